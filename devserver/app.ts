@@ -1,0 +1,19 @@
+import { Hono } from 'hono';
+import { corsMiddleware } from './http/cors.js';
+import { errorHandler, notFound } from './http/envelope.js';
+import type { DevserverModule, ServerContext } from './modules.js';
+
+/** The HTTP side of the devserver: CORS, request log, the modules' routes, JSON 404 and 500. */
+export function createApp(ctx: ServerContext, list: readonly DevserverModule[]): Hono {
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    ctx.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+  app.use('*', corsMiddleware());
+  for (const mod of list) mod.register(app, ctx);
+  app.notFound(notFound);
+  app.onError(errorHandler(ctx.log));
+  return app;
+}

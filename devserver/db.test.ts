@@ -1,0 +1,132 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from './config.js';
+import { openDatabase, type Database } from './db.js';
+import { migrate, migrations, type Migration } from './migrations.js';
+import { verifyPassword } from './passwords.js';
+import { seedDemo } from './seed.js';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'devserver-db-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function tables(db: Database): string[] {
+  return db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+}
+
+describe('migrate', () => {
+  it('applies each migration once across reopenings of a file database', () => {
+    const file = join(dir, 'nested', 'dev.sqlite');
+    const first = openDatabase(file);
+    expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(first.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(migrate(first)).toEqual(migrations.map((m) => m.id));
+    first.close();
+
+    const again = openDatabase(file);
+    expect(migrate(again)).toEqual([]);
+    expect(again.prepare('SELECT id FROM schema_migrations ORDER BY id').pluck().all()).toEqual(
+      migrations.map((m) => m.id),
+    );
+    again.close();
+  });
+
+  it('rolls a failing migration back whole and applies it on the next run once fixed', () => {
+    const db = openDatabase(join(dir, 'dev.sqlite'));
+    const broken: Migration[] = [
+      { id: 1, name: 'one', up: 'CREATE TABLE one (id TEXT)' },
+      { id: 2, name: 'two', up: 'CREATE TABLE two (id TEXT); INSERT INTO missing VALUES (1);' },
+    ];
+    expect(() => migrate(db, broken)).toThrow(/missing/);
+    expect(tables(db)).toEqual(['one', 'schema_migrations']);
+
+    const fixed: Migration[] = [broken[0]!, { id: 2, name: 'two', up: 'CREATE TABLE two (id TEXT)' }];
+    expect(migrate(db, fixed)).toEqual([2]);
+    expect(tables(db)).toEqual(['one', 'schema_migrations', 'two']);
+    db.close();
+  });
+
+  it.each([
+    ['ids out of order', [{ id: 2, name: 'b', up: '' }, { id: 1, name: 'a', up: '' }], /strictly increasing/],
+    ['a recorded id this code does not know', [], /does not know/],
+  ])('refuses %s', (_label, list: Migration[], message) => {
+    const db = openDatabase(':memory:');
+    migrate(db, [{ id: 1, name: 'a', up: 'SELECT 1' }]);
+    expect(() => migrate(db, list)).toThrow(message);
+    db.close();
+  });
+});
+
+describe('seedDemo', () => {
+  it('creates the six demo accounts once, with salted scrypt hashes of the demo password', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    expect(await seedDemo(db, { password: DEFAULT_DEMO_PASSWORD })).toBe(true);
+    expect(await seedDemo(db, { password: DEFAULT_DEMO_PASSWORD })).toBe(false);
+
+    const users = db
+      .prepare(
+        `SELECT u.id, u.email, u.role, u.status, u.password_hash, p.id AS partner_id, l.city
+         FROM users u LEFT JOIN partners p ON p.user_id = u.id LEFT JOIN partner_locations l ON l.partner_id = p.id
+         ORDER BY u.email`,
+      )
+      .all() as { id: string; email: string; role: string; status: string; password_hash: string; partner_id: string | null; city: string | null }[];
+    expect(users.map((u) => [u.email, u.role, u.status])).toEqual([
+      ['admin@demo.quorvane.in', 'admin', 'active'],
+      ['moderator@demo.quorvane.in', 'moderator', 'active'],
+      ['partner2@demo.quorvane.in', 'partner', 'active'],
+      ['partner@demo.quorvane.in', 'partner', 'active'],
+      ['superadmin@demo.quorvane.in', 'super_admin', 'active'],
+      ['suspended@demo.quorvane.in', 'partner', 'suspended'],
+    ]);
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const partners = users.filter((u) => u.role === 'partner');
+    for (const u of users) expect(u.id).toMatch(uuid);
+    for (const p of partners) expect(p.partner_id).toMatch(uuid);
+    expect(new Set(partners.map((p) => p.city))).toEqual(new Set(['Ahmedabad']));
+
+    const hashes = users.map((u) => u.password_hash);
+    expect(new Set(hashes).size).toBe(hashes.length);
+    for (const hash of hashes) {
+      expect(hash).toMatch(/^scrypt\$/);
+      expect(hash).not.toContain(DEFAULT_DEMO_PASSWORD);
+      expect(await verifyPassword(DEFAULT_DEMO_PASSWORD, hash)).toBe(true);
+      expect(await verifyPassword('Demo@12346', hash)).toBe(false);
+    }
+    db.close();
+  });
+
+  it('uses QUORVANE_DEMO_PASSWORD when set', async () => {
+    const saved = process.env.QUORVANE_DEMO_PASSWORD;
+    process.env.QUORVANE_DEMO_PASSWORD = 'Other#Pass1';
+    try {
+      const db = openDatabase(':memory:');
+      migrate(db);
+      await seedDemo(db);
+      const hash = db.prepare("SELECT password_hash FROM users WHERE email = 'partner@demo.quorvane.in'").pluck().get() as string;
+      expect(await verifyPassword('Other#Pass1', hash)).toBe(true);
+      expect(await verifyPassword(DEFAULT_DEMO_PASSWORD, hash)).toBe(false);
+      db.close();
+    } finally {
+      if (saved === undefined) delete process.env.QUORVANE_DEMO_PASSWORD;
+      else process.env.QUORVANE_DEMO_PASSWORD = saved;
+    }
+  });
+});
+
+describe('verifyPassword', () => {
+  it.each([
+    ['empty', ''],
+    ['plain text', 'secret'],
+    ['another scheme', '$2b$10$abcdefghijklmnopqrstuv'],
+    ['missing key', 'scrypt$N=16384,r=8,p=1$c2FsdHNhbHQ='],
+    ['cost beyond the bound', 'scrypt$N=1073741824,r=8,p=1$c2FsdHNhbHRzYWx0$a2V5a2V5a2V5a2V5a2V5a2V5'],
+    ['N not a power of two', 'scrypt$N=1000,r=8,p=1$c2FsdHNhbHRzYWx0$a2V5a2V5a2V5a2V5a2V5a2V5'],
+  ])('is false for a stored value that is %s', async (_label, stored) => {
+    expect(await verifyPassword('secret', stored)).toBe(false);
+  });
+});

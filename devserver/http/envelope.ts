@@ -1,0 +1,67 @@
+import type { Context, ErrorHandler, NotFoundHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { HTTPException } from 'hono/http-exception';
+import type { z } from 'zod';
+
+export interface ErrorDetail {
+  path: (string | number)[];
+  message: string;
+}
+
+export interface ErrorBody {
+  error: string;
+  details?: ErrorDetail[];
+}
+
+/** Thrown by handlers; the error handler turns it into `{ error, details? }` with its status. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+    readonly details?: ErrorDetail[],
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export function ok<T>(c: Context, data: T, status: ContentfulStatusCode = 200): Response {
+  return c.json({ success: true as const, data }, status);
+}
+
+export function fail(c: Context, status: ContentfulStatusCode, error: string, details?: ErrorDetail[]): Response {
+  const body: ErrorBody = details?.length ? { error, details } : { error };
+  return c.json(body, status);
+}
+
+export function zodDetails(error: z.ZodError): ErrorDetail[] {
+  return error.issues.map((issue) => ({
+    path: issue.path.map((p) => (typeof p === 'symbol' ? String(p) : p)),
+    message: issue.message,
+  }));
+}
+
+/** Reads and validates a JSON body; 400 "Invalid JSON body" or "Validation failed" with details. */
+export async function readJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
+  let raw: unknown;
+  try {
+    raw = await c.req.json();
+  } catch {
+    throw new ApiError(400, 'Invalid JSON body');
+  }
+  const parsed = schema.safeParse(raw);
+  if (!parsed.success) throw new ApiError(400, 'Validation failed', zodDetails(parsed.error));
+  return parsed.data;
+}
+
+export const notFound: NotFoundHandler = (c) => fail(c, 404, 'Not found');
+
+export function errorHandler(log: (line: string) => void): ErrorHandler {
+  return (err, c) => {
+    if (err instanceof ApiError) return fail(c, err.status, err.message, err.details);
+    // Hono's own middleware (body limits and the like) throws these with a meaningful status.
+    if (err instanceof HTTPException && err.status < 500) return fail(c, err.status, err.message || 'Request failed');
+    log(`Unhandled error on ${c.req.method} ${c.req.path}: ${err.stack ?? String(err)}`);
+    return fail(c, 500, 'Internal server error');
+  };
+}

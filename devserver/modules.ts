@@ -1,0 +1,26 @@
+import type { Hono } from 'hono';
+import type { Database } from './db.js';
+import { healthModule } from './http/health.js';
+import type { SocketHub } from './socket.js';
+
+/** What every module gets: the one database, the live-event hub and the log. */
+export interface ServerContext {
+  db: Database;
+  socket: SocketHub;
+  log: (line: string) => void;
+  version: string;
+}
+
+/**
+ * One feature area of the platform (sessions, partner jobs, admin orders …).
+ * `register` mounts its routes and may hook the socket (e.g. `ctx.socket.setAuthenticator`).
+ * Tables come from numbered entries in migrations.ts, not from modules.
+ */
+export interface DevserverModule {
+  name: string;
+  register(app: Hono, ctx: ServerContext): void;
+}
+
+// Order matters only where paths overlap. Test and control routes (`/__test/*`, used by the
+// e2e tests and by CLI commands that talk to a running devserver) go in their own module here.
+export const modules: readonly DevserverModule[] = [healthModule];

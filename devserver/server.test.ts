@@ -1,0 +1,95 @@
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startDevserver, type Devserver } from './server.js';
+
+describe('startDevserver', () => {
+  let server: Devserver;
+  beforeAll(async () => {
+    server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
+  });
+  afterAll(() => server.close());
+
+  it('reports the real port and answers /health with the envelope', async () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+    expect(server.wsUrl).toBe(`ws://127.0.0.1:${server.port}/ws`);
+
+    const res = await fetch(`${server.url}/health`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual({ success: true, data: { status: 'ok', version: expect.any(String) } });
+  });
+
+  it('answers unknown routes with a JSON 404', async () => {
+    const res = await fetch(`${server.url}/printer/nope`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'Not found' });
+  });
+
+  it.each([
+    ['http://printer.localhost', true],
+    ['http://admin.localhost:41234', true],
+    ['app://printer', true],
+    ['app://admin', true],
+    ['http://evil.example', false],
+    ['http://printer.localhost.evil.example', false],
+    ['https://printer.localhost', false],
+    ['app://printer.evil', false],
+  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    const res = await fetch(`${server.url}/health`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
+    });
+    const cors = [...res.headers.keys()].filter((k) => k.startsWith('access-control-'));
+    if (!allowed) {
+      expect(cors).toEqual([]);
+      return;
+    }
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization');
+    expect(res.headers.get('access-control-max-age')).toBe('600');
+  });
+
+  it('names the allowed origin on real answers, errors included', async () => {
+    const res = await fetch(`${server.url}/nope`, { headers: { Origin: 'app://admin' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('app://admin');
+    const other = await fetch(`${server.url}/health`, { headers: { Origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+describe('close', () => {
+  it('frees the port even with an open keep-alive connection and socket, and can be called twice', async () => {
+    const server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
+    await fetch(`${server.url}/health`); // leaves a keep-alive connection in the pool
+    const ws = new WebSocket(server.wsUrl);
+    await new Promise((resolve) => ws.once('open', resolve));
+    const closed = new Promise<number>((resolve) => ws.once('close', resolve));
+    expect(await canListen(server.port)).toBe(false);
+
+    await Promise.all([server.close(), server.close()]);
+
+    expect(await canListen(server.port)).toBe(true);
+    expect(await closed).toBe(1001);
+    expect(server.db.open).toBe(false);
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    await expect(startDevserver({ port: 0, host: '0.0.0.0', dbFile: ':memory:' })).rejects.toThrow(/loopback/);
+  });
+});

@@ -1,0 +1,101 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { createApp } from './app.js';
+import { packageVersion, resolveHost, resolvePort } from './config.js';
+import { openDatabase, type Database } from './db.js';
+import { isAllowedOrigin } from './http/cors.js';
+import { migrate } from './migrations.js';
+import { modules, type ServerContext } from './modules.js';
+import { seedDemo } from './seed.js';
+import { createSocketHub, SOCKET_PATH, type SocketHub } from './socket.js';
+
+export interface DevserverOptions {
+  /** 0 picks a free port; default: QUORVANE_DEVSERVER_PORT, else 4010. */
+  port?: number;
+  /** Loopback only: 127.0.0.1 (default), ::1 or localhost. */
+  host?: string;
+  /** A file path or ":memory:"; default: QUORVANE_DEVSERVER_DB, else .devserver-data/devserver.sqlite. */
+  dbFile?: string;
+  log?: (line: string) => void;
+}
+
+export interface Devserver {
+  url: string;
+  wsUrl: string;
+  port: number;
+  db: Database;
+  socket: SocketHub;
+  /** Closes sockets, then HTTP, then the database. Safe to call more than once. */
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: NodeJS.ErrnoException) => {
+      reject(err.code === 'EADDRINUSE' ? new Error(`Port ${port} on ${host} is already in use`) : err);
+    };
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeHttp(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (!server.listening) return resolve();
+    server.close((err) => (err ? reject(err) : resolve()));
+    // Idle keep-alive connections would otherwise hold close() open for seconds.
+    server.closeAllConnections();
+  });
+}
+
+export async function startDevserver(opts: DevserverOptions = {}): Promise<Devserver> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const port = resolvePort(opts.port);
+  const host = resolveHost(opts.host);
+
+  const db = openDatabase(opts.dbFile);
+  let socket: SocketHub | undefined;
+  const server = createServer();
+  try {
+    migrate(db);
+    await seedDemo(db);
+
+    socket = createSocketHub({ log, isAllowedOrigin });
+    const ctx: ServerContext = { db, socket, log, version: packageVersion() };
+    const app = createApp(ctx, modules);
+    server.on('request', getRequestListener(app.fetch));
+    server.on('upgrade', socket.handleUpgrade);
+
+    const actualPort = await listen(server, port, host);
+    const authority = `${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+
+    let closing: Promise<void> | undefined;
+    const hub = socket;
+    return {
+      url: `http://${authority}`,
+      wsUrl: `ws://${authority}${SOCKET_PATH}`,
+      port: actualPort,
+      db,
+      socket: hub,
+      close() {
+        closing ??= (async () => {
+          try {
+            await hub.close();
+            await closeHttp(server);
+          } finally {
+            db.close();
+          }
+        })();
+        return closing;
+      },
+    };
+  } catch (err) {
+    await socket?.close();
+    db.close();
+    throw err;
+  }
+}

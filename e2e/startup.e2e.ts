@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, spawnApp, startTestDevserver, type RunningApp } from './harness.js';
+
+describe('app start-up on the Chromium shell', () => {
+  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    devserver = await startTestDevserver();
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await devserver?.close();
+  });
+
+  it('serves the partner root page through the scheme handler, under its policy', async () => {
+    const page = await app.page('http://printer.localhost');
+    await page.getByTestId('root-page').waitFor();
+    expect(await page.title()).toBe('Printer Quorvane');
+    const headers = await page.evaluate(async () => {
+      const res = await fetch('/', { cache: 'no-store' });
+      return {
+        csp: res.headers.get('content-security-policy') ?? '',
+        cache: res.headers.get('cache-control'),
+        nosniff: res.headers.get('x-content-type-options'),
+      };
+    });
+    expect(headers.csp).toMatch(/^default-src 'self'; script-src 'self'/);
+    expect(headers.csp).toContain(`connect-src 'self' http://127.0.0.1:`);
+    expect(headers.cache).toBe('no-cache');
+    expect(headers.nosniff).toBe('nosniff');
+    const missing = await page.evaluate(async () => (await fetch('/no-such-route/')).status);
+    expect(missing).toBe(404);
+  });
+
+  it('lets a second start bring the running window forward and quit at once', async () => {
+    await app.control({ cmd: 'window', event: 'hide' });
+    const second = spawnApp(app.userData);
+    expect(await second.exited).toBe(0);
+    const state = (await app.control({ cmd: 'window' })) as { visible: boolean };
+    expect(state.visible).toBe(true);
+  });
+
+  it('records the tray and quits cleanly from it', async () => {
+    const tray = (await app.control({ cmd: 'tray.state' })) as { menu: { label?: string }[] };
+    expect(tray.menu.map((i) => i.label)).toContain('Quit');
+    await app.control({ cmd: 'tray.item', label: 'Quit' });
+    expect(await app.exited).toBe(0);
+  });
+});

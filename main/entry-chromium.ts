@@ -1,0 +1,33 @@
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { configureLog, log } from './log/log.js';
+import { createChromiumPlatform } from './platform/chromium/platform.js';
+import { startHost } from './startup.js';
+
+declare const __QUORVANE_VERSION__: string | undefined;
+
+// The app folder holds dist/; this file runs from dist/main/.
+const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const env = process.env;
+const userData = env.QUORVANE_USER_DATA ? resolve(env.QUORVANE_USER_DATA) : join(homedir(), '.config', 'Printer Quorvane');
+
+configureLog({
+  filePath: join(userData, 'logs', 'main.log'),
+  consoleLevel: env.QUORVANE_DEV_MODE === 'development' ? 'debug' : 'warn',
+});
+
+const cdpPort = Number(env.QUORVANE_CDP_PORT);
+const platform = createChromiumPlatform({
+  appFolder,
+  userData,
+  version: typeof __QUORVANE_VERSION__ === 'string' ? __QUORVANE_VERSION__ : '0.0.0',
+  argv: process.argv.slice(2),
+  env,
+  headless: env.QUORVANE_HEADLESS === '1',
+  cdpPort: Number.isInteger(cdpPort) && cdpPort > 0 ? cdpPort : null,
+  log,
+});
+
+startHost(platform);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => platform.app.quit());

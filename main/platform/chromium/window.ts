@@ -1,0 +1,332 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CloseEvent, Overlay, PlatformWindow, Rect, Unsubscribe, WindowEvent, WindowOptions } from '../types.js';
+import type { Recorder } from './events.js';
+
+type Listener = () => void;
+
+export interface WindowHost {
+  context: BrowserContext;
+  headless: boolean;
+  recorder: Recorder;
+  /** Prepares a fresh page for this window: bridge binding, init scripts. */
+  preparePage(page: Page, win: ChromiumWindow): Promise<void>;
+  /** Awaited before every load, so routes and handlers are in place first. */
+  beforeLoad(): Promise<void>;
+  onWindowGone(win: ChromiumWindow): void;
+  markHostNavigation(page: Page, url: string): void;
+}
+
+let nextId = 1;
+
+/**
+ * A window of the shell: one Chromium page plus the window state Chromium cannot hold itself
+ * (hidden, overlay, flashing). Calls are queued on the page, since opening one is asynchronous.
+ */
+export class ChromiumWindow implements PlatformWindow {
+  readonly id = nextId++;
+  readonly role: 'main' | 'alert';
+  private page: Page | null = null;
+  private pageReady: Promise<Page | null>;
+  private listeners = new Map<string, Set<Listener>>();
+  private closeListeners = new Set<(e: CloseEvent) => void>();
+  private goneListeners = new Set<(d: { reason: string; exitCode: number }) => void>();
+  private unresponsiveListeners = new Set<Listener>();
+  private destroyed = false;
+  private visible = false;
+  private minimized = false;
+  private maximized = false;
+  private focused = false;
+  private firstLoad = true;
+  private url = '';
+  private bounds: Rect;
+  private overlay: Overlay | null;
+  private closingByHost = false;
+
+  constructor(
+    private readonly host: WindowHost,
+    readonly options: WindowOptions,
+    initialPage: Page | null,
+  ) {
+    this.role = options.role;
+    const b = options.bounds;
+    this.bounds = { x: b.x ?? 0, y: b.y ?? 0, width: b.width, height: b.height };
+    this.overlay = options.titleBarOverlay ?? null;
+    this.pageReady = this.openPage(initialPage);
+  }
+
+  private async openPage(existing: Page | null): Promise<Page | null> {
+    const page = existing ?? (await this.host.context.newPage());
+    this.page = page;
+    page.on('close', () => this.onPageClosed(page));
+    page.on('crash', () => this.goneListeners.forEach((l) => l({ reason: 'crashed', exitCode: 0 })));
+    await this.host.preparePage(page, this);
+    await this.applyBounds(page).catch(() => {});
+    return page;
+  }
+
+  private async cdp(page: Page): Promise<CDPSession | null> {
+    if (this.host.headless) return null;
+    try {
+      return await this.host.context.newCDPSession(page);
+    } catch {
+      return null;
+    }
+  }
+
+  private async applyBounds(page: Page, state?: 'normal' | 'minimized' | 'maximized'): Promise<void> {
+    const session = await this.cdp(page);
+    if (!session) {
+      if (!state) await page.setViewportSize({ width: this.bounds.width, height: this.bounds.height });
+      return;
+    }
+    try {
+      const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
+      if (state && state !== 'normal') {
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
+      } else {
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+        const { x, y, width, height } = this.bounds;
+        await session.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { left: Math.max(0, x), top: Math.max(0, y), width, height },
+        });
+      }
+    } finally {
+      await session.detach().catch(() => {});
+    }
+  }
+
+  private onPageClosed(page: Page): void {
+    if (page !== this.page) return;
+    this.page = null;
+    if (this.closingByHost || this.destroyed) {
+      this.finishClose();
+      return;
+    }
+    // The user closed the real window: ask the host, as the desktop shell would.
+    let prevented = false;
+    this.closeListeners.forEach((l) => l({ preventDefault: () => (prevented = true) }));
+    if (prevented) {
+      // Kept in the tray: the page comes back on the next show.
+      this.setVisible(false);
+      this.pageReady = Promise.resolve(null);
+      return;
+    }
+    this.finishClose();
+  }
+
+  private finishClose(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.visible = false;
+    this.emit('closed');
+    this.host.onWindowGone(this);
+  }
+
+  private emit(event: WindowEvent): void {
+    this.listeners.get(event)?.forEach((l) => l());
+  }
+
+  private setVisible(on: boolean): void {
+    if (this.visible === on) return;
+    this.visible = on;
+    this.emit(on ? 'show' : 'hide');
+  }
+
+  /** Reports from the page itself (focus and blur of the real window). */
+  pageReported(event: 'focus' | 'blur'): void {
+    if (this.destroyed) return;
+    if (this.focused === (event === 'focus')) return;
+    this.focused = event === 'focus';
+    this.emit(event);
+  }
+
+  /** Test hook: drive the window state as the OS would. */
+  simulate(event: WindowEvent | 'close'): void {
+    switch (event) {
+      case 'close':
+        this.requestClose();
+        return;
+      case 'focus':
+      case 'blur':
+        this.pageReported(event);
+        return;
+      case 'show':
+        this.setVisible(true);
+        return;
+      case 'hide':
+        this.setVisible(false);
+        return;
+      case 'minimize':
+        this.minimized = true;
+        this.focused = false;
+        this.emit('minimize');
+        return;
+      case 'restore':
+        this.minimized = false;
+        this.emit('restore');
+        return;
+      default:
+        this.emit(event);
+    }
+  }
+
+  /** Asks the host, then closes; false when the host kept the window. */
+  requestClose(): boolean {
+    if (this.destroyed) return true;
+    let prevented = false;
+    this.closeListeners.forEach((l) => l({ preventDefault: () => (prevented = true) }));
+    if (prevented) return false;
+    this.closingByHost = true;
+    const page = this.page;
+    if (page) void page.close().catch(() => this.finishClose());
+    else this.finishClose();
+    return true;
+  }
+
+  private withPage(fn: (page: Page) => Promise<unknown>): void {
+    void this.pageReady.then((page) => (page ? fn(page) : undefined)).catch(() => {});
+  }
+
+  /** Reopens the page of a window that the user closed into the tray. */
+  private revive(): void {
+    if (this.page || this.destroyed) return;
+    this.pageReady = this.openPage(null).then(async (page) => {
+      if (page && this.url) {
+        await this.host.beforeLoad();
+        this.host.markHostNavigation(page, this.url);
+        await page.goto(this.url).catch(() => {});
+      }
+      return page;
+    });
+  }
+
+  isDestroyed() {
+    return this.destroyed;
+  }
+  isVisible() {
+    return this.visible && !this.minimized;
+  }
+  isMinimized() {
+    return this.minimized;
+  }
+  isMaximized() {
+    return this.maximized;
+  }
+  isFocused() {
+    return this.focused;
+  }
+  show() {
+    if (this.destroyed) return;
+    this.revive();
+    this.setVisible(true);
+    this.withPage(async (page) => {
+      await this.applyBounds(page, this.maximized ? 'maximized' : undefined);
+      await page.bringToFront();
+    });
+  }
+  showInactive() {
+    if (this.destroyed) return;
+    this.revive();
+    this.host.recorder.record('window.showInactive', { role: this.role });
+    this.setVisible(true);
+  }
+  hide() {
+    if (this.destroyed) return;
+    this.focused = false;
+    this.setVisible(false);
+    this.withPage((page) => this.applyBounds(page, 'minimized'));
+  }
+  focus() {
+    if (this.destroyed) return;
+    this.withPage((page) => page.bringToFront());
+    this.pageReported('focus');
+  }
+  restore() {
+    if (this.destroyed || !this.minimized) return;
+    this.minimized = false;
+    this.emit('restore');
+    this.withPage((page) => this.applyBounds(page));
+  }
+  maximize() {
+    if (this.destroyed) return;
+    this.maximized = true;
+    this.emit('maximize');
+    this.withPage((page) => this.applyBounds(page, 'maximized'));
+  }
+  moveTop() {
+    this.withPage((page) => page.bringToFront());
+  }
+  close() {
+    this.requestClose();
+  }
+  getNormalBounds() {
+    return { ...this.bounds };
+  }
+  setBounds(rect: Rect) {
+    this.bounds = { ...rect };
+    this.withPage((page) => this.applyBounds(page));
+  }
+  hasTitleBarOverlay() {
+    return this.overlay !== null;
+  }
+  setTitleBarOverlay(overlay: Overlay) {
+    if (!this.overlay) return;
+    this.overlay = { ...overlay };
+    this.host.recorder.record('window.titleBarOverlay', { role: this.role, ...overlay });
+  }
+  get titleBarOverlay(): Overlay | null {
+    return this.overlay;
+  }
+  flashFrame(on: boolean) {
+    this.host.recorder.record('window.flashFrame', { role: this.role, on });
+  }
+  async loadURL(url: string): Promise<void> {
+    this.url = url;
+    const page = await this.pageReady;
+    if (!page) return;
+    await this.host.beforeLoad();
+    this.host.markHostNavigation(page, url);
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    if (this.firstLoad) {
+      this.firstLoad = false;
+      this.emit('ready-to-show');
+    }
+  }
+  reload() {
+    this.withPage((page) => page.reload());
+  }
+  currentUrl() {
+    return this.page?.url() ?? this.url;
+  }
+  send(channel: string, payload: unknown) {
+    this.withPage((page) =>
+      page.evaluate(
+        ([c, p]) => (window as unknown as { __qvReceive?: (c: string, p: unknown) => void }).__qvReceive?.(c, p),
+        [channel, payload] as const,
+      ),
+    );
+  }
+  on(event: WindowEvent, cb: Listener): Unsubscribe {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(cb);
+    return () => set.delete(cb);
+  }
+  onClose(cb: (e: CloseEvent) => void): Unsubscribe {
+    this.closeListeners.add(cb);
+    return () => this.closeListeners.delete(cb);
+  }
+  onRendererGone(cb: (d: { reason: string; exitCode: number }) => void): Unsubscribe {
+    this.goneListeners.add(cb);
+    return () => this.goneListeners.delete(cb);
+  }
+  onUnresponsive(cb: Listener): Unsubscribe {
+    this.unresponsiveListeners.add(cb);
+    return () => this.unresponsiveListeners.delete(cb);
+  }
+  /** The page the window shows now, for tests and the bench. */
+  currentPage(): Page | null {
+    return this.page;
+  }
+}

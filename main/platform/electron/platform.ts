@@ -1,0 +1,224 @@
+import { statfs } from 'node:fs/promises';
+import {
+  app,
+  BrowserWindow,
+  dialog,
+  ipcMain,
+  Menu,
+  net,
+  Notification,
+  protocol,
+  safeStorage,
+  screen,
+  shell,
+  Tray,
+  type IpcMainEvent,
+  type IpcMainInvokeEvent,
+  type MenuItemConstructorOptions,
+} from 'electron';
+import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, SchemeResponse, Unsubscribe } from '../types.js';
+import { installGuards } from './guards.js';
+import { createElectronUpdateClient } from './update-client.js';
+import { createElectronWindow, wrapperOf } from './window.js';
+
+const SCHEME = 'app';
+
+const listen = (event: string, cb: () => void): Unsubscribe => {
+  const emitter = app as unknown as NodeJS.EventEmitter;
+  const listener = () => cb();
+  emitter.on(event, listener);
+  return () => {
+    emitter.off(event, listener);
+  };
+};
+
+const rect = (r: Rect): Rect => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+
+function senderOf(event: IpcMainEvent | IpcMainInvokeEvent): BridgeSender {
+  let frameUrl = '';
+  try {
+    frameUrl = event.senderFrame?.url ?? '';
+  } catch {
+    // a frame that navigated away or was disposed has no URL to trust
+  }
+  return { frameUrl, window: wrapperOf(BrowserWindow.fromWebContents(event.sender)) };
+}
+
+// Statuses whose responses must not carry a body.
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+function toResponse(method: string, answer: SchemeResponse): Response {
+  // the handler's bytes are never on shared memory, which is all the narrower type rules out
+  const bytes = answer.body as string | Uint8Array<ArrayBuffer>;
+  const body = method === 'HEAD' || NO_BODY.has(answer.status) ? null : bytes;
+  return new Response(body, { status: answer.status, headers: answer.headers });
+}
+
+function menuTemplate(items: MenuItem[]): MenuItemConstructorOptions[] {
+  return items.map((item) =>
+    item.type === 'separator'
+      ? { type: 'separator' }
+      : { type: item.type, label: item.label, checked: item.checked, click: (menuItem) => item.click?.(menuItem.checked) },
+  );
+}
+
+/** The desktop framework's platform: a thin mapping of each facility onto Electron. */
+export function createElectronPlatform(): DesktopPlatform {
+  const sessionEnd = new Set<() => void>();
+  let sessionEnded = false;
+  // every window reports the OS session end; the host hears it once
+  const onSessionEnd = () => {
+    if (sessionEnded) return;
+    sessionEnded = true;
+    for (const cb of [...sessionEnd]) cb();
+  };
+  const notifications = new Set<Notification>();
+
+  return {
+    name: 'electron',
+    app: {
+      isPackaged: app.isPackaged,
+      get version() {
+        return app.getVersion();
+      },
+      arch: process.arch,
+      // a packaged run has no script path before its own arguments
+      argv: process.argv.slice(app.isPackaged ? 1 : 2),
+      env: process.env,
+      paths: {
+        get userData() {
+          return app.getPath('userData');
+        },
+        get temp() {
+          return app.getPath('temp');
+        },
+        get appFolder() {
+          return app.getAppPath();
+        },
+        get resources() {
+          return process.resourcesPath;
+        },
+        get exe() {
+          return app.getPath('exe');
+        },
+      },
+      setIdentity(appId, name) {
+        app.setAppUserModelId(appId);
+        app.setName(name);
+      },
+      requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
+      onSecondInstance: (cb) => listen('second-instance', cb),
+      whenReady: () => app.whenReady().then(() => undefined),
+      onBeforeQuit: (cb) => listen('before-quit', cb),
+      onWillQuit: (cb) => listen('will-quit', cb),
+      onWindowAllClosed: (cb) => listen('window-all-closed', cb),
+      onSessionEnd(cb) {
+        sessionEnd.add(cb);
+        return () => {
+          sessionEnd.delete(cb);
+        };
+      },
+      onAnyWindowFocus: (cb) => listen('browser-window-focus', cb),
+      setLoginItem(openAtLogin, args) {
+        app.setLoginItemSettings({ openAtLogin, args: [...args] });
+      },
+      quit: () => app.quit(),
+      exit: (code) => app.exit(code),
+    },
+    scheme: {
+      origins: { printer: `${SCHEME}://printer`, admin: `${SCHEME}://admin` },
+      registerPrivileged() {
+        protocol.registerSchemesAsPrivileged([
+          { scheme: SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true } },
+        ]);
+      },
+      handle(handler) {
+        protocol.handle(SCHEME, async (request) => toResponse(request.method, await handler({ url: request.url, method: request.method })));
+      },
+    },
+    web: { install: installGuards },
+    windows: {
+      create: (options) => createElectronWindow(options, { appFolder: app.getAppPath(), onSessionEnd }),
+      all: () =>
+        BrowserWindow.getAllWindows()
+          .map((win) => wrapperOf(win))
+          .filter((win): win is PlatformWindow => win !== null),
+    },
+    screen: {
+      primaryWorkArea: () => rect(screen.getPrimaryDisplay().workArea),
+      workAreas: () => screen.getAllDisplays().map((d) => rect(d.workArea)),
+    },
+    bridge: {
+      handle(channel, fn) {
+        ipcMain.handle(channel, (event, payload: unknown) => fn(senderOf(event), payload));
+      },
+      on(channel, fn) {
+        ipcMain.on(channel, (event, payload: unknown) => fn(senderOf(event), payload));
+      },
+    },
+    tray: {
+      create(iconPath) {
+        const tray = new Tray(iconPath);
+        return {
+          setToolTip: (text) => tray.setToolTip(text),
+          setMenu: (items) => tray.setContextMenu(Menu.buildFromTemplate(menuTemplate(items))),
+          onClick(cb) {
+            const listener = () => cb();
+            tray.on('click', listener);
+            return () => {
+              tray.off('click', listener);
+            };
+          },
+          destroy: () => tray.destroy(),
+        };
+      },
+    },
+    notifications: {
+      isSupported: () => Notification.isSupported(),
+      show(request, on) {
+        const n = new Notification({ title: request.title, body: request.body, icon: request.iconPath, silent: request.silent });
+        // held until it ends, or a click on a notice that left the screen would never arrive
+        notifications.add(n);
+        n.on('click', () => {
+          notifications.delete(n);
+          on.click();
+        });
+        n.on('close', () => {
+          notifications.delete(n);
+          on.close();
+        });
+        n.on('failed', () => {
+          notifications.delete(n);
+          on.failed();
+        });
+        n.show();
+      },
+    },
+    shell: {
+      openExternal(url) {
+        void shell.openExternal(url).catch(() => {});
+      },
+      showErrorBox: (title, text) => dialog.showErrorBox(title, text),
+    },
+    secrets: {
+      isAvailable: () => safeStorage.isEncryptionAvailable(),
+      encrypt: (text) => safeStorage.encryptString(text),
+      decrypt: (bytes) => safeStorage.decryptString(Buffer.from(bytes)),
+    },
+    disk: {
+      async freeBytes(dir) {
+        try {
+          const s = await statfs(dir);
+          return Number(s.bavail) * Number(s.bsize);
+        } catch {
+          return null;
+        }
+      },
+    },
+    // Chromium's network stack, so the system proxy and certificate store apply as they do for pages
+    http: {
+      fetch: ((input, init) => net.fetch(input instanceof URL ? input.href : input, init)) as typeof fetch,
+    },
+    updates: createElectronUpdateClient(),
+  };
+}

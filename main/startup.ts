@@ -1,0 +1,140 @@
+import { OrderAlertManager } from './alerts/alert-manager.js';
+import { buildConfig as compiledConfig, type BuildConfig } from './config/build-config.js';
+import { APP_ID, APP_NAME, type HostContext, type HostState } from './host-context.js';
+import { registerBridgeHandlers } from './ipc/handlers.js';
+import { log as defaultLog } from './log/log.js';
+import { DesktopNotifier } from './notify/notifier.js';
+import type { DesktopPlatform, LogSink } from './platform/types.js';
+import { createSchemeHandler } from './protocol/scheme-handler.js';
+import { devOriginFrom } from './protocol/workspace-url.js';
+import { installSecurityPolicies } from './security/policies.js';
+import { applyLoginItem, getSettings, onSettingsChange } from './settings/settings.js';
+import { TrayController } from './tray/tray.js';
+import { UpdaterController } from './updater/updater.js';
+import { MainWindow } from './windows/main-window.js';
+import { join } from 'node:path';
+
+export interface Host {
+  ctx: HostContext;
+  state: HostState;
+  /** Resolves once the ready sequence has run (or the start failed). */
+  ready: Promise<void>;
+  quitApp(): void;
+  markQuitting(): void;
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The host process entry: identity, single instance, then the ready sequence. */
+export function startHost(
+  platform: DesktopPlatform,
+  options: { config?: BuildConfig; log?: LogSink; installProcessHooks?: boolean } = {},
+): Host | null {
+  const log = options.log ?? defaultLog;
+  const { app } = platform;
+
+  if (options.installProcessHooks ?? true) {
+    process.on('uncaughtException', (err) => log.error('[main] uncaught', err));
+    process.on('unhandledRejection', (reason) => log.error('[main] unhandled rejection', reason));
+  }
+
+  app.setIdentity(app.isPackaged ? APP_ID : `${APP_ID}.dev`, APP_NAME);
+  platform.scheme.registerPrivileged();
+
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return null;
+  }
+
+  const ctx: HostContext = {
+    platform,
+    config: options.config ?? compiledConfig,
+    log,
+    devOrigin: devOriginFrom(app.env, log),
+  };
+  const state: HostState = { mainWindow: null, quitting: false, stillRunningShown: false };
+
+  const markQuitting = () => {
+    state.quitting = true;
+  };
+  const quitApp = () => {
+    markQuitting();
+    app.quit();
+  };
+
+  app.onSecondInstance(() => MainWindow.show(state.mainWindow));
+  app.onBeforeQuit(markQuitting);
+  app.onWillQuit(() => {
+    UpdaterController.stop();
+    TrayController.destroy();
+  });
+  app.onWindowAllClosed(() => app.quit());
+
+  const ready = app.whenReady().then(() => {
+    try {
+      runReadySequence(ctx, state, { quitApp, markQuitting });
+    } catch (err) {
+      log.error('[main] startup failed', err);
+      platform.shell.showErrorBox(APP_NAME, `The app could not start.\n\n${errorText(err)}`);
+      app.exit(1);
+    }
+  });
+
+  return { ctx, state, ready, quitApp, markQuitting };
+}
+
+function runReadySequence(
+  ctx: HostContext,
+  state: HostState,
+  hooks: { quitApp: () => void; markQuitting: () => void },
+): void {
+  const { platform } = ctx;
+  const appFolder = platform.app.paths.appFolder;
+
+  installSecurityPolicies(ctx);
+  platform.scheme.handle(
+    createSchemeHandler({
+      roots: { printer: join(appFolder, 'dist', 'renderer'), admin: join(appFolder, 'dist', 'renderer-admin') },
+      config: ctx.config,
+      devOrigin: ctx.devOrigin,
+      log: ctx.log,
+    }),
+  );
+
+  const startHidden = platform.app.argv.includes('--hidden');
+  const win = MainWindow.create(ctx, startHidden);
+  state.mainWindow = win;
+  MainWindow.setNavigationTarget(win);
+  OrderAlertManager.bind(ctx, win);
+  TrayController.create(ctx, win, hooks.quitApp);
+  UpdaterController.setup(ctx, win, hooks.markQuitting);
+  registerBridgeHandlers(ctx);
+  applyLoginItem(ctx, getSettings().launchAtStartup);
+  onSettingsChange((settings) => {
+    if (state.mainWindow && !state.mainWindow.isDestroyed()) state.mainWindow.send('settings.onChange', settings);
+  });
+  installCloseToTray(ctx, state);
+  win.on('closed', () => {
+    if (state.mainWindow === win) state.mainWindow = null;
+    MainWindow.setNavigationTarget(null);
+  });
+}
+
+function installCloseToTray(ctx: HostContext, state: HostState): void {
+  const win = state.mainWindow;
+  if (!win) return;
+  win.onClose((event) => {
+    if (state.quitting || !getSettings().closeToTray) return;
+    event.preventDefault();
+    win.hide();
+    if (state.stillRunningShown) return;
+    state.stillRunningShown = true;
+    DesktopNotifier.show(ctx, {
+      title: `${APP_NAME} is still running`,
+      body: 'New orders will still pop up. Quit from the tray icon.',
+      silent: true,
+    });
+  });
+}
