@@ -1,4 +1,5 @@
 import type { Database } from './db.js';
+import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -50,6 +51,119 @@ export const migrations: readonly Migration[] = [
         created_at TEXT NOT NULL,
         UNIQUE (partner_id, position)
       );
+    `,
+  },
+  {
+    id: 2,
+    name: 'sessions',
+    // server_settings: devserver-wide values such as the token signing secret.
+    // refresh_tokens: SHA-256 of each refresh token; kind printer | admin picks the refresh endpoint.
+    up: `
+      CREATE TABLE server_settings (
+        key   TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE refresh_tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id    TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        kind       TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL
+      );
+      CREATE INDEX refresh_tokens_user ON refresh_tokens (user_id);
+    `,
+  },
+  {
+    id: 3,
+    name: 'partner records, catalog stub and object store',
+    up: (db) => {
+      db.exec(`
+        ALTER TABLE partners ADD COLUMN signature_data TEXT;
+        ALTER TABLE partners ADD COLUMN agreed_at TEXT;
+
+        CREATE TABLE partner_bank_details (
+          partner_id     TEXT PRIMARY KEY REFERENCES partners (id) ON DELETE CASCADE,
+          account_holder TEXT NOT NULL,
+          bank_name      TEXT NOT NULL,
+          account_number TEXT NOT NULL,
+          ifsc_code      TEXT NOT NULL,
+          upi_id         TEXT,
+          updated_at     TEXT NOT NULL
+        );
+
+        -- The catalog as far as partners see it; the catalog work adds its own columns.
+        CREATE TABLE products (
+          id         TEXT PRIMARY KEY,
+          name       TEXT NOT NULL,
+          slug       TEXT NOT NULL UNIQUE,
+          is_active  INTEGER NOT NULL DEFAULT 1,
+          position   INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+
+        -- The products a partner offers.
+        CREATE TABLE partner_products (
+          partner_id TEXT NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
+          product_id TEXT NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL,
+          PRIMARY KEY (partner_id, product_id)
+        );
+
+        -- Platform texts and switches by key (printer_legal_terms, navbar_products …); value may be null.
+        CREATE TABLE platform_settings (
+          key        TEXT PRIMARY KEY,
+          value      TEXT,
+          updated_at TEXT NOT NULL
+        );
+
+        -- Uploaded objects, served back by the image host. key is "<folder>/<uuid>/<name>".
+        CREATE TABLE storage_objects (
+          key          TEXT PRIMARY KEY,
+          content_type TEXT NOT NULL,
+          size         INTEGER NOT NULL,
+          data         BLOB NOT NULL,
+          created_at   TEXT NOT NULL
+        );
+      `);
+      // Reference data, independent of the demo accounts.
+      const now = new Date().toISOString();
+      const product = db.prepare(
+        'INSERT INTO products (id, name, slug, is_active, position, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)',
+      );
+      catalogStub.forEach((p, i) => product.run(p.id, p.name, p.slug, i, now, now));
+      db.prepare('INSERT INTO platform_settings (key, value, updated_at) VALUES (?, ?, ?)').run(
+        'printer_legal_terms',
+        partnerTermsHtml,
+        now,
+      );
+    },
+  },
+  {
+    id: 4,
+    name: 'app releases',
+    // Releases of the apps per platform and channel; one published release is the current one.
+    // The installer is a storage object (file_key); sha512 is its base64 SHA-512.
+    up: `
+      CREATE TABLE app_releases (
+        id            TEXT PRIMARY KEY,
+        platform      TEXT NOT NULL,
+        channel       TEXT NOT NULL,
+        version       TEXT NOT NULL,
+        status        TEXT NOT NULL DEFAULT 'draft',
+        mandatory     INTEGER NOT NULL DEFAULT 0,
+        min_version   TEXT,
+        release_notes TEXT NOT NULL DEFAULT '[]',
+        file_key      TEXT NOT NULL,
+        file_name     TEXT NOT NULL,
+        file_size     INTEGER NOT NULL,
+        sha512        TEXT NOT NULL,
+        published_at  TEXT,
+        created_at    TEXT NOT NULL,
+        UNIQUE (platform, channel, version)
+      );
+      CREATE UNIQUE INDEX app_releases_current ON app_releases (platform, channel) WHERE status = 'published';
     `,
   },
 ];

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
+import { authModule } from './auth/index.js';
 import type { Database } from './db.js';
 import { healthModule } from './http/health.js';
 import type { SocketHub } from './socket.js';
+import { updatesModule } from './updates/updates.js';
 
 /** What every module gets: the one database, the live-event hub and the log. */
 export interface ServerContext {
@@ -23,4 +25,4 @@ export interface DevserverModule {
 
 // Order matters only where paths overlap. Test and control routes (`/__test/*`, used by the
 // e2e tests and by CLI commands that talk to a running devserver) go in their own module here.
-export const modules: readonly DevserverModule[] = [healthModule];
+export const modules: readonly DevserverModule[] = [healthModule, authModule, updatesModule];

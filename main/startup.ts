@@ -8,7 +8,7 @@ import type { DesktopPlatform, LogSink } from './platform/types.js';
 import { createSchemeHandler } from './protocol/scheme-handler.js';
 import { devOriginFrom } from './protocol/workspace-url.js';
 import { installSecurityPolicies } from './security/policies.js';
-import { applyLoginItem, getSettings, onSettingsChange } from './settings/settings.js';
+import { applyLoginItem, getSettings, loadSettings, onSettingsChange } from './settings/settings.js';
 import { TrayController } from './tray/tray.js';
 import { UpdaterController } from './updater/updater.js';
 import { MainWindow } from './windows/main-window.js';
@@ -66,6 +66,8 @@ export function startHost(
 
   app.onSecondInstance(() => MainWindow.show(state.mainWindow));
   app.onBeforeQuit(markQuitting);
+  // A shutdown or log-off must not be held up by the close-to-tray rule.
+  app.onSessionEnd(markQuitting);
   app.onWillQuit(() => {
     UpdaterController.stop();
     TrayController.destroy();
@@ -93,6 +95,7 @@ function runReadySequence(
   const { platform } = ctx;
   const appFolder = platform.app.paths.appFolder;
 
+  loadSettings(ctx);
   installSecurityPolicies(ctx);
   platform.scheme.handle(
     createSchemeHandler({

@@ -1,43 +1,65 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { format } from 'node:util';
 import type { LogSink } from '../platform/types.js';
+import { logValueText, redact } from './redact.js';
+import { createRotatingFile, LOG_FILE_MAX_BYTES, type RotatingFile } from './rotating-file.js';
 
-// One process-wide log. Each line starts with an area tag such as "[main]".
-type Level = 'error' | 'warn' | 'info' | 'debug';
-const rank: Record<Level, number> = { error: 0, warn: 1, info: 2, debug: 3 };
+// One process-wide log: a rotating file at info and the console at warn (debug in development
+// mode). Each host line starts with its area tag, e.g. "[auth] session restored".
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
+const rank: Record<LogLevel, number> = { error: 0, warn: 1, info: 2, debug: 3 };
+const FILE_LEVEL: LogLevel = 'info';
 
-interface LogConfig {
+export interface LogOptions {
+  /** null: console only. */
   filePath: string | null;
-  fileLevel: Level;
-  consoleLevel: Level;
+  /** Default "warn"; see `consoleLevelFor`. */
+  consoleLevel?: LogLevel;
+  /** Default 1 MiB. */
+  maxBytes?: number;
 }
 
-const config: LogConfig = { filePath: null, fileLevel: 'info', consoleLevel: 'warn' };
+let file: RotatingFile | null = null;
+let consoleLevel: LogLevel = 'warn';
 
-export function configureLog(next: Partial<LogConfig>): void {
-  Object.assign(config, next);
-  if (config.filePath) mkdirSync(dirname(config.filePath), { recursive: true });
+/** Fixed once when the host loads, before anything is logged (tests may call it again). */
+export function configureLog(options: LogOptions): void {
+  file = options.filePath ? createRotatingFile(options.filePath, options.maxBytes ?? LOG_FILE_MAX_BYTES) : null;
+  consoleLevel = options.consoleLevel ?? 'warn';
 }
 
-function write(level: Level, values: unknown[]): void {
-  const text = format(...values);
-  if (rank[level] <= rank[config.consoleLevel]) {
-    (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
-  }
-  if (config.filePath && rank[level] <= rank[config.fileLevel]) {
-    const line = `[${new Date().toISOString()}] [${level}] ${text}\n`;
-    try {
-      appendFileSync(config.filePath, line);
-    } catch {
-      // A log that cannot be written must never take the app down.
-    }
-  }
+export function consoleLevelFor(env: Readonly<Record<string, string | undefined>>): LogLevel {
+  return env.QUORVANE_DEV_MODE === 'development' ? 'debug' : 'warn';
+}
+
+/**
+ * The written text of an entry: each value redacted, then the joined line once more, so a
+ * secret split over two values ("token=", value) is caught too.
+ */
+export function entryText(values: readonly unknown[]): string {
+  return redact(values.map((value) => redact(logValueText(value))).join(' '));
+}
+
+const consoleWriters: Record<LogLevel, (text: string) => void> = {
+  error: (text) => console.error(text),
+  warn: (text) => console.warn(text),
+  info: (text) => console.info(text),
+  debug: (text) => console.debug(text),
+};
+
+function write(level: LogLevel, values: unknown[]): void {
+  const toConsole = rank[level] <= rank[consoleLevel];
+  const toFile = file !== null && rank[level] <= rank[FILE_LEVEL];
+  if (!toConsole && !toFile) return;
+  const text = entryText(values);
+  if (toConsole) consoleWriters[level](text);
+  if (toFile) file?.append(`[${new Date().toISOString()}] [${level}] ${text}\n`);
 }
 
 export const log: LogSink = {
-  error: (...v) => write('error', v),
-  warn: (...v) => write('warn', v),
-  info: (...v) => write('info', v),
-  debug: (...v) => write('debug', v),
+  error: (...values) => write('error', values),
+  warn: (...values) => write('warn', values),
+  info: (...values) => write('info', values),
+  debug: (...values) => write('debug', values),
 };
+
+/** Handed to the update client, whose own messages (download URLs with signatures) go to the same log. */
+export const updateClientLogger: LogSink = { ...log };

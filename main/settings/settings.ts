@@ -1,7 +1,12 @@
+import { join } from 'node:path';
+import { readJsonWithDefaults, writeJsonFile } from '../files/json-file.js';
 import type { HostContext } from '../host-context.js';
 import type { Unsubscribe } from '../platform/types.js';
 
-// Desktop settings with their defaults. Persistence to settings.json comes with the settings store.
+export { defaultWindowState, readWindowState, writeWindowState, type WindowState } from './window-state.js';
+
+// The desktop settings of the run: read once from settings.json at start, changed only through
+// updateSettings, mirrored to the file after every change.
 export interface DesktopSettings {
   sound: boolean;
   popupsOverApps: boolean;
@@ -11,6 +16,9 @@ export interface DesktopSettings {
   launchAtStartup: boolean;
 }
 
+export type SettingsPatch = Partial<DesktopSettings>;
+
+// Key order here is the key order of settings.json.
 export const defaultSettings: Readonly<DesktopSettings> = Object.freeze({
   sound: true,
   popupsOverApps: true,
@@ -20,35 +28,72 @@ export const defaultSettings: Readonly<DesktopSettings> = Object.freeze({
   launchAtStartup: false,
 });
 
-let current: DesktopSettings = { ...defaultSettings };
-const listeners = new Set<(s: DesktopSettings) => void>();
+export const SETTINGS_FILE = 'settings.json';
+const settingsKeys = Object.keys(defaultSettings) as (keyof DesktopSettings)[];
 
+let current: DesktopSettings = { ...defaultSettings };
+let bound: HostContext | null = null;
+const listeners = new Set<(settings: DesktopSettings) => void>();
+
+/** Reads settings.json (defaults value by value) and binds the store to this run's context. */
+export function loadSettings(ctx: HostContext): DesktopSettings {
+  bound = ctx;
+  current = readJsonWithDefaults(join(ctx.platform.app.paths.userData, SETTINGS_FILE), { ...defaultSettings });
+  return getSettings();
+}
+
+/** The current record; the defaults until `loadSettings` has run. */
 export function getSettings(): DesktopSettings {
   return { ...current };
 }
 
-export function setSettings(patch: Partial<DesktopSettings>): DesktopSettings {
-  current = { ...current, ...patch };
-  const snapshot = getSettings();
-  listeners.forEach((l) => l(snapshot));
-  return snapshot;
+/**
+ * Lays the patch over the current record, writes the whole record, follows `launchAtStartup`
+ * with the login item when the patch names it, and tells every listener. An empty patch still
+ * writes and notifies. A failed write is logged; the new values hold for the run.
+ */
+export function updateSettings(patch: SettingsPatch): DesktopSettings {
+  const next = { ...current };
+  for (const key of settingsKeys) {
+    const value = patch[key];
+    if (typeof value === 'boolean') next[key] = value;
+  }
+  current = next;
+  if (bound) {
+    writeJsonFile(join(bound.platform.app.paths.userData, SETTINGS_FILE), next, bound.log);
+    if (typeof patch.launchAtStartup === 'boolean') applyLoginItem(bound, next.launchAtStartup);
+  }
+  for (const listener of [...listeners]) {
+    try {
+      listener(getSettings());
+    } catch (err) {
+      // One failing listener (a destroyed window, say) must not keep the change from the others.
+      bound?.log.warn('[settings] listener failed', err);
+    }
+  }
+  return getSettings();
 }
 
-export const updateSettings = setSettings;
+export const setSettings = updateSettings;
 
-export function onSettingsChange(listener: (s: DesktopSettings) => void): Unsubscribe {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Listeners are called in the order they were registered. */
+export function onSettingsChange(listener: (settings: DesktopSettings) => void): Unsubscribe {
+  const entry = (settings: DesktopSettings) => listener(settings);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
 }
 
 /** Packaged runs only: an unpacked run never touches the OS login item. */
 export function applyLoginItem(ctx: HostContext, enabled: boolean): void {
   if (!ctx.platform.app.isPackaged) return;
-  ctx.platform.app.setLoginItem(enabled, enabled ? ['--hidden'] : []);
+  ctx.platform.app.setLoginItem(enabled, ['--hidden']);
 }
 
-/** For tests: back to the defaults with no listeners. */
+/** For tests: back to the defaults, unbound, with no listeners. */
 export function resetSettingsForTests(): void {
   current = { ...defaultSettings };
+  bound = null;
   listeners.clear();
 }

@@ -1,0 +1,56 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { SocketPrincipal } from '../socket.js';
+import { subjectIsActive } from './accounts.js';
+import { verifySignedToken, type AccessClaims, type SessionKind } from './tokens.js';
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** Set by requirePartner / requireStaff for the handlers behind them. */
+    auth: AccessClaims;
+  }
+}
+
+/**
+ * The claims of a valid, unexpired access token whose account may still act (a suspended
+ * partner or revoked staff member is refused at once), else null.
+ */
+export function verifyAccessToken(token: string): AccessClaims | null {
+  const verified = verifySignedToken(token);
+  if (!verified) return null;
+  return subjectIsActive(verified.db, verified.claims) ? verified.claims : null;
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match ? match[1]! : null;
+}
+
+// 401 only for a missing, invalid or expired token: the app refreshes and retries on it, and
+// signs out on the second. The wrong kind of session is a permission matter, 403.
+function requireKind(kind: SessionKind, refusal: string): MiddlewareHandler {
+  return async (c, next) => {
+    const token = bearerToken(c.req.header('Authorization'));
+    const claims = token ? verifyAccessToken(token) : null;
+    if (!claims) return c.json({ error: 'Unauthorized' }, 401);
+    if (claims.kind !== kind) return c.json({ error: refusal }, 403);
+    c.set('auth', claims);
+    await next();
+  };
+}
+
+export const requirePartner: MiddlewareHandler = requireKind('printer', 'Not a printer account');
+export const requireStaff: MiddlewareHandler = requireKind('admin', 'Not a staff account');
+
+/** The claims behind requirePartner / requireStaff. */
+export function authOf(c: Context): AccessClaims {
+  return c.get('auth');
+}
+
+/** Partners hear their shop's topic; staff their own and the all-staff one. */
+export function socketPrincipal(token: string): SocketPrincipal | null {
+  const claims = verifyAccessToken(token);
+  if (!claims) return null;
+  return claims.kind === 'printer'
+    ? { id: claims.sub, topics: [`printer:${claims.sub}`] }
+    : { id: claims.sub, topics: [`admin:${claims.sub}`, 'admin'] };
+}

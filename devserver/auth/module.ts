@@ -1,0 +1,76 @@
+import { z } from 'zod';
+import type { Database } from '../db.js';
+import { ApiError, readJson } from '../http/envelope.js';
+import type { DevserverModule } from '../modules.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
+import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
+import { socketPrincipal } from './guards.js';
+import { issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
+
+// Sign-in, refresh and forgot-password. Tokens sit at the top level of the answer, not under `data`.
+const credentials = z.object({ email: z.string().max(320), password: z.string().max(1024) });
+const staffCredentials = credentials.extend({ client: z.string().optional() });
+const refreshBody = z.object({ refreshToken: z.string().max(4096) });
+const forgotBody = z.object({ email: z.string().max(320) });
+
+const INVALID_CREDENTIALS = 'Invalid email or password';
+
+// Verified against for unknown e-mails too, so the answer time does not tell which addresses exist.
+let decoyHash: Promise<string> | null = null;
+
+async function checkPassword(db: Database, email: string, password: string): Promise<UserRow> {
+  const user = findUserByEmail(db, email);
+  decoyHash ??= hashPassword('no account has this password');
+  const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+  if (!user || !matches) throw new ApiError(401, INVALID_CREDENTIALS);
+  return user;
+}
+
+export const authModule: DevserverModule = {
+  name: 'auth',
+  register(app, ctx) {
+    const key = signingKeyFor(ctx.db);
+    ctx.socket.setAuthenticator(socketPrincipal);
+
+    const issue = (user: UserRow, kind: SessionKind) => {
+      const claims = claimsFor(ctx.db, user, kind);
+      if (!claims) throw new Error(`user ${user.id} cannot hold a ${kind} session`);
+      return { accessToken: signAccessToken(key, claims), refreshToken: issueRefreshToken(ctx.db, user.id, kind) };
+    };
+
+    app.post('/printer/auth/login', async (c) => {
+      const { email, password } = await readJson(c, credentials);
+      const user = await checkPassword(ctx.db, email, password);
+      // The sign-in page retries a 403 without "suspend" on the staff sign-in.
+      if (user.role !== 'partner') throw new ApiError(403, 'Not a printer account');
+      if (user.status === 'suspended') throw new ApiError(403, 'Account suspended');
+      return c.json(issue(user, 'printer'));
+    });
+
+    app.post('/admin/auth/login', async (c) => {
+      const { email, password, client } = await readJson(c, staffCredentials);
+      if (client !== 'desktop') throw new ApiError(403, 'Staff sign in through the desktop app');
+      const user = await checkPassword(ctx.db, email, password);
+      if (!STAFF_ROLES.has(user.role)) throw new ApiError(403, 'Not a staff account');
+      if (user.status !== 'active') throw new ApiError(403, 'Your access was revoked');
+      return c.json(issue(user, 'admin'));
+    });
+
+    // The refresh token is not rotated; a refusal must say "refresh token" and be 401.
+    for (const kind of ['printer', 'admin'] as const) {
+      app.post(`/${kind}/auth/refresh`, async (c) => {
+        const { refreshToken } = await readJson(c, refreshBody);
+        const userId = refreshTokenUser(ctx.db, refreshToken, kind);
+        const claims = userId ? claimsForUserId(ctx.db, userId, kind) : null;
+        if (!claims) throw new ApiError(401, 'Invalid refresh token');
+        return c.json({ accessToken: signAccessToken(key, claims) });
+      });
+    }
+
+    // The same answer whether or not the address exists.
+    app.post('/printer/auth/forgot-password', async (c) => {
+      await readJson(c, forgotBody);
+      return c.json({ success: true });
+    });
+  },
+};

@@ -1,0 +1,131 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Database } from '../db.js';
+
+// Access tokens are HS256 JSON web tokens; refresh tokens are random and stored only as hashes.
+export type SessionKind = 'printer' | 'admin';
+
+export interface AccessClaims {
+  /** Partner id for partners (the `printer:<id>` topic), user id for staff. */
+  sub: string;
+  role: string;
+  email: string;
+  full_name: string;
+  kind: SessionKind;
+  iat: number;
+  exp: number;
+}
+
+export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
+export const REFRESH_TOKEN_DAYS = 30;
+
+let accessSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+
+/** For test controls: lifetime of access tokens issued from now on. */
+export function setAccessTokenLifetime(seconds: number): void {
+  if (!Number.isFinite(seconds)) throw new Error(`Access token lifetime must be a number of seconds: ${seconds}`);
+  accessSeconds = Math.trunc(seconds);
+}
+
+export function accessTokenLifetime(): number {
+  return accessSeconds;
+}
+
+interface SigningKey {
+  id: string;
+  secret: Buffer;
+  db: Database;
+}
+
+// Keyed by the token header's kid, so several devservers in one process (tests) each verify
+// their own tokens and the database a token belongs to is known.
+const keys = new Map<string, SigningKey>();
+
+function storedSetting(db: Database, key: string, make: () => string): string {
+  db.prepare('INSERT OR IGNORE INTO server_settings (key, value) VALUES (?, ?)').run(key, make());
+  return db.prepare('SELECT value FROM server_settings WHERE key = ?').pluck().get(key) as string;
+}
+
+/** The database's signing key: QUORVANE_DEVSERVER_SECRET when set, else a random secret kept in the database. */
+export function signingKeyFor(db: Database, env: NodeJS.ProcessEnv = process.env): SigningKey {
+  const random = () => randomBytes(32).toString('base64url');
+  const id = storedSetting(db, 'jwt_key_id', () => randomBytes(8).toString('hex'));
+  const secret = Buffer.from(env.QUORVANE_DEVSERVER_SECRET || storedSetting(db, 'jwt_secret', random), 'utf8');
+  const key: SigningKey = { id, secret, db };
+  keys.set(id, key);
+  return key;
+}
+
+const encode = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+const hmac = (secret: Buffer, data: string) => createHmac('sha256', secret).update(data).digest();
+
+export function signAccessToken(key: SigningKey, claims: Omit<AccessClaims, 'iat' | 'exp'>, now = Date.now()): string {
+  const iat = Math.floor(now / 1000);
+  const body = `${encode({ alg: 'HS256', typ: 'JWT', kid: key.id })}.${encode({ ...claims, iat, exp: iat + accessSeconds })}`;
+  return `${body}.${hmac(key.secret, body).toString('base64url')}`;
+}
+
+function decode(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Signature, algorithm and expiry only; the account check is the caller's. */
+export function verifySignedToken(token: string, now = Date.now()): { claims: AccessClaims; db: Database } | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [head, payload, signature] = parts as [string, string, string];
+  const header = decode(head);
+  if (!header || header.alg !== 'HS256' || typeof header.kid !== 'string') return null;
+  const key = keys.get(header.kid);
+  if (!key || !key.db.open) return null;
+  const expected = hmac(key.secret, `${head}.${payload}`);
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  const c = decode(payload);
+  if (!c || typeof c.exp !== 'number' || c.exp <= Math.floor(now / 1000)) return null;
+  if (typeof c.sub !== 'string' || (c.kind !== 'printer' && c.kind !== 'admin')) return null;
+  const claims: AccessClaims = {
+    sub: c.sub,
+    role: String(c.role),
+    email: String(c.email),
+    full_name: String(c.full_name),
+    kind: c.kind,
+    iat: Number(c.iat),
+    exp: c.exp,
+  };
+  return { claims, db: key.db };
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+
+/** A new refresh token for the user; only its hash is stored. */
+export function issueRefreshToken(db: Database, userId: string, kind: SessionKind, now = Date.now()): string {
+  const token = randomBytes(32).toString('base64url');
+  const expires = new Date(now + REFRESH_TOKEN_DAYS * 86_400_000).toISOString();
+  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    kind,
+    new Date(now).toISOString(),
+    expires,
+  );
+  return token;
+}
+
+/** The user id behind a live refresh token of that kind, or null. */
+export function refreshTokenUser(db: Database, token: string, kind: SessionKind, now = Date.now()): string | null {
+  const row = db
+    .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ? AND kind = ? AND expires_at > ?')
+    .pluck()
+    .get(hashToken(token), kind, new Date(now).toISOString()) as string | undefined;
+  return row ?? null;
+}
+
+/** Ends every session of a user (a revoked or suspended account). */
+export function revokeRefreshTokens(db: Database, userId: string): number {
+  return db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId).changes;
+}
