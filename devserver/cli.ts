@@ -3,7 +3,9 @@ import { resolveDbFile, resolvePort } from './config.js';
 import { MEMORY, openDatabase, removeDatabaseFiles } from './db.js';
 import { migrate } from './migrations.js';
 import { demoPartners, demoStaff, seedDemo } from './seed.js';
+import { broadcastCommand, notifyCommand } from './order-controls/commands.js';
 import { startDevserver } from './server.js';
+import { publishUpdateCommand } from './updates/publish-command.js';
 
 interface Command {
   usage: string;
@@ -87,7 +89,7 @@ const seed: Command = {
 // One entry per command. Commands that act on a running devserver (say `broadcast`, or
 // `publish-update VERSION`) call its loopback control routes at http://127.0.0.1:<port>;
 // offline ones open the database with openDatabase() as `seed` does.
-const commands: Record<string, Command> = { serve, seed };
+const commands: Record<string, Command> = { serve, seed, 'publish-update': publishUpdateCommand, broadcast: broadcastCommand, notify: notifyCommand };
 
 function usage(): string {
   const lines = Object.values(commands).map((c) => `  ${c.usage.padEnd(22)} ${c.summary}`);

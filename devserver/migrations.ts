@@ -1,5 +1,7 @@
 import type { Database } from './db.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
+import { notificationsSchema } from './notifications/schema.js';
+import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -165,6 +167,15 @@ export const migrations: readonly Migration[] = [
       );
       CREATE UNIQUE INDEX app_releases_current ON app_releases (platform, channel) WHERE status = 'published';
     `,
+  },
+  {
+    id: 5,
+    name: 'orders, broadcasts and notifications',
+    up: (db) => {
+      db.exec(ordersSchema);
+      db.exec(notificationsSchema);
+      db.prepare(ordersSettingsRow).run(new Date().toISOString());
+    },
   },
 ];
 

@@ -1,8 +1,14 @@
 import type { Hono } from 'hono';
 import { authModule } from './auth/index.js';
+import { bootstrapModule } from './bootstrap/index.js';
 import type { Database } from './db.js';
+import { devControlModule } from './dev-control/index.js';
 import { healthModule } from './http/health.js';
+import { notificationsModule } from './notifications/module.js';
+import { orderControlsModule } from './order-controls/controls.js';
+import { ordersModule } from './orders/module.js';
 import type { SocketHub } from './socket.js';
+import { storageModule } from './storage/index.js';
 import { updatesModule } from './updates/updates.js';
 
 /** What every module gets: the one database, the live-event hub and the log. */
@@ -25,4 +31,4 @@ export interface DevserverModule {
 
 // Order matters only where paths overlap. Test and control routes (`/__test/*`, used by the
 // e2e tests and by CLI commands that talk to a running devserver) go in their own module here.
-export const modules: readonly DevserverModule[] = [healthModule, authModule, updatesModule];
+export const modules: readonly DevserverModule[] = [healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, bootstrapModule, storageModule, devControlModule];

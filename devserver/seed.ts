@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { demoPassword } from './config.js';
 import type { Database } from './db.js';
+import { seedOrdersDemo } from './orders/demo.js';
 import { hashPassword } from './passwords.js';
 
 export type StaffRole = 'super_admin' | 'admin' | 'moderator';
@@ -125,6 +126,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
           fullName: s.fullName, phone: null, status: 'active', now,
         });
       });
+      seedOrdersDemo(db);
       return true;
     })
     .immediate();

@@ -1,0 +1,14 @@
+export { notificationsModule } from './module.js';
+export {
+  createNotification,
+  insertNotification,
+  listNotifications,
+  markAllRead,
+  markRead,
+  NOTIFICATION_TYPES,
+  unreadCount,
+  type NewNotification,
+  type NotificationRecord,
+  type NotificationType,
+} from './notifications.js';
+export { notificationsSchema } from './schema.js';

@@ -1,0 +1,49 @@
+import { authOf, requirePartner } from '../auth/index.js';
+import { ApiError, ok } from '../http/envelope.js';
+import type { DevserverModule } from '../modules.js';
+import type { Database } from '../db.js';
+import { listNotifications, markAllRead, markRead, partnerTopic, partnerUserId, unreadCount } from './notifications.js';
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
+
+function userOf(db: Database, partnerId: string): string {
+  const userId = partnerUserId(db, partnerId);
+  if (userId === undefined) throw new ApiError(404, 'Partner not found');
+  return userId;
+}
+
+function beforeParam(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const ms = ISO_TIME.test(raw) ? Date.parse(raw) : NaN;
+  if (Number.isNaN(ms)) throw new ApiError(400, 'before must be an ISO time such as 2026-03-30T10:15:00.000Z');
+  return new Date(ms).toISOString();
+}
+
+/** The partner's notifications: pages, unread count and read marks. List and count answer at the top level. */
+export const notificationsModule: DevserverModule = {
+  name: 'notifications',
+  register(app, ctx) {
+    app.get('/printer/notifications', requirePartner, (c) => {
+      const before = beforeParam(c.req.query('before'));
+      return c.json(listNotifications(ctx.db, userOf(ctx.db, authOf(c).sub), { before }));
+    });
+
+    app.get('/printer/notifications/unread-count', requirePartner, (c) =>
+      c.json({ count: unreadCount(ctx.db, userOf(ctx.db, authOf(c).sub)) }),
+    );
+
+    app.patch('/printer/notifications/read-all', requirePartner, (c) => {
+      const partnerId = authOf(c).sub;
+      const updated = markAllRead(ctx.db, userOf(ctx.db, partnerId));
+      // Other windows of the same partner reload on it.
+      if (updated > 0) ctx.socket.publish(partnerTopic(partnerId), 'NotificationsRead', {});
+      return ok(c, { updated });
+    });
+
+    app.patch('/printer/notifications/:id/read', requirePartner, (c) => {
+      const record = markRead(ctx.db, userOf(ctx.db, authOf(c).sub), c.req.param('id'));
+      if (!record) throw new ApiError(404, 'Notification not found');
+      return ok(c, record);
+    });
+  },
+};

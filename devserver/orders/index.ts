@@ -1,0 +1,10 @@
+// The order road: broadcast to the shops in range, first-come-first-served accept, window ends.
+export { acceptOrder, assignAutomatically, type AcceptAnswer } from './accept.js';
+export { ACCEPT_ERRORS } from './assign.js';
+export { broadcastOrder, type BroadcastOptions, type BroadcastResult, type Recipient } from './broadcast.js';
+export { seedOrdersDemo } from './demo.js';
+export { closeDueWindows, endWindowNow, type WindowEnd } from './expiry.js';
+export { ordersModule } from './module.js';
+export type { AvailableOrder, OrderBroadcastSummary } from './records.js';
+export { runtimeOf, setOrdersClock, type OrdersContext } from './runtime.js';
+export { assignmentSettings, updateAssignmentSettings, type AssignmentSettings } from './settings.js';

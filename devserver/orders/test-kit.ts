@@ -1,0 +1,106 @@
+// Test helpers: a devserver with a fake order clock, signed-in demo partners and their live sockets.
+import { randomUUID } from 'node:crypto';
+import { WebSocket } from 'ws';
+import { startDevserver, type Devserver } from '../server.js';
+import { setOrdersClock, type OrdersContext } from './runtime.js';
+
+export interface Frame {
+  topic: string;
+  event: string;
+  payload: Record<string, unknown>;
+}
+
+export interface Partner {
+  id: string;
+  token: string;
+  /** Every event frame received so far. */
+  frames: Frame[];
+  /** Resolves once every event published before the call has arrived. */
+  settle(): Promise<Frame[]>;
+  api(path: string, init?: { method?: string; body?: object }): Promise<{ status: number; body: Record<string, unknown> }>;
+}
+
+export interface Harness {
+  server: Devserver;
+  ctx: OrdersContext;
+  clock: { now: number };
+  partner(email: string): Promise<Partner>;
+  partnerId(email: string): string;
+  close(): Promise<void>;
+}
+
+export const DEMO_PASSWORD = 'Demo@12345';
+
+export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z')): Promise<Harness> {
+  const server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
+  const clock = { now: start };
+  setOrdersClock(server.db, () => clock.now);
+  const ctx: OrdersContext = { db: server.db, socket: server.socket, log: () => {} };
+  const sockets: WebSocket[] = [];
+
+  const partnerId = (email: string) =>
+    server.db.prepare('SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ?').pluck().get(email) as string;
+
+  async function partner(email: string): Promise<Partner> {
+    const res = await fetch(`${server.url}/printer/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+    });
+    const { accessToken } = (await res.json()) as { accessToken: string };
+    const id = partnerId(email);
+    const frames: Frame[] = [];
+    const ws = new WebSocket(server.wsUrl);
+    sockets.push(ws);
+    const waiting = new Map<string, () => void>();
+    await new Promise<void>((resolve, reject) => {
+      ws.once('error', reject);
+      ws.once('open', () => ws.send(JSON.stringify({ type: 'auth', token: accessToken })));
+      ws.on('message', (data) => {
+        const frame = JSON.parse(String(data)) as { type: string } & Frame;
+        if (frame.type === 'ready') resolve();
+        if (frame.type !== 'event') return;
+        if (frame.event === 'TestSettle') waiting.get(String(frame.payload.mark))?.();
+        else frames.push({ topic: frame.topic, event: frame.event, payload: frame.payload });
+      });
+    });
+    return {
+      id,
+      token: accessToken,
+      frames,
+      settle() {
+        const mark = randomUUID();
+        const done = new Promise<Frame[]>((resolve) => waiting.set(mark, () => resolve(frames)));
+        server.socket.publish(`printer:${id}`, 'TestSettle', { mark });
+        return done;
+      },
+      async api(path, init = {}) {
+        const r = await fetch(`${server.url}${path}`, {
+          method: init.method ?? 'GET',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+          body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        });
+        return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+      },
+    };
+  }
+
+  return {
+    server,
+    ctx,
+    clock,
+    partner,
+    partnerId,
+    async close() {
+      for (const ws of sockets) ws.close();
+      await server.close();
+    },
+  };
+}
+
+/** The events of one order a partner has received, as `Event` or `Event:won`. */
+export function orderEvents(frames: Frame[], orderId: string): string[] {
+  return frames
+    .filter((f) => f.payload.orderId === orderId || (f.payload.data as { orderId?: string } | undefined)?.orderId === orderId)
+    .map((f) => (f.event === 'OrderAccepted' ? `OrderAccepted:${String(f.payload.won)}` : f.event === 'NotificationCreated' ? `NotificationCreated:${String(f.payload.type)}` : f.event));
+}
