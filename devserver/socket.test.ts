@@ -10,10 +10,14 @@ let hub: SocketHub;
 let base: string;
 
 beforeEach(async () => {
-  hub = createSocketHub({ log: () => {}, isAllowedOrigin, authTimeoutMs: 100 });
-  hub.setAuthenticator((token) =>
-    token === 'good' ? { id: 'partner-1', topics: ['printer:partner-1'] } : token === 'other' ? { id: 'partner-2', topics: ['printer:partner-2'] } : null,
-  );
+  hub = createSocketHub({ log: () => {}, isAllowedOrigin, authTimeoutMs: 100, idleTimeoutMs: 300, maxSocketsPerPrincipal: 2 });
+  hub.setAuthenticator((token) => {
+    if (token === 'good') return { id: 'partner-1', topics: ['printer:partner-1'] };
+    if (token === 'other') return { id: 'partner-2', topics: ['printer:partner-2'] };
+    if (token === 'suspended') return { refuse: 4403, reason: 'Account suspended' };
+    if (token === 'short') return { id: 'partner-3', topics: ['printer:partner-3'], expiresAt: Date.now() + 150 };
+    return null;
+  });
   server = createServer();
   server.on('upgrade', hub.handleUpgrade);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -88,5 +92,60 @@ describe('socket hub', () => {
     ['/ws', { Origin: 'http://evil.example' }, 'HTTP 403'],
   ])('refuses an upgrade on %s with %o', async (path, headers, error) => {
     await expect(connect(path, headers)).rejects.toThrow(error);
+  });
+});
+
+describe('keeping sockets honest', () => {
+  const authed = async (token: string) => {
+    const probe = await connect();
+    probe.ws.send(JSON.stringify({ type: 'auth', token }));
+    return probe;
+  };
+
+  it('answers a ping, so the client can tell a live line from a dead one', async () => {
+    const probe = await authed('good');
+    expect(await probe.next()).toEqual({ type: 'ready' });
+    probe.ws.send(JSON.stringify({ type: 'ping' }));
+    expect(await probe.next()).toEqual({ type: 'pong' });
+    probe.ws.close();
+  });
+
+  it('closes a socket that stays silent past the idle limit, and keeps one that pings', async () => {
+    const silent = await authed('good');
+    const talking = await authed('other');
+    const pinger = setInterval(() => talking.ws.send(JSON.stringify({ type: 'ping' })), 100);
+    try {
+      expect(await silent.closed).toBe(1000);
+      expect(talking.ws.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      clearInterval(pinger);
+      talking.ws.close();
+    }
+  });
+
+  it.each([
+    ['a refused account', 'suspended', 4403],
+    ['a token that runs out', 'short', 4401],
+  ])('closes %s with %i', async (_label, token, code) => {
+    expect(await (await authed(token)).closed).toBe(code);
+  });
+
+  it('closes the socket beyond the limit per principal with 4429', async () => {
+    const first = await authed('good');
+    const second = await authed('good');
+    expect(await first.next()).toEqual({ type: 'ready' });
+    expect(await second.next()).toEqual({ type: 'ready' });
+    expect(await (await authed('good')).closed).toBe(4429);
+    first.ws.close();
+    second.ws.close();
+  });
+
+  it('disconnectAll closes every authenticated socket with the code given', async () => {
+    const a = await authed('good');
+    const b = await authed('other');
+    await a.next();
+    await b.next();
+    expect(hub.disconnectAll(4409, 'Reconnect now')).toBe(2);
+    expect(await Promise.all([a.closed, b.closed])).toEqual([4409, 4409]);
   });
 });

@@ -13,20 +13,36 @@ export const CloseCode = {
 
 export const SOCKET_PATH = '/ws';
 export const DEFAULT_AUTH_TIMEOUT_MS = 10_000;
+/** A client pings every 25 s; one silent for this long is gone. */
+export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
+/** Authenticated sockets one principal may hold at once; the next is closed with 4429. */
+export const DEFAULT_MAX_SOCKETS_PER_PRINCIPAL = 10;
 
 /** Who a socket belongs to once its token is accepted, and the topics it receives. */
 export interface SocketPrincipal {
   id: string;
   topics: string[];
+  /** When the token runs out (ms since the epoch): the socket is then closed with 4401. */
+  expiresAt?: number;
 }
 
+/** A token that is valid but whose account may not listen (suspended, revoked): closed with 4403. */
+export interface SocketRefusal {
+  refuse: typeof CloseCode.forbidden;
+  reason?: string;
+}
+
+export type SocketAuthResult = SocketPrincipal | SocketRefusal | null;
+
 /** Resolves an `auth` frame's token; null closes the socket with 4401. */
-export type SocketAuthenticator = (token: string) => SocketPrincipal | null | Promise<SocketPrincipal | null>;
+export type SocketAuthenticator = (token: string) => SocketAuthResult | Promise<SocketAuthResult>;
 
 export interface SocketHubOptions {
   log: (line: string) => void;
   isAllowedOrigin: (origin: string | undefined) => boolean;
   authTimeoutMs?: number;
+  idleTimeoutMs?: number;
+  maxSocketsPerPrincipal?: number;
 }
 
 export interface SocketHub {
@@ -38,6 +54,8 @@ export interface SocketHub {
   publish(topic: string, event: string, payload?: object): number;
   /** Closes the sockets of one principal (revoked account, test control). */
   disconnect(principalId: string, code: number, reason?: string): number;
+  /** Closes every authenticated socket (test control: "reconnect now" and the like). */
+  disconnectAll(code: number, reason?: string): number;
   connectionCount(): number;
   close(): Promise<void>;
 }
@@ -46,6 +64,8 @@ interface Client {
   ws: WebSocket;
   principal: SocketPrincipal | null;
   authTimer: NodeJS.Timeout | null;
+  idleTimer: NodeJS.Timeout | null;
+  expiryTimer: NodeJS.Timeout | null;
 }
 
 function rejectUpgrade(socket: Duplex, status: number, text: string): void {
@@ -62,8 +82,15 @@ function parseFrame(data: RawData, isBinary: boolean): { type?: unknown; token?:
   }
 }
 
+const isRefusal = (result: SocketAuthResult): result is SocketRefusal => result !== null && 'refuse' in result;
+
+// Node's timers take at most 2^31-1 ms; a later expiry needs no timer within a dev run.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export function createSocketHub(opts: SocketHubOptions): SocketHub {
   const authTimeoutMs = opts.authTimeoutMs ?? DEFAULT_AUTH_TIMEOUT_MS;
+  const idleTimeoutMs = opts.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
+  const maxPerPrincipal = opts.maxSocketsPerPrincipal ?? DEFAULT_MAX_SOCKETS_PER_PRINCIPAL;
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const clients = new Set<Client>();
   const topics = new Map<string, Set<Client>>();
@@ -79,8 +106,16 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
     }
   }
 
+  function socketsOf(principalId: string): number {
+    let count = 0;
+    for (const client of clients) if (client.principal?.id === principalId) count++;
+    return count;
+  }
+
   function forget(client: Client): void {
     if (client.authTimer) clearTimeout(client.authTimer);
+    if (client.idleTimer) clearTimeout(client.idleTimer);
+    if (client.expiryTimer) clearTimeout(client.expiryTimer);
     clients.delete(client);
     for (const topic of client.principal?.topics ?? []) {
       const set = topics.get(topic);
@@ -93,33 +128,58 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
     if (client.principal || client.authTimer === null) return; // auth is answered once
     clearTimeout(client.authTimer);
     client.authTimer = null;
-    let principal: SocketPrincipal | null = null;
+    let result: SocketAuthResult = null;
     try {
-      principal = typeof token === 'string' && token ? await authenticate(token) : null;
+      result = typeof token === 'string' && token ? await authenticate(token) : null;
     } catch (err) {
       opts.log(`Socket authentication failed: ${err instanceof Error ? err.message : String(err)}`);
     }
     if (client.ws.readyState !== client.ws.OPEN) return;
-    if (!principal) {
+    if (!result) {
       client.ws.close(CloseCode.unauthorized, 'Unauthorized');
       return;
     }
-    subscribe(client, principal);
+    if (isRefusal(result)) {
+      client.ws.close(CloseCode.forbidden, result.reason ?? 'Forbidden');
+      return;
+    }
+    if (socketsOf(result.id) >= maxPerPrincipal) {
+      client.ws.close(CloseCode.tooMany, 'Too many connections');
+      return;
+    }
+    if (result.expiresAt !== undefined) {
+      const left = result.expiresAt - Date.now();
+      if (left <= 0) {
+        client.ws.close(CloseCode.unauthorized, 'Token expired');
+        return;
+      }
+      if (left < MAX_TIMER_MS) {
+        client.expiryTimer = setTimeout(() => client.ws.close(CloseCode.unauthorized, 'Token expired'), left);
+      }
+    }
+    subscribe(client, result);
     client.ws.send(JSON.stringify({ type: 'ready' }));
   }
 
   function onConnection(ws: WebSocket): void {
-    const client: Client = { ws, principal: null, authTimer: null };
+    const client: Client = { ws, principal: null, authTimer: null, idleTimer: null, expiryTimer: null };
     clients.add(client);
     client.authTimer = setTimeout(() => {
       client.authTimer = null;
       ws.close(CloseCode.unauthorized, 'Authentication timed out');
     }, authTimeoutMs);
+    const armIdle = () => {
+      if (client.idleTimer) clearTimeout(client.idleTimer);
+      client.idleTimer = setTimeout(() => ws.close(1000, 'Idle timeout'), idleTimeoutMs);
+    };
+    armIdle();
 
     ws.on('message', (data, isBinary) => {
+      armIdle();
       const frame = parseFrame(data, isBinary);
-      // Unknown frames and pings need no answer; idle tracking will hook in here.
       if (frame?.type === 'auth') void onAuth(client, frame.token);
+      // The answer lets the client tell a live connection from a dead one; unknown frames get none.
+      else if (frame?.type === 'ping' && ws.readyState === ws.OPEN) ws.send(JSON.stringify({ type: 'pong' }));
     });
     ws.on('close', () => forget(client));
     ws.on('error', (err) => opts.log(`Socket error: ${err.message}`));
@@ -157,6 +217,16 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
       let closed = 0;
       for (const client of clients) {
         if (client.principal?.id !== principalId) continue;
+        client.ws.close(code, reason);
+        closed++;
+      }
+      return closed;
+    },
+
+    disconnectAll(code, reason) {
+      let closed = 0;
+      for (const client of clients) {
+        if (!client.principal) continue;
         client.ws.close(code, reason);
         closed++;
       }

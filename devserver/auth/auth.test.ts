@@ -152,8 +152,13 @@ describe('guards', () => {
     const staff = await signIn('admin@demo.quorvane.in', 'admin');
     const pid = partnerId('partner@demo.quorvane.in');
     const sid = userId('admin@demo.quorvane.in');
-    expect(socketPrincipal(partner.accessToken)).toEqual({ id: pid, topics: [`printer:${pid}`] });
-    expect(socketPrincipal(staff.accessToken)).toEqual({ id: sid, topics: [`admin:${sid}`, 'admin'] });
+    const soon = { expiresAt: expect.any(Number) as number };
+    expect(socketPrincipal(partner.accessToken)).toEqual({ id: pid, topics: [`printer:${pid}`], ...soon });
+    expect(socketPrincipal(staff.accessToken)).toEqual({ id: sid, topics: [`admin:${sid}`, 'admin'], ...soon });
     expect(socketPrincipal('eyJ.not.valid')).toBeNull();
+    const later = await signIn('partner2@demo.quorvane.in');
+    db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
+    expect(socketPrincipal(later.accessToken)).toEqual({ refuse: 4403, reason: 'Account not active' });
+    db.prepare("UPDATE users SET status = 'active' WHERE email = ?").run('partner2@demo.quorvane.in');
   });
 });

@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import type { SocketPrincipal } from '../socket.js';
+import { CloseCode, type SocketAuthResult } from '../socket.js';
 import { subjectIsActive } from './accounts.js';
 import { verifySignedToken, type AccessClaims, type SessionKind } from './tokens.js';
 
@@ -46,11 +46,17 @@ export function authOf(c: Context): AccessClaims {
   return c.get('auth');
 }
 
-/** Partners hear their shop's topic; staff their own and the all-staff one. */
-export function socketPrincipal(token: string): SocketPrincipal | null {
-  const claims = verifyAccessToken(token);
-  if (!claims) return null;
+/**
+ * Partners hear their shop's topic; staff their own and the all-staff one. A valid token of an
+ * account that may no longer act is refused with 4403; the socket closes when the token runs out.
+ */
+export function socketPrincipal(token: string): SocketAuthResult {
+  const verified = verifySignedToken(token);
+  if (!verified) return null;
+  const { claims } = verified;
+  if (!subjectIsActive(verified.db, claims)) return { refuse: CloseCode.forbidden, reason: 'Account not active' };
+  const expiresAt = claims.exp * 1000;
   return claims.kind === 'printer'
-    ? { id: claims.sub, topics: [`printer:${claims.sub}`] }
-    : { id: claims.sub, topics: [`admin:${claims.sub}`, 'admin'] };
+    ? { id: claims.sub, topics: [`printer:${claims.sub}`], expiresAt }
+    : { id: claims.sub, topics: [`admin:${claims.sub}`, 'admin'], expiresAt };
 }

@@ -1,0 +1,7 @@
+// Loopback-only controls for tests and CLI commands.
+import { setAccessTokenLifetime } from '../auth/index.js';
+import { createDevControlModule } from './dev-control.js';
+
+export { DEV_PREFIX, loopbackOnly } from './dev-control.js';
+
+export const devControlModule = createDevControlModule({ setAccessTokenLifetime });

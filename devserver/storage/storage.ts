@@ -1,0 +1,135 @@
+// Presigned uploads and the object store behind them: the workspaces presign, the host PUTs the
+// bytes to the signed loopback URL, and the stored objects are served back as the image host.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { z } from 'zod';
+import type { Database } from '../db.js';
+import { ApiError, fail, ok, readJson } from '../http/envelope.js';
+import type { DevserverModule } from '../modules.js';
+import { checkGrant, signGrant, type UploadGrant } from './signing.js';
+
+export const UPLOAD_PREFIX = '/storage/upload/';
+export const OBJECT_PREFIX = '/storage/objects/';
+export const MAX_UPLOAD_BYTES = 250 * 1024 * 1024;
+export const URL_LIFETIME_SECONDS = 15 * 60;
+
+export const ADMIN_FOLDERS = ['products', 'categories', 'coupons', 'banners', 'campaigns', 'blog', 'cms', 'app-releases'] as const;
+export const PARTNER_FOLDERS = ['signatures'] as const;
+
+const KEY = /^[a-z-]+\/[0-9a-f-]{36}\/[A-Za-z0-9._-]{1,120}$/;
+
+function presignSchema(folders: readonly [string, ...string[]]) {
+  return z.object({
+    folder: z.enum(folders),
+    fileName: z.string().min(1).max(255),
+    // type/subtype with optional parameters; it becomes a signed header.
+    contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+(?:\s*;.*)?$/, 'Must be a MIME type').max(200),
+    size: z.number().int().min(1, 'Must be at least 1 byte').max(MAX_UPLOAD_BYTES, 'Must be at most 250 MB'),
+  });
+}
+
+/** A storage-safe version of the caller's file name. */
+export function safeObjectName(fileName: string): string {
+  const name = fileName
+    .replace(/[^A-Za-z0-9._-]+/g, '-')
+    .replace(/^[.-]+/, '')
+    .slice(-120);
+  return name || 'file';
+}
+
+export interface StorageGuards {
+  /** Admits a signed-in partner to its presign route. */
+  partner: MiddlewareHandler;
+  /** Admits a signed-in staff member to the admin presign route. */
+  staff: MiddlewareHandler;
+}
+
+export interface StorageOptions {
+  guards: StorageGuards;
+  /** Seals upload URLs; a fresh one per start, so old URLs die with the process. */
+  secret?: Buffer;
+  now?: () => number;
+  /** Where the PUTs go; default: the origin the presign request came to. */
+  uploadOrigin?: (requestOrigin: string) => string;
+}
+
+function origin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+export function createStorageModule(opts: StorageOptions): DevserverModule {
+  const secret = opts.secret ?? randomBytes(32);
+  const nowSeconds = () => Math.floor((opts.now?.() ?? Date.now()) / 1000);
+
+  function presign(c: Context, folder: string, fileName: string, contentType: string, size: number) {
+    const key = `${folder}/${randomUUID()}/${safeObjectName(fileName)}`;
+    const grant: UploadGrant = { key, contentType, size, expires: nowSeconds() + URL_LIFETIME_SECONDS };
+    const query = new URLSearchParams({ expires: String(grant.expires), signature: signGrant(secret, grant) });
+    return ok(c, {
+      uploadUrl: `${opts.uploadOrigin?.(origin(c)) ?? origin(c)}${UPLOAD_PREFIX}${key}?${query}`,
+      headers: { 'Content-Type': contentType },
+      publicUrl: `${origin(c)}${OBJECT_PREFIX}${key}`,
+      key,
+    });
+  }
+
+  return {
+    name: 'storage',
+    register(app, ctx) {
+      const db: Database = ctx.db;
+      const partnerSchema = presignSchema(PARTNER_FOLDERS);
+      const staffSchema = presignSchema(ADMIN_FOLDERS);
+
+      app.post('/printer/uploads/presign', opts.guards.partner, async (c) => {
+        const body = await readJson(c, partnerSchema);
+        return presign(c, body.folder, body.fileName, body.contentType, body.size);
+      });
+      app.post('/admin/uploads/presign', opts.guards.staff, async (c) => {
+        const body = await readJson(c, staffSchema);
+        return presign(c, body.folder, body.fileName, body.contentType, body.size);
+      });
+
+      app.put(
+        `${UPLOAD_PREFIX}*`,
+        bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => fail(c, 413, 'Body larger than 250 MB') }),
+        async (c) => {
+          const key = c.req.path.slice(UPLOAD_PREFIX.length);
+          const expires = Number(c.req.query('expires'));
+          const signature = c.req.query('signature') ?? '';
+          const contentType = c.req.header('Content-Type') ?? '';
+          const body = new Uint8Array(await c.req.arrayBuffer());
+          if (!KEY.test(key) || !Number.isInteger(expires)) throw new ApiError(403, 'Signature does not match');
+          // The size and content type are part of what was signed: a different body fails the check.
+          const check = checkGrant(secret, { key, contentType, size: body.byteLength, expires }, signature, nowSeconds());
+          if (check === 'bad-signature') throw new ApiError(403, 'Signature does not match');
+          if (check === 'expired') throw new ApiError(403, 'Upload URL expired');
+          db.prepare(
+            `INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)
+             ON CONFLICT (key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
+               data = excluded.data, created_at = excluded.created_at`,
+          ).run(key, contentType, body.byteLength, Buffer.from(body), new Date().toISOString());
+          return c.body(null, 200);
+        },
+      );
+
+      app.on(['GET', 'HEAD'], `${OBJECT_PREFIX}*`, (c) => {
+        const key = c.req.path.slice(OBJECT_PREFIX.length);
+        const row = db.prepare('SELECT content_type, size, data FROM storage_objects WHERE key = ?').get(key) as
+          | { content_type: string; size: number; data: Buffer }
+          | undefined;
+        if (!row) return fail(c, 404, 'Not found');
+        const headers = {
+          'Content-Type': row.content_type,
+          'Content-Length': String(row.size),
+          'Cache-Control': 'public, max-age=3600',
+          // Uploaded bytes are data, never a page of this origin: no sniffing, no scripts.
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': "default-src 'none'; sandbox",
+          'Cross-Origin-Resource-Policy': 'cross-origin',
+        };
+        return c.req.method === 'HEAD' ? c.body(null, 200, headers) : c.body(new Uint8Array(row.data), 200, headers);
+      });
+    },
+  };
+}

@@ -1,0 +1,36 @@
+// Failure texts the clients raise; screens show an error's message as it is.
+
+export const UNAUTHORIZED = 'Unauthorized';
+export const REQUEST_FAILED = 'Request failed';
+export const NETWORK_FAILED = 'Network request failed';
+export const OFFLINE = 'Could not reach the server. Check your internet connection.';
+export const UNEXPECTED_ADMIN = 'Unexpected response from the server';
+export const UNEXPECTED_PARTNER = 'Unexpected server response';
+export const LOGIN_FAILED = 'Login failed';
+
+export function serverErrorText(status: number): string {
+  return `Server error (${status}). Please try again shortly.`;
+}
+
+/** A failure of an API call; `status` is absent when no answer came back. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** A failed partner sign-in; `status` is absent for network failures. */
+export class LoginError extends ApiError {
+  constructor(message: string, status?: number) {
+    super(message, status);
+    this.name = 'LoginError';
+  }
+}
+
+export function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : NETWORK_FAILED;
+}

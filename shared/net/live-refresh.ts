@@ -1,0 +1,69 @@
+'use client';
+// Keeps a list page current: a silent reload on each matching live event, after a reconnect,
+// and from the page's refresh button.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LiveFilter } from './live-filters.js';
+import type { LiveSocket } from './live-socket.js';
+
+export interface LiveRefresh {
+  refresh: () => void;
+  lastRefreshed: Date | null;
+  refreshing: boolean;
+}
+
+export type UseLiveRefresh = (reload: () => unknown, filter: LiveFilter) => LiveRefresh;
+
+/** The hook for one workspace's socket. */
+export function createUseLiveRefresh(live: Pick<LiveSocket, 'subscribeLiveEvents' | 'onLiveResync'>): UseLiveRefresh {
+  return function useLiveRefresh(reload, filter) {
+    const [lastRefreshed, setLastRefreshed] = useState<Date | null>(null);
+    const [refreshing, setRefreshing] = useState(false);
+    // The latest reload and filter, so a re-render does not resubscribe.
+    const latest = useRef({ reload, filter });
+    useEffect(() => {
+      latest.current = { reload, filter };
+    });
+    // One reload at a time; events during one ask for a single reload after it.
+    const running = useRef<Promise<void> | null>(null);
+    const again = useRef(false);
+
+    const run = useCallback((): Promise<void> => {
+      if (running.current) {
+        again.current = true;
+        return running.current;
+      }
+      const task = (async () => {
+        do {
+          again.current = false;
+          try {
+            await latest.current.reload();
+          } catch {
+            // the page's reload shows its own errors
+          }
+          setLastRefreshed(new Date());
+        } while (again.current);
+        running.current = null;
+      })();
+      running.current = task;
+      return task;
+    }, []);
+
+    useEffect(() => {
+      const offEvents = live.subscribeLiveEvents((event) => {
+        if (latest.current.filter(event)) void run();
+      });
+      const offResync = live.onLiveResync(() => void run());
+      return () => {
+        offEvents();
+        offResync();
+      };
+    }, [run]);
+
+    const refresh = useCallback(() => {
+      setRefreshing(true);
+      void run().finally(() => setRefreshing(false));
+    }, [run]);
+
+    return { refresh, lastRefreshed, refreshing };
+  };
+}
