@@ -44,8 +44,8 @@ describe('app start-up on the Chromium shell', () => {
 
   it('records the tray and quits cleanly from it', async () => {
     const tray = (await app.control({ cmd: 'tray.state' })) as { menu: { label?: string }[] };
-    expect(tray.menu.map((i) => i.label)).toContain('Quit');
-    await app.control({ cmd: 'tray.item', label: 'Quit' });
+    expect(tray.menu.map((i) => i.label)).toContain('Quit Printer Quorvane');
+    await app.control({ cmd: 'tray.item', label: 'Quit Printer Quorvane' });
     expect(await app.exited).toBe(0);
   });
 });

@@ -125,6 +125,13 @@ describe('closing, second start and quitting', () => {
     expect(platform.kinds()).toContain('quit');
   });
 
+  it('lets the window close at an OS shutdown or log-off while close-to-tray is on', async () => {
+    const { platform, win, host } = await running();
+    platform.simulate.sessionEnd();
+    expect(host!.state.quitting).toBe(true);
+    expect(platform.simulate.close(win)).toBe(true);
+  });
+
   it('brings a hidden, minimised window forward on a second start', async () => {
     const { platform, win } = await running();
     platform.simulate.close(win);
@@ -140,7 +147,7 @@ describe('closing, second start and quitting', () => {
     platform.simulate.close(win);
     const trayGoneAtClose: boolean[] = [];
     win.on('closed', () => trayGoneAtClose.push(platform.kinds().includes('tray.destroy')));
-    platform.simulate.clickTrayItem('Quit');
+    platform.simulate.clickTrayItem('Quit Printer Quorvane');
     expect(win.isDestroyed()).toBe(true);
     expect(trayGoneAtClose).toEqual([false]);
     expect(platform.kinds().slice(-2)).toEqual(['tray.destroy', 'quit']);

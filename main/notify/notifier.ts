@@ -4,21 +4,40 @@ import { MainWindow, appIconPath } from '../windows/main-window.js';
 export interface NotificationRequest {
   title: string;
   body: string;
+  /** Where a click takes the main window; "/dashboard" when absent. */
   route?: string;
   silent?: boolean;
 }
 
+// Held until clicked, closed or failed: a notification in the OS's action centre must still
+// route its click after it has left the screen.
+const live = new Set<NotificationRequest>();
+
+/** Shows one OS notification; nothing when the OS cannot show notifications. */
 function show(ctx: HostContext, request: NotificationRequest): void {
   const { notifications } = ctx.platform;
   if (!notifications.isSupported()) return;
+  const held = { ...request };
+  live.add(held);
   notifications.show(
-    { title: request.title, body: request.body, iconPath: appIconPath(ctx), silent: request.silent ?? false },
+    { title: held.title, body: held.body, iconPath: appIconPath(ctx), silent: held.silent ?? false },
     {
-      click: () => MainWindow.navigate(request.route ?? '/dashboard'),
-      close: () => {},
-      failed: () => ctx.log.warn('[main] notification failed'),
+      click: () => {
+        live.delete(held);
+        MainWindow.navigate(held.route ?? '/dashboard');
+      },
+      close: () => live.delete(held),
+      failed: () => {
+        live.delete(held);
+        ctx.log.warn('[main] notification failed');
+      },
     },
   );
 }
 
-export const DesktopNotifier = { show };
+/** How many notifications are still on screen or in the action centre. */
+function liveCount(): number {
+  return live.size;
+}
+
+export const DesktopNotifier = { show, liveCount };

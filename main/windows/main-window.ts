@@ -1,10 +1,18 @@
 import { join } from 'node:path';
 import { APP_ID, APP_NAME, type HostContext } from '../host-context.js';
-import type { PlatformWindow } from '../platform/types.js';
+import type { Overlay, PlatformWindow } from '../platform/types.js';
 import { workspaceUrl } from '../protocol/workspace-url.js';
+import { defaultWindowState, readWindowState, writeWindowState } from '../settings/settings.js';
+import { placementFor, watchGeometry } from './geometry.js';
+import { watchMainPageFailures } from './page-failures.js';
 
 export const TITLE_BAR_HEIGHT = 48;
-const lightOverlay = { color: '#f8fbf9', symbolColor: '#1f2937', height: TITLE_BAR_HEIGHT };
+
+export type ChromeTheme = 'light' | 'dark';
+export const TITLE_BAR_OVERLAYS: Readonly<Record<ChromeTheme, Overlay>> = Object.freeze({
+  light: { color: '#ffffff', symbolColor: '#334155', height: TITLE_BAR_HEIGHT },
+  dark: { color: '#0a3a22', symbolColor: '#f4eddd', height: TITLE_BAR_HEIGHT },
+});
 
 export function appIconPath(ctx: HostContext): string {
   const { paths, isPackaged } = ctx.platform.app;
@@ -12,19 +20,28 @@ export function appIconPath(ctx: HostContext): string {
 }
 
 let target: PlatformWindow | null = null;
+// The framework's maximize() also shows a hidden window, so a saved maximised state waits
+// for the first show.
+const maximizeOnShow = new WeakSet<PlatformWindow>();
+
+function applyPendingMaximize(win: PlatformWindow): void {
+  if (!maximizeOnShow.delete(win)) return;
+  win.maximize();
+}
 
 function create(ctx: HostContext, startHidden: boolean): PlatformWindow {
-  const { app, scheme } = ctx.platform;
+  const { app, scheme, screen } = ctx.platform;
   const icon = appIconPath(ctx);
+  const placement = placementFor(readWindowState(ctx), { ...defaultWindowState }, screen.workAreas());
   const win = ctx.platform.windows.create({
     role: 'main',
     bridge: 'desktop',
     title: APP_NAME,
-    bounds: { width: 1360, height: 860 },
+    bounds: placement.bounds,
     minSize: { width: 1100, height: 700 },
     backgroundColor: '#f8fbf9',
     iconPath: icon,
-    titleBarOverlay: lightOverlay,
+    titleBarOverlay: { ...TITLE_BAR_OVERLAYS.light },
     devTools: !app.isPackaged,
     pdfPlugin: true,
     spellcheck: true,
@@ -34,22 +51,33 @@ function create(ctx: HostContext, startHidden: boolean): PlatformWindow {
         }
       : {}),
   });
+  if (placement.maximized) maximizeOnShow.add(win);
+  // A show that did not come through MainWindow.show (the OS, the shell) still restores the maximised state.
+  win.on('show', () => applyPendingMaximize(win));
   win.on('ready-to-show', () => {
-    if (!startHidden) win.show();
+    if (startHidden || win.isDestroyed()) return;
+    applyPendingMaximize(win);
+    win.show();
   });
+  const stopSaving = watchGeometry(win, (state) => writeWindowState(ctx, state));
+  win.on('closed', stopSaving);
+  watchMainPageFailures(ctx, win);
   void win.loadURL(workspaceUrl('printer', '/', scheme.origins, ctx.devOrigin)).catch((err: unknown) => {
     ctx.log.error('[window] first page failed to load', err);
   });
   return win;
 }
 
+/** Restore when minimised, show when hidden, then focus. */
 function show(win: PlatformWindow | null): void {
   if (!win || win.isDestroyed()) return;
   if (win.isMinimized()) win.restore();
+  applyPendingMaximize(win);
   if (!win.isVisible()) win.show();
   win.focus();
 }
 
+/** Brings the main window forward and routes its page. */
 function navigate(route: string): void {
   if (!target || target.isDestroyed()) return;
   show(target);
@@ -60,4 +88,10 @@ function setNavigationTarget(win: PlatformWindow | null): void {
   target = win;
 }
 
-export const MainWindow = { create, show, navigate, setNavigationTarget };
+/** Recolours the title-bar overlay of the window that holds the sending page; windows without one are left alone. */
+function setChrome(win: PlatformWindow | null, theme: ChromeTheme): void {
+  if (!win || win.isDestroyed() || !win.hasTitleBarOverlay()) return;
+  win.setTitleBarOverlay({ ...TITLE_BAR_OVERLAYS[theme] });
+}
+
+export const MainWindow = { create, show, navigate, setNavigationTarget, setChrome };

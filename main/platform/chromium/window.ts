@@ -41,6 +41,7 @@ export class ChromiumWindow implements PlatformWindow {
   private bounds: Rect;
   private overlay: Overlay | null;
   private closingByHost = false;
+  private hostStateChangeAt = 0;
 
   constructor(
     private readonly host: WindowHost,
@@ -55,13 +56,75 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   private async openPage(existing: Page | null): Promise<Page | null> {
-    const page = existing ?? (await this.host.context.newPage());
+    const page = existing ?? (await this.newWindowPage());
     this.page = page;
     page.on('close', () => this.onPageClosed(page));
     page.on('crash', () => this.goneListeners.forEach((l) => l({ reason: 'crashed', exitCode: 0 })));
     await this.host.preparePage(page, this);
+    await this.reportVisibility(page);
     await this.applyBounds(page).catch(() => {});
     return page;
+  }
+
+  /**
+   * A page in a window of its own, at this window's bounds. A window that must not take focus
+   * when shown (the corner window) is opened without activation.
+   */
+  private async newWindowPage(): Promise<Page> {
+    const context = this.host.context;
+    const opener = context.pages().find((p) => !p.isClosed());
+    if (!opener) return context.newPage();
+    const session = await context.newCDPSession(opener);
+    let targetId: string;
+    try {
+      const { x, y, width, height } = this.bounds;
+      ({ targetId } = (await session.send('Target.createTarget', {
+        url: 'about:blank',
+        newWindow: true,
+        ...(this.options.alwaysOnTop ? { focus: false } : {}),
+        left: Math.max(0, x),
+        top: Math.max(0, y),
+        width,
+        height,
+      })) as { targetId: string });
+    } finally {
+      await session.detach().catch(() => {});
+    }
+    return this.pageOfTarget(targetId);
+  }
+
+  private async pageOfTarget(targetId: string): Promise<Page> {
+    const context = this.host.context;
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline) {
+      for (const page of context.pages()) {
+        if (page.isClosed()) continue;
+        const session = await context.newCDPSession(page).catch(() => null);
+        if (!session) continue;
+        const info = (await session.send('Target.getTargetInfo').catch(() => null)) as { targetInfo: { targetId: string } } | null;
+        await session.detach().catch(() => {});
+        if (info?.targetInfo.targetId === targetId) return page;
+      }
+      await context.waitForEvent('page', { timeout: 500 }).catch(() => {});
+    }
+    throw new Error('the new window did not appear');
+  }
+
+  /** Minimise and restore of the real window reach the host as the page's visibility changes. */
+  private async reportVisibility(page: Page): Promise<void> {
+    await page.exposeBinding('__qvVisibility', (_source, state: string) => this.pageVisibility(state));
+    await page.addInitScript(() => {
+      const report = () =>
+        (window as unknown as { __qvVisibility?: (s: string) => void }).__qvVisibility?.(document.visibilityState);
+      document.addEventListener('visibilitychange', report);
+    });
+  }
+
+  private pageVisibility(state: string): void {
+    // The shell's own hide and show also change the visibility; only a change it did not make counts.
+    if (this.destroyed || Date.now() - this.hostStateChangeAt < 1000) return;
+    if (state === 'hidden' && this.visible && !this.minimized) this.simulate('minimize');
+    else if (state === 'visible' && this.minimized) this.simulate('restore');
   }
 
   private async cdp(page: Page): Promise<CDPSession | null> {
@@ -158,11 +221,13 @@ export class ChromiumWindow implements PlatformWindow {
         this.setVisible(false);
         return;
       case 'minimize':
+        if (this.minimized) return;
+        this.pageReported('blur');
         this.minimized = true;
-        this.focused = false;
         this.emit('minimize');
         return;
       case 'restore':
+        if (!this.minimized) return;
         this.minimized = false;
         this.emit('restore');
         return;
@@ -218,6 +283,7 @@ export class ChromiumWindow implements PlatformWindow {
   }
   show() {
     if (this.destroyed) return;
+    this.hostStateChangeAt = Date.now();
     this.revive();
     this.setVisible(true);
     this.withPage(async (page) => {
@@ -227,13 +293,15 @@ export class ChromiumWindow implements PlatformWindow {
   }
   showInactive() {
     if (this.destroyed) return;
+    this.hostStateChangeAt = Date.now();
     this.revive();
     this.host.recorder.record('window.showInactive', { role: this.role });
     this.setVisible(true);
   }
   hide() {
     if (this.destroyed) return;
-    this.focused = false;
+    this.hostStateChangeAt = Date.now();
+    this.pageReported('blur');
     this.setVisible(false);
     this.withPage((page) => this.applyBounds(page, 'minimized'));
   }
@@ -244,12 +312,14 @@ export class ChromiumWindow implements PlatformWindow {
   }
   restore() {
     if (this.destroyed || !this.minimized) return;
+    this.hostStateChangeAt = Date.now();
     this.minimized = false;
     this.emit('restore');
     this.withPage((page) => this.applyBounds(page));
   }
   maximize() {
     if (this.destroyed) return;
+    this.hostStateChangeAt = Date.now();
     this.maximized = true;
     this.emit('maximize');
     this.withPage((page) => this.applyBounds(page, 'maximized'));

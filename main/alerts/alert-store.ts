@@ -1,0 +1,97 @@
+import type { OrderAlert, OrderAlertStatus, OrderBroadcastSummary } from './types.js';
+
+/** The instant the broadcast ends; null when there is none or the text names no valid instant. */
+export function broadcastExpiry(summary: OrderBroadcastSummary): number | null {
+  const text = summary.broadcastExpiresAt;
+  if (!text) return null;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : at;
+}
+
+/** At or after the end of the broadcast; an alert without a valid end never expires by time. */
+export function isBroadcastExpired(summary: OrderBroadcastSummary, now: number): boolean {
+  const at = broadcastExpiry(summary);
+  return at !== null && at <= now;
+}
+
+const ACTIONABLE: ReadonlySet<OrderAlertStatus> = new Set(['open', 'accepting', 'error']);
+
+export function isActionable(alert: OrderAlert): boolean {
+  return ACTIONABLE.has(alert.status);
+}
+
+function copy(alert: OrderAlert): OrderAlert {
+  return structuredClone(alert);
+}
+
+/** The alerts of one run, keyed by order id, in insertion order. */
+export class OrderAlertStore {
+  private readonly alerts = new Map<string, OrderAlert>();
+
+  /** True only when a new alert was inserted; a held order just takes the new summary. */
+  add(summary: OrderBroadcastSummary, now: number): boolean {
+    if (isBroadcastExpired(summary, now)) return false;
+    const held = this.alerts.get(summary.orderId);
+    if (held) {
+      held.summary = { ...held.summary, ...structuredClone(summary) };
+      return false;
+    }
+    this.alerts.set(summary.orderId, { summary: structuredClone(summary), status: 'open', receivedAt: now });
+    return true;
+  }
+
+  /** An accepted alert stays accepted; every other status change replaces (or clears) the message. */
+  setStatus(orderId: string, status: OrderAlertStatus, message?: string): boolean {
+    const alert = this.alerts.get(orderId);
+    if (!alert) return false;
+    if (alert.status === 'accepted' && status !== 'accepted') return false;
+    alert.status = status;
+    if (message === undefined) delete alert.message;
+    else alert.message = message;
+    return true;
+  }
+
+  get(orderId: string): OrderAlert | undefined {
+    const alert = this.alerts.get(orderId);
+    return alert && copy(alert);
+  }
+
+  has(orderId: string): boolean {
+    return this.alerts.has(orderId);
+  }
+
+  remove(orderId: string): boolean {
+    return this.alerts.delete(orderId);
+  }
+
+  /** Open and failed alerts whose broadcast has ended become expired, keeping their message. */
+  expire(now: number): string[] {
+    const changed: string[] = [];
+    for (const [orderId, alert] of this.alerts) {
+      if ((alert.status === 'open' || alert.status === 'error') && isBroadcastExpired(alert.summary, now)) {
+        alert.status = 'expired';
+        changed.push(orderId);
+      }
+    }
+    return changed;
+  }
+
+  /** Earliest broadcast end first, alerts without one last; ties by arrival. */
+  list(): OrderAlert[] {
+    const keyed = [...this.alerts.values()].map((alert) => ({ alert, end: broadcastExpiry(alert.summary) ?? Infinity }));
+    keyed.sort((a, b) => (a.end === b.end ? a.alert.receivedAt - b.alert.receivedAt : a.end < b.end ? -1 : 1));
+    return keyed.map(({ alert }) => copy(alert));
+  }
+
+  actionable(): OrderAlert[] {
+    return this.list().filter(isActionable);
+  }
+
+  get size(): number {
+    return this.alerts.size;
+  }
+
+  clear(): void {
+    this.alerts.clear();
+  }
+}

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { hostFixture } from '../alerts/test-fixture.js';
+import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
+import { loadSettings, onSettingsChange, resetSettingsForTests, updateSettings } from '../settings/settings.js';
+import { MainWindow } from '../windows/main-window.js';
+import { TrayController, resetTrayForTests, trayTooltip } from './tray.js';
+
+let platform: MemoryPlatform;
+afterEach(() => {
+  resetTrayForTests();
+  resetSettingsForTests();
+  platform?.dispose();
+});
+
+async function withTray() {
+  const f = await hostFixture();
+  platform = f.platform;
+  loadSettings(f.ctx);
+  const win = MainWindow.create(f.ctx, true) as MemoryWindow;
+  let quits = 0;
+  TrayController.create(f.ctx, win, () => quits++);
+  return { win, quits: () => quits, tray: () => platform.tray.state()! };
+}
+
+describe('tray tooltip', () => {
+  it.each([
+    { count: 0, dnd: false, text: 'Printer Quorvane' },
+    { count: 0, dnd: true, text: 'Printer Quorvane · Do not disturb' },
+    { count: 3, dnd: true, text: 'Printer Quorvane · 3 unread' },
+  ])('$text', ({ count, dnd, text }) => {
+    expect(trayTooltip(count, dnd)).toBe(text);
+  });
+});
+
+describe('tray icon', () => {
+  it('builds the menu, opens the main window and quits from it', async () => {
+    const { win, quits, tray } = await withTray();
+    expect(tray().menu.map(({ type, label, checked }) => ({ type, label, checked }))).toEqual([
+      { type: 'normal', label: 'Open Printer Quorvane', checked: undefined },
+      { type: 'separator', label: undefined, checked: undefined },
+      { type: 'checkbox', label: 'Do not disturb', checked: false },
+      { type: 'separator', label: undefined, checked: undefined },
+      { type: 'normal', label: 'Quit Printer Quorvane', checked: undefined },
+    ]);
+    platform.simulate.clickTray();
+    expect(win.state()).toMatchObject({ visible: true, focused: true });
+    platform.simulate.hide(win);
+    platform.simulate.clickTrayItem('Open Printer Quorvane');
+    expect(win.isVisible()).toBe(true);
+    platform.simulate.clickTrayItem('Quit Printer Quorvane');
+    expect(quits()).toBe(1);
+  });
+
+  it('switches do-not-disturb from the menu: saved, told to listeners, shown at once', async () => {
+    const { tray } = await withTray();
+    const heard: boolean[] = [];
+    onSettingsChange((s) => heard.push(s.dnd));
+    platform.simulate.clickTrayItem('Do not disturb');
+    expect(JSON.parse(readFileSync(join(platform.app.paths.userData, 'settings.json'), 'utf8'))).toMatchObject({ dnd: true });
+    expect(heard).toEqual([true]);
+    expect(tray()).toMatchObject({ tooltip: 'Printer Quorvane · Do not disturb' });
+    expect(tray().menu[2]).toMatchObject({ checked: true });
+  });
+
+  it('follows the unread count and every settings change, and stops after destroy', async () => {
+    const { tray } = await withTray();
+    TrayController.setUnread(3);
+    expect(tray().tooltip).toBe('Printer Quorvane · 3 unread');
+    platform.clear();
+    updateSettings({ sound: false });
+    expect(platform.kinds()).toEqual(['tray.setMenu', 'tray.setToolTip']);
+    TrayController.setUnread(0);
+    expect(tray().tooltip).toBe('Printer Quorvane');
+
+    TrayController.destroy();
+    expect(tray().destroyed).toBe(true);
+    expect(() => updateSettings({ dnd: true })).not.toThrow();
+    expect(() => TrayController.setUnread(5)).not.toThrow();
+  });
+});
