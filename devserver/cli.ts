@@ -2,7 +2,9 @@ import { parseArgs } from 'node:util';
 import { resolveDbFile, resolvePort } from './config.js';
 import { MEMORY, openDatabase, removeDatabaseFiles } from './db.js';
 import { migrate } from './migrations.js';
+import { jobCommands } from './jobs/commands.js';
 import { demoPartners, demoStaff, seedDemo } from './seed.js';
+import { newPartnerDemo } from './profile/demo.js';
 import { broadcastCommand, notifyCommand } from './order-controls/commands.js';
 import { startDevserver } from './server.js';
 import { publishUpdateCommand } from './updates/publish-command.js';
@@ -77,6 +79,7 @@ const seed: Command = {
       }
       console.log(`Seeded ${file} with the demo accounts:`);
       for (const p of demoPartners) console.log(`  ${p.email}  partner, ${p.status}  (${p.businessName})`);
+      console.log(`  ${newPartnerDemo.email}  partner, pending, setup not done  (${newPartnerDemo.businessName})`);
       for (const s of demoStaff) console.log(`  ${s.email}  ${s.role}`);
       console.log('Password: QUORVANE_DEMO_PASSWORD, or Demo@12345 when it is unset');
       return 0;
@@ -89,7 +92,7 @@ const seed: Command = {
 // One entry per command. Commands that act on a running devserver (say `broadcast`, or
 // `publish-update VERSION`) call its loopback control routes at http://127.0.0.1:<port>;
 // offline ones open the database with openDatabase() as `seed` does.
-const commands: Record<string, Command> = { serve, seed, 'publish-update': publishUpdateCommand, broadcast: broadcastCommand, notify: notifyCommand };
+const commands: Record<string, Command> = { serve, seed, 'publish-update': publishUpdateCommand, broadcast: broadcastCommand, notify: notifyCommand, ...jobCommands };
 
 function usage(): string {
   const lines = Object.values(commands).map((c) => `  ${c.usage.padEnd(22)} ${c.summary}`);

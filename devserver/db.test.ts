@@ -62,7 +62,7 @@ describe('migrate', () => {
 });
 
 describe('seedDemo', () => {
-  it('creates the six demo accounts once, with salted scrypt hashes of the demo password', async () => {
+  it('creates the demo accounts once, with salted scrypt hashes of the demo password', async () => {
     const db = openDatabase(':memory:');
     migrate(db);
     expect(await seedDemo(db, { password: DEFAULT_DEMO_PASSWORD })).toBe(true);
@@ -78,6 +78,7 @@ describe('seedDemo', () => {
     expect(users.map((u) => [u.email, u.role, u.status])).toEqual([
       ['admin@demo.quorvane.in', 'admin', 'active'],
       ['moderator@demo.quorvane.in', 'moderator', 'active'],
+      ['newpartner@demo.quorvane.in', 'partner', 'pending'],
       ['partner2@demo.quorvane.in', 'partner', 'active'],
       ['partner@demo.quorvane.in', 'partner', 'active'],
       ['superadmin@demo.quorvane.in', 'super_admin', 'active'],
@@ -87,7 +88,8 @@ describe('seedDemo', () => {
     const partners = users.filter((u) => u.role === 'partner');
     for (const u of users) expect(u.id).toMatch(uuid);
     for (const p of partners) expect(p.partner_id).toMatch(uuid);
-    expect(new Set(partners.map((p) => p.city))).toEqual(new Set(['Ahmedabad']));
+    // The new shop has no location until it completes its setup.
+    expect(new Set(partners.map((p) => p.city))).toEqual(new Set(['Ahmedabad', null]));
 
     const hashes = users.map((u) => u.password_hash);
     expect(new Set(hashes).size).toBe(hashes.length);

@@ -1,7 +1,12 @@
 import type { Database } from './db.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
+import { chatSchema } from './chat/schema.js';
+import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
+import { insertCatalogueReference } from './pricing/reference-data.js';
+import { pricingSchema } from './pricing/schema.js';
+import { partnerAgreementHtml } from './profile/terms.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -175,6 +180,29 @@ export const migrations: readonly Migration[] = [
       db.exec(ordersSchema);
       db.exec(notificationsSchema);
       db.prepare(ordersSettingsRow).run(new Date().toISOString());
+    },
+  },
+  {
+    id: 6,
+    name: 'order chat and courier deliveries',
+    up: (db) => {
+      db.exec(chatSchema);
+      db.exec(courierSchema);
+    },
+  },
+  {
+    id: 7,
+    name: 'cities, product options, pricing tiers, partner prices and the partner agreement',
+    up: (db) => {
+      db.exec(pricingSchema);
+      const now = new Date().toISOString();
+      insertCatalogueReference(db, now);
+      // Only the placeholder text is replaced; terms that staff already edited stay.
+      db.prepare("UPDATE platform_settings SET value = ?, updated_at = ? WHERE key = 'printer_legal_terms' AND value = ?").run(
+        partnerAgreementHtml,
+        now,
+        partnerTermsHtml,
+      );
     },
   },
 ];

@@ -1,12 +1,18 @@
 import type { Hono } from 'hono';
 import { authModule } from './auth/index.js';
 import { bootstrapModule } from './bootstrap/index.js';
+import { chatControlsModule, chatModule } from './chat/index.js';
+import { courierModule } from './courier/index.js';
 import type { Database } from './db.js';
 import { devControlModule } from './dev-control/index.js';
 import { healthModule } from './http/health.js';
+import { jobControlsModule, jobsModule } from './jobs/index.js';
 import { notificationsModule } from './notifications/module.js';
 import { orderControlsModule } from './order-controls/controls.js';
 import { ordersModule } from './orders/module.js';
+import { pricingModule } from './pricing/index.js';
+import { profileModule } from './profile/index.js';
+import { reportsModule } from './reports/index.js';
 import type { SocketHub } from './socket.js';
 import { storageModule } from './storage/index.js';
 import { updatesModule } from './updates/updates.js';
@@ -31,4 +37,4 @@ export interface DevserverModule {
 
 // Order matters only where paths overlap. Test and control routes (`/__test/*`, used by the
 // e2e tests and by CLI commands that talk to a running devserver) go in their own module here.
-export const modules: readonly DevserverModule[] = [healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, bootstrapModule, storageModule, devControlModule];
+export const modules: readonly DevserverModule[] = [healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule, courierModule, jobControlsModule, chatControlsModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, devControlModule];

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { demoPassword } from './config.js';
 import type { Database } from './db.js';
+import { seedJobsDemo } from './jobs/demo.js';
 import { seedOrdersDemo } from './orders/demo.js';
 import { hashPassword } from './passwords.js';
+import { seedShopDemo } from './profile/demo.js';
 
 export type StaffRole = 'super_admin' | 'admin' | 'moderator';
 export type PartnerStatus = 'active' | 'pending' | 'suspended';
@@ -94,6 +96,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
   const accounts = [...demoPartners, ...demoStaff];
   const hashes = await Promise.all(accounts.map(() => hashPassword(password)));
   const hashOf = (i: number) => hashes[i]!;
+  const newPartnerHash = await hashPassword(password);
 
   const insertUser = db.prepare(`INSERT INTO users
     (id, email, password_hash, role, full_name, phone, status, created_at, updated_at)
@@ -127,6 +130,8 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
         });
       });
       seedOrdersDemo(db);
+      seedJobsDemo(db);
+      seedShopDemo(db, { newPartnerPasswordHash: newPartnerHash });
       return true;
     })
     .immediate();

@@ -52,7 +52,7 @@ export function startHost(
     platform,
     config: options.config ?? compiledConfig,
     log,
-    devOrigin: devOriginFrom(app.env, log),
+    devOrigin: devOriginFrom(app.env, log, app),
   };
   const state: HostState = { mainWindow: null, quitting: false, stillRunningShown: false };
 

@@ -52,6 +52,21 @@ export async function buildAll(options: { force?: boolean } = {}): Promise<Build
       logLevel: 'warning',
     });
   }
+  // The same bridges as the desktop framework's preloads (dist/bridge/<kind>.cjs).
+  const preloads = ['desktop', 'alert'].filter((kind) => existsSync(join(root, 'main', 'platform', 'electron', `preload-${kind}.ts`)));
+  if (preloads.length) {
+    await esbuild({
+      entryPoints: Object.fromEntries(preloads.map((kind) => [kind, join(root, 'main', 'platform', 'electron', `preload-${kind}.ts`)])),
+      outdir: join(root, 'dist', 'bridge'),
+      outExtension: { '.js': '.cjs' },
+      bundle: true,
+      platform: 'browser',
+      format: 'cjs',
+      external: ['electron'],
+      target: 'chrome120',
+      logLevel: 'warning',
+    });
+  }
   console.log(`built host and bridges in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   process.env.NEXT_PUBLIC_QUORVANE_API_URL = config.apiUrl;

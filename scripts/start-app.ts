@@ -58,6 +58,7 @@ Demo sign-ins (password ${password}):
   partner@demo.quorvane.in     print partner
   partner2@demo.quorvane.in    print partner (same city)
   suspended@demo.quorvane.in   suspended partner
+  newpartner@demo.quorvane.in  new partner, setup not done
   superadmin@demo.quorvane.in  super admin
   admin@demo.quorvane.in       admin
   moderator@demo.quorvane.in   moderator

@@ -37,19 +37,28 @@ describe('GET /printer/bootstrap', () => {
       status: 'active',
       rating: null,
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
-      description: null,
+      description: expect.stringContaining('Navrang Print Studio'),
       area: 'Navrangpura',
       printer_locations: [
         { address: '12 Swastik Society, CG Road, Navrangpura', city: 'Ahmedabad', pincode: '380009', latitude: 23.0365, longitude: 72.5611 },
       ],
-      printer_bank_details: null,
-      signature_data: null,
-      agreed_at: null,
+      printer_bank_details: {
+        account_holder: 'Priya Shah',
+        bank_name: 'HDFC Bank',
+        account_number: '50100234567891',
+        ifsc_code: 'HDFC0001234',
+        upi_id: 'navrangprint@hdfcbank',
+      },
+      signature_data: expect.stringMatching(/\/storage\/objects\/signatures\//),
+      agreed_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
     expect((data.agreement as { legal_terms: string }).legal_terms).toMatch(/^<h2>/);
     const products = data.products as { id: string; name: string; selected: boolean }[];
     expect(products.length).toBeGreaterThan(0);
-    expect(products.every((p) => typeof p.id === 'string' && typeof p.name === 'string' && p.selected === false)).toBe(true);
+    expect(products.every((p) => typeof p.id === 'string' && typeof p.name === 'string')).toBe(true);
+    expect(products.filter((p) => p.selected).map((p) => p.name).sort()).toEqual(
+      ['Document Printing', 'Flyers', 'Letterheads', 'Visiting Cards'].sort(),
+    );
   });
 
   it('shows each partner only its own shop', async () => {

@@ -147,16 +147,18 @@ export function fairnessWeekStart(nowMs: number, startsOn: 'monday' | 'sunday'):
  * The profit weight needs partner prices, which orders do not carry yet, so it does not count here.
  */
 export function pickAssignee(db: Database, orderId: string, settings: AssignmentSettings, nowMs: number): string | null {
-  const weekStart = isoAt(fairnessWeekStart(nowMs, settings.fairnessWeekStart));
+  const weekStartMs = fairnessWeekStart(nowMs, settings.fairnessWeekStart);
+  const weekStart = isoAt(weekStartMs);
+  const weekEnd = isoAt(weekStartMs + 7 * 24 * 3600 * 1000);
   const rows = db
     .prepare(
       `SELECT b.partner_id, b.distance_km,
               (SELECT COUNT(*) FROM orders j WHERE j.partner_id = b.partner_id) AS lifetime_jobs,
-              (SELECT COUNT(*) FROM orders j WHERE j.partner_id = b.partner_id AND j.accepted_at >= @weekStart) AS week_jobs
+              (SELECT COUNT(*) FROM orders j WHERE j.partner_id = b.partner_id AND j.accepted_at >= @weekStart AND j.accepted_at < @weekEnd) AS week_jobs
        FROM order_broadcasts b JOIN partners p ON p.id = b.partner_id JOIN users u ON u.id = p.user_id
        WHERE b.order_id = @orderId AND u.status = 'active'`,
     )
-    .all({ orderId, weekStart }) as CandidateRow[];
+    .all({ orderId, weekStart, weekEnd }) as CandidateRow[];
   const eligible = rows.filter(
     (r) => !(r.lifetime_jobs < settings.coldStartJobs && r.week_jobs >= settings.warmUpMaxJobsPerWeek),
   );

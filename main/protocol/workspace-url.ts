@@ -17,24 +17,36 @@ export function workspaceUrl(
   return origin + route;
 }
 
-/** The origin of DESKTOP_DEV_URL, or null when unset or unusable. */
+// A development origin gets the whole bridge, so only this machine may serve it.
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origin of DESKTOP_DEV_URL, honoured only in an unpacked run and only for a loopback
+ * http(s) origin; anything else is ignored with a warn line. A caller that does not say
+ * the run is unpacked gets the packaged rule.
+ */
 export function devOriginFrom(
   env: Readonly<Record<string, string | undefined>>,
   log: LogSink = hostLog,
+  run: { isPackaged: boolean } = { isPackaged: true },
 ): string | null {
   const value = env.DESKTOP_DEV_URL;
   if (!value) return null;
-  let origin: string;
-  try {
-    const url = new URL(value);
-    // "localhost:3000" parses with "localhost:" as its scheme; only a web origin can serve pages.
-    origin = url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
-  } catch {
-    origin = '';
+  if (run.isPackaged) {
+    log.warn('[main] DESKTOP_DEV_URL is ignored in a packaged run');
+    return null;
   }
-  if (!origin) {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
     log.warn('[main] DESKTOP_DEV_URL is not a URL; ignored');
     return null;
   }
-  return origin;
+  // "localhost:3000" parses with "localhost:" as its scheme; only a web origin can serve pages.
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !LOOPBACK.has(url.hostname)) {
+    log.warn('[main] DESKTOP_DEV_URL is not a loopback origin; ignored');
+    return null;
+  }
+  return url.origin;
 }

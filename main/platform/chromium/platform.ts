@@ -14,8 +14,10 @@ import type {
   WebGuards,
   WindowOptions,
 } from '../types.js';
+import { createBindingBridge } from './bridge-binding.js';
 import { createRecorder } from './events.js';
 import { findChromium } from './find-chromium.js';
+import { guardPage, installGuardRoutes } from './guards.js';
 import { acquireInstanceLock, sendControl, type InstanceLock } from './single-instance.js';
 import { ChromiumWindow, type WindowHost } from './window.js';
 import { startXvfb } from './xvfb.js';
@@ -34,7 +36,6 @@ export interface ChromiumShellOptions {
 }
 
 const ORIGINS = { printer: 'http://printer.localhost', admin: 'http://admin.localhost' } as const;
-const WORKSPACE_URL = /^http:\/\/(printer|admin)\.localhost(?::\d+)?(\/|$)/;
 
 type Listeners = Set<() => void>;
 const on = (set: Listeners, cb: () => void): Unsubscribe => {
@@ -67,13 +68,12 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
   let stopXvfb: (() => void) | null = null;
   let schemeHandler: SchemeHandler | null = null;
   let guards: WebGuards | null = null;
-  let pending: Promise<unknown>[] = [];
   let quitting = false;
   // A second start must deliver its ping before it exits.
   let secondStartPing: Promise<unknown> = Promise.resolve();
   const windows: ChromiumWindow[] = [];
-  const bridgeHandlers = new Map<string, (s: BridgeSender, p: unknown) => Promise<unknown>>();
-  const noticeHandlers = new Map<string, (s: BridgeSender, p: unknown) => void>();
+  const bridge = createBindingBridge();
+  const windowPages = new WeakSet<Page>();
   const hostNavigations = new WeakMap<Page, string>();
   const trays: { tooltip: string; menu: MenuItem[]; click: Listeners; destroyed: boolean }[] = [];
   const notifications: { title: string; body: string; on: { click(): void; close(): void } }[] = [];
@@ -95,16 +95,10 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
         win.pageReported(event);
         if (event === 'focus') fire(hooks.anyFocus);
       });
-      await page.exposeBinding('__qv', async (source, kind: 'request' | 'notice', channel: string, payload: unknown) => {
-        const sender: BridgeSender = { frameUrl: source.frame.url(), window: win };
-        if (kind === 'notice') {
-          noticeHandlers.get(channel)?.(sender, payload);
-          return null;
-        }
-        const handler = bridgeHandlers.get(channel);
-        if (!handler) throw new Error(`No handler registered for '${channel}'`);
-        return handler(sender, payload);
-      });
+      // the sender is the frame that called, which is how refused senders in sub-frames show
+      await page.exposeBinding('__qv', (source, kind: unknown, channel: unknown, payload: unknown) =>
+        bridge.dispatch(kind, channel, payload, { frameUrl: source.frame.url(), window: win } satisfies BridgeSender),
+      );
       await page.addInitScript(() => {
         const report = (e: string) => (window as unknown as { __qvWin?: (e: string) => void }).__qvWin?.(e);
         window.addEventListener('focus', () => report('focus'));
@@ -112,18 +106,10 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       });
       const script = bridgeScript(win.options.bridge);
       if (script) await page.addInitScript({ content: script });
-      page.on('popup', (popup) => {
-        guards?.newWindow(popup.url());
-        void popup.close().catch(() => {});
-      });
-      page.on('download', (download) => {
-        if (guards?.download(download.url())) void download.saveAs(join(opts.userData, 'downloads', download.suggestedFilename()));
-        else void download.cancel();
-      });
+      windowPages.add(page);
+      guardPage(page, guardHost);
     },
-    beforeLoad: async () => {
-      await Promise.all(pending);
-    },
+    beforeLoad: async () => {},
     onWindowGone(win) {
       const i = windows.indexOf(win);
       if (i >= 0) windows.splice(i, 1);
@@ -137,41 +123,18 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     },
   };
 
-  async function installRoutes(ctx: BrowserContext): Promise<void> {
-    await ctx.route('**/*', async (route) => {
-      const request = route.request();
-      const url = request.url();
-      const frame = request.frame();
-      const page = frame.page();
-      if (request.isNavigationRequest() && guards) {
-        const byHost = hostNavigations.get(page) === url && !frame.parentFrame();
-        if (byHost) hostNavigations.delete(page);
-        else {
-          const allowed = frame.parentFrame() ? guards.subFrameNavigation(url) : guards.topNavigation(url);
-          if (!allowed) {
-            await route.abort('blockedbyclient');
-            return;
-          }
-        }
-      }
-      const match = WORKSPACE_URL.exec(url);
-      if (!match) {
-        await route.fallback();
-        return;
-      }
-      if (!schemeHandler) {
-        await route.fulfill({ status: 503, body: 'Not ready' });
-        return;
-      }
-      const parsed = new URL(url);
-      const answer = await schemeHandler({ url: `app://${match[1]}${parsed.pathname}${parsed.search}`, method: request.method() });
-      await route.fulfill({
-        status: answer.status,
-        headers: answer.headers,
-        body: typeof answer.body === 'string' ? answer.body : Buffer.from(answer.body),
-      });
-    });
-  }
+  const guardHost = {
+    context: () => windowHost.context,
+    guards: () => guards,
+    schemeHandler: () => schemeHandler,
+    isWindowPage: (page: Page) => windowPages.has(page),
+    takeHostNavigation(page: Page, url: string) {
+      if (hostNavigations.get(page) !== url) return false;
+      hostNavigations.delete(page);
+      return true;
+    },
+    downloadsDir: join(opts.userData, 'downloads'),
+  };
 
   async function launch(): Promise<void> {
     const executablePath = findChromium(opts.env);
@@ -212,7 +175,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
         void finishQuit();
       }
     });
-    await installRoutes(context);
+    await installGuardRoutes(guardHost);
     initialPage = context.pages()[0] ?? null;
   }
 
@@ -296,18 +259,9 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       },
     },
     web: {
+      // webviews do not exist in Chromium; the routes read the guards on every request
       install(g: WebGuards) {
         guards = g;
-        if (!context) return;
-        const ctx = context;
-        const grants: Promise<unknown>[] = [];
-        for (const origin of Object.values(ORIGINS)) {
-          const list = ['geolocation', 'clipboard-read', 'clipboard-write', 'notifications'].filter((p) =>
-            g.permissionRequest(p === 'clipboard-write' ? 'clipboard-sanitized-write' : p, `${origin}/`),
-          );
-          if (list.length) grants.push(ctx.grantPermissions(list, { origin }).catch(() => {}));
-        }
-        pending = pending.concat(grants);
       },
     },
     windows: {
@@ -325,14 +279,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       primaryWorkArea: () => (opts.workAreas?.[0] ?? { x: 0, y: 0, width: 1920, height: 1080 }),
       workAreas: () => opts.workAreas ?? [{ x: 0, y: 0, width: 1920, height: 1080 }],
     },
-    bridge: {
-      handle(channel: string, fn: (s: BridgeSender, p: unknown) => Promise<unknown>) {
-        bridgeHandlers.set(channel, fn);
-      },
-      on(channel: string, fn: (s: BridgeSender, p: unknown) => void) {
-        noticeHandlers.set(channel, fn);
-      },
-    },
+    bridge: bridge.transport,
     tray: {
       create(iconPath: string) {
         const tray = { tooltip: '', menu: [] as MenuItem[], click: new Set<() => void>() as Listeners, destroyed: false };
@@ -394,7 +341,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       },
     },
     http: { fetch: globalThis.fetch.bind(globalThis) },
-    updates: createChromiumUpdateClient({ tempDir: tmpdir(), recorder, quit: () => platform.app.quit() }),
+    updates: createChromiumUpdateClient({ tempDir: tmpdir(), recorder, version: opts.version, quit: () => platform.app.quit(), onWillQuit: (cb) => on(hooks.willQuit, cb) }),
     windowsList: () => [...windows],
     /** Test and tooling commands, reached through the instance socket. */
     async control(command: Record<string, unknown>): Promise<unknown> {

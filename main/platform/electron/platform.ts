@@ -3,7 +3,6 @@ import {
   app,
   BrowserWindow,
   dialog,
-  ipcMain,
   Menu,
   net,
   Notification,
@@ -17,6 +16,7 @@ import {
   type MenuItemConstructorOptions,
 } from 'electron';
 import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, SchemeResponse, Unsubscribe } from '../types.js';
+import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
 import { createElectronUpdateClient } from './update-client.js';
 import { createElectronWindow, wrapperOf } from './window.js';
@@ -148,14 +148,7 @@ export function createElectronPlatform(): DesktopPlatform {
       primaryWorkArea: () => rect(screen.getPrimaryDisplay().workArea),
       workAreas: () => screen.getAllDisplays().map((d) => rect(d.workArea)),
     },
-    bridge: {
-      handle(channel, fn) {
-        ipcMain.handle(channel, (event, payload: unknown) => fn(senderOf(event), payload));
-      },
-      on(channel, fn) {
-        ipcMain.on(channel, (event, payload: unknown) => fn(senderOf(event), payload));
-      },
-    },
+    bridge: createIpcBridge(senderOf),
     tray: {
       create(iconPath) {
         const tray = new Tray(iconPath);

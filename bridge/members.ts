@@ -1,0 +1,67 @@
+import { CHANNELS, type Channel } from './channels.js';
+import type { PageTransport, Unsubscribe } from './transport.js';
+
+// Members stay untyped here; each bridge states its own typed surface.
+export type Member = (...args: never[]) => unknown;
+
+function subscribe(transport: PageTransport, channel: string, listener: unknown): Unsubscribe {
+  if (typeof listener !== 'function') throw new TypeError('listener must be a function');
+  let active = true;
+  const stop = transport.listen(channel, (payload) => {
+    if (!active) return;
+    try {
+      listener(payload);
+    } catch (err) {
+      // one failing listener must not keep the notice from the others
+      console.error(err);
+    }
+  });
+  return () => {
+    if (!active) return;
+    active = false;
+    stop();
+  };
+}
+
+/** The plain member of a channel: a request, a notice that never fails, or a subscription. */
+export function channelMember(transport: PageTransport, channel: Channel): Member {
+  switch (CHANNELS[channel].form) {
+    case 'request':
+      return async (payload?: unknown) => transport.invoke(channel, payload);
+    case 'notice':
+      return (payload?: unknown) => {
+        try {
+          transport.send(channel, payload);
+        } catch {
+          // a notice has no answer, and so no failure either
+        }
+      };
+    case 'event':
+      return (listener?: unknown) => subscribe(transport, channel, listener);
+  }
+}
+
+/** Freezes the bridge and everything in it, so page code cannot change what it reaches. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'function') Object.freeze(value);
+  else if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+type Paths<T> = {
+  [G in keyof T & string]: T[G] extends (...args: never[]) => unknown
+    ? never
+    : T[G] extends object
+      ? `${G}.${keyof T[G] & string}`
+      : never;
+}[keyof T & string];
+/** true when a bridge's typed members and the table's channels are the same set. */
+export type SameMembers<Bridge, Names, PageOnly extends string = never> = [Exclude<Paths<Bridge>, PageOnly>] extends [Names]
+  ? [Names] extends [Exclude<Paths<Bridge>, PageOnly>]
+    ? true
+    : false
+  : false;
+export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -1,0 +1,51 @@
+import type { z } from 'zod';
+import type { HostContext } from '../host-context.js';
+import type { BridgeSender } from '../platform/types.js';
+import { appOriginsOf } from '../security/guards.js';
+import { validationMessage } from './schemas.js';
+import { checkSender } from './sender.js';
+
+/** A channel's payload schema (null: the operation takes none) and what the host does with it. */
+export interface ChannelEntry<P = unknown> {
+  schema: z.ZodType<P> | null;
+  run(payload: P, sender: BridgeSender): unknown;
+}
+
+/** Registers a request/response operation: every failure reaches the page as a failed call. */
+export function handleRequest(ctx: HostContext, channel: string, entry: ChannelEntry): void {
+  const apps = appOriginsOf(ctx);
+  ctx.platform.bridge.handle(channel, async (sender, raw) => {
+    checkSender(channel, sender, apps, ctx.log);
+    let payload: unknown;
+    if (entry.schema) {
+      const parsed = entry.schema.safeParse(raw);
+      if (!parsed.success) throw new Error(validationMessage(parsed.error));
+      payload = parsed.data;
+    }
+    return await entry.run(payload, sender);
+  });
+}
+
+/** Registers a one-way notice: nothing ever reaches the page; failures go to the log. */
+export function handleNotice(ctx: HostContext, channel: string, entry: ChannelEntry): void {
+  const apps = appOriginsOf(ctx);
+  const failed = (err: unknown) => ctx.log.warn('[ipc]', channel, err);
+  ctx.platform.bridge.on(channel, (sender, raw) => {
+    try {
+      checkSender(channel, sender, apps, ctx.log);
+      let payload: unknown;
+      if (entry.schema) {
+        const parsed = entry.schema.safeParse(raw);
+        if (!parsed.success) {
+          ctx.log.warn('[ipc] invalid payload on', channel);
+          return;
+        }
+        payload = parsed.data;
+      }
+      const result = entry.run(payload, sender);
+      if (result instanceof Promise) result.catch(failed);
+    } catch (err) {
+      failed(err);
+    }
+  });
+}
