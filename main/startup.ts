@@ -112,7 +112,10 @@ function runReadySequence(
   MainWindow.setNavigationTarget(win);
   OrderAlertManager.bind(ctx, win);
   TrayController.create(ctx, win, hooks.quitApp);
-  UpdaterController.setup(ctx, win, hooks.markQuitting);
+  UpdaterController.setup(ctx, win, hooks.markQuitting, () => {
+    // The installer did not start: the window must go back to hiding in the tray.
+    state.quitting = false;
+  });
   registerBridgeHandlers(ctx);
   applyLoginItem(ctx, getSettings().launchAtStartup);
   onSettingsChange((settings) => {

@@ -4,6 +4,8 @@ export interface BuildConfig {
   apiUrl: string;
   wsUrl: string;
   updateChannel: string;
+  /** Where the server keeps the update feed; the architecture id and channel follow it. */
+  updateFeedPath: string;
   webPortalUrl: string;
   uploadHosts: string[];
   imageHosts: string[];
@@ -18,6 +20,7 @@ export const productionConfig: BuildConfig = {
   apiUrl: 'https://api.quorvane.in',
   wsUrl: 'wss://api.quorvane.in/ws',
   updateChannel: 'stable',
+  updateFeedPath: '/v1/app/app-update/feed',
   webPortalUrl: 'https://partner.quorvane.in',
   uploadHosts: [PUBLIC_BUCKET],
   imageHosts: [`https://${PUBLIC_BUCKET}`, `https://${PRIVATE_BUCKET}`],
@@ -40,6 +43,7 @@ export function localConfig(port: number): BuildConfig {
     apiUrl: origin,
     wsUrl: `ws://127.0.0.1:${port}/ws`,
     updateChannel: 'stable',
+    updateFeedPath: '/v1/app/app-update/feed',
     webPortalUrl: `${origin}/portal`,
     uploadHosts: ['127.0.0.1'],
     imageHosts: [`${origin}`],
