@@ -1,0 +1,14 @@
+// The moderated order chat: the partner's API, the customer's side (loopback controls) and the rules.
+export { chatAccess, customerChat, ownChat, type ChatOrder } from './access.js';
+export { chatControlsModule, CHAT_DEV_PREFIX } from './controls.js';
+export { endConversationInTransaction } from './conversation.js';
+export { finishScan, uploadAsCustomer, type CustomerUpload } from './files.js';
+export {
+  FRAGMENT_HOLD_MS, markReadByCustomer, markReadByPartner, PAUSE_MS, releaseHeld, sendCustomerMessage, sendPartnerMessage,
+  STRIKE_LIMIT, type SendMessageResult, type Sender,
+} from './messages.js';
+export { chatModule } from './module.js';
+export { BLOCKED_NOTICE, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';
+export { REVISION_REASONS, type OrderChatMessage, type RevisionRecord } from './records.js';
+export { cancelRevision, reportMessage, requestRevision, reviewFile } from './revisions.js';
+export { chatSummaries, chatThread, type ChatThread } from './thread.js';

@@ -1,0 +1,8 @@
+// The courier simulation: deliveries planned from the ready time, moved along their road, tracked.
+export {
+  advanceDelivery, cancelDeliveryInTransaction, courierTick, DEFAULT_STEP_SECONDS, planDeliveryInTransaction, setCourierStep,
+  setDeliveryStatus, vehicleFor,
+} from './courier.js';
+export { COURIER_DEV_PREFIX, courierModule } from './module.js';
+export { currentDelivery, jobDelivery, type JobDelivery, type PartnerDelivery } from './records.js';
+export { DELIVERY_STATUSES, deliveryStates, type DeliveryStatus } from './states.js';

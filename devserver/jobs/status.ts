@@ -1,0 +1,86 @@
+// Status moves of a job: the partner's own steps through printing to delivery, and the customer's cancel.
+import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
+import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
+import { ApiError } from '../http/envelope.js';
+import { createNotification, partnerTopic } from '../notifications/notifications.js';
+import { orderRef } from '../orders/assign.js';
+import { isoAt, runtimeOf, type OrdersContext } from '../orders/runtime.js';
+import { jobRowOf } from './records.js';
+
+/** The one move each status offers the partner. */
+export const STATUS_MOVES: Readonly<Record<string, string>> = {
+  assigned: 'printing',
+  confirmed: 'printing',
+  printing: 'out_for_delivery',
+  out_for_delivery: 'delivered',
+};
+
+/** Statuses the customer may still cancel in: before the parcel leaves. */
+export const CANCELLABLE_STATUSES: ReadonlySet<string> = new Set(['assigned', 'confirmed', 'printing']);
+
+export const moveRefusal = (from: string, to: string) => `Cannot move an order from ${from} to ${to}`;
+
+const ENDED = new Set(['delivered', 'cancelled']);
+
+/** Writes the move if the order is still in `from`; the caller holds the transaction. */
+function writeMove(ctx: OrdersContext, orderId: string, from: string, to: string, at: string): boolean {
+  const { db } = ctx;
+  const changed = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, at, orderId, from).changes;
+  if (changed !== 1) return false;
+  db.prepare('INSERT INTO order_history (order_id, status, at) VALUES (?, ?, ?)').run(orderId, to, at);
+  return true;
+}
+
+/**
+ * The partner's move of its job to `to`. Only the moves of STATUS_MOVES; anything else, the same
+ * status included, is 409 with the server's text. An ended order closes its chat.
+ */
+export function moveJobStatus(ctx: OrdersContext, partnerId: string, orderId: string, to: string): { id: string; status: string; at: string } {
+  const { db } = ctx;
+  const at = isoAt(runtimeOf(db).now());
+  const { id, lapsed } = db
+    .transaction(() => {
+      const job = jobRowOf(db, partnerId, orderId);
+      if (STATUS_MOVES[job.status] !== to || !writeMove(ctx, job.id, job.status, to, at)) throw new ApiError(409, moveRefusal(job.status, to));
+      return { id: job.id, lapsed: ENDED.has(to) ? endConversationInTransaction(db, job.id, at) : [] };
+    })
+    .immediate();
+  ctx.socket.publish(partnerTopic(partnerId), 'OrderStatusChanged', { orderId: id, status: to });
+  announceRevisions(ctx, id, partnerId, lapsed);
+  return { id, status: to, at };
+}
+
+/**
+ * The customer cancels (loopback controls): allowed until the parcel leaves. The chat closes, the rider
+ * is called off, and the partner gets `OrderStatusChanged`, `DeliveryUpdated` and a notification.
+ */
+export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: string; status: 'cancelled'; at: string } {
+  const { db } = ctx;
+  const nowMs = runtimeOf(db).now();
+  const at = isoAt(nowMs);
+  const done = db
+    .transaction(() => {
+      const order = db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
+        | { id: string; status: string; partner_id: string | null }
+        | undefined;
+      if (!order) throw new ApiError(404, 'Order not found');
+      if (order.partner_id === null) throw new ApiError(409, 'Only an order with a partner can be cancelled here');
+      if (!CANCELLABLE_STATUSES.has(order.status) || !writeMove(ctx, order.id, order.status, 'cancelled', at)) {
+        throw new ApiError(409, `Cannot cancel an order that is ${order.status.replaceAll('_', ' ')}`);
+      }
+      const lapsed = endConversationInTransaction(db, order.id, at);
+      const delivery = cancelDeliveryInTransaction(db, order.id);
+      return { partnerId: order.partner_id, lapsed, delivery };
+    })
+    .immediate();
+  ctx.socket.publish(partnerTopic(done.partnerId), 'OrderStatusChanged', { orderId, status: 'cancelled' });
+  announceDelivery(ctx, done.delivery);
+  announceRevisions(ctx, orderId, done.partnerId, done.lapsed);
+  createNotification(
+    ctx,
+    done.partnerId,
+    { type: 'order_closed', title: 'Order cancelled', body: `The customer cancelled order ${orderRef(orderId)}. Stop work on it.`, orderId },
+    nowMs,
+  );
+  return { id: orderId, status: 'cancelled', at };
+}
