@@ -119,15 +119,16 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
           | { content_type: string; size: number; data: Buffer }
           | undefined;
         if (!row) return fail(c, 404, 'Not found');
-        const headers = {
+        const headers: Record<string, string> = {
           'Content-Type': row.content_type,
           'Content-Length': String(row.size),
           'Cache-Control': 'public, max-age=3600',
           // Uploaded bytes are data, never a page of this origin: no sniffing, no scripts.
           'X-Content-Type-Options': 'nosniff',
-          'Content-Security-Policy': "default-src 'none'; sandbox",
           'Cross-Origin-Resource-Policy': 'cross-origin',
         };
+        // A sandboxed or script-less document cannot host the browser's PDF viewer, so PDFs go without.
+        if (row.content_type !== 'application/pdf') headers['Content-Security-Policy'] = "default-src 'none'; sandbox";
         return c.req.method === 'HEAD' ? c.body(null, 200, headers) : c.body(new Uint8Array(row.data), 200, headers);
       });
     },
