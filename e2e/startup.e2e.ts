@@ -16,16 +16,21 @@ describe('app start-up on the Chromium shell', () => {
 
   it('serves the partner root page through the scheme handler, under its policy', async () => {
     const page = await app.page('http://printer.localhost');
-    await page.getByTestId('root-page').waitFor();
-    expect(await page.title()).toBe('Printer Quorvane');
+    // The root page routes on as soon as the session is restored, so read it as served.
+    await page.waitForLoadState('domcontentloaded');
     const headers = await page.evaluate(async () => {
       const res = await fetch('/', { cache: 'no-store' });
+      const html = await res.text();
       return {
+        rootPage: html.includes('data-testid="root-page"'),
+        title: /<title>Printer Quorvane<\/title>/.test(html),
         csp: res.headers.get('content-security-policy') ?? '',
         cache: res.headers.get('cache-control'),
         nosniff: res.headers.get('x-content-type-options'),
       };
     });
+    expect(headers.rootPage).toBe(true);
+    expect(headers.title).toBe(true);
     expect(headers.csp).toMatch(/^default-src 'self'; script-src 'self'/);
     expect(headers.csp).toContain(`connect-src 'self' http://127.0.0.1:`);
     expect(headers.cache).toBe('no-cache');

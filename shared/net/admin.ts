@@ -1,14 +1,14 @@
 'use client';
 // The foundation as the admin workspace uses it: import from here, not from the modules.
-import { adminApi, adminApiRaw } from './api.js';
-import { getDesktopBridge } from './bridge.js';
-import { createLiveSocket } from './live-socket.js';
-import { createUseLiveRefresh } from './live-refresh.js';
-import { getAccessToken, onAdminAuthChange, signOutOf } from './session.js';
-import { socketUrlConstant } from './workspace.js';
+import { adminApi, adminApiRaw } from './api';
+import { getDesktopBridge } from './bridge';
+import { createLiveSocket } from './live-socket';
+import { createUseLiveRefresh } from './live-refresh';
+import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
+import { socketUrlConstant } from './workspace';
 
-export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api.js';
-export { ApiError } from './errors.js';
+export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api';
+export { ApiError } from './errors';
 export const api = adminApi;
 export const apiRaw = adminApiRaw;
 
@@ -22,12 +22,12 @@ export {
   type DesktopSettings,
   type RefreshAnswer,
   type SessionStatus,
-} from './bridge.js';
-export * from './routes.js';
+} from './bridge';
+export * from './routes';
 
-export { getAccessToken, getAdminClaims, onAdminAuthChange, type AdminClaims } from './session.js';
+export { getAccessToken, getAdminClaims, onAdminAuthChange, type AdminClaims } from './session';
 export const signOut = (): void => signOutOf('admin');
-export { AdminSessionProvider, useAdminSession, type AdminSessionValue } from './session-provider.js';
+export { AdminSessionProvider, useAdminSession, type AdminSessionValue } from './session-provider';
 
 const live = createLiveSocket({
   variant: 'admin',
@@ -37,11 +37,11 @@ const live = createLiveSocket({
   onAuthChange: onAdminAuthChange,
 });
 export const { subscribeLiveEvents, onLiveStatus, onLiveResync } = live;
-export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket.js';
-export { resourceChanged, orderChangeFilter, anyFilter, type LiveFilter } from './live-filters.js';
+export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket';
+export { resourceChanged, orderChangeFilter, anyFilter, type LiveFilter } from './live-filters';
 export const useLiveRefresh = createUseLiveRefresh(live);
-export type { LiveRefresh } from './live-refresh.js';
+export type { LiveRefresh } from './live-refresh';
 
-export { uploadFile, putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads.js';
+export { uploadFile, putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
 
-export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from './time.js';
+export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from './time';

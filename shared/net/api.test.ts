@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAdminApi, createPartnerApi, type ApiDeps } from './api.js';
-import type { ErrorReport, RefreshAnswer } from './bridge.js';
-import { OFFLINE } from './errors.js';
-import { fitReport } from './report.js';
-import { apiPath } from './routes.js';
-import { answer, fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes.js';
+import { createAdminApi, createPartnerApi, type ApiDeps } from './api';
+import type { ErrorReport, RefreshAnswer } from './bridge';
+import { OFFLINE } from './errors';
+import { fitReport } from './report';
+import { apiPath } from './routes';
+import { answer, fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
 
 const BASE = 'https://api.test';
 

@@ -1,7 +1,7 @@
 // The REST client of both workspaces: bearer token, one refresh and retry on 401, readable
 // failures, and a report of each failure to the host's log. The variants differ in what they
 // return and in their error texts.
-import { getDesktopBridge, type DesktopBridge, type ErrorReport } from './bridge.js';
+import { getDesktopBridge, type DesktopBridge, type ErrorReport } from './bridge';
 import {
   ApiError,
   messageOf,
@@ -11,10 +11,10 @@ import {
   UNAUTHORIZED,
   UNEXPECTED_ADMIN,
   UNEXPECTED_PARTNER,
-} from './errors.js';
-import { reportClientError } from './report.js';
-import { leaveForSignIn } from './session.js';
-import { apiOrigin, type Workspace } from './workspace.js';
+} from './errors';
+import { reportClientError } from './report';
+import { leaveForSignIn } from './session';
+import { apiOrigin, type Workspace } from './workspace';
 
 export interface ApiErrorDetail {
   path: (string | number)[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DesktopBridge as HostsBridge } from '../../bridge/desktop-bridge.js';
-import type { DesktopBridge } from './bridge.js';
+import type { DesktopBridge as HostsBridge } from '../../bridge/desktop-bridge';
+import type { DesktopBridge } from './bridge';
 
 // The pages describe the bridge themselves (their bundles must not pull in host code); the type
 // checker keeps that description in line with the bridge the host really installs.

@@ -1,5 +1,5 @@
 // The page's reach into the host: the objects the host installs before page code runs.
-import { pageWindow, type Workspace } from './workspace.js';
+import { pageWindow, type Workspace } from './workspace';
 
 export type Unsubscribe = () => void;
 export type SessionStatus = 'authenticated' | 'anonymous' | 'offline';

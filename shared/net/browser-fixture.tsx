@@ -1,9 +1,9 @@
 // Test-only page for the Chromium tests of the uploads and the signature pad.
 import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { DesktopBridge, UploadPutRequest } from './bridge.js';
-import { hasInk, SignaturePad } from './signature-pad.js';
-import { convertToWebp, uploadFile, uploadSignature } from './uploads.js';
+import type { DesktopBridge, UploadPutRequest } from './bridge';
+import { hasInk, SignaturePad } from './signature-pad';
+import { convertToWebp, uploadFile, uploadSignature } from './uploads';
 
 interface Put {
   url: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anyFilter, jobChangeFilter, orderChangeFilter, resourceChanged, type LiveFilter } from './live-filters.js';
-import type { LiveEvent } from './live-socket.js';
+import { anyFilter, jobChangeFilter, orderChangeFilter, resourceChanged, type LiveFilter } from './live-filters';
+import type { LiveEvent } from './live-socket';
 
 const ev = (event: string, payload: Record<string, unknown> = {}, topic = 'printer:p1'): LiveEvent => ({ topic, event, payload });
 const paymentsOrWallet = resourceChanged('payments', 'wallet');

@@ -1,5 +1,5 @@
 // Which live events concern a list page. Filters read the event's name and payload, never its topic.
-import type { LiveEvent } from './live-socket.js';
+import type { LiveEvent } from './live-socket';
 
 export type LiveFilter = (event: LiveEvent) => boolean;
 

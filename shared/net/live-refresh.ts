@@ -2,8 +2,8 @@
 // Keeps a list page current: a silent reload on each matching live event, after a reconnect,
 // and from the page's refresh button.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LiveFilter } from './live-filters.js';
-import type { LiveSocket } from './live-socket.js';
+import type { LiveFilter } from './live-filters';
+import type { LiveSocket } from './live-socket';
 
 export interface LiveRefresh {
   refresh: () => void;

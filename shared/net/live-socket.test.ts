@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DesktopBridge, RefreshAnswer } from './bridge.js';
-import { createLiveSocket, type LiveEvent, type LiveSocketStatus, type SocketLike } from './live-socket.js';
-import type { Workspace } from './workspace.js';
+import type { DesktopBridge, RefreshAnswer } from './bridge';
+import { createLiveSocket, type LiveEvent, type LiveSocketStatus, type SocketLike } from './live-socket';
+import type { Workspace } from './workspace';
 
 class FakeSocket implements SocketLike {
   readyState = 0;

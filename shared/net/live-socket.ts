@@ -1,8 +1,8 @@
 // The live-event socket of a page load: opened with the first subscriber, closed with the last,
 // authenticated with the host's token, kept alive with pings, reconnected with a back-off that
 // follows the server's close codes.
-import type { DesktopBridge, RefreshAnswer } from './bridge.js';
-import type { Workspace } from './workspace.js';
+import type { DesktopBridge, RefreshAnswer } from './bridge';
+import type { Workspace } from './workspace';
 
 /** What subscribers receive: topic ("" when absent), event name and payload ({} when absent). */
 export interface LiveEvent {

@@ -1,35 +1,35 @@
 'use client';
 // The foundation as the partner workspace uses it: import from here, not from the modules.
-import { partnerApi } from './api.js';
-import { getDesktopBridge } from './bridge.js';
-import { createLiveSocket } from './live-socket.js';
-import { createUseLiveRefresh } from './live-refresh.js';
-import { getAccessToken, signOutOf } from './session.js';
-import { socketUrlConstant } from './workspace.js';
+import { partnerApi } from './api';
+import { getDesktopBridge } from './bridge';
+import { createLiveSocket } from './live-socket';
+import { createUseLiveRefresh } from './live-refresh';
+import { getAccessToken, signOutOf } from './session';
+import { socketUrlConstant } from './workspace';
 
-export type { ApiEnvelope, ApiErrorBody, ApiErrorDetail, PartnerApi } from './api.js';
-export { ApiError, LoginError } from './errors.js';
-export { reportClientError } from './report.js';
+export type { ApiEnvelope, ApiErrorBody, ApiErrorDetail, PartnerApi } from './api';
+export { ApiError, LoginError } from './errors';
+export { reportClientError } from './report';
 export const api = partnerApi;
 
-export * from './bridge.js';
-export { isDesktopBuild, apiPath, pathSegment } from './routes.js';
+export * from './bridge';
+export { isDesktopBuild, apiPath, pathSegment } from './routes';
 
-export { getAccessToken, clearSession, partnerLogin } from './session.js';
+export { getAccessToken, clearSession, partnerLogin } from './session';
 export const signOut = (): void => signOutOf('printer');
-export { SessionProvider, useSession, type PageSessionStatus, type SessionValue } from './session-provider.js';
+export { SessionProvider, useSession, type PageSessionStatus, type SessionValue } from './session-provider';
 
 const live = createLiveSocket({ variant: 'printer', url: socketUrlConstant, getToken: getAccessToken, getBridge: getDesktopBridge });
 export const { subscribeLiveEvents, onLiveStatus, onLiveResync } = live;
-export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket.js';
-export { jobChangeFilter, type LiveFilter } from './live-filters.js';
+export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket';
+export { jobChangeFilter, type LiveFilter } from './live-filters';
 export const useLiveRefresh = createUseLiveRefresh(live);
-export type { LiveRefresh } from './live-refresh.js';
+export type { LiveRefresh } from './live-refresh';
 
-export * from './bootstrap.js';
-export { useOnline } from './online.js';
+export * from './bootstrap';
+export { useOnline } from './online';
 
-export { uploadSignature, type UploadFolder } from './uploads.js';
-export { SignaturePad, type SignaturePadProps } from './signature-pad.js';
+export { uploadSignature, type UploadFolder } from './uploads';
+export { SignaturePad, type SignaturePadProps } from './signature-pad';
 
-export { formatRelativeTime } from './time.js';
+export { formatRelativeTime } from './time';

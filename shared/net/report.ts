@@ -1,5 +1,5 @@
 // Page failures go to the host's log through the bridge; there is no other road.
-import { getDesktopBridge, type ErrorReport } from './bridge.js';
+import { getDesktopBridge, type ErrorReport } from './bridge';
 
 // The host's limits on a report; one beyond them would be dropped whole.
 export const REPORT_LIMITS = { message: 2000, path: 500, digest: 200 } as const;

@@ -2,8 +2,8 @@
 // the live socket and a signature upload. A small stand-in of the host plays the bridge.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startDevserver, type Devserver } from '../../devserver/server.js';
-import type { DesktopBridge, ErrorReport, RefreshAnswer, SessionPayload, UploadPutRequest } from './bridge.js';
+import { startDevserver, type Devserver } from '../../devserver/server';
+import type { DesktopBridge, ErrorReport, RefreshAnswer, SessionPayload, UploadPutRequest } from './bridge';
 
 const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD || 'Demo@12345';
 // A 1 × 1 lossy WebP.

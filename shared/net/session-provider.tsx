@@ -3,8 +3,8 @@
 // session of the other kind to its own workspace, and follow the host's navigation notices.
 import { useRouter } from 'next/navigation';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { getDesktopBridge, type SessionStatus } from './bridge.js';
-import { fireAdminAuthChange, goToSignIn } from './session.js';
+import { getDesktopBridge, type SessionStatus } from './bridge';
+import { fireAdminAuthChange, goToSignIn } from './session';
 
 export type PageSessionStatus = 'loading' | SessionStatus;
 

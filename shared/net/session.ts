@@ -1,8 +1,8 @@
 // The page side of the session: the token the host handed out, claims, sign-out and sign-in.
-import { DESKTOP_REQUIRED, getDesktopBridge } from './bridge.js';
-import { LOGIN_FAILED, LoginError, OFFLINE } from './errors.js';
-import { partnerLoginUrl } from './routes.js';
-import { apiOrigin, pageWindow, type Workspace } from './workspace.js';
+import { DESKTOP_REQUIRED, getDesktopBridge } from './bridge';
+import { LOGIN_FAILED, LoginError, OFFLINE } from './errors';
+import { partnerLoginUrl } from './routes';
+import { apiOrigin, pageWindow, type Workspace } from './workspace';
 
 // Pages hold no token of their own: without the bridge there is none (no cookie fallback).
 export function getAccessToken(): string | null {

@@ -1,6 +1,6 @@
 // Fakes shared by the tests of this folder: a scripted fetch and a page bridge.
 import { vi } from 'vitest';
-import type { DesktopBridge, ErrorReport, RefreshAnswer } from './bridge.js';
+import type { DesktopBridge, ErrorReport, RefreshAnswer } from './bridge';
 
 export interface SentRequest {
   url: string;

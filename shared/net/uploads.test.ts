@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UploadPutRequest, UploadPutResult } from './bridge.js';
-import { fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes.js';
-import { putUpload, uploadFile } from './uploads.js';
+import type { UploadPutRequest, UploadPutResult } from './bridge';
+import { fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
+import { putUpload, uploadFile } from './uploads';
 
 // The uploaders use the workspace clients as the pages do: the bridge on the window, the global fetch.
 let puts: UploadPutRequest[];

@@ -1,7 +1,7 @@
 // Presigned uploads: the page asks the server for a signed target, the bytes go straight to
 // storage (through the host in the app), and the record keeps the public URL.
-import { adminApi, partnerApi } from './api.js';
-import { getDesktopBridge } from './bridge.js';
+import { adminApi, partnerApi } from './api';
+import { getDesktopBridge } from './bridge';
 
 export type UploadFolder =
   | 'products'

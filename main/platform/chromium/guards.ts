@@ -96,6 +96,9 @@ export async function installGuardRoutes(host: GuardHost): Promise<void> {
     if (origin === 'null' || grantedOrigins.has(origin)) return;
     grantedOrigins.add(origin);
     const allowed = SHELL_PERMISSIONS.filter(([, name]) => guards.permissionRequest(name, `${origin}/`)).map(([shell]) => shell);
+    // The workspaces call the devserver on loopback, which Chromium's local-network rule would block
+    // from a *.localhost origin; the packaged app's API is a public https host.
+    if (WORKSPACE_URL.test(`${origin}/`)) allowed.push('local-network-access');
     if (allowed.length) await host.context().grantPermissions(allowed, { origin }).catch(() => {});
   }
 

@@ -1,0 +1,91 @@
+// The road of a sign-in: the root page, partner and staff sign-in, the shell's bell, sign-out.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+
+const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** The number in the bell's accessible name, 0 when it names none. */
+async function bellCount(page: Page): Promise<number> {
+  const name = (await page.locator('[data-slot="notification-bell"]').getAttribute('aria-label')) ?? '';
+  return Number(/, (\d+) unread/.exec(name)?.[1] ?? 0);
+}
+
+describe('the sign-in road on the Chromium shell', () => {
+  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    devserver = await startTestDevserver();
+    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
+    page = await app.page('http://printer.localhost');
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await devserver?.close();
+  });
+
+  it('routes a fresh start to sign-in, and a partner on to the dashboard inside the shell', async () => {
+    await signIn(page, 'partner@demo.quorvane.in');
+    await page.waitForURL('http://printer.localhost/dashboard/');
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Available Orders' }).waitFor();
+    // the business card comes from the bootstrap data
+    await page.getByText('Active', { exact: true }).waitFor();
+  });
+
+  it('raises the bell for a live notification and lists its text as text', async () => {
+    await expect.poll(() => bellCount(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    // the socket must be live before the event is sent, or it would only show on the next load
+    await page.getByText('Live', { exact: true }).waitFor({ timeout: 15_000 });
+    const before = await bellCount(page);
+    const title = '<b>Payout</b> sent';
+    const res = await fetch(`${devserver.url}/__dev/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'partner@demo.quorvane.in', title, body: 'Your payout is on its way.' }),
+    });
+    expect(res.status).toBe(200);
+    await expect.poll(() => bellCount(page), { timeout: 10_000 }).toBe(before + 1);
+    const tray = async () => ((await app.control({ cmd: 'tray.state' })) as { tooltip: string } | null)?.tooltip;
+    await expect.poll(tray).toContain(`${before + 1} unread`);
+
+    await page.locator('[data-slot="notification-bell"]').click();
+    const sheet = page.getByRole('dialog', { name: 'Notifications' });
+    await sheet.getByText(`${before + 1} unread`).waitFor();
+    await sheet.getByText(title, { exact: true }).waitFor();
+    expect(await sheet.locator('b').count()).toBe(0);
+    await page.keyboard.press('Escape');
+  });
+
+  it('signs out from the account menu back to the sign-in page', async () => {
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.waitForURL('http://printer.localhost/login/');
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    expect(((await app.control({ cmd: 'tray.state' })) as { tooltip: string } | null)?.tooltip).not.toMatch(/\d+ unread/);
+  });
+
+  it('hands a staff sign-in to the admin workspace, and its sign-out comes back here', async () => {
+    await signIn(page, 'superadmin@demo.quorvane.in');
+    await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 15_000 });
+    await page.getByTestId('admin-dashboard').getByText('superadmin@demo.quorvane.in', { exact: false }).waitFor();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
+  });
+
+  it('shows the suspended text for a suspended partner without trying the staff sign-in', async () => {
+    await signIn(page, 'suspended@demo.quorvane.in');
+    await page.getByRole('alert').getByText('This account has been suspended. Contact Quorvane support for help.').waitFor();
+    expect(page.url()).toBe('http://printer.localhost/login/');
+  });
+});

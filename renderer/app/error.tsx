@@ -1,0 +1,7 @@
+'use client';
+import { ErrorPage, type ErrorPageProps } from '../shell/screens';
+
+// Takes the place of any screen that fails while it is drawn.
+export default function WorkspaceError(props: ErrorPageProps) {
+  return <ErrorPage {...props} />;
+}

@@ -1,0 +1,14 @@
+'use client';
+import { ErrorPage, type ErrorPageProps } from '../shell/screens';
+import './globals.css';
+
+// A failure of the workspace frame itself: the error page stands in for the whole window.
+export default function GlobalError(props: ErrorPageProps) {
+  return (
+    <html lang="en">
+      <body className="h-screen font-sans">
+        <ErrorPage {...props} />
+      </body>
+    </html>
+  );
+}

@@ -1,0 +1,69 @@
+// The partner's notification record, where each one leads, and how a toast of it fits the host's limits.
+import { jobLink } from '../app/jobs/job-format';
+
+export type NotificationType =
+  | 'order_broadcast'
+  | 'order_assigned'
+  | 'order_closed'
+  | 'general'
+  | 'chat_message'
+  | 'chat_file_uploaded';
+
+export interface Notification {
+  id: string;
+  /** A NotificationType; an unknown value is drawn like "general". */
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  created_at: string;
+  data?: { orderId?: string } | null;
+}
+
+const KNOWN_TYPES = new Set<string>(['order_broadcast', 'order_assigned', 'order_closed', 'general', 'chat_message', 'chat_file_uploaded']);
+
+export function notificationType(n: Pick<Notification, 'type'>): NotificationType {
+  return KNOWN_TYPES.has(n.type) ? (n.type as NotificationType) : 'general';
+}
+
+export function notificationRoute(n: Notification): string | undefined {
+  const orderId = typeof n.data?.orderId === 'string' && n.data.orderId ? n.data.orderId : undefined;
+  switch (notificationType(n)) {
+    case 'order_broadcast':
+      return '/available-orders';
+    case 'order_assigned':
+      return orderId && jobLink(orderId);
+    case 'chat_message':
+    case 'chat_file_uploaded':
+      return orderId && jobLink(orderId, true);
+    default:
+      return undefined;
+  }
+}
+
+/** The host refuses a toast beyond these (and one without a title). */
+export const TOAST_LIMITS = { title: 120, body: 400 } as const;
+export const TOAST_FALLBACK_TITLE = 'Printer Quorvane';
+const ROUTE_LIMIT = 200;
+
+/** Cuts a text to at most `max` UTF-16 units, never inside a character, ending with "…" when cut. */
+export function fitText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let out = '';
+  for (const ch of text) {
+    if (out.length + ch.length > max - 1) break;
+    out += ch;
+  }
+  return `${out}…`;
+}
+
+export function toastRequestOf(n: Notification): { title: string; body: string; route?: string } {
+  const title = typeof n.title === 'string' && n.title.trim() ? n.title : TOAST_FALLBACK_TITLE;
+  const route = notificationRoute(n);
+  return {
+    title: fitText(title, TOAST_LIMITS.title),
+    body: fitText(typeof n.body === 'string' ? n.body : '', TOAST_LIMITS.body),
+    // a route the host would refuse costs the whole toast: without one a click opens the dashboard
+    ...(route && route.length <= ROUTE_LIMIT ? { route } : {}),
+  };
+}

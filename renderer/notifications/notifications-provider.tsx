@@ -1,0 +1,243 @@
+'use client';
+// The partner's notification list: pages, unread count, read marks, live arrivals and their toasts.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { toast } from 'sonner';
+import {
+  api,
+  apiPath,
+  getDesktopBridge,
+  onLiveResync,
+  subscribeLiveEvents,
+  type DesktopBridge,
+  type LiveEvent,
+  type PartnerApi,
+} from '../../shared/net/partner';
+import { notificationType, toastRequestOf, type Notification } from './notification';
+
+export interface NotificationsValue {
+  items: Notification[];
+  unread: number;
+  loading: boolean;
+  error: string | null;
+  hasMore: boolean;
+  loadingMore: boolean;
+  load: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  markRead: (id: string) => void;
+  markAllRead: () => void;
+}
+
+/** What the provider reaches out to; tests hand in fakes. */
+export interface NotificationsDeps {
+  api: Pick<PartnerApi, 'get' | 'patch'>;
+  subscribeLiveEvents: (listener: (event: LiveEvent) => void) => () => void;
+  onLiveResync: (listener: () => void) => () => void;
+  bridge: () => DesktopBridge | null;
+  hasFocus: () => boolean;
+  showToast: (title: string, body: string) => void;
+  showError: (text: string) => void;
+}
+
+const defaultDeps: NotificationsDeps = {
+  api,
+  subscribeLiveEvents,
+  onLiveResync,
+  bridge: getDesktopBridge,
+  hasFocus: () => document.hasFocus(),
+  showToast: (title, body) => toast(title, body ? { description: body } : undefined),
+  showError: (text) => toast.error(text),
+};
+
+interface Page {
+  items?: unknown;
+  hasMore?: unknown;
+}
+
+const FIRST_PAGE = '/printer/notifications';
+
+const NotificationsContext = createContext<NotificationsValue | null>(null);
+
+function failureText(err: unknown, fallback: string): string {
+  return err instanceof Error && err.message ? err.message : fallback;
+}
+
+/** A server record as the screens draw it; null without an id. */
+function toNotification(raw: unknown): Notification | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.id !== 'string' || !r.id) return null;
+  const data = r.data && typeof r.data === 'object' ? (r.data as { orderId?: string }) : null;
+  return {
+    id: r.id,
+    type: typeof r.type === 'string' ? r.type : 'general',
+    title: typeof r.title === 'string' ? r.title : '',
+    body: typeof r.body === 'string' ? r.body : '',
+    read: r.read === true,
+    created_at: typeof r.created_at === 'string' ? r.created_at : '',
+    data,
+  };
+}
+
+function pageItems(page: Page): Notification[] {
+  return Array.isArray(page.items) ? page.items.map(toNotification).filter((n): n is Notification => n !== null) : [];
+}
+
+export function NotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: NotificationsDeps }) {
+  const [items, setItemsState] = useState<Notification[]>([]);
+  const [unread, setUnread] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [hasMore, setHasMore] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // The list as last set, for the decisions that must see it at once (live arrivals, marks).
+  const itemsRef = useRef<Notification[]>([]);
+  const loadingMoreRef = useRef(false);
+
+  const setItems = useCallback((next: Notification[]) => {
+    itemsRef.current = next;
+    setItemsState(next);
+  }, []);
+
+  const fetchUnread = useCallback(async () => {
+    try {
+      const answer = await deps.api.get<{ count?: unknown }>('/printer/notifications/unread-count');
+      if (typeof answer.count === 'number' && Number.isFinite(answer.count)) setUnread(Math.max(0, Math.trunc(answer.count)));
+    } catch {
+      // the count stays as it was
+    }
+  }, [deps]);
+
+  const applyFirstPage = useCallback(
+    async (page: Page) => {
+      setItems(pageItems(page));
+      setHasMore(page.hasMore === true);
+      await fetchUnread();
+      setLoading(false);
+    },
+    [fetchUnread, setItems],
+  );
+
+  const failFirstPage = useCallback((err: unknown) => {
+    // the old items and the count stay
+    setError(failureText(err, 'Could not load notifications'));
+    setLoading(false);
+  }, []);
+
+  const load = useCallback(async () => {
+    setError(null);
+    await deps.api.get<Page>(FIRST_PAGE).then(applyFirstPage, failFirstPage);
+  }, [deps, applyFirstPage, failFirstPage]);
+
+  const loadMore = useCallback(async () => {
+    const last = itemsRef.current.at(-1);
+    if (!last || loadingMoreRef.current) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    try {
+      const page = await deps.api.get<Page>(`/printer/notifications?before=${encodeURIComponent(last.created_at)}`);
+      const known = new Set(itemsRef.current.map((n) => n.id));
+      const older: Notification[] = [];
+      for (const n of pageItems(page)) {
+        if (known.has(n.id)) continue;
+        known.add(n.id);
+        older.push(n);
+      }
+      setItems([...itemsRef.current, ...older]);
+      setHasMore(page.hasMore === true);
+    } catch (err) {
+      deps.showError(failureText(err, 'Could not load more notifications'));
+    } finally {
+      loadingMoreRef.current = false;
+      setLoadingMore(false);
+    }
+  }, [deps, setItems]);
+
+  const markRead = useCallback(
+    (id: string) => {
+      const item = itemsRef.current.find((n) => n.id === id);
+      if (!item || item.read) return;
+      setItems(itemsRef.current.map((n) => (n.id === id ? { ...n, read: true } : n)));
+      setUnread((count) => Math.max(0, count - 1));
+      Promise.resolve()
+        .then(() => deps.api.patch(apiPath`/printer/notifications/${id}/read`, {}))
+        .catch(() => {
+          // The server kept it unread: show it so again, then take the server's count.
+          const current = itemsRef.current.find((n) => n.id === id);
+          if (current?.read) {
+            setItems(itemsRef.current.map((n) => (n.id === id ? { ...n, read: false } : n)));
+            setUnread((count) => count + 1);
+          }
+          void fetchUnread();
+        });
+    },
+    [deps, fetchUnread, setItems],
+  );
+
+  const markAllRead = useCallback(() => {
+    setItems(itemsRef.current.map((n) => (n.read ? n : { ...n, read: true })));
+    setUnread(0);
+    deps.api.patch('/printer/notifications/read-all', {}).catch((err: unknown) => {
+      deps.showError(failureText(err, 'Could not mark notifications as read'));
+      void load();
+    });
+  }, [deps, load, setItems]);
+
+  const arrive = useCallback(
+    (payload: unknown) => {
+      const n = toNotification(payload);
+      if (!n) return;
+      // A repeated event for a listed id changes nothing, the count included.
+      if (itemsRef.current.some((held) => held.id === n.id)) return;
+      setItems([n, ...itemsRef.current]);
+      if (!n.read) setUnread((count) => count + 1);
+      if (notificationType(n) === 'order_broadcast') return;
+      if (deps.hasFocus()) deps.showToast(n.title, n.body);
+      else deps.bridge()?.notify.toast(toastRequestOf(n));
+    },
+    [deps, setItems],
+  );
+
+  useEffect(() => {
+    // the first load: nothing to clear yet
+    void deps.api.get<Page>(FIRST_PAGE).then(applyFirstPage, failFirstPage);
+  }, [deps, applyFirstPage, failFirstPage]);
+
+  useEffect(() => {
+    const stopEvents = deps.subscribeLiveEvents((event) => {
+      if (event.event === 'NotificationCreated') arrive(event.payload);
+      else if (event.event === 'NotificationsRead') void load();
+      else if (event.event === 'AppReleasePublished') deps.bridge()?.updater.releasePublished().catch(() => {});
+    });
+    const stopResync = deps.onLiveResync(() => void load());
+    return () => {
+      stopEvents();
+      stopResync();
+    };
+  }, [deps, arrive, load]);
+
+  useEffect(() => {
+    const refresh = () => void fetchUnread();
+    window.addEventListener('focus', refresh);
+    window.addEventListener('online', refresh);
+    return () => {
+      window.removeEventListener('focus', refresh);
+      window.removeEventListener('online', refresh);
+    };
+  }, [fetchUnread]);
+
+  useEffect(() => {
+    deps.bridge()?.notify.unread(unread);
+  }, [deps, unread]);
+
+  const value = useMemo<NotificationsValue>(
+    () => ({ items, unread, loading, error, hasMore, loadingMore, load, loadMore, markRead, markAllRead }),
+    [items, unread, loading, error, hasMore, loadingMore, load, loadMore, markRead, markAllRead],
+  );
+  return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
+}
+
+export function useNotifications(): NotificationsValue {
+  const value = useContext(NotificationsContext);
+  if (!value) throw new Error('useNotifications outside NotificationsProvider');
+  return value;
+}
