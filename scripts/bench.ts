@@ -1,5 +1,7 @@
 // Cold start of the app (process start to the partner root page's first paint, headless) as a
 // ratio to bare Chromium painting the same bundle's root page from a static server. Median of 5.
+// Then the new-order latency (devserver broadcast to the alert painted, modal and corner window),
+// beside the socket round trip on this machine as its floor. Median and p95 of 20.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
+import { measureNewOrderLatency, type Spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -98,3 +101,11 @@ server.close();
 console.log(`bare Chromium: median ${median(bare).toFixed(0)} ms (${bare.map((x) => x.toFixed(0)).join(', ')})`);
 console.log(`app cold start: median ${median(app).toFixed(0)} ms (${app.map((x) => x.toFixed(0)).join(', ')})`);
 console.log(`ratio: ${(median(app) / median(bare)).toFixed(2)}`);
+
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const row = (label: string, s: Spread) => console.log(`  ${label.padEnd(34)} median ${ms(s.median)}, p95 ${ms(s.p95)}`);
+const latency = await measureNewOrderLatency(20);
+console.log('new-order latency, 20 each:');
+row('broadcast -> modal drawn', latency.modal);
+row('broadcast -> corner window drawn', latency.corner);
+row('socket round trip (floor)', latency.socket);

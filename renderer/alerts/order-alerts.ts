@@ -1,0 +1,200 @@
+// The page side of the new-order road, without React: live order events and the open-order poll
+// become pushes, closes and resolutions at the host; every accept call runs here.
+import { acceptAvailableOrder, type AcceptApi } from './accept';
+import { watchChime } from './chime';
+import { normaliseSummary } from './summary';
+import { readAlertState, type AlertOutcome, type AlertState, type OrderBroadcastSummary } from './types';
+
+type Unsubscribe = () => void;
+
+export interface AlertsBridge {
+  push(summary: OrderBroadcastSummary): void;
+  close(orderId: string, reason: 'taken' | 'expired'): void;
+  resolve(orderId: string, outcome: AlertOutcome): void;
+  dismiss(orderId: string): void;
+  state(): Promise<unknown>;
+  onState(listener: (state: unknown) => void): Unsubscribe;
+  onAcceptRequest(listener: (orderId: string) => void): Unsubscribe;
+}
+
+export interface LiveOrderEvent {
+  topic: string;
+  event: string;
+  payload: Record<string, unknown>;
+}
+
+export interface OrderAlertsDeps {
+  alerts: AlertsBridge;
+  api: AcceptApi & { get(path: string): Promise<unknown> };
+  subscribeLiveEvents(listener: (event: LiveOrderEvent) => void): Unsubscribe;
+  onLiveResync(listener: () => void): Unsubscribe;
+  /** The window gaining the focus. */
+  onFocus(listener: () => void): Unsubscribe;
+  /** The machine coming back online. */
+  onOnline(listener: () => void): Unsubscribe;
+  onState(state: AlertState): void;
+  onOpenCount(count: number): void;
+  playChime(volume: number): void;
+}
+
+export interface OrderAlerts {
+  accept(orderId: string): Promise<void>;
+  dismiss(orderId: string): void;
+  /** Resolves once every poll started so far has been answered. */
+  settled(): Promise<void>;
+  stop(): void;
+}
+
+export const OPEN_ORDERS_PATH = '/printer/available-orders';
+const ORDER_EVENTS = new Set(['NewOrderBroadcasted', 'OrderAccepted', 'OrderExpired', 'OrderAssignedAutomatically']);
+const MODAL_CHIME_VOLUME = 0.8;
+
+const ownTopic = (topic: string) => topic.startsWith('printer:');
+
+function listedItems(answer: unknown): unknown[] | null {
+  const data = (answer as { data?: { items?: unknown } } | null)?.data;
+  return Array.isArray(data?.items) ? data.items : null;
+}
+
+export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
+  const { alerts } = deps;
+  let stopped = false;
+  /** Order id → the number of polls started when it was pushed: only a later poll may close it. */
+  const pushed = new Map<string, number>();
+  const running = new Set<string>();
+  /** Orders this partner got (a won event, an accepted outcome, an assignment): never closed as taken. */
+  const won = new Set<string>();
+  let pollsStarted = 0;
+  let lastApplied = 0;
+  const inFlight = new Set<Promise<void>>();
+  // From 0, not the host's counter: a first state that already chimed on the modal plays once.
+  const chimes = watchChime('modal', 0);
+  let stateNoticeSeen = false;
+
+  function mirror(value: unknown): void {
+    const state = readAlertState(value);
+    if (chimes(state)) deps.playChime(MODAL_CHIME_VOLUME);
+    deps.onState(state);
+  }
+
+  function push(summary: OrderBroadcastSummary, at: number): void {
+    if (!pushed.has(summary.orderId)) pushed.set(summary.orderId, at);
+    alerts.push(summary);
+  }
+
+  async function runPoll(n: number): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await deps.api.get(OPEN_ORDERS_PATH);
+    } catch {
+      return;
+    }
+    const items = listedItems(answer);
+    // An answer older than one already applied would undo what the newer one saw.
+    if (stopped || items === null || n < lastApplied) return;
+    lastApplied = n;
+    deps.onOpenCount(items.length);
+
+    const listed = new Set<string>();
+    for (const item of items) {
+      const summary = normaliseSummary(item);
+      if (!summary) continue;
+      listed.add(summary.orderId);
+      if (!pushed.has(summary.orderId)) push(summary, n);
+    }
+    for (const [orderId, pushedAt] of pushed) {
+      if (listed.has(orderId)) continue;
+      // Pushed after this poll was sent: the answer cannot have known it.
+      if (pushedAt >= n) continue;
+      // The partner's own accept is still out; its outcome decides.
+      if (running.has(orderId)) continue;
+      pushed.delete(orderId);
+      if (!won.has(orderId)) alerts.close(orderId, 'taken');
+    }
+  }
+
+  function poll(): Promise<void> {
+    if (stopped) return Promise.resolve();
+    const run = runPoll(++pollsStarted);
+    inFlight.add(run);
+    void run.finally(() => inFlight.delete(run));
+    return run;
+  }
+
+  function onLiveEvent({ topic, event, payload }: LiveOrderEvent): void {
+    const orderId = payload.orderId;
+    if (typeof orderId !== 'string' || orderId === '') return;
+    switch (event) {
+      case 'NewOrderBroadcasted':
+        if (ownTopic(topic)) {
+          const summary = normaliseSummary(payload);
+          if (summary) push(summary, pollsStarted);
+        }
+        break;
+      case 'OrderAccepted':
+        // A win is resolved by the accept call's own outcome.
+        if (payload.won === true) won.add(orderId);
+        else alerts.close(orderId, 'taken');
+        break;
+      case 'OrderExpired':
+        alerts.close(orderId, 'expired');
+        break;
+      case 'OrderAssignedAutomatically':
+        if (ownTopic(topic)) {
+          won.add(orderId);
+          alerts.resolve(orderId, { status: 'accepted' });
+        }
+        break;
+    }
+    // After the push, so that this poll may close the order if the server no longer lists it.
+    if (ORDER_EVENTS.has(event)) void poll();
+  }
+
+  async function accept(orderId: string): Promise<void> {
+    if (running.has(orderId)) return;
+    running.add(orderId);
+    try {
+      const outcome = await acceptAvailableOrder(deps.api, orderId);
+      if (outcome.status === 'accepted') won.add(orderId);
+      alerts.resolve(orderId, outcome);
+    } finally {
+      running.delete(orderId);
+    }
+  }
+
+  void alerts.state().then(
+    (state) => {
+      // A notice that came first is newer than this answer.
+      if (!stopped && !stateNoticeSeen) mirror(state);
+    },
+    () => {},
+  );
+  const ends: Unsubscribe[] = [
+    alerts.onState((state) => {
+      if (stopped) return;
+      stateNoticeSeen = true;
+      mirror(state);
+    }),
+    alerts.onAcceptRequest((orderId) => {
+      if (!stopped) void accept(orderId);
+    }),
+    deps.subscribeLiveEvents((event) => {
+      if (!stopped) onLiveEvent(event);
+    }),
+  ];
+  void poll();
+  ends.push(deps.onLiveResync(() => void poll()), deps.onFocus(() => void poll()), deps.onOnline(() => void poll()));
+
+  return {
+    accept,
+    dismiss: (orderId) => alerts.dismiss(orderId),
+    async settled() {
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+    },
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      for (const end of ends) end();
+    },
+  };
+}

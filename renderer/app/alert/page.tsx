@@ -1,0 +1,89 @@
+'use client';
+
+import { useEffect, useState } from 'react';
+import { requireAlertBridge } from '../../../shared/net/partner';
+import { AppIcon } from '../../../shared/ui/title-bar';
+import { playChime, watchChime } from '../../alerts/chime';
+import { NewOrderAlertCard } from '../../alerts/new-order-alert-card';
+import { readAlertState, type AlertState } from '../../alerts/types';
+
+const OPENING_VOLUME = 1;
+const LATER_VOLUME = 0.85;
+
+// The window is transparent: only the card may show over the desktop, from the first paint on.
+const TRANSPARENT = 'html,body{background:transparent!important}';
+
+/** The corner alert window: the host's alerts in the compact card; every action goes to the host. */
+export default function AlertWindowPage() {
+  const [state, setState] = useState<AlertState | null>(null);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    // Without the bridge this throws, and the page fails with that message.
+    const bridge = requireAlertBridge();
+    let ended = false;
+    let noticeSeen = false;
+    const chimes = watchChime('corner', null);
+    const take = (value: unknown) => {
+      const next = readAlertState(value);
+      if (chimes(next)) playChime(LATER_VOLUME);
+      setState(next);
+    };
+    const stop = bridge.onState((value) => {
+      noticeSeen = true;
+      take(value);
+    });
+    bridge.state().then(
+      (value) => {
+        // A notice that came first is newer than this answer.
+        if (!ended && !noticeSeen) take(value);
+      },
+      () => {},
+    );
+    // Once per opening: a new order that opens the window sounds through this chime.
+    bridge.settings().then(
+      (settings) => {
+        if (!ended && settings.sound && !settings.dnd) playChime(OPENING_VOLUME);
+      },
+      () => {},
+    );
+    return () => {
+      ended = true;
+      stop();
+    };
+  }, []);
+
+  const alerts = state?.alerts ?? [];
+  return (
+    <main className="h-screen p-2">
+      <style href="qv-alert-window" precedence="high">
+        {TRANSPARENT}
+      </style>
+      {alerts.length > 0 && (
+        <div
+          data-testid="corner-alert"
+          className="qv-alert-enter flex h-full flex-col overflow-hidden rounded-2xl border border-black/10 bg-white shadow-[0_6px_22px_rgba(6,32,19,0.35)]"
+        >
+          <div className="app-drag flex h-8 shrink-0 items-center gap-2 bg-brand px-3 text-cream">
+            <AppIcon className="size-4" />
+            <span className="text-xs font-semibold tracking-wide">Printer Quorvane</span>
+          </div>
+          <div className="min-h-0 flex-1 overflow-hidden px-3.5 pt-2.5 pb-3">
+            <NewOrderAlertCard
+              compact
+              alerts={alerts}
+              index={index}
+              onIndexChange={setIndex}
+              onAccept={(id) => requireAlertBridge().accept(id)}
+              onView={(id) => requireAlertBridge().view(id)}
+              onDismiss={(id) => {
+                requireAlertBridge().dismiss(id);
+                setIndex(0);
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </main>
+  );
+}
