@@ -32,6 +32,7 @@ export const productionConfig: BuildConfig = {
     'about.quorvane.in',
     PUBLIC_BUCKET,
     PRIVATE_BUCKET,
+    'track.dropit.in', // the courier's live tracking pages
   ],
 };
 

@@ -1,44 +1,11 @@
-import type { UpdateProgress } from '../platform/types.js';
-
-export type { UpdateProgress };
-
-export type UpdateStatus =
-  | 'disabled'
-  | 'idle'
-  | 'checking'
-  | 'not-available'
-  | 'available'
-  | 'downloading'
-  | 'downloaded'
-  | 'error';
-
-export interface UpdateInfo {
-  version: string;
-  releaseNotes: string[];
-  releaseDate: string | null;
-  size: number | null;
-  mandatory: boolean;
-}
-
-export type UpdateErrorCode = 'offline' | 'server' | 'integrity' | 'disk' | 'install' | 'unknown';
-
-export interface UpdateError {
-  code: UpdateErrorCode;
-  message: string;
-}
-
-/** Everything the pages know of the updater; sent whole after every change. */
-export interface UpdateState {
-  status: UpdateStatus;
-  currentVersion: string;
-  info: UpdateInfo | null;
-  progress: UpdateProgress | null;
-  error: UpdateError | null;
-  /** When the last check found an update or none, in this run. */
-  lastCheckedAt: number | null;
-  snoozed: boolean;
-  manual: boolean;
-}
+export type {
+  UpdateError,
+  UpdateErrorCode,
+  UpdateInfo,
+  UpdateProgress,
+  UpdateState,
+  UpdateStatus,
+} from '../../bridge/records.js';
 
 /** update-state.json in the per-user data folder. */
 export type PersistedUpdateState = {

@@ -1,41 +1,16 @@
 // The host's alert records as the pages read them (the host sends copies after every change).
 
-export interface BroadcastProduct {
-  name: string;
-  category: string | null;
-  quantity: number;
-  options: string[];
-}
+import type { AlertState } from '../../bridge/records';
 
-export interface OrderBroadcastSummary {
-  orderId: string;
-  products: BroadcastProduct[];
-  deliveryCity: string | null;
-  deliveryPincode: string | null;
-  orderValue: number;
-  expectedDeliveryAt: string | null;
-  fileCount: number;
-  broadcastExpiresAt: string | null;
-}
-
-export type OrderAlertStatus = 'open' | 'accepting' | 'accepted' | 'taken' | 'expired' | 'error';
-
-export interface OrderAlert {
-  summary: OrderBroadcastSummary;
-  status: OrderAlertStatus;
-  receivedAt: number;
-  message?: string;
-}
-
-export type AlertSurface = 'none' | 'modal' | 'corner';
-
-export interface AlertState {
-  alerts: OrderAlert[];
-  surface: AlertSurface;
-  chime: number;
-}
-
-export type AlertOutcome = { status: 'accepted' } | { status: 'taken' | 'expired' | 'error'; message: string };
+export type {
+  AlertOutcome,
+  AlertState,
+  AlertSurface,
+  BroadcastProduct,
+  OrderAlert,
+  OrderAlertStatus,
+  OrderBroadcastSummary,
+} from '../../bridge/records';
 
 export const EMPTY_ALERT_STATE: AlertState = { alerts: [], surface: 'none', chime: 0 };
 

@@ -1,41 +1,16 @@
 // The host's update record as pages read it (the host keeps its own copy of these types), and the
 // texts derived from it that the dialog, the pill and the About page share.
 
-export type UpdateStatus = 'disabled' | 'idle' | 'checking' | 'not-available' | 'available' | 'downloading' | 'downloaded' | 'error';
+import type { UpdateState } from '../../bridge/records';
 
-export interface UpdateInfo {
-  version: string;
-  releaseNotes: string[];
-  releaseDate: string | null;
-  size: number | null;
-  mandatory: boolean;
-}
-
-export interface UpdateProgress {
-  percent: number;
-  transferred: number;
-  total: number;
-  bytesPerSecond: number;
-}
-
-export type UpdateErrorCode = 'offline' | 'server' | 'integrity' | 'disk' | 'install' | 'unknown';
-
-export interface UpdateError {
-  code: UpdateErrorCode;
-  message: string;
-}
-
-export interface UpdateState {
-  status: UpdateStatus;
-  currentVersion: string;
-  info: UpdateInfo | null;
-  progress: UpdateProgress | null;
-  error: UpdateError | null;
-  /** Milliseconds since the epoch of the last check that found an update or none, in this run. */
-  lastCheckedAt: number | null;
-  snoozed: boolean;
-  manual: boolean;
-}
+export type {
+  UpdateError,
+  UpdateErrorCode,
+  UpdateInfo,
+  UpdateProgress,
+  UpdateState,
+  UpdateStatus,
+} from '../../bridge/records';
 
 const MB = 1_048_576;
 

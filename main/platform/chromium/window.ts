@@ -105,7 +105,7 @@ export class ChromiumWindow implements PlatformWindow {
         await session.detach().catch(() => {});
         if (info?.targetInfo.targetId === targetId) return page;
       }
-      await context.waitForEvent('page', { timeout: 500 }).catch(() => {});
+      await context.waitForEvent('page', { timeout: 50 }).catch(() => {});
     }
     throw new Error('the new window did not appear');
   }
