@@ -4,8 +4,9 @@ import { cloneElement, isValidElement, type ComponentProps, type ReactElement, t
 import { useRender } from '@base-ui/react/use-render';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from './cn';
+import type { Look } from './look';
 
-export const buttonVariants = cva(
+const adminVariants = cva(
   [
     'inline-flex shrink-0 cursor-pointer items-center justify-center gap-2 font-medium whitespace-nowrap transition-[color,background-color,border-color,box-shadow,translate] outline-none select-none',
     'focus-visible:ring-2 focus-visible:ring-ring/60 focus-visible:ring-offset-1 focus-visible:ring-offset-background',
@@ -40,6 +41,46 @@ export const buttonVariants = cva(
   },
 );
 
+// The partner workspace's stock look.
+const partnerVariants = cva(
+  [
+    'inline-flex shrink-0 cursor-pointer items-center justify-center gap-2 rounded-md text-sm font-medium whitespace-nowrap transition-all outline-none select-none',
+    'focus-visible:border-ring focus-visible:ring-[3px] focus-visible:ring-ring/50',
+    'disabled:pointer-events-none disabled:opacity-50 aria-disabled:pointer-events-none aria-disabled:opacity-50',
+    'aria-invalid:border-destructive aria-invalid:ring-[3px] aria-invalid:ring-destructive/20',
+    '[&:not([aria-haspopup])]:active:translate-y-px',
+    "[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4",
+  ],
+  {
+    variants: {
+      variant: {
+        default: 'bg-primary text-primary-foreground hover:bg-primary/90',
+        outline: 'border bg-background shadow-xs hover:bg-accent hover:text-accent-foreground aria-expanded:bg-muted',
+        secondary: 'bg-secondary text-secondary-foreground hover:bg-secondary/80',
+        ghost: 'hover:bg-accent hover:text-accent-foreground aria-expanded:bg-muted',
+        destructive: 'bg-destructive text-white hover:bg-destructive/90 focus-visible:ring-destructive/20',
+        link: 'text-primary underline-offset-4 hover:underline',
+      },
+      size: {
+        default: 'h-9 px-4 py-2 has-[>svg]:px-3',
+        xs: "h-6 gap-1 rounded-md px-2 text-xs [&_svg:not([class*='size-'])]:size-3",
+        sm: 'h-8 gap-1.5 rounded-md px-3 has-[>svg]:px-2.5',
+        lg: 'h-10 rounded-md px-6 has-[>svg]:px-4',
+        icon: 'size-9',
+        'icon-xs': "size-6 rounded-md [&_svg:not([class*='size-'])]:size-3",
+        'icon-sm': 'size-8',
+        'icon-lg': 'size-10',
+      },
+    },
+    defaultVariants: { variant: 'default', size: 'default' },
+  },
+);
+
+/** Each look's button classes, by variant and size. */
+export const buttonLooks = { admin: adminVariants, partner: partnerVariants } satisfies Record<Look, typeof adminVariants>;
+
+export const buttonVariants = buttonLooks.admin;
+
 /** True when the content holds, at any depth, a text or number that is not blank. */
 export function hasVisibleText(node: ReactNode): boolean {
   if (typeof node === 'string') return node.trim() !== '';
@@ -62,13 +103,13 @@ export function buttonTooltip(
 }
 
 export type ButtonProps = ComponentProps<'button'> &
-  VariantProps<typeof buttonVariants> & {
+  VariantProps<typeof adminVariants> & {
     /** Draw the single child element (a route link, say) as the button. */
     asChild?: boolean;
   };
 
-/** Draws `asChild` content as the button itself, or a native button; shared by both workspaces' buttons. */
-export function useButtonElement(
+/** Draws `asChild` content as the button itself, or a native button. */
+function useButtonElement(
   { asChild = false, children, className, title, ...props }: Omit<ButtonProps, 'variant' | 'size'>,
   classes: string,
   size: string | null | undefined,
@@ -91,6 +132,17 @@ export function useButtonElement(
   });
 }
 
-export function Button({ variant = 'default', size = 'default', ...props }: ButtonProps) {
-  return useButtonElement(props, buttonVariants({ variant, size }), size, variant);
+function buttonIn(look: Look) {
+  const variants = buttonLooks[look];
+  return function Button({ variant = 'default', size = 'default', ...props }: ButtonProps) {
+    return useButtonElement(props, variants({ variant, size }), size, variant);
+  };
 }
+
+/** Each look's `Button`; the kit's other parts draw their buttons from here. */
+export const buttonsByLook = { admin: buttonIn('admin'), partner: buttonIn('partner') } satisfies Record<
+  Look,
+  (props: ButtonProps) => ReactElement
+>;
+
+export const Button = buttonsByLook.admin;

@@ -4,7 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Input as InputPrimitive } from '@base-ui/react/input';
 import { EyeIcon, EyeOffIcon } from 'lucide-react';
 import { cn } from './cn';
-import { plainFieldClasses } from './partner/input';
+import { plainFieldClasses } from './input';
 import { Tooltip, TooltipContent, TooltipTrigger } from './tooltip';
 
 export type PasswordInputProps = Omit<ComponentProps<typeof InputPrimitive>, 'type'>;

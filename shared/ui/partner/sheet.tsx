@@ -6,15 +6,9 @@ import { XIcon } from 'lucide-react';
 import { cn } from '../cn';
 import { Button } from './button';
 
+export { Sheet, SheetClose, SheetDescription, SheetTitle } from '../sheet';
+
 // The partner workspace's plain side sheet: every side fades and slides 2.5 rem; no sizes or sections.
-export function Sheet(props: ComponentProps<typeof SheetPrimitive.Root>) {
-  return <SheetPrimitive.Root data-slot="sheet" {...props} />;
-}
-
-export function SheetClose(props: ComponentProps<typeof SheetPrimitive.Close>) {
-  return <SheetPrimitive.Close data-slot="sheet-close" {...props} />;
-}
-
 export function SheetContent({
   className,
   children,
@@ -58,24 +52,4 @@ export function SheetContent({
 
 export function SheetHeader({ className, ...props }: ComponentProps<'div'>) {
   return <div data-slot="sheet-header" className={cn('flex flex-col gap-0.5 p-4', className)} {...props} />;
-}
-
-export function SheetTitle({ className, ...props }: ComponentProps<typeof SheetPrimitive.Title>) {
-  return (
-    <SheetPrimitive.Title
-      data-slot="sheet-title"
-      className={cn('font-heading text-base font-medium text-foreground', className)}
-      {...props}
-    />
-  );
-}
-
-export function SheetDescription({ className, ...props }: ComponentProps<typeof SheetPrimitive.Description>) {
-  return (
-    <SheetPrimitive.Description
-      data-slot="sheet-description"
-      className={cn('text-sm text-muted-foreground', className)}
-      {...props}
-    />
-  );
 }

@@ -1,6 +1,3 @@
-import type { ComponentProps } from 'react';
-import { cn } from '../cn';
+import { skeletonsByLook } from '../skeleton';
 
-export function Skeleton({ className, ...props }: ComponentProps<'div'>) {
-  return <div data-slot="skeleton" className={cn('animate-pulse rounded-md bg-accent', className)} {...props} />;
-}
+export const Skeleton = skeletonsByLook.partner;
