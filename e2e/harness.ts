@@ -10,6 +10,7 @@ import { controlSocketPath, sendControl } from '../main/platform/chromium/single
 import { startDevserver } from '../devserver/server.js';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+export const DEMO_PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
 export const builtPort = Number(process.env.QUORVANE_DEVSERVER_PORT) || 4010;
 
 export async function freePort(): Promise<number> {
@@ -102,4 +103,12 @@ async function connectWithRetry(url: string, exited: Promise<number | null>, out
     }
   }
   throw new Error(`could not attach to the app at ${url}: ${String(lastError)}\n${output()}`);
+}
+
+/** Fills the sign-in page and presses Sign in; callers wait for wherever it leads. */
+export async function submitSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.waitForURL(/\/login\/?$/, { timeout: 30_000 });
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }

@@ -1,9 +1,8 @@
 // The steps of the new-order road that the end-to-end test and the bench share: a signed-in partner,
 // broadcasts from the devserver, and a probe in every page that notes when an alert card is drawn.
 import type { Browser, Page } from 'playwright-core';
-import type { RunningApp } from './harness.js';
+import { submitSignIn, type RunningApp } from './harness.js';
 
-export const DEMO_PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
 export const WORKSPACE = 'http://printer.localhost';
 export const CORNER_URL = `${WORKSPACE}/alert/`;
 
@@ -34,10 +33,7 @@ export async function settle(page: Page): Promise<void> {
 /** Signs a partner in through the sign-in page and waits for the dashboard. */
 export async function signIn(app: RunningApp, email: string): Promise<Page> {
   const page = await app.page(WORKSPACE);
-  await page.waitForURL(/\/login\/?$/, { timeout: 30_000 });
-  await page.locator('#login-email').fill(email);
-  await page.locator('#login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await submitSignIn(page, email);
   await page.waitForURL(/\/dashboard\/?$/, { timeout: 30_000 });
   await settle(page);
   return page;

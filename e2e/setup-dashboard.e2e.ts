@@ -4,9 +4,8 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { DEMO_PASSWORD as PASSWORD, launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 
-const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
 const NEW_PASSWORD = 'Ganesh@Prints27';
 const shots = process.env.QUORVANE_SHOTS_DIR;
 
@@ -17,10 +16,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await submitSignIn(page, email, password);
   await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
 }
 

@@ -1,16 +1,7 @@
 // The road of a sign-in: the root page, partner and staff sign-in, the shell's bell, sign-out.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
-
-const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
+import { launchApp, startTestDevserver, submitSignIn as signIn, type RunningApp } from './harness.js';
 
 /** The number in the bell's accessible name, 0 when it names none. */
 async function bellCount(page: Page): Promise<number> {

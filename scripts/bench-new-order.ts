@@ -2,12 +2,11 @@
 // the in-app modal and in the corner window, beside the socket's own ping round trip as the floor.
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
-import { launchApp, startTestDevserver } from '../e2e/harness.js';
+import { DEMO_PASSWORD, launchApp, startTestDevserver } from '../e2e/harness.js';
 import {
   broadcast,
   cornerPage,
   CORNER_URL,
-  DEMO_PASSWORD,
   drawnAt,
   partnerIdOf,
   probeEverywhere,
