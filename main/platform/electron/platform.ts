@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { statfs } from 'node:fs/promises';
 import {
   app,
@@ -73,6 +74,8 @@ export function createElectronPlatform(): DesktopPlatform {
     for (const cb of [...sessionEnd]) cb();
   };
   const notifications = new Set<Notification>();
+  // The per-user data folder can be moved (tests, tools); it must be set before the shell is ready.
+  if (process.env.QUORVANE_USER_DATA) app.setPath('userData', resolve(process.env.QUORVANE_USER_DATA));
 
   return {
     name: 'electron',
