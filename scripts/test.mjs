@@ -13,7 +13,8 @@ const stages = [
   ['types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
   ['unit', bin('vitest'), ['run']],
-  ['build', bin('tsx'), ['scripts/build.ts']],
+  // Through the package script, so the command the README gives is the one tested.
+  ['build', 'npm', ['run', '--silent', 'build']],
   ['e2e', bin('vitest'), ['run', '--config', 'e2e/vitest.config.ts']],
 ];
 const only = process.argv.slice(2);
