@@ -12,6 +12,13 @@ const frameworkImports = {
   ],
 };
 
+// Folder boundaries: the workspaces never import each other, pages and bridges never import the host,
+// and shared/ and bridge/ are reached through their aliases rather than climbing out of a folder.
+const climbInto = (folders) => `^(\\.\\./)+(${folders})(/|$)`;
+const climbing = { regex: climbInto('shared|bridge'), message: 'Import through @shared/ or @bridge/.' };
+const hostImports = { regex: climbInto('main'), message: 'Only the host and its tests import main/.' };
+const restricted = (...patterns) => ['error', { ...frameworkImports, patterns }];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '**/out/', '**/.next/', '**/next-env.d.ts', '.devserver-data/'],
@@ -29,6 +36,37 @@ export default tseslint.config(
     files: ['**/*.tsx', 'renderer/**', 'renderer-admin/**', 'shared/**'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['main/**', 'devserver/**'],
+    rules: { 'no-restricted-imports': restricted(climbing) },
+  },
+  {
+    files: ['shared/**'],
+    rules: {
+      'no-restricted-imports': restricted(hostImports, {
+        regex: climbInto('renderer|renderer-admin|bridge'),
+        message: 'shared/ serves both workspaces: it imports neither, and reaches bridge/ through @bridge/.',
+      }),
+    },
+  },
+  {
+    files: ['renderer/**'],
+    rules: {
+      'no-restricted-imports': restricted(hostImports, climbing, {
+        regex: climbInto('renderer-admin'),
+        message: 'The two workspaces never import each other.',
+      }),
+    },
+  },
+  {
+    files: ['renderer-admin/**'],
+    rules: {
+      'no-restricted-imports': restricted(hostImports, climbing, {
+        regex: climbInto('renderer'),
+        message: 'The two workspaces never import each other.',
+      }),
+    },
   },
   {
     files: ['main/platform/**', 'e2e/**', 'scripts/**'],

@@ -3,14 +3,14 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Editor } from '@tiptap/react';
-import { Button } from '../shared/ui/button';
-import { ConfirmDialog } from '../shared/ui/confirm-dialog';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../shared/ui/dialog';
-import { Input } from '../shared/ui/input';
-import { RichTextEditor } from '../shared/ui/rich-text/rich-text-editor';
-import { useRichTextEditor } from '../shared/ui/rich-text/use-rich-text-editor';
-import { Sheet, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '../shared/ui/sheet';
-import { TooltipProvider } from '../shared/ui/tooltip';
+import { Button } from '@shared/ui/button';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
+import { Input } from '@shared/ui/input';
+import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
+import { Sheet, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { TooltipProvider } from '@shared/ui/tooltip';
 
 declare global {
   interface Window {

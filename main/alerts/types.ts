@@ -9,8 +9,8 @@ export type {
   OrderAlert,
   OrderAlertStatus,
   OrderBroadcastSummary,
-} from '../../bridge/records.js';
-import type { AlertSurface } from '../../bridge/records.js';
+} from '@bridge/records.js';
+import type { AlertSurface } from '@bridge/records.js';
 
 export type AlertCloseReason = 'taken' | 'expired';
 

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { CHANNELS, type HostChannel } from '../../bridge/channels.js';
+import { CHANNELS, type HostChannel } from '@bridge/channels.js';
 import { OrderAlertManager } from '../alerts/alert-manager.js';
 import type { HostContext } from '../host-context.js';
 import { DesktopNotifier } from '../notify/notifier.js';

@@ -1,4 +1,4 @@
-import { isAlertChannel } from '../../bridge/channels.js';
+import { isAlertChannel } from '@bridge/channels.js';
 import type { BridgeSender, LogSink, WorkspaceKind } from '../platform/types.js';
 import { clip } from '../security/external-link.js';
 import { workspaceOfUrl, type AppOrigins } from '../security/url-rules.js';

@@ -5,7 +5,7 @@ export type {
   UpdateProgress,
   UpdateState,
   UpdateStatus,
-} from '../../bridge/records.js';
+} from '@bridge/records.js';
 
 /** update-state.json in the per-user data folder. */
 export type PersistedUpdateState = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPartnerApi } from '../../shared/net/api';
+import { createPartnerApi } from '@shared/net/api';
 import { acceptAvailableOrder, EXPIRED_MESSAGE, TAKEN_MESSAGE } from './accept';
 
 const ID = '5f2b9c1e-8d4a-4c3b-9e7f-0a1b2c3d4e5f';

@@ -1,5 +1,5 @@
 // One accept call and what its answer means for the alert.
-import { apiPath } from '../../shared/net/routes';
+import { apiPath } from '@shared/net/routes';
 import { cutText } from './summary';
 import type { AlertOutcome } from './types';
 

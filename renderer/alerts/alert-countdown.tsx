@@ -2,7 +2,7 @@
 
 import { useEffect, useState } from 'react';
 import { ClockIcon } from 'lucide-react';
-import { cn } from '../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 import { countdownLabel, countdownText, remainingTime } from './card-format';
 
 /** The time left in the acceptance window; nothing without a readable expiry. */

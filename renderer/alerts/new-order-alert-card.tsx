@@ -11,8 +11,8 @@ import {
   MapPinIcon,
   PackageIcon,
 } from 'lucide-react';
-import { cn } from '../../shared/ui/cn';
-import { Button } from '../../shared/ui/partner/button';
+import { cn } from '@shared/ui/cn';
+import { Button } from '@shared/ui/partner/button';
 import { AlertCountdown } from './alert-countdown';
 import {
   clampIndex,

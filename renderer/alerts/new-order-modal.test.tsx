@@ -9,7 +9,7 @@ const server = vi.hoisted(() => ({
   post: vi.fn(async (_path: string, _body?: unknown): Promise<unknown> => ({ success: true, data: {} })),
 }));
 const router = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('../../shared/net/partner', async (real) => ({
+vi.mock('@shared/net/partner', async (real) => ({
   ...(await real<object>()),
   api: server,
   subscribeLiveEvents: () => () => {},

@@ -1,7 +1,7 @@
 'use client';
 
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { api, onLiveResync, requireDesktopBridge, subscribeLiveEvents } from '../../shared/net/partner';
+import { api, onLiveResync, requireDesktopBridge, subscribeLiveEvents } from '@shared/net/partner';
 import { playChime } from './chime';
 import { startOrderAlerts, type OrderAlerts } from './order-alerts';
 import { EMPTY_ALERT_STATE, type AlertState } from './types';

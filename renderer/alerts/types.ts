@@ -1,6 +1,6 @@
 // The host's alert records as the pages read them (the host sends copies after every change).
 
-import type { AlertState } from '../../bridge/records';
+import type { AlertState } from '@bridge/records';
 
 export type {
   AlertOutcome,
@@ -10,7 +10,7 @@ export type {
   OrderAlert,
   OrderAlertStatus,
   OrderBroadcastSummary,
-} from '../../bridge/records';
+} from '@bridge/records';
 
 export const EMPTY_ALERT_STATE: AlertState = { alerts: [], surface: 'none', chime: 0 };
 

@@ -1,7 +1,7 @@
 'use client';
 import { useEffect } from 'react';
 import { useRouter } from 'next/navigation';
-import { useSession } from '../../shared/net/partner';
+import { useSession } from '@shared/net/partner';
 import { OfflineScreen, StartingScreen } from '../shell/screens';
 
 // The window always opens here: wait for the session restore, then move on.

@@ -2,7 +2,7 @@
 // The title bar's bell: the unread count, and the sheet it opens.
 import { useState } from 'react';
 import { BellIcon } from 'lucide-react';
-import { cn } from '../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 import { NotificationsSheet } from './notifications-sheet';
 import { useNotifications } from './notifications-provider';
 

@@ -2,8 +2,8 @@
 // One notification in the sheet. Every server text here is a React text node, never markup.
 import type { LucideIcon } from 'lucide-react';
 import { BanIcon, FileUpIcon, InfoIcon, MessageSquareTextIcon } from 'lucide-react';
-import { formatRelativeTime } from '../../shared/net/partner';
-import { cn } from '../../shared/ui/cn';
+import { formatRelativeTime } from '@shared/net/partner';
+import { cn } from '@shared/ui/cn';
 import { availableOrdersIcon, myJobsIcon } from '../shell/nav';
 import { notificationType, type Notification, type NotificationType } from './notification';
 

@@ -11,7 +11,7 @@ import {
   type DesktopBridge,
   type LiveEvent,
   type PartnerApi,
-} from '../../shared/net/partner';
+} from '@shared/net/partner';
 import { notificationType, toastRequestOf, type Notification } from './notification';
 
 export interface NotificationsValue {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DesktopBridge } from '../../shared/net/partner';
+import type { DesktopBridge } from '@shared/net/partner';
 import type { Notification } from './notification';
 import { NotificationBell } from './notification-bell';
 import { NotificationsProvider, type NotificationsDeps } from './notifications-provider';

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { BellOffIcon, CheckCheckIcon, Loader2Icon } from 'lucide-react';
-import { cn } from '../../shared/ui/cn';
-import { Button } from '../../shared/ui/partner/button';
-import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '../../shared/ui/partner/sheet';
-import { Skeleton } from '../../shared/ui/partner/skeleton';
+import { cn } from '@shared/ui/cn';
+import { Button } from '@shared/ui/partner/button';
+import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
+import { Skeleton } from '@shared/ui/partner/skeleton';
 import { notificationRoute, type Notification } from './notification';
 import { NotificationRow } from './notification-row';
 import { useNotifications } from './notifications-provider';

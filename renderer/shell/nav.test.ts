@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PartnerProfile } from '../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import { displayName, initials, isShellPath, readCollapsed, shellBreadcrumbs } from './nav';
 
 describe('shellBreadcrumbs', () => {

@@ -1,7 +1,7 @@
 // The shell's navigation table and the path rules the sidebar, breadcrumbs and account menu share.
 import type { LucideIcon } from 'lucide-react';
 import { BriefcaseIcon, IndianRupeeIcon, LayoutDashboardIcon, SettingsIcon, ShoppingBagIcon, UserRoundIcon } from 'lucide-react';
-import type { PartnerProfile } from '../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 
 export interface NavEntry {
   route: string;

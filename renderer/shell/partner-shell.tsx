@@ -2,8 +2,8 @@
 // The frame of every signed-in partner route: the session gate, the workspace providers, sidebar and title bar.
 import { useEffect, type ReactNode } from 'react';
 import { useRouter } from 'next/navigation';
-import { BootstrapProvider, requireDesktopBridge, useSession } from '../../shared/net/partner';
-import { UpdateProvider } from '../../shared/desktop/update-provider';
+import { BootstrapProvider, requireDesktopBridge, useSession } from '@shared/net/partner';
+import { UpdateProvider } from '@shared/desktop/update-provider';
 import { NewOrderModal } from '../alerts/new-order-modal';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
 import { NotificationsProvider } from '../notifications/notifications-provider';

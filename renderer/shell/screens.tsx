@@ -2,9 +2,9 @@
 // The full-window screens shown outside a working screen: starting, offline and the error page.
 import { useEffect, type ReactNode } from 'react';
 import { RefreshCwIcon, RotateCcwIcon, TriangleAlertIcon, WifiOffIcon } from 'lucide-react';
-import { reportClientError } from '../../shared/net/partner';
-import { Button } from '../../shared/ui/partner/button';
-import { TitleBarStrip } from '../../shared/ui/title-bar';
+import { reportClientError } from '@shared/net/partner';
+import { Button } from '@shared/ui/partner/button';
+import { TitleBarStrip } from '@shared/ui/title-bar';
 
 export const STARTING_LABEL = 'Starting Printer Quorvane…';
 

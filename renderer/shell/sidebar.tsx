@@ -4,10 +4,10 @@ import { useState, useSyncExternalStore } from 'react';
 import Link from 'next/link';
 import { usePathname } from 'next/navigation';
 import { PanelLeftCloseIcon, PanelLeftOpenIcon } from 'lucide-react';
-import { useBootstrap } from '../../shared/net/partner';
-import { cn } from '../../shared/ui/cn';
-import { AppIcon, TitleBarStrip } from '../../shared/ui/title-bar';
-import { Tooltip, TooltipContent, TooltipTrigger } from '../../shared/ui/tooltip';
+import { useBootstrap } from '@shared/net/partner';
+import { cn } from '@shared/ui/cn';
+import { AppIcon, TitleBarStrip } from '@shared/ui/title-bar';
+import { Tooltip, TooltipContent, TooltipTrigger } from '@shared/ui/tooltip';
 import { useOrderAlerts } from '../alerts/order-alerts-provider';
 import { initials, isActive, partnerNav, readCollapsed, statusText, storeCollapsed, type NavEntry } from './nav';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DesktopBridge } from '../../shared/net/partner';
+import type { DesktopBridge } from '@shared/net/partner';
 import { signOutPartner } from './sign-out';
 
 function memoryStorage() {

@@ -1,7 +1,7 @@
 // Sign-out from the partner shell. The window reloads at /login, so a failure to clear the stored
 // session is carried over in session storage and shown there as an error toast.
 import { toast } from 'sonner';
-import { clearSession, getDesktopBridge } from '../../shared/net/partner';
+import { clearSession, getDesktopBridge } from '@shared/net/partner';
 
 const NOTICE_KEY = 'quorvane.signout.failed';
 export const SIGN_OUT_FAILED_TITLE = 'Sign-out did not finish';

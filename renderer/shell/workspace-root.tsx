@@ -3,9 +3,9 @@
 // around the signed-in routes. The shell stays mounted while the user moves between its routes.
 import type { ReactNode } from 'react';
 import { usePathname } from 'next/navigation';
-import { SessionProvider } from '../../shared/net/partner';
-import { Toaster } from '../../shared/ui/sonner';
-import { TooltipProvider } from '../../shared/ui/tooltip';
+import { SessionProvider } from '@shared/net/partner';
+import { Toaster } from '@shared/ui/sonner';
+import { TooltipProvider } from '@shared/ui/tooltip';
 import { isShellPath } from './nav';
 import { PartnerShell } from './partner-shell';
 

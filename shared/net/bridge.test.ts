@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DesktopBridge as HostsBridge } from '../../bridge/desktop-bridge';
+import type { DesktopBridge as HostsBridge } from '@bridge/desktop-bridge';
 import type { DesktopBridge } from './bridge';
 
 // The pages describe the bridge themselves (their bundles must not pull in host code); the type

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeBytes } from '../../../bridge/bytes.js';
+import { encodeBytes } from '@bridge/bytes.js';
 import type { BridgeSender } from '../types.js';
 import { createBindingBridge } from './bridge-binding.js';
 

@@ -1,5 +1,5 @@
 import type { IpcRenderer, IpcRendererEvent } from 'electron';
-import type { PageTransport } from '../../../bridge/transport.js';
+import type { PageTransport } from '@bridge/transport.js';
 
 // The framework wraps a handler's failure as "Error invoking remote method 'x': Error: <text>";
 // pages see the host's own text, as they do in the other shells.

@@ -3,10 +3,10 @@
 // state and toasts. Once the shell wraps them, its providers take over and these go.
 import type { ReactNode } from 'react';
 import { usePathname } from 'next/navigation';
-import { SettingsLayout } from '../../../shared/desktop/settings-layout';
-import { UpdatePill, UpdateProvider } from '../../../shared/desktop/update-provider';
-import { Toaster } from '../../../shared/ui/sonner';
-import { TitleBarStrip } from '../../../shared/ui/title-bar';
+import { SettingsLayout } from '@shared/desktop/settings-layout';
+import { UpdatePill, UpdateProvider } from '@shared/desktop/update-provider';
+import { Toaster } from '@shared/ui/sonner';
+import { TitleBarStrip } from '@shared/ui/title-bar';
 
 export default function AdminAppSettingsLayout({ children }: { children: ReactNode }) {
   const pathname = usePathname();

@@ -1,5 +1,5 @@
 'use client';
-import { AlertPreferencesPage } from '../../../shared/desktop/alert-preferences';
+import { AlertPreferencesPage } from '@shared/desktop/alert-preferences';
 
 export default function AdminNotificationSettingsPage() {
   return <AlertPreferencesPage />;

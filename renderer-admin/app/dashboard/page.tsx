@@ -1,5 +1,5 @@
 'use client';
-import { AdminSessionProvider, getAdminClaims, signOut, useAdminSession } from '../../../shared/net/admin';
+import { AdminSessionProvider, getAdminClaims, signOut, useAdminSession } from '@shared/net/admin';
 import { BrandScreen } from '../brand-screen';
 
 // Stands in for the staff dashboard until the admin workspace's screens land.

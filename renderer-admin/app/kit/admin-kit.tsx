@@ -14,28 +14,28 @@ import {
   AlertDialogHeader,
   AlertDialogTitle,
   AlertDialogTrigger,
-} from '../../../shared/ui/alert-dialog';
-import { Badge } from '../../../shared/ui/badge';
-import { Button } from '../../../shared/ui/button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../shared/ui/card';
-import { useClientTable } from '../../../shared/ui/client-table';
-import { ConfirmDialog } from '../../../shared/ui/confirm-dialog';
-import { CopyButton } from '../../../shared/ui/copy-button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../shared/ui/dialog';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../shared/ui/dropdown-menu';
-import { CheckboxField, FormField } from '../../../shared/ui/form-field';
-import { ImageUploadField } from '../../../shared/ui/image-upload-field';
-import { Input } from '../../../shared/ui/input';
-import { Label } from '../../../shared/ui/label';
-import { OrderedPicker } from '../../../shared/ui/ordered-picker';
-import { PageHeader } from '../../../shared/ui/page-header';
-import { PasswordInput } from '../../../shared/ui/password-input';
-import { checkPasswordStrength } from '../../../shared/ui/password-strength';
-import { RefreshStamp } from '../../../shared/ui/refresh-stamp';
-import { RichTextEditor } from '../../../shared/ui/rich-text/rich-text-editor';
-import { useRichTextEditor } from '../../../shared/ui/rich-text/use-rich-text-editor';
-import { SearchableSelect } from '../../../shared/ui/searchable-select';
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../shared/ui/select';
+} from '@shared/ui/alert-dialog';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
+import { useClientTable } from '@shared/ui/client-table';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { CopyButton } from '@shared/ui/copy-button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
+import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
+import { CheckboxField, FormField } from '@shared/ui/form-field';
+import { ImageUploadField } from '@shared/ui/image-upload-field';
+import { Input } from '@shared/ui/input';
+import { Label } from '@shared/ui/label';
+import { OrderedPicker } from '@shared/ui/ordered-picker';
+import { PageHeader } from '@shared/ui/page-header';
+import { PasswordInput } from '@shared/ui/password-input';
+import { checkPasswordStrength } from '@shared/ui/password-strength';
+import { RefreshStamp } from '@shared/ui/refresh-stamp';
+import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
+import { SearchableSelect } from '@shared/ui/searchable-select';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import {
   Sheet,
   SheetBody,
@@ -47,14 +47,14 @@ import {
   SheetSection,
   SheetTitle,
   type SheetSize,
-} from '../../../shared/ui/sheet';
-import { Skeleton } from '../../../shared/ui/skeleton';
-import { Toaster } from '../../../shared/ui/sonner';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../../shared/ui/table';
-import { TablePager, TableSearch } from '../../../shared/ui/table-controls';
-import { TagInput } from '../../../shared/ui/tag-input';
-import { AppIcon, TitleBarStrip } from '../../../shared/ui/title-bar';
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../../shared/ui/tooltip';
+} from '@shared/ui/sheet';
+import { Skeleton } from '@shared/ui/skeleton';
+import { Toaster } from '@shared/ui/sonner';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TagInput } from '@shared/ui/tag-input';
+import { AppIcon, TitleBarStrip } from '@shared/ui/title-bar';
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '@shared/ui/tooltip';
 
 const variants = ['default', 'outline', 'secondary', 'ghost', 'destructive', 'link'] as const;
 const textSizes = ['xs', 'sm', 'default', 'lg'] as const;

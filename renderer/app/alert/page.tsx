@@ -1,8 +1,8 @@
 'use client';
 
 import { useEffect, useState } from 'react';
-import { requireAlertBridge } from '../../../shared/net/partner';
-import { AppIcon } from '../../../shared/ui/title-bar';
+import { requireAlertBridge } from '@shared/net/partner';
+import { AppIcon } from '@shared/ui/title-bar';
 import { playChime, watchChime } from '../../alerts/chime';
 import { NewOrderAlertCard } from '../../alerts/new-order-alert-card';
 import { readAlertState, type AlertState } from '../../alerts/types';

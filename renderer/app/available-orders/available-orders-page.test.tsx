@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '../../../shared/net/partner';
+import type { LiveEvent } from '@shared/net/partner';
 import type { AvailableOrder } from '../jobs/job-types';
 
 const server = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const server = vi.hoisted(() => ({
 }));
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('../../../shared/net/partner', async (real) => ({
+vi.mock('@shared/net/partner', async (real) => ({
   ...(await real<object>()),
   api: server,
   subscribeLiveEvents: (l: (e: LiveEvent) => void) => {
@@ -24,7 +24,7 @@ vi.mock('../../../shared/net/partner', async (real) => ({
 }));
 
 const { AvailableOrdersPage } = await import('./available-orders-page');
-const { ApiError } = await import('../../../shared/net/errors');
+const { ApiError } = await import('@shared/net/errors');
 
 const order = (orderId: string, name = 'Visiting cards'): AvailableOrder => ({
   orderId,

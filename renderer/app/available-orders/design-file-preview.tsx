@@ -3,9 +3,9 @@
 // size, else a download. Files load from the image hosts the page's content policy admits.
 import { useState, type ReactNode } from 'react';
 import { DownloadIcon, FileQuestionIcon, Maximize2Icon, Minimize2Icon } from 'lucide-react';
-import { cn } from '../../../shared/ui/cn';
-import { Button } from '../../../shared/ui/partner/button';
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from '../../../shared/ui/partner/dialog';
+import { cn } from '@shared/ui/cn';
+import { Button } from '@shared/ui/partner/button';
+import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@shared/ui/partner/dialog';
 import { designFileName, previewKind, previewMode, unavailableText, webUrl, type PreviewableFile } from './design-file';
 
 function openFile(url: string | null) {

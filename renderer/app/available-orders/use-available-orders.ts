@@ -2,7 +2,7 @@
 // The Available Orders list: loads, live events, and the accept calls.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { onLiveResync, subscribeLiveEvents, useBootstrap } from '../../../shared/net/partner';
+import { onLiveResync, subscribeLiveEvents, useBootstrap } from '@shared/net/partner';
 import { errorText } from '../jobs/error-text';
 import type { AvailableOrder } from '../jobs/job-types';
 import { acceptAvailableOrder, listAvailableOrders } from './available-orders-api';

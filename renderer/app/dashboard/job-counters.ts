@@ -1,5 +1,5 @@
 // The dashboard's job counters, and the rule of its setup prompt.
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import { readyTimeStatuses } from '../jobs/job-status';
 import type { JobSummary } from '../jobs/job-types';
 

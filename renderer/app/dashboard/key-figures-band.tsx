@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ArrowDownIcon, ArrowUpIcon } from 'lucide-react';
-import { changeBadge } from '../../../shared/reports/format';
-import { cn } from '../../../shared/ui/cn';
+import { changeBadge } from '@shared/reports/format';
+import { cn } from '@shared/ui/cn';
 
 export interface KeyFigure {
   /** Also the figure's identity. */

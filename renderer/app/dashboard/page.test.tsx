@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import type { JobSummary } from '../jobs/job-types';
 
 const h = vi.hoisted(() => ({
@@ -13,8 +13,8 @@ vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
 // The chart needs a laid-out page; the sales section has its own tests.
 vi.mock('./sales-report-section', () => ({ SalesReportSection: () => null }));
-vi.mock('../../../shared/net/partner', async (real) => {
-  const actual = await real<typeof import('../../../shared/net/partner')>();
+vi.mock('@shared/net/partner', async (real) => {
+  const actual = await real<typeof import('@shared/net/partner')>();
   return {
     ...actual,
     api: { get: h.get },

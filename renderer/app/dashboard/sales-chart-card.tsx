@@ -1,12 +1,12 @@
 'use client';
 // The chart card: a metric's bars by period, or the same buckets as a table with a total row.
 import { BarChart3Icon, ChartColumnIcon, TableIcon } from 'lucide-react';
-import { formatSalesRupees, salesMetricLabels, type SalesMetric } from '../../../shared/reports/format';
-import { periodLabel } from '../../../shared/reports/periods';
-import { SalesBarChart } from '../../../shared/reports/sales-bar-chart';
-import { SegmentedTabs } from '../../../shared/reports/segmented-tabs';
-import { cn } from '../../../shared/ui/cn';
-import { Skeleton } from '../../../shared/ui/partner/skeleton';
+import { formatSalesRupees, salesMetricLabels, type SalesMetric } from '@shared/reports/format';
+import { periodLabel } from '@shared/reports/periods';
+import { SalesBarChart } from '@shared/reports/sales-bar-chart';
+import { SegmentedTabs } from '@shared/reports/segmented-tabs';
+import { cn } from '@shared/ui/cn';
+import { Skeleton } from '@shared/ui/partner/skeleton';
 import type { SalesReport } from './sales-types';
 
 export type SalesView = 'chart' | 'table';

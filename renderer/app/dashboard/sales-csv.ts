@@ -1,5 +1,5 @@
 // The partner's sales CSV: one row per period and a total, for spreadsheets that read UTF-8 by its BOM.
-import { periodLabel } from '../../../shared/reports/periods';
+import { periodLabel } from '@shared/reports/periods';
 import type { SalesReport } from './sales-types';
 
 const BOM = '\uFEFF';

@@ -6,7 +6,7 @@ import {
   type DateKey,
   type ReportGranularity,
   type SalesRangePresetKey,
-} from '../../../shared/reports/periods';
+} from '@shared/reports/periods';
 import type { SalesQuery } from './sales-types';
 
 export type MonthlyView = 'daily' | 'year';

@@ -5,12 +5,12 @@ import type { SalesBreakdown, SalesReport } from './sales-types';
 
 const h = vi.hoisted(() => ({ get: vi.fn(), toastError: vi.fn(), exported: [] as unknown[] }));
 vi.mock('sonner', () => ({ toast: { error: h.toastError, success: vi.fn() } }));
-vi.mock('../../../shared/net/partner', async (real) => ({
-  ...(await real<typeof import('../../../shared/net/partner')>()),
+vi.mock('@shared/net/partner', async (real) => ({
+  ...(await real<typeof import('@shared/net/partner')>()),
   api: { get: h.get },
 }));
 // The chart needs a laid-out page: stand in with its accessible name.
-vi.mock('../../../shared/reports/sales-bar-chart', () => ({
+vi.mock('@shared/reports/sales-bar-chart', () => ({
   SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => <div role="img" aria-label={`${metric} by ${granularity}`} />,
 }));
 vi.mock('./sales-csv', async (real) => ({

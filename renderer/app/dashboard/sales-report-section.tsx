@@ -2,13 +2,13 @@
 // The dashboard's "Sales": range controls, stat cards, chart or table, breakdown and the CSV export.
 import { useCallback, useId, useState } from 'react';
 import { DownloadIcon, HourglassIcon, IndianRupeeIcon, PackageCheckIcon, ReceiptIndianRupeeIcon } from 'lucide-react';
-import { changePercent, formatRangeLabel } from '../../../shared/reports/periods';
-import { formatSalesRupees, type SalesMetric } from '../../../shared/reports/format';
-import { StatCard } from '../../../shared/reports/stat-card';
-import { useReportToday } from '../../../shared/reports/use-report-today';
-import { cn } from '../../../shared/ui/cn';
-import { Button } from '../../../shared/ui/partner/button';
-import { Skeleton } from '../../../shared/ui/partner/skeleton';
+import { changePercent, formatRangeLabel } from '@shared/reports/periods';
+import { formatSalesRupees, type SalesMetric } from '@shared/reports/format';
+import { StatCard } from '@shared/reports/stat-card';
+import { useReportToday } from '@shared/reports/use-report-today';
+import { cn } from '@shared/ui/cn';
+import { Button } from '@shared/ui/partner/button';
+import { Skeleton } from '@shared/ui/partner/skeleton';
 import { SalesBreakdownCards } from './sales-breakdown';
 import { SalesChartCard, type SalesView } from './sales-chart-card';
 import { SalesControlsRow } from './sales-controls';

@@ -1,5 +1,5 @@
 // The partner's sales report and its breakdown, as GET /printer/reports/sales[/breakdown] answer them.
-import type { DateKey, ReportGranularity } from '../../../shared/reports/periods';
+import type { DateKey, ReportGranularity } from '@shared/reports/periods';
 
 export interface SalesTotals {
   orders: number;

@@ -3,7 +3,7 @@
 // and a failure keeps the last good report on screen.
 import { useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { api, type ApiEnvelope } from '../../../shared/net/partner';
+import { api, type ApiEnvelope } from '@shared/net/partner';
 import { salesBreakdownPath, salesQueryKey, salesReportPath } from './sales-query';
 import type { SalesBreakdown, SalesQuery, SalesReport } from './sales-types';
 

@@ -2,11 +2,11 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Link from 'next/link';
 import { ArrowLeftIcon, Loader2Icon, MailCheckIcon } from 'lucide-react';
-import { LoginError, requireDesktopBridge, useOnline } from '../../../shared/net/partner';
-import { Label } from '../../../shared/ui/label';
-import { Button } from '../../../shared/ui/partner/button';
-import { Input } from '../../../shared/ui/partner/input';
-import { TitleBarStrip } from '../../../shared/ui/title-bar';
+import { LoginError, requireDesktopBridge, useOnline } from '@shared/net/partner';
+import { Label } from '@shared/ui/label';
+import { Button } from '@shared/ui/partner/button';
+import { Input } from '@shared/ui/partner/input';
+import { TitleBarStrip } from '@shared/ui/title-bar';
 import { EMAIL_PLACEHOLDER, ErrorAlert, FieldError } from '../login/login-form';
 import { isValidEmail, postAuth } from '../login/sign-in';
 

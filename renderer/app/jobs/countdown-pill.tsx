@@ -2,7 +2,7 @@
 // Time left in an order's acceptance window, redrawn every second.
 import { useEffect, useState } from 'react';
 import { TimerIcon } from 'lucide-react';
-import { cn } from '../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 
 export interface Countdown {
   /** "4:07 left" */

@@ -1,4 +1,4 @@
-import { Tooltip, TooltipContent, TooltipTrigger } from '../../../shared/ui/tooltip';
+import { Tooltip, TooltipContent, TooltipTrigger } from '@shared/ui/tooltip';
 import { deliveryReference } from './job-list';
 import type { JobSummary } from './job-types';
 import { TonePill } from './status-pill';

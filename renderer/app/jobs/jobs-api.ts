@@ -1,5 +1,5 @@
 // The job calls of the partner API. Ids go into paths as one percent-encoded segment each.
-import { api, apiPath, type ApiEnvelope } from '../../../shared/net/partner';
+import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
 import type { JobSummary, ReadyByAnswer } from './job-types';
 import { readyByRequest } from './ready-time';
 

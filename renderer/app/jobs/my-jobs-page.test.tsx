@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '../../../shared/net/partner';
+import type { LiveEvent } from '@shared/net/partner';
 import type { JobSummary } from './job-types';
 
 const server = vi.hoisted(() => ({ get: vi.fn(), listeners: [] as ((e: LiveEvent) => void)[] }));
@@ -9,9 +9,9 @@ const router = vi.hoisted(() => ({ push: vi.fn() }));
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => router }));
-vi.mock('../../../shared/net/partner', async (real) => {
-  const actual = await real<typeof import('../../../shared/net/partner')>();
-  const { createUseLiveRefresh } = await import('../../../shared/net/live-refresh');
+vi.mock('@shared/net/partner', async (real) => {
+  const actual = await real<typeof import('@shared/net/partner')>();
+  const { createUseLiveRefresh } = await import('@shared/net/live-refresh');
   const subscribeLiveEvents = (l: (e: LiveEvent) => void) => {
     server.listeners.push(l);
     return () => void server.listeners.splice(server.listeners.indexOf(l), 1);
@@ -27,7 +27,7 @@ vi.mock('../../../shared/net/partner', async (real) => {
 });
 
 const { MyJobsPage } = await import('./my-jobs-page');
-const { TooltipProvider } = await import('../../../shared/ui/tooltip');
+const { TooltipProvider } = await import('@shared/ui/tooltip');
 
 const job = (id: string, status: string, extra: Partial<JobSummary> = {}): JobSummary => ({
   id,

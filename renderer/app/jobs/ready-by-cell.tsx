@@ -1,5 +1,5 @@
 // The ready-time cell of job tables.
-import { cn } from '../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 import { dueText, formatReadyTime } from './job-format';
 import { readyTimeStatuses, showsReadyTime } from './job-status';
 import type { JobSummary } from './job-types';

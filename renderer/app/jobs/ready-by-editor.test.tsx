@@ -5,10 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const server = vi.hoisted(() => ({ patch: vi.fn() }));
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('../../../shared/net/partner', async (real) => ({ ...(await real<object>()), api: server }));
+vi.mock('@shared/net/partner', async (real) => ({ ...(await real<object>()), api: server }));
 
 const { ReadyByEditor } = await import('./ready-by-editor');
-const { ApiError } = await import('../../../shared/net/errors');
+const { ApiError } = await import('@shared/net/errors');
 const { toDateTimeLocal } = await import('./job-format');
 
 afterEach(() => {

@@ -3,10 +3,10 @@
 import { useId, useState } from 'react';
 import { ClockIcon, PackageIcon, ZapIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { cn } from '../../../shared/ui/cn';
-import { Label } from '../../../shared/ui/label';
-import { Button } from '../../../shared/ui/partner/button';
-import { Input } from '../../../shared/ui/partner/input';
+import { cn } from '@shared/ui/cn';
+import { Label } from '@shared/ui/label';
+import { Button } from '@shared/ui/partner/button';
+import { Input } from '@shared/ui/partner/input';
 import { errorText } from './error-text';
 import { dueText, formatJobTime, formatReadyTime, toDateTimeLocal } from './job-format';
 import { setReadyBy } from './jobs-api';

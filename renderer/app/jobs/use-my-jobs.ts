@@ -2,7 +2,7 @@
 // The My Jobs data: the job list, the chat summaries, and the live events that reload them.
 import { useCallback, useEffect, useState } from 'react';
 import { toast } from 'sonner';
-import { jobChangeFilter, subscribeLiveEvents, useLiveRefresh, type LiveRefresh } from '../../../shared/net/partner';
+import { jobChangeFilter, subscribeLiveEvents, useLiveRefresh, type LiveRefresh } from '@shared/net/partner';
 import { errorText } from './error-text';
 import type { JobSummary } from './job-types';
 import { listJobs } from './jobs-api';

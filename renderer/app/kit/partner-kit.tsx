@@ -3,12 +3,12 @@
 // The partner workspace's UI kit page, for looking at the components under `next dev` only.
 import { useState, type ReactNode } from 'react';
 import { BellIcon, PackageIcon, Trash2Icon } from 'lucide-react';
-import { cn } from '../../../shared/ui/cn';
-import { Label } from '../../../shared/ui/label';
-import { PageHeader } from '../../../shared/ui/page-header';
-import { Badge } from '../../../shared/ui/partner/badge';
-import { Button } from '../../../shared/ui/partner/button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../shared/ui/partner/card';
+import { cn } from '@shared/ui/cn';
+import { Label } from '@shared/ui/label';
+import { PageHeader } from '@shared/ui/page-header';
+import { Badge } from '@shared/ui/partner/badge';
+import { Button } from '@shared/ui/partner/button';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/partner/card';
 import {
   Dialog,
   DialogContent,
@@ -16,19 +16,19 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-} from '../../../shared/ui/partner/dialog';
-import { Input } from '../../../shared/ui/partner/input';
-import { PasswordInput } from '../../../shared/ui/partner/password-input';
-import { SearchableSelect } from '../../../shared/ui/partner/searchable-select';
-import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '../../../shared/ui/partner/sheet';
-import { Skeleton } from '../../../shared/ui/partner/skeleton';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../../shared/ui/partner/table';
-import { checkPasswordStrength } from '../../../shared/ui/password-strength';
-import { RefreshStamp } from '../../../shared/ui/refresh-stamp';
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../shared/ui/select';
-import { Toaster } from '../../../shared/ui/sonner';
-import { AppIcon, TitleBarStrip } from '../../../shared/ui/title-bar';
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../../shared/ui/tooltip';
+} from '@shared/ui/partner/dialog';
+import { Input } from '@shared/ui/partner/input';
+import { PasswordInput } from '@shared/ui/partner/password-input';
+import { SearchableSelect } from '@shared/ui/partner/searchable-select';
+import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
+import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/partner/table';
+import { checkPasswordStrength } from '@shared/ui/password-strength';
+import { RefreshStamp } from '@shared/ui/refresh-stamp';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { Toaster } from '@shared/ui/sonner';
+import { AppIcon, TitleBarStrip } from '@shared/ui/title-bar';
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '@shared/ui/tooltip';
 
 const variants = ['default', 'outline', 'secondary', 'ghost', 'destructive', 'link'] as const;
 const sizes = ['xs', 'sm', 'default', 'lg'] as const;

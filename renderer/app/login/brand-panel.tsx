@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { BellRingIcon, ClipboardListIcon, TagsIcon } from 'lucide-react';
-import { TitleBarStrip } from '../../../shared/ui/title-bar';
+import { TitleBarStrip } from '@shared/ui/title-bar';
 
 const FEATURES: { icon: LucideIcon; title: string; line: string }[] = [
   { icon: BellRingIcon, title: 'New orders pop up instantly', line: 'Even when the app is minimised or in the tray.' },

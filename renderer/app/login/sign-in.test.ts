@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DesktopBridge, SessionPayload } from '../../../shared/net/partner';
+import type { DesktopBridge, SessionPayload } from '@shared/net/partner';
 import {
   isValidEmail,
   MISMATCH_TEXT,

@@ -1,6 +1,6 @@
 // The one sign-in of the app: partner first, staff on a partner 403 that is not a suspension.
-import { LoginError, partnerLogin, requireDesktopBridge } from '../../../shared/net/partner';
-import { apiOrigin } from '../../../shared/net/workspace';
+import { LoginError, partnerLogin, requireDesktopBridge } from '@shared/net/partner';
+import { apiOrigin } from '@shared/net/workspace';
 
 export const OFFLINE_TEXT = 'Could not reach the server. Check your internet connection.';
 export const MISMATCH_TEXT = 'That email and password don’t match. Please try again.';

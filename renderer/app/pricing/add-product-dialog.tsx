@@ -1,8 +1,8 @@
 'use client';
 // The catalog products the partner does not offer yet, to set rates for.
 import { PlusIcon } from 'lucide-react';
-import type { PartnerProduct } from '../../../shared/net/partner';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../../shared/ui/partner/dialog';
+import type { PartnerProduct } from '@shared/net/partner';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@shared/ui/partner/dialog';
 
 export interface AddProductDialogProps {
   open: boolean;

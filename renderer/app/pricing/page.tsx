@@ -2,13 +2,13 @@
 // My Pricing: the partner's own rate for each tier of a product, saved one product at a time.
 import { useState } from 'react';
 import { PlusIcon, TagsIcon } from 'lucide-react';
-import { cn } from '../../../shared/ui/cn';
-import { Label } from '../../../shared/ui/label';
-import { PageHeader } from '../../../shared/ui/page-header';
-import { Button } from '../../../shared/ui/partner/button';
-import { Card } from '../../../shared/ui/partner/card';
-import { Skeleton } from '../../../shared/ui/partner/skeleton';
-import { Select, SelectContent, SelectItem, SelectTrigger } from '../../../shared/ui/select';
+import { cn } from '@shared/ui/cn';
+import { Label } from '@shared/ui/label';
+import { PageHeader } from '@shared/ui/page-header';
+import { Button } from '@shared/ui/partner/button';
+import { Card } from '@shared/ui/partner/card';
+import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Select, SelectContent, SelectItem, SelectTrigger } from '@shared/ui/select';
 import { AddProductDialog } from './add-product-dialog';
 import { PricingRowEditor } from './pricing-row-editor';
 import { usePricing, type PricingState } from './use-pricing';

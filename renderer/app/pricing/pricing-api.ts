@@ -1,5 +1,5 @@
 // The server calls of My Pricing.
-import { api, apiPath, type ApiEnvelope, type PartnerProduct } from '../../../shared/net/partner';
+import { api, apiPath, type ApiEnvelope, type PartnerProduct } from '@shared/net/partner';
 import type { PartnerPrice, PricingSaveBody, PricingTier, ProductOption } from './pricing-rows';
 
 export interface ProductPricing {

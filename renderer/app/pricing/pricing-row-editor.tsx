@@ -1,8 +1,8 @@
 'use client';
 // One tier of the product on screen: what it prices, where and how many, and the partner's two fields.
 import { useId } from 'react';
-import { Label } from '../../../shared/ui/label';
-import { Input } from '../../../shared/ui/partner/input';
+import { Label } from '@shared/ui/label';
+import { Input } from '@shared/ui/partner/input';
 import { tierPlace, type PricingRow } from './pricing-rows';
 
 export interface PricingRowEditorProps {

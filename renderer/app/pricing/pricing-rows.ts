@@ -1,5 +1,5 @@
 // The partner's rate rows: template tiers matched to saved prices, the save body, and the picker lists.
-import type { PartnerProduct } from '../../../shared/net/partner';
+import type { PartnerProduct } from '@shared/net/partner';
 
 export interface ProductOption {
   label: string;

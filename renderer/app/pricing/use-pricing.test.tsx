@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PartnerProduct } from '../../../shared/net/partner';
+import type { PartnerProduct } from '@shared/net/partner';
 import type { PricingClient, ProductPricing } from './pricing-api';
 import { usePricing } from './use-pricing';
 

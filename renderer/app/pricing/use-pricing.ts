@@ -4,7 +4,7 @@
 // never show its tiers, or have them saved, under the product chosen since.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import type { PartnerProduct } from '../../../shared/net/partner';
+import type { PartnerProduct } from '@shared/net/partner';
 import { errorText, pricingClient, type PricingClient } from './pricing-api';
 import { addableProducts, buildPricingRows, pickerEntries, pricingSaveBody, type PricingRow } from './pricing-rows';
 

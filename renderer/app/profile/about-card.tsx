@@ -1,8 +1,8 @@
 'use client';
 import { useId } from 'react';
 import { FileTextIcon } from 'lucide-react';
-import type { PartnerProfile } from '../../../shared/net/partner';
-import { Input } from '../../../shared/ui/partner/input';
+import type { PartnerProfile } from '@shared/net/partner';
+import { Input } from '@shared/ui/partner/input';
 import { Field, FieldLabel, ProfileCard, SectionEditControls } from './card-parts';
 import { DescriptionEditor } from './description-editor';
 import { isBlankHtml, SafeHtml, sanitizeHtml } from './safe-html';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import { AgreementCard } from './agreement-card';
 import type { ProfileClient } from './profile-api';
 import { shopProfile } from './profile-fixture';

@@ -2,8 +2,8 @@
 // The partner terms as sanitised HTML in their own scrolling box, and the consent below them: the
 // tick box, and the signature pad once ticked. Unticking drops the pad, so it comes back blank.
 import { useId, type RefObject } from 'react';
-import { SignaturePad } from '../../../shared/net/partner';
-import { cn } from '../../../shared/ui/cn';
+import { SignaturePad } from '@shared/net/partner';
+import { cn } from '@shared/ui/cn';
 import { isBlankHtml, SafeHtml, sanitizeHtml } from './safe-html';
 
 export function AgreementTerms({ legalTerms, className }: { legalTerms: string | null | undefined; className?: string }) {

@@ -1,6 +1,6 @@
 'use client';
 import { LandmarkIcon } from 'lucide-react';
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import { EmptyNote, ProfileCard, SectionEditControls, ValueList } from './card-parts';
 import { BankFields } from './bank-fields';
 import { maskAccountNumber } from './profile-format';

@@ -2,10 +2,10 @@
 // The pieces every profile card is drawn from: the card frame, its edit controls, labels and value rows.
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { cn } from '../../../shared/ui/cn';
-import { Label } from '../../../shared/ui/label';
-import { Button } from '../../../shared/ui/partner/button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../shared/ui/partner/card';
+import { cn } from '@shared/ui/cn';
+import { Label } from '@shared/ui/label';
+import { Button } from '@shared/ui/partner/button';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/partner/card';
 
 export interface ProfileCardProps {
   title: string;

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import { cn } from '../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 
 export interface DescriptionToolbarButtonProps {
   label: string;

@@ -1,6 +1,6 @@
 'use client';
 import { MapPinIcon } from 'lucide-react';
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import { EmptyNote, ProfileCard, SectionEditControls, ValueList } from './card-parts';
 import { LocationFields } from './location-fields';
 import { useCurrentLocation } from './location-service';

@@ -1,10 +1,10 @@
 'use client';
 // The partner's shop profile: six cards, each saved on its own, patching the bootstrap profile so
 // the shell and the dashboard show the change at once.
-import { useBootstrap } from '../../../shared/net/partner';
-import { PageHeader } from '../../../shared/ui/page-header';
-import { Card } from '../../../shared/ui/partner/card';
-import { Skeleton } from '../../../shared/ui/partner/skeleton';
+import { useBootstrap } from '@shared/net/partner';
+import { PageHeader } from '@shared/ui/page-header';
+import { Card } from '@shared/ui/partner/card';
+import { Skeleton } from '@shared/ui/partner/skeleton';
 import { AboutCard } from './about-card';
 import { AgreementCard } from './agreement-card';
 import { BankCard } from './bank-card';

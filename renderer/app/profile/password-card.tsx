@@ -1,8 +1,8 @@
 'use client';
 import { useId, useState } from 'react';
 import { KeyRoundIcon } from 'lucide-react';
-import { Button } from '../../../shared/ui/partner/button';
-import { PasswordInput } from '../../../shared/ui/partner/password-input';
+import { Button } from '@shared/ui/partner/button';
+import { PasswordInput } from '@shared/ui/partner/password-input';
 import { Field, FieldLabel, ProfileCard } from './card-parts';
 import { newPasswordProblem } from './profile-bodies';
 import { errorText, profileClient, type ProfileClient } from './profile-api';

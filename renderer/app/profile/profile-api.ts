@@ -1,5 +1,5 @@
 // The profile's writes. Answers are not read beyond success: the page patches the bootstrap profile itself.
-import { api, type ApiEnvelope } from '../../../shared/net/partner';
+import { api, type ApiEnvelope } from '@shared/net/partner';
 import type { AboutBody, BankBody, InfoBody, LocationBody } from './profile-bodies';
 
 export interface City {

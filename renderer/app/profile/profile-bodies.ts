@@ -1,6 +1,6 @@
 // What each profile card sends, and how its answer is written into the bootstrap profile.
-import type { BankDetails, PartnerProfile, ShopLocation } from '../../../shared/net/partner';
-import { checkPasswordStrength } from '../../../shared/ui/password-strength';
+import type { BankDetails, PartnerProfile, ShopLocation } from '@shared/net/partner';
+import { checkPasswordStrength } from '@shared/ui/password-strength';
 import type { AboutFields, BankFieldValues, InfoFields, LocationFieldValues } from './profile-cards';
 
 export interface InfoBody {

@@ -1,7 +1,7 @@
 // The editable cards of the profile page: their field texts and their edit and saving flags. A card
 // in edit mode keeps what was typed whatever else changes the profile; a card's fields are reset
 // from the profile only while it is not being edited, so saving one card never reverts another.
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import { sanitizeHtml } from './safe-html';
 
 export type CardId = 'info' | 'about' | 'location' | 'bank';

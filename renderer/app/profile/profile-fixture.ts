@@ -1,5 +1,5 @@
 // A small shop profile for the profile page's tests.
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 
 export function shopProfile(over: Partial<PartnerProfile> = {}): PartnerProfile {
   return {

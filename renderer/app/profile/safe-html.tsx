@@ -3,7 +3,7 @@
 // shown or put into an editor: no scripts, no event or style attributes, nothing embedded.
 import { useMemo } from 'react';
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { cn } from '../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 
 const FORMATTING_TAGS = [
   'p', 'br', 'hr', 'div', 'span',

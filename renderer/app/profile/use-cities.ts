@@ -1,7 +1,7 @@
 'use client';
 // The served cities for the city choice, loaded once per page; a failure leaves the list empty, silently.
 import { useEffect, useState } from 'react';
-import type { SearchableSelectOption } from '../../../shared/ui/searchable-select';
+import type { SearchableSelectOption } from '@shared/ui/searchable-select';
 import { profileClient, type City } from './profile-api';
 
 export function useCities(load: () => Promise<City[]> = profileClient.cities): City[] {

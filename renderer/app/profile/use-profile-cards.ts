@@ -3,7 +3,7 @@
 // are not being edited, and each saves on its own and patches the profile in place.
 import { useCallback, useEffect, useReducer, type SetStateAction } from 'react';
 import { toast } from 'sonner';
-import type { PartnerProfile } from '../../../shared/net/partner';
+import type { PartnerProfile } from '@shared/net/partner';
 import {
   aboutBody,
   bankBody,

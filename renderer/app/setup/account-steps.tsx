@@ -1,6 +1,6 @@
 'use client';
 // Step 1: the new password, in place of the one the account was handed.
-import { PasswordInput } from '../../../shared/ui/partner/password-input';
+import { PasswordInput } from '@shared/ui/partner/password-input';
 import { Field, FieldLabel } from '../profile/card-parts';
 import type { PasswordFields } from './setup-steps';
 

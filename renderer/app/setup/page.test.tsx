@@ -19,7 +19,7 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
-vi.mock('../../../shared/net/partner', () => ({
+vi.mock('@shared/net/partner', () => ({
   api: {
     get: vi.fn(async () => ({ items: [{ name: 'Ahmedabad', state: 'Gujarat' }] })),
     patch: h.patch,

@@ -1,5 +1,5 @@
 // The first-run wizard's steps: their texts, the form they fill, and what each one checks and sends.
-import { checkPasswordStrength } from '../../../shared/ui/password-strength';
+import { checkPasswordStrength } from '@shared/ui/password-strength';
 import { bankBody, locationBody } from '../profile/profile-bodies';
 import { emptyBankFields, emptyLocationFields, type BankFieldValues, type LocationFieldValues } from '../profile/profile-cards';
 

@@ -2,7 +2,7 @@
 // The wizard's state for the whole visit and its moves: Next, Back, Skip, locate, sign.
 import { useCallback, useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
-import { api, uploadSignature, useBootstrap, type PartnerProduct } from '../../../shared/net/partner';
+import { api, uploadSignature, useBootstrap, type PartnerProduct } from '@shared/net/partner';
 import { locateMachine } from '../profile/location-service';
 import { useCities } from '../profile/use-cities';
 import { emptySetupForm, LAST_STEP, SETUP_TEXTS, toggleProduct, type SetupForm } from './setup-steps';

@@ -1,5 +1,5 @@
 'use client';
-import { AboutPage } from '../../../../shared/desktop/about-page';
+import { AboutPage } from '@shared/desktop/about-page';
 
 export default function AdminAboutSettingsPage() {
   return <AboutPage />;

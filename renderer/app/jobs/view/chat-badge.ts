@@ -3,7 +3,7 @@
 // for each message of the client not seen before. Updates of a message (its file scan, its review,
 // its moderation) arrive as more `ChatMessage` events and must not raise the badge again.
 import { useEffect, useState } from 'react';
-import { subscribeLiveEvents, type LiveEvent } from '../../../../shared/net/partner';
+import { subscribeLiveEvents, type LiveEvent } from '@shared/net/partner';
 import { orderChatApi } from './chat/order-chat-api';
 
 export interface BadgeCounter {

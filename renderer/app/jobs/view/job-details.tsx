@@ -2,9 +2,9 @@
 // The Details tab: progress, items and print files on the left; the next move, the ready time, the
 // delivery and the money on the right.
 import { CheckIcon, ClockIcon, DownloadIcon, EyeIcon, FileIcon, FileTextIcon } from 'lucide-react';
-import { cn } from '../../../../shared/ui/cn';
-import { Badge } from '../../../../shared/ui/partner/badge';
-import { Button } from '../../../../shared/ui/partner/button';
+import { cn } from '@shared/ui/cn';
+import { Badge } from '@shared/ui/partner/badge';
+import { Button } from '@shared/ui/partner/button';
 import { DesignFilePreview } from '../../available-orders/design-file-preview';
 import { webUrl } from '../../available-orders/design-file';
 import { formatInr, formatJobDate, formatJobTime, formatReadyTime, orderNumber } from '../job-format';

@@ -1,6 +1,6 @@
 // The job view's cards: a title bar with an optional action, and a padded body; and its summary rows.
 import type { ReactNode } from 'react';
-import { cn } from '../../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 
 export interface JobSectionProps {
   title: ReactNode;

@@ -1,5 +1,5 @@
 // The job view's calls. Ids go into paths as one percent-encoded segment each.
-import { api, apiPath, type ApiEnvelope } from '../../../../shared/net/partner';
+import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
 import type { Job, OrderStatus } from '../job-types';
 
 /** One version of a customer design file of the job. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '../../../../shared/net/partner';
-import { ApiError } from '../../../../shared/net/errors';
+import type { LiveEvent } from '@shared/net/partner';
+import { ApiError } from '@shared/net/errors';
 import type { Job } from '../job-types';
 
 const ID = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
@@ -26,7 +26,7 @@ const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), warning: vi.
 const query = vi.hoisted(() => ({ params: new URLSearchParams() }));
 vi.mock('sonner', () => ({ toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: vi.fn() }), useSearchParams: () => query.params }));
-vi.mock('../../../../shared/net/partner', async (real) => ({
+vi.mock('@shared/net/partner', async (real) => ({
   ...(await real<object>()),
   api: server,
   subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),

@@ -3,10 +3,10 @@
 import { useMemo, useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { ArrowLeftIcon, ClipboardListIcon, MessagesSquareIcon } from 'lucide-react';
-import { cn } from '../../../../shared/ui/cn';
-import { Badge } from '../../../../shared/ui/partner/badge';
-import { Button } from '../../../../shared/ui/partner/button';
-import { Skeleton } from '../../../../shared/ui/partner/skeleton';
+import { cn } from '@shared/ui/cn';
+import { Badge } from '@shared/ui/partner/badge';
+import { Button } from '@shared/ui/partner/button';
+import { Skeleton } from '@shared/ui/partner/skeleton';
 import { orderNumber } from '../job-format';
 import type { Job } from '../job-types';
 import { StatusPill } from '../status-pill';

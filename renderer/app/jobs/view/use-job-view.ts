@@ -3,7 +3,7 @@
 // the ready-time save.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { onLiveResync, subscribeLiveEvents } from '../../../../shared/net/partner';
+import { onLiveResync, subscribeLiveEvents } from '@shared/net/partner';
 import { errorText } from '../error-text';
 import type { Job, OrderStatus } from '../job-types';
 import { getFileVersions, getJob, moveJobStatus, type DesignFileVersion } from './job-view-api';

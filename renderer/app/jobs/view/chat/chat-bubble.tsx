@@ -1,7 +1,7 @@
 'use client';
 // One chat message. Bodies, reasons and notices from the server are drawn as text.
 import { AlertCircleIcon, CheckCheckIcon, CheckIcon, ClockIcon, FlagIcon, Loader2Icon } from 'lucide-react';
-import { cn } from '../../../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 import type { DesignFileVersion } from '../job-view-api';
 import { formatChatTime, isErrorStatus, statusLabel } from './chat-format';
 import { ChatFileCard } from './chat-file-card';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '../../../../../shared/net/partner';
+import type { LiveEvent } from '@shared/net/partner';
 import { at, ids, message, ORDER, thread } from './chat-fixtures';
 import { createOrderChatStore } from './chat-store';
 import type { ChatThread, SendMessageResult } from './chat-types';

@@ -1,6 +1,6 @@
 // The state of one order's chat: loading, optimistic sends with retry, older pages, read marks and live
 // events. A plain store so that its rules run without a screen; `useOrderChat` puts it on one.
-import type { LiveEvent } from '../../../../../shared/net/partner';
+import type { LiveEvent } from '@shared/net/partner';
 import { toChatMessage, toRevision } from './chat-records';
 import {
   afterLoad,

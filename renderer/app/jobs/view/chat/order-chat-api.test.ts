@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createOrderChatApi, newClientMsgId, type OrderChatApi } from './order-chat-api';
 
-vi.mock('../../../../../shared/net/partner', async (real) => ({ ...(await real<object>()), api: {} }));
+vi.mock('@shared/net/partner', async (real) => ({ ...(await real<object>()), api: {} }));
 
 function fakeClient(data: unknown = {}) {
   const calls: [string, string, unknown?][] = [];

@@ -1,6 +1,6 @@
 // The partner's chat calls. Every id goes into its path as one percent-encoded segment, so an id
 // from a route or a live event cannot address another endpoint.
-import { api, apiPath, type ApiEnvelope, type PartnerApi } from '../../../../../shared/net/partner';
+import { api, apiPath, type ApiEnvelope, type PartnerApi } from '@shared/net/partner';
 import { toChatMessage, toChatThread, toSummaries } from './chat-records';
 import type {
   ChatConversationSummary,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '../../../../../shared/net/partner';
+import type { LiveEvent } from '@shared/net/partner';
 import type { DesignFileVersion } from '../job-view-api';
 import { at, conversation, message, ORDER, thread } from './chat-fixtures';
 import type { ChatThread } from './chat-types';
@@ -18,7 +18,7 @@ const server = vi.hoisted(() => ({
 const live = vi.hoisted(() => ({ events: new Set<(e: LiveEvent) => void>() }));
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), warning: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('../../../../../shared/net/partner', async (real) => ({
+vi.mock('@shared/net/partner', async (real) => ({
   ...(await real<object>()),
   api: server,
   subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),

@@ -4,10 +4,10 @@
 import { useCallback, useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { FilePlus2Icon, Loader2Icon, LockIcon, SendHorizontalIcon, ShieldCheckIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { cn } from '../../../../../shared/ui/cn';
-import { Badge } from '../../../../../shared/ui/partner/badge';
-import { Button } from '../../../../../shared/ui/partner/button';
-import { plainFieldClasses } from '../../../../../shared/ui/partner/input';
+import { cn } from '@shared/ui/cn';
+import { Badge } from '@shared/ui/partner/badge';
+import { Button } from '@shared/ui/partner/button';
+import { plainFieldClasses } from '@shared/ui/partner/input';
 import { errorText } from '../../error-text';
 import type { DesignFileVersion } from '../job-view-api';
 import type { ChatItem } from '../job-view-model';

@@ -3,12 +3,12 @@
 // dialog stays mounted, so what was chosen or typed and not sent is there when it opens again.
 import { useId, useState } from 'react';
 import { toast } from 'sonner';
-import { Label } from '../../../../../shared/ui/label';
-import { Button } from '../../../../../shared/ui/partner/button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../../../shared/ui/partner/dialog';
-import { plainFieldClasses } from '../../../../../shared/ui/partner/input';
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../../../shared/ui/select';
-import { cn } from '../../../../../shared/ui/cn';
+import { Label } from '@shared/ui/label';
+import { Button } from '@shared/ui/partner/button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/partner/dialog';
+import { plainFieldClasses } from '@shared/ui/partner/input';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { cn } from '@shared/ui/cn';
 import { errorText } from '../../error-text';
 import type { ChatItem } from '../job-view-model';
 import type { ChatFileVersion, RevisionReasonCode, RevisionRequestBody } from './chat-types';

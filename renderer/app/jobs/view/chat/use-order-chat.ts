@@ -2,7 +2,7 @@
 // One order's chat state on screen: the store of chat-store.ts, fed by the page's live socket and the
 // document's visibility, and dropped with its owner.
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { onLiveResync, subscribeLiveEvents } from '../../../../../shared/net/partner';
+import { onLiveResync, subscribeLiveEvents } from '@shared/net/partner';
 import { createOrderChatStore, type OrderChatDeps, type OrderChatState } from './chat-store';
 import type { OrderChatMessage, SendMessageResult } from './chat-types';
 import { newClientMsgId, orderChatApi } from './order-chat-api';

@@ -1,5 +1,5 @@
 // The partner's delivery lookup of a job, read defensively: a field of the wrong kind is left empty.
-import { api, apiPath, type ApiEnvelope } from '../../../../../shared/net/partner';
+import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
 import type { Delivery, DeliveryEvent, DeliveryPoint, JobDelivery } from './delivery-types';
 
 type Obj = Record<string, unknown>;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '../../../../../shared/net/partner';
+import type { LiveEvent } from '@shared/net/partner';
 import { delivery, JOB, jobDelivery } from './delivery-fixtures';
 
 const server = vi.hoisted(() => ({ get: vi.fn(async (_path: string): Promise<unknown> => ({})) }));
 const live = vi.hoisted(() => ({ events: new Set<(e: LiveEvent) => void>(), resyncs: new Set<() => void>() }));
-vi.mock('../../../../../shared/net/partner', async (real) => ({
+vi.mock('@shared/net/partner', async (real) => ({
   ...(await real<object>()),
   api: server,
   subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),

@@ -1,6 +1,6 @@
 // The delivery card's rows, places and event timeline. Every server text is drawn as text.
 import type { ReactNode } from 'react';
-import { cn } from '../../../../../shared/ui/cn';
+import { cn } from '@shared/ui/cn';
 import { formatJobTime } from '../../job-format';
 import { toneOf } from '../../job-status';
 import type { StatusTone } from '../../job-types';

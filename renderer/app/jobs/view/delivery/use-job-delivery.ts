@@ -2,7 +2,7 @@
 // Keeps a job's delivery current: loads on show, on the job view's version, on the order's live
 // events, after a reconnect and when the window shows again. The last answer to arrive wins.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { onLiveResync, subscribeLiveEvents } from '../../../../../shared/net/partner';
+import { onLiveResync, subscribeLiveEvents } from '@shared/net/partner';
 import { getJobDelivery } from './delivery-api';
 import { asksReload } from './delivery-rules';
 import type { JobDelivery } from './delivery-types';
