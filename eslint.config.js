@@ -42,6 +42,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restricted(climbing) },
   },
   {
+    files: ['bridge/**'],
+    rules: { 'no-restricted-imports': restricted(hostImports) },
+  },
+  {
     files: ['shared/**'],
     rules: {
       'no-restricted-imports': restricted(hostImports, {

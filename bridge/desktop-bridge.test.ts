@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAlertBridge } from './alert-bridge.js';
-import { createDesktopBridge, type DesktopBridge } from './desktop-bridge.js';
+import type { DesktopBridge } from './contract/bridges.js';
+import { createDesktopBridge } from './desktop-bridge.js';
 import type { PageTransport } from './transport.js';
 
 /** A host that answers each request only when the test says so, oldest first per channel. */

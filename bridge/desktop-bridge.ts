@@ -1,78 +1,10 @@
 // quorvaneDesktop: the whole reach of a main-window page into the host.
-import type { AlertState } from '../main/alerts/types.js';
-import type {
-  AlertOutcome,
-  AppInfo,
-  ChromeTheme,
-  ErrorReport,
-  OrderBroadcastSummary,
-  RestoreResult,
-  SessionPayload,
-  SettingsPatch,
-  ToastRequest,
-  UploadPutRequest,
-  UploadPutResult,
-  WorkspaceKind,
-} from '../main/ipc/schemas.js';
-import type { RefreshAnswer, SessionStatus } from '../main/session/session-store.js';
-import type { DesktopSettings } from '../main/settings/settings.js';
-import type { UpdateState } from '../main/updater/types.js';
-import { CHANNELS, channelNames, type DesktopChannel } from './channels.js';
-import { channelMember, deepFreeze, type Member, type SameMembers } from './members.js';
-import type { PageTransport, Unsubscribe } from './transport.js';
-
-export interface DesktopBridge {
-  readonly platform: 'desktop';
-  readonly app: {
-    info(): Promise<AppInfo>;
-    shellReady(): void;
-    setChrome(theme: ChromeTheme): void;
-    openExternal(url: string): Promise<boolean>;
-    onNavigate(listener: (route: string) => void): Unsubscribe;
-    openWorkspace(kind: WorkspaceKind, route?: string): void;
-  };
-  readonly auth: {
-    /** The cached access token: null when the page loads. */
-    peekToken(): string | null;
-    /** The cached workspace kind: "printer" when the page loads. */
-    peekKind(): WorkspaceKind;
-    restore(): Promise<SessionStatus>;
-    setSession(payload: SessionPayload): Promise<void>;
-    refresh(): Promise<RefreshAnswer>;
-    clear(): Promise<void>;
-  };
-  readonly upload: { put(request: UploadPutRequest): Promise<UploadPutResult> };
-  readonly log: { error(report: ErrorReport): void };
-  readonly settings: {
-    get(): Promise<DesktopSettings>;
-    set(patch: SettingsPatch): Promise<DesktopSettings>;
-    onChange(listener: (settings: DesktopSettings) => void): Unsubscribe;
-  };
-  readonly notify: { unread(count: number): void; toast(request: ToastRequest): void };
-  readonly alerts: {
-    push(summary: OrderBroadcastSummary): void;
-    close(orderId: string, reason: 'taken' | 'expired'): void;
-    resolve(orderId: string, outcome: AlertOutcome): void;
-    dismiss(orderId: string): void;
-    reset(): void;
-    state(): Promise<AlertState>;
-    onState(listener: (state: AlertState) => void): Unsubscribe;
-    onAcceptRequest(listener: (orderId: string) => void): Unsubscribe;
-  };
-  readonly updater: {
-    state(): Promise<UpdateState>;
-    check(): Promise<UpdateState>;
-    releasePublished(): Promise<UpdateState>;
-    download(): Promise<void>;
-    install(): Promise<void>;
-    later(): Promise<void>;
-    onState(listener: (state: UpdateState) => void): Unsubscribe;
-  };
-}
-
-// The typed surface and the channel table must name the same members.
-type Assert<T extends true> = T;
-export type _DesktopMatchesTable = Assert<SameMembers<DesktopBridge, DesktopChannel, 'auth.peekToken' | 'auth.peekKind'>>;
+import type { DesktopBridge } from './contract/bridges.js';
+import { CHANNELS, channelNames, type DesktopChannel } from './contract/channels.js';
+import type { RefreshAnswer, RestoreResult } from './contract/records.js';
+import type { AlertOutcome, SessionPayload, WorkspaceKind } from './contract/schemas.js';
+import { channelMember, deepFreeze, type Member } from './members.js';
+import type { PageTransport } from './transport.js';
 
 /** A fresh bridge with an empty token and kind cache; one per page load. */
 export function createDesktopBridge(transport: PageTransport): DesktopBridge {

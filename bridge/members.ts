@@ -1,7 +1,8 @@
-import { CHANNELS, type Channel } from './channels.js';
-import type { PageTransport, Unsubscribe } from './transport.js';
+import type { Unsubscribe } from './contract/bridges.js';
+import { CHANNELS, type Channel } from './contract/channels.js';
+import type { PageTransport } from './transport.js';
 
-// Members stay untyped here; each bridge states its own typed surface.
+// Members stay untyped here; the contract states each bridge's typed surface.
 export type Member = (...args: never[]) => unknown;
 
 function subscribe(transport: PageTransport, channel: string, listener: unknown): Unsubscribe {
@@ -50,18 +51,3 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
-
-type Paths<T> = {
-  [G in keyof T & string]: T[G] extends (...args: never[]) => unknown
-    ? never
-    : T[G] extends object
-      ? `${G}.${keyof T[G] & string}`
-      : never;
-}[keyof T & string];
-/** true when a bridge's typed members and the table's channels are the same set. */
-export type SameMembers<Bridge, Names, PageOnly extends string = never> = [Exclude<Paths<Bridge>, PageOnly>] extends [Names]
-  ? [Names] extends [Exclude<Paths<Bridge>, PageOnly>]
-    ? true
-    : false
-  : false;
-export type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

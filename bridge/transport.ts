@@ -1,7 +1,6 @@
 // What a page bridge needs from the shell's messaging: the Electron preload gives it over
 // ipcRenderer, the Chromium shell over its page binding.
-
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from './contract/bridges.js';
 
 export interface PageTransport {
   /** A request: settles with the host's answer or fails with its failure. */

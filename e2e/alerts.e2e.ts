@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AlertState } from '../main/alerts/types.js';
+import type { AlertState } from '@bridge/contract/records.js';
 import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
 
 type State = AlertState;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DesktopBridge } from '@bridge/desktop-bridge.js';
+import type { DesktopBridge } from '@bridge/contract/bridges.js';
 import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
 
 type BridgeWindow = Window & { quorvaneDesktop: DesktopBridge; quorvaneAlert?: unknown };

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { publishUpdateCommand } from '../devserver/updates/publish-command.js';
 import { installerName } from '../devserver/updates/releases.js';
-import type { UpdateState } from '../main/updater/types.js';
+import type { UpdateState } from '@bridge/contract/records.js';
 import { launchApp, root, startTestDevserver, type RunningApp } from './harness.js';
 
 type Bridged = {

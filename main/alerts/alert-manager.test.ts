@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlertState } from '@bridge/contract/records.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { resetSessionForTests, startSession } from '../session/session-store.js';
 import { resetSettingsForTests, updateSettings } from '../settings/settings.js';
 import { MainWindow } from '../windows/main-window.js';
 import { OrderAlertManager as M, resetAlertManagerForTests } from './alert-manager.js';
 import { hostFixture, lastState, received, summary } from './test-fixture.js';
-import type { AlertState } from './types.js';
 
 let platform: MemoryPlatform;
 let main: MemoryWindow;

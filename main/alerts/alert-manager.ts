@@ -1,3 +1,5 @@
+import type { AlertState, AlertSurface } from '@bridge/contract/records.js';
+import type { AlertCloseReason, AlertOutcome, OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
 import { DesktopNotifier } from '../notify/notifier.js';
 import type { PlatformWindow, Unsubscribe } from '../platform/types.js';
@@ -9,16 +11,7 @@ import { isPageGone } from '../windows/page-failures.js';
 import { OrderAlertStore } from './alert-store.js';
 import { formatAlertSummary } from './format.js';
 import { decideSurface } from './surface.js';
-import type {
-  AlertCloseReason,
-  AlertOutcome,
-  AlertState,
-  AlertSurface,
-  OrderBroadcastSummary,
-  WindowPresence,
-} from './types.js';
-
-export type { AlertState, AlertSurface } from './types.js';
+import type { WindowPresence } from './types.js';
 
 export const EXPIRY_TICK_MS = 1000;
 export const REMOVAL_DELAY_MS = 4000;

@@ -1,4 +1,5 @@
-import type { OrderAlert, OrderAlertStatus, OrderBroadcastSummary } from './types.js';
+import type { OrderAlert, OrderAlertStatus } from '@bridge/contract/records.js';
+import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 
 /** The instant the broadcast ends; null when there is none or the text names no valid instant. */
 export function broadcastExpiry(summary: OrderBroadcastSummary): number | null {

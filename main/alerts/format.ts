@@ -1,4 +1,4 @@
-import type { OrderBroadcastSummary } from './types.js';
+import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 
 const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 

@@ -1,4 +1,4 @@
-import type { DesktopSettings } from '../settings/settings.js';
+import type { DesktopSettings } from '@bridge/contract/records.js';
 import type { SurfaceDecision, WindowPresence } from './types.js';
 
 /** How a new alert is surfaced, from where the main window stands and the current settings. */

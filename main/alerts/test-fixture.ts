@@ -1,9 +1,10 @@
 // Shared set-up of the alert tests: a ready memory platform, a shown main window, a log that keeps its lines.
+import type { AlertState } from '@bridge/contract/records.js';
+import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 import { localConfig } from '../config/build-config.js';
 import type { HostContext } from '../host-context.js';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryWindow } from '../platform/memory/platform.js';
 import type { LogSink } from '../platform/types.js';
-import type { AlertState, OrderBroadcastSummary } from './types.js';
 
 export function captureLog(): LogSink & { lines: string[] } {
   const lines: string[] = [];

@@ -1,18 +1,5 @@
-// The records of the new-order alerts, as the host stores them and sends them to the pages.
-// Summaries arrive already validated by the bridge, so these types only describe their shape.
-
-export type {
-  AlertOutcome,
-  AlertState,
-  AlertSurface,
-  BroadcastProduct,
-  OrderAlert,
-  OrderAlertStatus,
-  OrderBroadcastSummary,
-} from '@bridge/records.js';
-import type { AlertSurface } from '@bridge/records.js';
-
-export type AlertCloseReason = 'taken' | 'expired';
+// The host's own alert types; the records it shares with the pages are in the bridge contract.
+import type { AlertSurface } from '@bridge/contract/records.js';
 
 export interface WindowPresence {
   /** Exists, shown and not minimised. */

@@ -1,8 +1,8 @@
 import type { z } from 'zod';
+import { validationMessage } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
 import type { BridgeSender } from '../platform/types.js';
 import { appOriginsOf } from '../security/guards.js';
-import { validationMessage } from './schemas.js';
 import { checkSender } from './sender.js';
 
 /** A channel's payload schema (null: the operation takes none) and what the host does with it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { CHANNELS, type HostChannel } from '@bridge/channels.js';
+import { CHANNELS, type HostChannel } from '@bridge/contract/channels.js';
 import { OrderAlertManager } from '../alerts/alert-manager.js';
 import { localConfig } from '../config/build-config.js';
 import type { HostContext } from '../host-context.js';

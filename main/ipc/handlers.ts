@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { CHANNELS, type HostChannel } from '@bridge/channels.js';
+import { CHANNELS, type HostChannel } from '@bridge/contract/channels.js';
+import type { AppInfo } from '@bridge/contract/records.js';
 import { OrderAlertManager } from '../alerts/alert-manager.js';
 import type { HostContext } from '../host-context.js';
 import { DesktopNotifier } from '../notify/notifier.js';
@@ -33,8 +34,7 @@ import {
   ToastRequest,
   UnreadCount,
   UploadPutRequest,
-  type AppInfo,
-} from './schemas.js';
+} from '@bridge/contract/schemas.js';
 import { putUpload } from './upload.js';
 import { openWorkspace } from './workspace-switch.js';
 

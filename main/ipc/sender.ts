@@ -1,5 +1,6 @@
-import { isAlertChannel } from '@bridge/channels.js';
-import type { BridgeSender, LogSink, WorkspaceKind } from '../platform/types.js';
+import { isAlertChannel } from '@bridge/contract/channels.js';
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
+import type { BridgeSender, LogSink } from '../platform/types.js';
 import { clip } from '../security/external-link.js';
 import { workspaceOfUrl, type AppOrigins } from '../security/url-rules.js';
 

@@ -1,15 +1,9 @@
+import type { UploadPutResult } from '@bridge/contract/records.js';
+import type { UploadPut } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
 import { isAllowedUploadUrl } from '../security/url-rules.js';
-import type { UploadPutResult } from './schemas.js';
 
 export const UPLOAD_NOT_ALLOWED = 'Upload destination not allowed';
-
-/** A validated upload: the body is whole bytes. */
-export interface UploadPut {
-  url: string;
-  headers: Record<string, string>;
-  body: Uint8Array;
-}
 
 /**
  * PUTs the page's bytes to a listed storage host, with exactly the page's headers. Redirects

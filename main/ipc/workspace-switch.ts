@@ -1,8 +1,8 @@
+import type { OpenWorkspaceRequest } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
 import type { BridgeSender } from '../platform/types.js';
 import { workspaceUrl } from '../protocol/workspace-url.js';
 import { currentAccessToken, currentKind } from '../session/session-store.js';
-import type { OpenWorkspaceRequest } from './schemas.js';
 
 /**
  * Loads, in the sending page's window, the workspace of the session's own kind: the kind the

@@ -1,8 +1,8 @@
 // The narrow set of desktop facilities host code relies on. Host modules import only
 // this file; each implementation under main/platform/ maps it onto one runtime.
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 
 export type Unsubscribe = () => void;
-export type WorkspaceKind = 'printer' | 'admin';
 export interface Rect {
   x: number;
   y: number;

@@ -1,8 +1,9 @@
 // The app:// scheme server: reads files of the two workspace bundles, never writes, never lists.
 import { readFile as fsReadFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 import type { BuildConfig } from '../config/build-config.js';
-import type { LogSink, SchemeHandler, SchemeResponse, WorkspaceKind } from '../platform/types.js';
+import type { LogSink, SchemeHandler, SchemeResponse } from '../platform/types.js';
 import { contentTypeFor, securityHeaders } from './content-types.js';
 import { buildCsp, findInlineScripts, inlineScriptDigest } from './csp.js';
 import { appFileCandidates } from './map-path.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WorkspaceKind } from '../platform/types.js';
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 import { devOriginFrom, workspaceUrl } from './workspace-url.js';
 
 const desktop = { printer: 'app://printer', admin: 'app://admin' };

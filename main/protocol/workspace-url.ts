@@ -1,6 +1,7 @@
 // The URL a window loads for a workspace and a route.
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 import { log as hostLog } from '../log/log.js';
-import type { LogSink, WorkspaceKind } from '../platform/types.js';
+import type { LogSink } from '../platform/types.js';
 
 /**
  * `origins` are the platform's real workspace origins ("app://printer", or

@@ -1,7 +1,7 @@
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 import { LOOPBACK_HOSTS } from '../config/build-config.js';
 // Which URLs count as the app's own, and which may be framed, downloaded, opened in the
 // browser or sent an upload. Pure functions of a URL text: a text that is not a URL fails all.
-import type { WorkspaceKind } from '../platform/types.js';
 
 /** Where the workspaces live in this run. */
 export interface AppOrigins {

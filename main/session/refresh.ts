@@ -1,5 +1,5 @@
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
-import type { WorkspaceKind } from '../platform/types.js';
 
 export const REFRESH_ENDPOINTS: Readonly<Record<WorkspaceKind, string>> = {
   printer: '/printer/auth/refresh',

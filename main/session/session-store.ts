@@ -1,5 +1,6 @@
+import type { RefreshAnswer, SessionStatus } from '@bridge/contract/records.js';
+import type { SessionPayload, WorkspaceKind } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
-import type { WorkspaceKind } from '../platform/types.js';
 import { postRefresh } from './refresh.js';
 import {
   handoffPath,
@@ -11,21 +12,6 @@ import {
 
 // The signed-in session, owned by the host: pages only ever see the access token and the kind.
 // One record per run; the refresh token never leaves this module except into the session files.
-export type SessionStatus = 'authenticated' | 'anonymous' | 'offline';
-
-export interface SessionPayload {
-  accessToken: string;
-  refreshToken: string;
-  remember: boolean;
-  kind?: WorkspaceKind;
-}
-
-/** What a page learns of a refresh: the new token, or why there is none (it signs out only on 'rejected'). */
-export interface RefreshAnswer {
-  accessToken: string | null;
-  outcome: 'refreshed' | 'rejected' | 'offline';
-}
-
 export interface Session {
   accessToken: string | null;
   refreshToken: string | null;

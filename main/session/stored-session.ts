@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { WorkspaceKind } from '@bridge/contract/schemas.js';
 import { writeFileAtomic } from '../files/json-file.js';
 import type { HostContext } from '../host-context.js';
-import type { WorkspaceKind } from '../platform/types.js';
 
 // The two session files of the per-user data folder, each the OS encryption of
 // {"refreshToken":…,"kind":…}. Nothing is written when the OS encryption is unavailable.

@@ -1,4 +1,6 @@
 import { join } from 'node:path';
+import type { DesktopSettings } from '@bridge/contract/records.js';
+import type { SettingsPatch } from '@bridge/contract/schemas.js';
 import { readJsonWithDefaults, writeJsonFile } from '../files/json-file.js';
 import type { HostContext } from '../host-context.js';
 import type { Unsubscribe } from '../platform/types.js';
@@ -7,16 +9,6 @@ export { defaultWindowState, readWindowState, writeWindowState, type WindowState
 
 // The desktop settings of the run: read once from settings.json at start, changed only through
 // updateSettings, mirrored to the file after every change.
-export interface DesktopSettings {
-  sound: boolean;
-  popupsOverApps: boolean;
-  toasts: boolean;
-  dnd: boolean;
-  closeToTray: boolean;
-  launchAtStartup: boolean;
-}
-
-export type SettingsPatch = Partial<DesktopSettings>;
 
 // Key order here is the key order of settings.json.
 export const defaultSettings: Readonly<DesktopSettings> = Object.freeze({

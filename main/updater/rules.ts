@@ -1,5 +1,6 @@
+import type { UpdateErrorCode } from '@bridge/contract/records.js';
 import type { FeedRelease } from '../platform/types.js';
-import type { LatestRelease, SnoozeRecord, UpdateErrorCode } from './types.js';
+import type { LatestRelease, SnoozeRecord } from './types.js';
 
 export const FIRST_CHECK_DELAY_MS = 20_000;
 export const CHECK_SPACING_MS = 600_000;

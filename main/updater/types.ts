@@ -1,12 +1,3 @@
-export type {
-  UpdateError,
-  UpdateErrorCode,
-  UpdateInfo,
-  UpdateProgress,
-  UpdateState,
-  UpdateStatus,
-} from '@bridge/records.js';
-
 /** update-state.json in the per-user data folder. */
 export type PersistedUpdateState = {
   snoozeVersion: string;

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UpdateState } from '@bridge/contract/records.js';
 import { localConfig, productionConfig, type BuildConfig } from '../config/build-config.js';
 import type { HostContext } from '../host-context.js';
 import { entryText } from '../log/log.js';
@@ -9,7 +10,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/pl
 import type { FeedRelease, LogSink } from '../platform/types.js';
 import { writeUpdateHandoff } from '../session/session-store.js';
 import { createUpdaterController } from './updater.js';
-import type { LatestRelease, UpdateState } from './types.js';
+import type { LatestRelease } from './types.js';
 
 vi.mock('../session/session-store.js', () => ({ writeUpdateHandoff: vi.fn() }));
 

@@ -1,3 +1,4 @@
+import type { UpdateErrorCode, UpdateInfo, UpdateState } from '@bridge/contract/records.js';
 import type { HostContext } from '../host-context.js';
 import type { FeedRelease, PlatformWindow, Unsubscribe, UpdateProgress } from '../platform/types.js';
 import { writeUpdateHandoff } from '../session/session-store.js';
@@ -18,7 +19,7 @@ import {
   isSnoozed,
   isUpdaterEnabled,
 } from './rules.js';
-import type { LatestRelease, UpdateErrorCode, UpdateInfo, UpdateState } from './types.js';
+import type { LatestRelease } from './types.js';
 import { readUpdateStateFile, snoozeRecordOf, writeUpdateStateFile } from './update-state-file.js';
 
 /** The user's check, a timer or focus check (spaced), or the check after a release was published. */

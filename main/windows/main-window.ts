@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { ChromeTheme } from '@bridge/contract/schemas.js';
 import { APP_ID, APP_NAME, type HostContext } from '../host-context.js';
 import type { Overlay, PlatformWindow } from '../platform/types.js';
 import { workspaceUrl } from '../protocol/workspace-url.js';
@@ -8,7 +9,6 @@ import { watchMainPageFailures } from './page-failures.js';
 
 export const TITLE_BAR_HEIGHT = 48;
 
-export type ChromeTheme = 'light' | 'dark';
 export const TITLE_BAR_OVERLAYS: Readonly<Record<ChromeTheme, Overlay>> = Object.freeze({
   light: { color: '#ffffff', symbolColor: '#334155', height: TITLE_BAR_HEIGHT },
   dark: { color: '#0a3a22', symbolColor: '#f4eddd', height: TITLE_BAR_HEIGHT },

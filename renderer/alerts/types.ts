@@ -1,16 +1,9 @@
 // The host's alert records as the pages read them (the host sends copies after every change).
 
-import type { AlertState } from '@bridge/records';
+import type { AlertState } from '@bridge/contract/records';
 
-export type {
-  AlertOutcome,
-  AlertState,
-  AlertSurface,
-  BroadcastProduct,
-  OrderAlert,
-  OrderAlertStatus,
-  OrderBroadcastSummary,
-} from '@bridge/records';
+export type { AlertState, AlertSurface, OrderAlert, OrderAlertStatus } from '@bridge/contract/records';
+export type { AlertOutcome, BroadcastProduct, OrderBroadcastSummary } from '@bridge/contract/schemas';
 
 export const EMPTY_ALERT_STATE: AlertState = { alerts: [], surface: 'none', chime: 0 };
 

@@ -1,7 +1,7 @@
 // The host's update record as pages read it (the host keeps its own copy of these types), and the
 // texts derived from it that the dialog, the pill and the About page share.
 
-import type { UpdateState } from '@bridge/records';
+import type { UpdateState } from '@bridge/contract/records';
 
 export type {
   UpdateError,
@@ -10,7 +10,7 @@ export type {
   UpdateProgress,
   UpdateState,
   UpdateStatus,
-} from '@bridge/records';
+} from '@bridge/contract/records';
 
 const MB = 1_048_576;
 

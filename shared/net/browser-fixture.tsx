@@ -23,7 +23,7 @@ window.quorvaneDesktop = {
   log: { error: () => {} },
   upload: {
     async put(req: UploadPutRequest) {
-      puts.push({ url: req.url, headers: req.headers, size: req.body.byteLength, head: String.fromCharCode(...req.body.slice(0, 12)) });
+      puts.push({ url: req.url, headers: req.headers, size: req.body.byteLength, head: String.fromCharCode(...new Uint8Array(req.body).slice(0, 12)) });
       return { ok: true, status: 200 };
     },
   },

@@ -81,6 +81,7 @@ describe('putUpload through the host', () => {
     else await done;
     expect(heard).toEqual(progress);
     // The host gets a buffer of exactly the body's bytes.
-    expect(puts[0]!.body.buffer.byteLength).toBe(9);
+    const { body } = puts[0]!;
+    expect(body instanceof Uint8Array && body.buffer.byteLength).toBe(9);
   });
 });

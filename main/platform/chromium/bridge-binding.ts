@@ -1,6 +1,6 @@
 // The host side of the page binding `__qv`: one request handler and one notice handler per
 // channel, byte buffers decoded, and the sending frame's URL as the sender.
-import { formOf } from '@bridge/channels.js';
+import { formOf } from '@bridge/contract/channels.js';
 import { decodeBytes } from '@bridge/bytes.js';
 import type { BridgeSender, BridgeTransport } from '../types.js';
 

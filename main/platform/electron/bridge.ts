@@ -1,5 +1,5 @@
 import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from 'electron';
-import { channelNames, CHANNELS, formOf } from '@bridge/channels.js';
+import { channelNames, CHANNELS, formOf } from '@bridge/contract/channels.js';
 import type { BridgeSender, BridgeTransport } from '../types.js';
 
 type RequestFn = (sender: BridgeSender, payload: unknown) => Promise<unknown>;

@@ -41,10 +41,10 @@ afterEach(() => {
 });
 
 async function openWindow(first: AlertState, settings = { sound: true, dnd: false }) {
-  const listeners: ((s: object) => void)[] = [];
+  const listeners: ((s: AlertState) => void)[] = [];
   const bridge = {
     state: vi.fn(async () => first),
-    onState: (l: (s: object) => void) => (listeners.push(l), () => void listeners.splice(listeners.indexOf(l), 1)),
+    onState: (l: (s: AlertState) => void) => (listeners.push(l), () => void listeners.splice(listeners.indexOf(l), 1)),
     settings: vi.fn(async () => ({ ...settings, popupsOverApps: true, toasts: true, closeToTray: true, launchAtStartup: false })),
     accept: vi.fn(),
     view: vi.fn(),

@@ -1,7 +1,8 @@
-// Payload schemas of the bridge. Records drop keys they do not define unless built strict;
-// every bound is explicit, so no page can hand the host an unbounded value.
+// What a page may send the host: the payload schema of each channel, and the record types derived
+// from them. Records drop keys they do not define unless built strict; every bound is explicit, so
+// no page can hand the host an unbounded value. The page bridges import types only from here, so
+// the validator stays out of the page bundles.
 import { z } from 'zod';
-import type { SessionStatus } from '../session/session-store.js';
 
 export const MAX_UPLOAD_BYTES = 250 * 1024 * 1024;
 export const BODY_BOUNDS_MESSAGE = 'body must be 1 byte to 250 MB';
@@ -77,7 +78,7 @@ export const ToastRequest = z.object({
   route: AppRoute.optional(),
 });
 
-const BroadcastProduct = z.object({
+export const BroadcastProduct = z.object({
   name: z.string().max(200),
   category: z.string().max(200).nullable(),
   quantity: z.number(),
@@ -95,7 +96,8 @@ export const OrderBroadcastSummary = z.object({
   broadcastExpiresAt: z.string().max(64).nullable(),
 });
 
-export const AlertCloseRequest = z.object({ orderId: OrderId, reason: z.enum(['taken', 'expired']) });
+export const AlertCloseReason = z.enum(['taken', 'expired']);
+export const AlertCloseRequest = z.object({ orderId: OrderId, reason: AlertCloseReason });
 
 export const AlertOutcome = z.discriminatedUnion('status', [
   z.object({ status: z.literal('accepted') }),
@@ -111,35 +113,17 @@ export type OpenWorkspaceRequest = z.infer<typeof OpenWorkspaceRequest>;
 export type SessionPayload = z.infer<typeof SessionPayload>;
 /** What a page hands `upload.put`; the host sees the body as bytes. */
 export type UploadPutRequest = z.input<typeof UploadPutRequest>;
+/** An upload as the host sees it once validated: the body is whole bytes. */
+export type UploadPut = z.output<typeof UploadPutRequest>;
 export type ErrorReport = z.infer<typeof ErrorReport>;
 export type SettingsPatch = z.infer<typeof SettingsPatch>;
 export type ToastRequest = z.infer<typeof ToastRequest>;
+export type BroadcastProduct = z.infer<typeof BroadcastProduct>;
 export type OrderBroadcastSummary = z.infer<typeof OrderBroadcastSummary>;
+export type AlertCloseReason = z.infer<typeof AlertCloseReason>;
 export type AlertCloseRequest = z.infer<typeof AlertCloseRequest>;
 export type AlertOutcome = z.infer<typeof AlertOutcome>;
 export type AlertResolveRequest = z.infer<typeof AlertResolveRequest>;
-
-export interface UploadPutResult {
-  ok: boolean;
-  status: number;
-}
-
-/** The answer of `auth.restore`. */
-export interface RestoreResult {
-  status: SessionStatus;
-  accessToken: string | null;
-  kind: WorkspaceKind;
-}
-
-export interface AppInfo {
-  version: string;
-  arch: string;
-  channel: string;
-  apiUrl: string;
-  wsUrl: string;
-  webPortalUrl: string;
-  updatesEnabled: boolean;
-}
 
 /** The validator's failure as one line of text, for the page's failed call. */
 export function validationMessage(error: z.ZodError): string {

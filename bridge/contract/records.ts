@@ -1,23 +1,53 @@
-// The records that cross the bridge (new-order alerts, the update state): the host stores and sends them, the pages
-// read them. Types only, so either side may import them without pulling in the other's code.
+// The records the host sends to the pages: answers, notices and the states it keeps. Types only;
+// what a page sends the host is typed by its schema in `schemas.ts`.
+import type { OrderBroadcastSummary, WorkspaceKind } from './schemas.js';
 
-export interface BroadcastProduct {
-  name: string;
-  category: string | null;
-  quantity: number;
-  options: string[];
+// ---- app
+
+export interface AppInfo {
+  version: string;
+  arch: string;
+  channel: string;
+  apiUrl: string;
+  wsUrl: string;
+  webPortalUrl: string;
+  updatesEnabled: boolean;
 }
 
-export interface OrderBroadcastSummary {
-  orderId: string;
-  products: BroadcastProduct[];
-  deliveryCity: string | null;
-  deliveryPincode: string | null;
-  orderValue: number;
-  expectedDeliveryAt: string | null;
-  fileCount: number;
-  broadcastExpiresAt: string | null;
+export interface UploadPutResult {
+  ok: boolean;
+  status: number;
 }
+
+// ---- session
+
+export type SessionStatus = 'authenticated' | 'anonymous' | 'offline';
+
+/** The answer of `auth.restore`. */
+export interface RestoreResult {
+  status: SessionStatus;
+  accessToken: string | null;
+  kind: WorkspaceKind;
+}
+
+/** What a page learns of a refresh: the new token, or why there is none (it signs out only on 'rejected'). */
+export interface RefreshAnswer {
+  accessToken: string | null;
+  outcome: 'refreshed' | 'rejected' | 'offline';
+}
+
+// ---- settings
+
+export interface DesktopSettings {
+  sound: boolean;
+  popupsOverApps: boolean;
+  toasts: boolean;
+  dnd: boolean;
+  closeToTray: boolean;
+  launchAtStartup: boolean;
+}
+
+// ---- new-order alerts
 
 export type OrderAlertStatus = 'open' | 'accepting' | 'accepted' | 'taken' | 'expired' | 'error';
 
@@ -38,8 +68,7 @@ export interface AlertState {
   chime: number;
 }
 
-/** The result of one accept attempt, as the page reports it. */
-export type AlertOutcome = { status: 'accepted' } | { status: 'taken' | 'expired' | 'error'; message: string };
+// ---- updates
 
 export type UpdateStatus = 'disabled' | 'idle' | 'checking' | 'not-available' | 'available' | 'downloading' | 'downloaded' | 'error';
 
