@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LogSink } from './platform/types.js';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory/platform.js';
-import { setSettings } from './settings/settings.js';
 import { startHost } from './startup.js';
 
 function quietLog(): LogSink & { lines: string[] } {
@@ -20,7 +19,6 @@ function boot(opts: Parameters<typeof createMemoryPlatform>[0] = {}) {
 }
 
 afterEach(() => {
-  setSettings({ closeToTray: true });
   platforms.splice(0).forEach((p) => p.dispose());
 });
 
@@ -119,7 +117,7 @@ describe('closing, second start and quitting', () => {
 
   it('closes and quits when close-to-tray is off', async () => {
     const { platform, win, host } = await running();
-    setSettings({ closeToTray: false });
+    host!.modules.settings.updateSettings({ closeToTray: false });
     expect(platform.simulate.close(win)).toBe(true);
     expect(host!.state.mainWindow).toBeNull();
     expect(platform.kinds()).toContain('quit');

@@ -1,26 +1,42 @@
-import { OrderAlertManager } from './alerts/alert-manager.js';
+import { createOrderAlertManager } from './alerts/alert-manager.js';
 import { buildConfig as compiledConfig, type BuildConfig } from './config/build-config.js';
-import { APP_ID, APP_NAME, type HostContext, type HostState } from './host-context.js';
+import { APP_ID, APP_NAME, type HostContext, type HostModules, type HostState } from './host-context.js';
 import { registerBridgeHandlers } from './ipc/handlers.js';
 import { log as defaultLog } from './log/log.js';
-import { DesktopNotifier } from './notify/notifier.js';
+import { createNotifier } from './notify/notifier.js';
 import type { DesktopPlatform, LogSink } from './platform/types.js';
 import { createSchemeHandler } from './protocol/scheme-handler.js';
 import { devOriginFrom } from './protocol/workspace-url.js';
 import { installSecurityPolicies } from './security/policies.js';
-import { applyLoginItem, getSettings, loadSettings, onSettingsChange } from './settings/settings.js';
-import { TrayController } from './tray/tray.js';
-import { UpdaterController } from './updater/updater.js';
-import { MainWindow } from './windows/main-window.js';
+import { createSessionStore } from './session/session-store.js';
+import { applyLoginItem, createSettingsStore } from './settings/settings.js';
+import { createTrayController } from './tray/tray.js';
+import { createUpdaterController } from './updater/updater.js';
+import { createAlertWindow } from './windows/alert-window.js';
+import { createMainWindow } from './windows/main-window.js';
 import { join } from 'node:path';
 
 export interface Host {
   ctx: HostContext;
   state: HostState;
+  modules: HostModules;
   /** Resolves once the ready sequence has run (or the start failed). */
   ready: Promise<void>;
   quitApp(): void;
   markQuitting(): void;
+}
+
+/** Builds every stateful module of the host once, each handed what it uses. */
+export function createHostModules(ctx: HostContext): HostModules {
+  const settings = createSettingsStore(ctx);
+  const session = createSessionStore(ctx);
+  const mainWindow = createMainWindow(ctx);
+  const alertWindow = createAlertWindow(ctx);
+  const notifier = createNotifier(ctx, mainWindow);
+  const tray = createTrayController(ctx, { settings, mainWindow });
+  const alerts = createOrderAlertManager(ctx, { settings, session, mainWindow, alertWindow, notifier });
+  const updater = createUpdaterController(session);
+  return { settings, session, mainWindow, alertWindow, notifier, tray, alerts, updater };
 }
 
 function errorText(err: unknown): string {
@@ -55,6 +71,7 @@ export function startHost(
     devOrigin: devOriginFrom(app.env, log, app),
   };
   const state: HostState = { mainWindow: null, quitting: false, stillRunningShown: false };
+  const modules = createHostModules(ctx);
 
   const markQuitting = () => {
     state.quitting = true;
@@ -64,19 +81,19 @@ export function startHost(
     app.quit();
   };
 
-  app.onSecondInstance(() => MainWindow.show(state.mainWindow));
+  app.onSecondInstance(() => modules.mainWindow.show(state.mainWindow));
   app.onBeforeQuit(markQuitting);
   // A shutdown or log-off must not be held up by the close-to-tray rule.
   app.onSessionEnd(markQuitting);
   app.onWillQuit(() => {
-    UpdaterController.stop();
-    TrayController.destroy();
+    modules.updater.stop();
+    modules.tray.destroy();
   });
   app.onWindowAllClosed(() => app.quit());
 
   const ready = app.whenReady().then(() => {
     try {
-      runReadySequence(ctx, state, { quitApp, markQuitting });
+      runReadySequence(ctx, state, modules, { quitApp, markQuitting });
     } catch (err) {
       log.error('[main] startup failed', err);
       platform.shell.showErrorBox(APP_NAME, `The app could not start.\n\n${errorText(err)}`);
@@ -84,18 +101,20 @@ export function startHost(
     }
   });
 
-  return { ctx, state, ready, quitApp, markQuitting };
+  return { ctx, state, modules, ready, quitApp, markQuitting };
 }
 
 function runReadySequence(
   ctx: HostContext,
   state: HostState,
+  modules: HostModules,
   hooks: { quitApp: () => void; markQuitting: () => void },
 ): void {
   const { platform } = ctx;
+  const { settings, mainWindow, alerts, tray, updater } = modules;
   const appFolder = platform.app.paths.appFolder;
 
-  loadSettings(ctx);
+  settings.loadSettings();
   installSecurityPolicies(ctx);
   platform.scheme.handle(
     createSchemeHandler({
@@ -107,37 +126,37 @@ function runReadySequence(
   );
 
   const startHidden = platform.app.argv.includes('--hidden');
-  const win = MainWindow.create(ctx, startHidden);
+  const win = mainWindow.create(startHidden);
   state.mainWindow = win;
-  MainWindow.setNavigationTarget(win);
-  OrderAlertManager.bind(ctx, win);
-  TrayController.create(ctx, win, hooks.quitApp);
-  UpdaterController.setup(ctx, win, hooks.markQuitting, () => {
+  mainWindow.setNavigationTarget(win);
+  alerts.bind(win);
+  tray.create(win, hooks.quitApp);
+  updater.setup(ctx, win, hooks.markQuitting, () => {
     // The installer did not start: the window must go back to hiding in the tray.
     state.quitting = false;
   });
-  registerBridgeHandlers(ctx);
-  applyLoginItem(ctx, getSettings().launchAtStartup);
-  onSettingsChange((settings) => {
-    if (state.mainWindow && !state.mainWindow.isDestroyed()) state.mainWindow.send('settings.onChange', settings);
+  registerBridgeHandlers(ctx, modules);
+  applyLoginItem(ctx, settings.getSettings().launchAtStartup);
+  settings.onSettingsChange((current) => {
+    if (state.mainWindow && !state.mainWindow.isDestroyed()) state.mainWindow.send('settings.onChange', current);
   });
-  installCloseToTray(ctx, state);
+  installCloseToTray(state, modules);
   win.on('closed', () => {
     if (state.mainWindow === win) state.mainWindow = null;
-    MainWindow.setNavigationTarget(null);
+    mainWindow.setNavigationTarget(null);
   });
 }
 
-function installCloseToTray(ctx: HostContext, state: HostState): void {
+function installCloseToTray(state: HostState, modules: HostModules): void {
   const win = state.mainWindow;
   if (!win) return;
   win.onClose((event) => {
-    if (state.quitting || !getSettings().closeToTray) return;
+    if (state.quitting || !modules.settings.getSettings().closeToTray) return;
     event.preventDefault();
     win.hide();
     if (state.stillRunningShown) return;
     state.stillRunningShown = true;
-    DesktopNotifier.show(ctx, {
+    modules.notifier.show({
       title: `${APP_NAME} is still running`,
       body: 'New orders will still pop up. Quit from the tray icon.',
       silent: true,

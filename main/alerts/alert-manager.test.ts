@@ -1,32 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertState } from '@bridge/contract/records.js';
+import type { HostModules } from '../host-context.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
-import { resetSessionForTests, startSession } from '../session/session-store.js';
-import { resetSettingsForTests, updateSettings } from '../settings/settings.js';
-import { MainWindow } from '../windows/main-window.js';
-import { OrderAlertManager as M, resetAlertManagerForTests } from './alert-manager.js';
+import type { OrderAlertManager } from './alert-manager.js';
 import { hostFixture, lastState, received, summary } from './test-fixture.js';
 
 let platform: MemoryPlatform;
 let main: MemoryWindow;
 let lines: string[];
-let ctx: Awaited<ReturnType<typeof hostFixture>>['ctx'];
+let modules: HostModules;
+let M: OrderAlertManager;
 const T0 = Date.parse('2025-01-10T10:00:00.000Z');
 const at = (ms: number) => new Date(T0 + ms).toISOString();
 
 async function boot() {
   const f = await hostFixture();
-  ({ platform, ctx } = f);
+  ({ platform, modules } = f);
+  M = modules.alerts;
   lines = f.log.lines;
-  main = MainWindow.create(ctx, false) as MemoryWindow;
-  MainWindow.setNavigationTarget(main);
+  main = modules.mainWindow.create(false) as MemoryWindow;
+  modules.mainWindow.setNavigationTarget(main);
   platform.simulate.readyToShow(main);
-  M.bind(ctx, main);
+  M.bind(main);
   platform.clear();
 }
 
 function signIn() {
-  startSession(ctx, { accessToken: 'access-token-1', refreshToken: 'refresh-token-1', remember: false });
+  modules.session.startSession({ accessToken: 'access-token-1', refreshToken: 'refresh-token-1', remember: false });
 }
 
 const corner = () => platform.windows.all().find((w) => w.role === 'alert');
@@ -37,13 +37,9 @@ const newOrderLines = () => lines.filter((l) => l.startsWith('[alerts] new order
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: T0 });
-  resetSettingsForTests();
-  resetSessionForTests();
   await boot();
 });
 afterEach(() => {
-  resetAlertManagerForTests();
-  MainWindow.setNavigationTarget(null);
   vi.useRealTimers();
   platform.dispose();
 });
@@ -119,7 +115,7 @@ describe('pushes', () => {
 
   it('keeps an open modal under do-not-disturb, with a silent notification and no chime', () => {
     M.push(summary(1));
-    updateSettings({ dnd: true });
+    modules.settings.updateSettings({ dnd: true });
     platform.clear();
     M.push(summary(2));
     expect(state()).toMatchObject({ surface: 'modal', chime: 1 });
@@ -137,7 +133,7 @@ describe('pushes', () => {
     platform.simulate.hide(main);
     M.push(summary(1));
     expect(corner()).toBeDefined();
-    updateSettings({ dnd: true, toasts: false });
+    modules.settings.updateSettings({ dnd: true, toasts: false });
     M.push(summary(2));
     expect(state()).toMatchObject({ surface: 'none', chime: 1 });
     expect(corner()).toBeUndefined();
@@ -231,7 +227,7 @@ describe('outcomes and timers', () => {
 describe('accept from the corner window', () => {
   it.each([
     { case: 'no main window', prepare: () => platform.simulate.close(main) },
-    { case: 'a signed-out page', prepare: () => resetSessionForTests() },
+    { case: 'a signed-out page', prepare: () => modules.session.forgetSession() },
     { case: 'a page that is not loaded', prepare: () => platform.simulate.rendererGone(main, { reason: 'clean-exit', exitCode: 0 }) },
     { case: 'the staff workspace', prepare: () => void main.loadURL('app://admin/dashboard/') },
   ])('fails at once with $case', ({ prepare }) => {

@@ -1,13 +1,12 @@
 import type { AlertState, AlertSurface } from '@bridge/contract/records.js';
 import type { AlertCloseReason, AlertOutcome, OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
-import { DesktopNotifier } from '../notify/notifier.js';
+import type { DesktopNotifier } from '../notify/notifier.js';
 import type { PlatformWindow, Unsubscribe } from '../platform/types.js';
-import { currentAccessToken, currentKind } from '../session/session-store.js';
-import { getSettings } from '../settings/settings.js';
-import { AlertWindow } from '../windows/alert-window.js';
-import { MainWindow } from '../windows/main-window.js';
-import { isPageGone } from '../windows/page-failures.js';
+import type { SessionStore } from '../session/session-store.js';
+import type { SettingsStore } from '../settings/settings.js';
+import type { AlertWindowController } from '../windows/alert-window.js';
+import type { MainWindowController } from '../windows/main-window.js';
 import { OrderAlertStore } from './alert-store.js';
 import { formatAlertSummary } from './format.js';
 import { decideSurface } from './surface.js';
@@ -21,248 +20,237 @@ export const ACCEPT_ANSWER_TIMEOUT_MS = 30_000;
 export const NO_PAGE_TO_ACCEPT = 'Open Printer Quorvane to accept';
 export const NO_ACCEPT_ANSWER = 'No answer. Please try again.';
 
-const store = new OrderAlertStore();
-let surface: AlertSurface = 'none';
-let chime = 0;
-let ctx: HostContext | null = null;
-let mainWindow: PlatformWindow | null = null;
-let tick: ReturnType<typeof setInterval> | null = null;
-let unbind: Unsubscribe[] = [];
-const removals = new Map<string, ReturnType<typeof setTimeout>>();
-const acceptWaits = new Map<string, ReturnType<typeof setTimeout>>();
-const recomputeTimers = new Set<ReturnType<typeof setTimeout>>();
-
 const WINDOW_EVENTS = ['focus', 'blur', 'show', 'hide', 'minimize', 'restore'] as const;
 
-function liveMain(): PlatformWindow | null {
-  return mainWindow && !mainWindow.isDestroyed() ? mainWindow : null;
+export interface AlertManagerDeps {
+  settings: Pick<SettingsStore, 'getSettings'>;
+  session: Pick<SessionStore, 'currentAccessToken' | 'currentKind'>;
+  mainWindow: Pick<MainWindowController, 'navigate' | 'isPageGone'>;
+  alertWindow: AlertWindowController;
+  notifier: Pick<DesktopNotifier, 'show'>;
 }
 
-function presence(): WindowPresence {
-  const win = liveMain();
-  const visible = win !== null && win.isVisible();
-  return { visible, focused: visible && win.isFocused() };
-}
+/** The order alerts of one run: the store, the surface they show on, and their timers. */
+export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps) {
+  const { settings, session, alertWindow, notifier } = deps;
+  const store = new OrderAlertStore();
+  let surface: AlertSurface = 'none';
+  let chime = 0;
+  let mainWindow: PlatformWindow | null = null;
+  let tick: ReturnType<typeof setInterval> | null = null;
+  let unbind: Unsubscribe[] = [];
+  const removals = new Map<string, ReturnType<typeof setTimeout>>();
+  const acceptWaits = new Map<string, ReturnType<typeof setTimeout>>();
 
-/** Whether the main window holds a signed-in partner page that can run an accept call. */
-function mainPageCanAccept(): boolean {
-  const win = liveMain();
-  if (!win || !ctx || isPageGone(win)) return false;
-  if (currentAccessToken() === null || currentKind() !== 'printer') return false;
-  const partnerOrigins = [ctx.platform.scheme.origins.printer, ctx.devOrigin].filter((o): o is string => Boolean(o));
-  const url = win.currentUrl();
-  return partnerOrigins.some((origin) => url.startsWith(`${origin}/`));
-}
-
-function setSurface(next: AlertSurface): void {
-  surface = next;
-  if (next === 'corner') {
-    if (ctx) AlertWindow.open(ctx);
-  } else {
-    AlertWindow.close();
+  function liveMain(): PlatformWindow | null {
+    return mainWindow && !mainWindow.isDestroyed() ? mainWindow : null;
   }
-}
 
-function flash(on: boolean): void {
-  liveMain()?.flashFrame(on);
-}
+  function presence(): WindowPresence {
+    const win = liveMain();
+    const visible = win !== null && win.isVisible();
+    return { visible, focused: visible && win.isFocused() };
+  }
 
-function broadcast(): void {
-  const snapshot = state();
-  liveMain()?.send('alerts.onState', snapshot);
-  AlertWindow.current()?.send('quorvaneAlert.onState', snapshot);
-}
+  /** Whether the main window holds a signed-in partner page that can run an accept call. */
+  function mainPageCanAccept(): boolean {
+    const win = liveMain();
+    if (!win || deps.mainWindow.isPageGone(win)) return false;
+    if (session.currentAccessToken() === null || session.currentKind() !== 'printer') return false;
+    const partnerOrigins = [ctx.platform.scheme.origins.printer, ctx.devOrigin].filter((o): o is string => Boolean(o));
+    const url = win.currentUrl();
+    return partnerOrigins.some((origin) => url.startsWith(`${origin}/`));
+  }
 
-function cancelAcceptWait(orderId: string): void {
-  const timer = acceptWaits.get(orderId);
-  if (timer) clearTimeout(timer);
-  acceptWaits.delete(orderId);
-}
+  function setSurface(next: AlertSurface): void {
+    surface = next;
+    if (next === 'corner') {
+      alertWindow.open();
+    } else {
+      alertWindow.close();
+    }
+  }
 
-function cancelRemoval(orderId: string): void {
-  const timer = removals.get(orderId);
-  if (timer) clearTimeout(timer);
-  removals.delete(orderId);
-}
+  function flash(on: boolean): void {
+    liveMain()?.flashFrame(on);
+  }
 
-function scheduleRemoval(orderId: string, delay = REMOVAL_DELAY_MS): void {
-  cancelRemoval(orderId);
-  removals.set(
-    orderId,
-    setTimeout(() => {
-      removals.delete(orderId);
-      cancelAcceptWait(orderId);
-      store.remove(orderId);
-      recompute();
-    }, delay),
-  );
-}
+  function broadcast(): void {
+    const snapshot = state();
+    liveMain()?.send('alerts.onState', snapshot);
+    alertWindow.current()?.send('quorvaneAlert.onState', snapshot);
+  }
 
-function scheduleRecompute(): void {
-  const timer = setTimeout(() => {
-    recomputeTimers.delete(timer);
+  function cancelAcceptWait(orderId: string): void {
+    const timer = acceptWaits.get(orderId);
+    if (timer) clearTimeout(timer);
+    acceptWaits.delete(orderId);
+  }
+
+  function cancelRemoval(orderId: string): void {
+    const timer = removals.get(orderId);
+    if (timer) clearTimeout(timer);
+    removals.delete(orderId);
+  }
+
+  function scheduleRemoval(orderId: string, delay = REMOVAL_DELAY_MS): void {
+    cancelRemoval(orderId);
+    removals.set(
+      orderId,
+      setTimeout(() => {
+        removals.delete(orderId);
+        cancelAcceptWait(orderId);
+        store.remove(orderId);
+        recompute();
+      }, delay),
+    );
+  }
+
+  function scheduleRecompute(): void {
+    setTimeout(recompute, RECOMPUTE_DELAY_MS);
+  }
+
+  function expireTick(): void {
+    const expired = store.expire(Date.now());
+    if (expired.length === 0) return;
+    for (const orderId of expired) scheduleRemoval(orderId);
     recompute();
-  }, RECOMPUTE_DELAY_MS);
-  recomputeTimers.add(timer);
-}
-
-function expireTick(): void {
-  const expired = store.expire(Date.now());
-  if (expired.length === 0) return;
-  for (const orderId of expired) scheduleRemoval(orderId);
-  recompute();
-}
-
-/** Brings the surface in line with the alerts held and where the main window stands. */
-function recompute(): void {
-  if (store.size === 0) {
-    if (surface !== 'none') setSurface('none');
-    broadcast();
-    return;
   }
-  const decided = decideSurface(presence(), getSettings()).surface;
-  let target: AlertSurface;
-  if (store.actionable().length > 0) target = decided;
-  else if (surface === 'corner') target = 'corner';
-  else if (surface === 'modal' && presence().focused) target = 'modal';
-  else target = 'none';
-  if (target !== surface) setSurface(target);
-  if (target === 'modal') flash(false);
-  broadcast();
-}
 
-/** Follows the main window and starts the expiry tick. */
-function bind(context: HostContext, win: PlatformWindow): void {
-  unbind.forEach((off) => off());
-  ctx = context;
-  mainWindow = win;
-  unbind = WINDOW_EVENTS.map((event) => win.on(event, scheduleRecompute));
-  // A corner window that closed by itself (a crash) leaves no corner surface behind, so the
-  // next alert opens a fresh window.
-  unbind.push(
-    AlertWindow.onGone(() => {
-      if (surface !== 'corner') return;
-      surface = 'none';
+  /** Brings the surface in line with the alerts held and where the main window stands. */
+  function recompute(): void {
+    if (store.size === 0) {
+      if (surface !== 'none') setSurface('none');
       broadcast();
-    }),
-  );
-  if (tick) clearInterval(tick);
-  tick = setInterval(expireTick, EXPIRY_TICK_MS);
-}
-
-function state(): AlertState {
-  return { alerts: store.list(), surface, chime };
-}
-
-function push(summary: OrderBroadcastSummary): void {
-  if (!store.add(summary, Date.now())) {
+      return;
+    }
+    const decided = decideSurface(presence(), settings.getSettings()).surface;
+    let target: AlertSurface;
+    if (store.actionable().length > 0) target = decided;
+    else if (surface === 'corner') target = 'corner';
+    else if (surface === 'modal' && presence().focused) target = 'modal';
+    else target = 'none';
+    if (target !== surface) setSurface(target);
+    if (target === 'modal') flash(false);
     broadcast();
-    return;
   }
-  const settings = getSettings();
-  const decision = decideSurface(presence(), settings);
-  ctx?.log.info(`[alerts] new order ${summary.orderId.slice(0, 8)} -> ${decision.surface}`);
-  if (decision.sound) chime += 1;
-  const keepModal = surface === 'modal' && decision.surface === 'none';
-  if (decision.surface !== surface && !keepModal) setSurface(decision.surface);
-  if (decision.toast && ctx) {
-    DesktopNotifier.show(ctx, {
-      title: 'New order nearby',
-      body: formatAlertSummary(summary),
-      route: '/available-orders',
-      silent: decision.sound || settings.dnd,
-    });
+
+  /** Follows the main window and starts the expiry tick. */
+  function bind(win: PlatformWindow): void {
+    unbind.forEach((off) => off());
+    mainWindow = win;
+    unbind = WINDOW_EVENTS.map((event) => win.on(event, scheduleRecompute));
+    // A corner window that closed by itself (a crash) leaves no corner surface behind, so the
+    // next alert opens a fresh window.
+    unbind.push(
+      alertWindow.onGone(() => {
+        if (surface !== 'corner') return;
+        surface = 'none';
+        broadcast();
+      }),
+    );
+    if (tick) clearInterval(tick);
+    tick = setInterval(expireTick, EXPIRY_TICK_MS);
   }
-  if (decision.flash) flash(true);
-  broadcast();
-}
 
-function close(orderId: string, reason: AlertCloseReason): void {
-  if (!store.setStatus(orderId, reason)) return;
-  cancelAcceptWait(orderId);
-  scheduleRemoval(orderId);
-  recompute();
-}
+  function state(): AlertState {
+    return { alerts: store.list(), surface, chime };
+  }
 
-function resolve(orderId: string, outcome: AlertOutcome): void {
-  cancelAcceptWait(orderId);
-  if (outcome.status === 'accepted') {
-    store.setStatus(orderId, 'accepted');
-    scheduleRemoval(orderId, ACCEPTED_REMOVAL_DELAY_MS);
-  } else if (outcome.status === 'error') {
-    store.setStatus(orderId, 'error', outcome.message);
-  } else {
-    store.setStatus(orderId, outcome.status, outcome.message);
+  function push(summary: OrderBroadcastSummary): void {
+    if (!store.add(summary, Date.now())) {
+      broadcast();
+      return;
+    }
+    const current = settings.getSettings();
+    const decision = decideSurface(presence(), current);
+    ctx.log.info(`[alerts] new order ${summary.orderId.slice(0, 8)} -> ${decision.surface}`);
+    if (decision.sound) chime += 1;
+    const keepModal = surface === 'modal' && decision.surface === 'none';
+    if (decision.surface !== surface && !keepModal) setSurface(decision.surface);
+    if (decision.toast) {
+      notifier.show({
+        title: 'New order nearby',
+        body: formatAlertSummary(summary),
+        route: '/available-orders',
+        silent: decision.sound || current.dnd,
+      });
+    }
+    if (decision.flash) flash(true);
+    broadcast();
+  }
+
+  function close(orderId: string, reason: AlertCloseReason): void {
+    if (!store.setStatus(orderId, reason)) return;
+    cancelAcceptWait(orderId);
     scheduleRemoval(orderId);
+    recompute();
   }
-  recompute();
-}
 
-function dismiss(orderId: string): void {
-  cancelRemoval(orderId);
-  cancelAcceptWait(orderId);
-  store.remove(orderId);
-  recompute();
-}
+  function resolve(orderId: string, outcome: AlertOutcome): void {
+    cancelAcceptWait(orderId);
+    if (outcome.status === 'accepted') {
+      store.setStatus(orderId, 'accepted');
+      scheduleRemoval(orderId, ACCEPTED_REMOVAL_DELAY_MS);
+    } else if (outcome.status === 'error') {
+      store.setStatus(orderId, 'error', outcome.message);
+    } else {
+      store.setStatus(orderId, outcome.status, outcome.message);
+      scheduleRemoval(orderId);
+    }
+    recompute();
+  }
 
-/** Sign-out and the page's reset: every alert goes; the chime counter keeps its value. */
-function reset(): void {
-  for (const orderId of [...removals.keys()]) cancelRemoval(orderId);
-  for (const orderId of [...acceptWaits.keys()]) cancelAcceptWait(orderId);
-  store.clear();
-  setSurface('none');
-  broadcast();
-}
+  function dismiss(orderId: string): void {
+    cancelRemoval(orderId);
+    cancelAcceptWait(orderId);
+    store.remove(orderId);
+    recompute();
+  }
 
-/**
- * Accept pressed in the corner window: the main window's page runs the accept call. When no
- * such page can answer, or none answers in time, the alert fails so the partner can retry.
- */
-function acceptFromCorner(orderId: string): void {
-  const alert = store.get(orderId);
-  if (!alert || alert.status === 'accepted') return;
-  const win = liveMain();
-  if (!win || !mainPageCanAccept()) {
-    store.setStatus(orderId, 'error', NO_PAGE_TO_ACCEPT);
+  /** Sign-out and the page's reset: every alert goes; the chime counter keeps its value. */
+  function reset(): void {
+    for (const orderId of [...removals.keys()]) cancelRemoval(orderId);
+    for (const orderId of [...acceptWaits.keys()]) cancelAcceptWait(orderId);
+    store.clear();
+    setSurface('none');
     broadcast();
-    return;
   }
-  store.setStatus(orderId, 'accepting');
-  broadcast();
-  win.send('alerts.onAcceptRequest', orderId);
-  cancelAcceptWait(orderId);
-  acceptWaits.set(
-    orderId,
-    setTimeout(() => {
-      acceptWaits.delete(orderId);
-      if (store.get(orderId)?.status !== 'accepting') return;
-      store.setStatus(orderId, 'error', NO_ACCEPT_ANSWER);
-      recompute();
-    }, ACCEPT_ANSWER_TIMEOUT_MS),
-  );
+
+  /**
+   * Accept pressed in the corner window: the main window's page runs the accept call. When no
+   * such page can answer, or none answers in time, the alert fails so the partner can retry.
+   */
+  function acceptFromCorner(orderId: string): void {
+    const alert = store.get(orderId);
+    if (!alert || alert.status === 'accepted') return;
+    const win = liveMain();
+    if (!win || !mainPageCanAccept()) {
+      store.setStatus(orderId, 'error', NO_PAGE_TO_ACCEPT);
+      broadcast();
+      return;
+    }
+    store.setStatus(orderId, 'accepting');
+    broadcast();
+    win.send('alerts.onAcceptRequest', orderId);
+    cancelAcceptWait(orderId);
+    acceptWaits.set(
+      orderId,
+      setTimeout(() => {
+        acceptWaits.delete(orderId);
+        if (store.get(orderId)?.status !== 'accepting') return;
+        store.setStatus(orderId, 'error', NO_ACCEPT_ANSWER);
+        recompute();
+      }, ACCEPT_ANSWER_TIMEOUT_MS),
+    );
+  }
+
+  function viewFromCorner(orderId: string): void {
+    const alert = store.get(orderId);
+    deps.mainWindow.navigate(alert?.status === 'accepted' ? `/jobs/view/?id=${encodeURIComponent(orderId)}` : '/available-orders');
+  }
+
+  return { bind, state, push, close, resolve, dismiss, reset, acceptFromCorner, viewFromCorner };
 }
 
-function viewFromCorner(orderId: string): void {
-  const alert = store.get(orderId);
-  MainWindow.navigate(alert?.status === 'accepted' ? `/jobs/view/?id=${encodeURIComponent(orderId)}` : '/available-orders');
-}
-
-/** For tests: an empty store, no surface, a zero counter and no timers. */
-export function resetAlertManagerForTests(): void {
-  unbind.forEach((off) => off());
-  unbind = [];
-  if (tick) clearInterval(tick);
-  tick = null;
-  for (const orderId of [...removals.keys()]) cancelRemoval(orderId);
-  for (const orderId of [...acceptWaits.keys()]) cancelAcceptWait(orderId);
-  recomputeTimers.forEach((t) => clearTimeout(t));
-  recomputeTimers.clear();
-  store.clear();
-  AlertWindow.close();
-  surface = 'none';
-  chime = 0;
-  ctx = null;
-  mainWindow = null;
-}
-
-export const OrderAlertManager = { bind, state, push, close, resolve, dismiss, reset, acceptFromCorner, viewFromCorner };
+export type OrderAlertManager = ReturnType<typeof createOrderAlertManager>;

@@ -1,10 +1,11 @@
-// Shared set-up of the alert tests: a ready memory platform, a shown main window, a log that keeps its lines.
+// Shared set-up of the host module tests: a ready memory platform, fresh host modules, a log that keeps its lines.
 import type { AlertState } from '@bridge/contract/records.js';
 import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 import { localConfig } from '../config/build-config.js';
 import type { HostContext } from '../host-context.js';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryWindow } from '../platform/memory/platform.js';
 import type { LogSink } from '../platform/types.js';
+import { createHostModules } from '../startup.js';
 
 export function captureLog(): LogSink & { lines: string[] } {
   const lines: string[] = [];
@@ -17,7 +18,7 @@ export async function hostFixture(opts: Parameters<typeof createMemoryPlatform>[
   await platform.simulate.ready();
   const log = captureLog();
   const ctx: HostContext = { platform, config: localConfig(4010), log, devOrigin: null };
-  return { platform, ctx, log };
+  return { platform, ctx, log, modules: createHostModules(ctx) };
 }
 
 /** A summary with a valid order id; `n` keeps the ids of one test apart. */

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CHANNELS, type HostChannel } from '@bridge/contract/channels.js';
-import { OrderAlertManager } from '../alerts/alert-manager.js';
 import { localConfig } from '../config/build-config.js';
-import type { HostContext } from '../host-context.js';
-import { DesktopNotifier } from '../notify/notifier.js';
+import type { HostContext, HostModules } from '../host-context.js';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryWindow } from '../platform/memory/platform.js';
-import { currentAccessToken, resetSessionForTests, startSession } from '../session/session-store.js';
-import { defaultSettings, getSettings, resetSettingsForTests } from '../settings/settings.js';
-import { TrayController } from '../tray/tray.js';
-import { UpdaterController } from '../updater/updater.js';
-import { MainWindow } from '../windows/main-window.js';
+import { defaultSettings } from '../settings/settings.js';
+import { createHostModules } from '../startup.js';
 import { registerBridgeHandlers } from './handlers.js';
 
 const PARTNER = 'app://printer/dashboard/';
@@ -51,6 +46,7 @@ interface Case {
 }
 interface Fixture {
   ctx: HostContext;
+  modules: HostModules;
   platform: MemoryPlatform;
   win: MemoryWindow;
   fetch: Mock;
@@ -64,10 +60,9 @@ describe('bridge dispatcher', () => {
   let fetch: Mock;
   let spies: Record<string, Mock>;
   let ctx: HostContext;
+  let modules: HostModules;
 
   beforeEach(async () => {
-    resetSessionForTests();
-    resetSettingsForTests();
     fetch = vi.fn(async () => new Response(null, { status: 200 }));
     platform = createMemoryPlatform({ fetch: fetch as unknown as typeof globalThis.fetch });
     await platform.simulate.ready();
@@ -80,26 +75,28 @@ describe('bridge dispatcher', () => {
       log: { error: sink('error'), warn: sink('warn'), info: sink('info'), debug: sink('debug') },
       devOrigin: 'http://localhost:3000',
     };
+    modules = createHostModules(ctx);
+    const { alerts, tray, notifier, updater, mainWindow } = modules;
     win = platform.windows.create({ role: 'main', bridge: 'desktop', bounds: { width: 1360, height: 860 }, backgroundColor: '#fff', iconPath: '', devTools: false });
     const spy = (target: object, name: string, impl: (...a: never[]) => unknown = () => undefined) =>
       vi.spyOn(target as Record<string, (...a: unknown[]) => unknown>, name).mockImplementation(impl as () => unknown) as Mock;
     spies = {
-      'alerts.push': spy(OrderAlertManager, 'push'),
-      'alerts.close': spy(OrderAlertManager, 'close'),
-      'alerts.resolve': spy(OrderAlertManager, 'resolve'),
-      'alerts.dismiss': spy(OrderAlertManager, 'dismiss'),
-      'alerts.reset': spy(OrderAlertManager, 'reset'),
-      'alerts.state': spy(OrderAlertManager, 'state', () => ({ alerts: [], surface: 'none', chime: 0 })),
-      'alerts.acceptFromCorner': spy(OrderAlertManager, 'acceptFromCorner'),
-      'alerts.viewFromCorner': spy(OrderAlertManager, 'viewFromCorner'),
-      'tray.setUnread': spy(TrayController, 'setUnread'),
-      'notifier.show': spy(DesktopNotifier, 'show'),
-      'updater.check': spy(UpdaterController, 'check', async () => ({ status: 'idle' })),
-      'updater.install': spy(UpdaterController, 'install', async () => {}),
-      'updater.arm': spy(UpdaterController, 'armAutomaticChecks'),
-      'window.setChrome': spy(MainWindow, 'setChrome'),
+      'alerts.push': spy(alerts, 'push'),
+      'alerts.close': spy(alerts, 'close'),
+      'alerts.resolve': spy(alerts, 'resolve'),
+      'alerts.dismiss': spy(alerts, 'dismiss'),
+      'alerts.reset': spy(alerts, 'reset'),
+      'alerts.state': spy(alerts, 'state', () => ({ alerts: [], surface: 'none', chime: 0 })),
+      'alerts.acceptFromCorner': spy(alerts, 'acceptFromCorner'),
+      'alerts.viewFromCorner': spy(alerts, 'viewFromCorner'),
+      'tray.setUnread': spy(tray, 'setUnread'),
+      'notifier.show': spy(notifier, 'show'),
+      'updater.check': spy(updater, 'check', async () => ({ status: 'idle' })),
+      'updater.install': spy(updater, 'install', async () => {}),
+      'updater.arm': spy(updater, 'armAutomaticChecks'),
+      'window.setChrome': spy(mainWindow, 'setChrome'),
     };
-    registerBridgeHandlers(ctx);
+    registerBridgeHandlers(ctx, modules);
     platform.clear();
   });
   afterEach(() => {
@@ -143,14 +140,14 @@ describe('bridge dispatcher', () => {
     ['alerts.dismiss', { channel: 'alerts.dismiss', payload: summary.orderId, calls: ['alerts.dismiss', summary.orderId] }],
     ['the corner view', { channel: 'quorvaneAlert.view', payload: summary.orderId, calls: ['alerts.viewFromCorner', summary.orderId] }],
     ['a failing notice handler is logged', { channel: 'quorvaneAlert.accept', payload: summary.orderId, before: (t) => t.spies['alerts.acceptFromCorner']!.mockImplementation(() => { throw new Error('boom'); }), log: ['warn [ipc] quorvaneAlert.accept Error: boom'] }],
-    ['settings.set with a text for a boolean', { channel: 'settings.set', payload: { sound: 'yes' }, error: 'expected boolean', after: () => expect(getSettings().sound).toBe(true) }],
-    ['settings.set is strict about extra keys', { channel: 'settings.set', payload: { sound: false, theme: 'dark' }, error: 'Unrecognized key', after: () => expect(getSettings().sound).toBe(true) }],
+    ['settings.set with a text for a boolean', { channel: 'settings.set', payload: { sound: 'yes' }, error: 'expected boolean', after: (t) => expect(t.modules.settings.getSettings().sound).toBe(true) }],
+    ['settings.set is strict about extra keys', { channel: 'settings.set', payload: { sound: false, theme: 'dark' }, error: 'Unrecognized key', after: (t) => expect(t.modules.settings.getSettings().sound).toBe(true) }],
     ['settings.set with the empty record answers the settings', { channel: 'settings.set', payload: {}, answer: { ...defaultSettings } }],
-    ['auth.setSession with a 9-character access token', { channel: 'auth.setSession', payload: { ...session, accessToken: '123456789' }, error: 'Too small', before: (t) => startSession(t.ctx, { ...session, accessToken: 'previous-token' }), after: () => expect(currentAccessToken()).toBe('previous-token') }],
-    ['auth.setSession drops an extra key and starts the session', { channel: 'auth.setSession', payload: { ...session, admin: true }, answer: undefined, after: () => expect(currentAccessToken()).toBe('partner-access') }],
-    ['auth.clear forgets, resets the alerts, clears the unread count', { channel: 'auth.clear', before: (t) => startSession(t.ctx, session), calls: ['tray.setUnread', 0], after: (t) => { expect(currentAccessToken()).toBeNull(); expect(t.spies['alerts.reset']!.mock.invocationCallOrder[0]!).toBeLessThan(t.spies['tray.setUnread']!.mock.invocationCallOrder[0]!); } }],
+    ['auth.setSession with a 9-character access token', { channel: 'auth.setSession', payload: { ...session, accessToken: '123456789' }, error: 'Too small', before: (t) => t.modules.session.startSession({ ...session, accessToken: 'previous-token' }), after: (t) => expect(t.modules.session.currentAccessToken()).toBe('previous-token') }],
+    ['auth.setSession drops an extra key and starts the session', { channel: 'auth.setSession', payload: { ...session, admin: true }, answer: undefined, after: (t) => expect(t.modules.session.currentAccessToken()).toBe('partner-access') }],
+    ['auth.clear forgets, resets the alerts, clears the unread count', { channel: 'auth.clear', before: (t) => t.modules.session.startSession(session), calls: ['tray.setUnread', 0], after: (t) => { expect(t.modules.session.currentAccessToken()).toBeNull(); expect(t.spies['alerts.reset']!.mock.invocationCallOrder[0]!).toBeLessThan(t.spies['tray.setUnread']!.mock.invocationCallOrder[0]!); } }],
     ['notify.toast with a 121-character title', { channel: 'notify.toast', payload: { title: 'x'.repeat(121), body: '' }, calls: null, log: ['warn [ipc] invalid payload on notify.toast'] }],
-    ['notify.toast is not silent', { channel: 'notify.toast', payload: { title: 'Order accepted', body: 'Job #12', extra: 1 }, calls: ['notifier.show', expect.anything(), { title: 'Order accepted', body: 'Job #12', route: undefined, silent: false }] }],
+    ['notify.toast is not silent', { channel: 'notify.toast', payload: { title: 'Order accepted', body: 'Job #12', extra: 1 }, calls: ['notifier.show', { title: 'Order accepted', body: 'Job #12', route: undefined, silent: false }] }],
     ['notify.toast with a full URL as route', { channel: 'notify.toast', payload: { title: 'T', body: '', route: 'https://evil.test/' }, calls: null, log: ['warn [ipc] invalid payload on notify.toast'] }],
     ['notify.toast with a "//" route', { channel: 'notify.toast', payload: { title: 'T', body: '', route: '//evil.test/x' }, calls: null, log: ['warn [ipc] invalid payload on notify.toast'] }],
     ['notify.unread 1.5', { channel: 'notify.unread', payload: 1.5, calls: null, log: ['warn [ipc] invalid payload on notify.unread'] }],
@@ -182,9 +179,10 @@ describe('bridge dispatcher', () => {
       'upload.put answers a redirect as it is',
       { channel: 'upload.put', payload: upload('https://quorvane-public.s3.example.com/k'), before: (t) => t.fetch.mockResolvedValueOnce(new Response(null, { status: 307, headers: { location: 'https://evil.test/' } })), answer: { ok: false, status: 307 } },
     ],
-    ['app.openWorkspace loads the session kind, not the named one', { channel: 'app.openWorkspace', payload: { kind: 'admin', route: '/jobs/view?id=12' }, before: (t) => startSession(t.ctx, session), after: ({ platform }) => expect(loads(platform)).toEqual(['http://localhost:3000/jobs/view?id=12']) }],
+    ['app.openWorkspace loads the session kind, not the named one', { channel: 'app.openWorkspace', payload: { kind: 'admin', route: '/jobs/view?id=12' }, before: (t) => t.modules.session.startSession(session), after: ({ platform }) => expect(loads(platform)).toEqual(['http://localhost:3000/jobs/view?id=12']) }],
     ['app.openWorkspace without a session loads the sign-in page', { channel: 'app.openWorkspace', payload: { kind: 'printer', route: '/dashboard' }, after: ({ platform }) => expect(loads(platform)).toEqual(['http://localhost:3000/login/']) }],
-    ['app.openWorkspace for a staff session', { channel: 'app.openWorkspace', payload: { kind: 'printer' }, before: (t) => startSession(t.ctx, { ...session, kind: 'admin' }), after: ({ platform }) => expect(loads(platform)).toEqual(['app://admin/']) }],
+    ['app.openWorkspace for a staff session', { channel: 'app.openWorkspace', payload: { kind: 'printer' }, before: (t) => t.modules.session.startSession({ ...session, kind: 'admin' }), after: ({ platform }) => expect(loads(platform)).toEqual(['app://admin/']) }],
+    ['app.openWorkspace for the partner sign-in page while a staff session is still held', { channel: 'app.openWorkspace', payload: { kind: 'printer', route: '/login/' }, before: (t) => t.modules.session.startSession({ ...session, kind: 'admin' }), after: ({ platform }) => expect(loads(platform)).toEqual(['http://localhost:3000/login/']) }],
     ['app.setChrome recolours the sending window', { channel: 'app.setChrome', payload: 'dark', calls: ['window.setChrome', expect.objectContaining({ role: 'main' }), 'dark'] }],
     ['app.setChrome with an unknown theme', { channel: 'app.setChrome', payload: 'neon', calls: null, log: ['warn [ipc] invalid payload on app.setChrome'] }],
     ['app.shellReady arms the automatic checks', { channel: 'app.shellReady', calls: ['updater.arm'] }],
@@ -194,7 +192,7 @@ describe('bridge dispatcher', () => {
     ['updater.check is a manual check', { channel: 'updater.check', answer: { status: 'idle' }, calls: ['updater.check', 'manual'] }],
     ['updater.install names the sending frame', { channel: 'updater.install', from: 'app://printer/about/', calls: ['updater.install'], log: ['info [updater] install requested by app://printer/about/'] }],
   ])('%s', async (_name, c) => {
-    const fixture = { ctx, platform, win, fetch, spies };
+    const fixture = { ctx, modules, platform, win, fetch, spies };
     c.before?.(fixture);
     const sender = { frameUrl: c.from ?? PARTNER, window: win };
     let answer: unknown;

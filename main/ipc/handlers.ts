@@ -1,24 +1,10 @@
 import type { z } from 'zod';
 import { CHANNELS, type HostChannel } from '@bridge/contract/channels.js';
 import type { AppInfo } from '@bridge/contract/records.js';
-import { OrderAlertManager } from '../alerts/alert-manager.js';
-import type { HostContext } from '../host-context.js';
-import { DesktopNotifier } from '../notify/notifier.js';
+import type { HostContext, HostModules } from '../host-context.js';
 import type { BridgeSender } from '../platform/types.js';
 import { openExternalLink } from '../security/external-link.js';
-import {
-  currentAccessToken,
-  currentKind,
-  forgetSession,
-  refreshAccessToken,
-  restoreSession,
-  startSession,
-} from '../session/session-store.js';
-import { getSettings, updateSettings } from '../settings/settings.js';
-import { TrayController } from '../tray/tray.js';
 import { isUpdaterEnabled } from '../updater/rules.js';
-import { UpdaterController } from '../updater/updater.js';
-import { MainWindow } from '../windows/main-window.js';
 import { handleNotice, handleRequest, type ChannelEntry } from './dispatch.js';
 import {
   AlertCloseRequest,
@@ -47,8 +33,9 @@ function bare(run: (sender: BridgeSender) => unknown): ChannelEntry {
 }
 
 /** Every channel of the table that the page sends, with its schema and its host action. */
-export function bridgeRegistry(ctx: HostContext): Record<HostChannel, ChannelEntry> {
+export function bridgeRegistry(ctx: HostContext, modules: HostModules): Record<HostChannel, ChannelEntry> {
   const { app } = ctx.platform;
+  const { settings, session, mainWindow, notifier, tray, alerts, updater } = modules;
   const appInfo = (): AppInfo => ({
     version: app.version,
     arch: app.arch,
@@ -61,56 +48,56 @@ export function bridgeRegistry(ctx: HostContext): Record<HostChannel, ChannelEnt
 
   return {
     'app.info': bare(appInfo),
-    'app.shellReady': bare(() => UpdaterController.armAutomaticChecks()),
-    'app.setChrome': withPayload(ChromeTheme, (theme, sender) => MainWindow.setChrome(sender.window, theme)),
+    'app.shellReady': bare(() => updater.armAutomaticChecks()),
+    'app.setChrome': withPayload(ChromeTheme, (theme, sender) => mainWindow.setChrome(sender.window, theme)),
     'app.openExternal': withPayload(ExternalUrl, (url) => openExternalLink(ctx, url)),
-    'app.openWorkspace': withPayload(OpenWorkspaceRequest, (request, sender) => openWorkspace(ctx, sender, request)),
+    'app.openWorkspace': withPayload(OpenWorkspaceRequest, (request, sender) => openWorkspace(ctx, session, sender, request)),
     'auth.restore': bare(async () => {
-      const status = await restoreSession(ctx);
-      return { status, accessToken: currentAccessToken(), kind: currentKind() };
+      const status = await session.restoreSession();
+      return { status, accessToken: session.currentAccessToken(), kind: session.currentKind() };
     }),
     'auth.setSession': withPayload(SessionPayload, (payload) => {
-      startSession(ctx, payload);
+      session.startSession(payload);
     }),
-    'auth.refresh': bare(() => refreshAccessToken(ctx)),
+    'auth.refresh': bare(() => session.refreshAccessToken()),
     'auth.clear': bare(() => {
-      forgetSession(ctx);
-      OrderAlertManager.reset();
-      TrayController.setUnread(0);
+      session.forgetSession();
+      alerts.reset();
+      tray.setUnread(0);
     }),
     'upload.put': withPayload(UploadPutRequest, (request) => putUpload(ctx, request)),
     // the log redacts every entry, the page's report included
     'log.error': withPayload(ErrorReport, (report) => ctx.log.error('[renderer]', JSON.stringify(report))),
-    'settings.get': bare(() => getSettings()),
-    'settings.set': withPayload(SettingsPatch, (patch) => updateSettings(patch)),
-    'notify.unread': withPayload(UnreadCount, (count) => TrayController.setUnread(count)),
+    'settings.get': bare(() => settings.getSettings()),
+    'settings.set': withPayload(SettingsPatch, (patch) => settings.updateSettings(patch)),
+    'notify.unread': withPayload(UnreadCount, (count) => tray.setUnread(count)),
     'notify.toast': withPayload(ToastRequest, (toast) =>
-      DesktopNotifier.show(ctx, { title: toast.title, body: toast.body, route: toast.route, silent: false }),
+      notifier.show({ title: toast.title, body: toast.body, route: toast.route, silent: false }),
     ),
-    'alerts.push': withPayload(OrderBroadcastSummary, (summary) => OrderAlertManager.push(summary)),
-    'alerts.close': withPayload(AlertCloseRequest, ({ orderId, reason }) => OrderAlertManager.close(orderId, reason)),
-    'alerts.resolve': withPayload(AlertResolveRequest, ({ orderId, outcome }) => OrderAlertManager.resolve(orderId, outcome)),
-    'alerts.dismiss': withPayload(OrderId, (orderId) => OrderAlertManager.dismiss(orderId)),
-    'alerts.reset': bare(() => OrderAlertManager.reset()),
-    'alerts.state': bare(() => OrderAlertManager.state()),
-    'updater.state': bare(() => UpdaterController.state()),
-    'updater.check': bare(() => UpdaterController.check('manual')),
-    'updater.releasePublished': bare(() => UpdaterController.checkAfterReleasePublished()),
-    'updater.download': bare(() => UpdaterController.download()),
+    'alerts.push': withPayload(OrderBroadcastSummary, (summary) => alerts.push(summary)),
+    'alerts.close': withPayload(AlertCloseRequest, ({ orderId, reason }) => alerts.close(orderId, reason)),
+    'alerts.resolve': withPayload(AlertResolveRequest, ({ orderId, outcome }) => alerts.resolve(orderId, outcome)),
+    'alerts.dismiss': withPayload(OrderId, (orderId) => alerts.dismiss(orderId)),
+    'alerts.reset': bare(() => alerts.reset()),
+    'alerts.state': bare(() => alerts.state()),
+    'updater.state': bare(() => updater.state()),
+    'updater.check': bare(() => updater.check('manual')),
+    'updater.releasePublished': bare(() => updater.checkAfterReleasePublished()),
+    'updater.download': bare(() => updater.download()),
     'updater.install': bare((sender) => {
       ctx.log.info('[updater] install requested by', sender.frameUrl || 'unknown');
-      return UpdaterController.install();
+      return updater.install();
     }),
-    'updater.later': bare(() => UpdaterController.later()),
-    'quorvaneAlert.accept': withPayload(OrderId, (orderId) => OrderAlertManager.acceptFromCorner(orderId)),
-    'quorvaneAlert.view': withPayload(OrderId, (orderId) => OrderAlertManager.viewFromCorner(orderId)),
-    'quorvaneAlert.dismiss': withPayload(OrderId, (orderId) => OrderAlertManager.dismiss(orderId)),
+    'updater.later': bare(() => updater.later()),
+    'quorvaneAlert.accept': withPayload(OrderId, (orderId) => alerts.acceptFromCorner(orderId)),
+    'quorvaneAlert.view': withPayload(OrderId, (orderId) => alerts.viewFromCorner(orderId)),
+    'quorvaneAlert.dismiss': withPayload(OrderId, (orderId) => alerts.dismiss(orderId)),
   };
 }
 
 /** Registers every bridge handler; must run before the main window loads its first page. */
-export function registerBridgeHandlers(ctx: HostContext): void {
-  const registry = bridgeRegistry(ctx);
+export function registerBridgeHandlers(ctx: HostContext, modules: HostModules): void {
+  const registry = bridgeRegistry(ctx, modules);
   for (const channel of Object.keys(registry) as HostChannel[]) {
     const register = CHANNELS[channel].form === 'request' ? handleRequest : handleNotice;
     register(ctx, channel, registry[channel]);

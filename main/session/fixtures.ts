@@ -4,6 +4,7 @@ import { localConfig } from '../config/build-config.js';
 import type { HostContext } from '../host-context.js';
 import type { LogSink } from '../platform/types.js';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/platform.js';
+import { createSessionStore, type SessionStore } from './session-store.js';
 
 // Shared by the session tests: a host context on the memory platform and a scripted server.
 export const API = 'https://api.quorvane.test';
@@ -42,6 +43,8 @@ export function fakeServer(answer: ServerAnswer): FakeServer {
 
 export interface Harness {
   ctx: HostContext;
+  /** A fresh session store on `ctx`. */
+  session: SessionStore;
   platform: MemoryPlatform;
   server: FakeServer;
   userData: string;
@@ -68,6 +71,7 @@ export function harness(answer: ServerAnswer = { status: 200, body: '{"accessTok
   const userData = platform.app.paths.userData;
   return {
     ctx,
+    session: createSessionStore(ctx),
     platform,
     server,
     userData,

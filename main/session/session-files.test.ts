@@ -1,19 +1,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { makeFolderReadOnly } from '../files/testing.js';
 import { configureLog, log, updateClientLogger } from '../log/log.js';
 import { harness, type Harness } from './fixtures.js';
-import {
-  forgetSession,
-  heldSessionForTests,
-  refreshAccessToken,
-  resetSessionForTests,
-  restoreSession,
-  startSession,
-  writeUpdateHandoff,
-} from './session-store.js';
 
 const REMEMBERED = '{"refreshToken":"remembered-refresh-token","kind":"printer"}';
 const cleanups: (() => void)[] = [];
@@ -22,36 +13,35 @@ function setup(...args: Parameters<typeof harness>): Harness {
   cleanups.push(() => h.platform.dispose());
   return h;
 }
-beforeEach(() => resetSessionForTests());
 afterEach(() => cleanups.splice(0).reverse().forEach((fn) => fn()));
 
 it('forgetSession runs every step when the files cannot be deleted, and leaves no token on disk', async (t) => {
   const h = setup();
-  startSession(h.ctx, { accessToken: 'access-token-1', refreshToken: 'handoff-refresh-token', remember: false });
-  writeUpdateHandoff(h.ctx);
+  h.session.startSession({ accessToken: 'access-token-1', refreshToken: 'handoff-refresh-token', remember: false });
+  h.session.writeUpdateHandoff();
   h.store('session.bin', REMEMBERED);
   const undo = makeFolderReadOnly(h.userData);
   if (!undo) return t.skip('this machine cannot make a folder read-only');
   cleanups.push(undo);
 
-  expect(() => forgetSession(h.ctx)).not.toThrow();
+  expect(() => h.session.forgetSession()).not.toThrow();
 
-  expect(heldSessionForTests()).toEqual({ accessToken: null, refreshToken: null, remember: false, kind: 'printer' });
+  expect(h.session.held()).toEqual({ accessToken: null, refreshToken: null, remember: false, kind: 'printer' });
   expect(h.lines.filter((l) => l.startsWith('warn [auth] could not delete stored session'))).toHaveLength(2);
   expect(h.files()).toEqual({ 'session.bin': '', 'session.once.bin': '' });
   // What is left counts as no session, quietly.
   h.lines.length = 0;
-  expect(await restoreSession(h.ctx)).toBe('anonymous');
+  expect(await h.session.restoreSession()).toBe('anonymous');
   expect(h.lines).toEqual([]);
 });
 
 it('writes nothing without OS encryption, warns, and still holds the session for the run', async () => {
   const h = setup();
   h.platform.setSecretsAvailable(false);
-  startSession(h.ctx, { accessToken: 'access-token-1', refreshToken: 'remembered-refresh-token', remember: true });
+  h.session.startSession({ accessToken: 'access-token-1', refreshToken: 'remembered-refresh-token', remember: true });
   expect(h.lines).toEqual(['warn [auth] OS encryption unavailable; session will not be remembered']);
   expect(h.files()).toEqual({});
-  expect(heldSessionForTests()).toMatchObject({ refreshToken: 'remembered-refresh-token', remember: true });
+  expect(h.session.held()).toMatchObject({ refreshToken: 'remembered-refresh-token', remember: true });
 });
 
 it('no token, password or signature of a session and its neighbours reaches the log file', async () => {
@@ -72,10 +62,10 @@ it('no token, password or signature of a session and its neighbours reaches the 
   // A hand-off left by another build as bare text: the parser's message would quote it.
   h.store('session.once.bin', 'opaque-handoff-token');
   h.store('session.bin', REMEMBERED);
-  expect(await restoreSession(h.ctx)).toBe('authenticated');
-  expect(await refreshAccessToken(h.ctx)).toEqual({ accessToken: jwt, outcome: 'refreshed' });
+  expect(await h.session.restoreSession()).toBe('authenticated');
+  expect(await h.session.refreshAccessToken()).toEqual({ accessToken: jwt, outcome: 'refreshed' });
   h.platform.setSecretsAvailable(false);
-  startSession(h.ctx, { accessToken: jwt, refreshToken: 'remembered-refresh-token', remember: true });
+  h.session.startSession({ accessToken: jwt, refreshToken: 'remembered-refresh-token', remember: true });
   log.error('[renderer]', JSON.stringify({ message: `sign-in failed for {"email":"partner@demo.quorvane.in","password":"Demo@12345"}` }));
   updateClientLogger.info('Downloading https://updates.test/app.exe?X-Amz-Signature=f00dfeedcafe&X-Amz-Date=20260330T101500Z');
 

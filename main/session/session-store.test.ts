@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, harness, type Harness, type ServerAnswer } from './fixtures.js';
-import {
-  heldSessionForTests,
-  refreshAccessToken,
-  resetSessionForTests,
-  restoreSession,
-  startSession,
-  type Session,
-} from './session-store.js';
+import type { Session } from './session-store.js';
 
 const TIME_LIMIT = 15_000;
 const HANDOFF = '{"refreshToken":"handoff-refresh-token","kind":"admin"}';
@@ -22,7 +15,6 @@ function setup(answer?: ServerAnswer): Harness {
 }
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  resetSessionForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -107,10 +99,10 @@ describe('restoreSession', () => {
     const h = setup(answer);
     for (const [name, text] of Object.entries(files)) h.store(name, text);
 
-    expect(await settle(restoreSession(h.ctx))).toBe(expected.status);
+    expect(await settle(h.session.restoreSession())).toBe(expected.status);
 
     expect(h.files()).toEqual(expected.files);
-    expect(heldSessionForTests()).toEqual(expected.memory);
+    expect(h.session.held()).toEqual(expected.memory);
     expect(h.lines.filter((l) => l.includes('[auth]'))).toEqual(expected.log);
     expect(h.server.posts).toHaveLength(expected.endpoint ? 1 : 0);
     if (expected.endpoint && expected.endpoint !== 'any') {
@@ -126,7 +118,7 @@ describe('restoreSession', () => {
   it('treats a stored file without a refresh token as no session and leaves it', async () => {
     const h = setup();
     h.store('session.bin', '{"kind":"admin"}');
-    expect(await settle(restoreSession(h.ctx))).toBe('anonymous');
+    expect(await settle(h.session.restoreSession())).toBe('anonymous');
     expect(h.files()).toEqual({ 'session.bin': '{"kind":"admin"}' });
     expect(h.server.posts).toHaveLength(0);
   });
@@ -141,19 +133,19 @@ describe('refreshAccessToken tells the page why there is no token', () => {
     ['network error', 'network error', { accessToken: null, outcome: 'offline' }, true],
   ])('%s', async (_label, answer, expected, sessionKept) => {
     const h = setup(answer);
-    startSession(h.ctx, { accessToken: 'old-access-token', refreshToken: 'remembered-refresh-token', remember: true });
+    h.session.startSession({ accessToken: 'old-access-token', refreshToken: 'remembered-refresh-token', remember: true });
 
-    expect(await settle(refreshAccessToken(h.ctx))).toEqual(expected);
+    expect(await settle(h.session.refreshAccessToken())).toEqual(expected);
 
     expect(h.files()).toEqual(sessionKept ? { 'session.bin': REMEMBERED } : {});
-    expect(heldSessionForTests()).toEqual(
+    expect(h.session.held()).toEqual(
       sessionKept ? held('remembered-refresh-token', 'printer', true, expected.accessToken ?? 'old-access-token') : EMPTY,
     );
   });
 
   it('answers rejected without asking the server when no session is held', async () => {
     const h = setup();
-    expect(await refreshAccessToken(h.ctx)).toEqual({ accessToken: null, outcome: 'rejected' });
+    expect(await h.session.refreshAccessToken()).toEqual({ accessToken: null, outcome: 'rejected' });
     expect(h.server.posts).toHaveLength(0);
   });
 });
@@ -161,21 +153,21 @@ describe('refreshAccessToken tells the page why there is no token', () => {
 describe('single flight', () => {
   it('three refreshes at once make one POST and all get the same token; the next call asks again', async () => {
     const h = setup();
-    startSession(h.ctx, { accessToken: 'old-access-token', refreshToken: 'remembered-refresh-token', remember: false });
-    const answers = await settle(Promise.all([1, 2, 3].map(() => refreshAccessToken(h.ctx))));
+    h.session.startSession({ accessToken: 'old-access-token', refreshToken: 'remembered-refresh-token', remember: false });
+    const answers = await settle(Promise.all([1, 2, 3].map(() => h.session.refreshAccessToken())));
     expect(answers).toEqual(Array(3).fill({ accessToken: 'new-access-token', outcome: 'refreshed' }));
     expect(h.server.posts).toHaveLength(1);
 
-    await settle(refreshAccessToken(h.ctx));
+    await settle(h.session.refreshAccessToken());
     expect(h.server.posts).toHaveLength(2);
   });
 
   it('overlapping restores and a refresh during them share one POST', async () => {
     const h = setup();
     h.store('session.bin', REMEMBERED);
-    const first = restoreSession(h.ctx);
-    const refresh = refreshAccessToken(h.ctx);
-    const second = restoreSession(h.ctx);
+    const first = h.session.restoreSession();
+    const refresh = h.session.refreshAccessToken();
+    const second = h.session.restoreSession();
     expect(await settle(Promise.all([first, second, refresh]))).toEqual([
       'authenticated',
       'authenticated',
@@ -189,8 +181,8 @@ describe('single flight', () => {
     const h = setup('stall');
     h.store('session.bin', REMEMBERED);
     let restored: string | null = null;
-    void restoreSession(h.ctx).then((status) => (restored = status));
-    const refresh = refreshAccessToken(h.ctx);
+    void h.session.restoreSession().then((status) => (restored = status));
+    const refresh = h.session.refreshAccessToken();
 
     await vi.advanceTimersByTimeAsync(TIME_LIMIT - 1);
     expect(restored).toBeNull();
@@ -200,17 +192,17 @@ describe('single flight', () => {
     expect(h.server.posts).toHaveLength(1);
 
     h.server.answer = { status: 200, body: '{"accessToken":"new-access-token"}' };
-    expect(await settle(refreshAccessToken(h.ctx))).toEqual({ accessToken: 'new-access-token', outcome: 'refreshed' });
+    expect(await settle(h.session.refreshAccessToken())).toEqual({ accessToken: 'new-access-token', outcome: 'refreshed' });
     expect(h.server.posts).toHaveLength(2);
   });
 
   it('an exchange that ends after a new sign-in leaves the new session alone', async () => {
     const h = setup({ status: 401, body: '{"error":"Invalid refresh token"}' });
     h.store('session.bin', REMEMBERED);
-    const restore = restoreSession(h.ctx);
-    startSession(h.ctx, { accessToken: 'fresh-access-token', refreshToken: 'fresh-refresh-token', remember: true, kind: 'admin' });
+    const restore = h.session.restoreSession();
+    h.session.startSession({ accessToken: 'fresh-access-token', refreshToken: 'fresh-refresh-token', remember: true, kind: 'admin' });
     expect(await settle(restore)).toBe('authenticated');
-    expect(heldSessionForTests()).toEqual(held('fresh-refresh-token', 'admin', true, 'fresh-access-token'));
+    expect(h.session.held()).toEqual(held('fresh-refresh-token', 'admin', true, 'fresh-access-token'));
     expect(h.files()).toEqual({ 'session.bin': '{"refreshToken":"fresh-refresh-token","kind":"admin"}' });
   });
 });

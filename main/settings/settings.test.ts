@@ -5,12 +5,11 @@ import { localConfig } from '../config/build-config.js';
 import { makeFolderReadOnly } from '../files/testing.js';
 import type { HostContext } from '../host-context.js';
 import { createMemoryPlatform } from '../platform/memory/platform.js';
-import { getSettings, loadSettings, onSettingsChange, resetSettingsForTests, updateSettings } from './settings.js';
+import { createSettingsStore } from './settings.js';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
   cleanups.splice(0).reverse().forEach((fn) => fn());
-  resetSettingsForTests();
 });
 
 it('a write into a read-only data folder is logged; the new values hold in memory and the old file stays whole', (t) => {
@@ -20,7 +19,8 @@ it('a write into a read-only data folder is logged; the new values hold in memor
   const ctx: HostContext = { platform, config: localConfig(4010), log, devOrigin: null };
   const file = join(platform.app.paths.userData, 'settings.json');
   const heard: unknown[] = [];
-  loadSettings(ctx);
+  const { loadSettings, onSettingsChange, updateSettings, getSettings } = createSettingsStore(ctx);
+  loadSettings();
   onSettingsChange((s) => heard.push(s));
 
   updateSettings({ dnd: true });

@@ -3,25 +3,22 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostFixture } from '../alerts/test-fixture.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
-import { loadSettings, onSettingsChange, resetSettingsForTests, updateSettings } from '../settings/settings.js';
-import { MainWindow } from '../windows/main-window.js';
-import { TrayController, resetTrayForTests, trayTooltip } from './tray.js';
+import { trayTooltip } from './tray.js';
 
 let platform: MemoryPlatform;
 afterEach(() => {
-  resetTrayForTests();
-  resetSettingsForTests();
   platform?.dispose();
 });
 
 async function withTray() {
   const f = await hostFixture();
   platform = f.platform;
-  loadSettings(f.ctx);
-  const win = MainWindow.create(f.ctx, true) as MemoryWindow;
+  const { settings, mainWindow, tray: controller } = f.modules;
+  settings.loadSettings();
+  const win = mainWindow.create(true) as MemoryWindow;
   let quits = 0;
-  TrayController.create(f.ctx, win, () => quits++);
-  return { win, quits: () => quits, tray: () => platform.tray.state()! };
+  controller.create(win, () => quits++);
+  return { win, quits: () => quits, tray: () => platform.tray.state()!, settings, controller };
 }
 
 describe('tray tooltip', () => {
@@ -54,9 +51,9 @@ describe('tray icon', () => {
   });
 
   it('switches do-not-disturb from the menu: saved, told to listeners, shown at once', async () => {
-    const { tray } = await withTray();
+    const { tray, settings } = await withTray();
     const heard: boolean[] = [];
-    onSettingsChange((s) => heard.push(s.dnd));
+    settings.onSettingsChange((s) => heard.push(s.dnd));
     platform.simulate.clickTrayItem('Do not disturb');
     expect(JSON.parse(readFileSync(join(platform.app.paths.userData, 'settings.json'), 'utf8'))).toMatchObject({ dnd: true });
     expect(heard).toEqual([true]);
@@ -65,18 +62,18 @@ describe('tray icon', () => {
   });
 
   it('follows the unread count and every settings change, and stops after destroy', async () => {
-    const { tray } = await withTray();
-    TrayController.setUnread(3);
+    const { tray, settings, controller } = await withTray();
+    controller.setUnread(3);
     expect(tray().tooltip).toBe('Printer Quorvane · 3 unread');
     platform.clear();
-    updateSettings({ sound: false });
+    settings.updateSettings({ sound: false });
     expect(platform.kinds()).toEqual(['tray.setMenu', 'tray.setToolTip']);
-    TrayController.setUnread(0);
+    controller.setUnread(0);
     expect(tray().tooltip).toBe('Printer Quorvane');
 
-    TrayController.destroy();
+    controller.destroy();
     expect(tray().destroyed).toBe(true);
-    expect(() => updateSettings({ dnd: true })).not.toThrow();
-    expect(() => TrayController.setUnread(5)).not.toThrow();
+    expect(() => settings.updateSettings({ dnd: true })).not.toThrow();
+    expect(() => controller.setUnread(5)).not.toThrow();
   });
 });

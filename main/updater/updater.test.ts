@@ -8,11 +8,10 @@ import type { HostContext } from '../host-context.js';
 import { entryText } from '../log/log.js';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/platform.js';
 import type { FeedRelease, LogSink } from '../platform/types.js';
-import { writeUpdateHandoff } from '../session/session-store.js';
 import { createUpdaterController } from './updater.js';
 import type { LatestRelease } from './types.js';
 
-vi.mock('../session/session-store.js', () => ({ writeUpdateHandoff: vi.fn() }));
+const session = { writeUpdateHandoff: vi.fn() };
 
 const MIB = 1024 * 1024;
 const START = new Date('2026-03-30T10:00:00+05:30');
@@ -88,7 +87,7 @@ async function rig(
   const order: string[] = [];
   const quitting = { value: false };
   prepare?.(p);
-  const updater = createUpdaterController();
+  const updater = createUpdaterController(session);
   updater.setup(
     ctx,
     win,
@@ -132,7 +131,7 @@ async function toDownloaded(r: Rig, release = feed('1.0.16')): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.mocked(writeUpdateHandoff).mockReset();
+  session.writeUpdateHandoff.mockReset();
 });
 afterEach(() => {
   for (const r of rigs.splice(0)) {
@@ -451,7 +450,7 @@ describe('download', () => {
 describe('install', () => {
   it('writes the hand-off, marks quitting, then quits into the installer on the next turn', async () => {
     const r = await rig();
-    vi.mocked(writeUpdateHandoff).mockImplementation(() => void r.order.push('handoff'));
+    session.writeUpdateHandoff.mockImplementation(() => void r.order.push('handoff'));
     await toDownloaded(r);
     await r.updater.install();
     expect(r.order).toEqual(['handoff', 'markQuitting']);
@@ -479,7 +478,7 @@ describe('install', () => {
         };
       });
       const handoff = join(r.p.app.paths.userData, 'session.once.bin');
-      vi.mocked(writeUpdateHandoff).mockImplementation(() => writeFileSync(handoff, 'sealed'));
+      session.writeUpdateHandoff.mockImplementation(() => writeFileSync(handoff, 'sealed'));
       await toDownloaded(r);
       await r.updater.install();
       expect(r.quitting.value).toBe(true);

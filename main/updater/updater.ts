@@ -1,7 +1,7 @@
 import type { UpdateErrorCode, UpdateInfo, UpdateState } from '@bridge/contract/records.js';
 import type { HostContext } from '../host-context.js';
 import type { FeedRelease, PlatformWindow, Unsubscribe, UpdateProgress } from '../platform/types.js';
-import { writeUpdateHandoff } from '../session/session-store.js';
+import type { SessionStore } from '../session/session-store.js';
 import { handoffPath, removeStoredSession } from '../session/stored-session.js';
 import { fetchLatestRelease, latestReleaseUrl, updateFeedUrl } from './latest-release.js';
 import {
@@ -46,7 +46,8 @@ const messageOf = (error: unknown): string =>
       ? (error as { message: string }).message
       : String(error);
 
-export function createUpdaterController() {
+/** The updater of one run; `session` carries a session that was not remembered across the install. */
+export function createUpdaterController(session: Pick<SessionStore, 'writeUpdateHandoff'>) {
   let ctx: HostContext | null = null;
   let receiver: PlatformWindow | null = null;
   let beforeInstall: () => void = () => {};
@@ -265,7 +266,7 @@ export function createUpdaterController() {
     installing = true;
     host.log.info('[updater] installing', state.info?.version ?? '');
     try {
-      writeUpdateHandoff(host);
+      session.writeUpdateHandoff();
     } catch (err) {
       host.log.warn('[updater] session hand-off not written', err);
     }
@@ -329,7 +330,4 @@ export function createUpdaterController() {
   };
 }
 
-export type UpdaterControllerApi = ReturnType<typeof createUpdaterController>;
-
-/** The one updater of the host process. */
-export const UpdaterController: UpdaterControllerApi = createUpdaterController();
+export type UpdaterController = ReturnType<typeof createUpdaterController>;

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostFixture } from '../alerts/test-fixture.js';
 import type { MemoryPlatform } from '../platform/memory/platform.js';
-import { AlertWindow } from './alert-window.js';
+import { createAlertWindow } from './alert-window.js';
 
 let platform: MemoryPlatform;
 afterEach(() => {
-  AlertWindow.close();
   platform.dispose();
 });
 
@@ -13,7 +12,8 @@ describe('corner window', () => {
   it('opens once at the corner of the primary work area, shown without focus when its page is ready', async () => {
     const f = await hostFixture({ workAreas: [{ x: 1920, y: 40, width: 1601, height: 1000 }, { x: 0, y: 0, width: 1920, height: 1080 }] });
     platform = f.platform;
-    AlertWindow.open(f.ctx);
+    const AlertWindow = f.modules.alertWindow;
+    AlertWindow.open();
     const win = platform.windows.all()[0]!;
     expect(win.options).toMatchObject({
       role: 'alert',
@@ -34,7 +34,7 @@ describe('corner window', () => {
     expect(win.state()).toMatchObject({ visible: true, focused: false });
 
     platform.clear();
-    AlertWindow.open(f.ctx);
+    AlertWindow.open();
     expect(platform.windows.all()).toHaveLength(1);
     expect(platform.kinds()).toEqual(['window.moveTop']);
     expect(AlertWindow.current()).toBe(win);
@@ -47,16 +47,18 @@ describe('corner window', () => {
   it('loads the development origin when one is set', async () => {
     const f = await hostFixture();
     platform = f.platform;
-    AlertWindow.open({ ...f.ctx, devOrigin: 'http://localhost:3000' });
+    const AlertWindow = createAlertWindow({ ...f.ctx, devOrigin: 'http://localhost:3000' });
+    AlertWindow.open();
     expect(AlertWindow.current()?.currentUrl()).toBe('http://localhost:3000/alert/');
   });
 
   it('closes a crashed corner window and reports it gone', async () => {
     const f = await hostFixture();
     platform = f.platform;
+    const AlertWindow = f.modules.alertWindow;
     let gone = 0;
     const off = AlertWindow.onGone(() => gone++);
-    AlertWindow.open(f.ctx);
+    AlertWindow.open();
     const win = AlertWindow.current()!;
     platform.simulate.rendererGone(win as never, { reason: 'crashed', exitCode: 139 });
     expect(win.isDestroyed()).toBe(true);
@@ -64,7 +66,7 @@ describe('corner window', () => {
     expect(gone).toBe(1);
     expect(f.log.lines).toContain('[window] corner window renderer gone crashed 139');
 
-    AlertWindow.open(f.ctx);
+    AlertWindow.open();
     AlertWindow.close();
     expect(gone).toBe(1);
     off();

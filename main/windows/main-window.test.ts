@@ -3,21 +3,20 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostFixture } from '../alerts/test-fixture.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
+import type { HostModules } from '../host-context.js';
 import type { Rect } from '../platform/types.js';
-import { AlertWindow } from './alert-window.js';
-import { MainWindow } from './main-window.js';
 
 let platform: MemoryPlatform;
 let lines: string[];
-let ctx: Awaited<ReturnType<typeof hostFixture>>['ctx'];
+let modules: HostModules;
 const stateFile = () => join(platform.app.paths.userData, 'window-state.json');
 
 async function open(opts: { saved?: unknown; hidden?: boolean; workAreas?: Rect[] } = {}) {
   const f = await hostFixture(opts.workAreas ? { workAreas: opts.workAreas } : {});
-  ({ platform, ctx } = f);
+  ({ platform, modules } = f);
   lines = f.log.lines;
   if (opts.saved !== undefined) writeFileSync(stateFile(), JSON.stringify(opts.saved));
-  const win = MainWindow.create(ctx, opts.hidden ?? false) as MemoryWindow;
+  const win = modules.mainWindow.create(opts.hidden ?? false) as MemoryWindow;
   return win;
 }
 
@@ -25,8 +24,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  AlertWindow.close();
-  MainWindow.setNavigationTarget(null);
   vi.useRealTimers();
   platform.dispose();
 });
@@ -80,7 +77,7 @@ describe('saved geometry', () => {
     const win = await open({ saved: { x: 100, y: 80, width: 1200, height: 800, maximized: true }, hidden: true });
     platform.simulate.readyToShow(win);
     expect(win.state()).toMatchObject({ visible: false, maximized: false });
-    MainWindow.show(win);
+    modules.mainWindow.show(win);
     expect(win.state()).toMatchObject({ visible: true, focused: true, maximized: true });
   });
 
@@ -135,31 +132,31 @@ describe('page failures', () => {
 describe('show, navigate and the title bar', () => {
   it('restores, shows and focuses the target window before routing its page', async () => {
     const win = await open();
-    MainWindow.setNavigationTarget(win);
+    modules.mainWindow.setNavigationTarget(win);
     platform.simulate.readyToShow(win);
     platform.simulate.minimize(win);
-    MainWindow.navigate('/jobs');
+    modules.mainWindow.navigate('/jobs');
     expect(win.state()).toMatchObject({ visible: true, minimized: false, focused: true });
     expect(platform.events.filter((e) => e.kind === 'window.send')).toEqual([
       expect.objectContaining({ channel: 'app.onNavigate', payload: '/jobs' }),
     ]);
 
     platform.simulate.close(win);
-    expect(() => MainWindow.navigate('/jobs')).not.toThrow();
-    expect(() => MainWindow.show(win)).not.toThrow();
+    expect(() => modules.mainWindow.navigate('/jobs')).not.toThrow();
+    expect(() => modules.mainWindow.show(win)).not.toThrow();
   });
 
   it('recolours the overlay by theme and leaves a window without one alone', async () => {
     const win = await open();
     expect(win.state().overlay).toEqual({ color: '#ffffff', symbolColor: '#334155', height: 48 });
-    MainWindow.setChrome(win, 'dark');
+    modules.mainWindow.setChrome(win, 'dark');
     expect(win.state().overlay).toEqual({ color: '#0a3a22', symbolColor: '#f4eddd', height: 48 });
 
-    AlertWindow.open(ctx);
+    modules.alertWindow.open();
     const corner = platform.windows.all().find((w) => w.role === 'alert')!;
-    expect(() => MainWindow.setChrome(corner, 'dark')).not.toThrow();
+    expect(() => modules.mainWindow.setChrome(corner, 'dark')).not.toThrow();
     expect(corner.state().overlay).toBeNull();
     platform.simulate.close(win);
-    expect(() => MainWindow.setChrome(win, 'light')).not.toThrow();
+    expect(() => modules.mainWindow.setChrome(win, 'light')).not.toThrow();
   });
 });

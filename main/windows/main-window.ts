@@ -19,79 +19,89 @@ export function appIconPath(ctx: HostContext): string {
   return isPackaged ? join(paths.resources, 'icon.ico') : join(paths.appFolder, 'build', 'icon.ico');
 }
 
-let target: PlatformWindow | null = null;
-// The framework's maximize() also shows a hidden window, so a saved maximised state waits
-// for the first show.
-const maximizeOnShow = new WeakSet<PlatformWindow>();
+/** The main window's controller: creation, show, page routing and the title bar. */
+export function createMainWindow(ctx: HostContext) {
+  // where notification clicks and the corner window route to
+  let target: PlatformWindow | null = null;
+  // The framework's maximize() also shows a hidden window, so a saved maximised state waits
+  // for the first show.
+  const maximizeOnShow = new WeakSet<PlatformWindow>();
+  const gonePages = new WeakSet<PlatformWindow>();
 
-function applyPendingMaximize(win: PlatformWindow): void {
-  if (!maximizeOnShow.delete(win)) return;
-  win.maximize();
-}
+  function applyPendingMaximize(win: PlatformWindow): void {
+    if (!maximizeOnShow.delete(win)) return;
+    win.maximize();
+  }
 
-function create(ctx: HostContext, startHidden: boolean): PlatformWindow {
-  const { app, scheme, screen } = ctx.platform;
-  const icon = appIconPath(ctx);
-  const placement = placementFor(readWindowState(ctx), { ...defaultWindowState }, screen.workAreas());
-  const win = ctx.platform.windows.create({
-    role: 'main',
-    bridge: 'desktop',
-    title: APP_NAME,
-    bounds: placement.bounds,
-    minSize: { width: 1100, height: 700 },
-    backgroundColor: '#f8fbf9',
-    iconPath: icon,
-    titleBarOverlay: { ...TITLE_BAR_OVERLAYS.light },
-    devTools: !app.isPackaged,
-    pdfPlugin: true,
-    spellcheck: true,
-    ...(app.isPackaged && process.platform === 'win32'
-      ? {
-          relaunch: { appId: APP_ID, iconPath: icon, iconIndex: 0 as const, command: `"${app.paths.exe}"`, displayName: APP_NAME },
-        }
-      : {}),
-  });
-  if (placement.maximized) maximizeOnShow.add(win);
-  // A show that did not come through MainWindow.show (the OS, the shell) still restores the maximised state.
-  win.on('show', () => applyPendingMaximize(win));
-  win.on('ready-to-show', () => {
-    if (startHidden || win.isDestroyed()) return;
+  function create(startHidden: boolean): PlatformWindow {
+    const { app, scheme, screen } = ctx.platform;
+    const icon = appIconPath(ctx);
+    const placement = placementFor(readWindowState(ctx), { ...defaultWindowState }, screen.workAreas());
+    const win = ctx.platform.windows.create({
+      role: 'main',
+      bridge: 'desktop',
+      title: APP_NAME,
+      bounds: placement.bounds,
+      minSize: { width: 1100, height: 700 },
+      backgroundColor: '#f8fbf9',
+      iconPath: icon,
+      titleBarOverlay: { ...TITLE_BAR_OVERLAYS.light },
+      devTools: !app.isPackaged,
+      pdfPlugin: true,
+      spellcheck: true,
+      ...(app.isPackaged && process.platform === 'win32'
+        ? {
+            relaunch: { appId: APP_ID, iconPath: icon, iconIndex: 0 as const, command: `"${app.paths.exe}"`, displayName: APP_NAME },
+          }
+        : {}),
+    });
+    if (placement.maximized) maximizeOnShow.add(win);
+    // A show that did not come through MainWindow.show (the OS, the shell) still restores the maximised state.
+    win.on('show', () => applyPendingMaximize(win));
+    win.on('ready-to-show', () => {
+      if (startHidden || win.isDestroyed()) return;
+      applyPendingMaximize(win);
+      win.show();
+    });
+    const stopSaving = watchGeometry(win, (state) => writeWindowState(ctx, state));
+    win.on('closed', stopSaving);
+    watchMainPageFailures(ctx, win, gonePages);
+    void win.loadURL(workspaceUrl('printer', '/', scheme.origins, ctx.devOrigin)).catch((err: unknown) => {
+      ctx.log.error('[window] first page failed to load', err);
+    });
+    return win;
+  }
+
+  /** Restore when minimised, show when hidden, then focus. */
+  function show(win: PlatformWindow | null): void {
+    if (!win || win.isDestroyed()) return;
+    if (win.isMinimized()) win.restore();
     applyPendingMaximize(win);
-    win.show();
-  });
-  const stopSaving = watchGeometry(win, (state) => writeWindowState(ctx, state));
-  win.on('closed', stopSaving);
-  watchMainPageFailures(ctx, win);
-  void win.loadURL(workspaceUrl('printer', '/', scheme.origins, ctx.devOrigin)).catch((err: unknown) => {
-    ctx.log.error('[window] first page failed to load', err);
-  });
-  return win;
+    if (!win.isVisible()) win.show();
+    win.focus();
+  }
+
+  /** Brings the main window forward and routes its page. */
+  function navigate(route: string): void {
+    if (!target || target.isDestroyed()) return;
+    show(target);
+    target.send('app.onNavigate', route);
+  }
+
+  function setNavigationTarget(win: PlatformWindow | null): void {
+    target = win;
+  }
+
+  /** Recolours the title-bar overlay of the window that holds the sending page; windows without one are left alone. */
+  function setChrome(win: PlatformWindow | null, theme: ChromeTheme): void {
+    if (!win || win.isDestroyed() || !win.hasTitleBarOverlay()) return;
+    win.setTitleBarOverlay({ ...TITLE_BAR_OVERLAYS[theme] });
+  }
+
+  /** The window's page process has ended and was not brought back. */
+  const isPageGone = (win: PlatformWindow): boolean => gonePages.has(win);
+
+  return { create, show, navigate, setNavigationTarget, setChrome, isPageGone };
 }
 
-/** Restore when minimised, show when hidden, then focus. */
-function show(win: PlatformWindow | null): void {
-  if (!win || win.isDestroyed()) return;
-  if (win.isMinimized()) win.restore();
-  applyPendingMaximize(win);
-  if (!win.isVisible()) win.show();
-  win.focus();
-}
-
-/** Brings the main window forward and routes its page. */
-function navigate(route: string): void {
-  if (!target || target.isDestroyed()) return;
-  show(target);
-  target.send('app.onNavigate', route);
-}
-
-function setNavigationTarget(win: PlatformWindow | null): void {
-  target = win;
-}
-
-/** Recolours the title-bar overlay of the window that holds the sending page; windows without one are left alone. */
-function setChrome(win: PlatformWindow | null, theme: ChromeTheme): void {
-  if (!win || win.isDestroyed() || !win.hasTitleBarOverlay()) return;
-  win.setTitleBarOverlay({ ...TITLE_BAR_OVERLAYS[theme] });
-}
-
-export const MainWindow = { create, show, navigate, setNavigationTarget, setChrome };
+export type MainWindowController = ReturnType<typeof createMainWindow>;

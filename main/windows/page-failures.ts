@@ -5,15 +5,11 @@ import type { PlatformWindow } from '../platform/types.js';
 export const RELOAD_LIMIT = 3;
 export const RELOAD_WINDOW_MS = 60_000;
 
-const gone = new WeakSet<PlatformWindow>();
-
-/** The window's page process has ended and was not brought back. */
-export function isPageGone(win: PlatformWindow): boolean {
-  return gone.has(win);
-}
-
-/** Main window: reload a crashed page, at most RELOAD_LIMIT times within RELOAD_WINDOW_MS. */
-export function watchMainPageFailures(ctx: HostContext, win: PlatformWindow): void {
+/**
+ * Main window: reload a crashed page, at most RELOAD_LIMIT times within RELOAD_WINDOW_MS. A
+ * page that ended and was not brought back stays in `gone`.
+ */
+export function watchMainPageFailures(ctx: HostContext, win: PlatformWindow, gone: WeakSet<PlatformWindow>): void {
   const reloads: number[] = [];
   win.onRendererGone(({ reason, exitCode }) => {
     ctx.log.error('[window] renderer gone', reason, exitCode);

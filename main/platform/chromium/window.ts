@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { CloseEvent, Overlay, PlatformWindow, Rect, Unsubscribe, WindowEvent, WindowOptions } from '../types.js';
+import { eventListeners, listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
 
 type Listener = () => void;
@@ -27,10 +28,10 @@ export class ChromiumWindow implements PlatformWindow {
   readonly role: 'main' | 'alert';
   private page: Page | null = null;
   private pageReady: Promise<Page | null>;
-  private listeners = new Map<string, Set<Listener>>();
-  private closeListeners = new Set<(e: CloseEvent) => void>();
-  private goneListeners = new Set<(d: { reason: string; exitCode: number }) => void>();
-  private unresponsiveListeners = new Set<Listener>();
+  private events = eventListeners<WindowEvent>();
+  private closing = listeners<[CloseEvent]>();
+  private gone = listeners<[{ reason: string; exitCode: number }]>();
+  private unresponsive = listeners();
   private destroyed = false;
   private visible = false;
   private minimized = false;
@@ -59,7 +60,7 @@ export class ChromiumWindow implements PlatformWindow {
     const page = existing ?? (await this.newWindowPage());
     this.page = page;
     page.on('close', () => this.onPageClosed(page));
-    page.on('crash', () => this.goneListeners.forEach((l) => l({ reason: 'crashed', exitCode: 0 })));
+    page.on('crash', () => this.gone.emit({ reason: 'crashed', exitCode: 0 }));
     await this.host.preparePage(page, this);
     await this.reportVisibility(page);
     await this.applyBounds(page).catch(() => {});
@@ -168,7 +169,7 @@ export class ChromiumWindow implements PlatformWindow {
     }
     // The user closed the real window: ask the host, as the desktop shell would.
     let prevented = false;
-    this.closeListeners.forEach((l) => l({ preventDefault: () => (prevented = true) }));
+    this.closing.emit({ preventDefault: () => (prevented = true) });
     if (prevented) {
       // Kept in the tray: the page comes back on the next show.
       this.setVisible(false);
@@ -187,7 +188,7 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   private emit(event: WindowEvent): void {
-    this.listeners.get(event)?.forEach((l) => l());
+    this.events.emit(event);
   }
 
   private setVisible(on: boolean): void {
@@ -240,7 +241,7 @@ export class ChromiumWindow implements PlatformWindow {
   requestClose(): boolean {
     if (this.destroyed) return true;
     let prevented = false;
-    this.closeListeners.forEach((l) => l({ preventDefault: () => (prevented = true) }));
+    this.closing.emit({ preventDefault: () => (prevented = true) });
     if (prevented) return false;
     this.closingByHost = true;
     const page = this.page;
@@ -378,22 +379,16 @@ export class ChromiumWindow implements PlatformWindow {
     );
   }
   on(event: WindowEvent, cb: Listener): Unsubscribe {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    set.add(cb);
-    return () => set.delete(cb);
+    return this.events.on(event, cb);
   }
   onClose(cb: (e: CloseEvent) => void): Unsubscribe {
-    this.closeListeners.add(cb);
-    return () => this.closeListeners.delete(cb);
+    return this.closing.on(cb);
   }
   onRendererGone(cb: (d: { reason: string; exitCode: number }) => void): Unsubscribe {
-    this.goneListeners.add(cb);
-    return () => this.goneListeners.delete(cb);
+    return this.gone.on(cb);
   }
   onUnresponsive(cb: Listener): Unsubscribe {
-    this.unresponsiveListeners.add(cb);
-    return () => this.unresponsiveListeners.delete(cb);
+    return this.unresponsive.on(cb);
   }
   /** The page the window shows now, for tests and the bench. */
   currentPage(): Page | null {

@@ -16,6 +16,7 @@ import {
   type IpcMainInvokeEvent,
   type MenuItemConstructorOptions,
 } from 'electron';
+import { listeners, subscribe, type Emitter } from '../listeners.js';
 import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, SchemeResponse, Unsubscribe } from '../types.js';
 import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
@@ -24,14 +25,8 @@ import { createElectronWindow, wrapperOf } from './window.js';
 
 const SCHEME = 'app';
 
-const listen = (event: string, cb: () => void): Unsubscribe => {
-  const emitter = app as unknown as NodeJS.EventEmitter;
-  const listener = () => cb();
-  emitter.on(event, listener);
-  return () => {
-    emitter.off(event, listener);
-  };
-};
+// the app's typed overloads do not take a union of event names
+const listen = (event: string, cb: () => void): Unsubscribe => subscribe(app as unknown as Emitter, event, () => cb());
 
 const rect = (r: Rect): Rect => ({ x: r.x, y: r.y, width: r.width, height: r.height });
 
@@ -65,13 +60,13 @@ function menuTemplate(items: MenuItem[]): MenuItemConstructorOptions[] {
 
 /** The desktop framework's platform: a thin mapping of each facility onto Electron. */
 export function createElectronPlatform(): DesktopPlatform {
-  const sessionEnd = new Set<() => void>();
+  const sessionEnd = listeners();
   let sessionEnded = false;
   // every window reports the OS session end; the host hears it once
   const onSessionEnd = () => {
     if (sessionEnded) return;
     sessionEnded = true;
-    for (const cb of [...sessionEnd]) cb();
+    sessionEnd.emit();
   };
   const notifications = new Set<Notification>();
   // The per-user data folder can be moved (tests, tools); it must be set before the shell is ready.
@@ -115,12 +110,7 @@ export function createElectronPlatform(): DesktopPlatform {
       onBeforeQuit: (cb) => listen('before-quit', cb),
       onWillQuit: (cb) => listen('will-quit', cb),
       onWindowAllClosed: (cb) => listen('window-all-closed', cb),
-      onSessionEnd(cb) {
-        sessionEnd.add(cb);
-        return () => {
-          sessionEnd.delete(cb);
-        };
-      },
+      onSessionEnd: (cb) => sessionEnd.on(cb),
       onAnyWindowFocus: (cb) => listen('browser-window-focus', cb),
       setLoginItem(openAtLogin, args) {
         app.setLoginItemSettings({ openAtLogin, args: [...args] });
@@ -158,13 +148,7 @@ export function createElectronPlatform(): DesktopPlatform {
         return {
           setToolTip: (text) => tray.setToolTip(text),
           setMenu: (items) => tray.setContextMenu(Menu.buildFromTemplate(menuTemplate(items))),
-          onClick(cb) {
-            const listener = () => cb();
-            tray.on('click', listener);
-            return () => {
-              tray.off('click', listener);
-            };
-          },
+          onClick: (cb) => subscribe(tray, 'click', () => cb()),
           destroy: () => tray.destroy(),
         };
       },

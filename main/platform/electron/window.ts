@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { BrowserWindow, type BrowserWindowConstructorOptions } from 'electron';
-import type { PlatformWindow, Unsubscribe, WindowEvent, WindowOptions } from '../types.js';
+import { subscribe, type Emitter } from '../listeners.js';
+import type { PlatformWindow, WindowEvent, WindowOptions } from '../types.js';
 
 const wrappers = new WeakMap<BrowserWindow, PlatformWindow>();
 
@@ -63,10 +64,7 @@ export function createElectronWindow(o: WindowOptions, deps: { appFolder: string
 
   const overlay = o.titleBarOverlay !== undefined;
   // BrowserWindow's typed overloads do not take a union of event names
-  const emitter = win as unknown as NodeJS.EventEmitter;
-  const off = (remove: () => void): Unsubscribe => () => {
-    remove();
-  };
+  const emitter = win as unknown as Emitter;
 
   const wrapper: PlatformWindow = {
     id: win.id,
@@ -93,26 +91,13 @@ export function createElectronWindow(o: WindowOptions, deps: { appFolder: string
     reload: () => contents.reload(),
     currentUrl: () => contents.getURL(),
     send: (channel, payload) => contents.send(channel, payload),
-    on(event: WindowEvent, cb) {
-      const listener = () => cb();
-      emitter.on(event, listener);
-      return off(() => emitter.off(event, listener));
-    },
-    onClose(cb) {
-      const listener = (event: Electron.Event) => cb({ preventDefault: () => event.preventDefault() });
-      win.on('close', listener);
-      return off(() => win.off('close', listener));
-    },
-    onRendererGone(cb) {
-      const listener = (_event: Electron.Event, d: Electron.RenderProcessGoneDetails) => cb({ reason: d.reason, exitCode: d.exitCode });
-      contents.on('render-process-gone', listener);
-      return off(() => contents.off('render-process-gone', listener));
-    },
-    onUnresponsive(cb) {
-      const listener = () => cb();
-      win.on('unresponsive', listener);
-      return off(() => win.off('unresponsive', listener));
-    },
+    on: (event: WindowEvent, cb) => subscribe(emitter, event, () => cb()),
+    onClose: (cb) => subscribe(win, 'close', (event: Electron.Event) => cb({ preventDefault: () => event.preventDefault() })),
+    onRendererGone: (cb) =>
+      subscribe(contents, 'render-process-gone', (_event: Electron.Event, d: Electron.RenderProcessGoneDetails) =>
+        cb({ reason: d.reason, exitCode: d.exitCode }),
+      ),
+    onUnresponsive: (cb) => subscribe(win, 'unresponsive', () => cb()),
   };
   wrappers.set(win, wrapper);
   return wrapper;

@@ -1,5 +1,3 @@
-import type { Unsubscribe } from '../types.js';
-
 /** One call the host made on the platform, as a plain record. */
 export type PlatformEvent = { kind: string } & Record<string, unknown>;
 
@@ -11,20 +9,4 @@ export function createRecorder() {
     events.push({ kind, ...details });
   };
   return { events, record };
-}
-
-/** A set of callbacks with unsubscribe, fired in subscription order. */
-export function listeners<A extends unknown[] = []>() {
-  const set = new Set<(...args: A) => void>();
-  return {
-    on(cb: (...args: A) => void): Unsubscribe {
-      set.add(cb);
-      return () => {
-        set.delete(cb);
-      };
-    },
-    emit(...args: A): void {
-      for (const cb of [...set]) cb(...args);
-    },
-  };
 }

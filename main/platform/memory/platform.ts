@@ -13,7 +13,8 @@ import type {
   WindowOptions,
 } from '../types.js';
 import { createMemoryBridge } from './bridge.js';
-import { createRecorder, listeners, type PlatformEvent } from './events.js';
+import { listeners } from '../listeners.js';
+import { createRecorder, type PlatformEvent } from './events.js';
 import { createMemorySecrets, type MemorySecrets } from './secrets.js';
 import { createMemoryNotifications, createMemoryTray, type NotificationRecord, type TrayState } from './tray-notify.js';
 import { createMemoryUpdateClient, type MemoryUpdateClient } from './updates.js';

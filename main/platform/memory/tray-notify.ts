@@ -6,7 +6,8 @@ import type {
   PlatformTray,
   TrayFacility,
 } from '../types.js';
-import { listeners, type RecordFn } from './events.js';
+import { listeners } from '../listeners.js';
+import type { RecordFn } from './events.js';
 
 export interface TrayState {
   iconPath: string;

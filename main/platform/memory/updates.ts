@@ -1,5 +1,6 @@
 import type { FeedRelease, LogSink, UpdateClient, UpdateProgress } from '../types.js';
-import { listeners, type RecordFn } from './events.js';
+import { listeners } from '../listeners.js';
+import type { RecordFn } from './events.js';
 
 /** What the next check() reports. */
 export type CheckScript =

@@ -1,5 +1,6 @@
 import type { CloseEvent, Overlay, PlatformWindow, Rect, Unsubscribe, WindowEvent, WindowOptions } from '../types.js';
-import { listeners, type RecordFn } from './events.js';
+import { eventListeners, listeners } from '../listeners.js';
+import type { RecordFn } from './events.js';
 
 export interface WindowSnapshot {
   visible: boolean;
@@ -78,13 +79,8 @@ export function createMemoryWindow(
     overlay: options.titleBarOverlay ? { ...options.titleBarOverlay } : null,
     flashing: false,
   };
-  const events = new Map<WindowEvent, ReturnType<typeof listeners>>();
-  const hub = (event: WindowEvent) => {
-    let l = events.get(event);
-    if (!l) events.set(event, (l = listeners()));
-    return l;
-  };
-  const emit = (event: WindowEvent) => hub(event).emit();
+  const events = eventListeners<WindowEvent>();
+  const emit = (event: WindowEvent) => events.emit(event);
   const closing = listeners<[CloseEvent]>();
   const gone = listeners<[{ reason: string; exitCode: number }]>();
   const unresponsive = listeners();
@@ -220,7 +216,7 @@ export function createMemoryWindow(
       // the real transport copies with the structured-clone algorithm, and throws on what it cannot copy
       host.record('window.send', { id, channel, payload: structuredClone(payload) });
     },
-    on: (event, cb): Unsubscribe => hub(event).on(cb),
+    on: (event, cb): Unsubscribe => events.on(event, cb),
     onClose: (cb) => closing.on(cb),
     onRendererGone: (cb) => gone.on(cb),
     onUnresponsive: (cb) => unresponsive.on(cb),
