@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { buildHost } from '../../../scripts/build.js';
 import { packagingConfig } from '../../../scripts/packaging.js';
 import type { BuildConfig } from '../../config/build-config.js';
-import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
+import { createElectronStandIn, type ElectronStandIn, type StandInOptions } from './stand-in.js';
 
 export interface Layout {
   root: string;
@@ -73,7 +73,12 @@ export interface EntryRun {
  * Lays out the app, makes the stand-in (handed to `use`, which the test's module mock returns for
  * `electron`), runs the framework's entry and lets the framework report ready.
  */
-export async function runDesktopEntry(mode: 'packaged' | 'unpacked', config: BuildConfig, use: (stand: ElectronStandIn) => void): Promise<EntryRun> {
+export async function runDesktopEntry(
+  mode: 'packaged' | 'unpacked',
+  config: BuildConfig,
+  use: (stand: ElectronStandIn) => void,
+  standIn: Partial<StandInOptions> = {},
+): Promise<EntryRun> {
   const layout = await layOut(mode, config);
   // the entry installs the process-wide error loggers; the test worker must not keep them
   const emitter = process as unknown as NodeJS.EventEmitter;
@@ -90,6 +95,7 @@ export async function runDesktopEntry(mode: 'packaged' | 'unpacked', config: Bui
     userData: layout.userData,
     temp: layout.root,
     exe: join(layout.root, mode === 'packaged' ? 'Printer Quorvane.exe' : 'electron'),
+    ...standIn,
   });
   use(stand);
   await import('../../entry-electron.js');
@@ -108,11 +114,24 @@ export async function runDesktopEntry(mode: 'packaged' | 'unpacked', config: Bui
   };
 }
 
-/** The sizes listed in an .ico file's directory (0 in a directory entry means 256). */
+/**
+ * The sizes of an .ico file, each checked against its image: a PNG (signature and IHDR size) or a
+ * 32-bit bitmap (header size, with the mask rows doubling the height).
+ */
 export function icoSizes(path: string): number[] {
   const bytes = readFileSync(path);
   expect(bytes.readUInt16LE(2), `${path} is an icon file`).toBe(1);
-  return Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => bytes[6 + 16 * i] || 256);
+  return Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => {
+    const entry = 6 + 16 * i;
+    const size = bytes[entry] || 256; // 0 means 256
+    const image = bytes.subarray(bytes.readUInt32LE(entry + 12), bytes.readUInt32LE(entry + 12) + bytes.readUInt32LE(entry + 8));
+    if (image.subarray(1, 4).toString('latin1') === 'PNG') {
+      expect([image.readUInt32BE(16), image.readUInt32BE(20)]).toEqual([size, size]);
+    } else {
+      expect([image.readUInt32LE(0), image.readInt32LE(4), image.readInt32LE(8), image.readUInt16LE(14)]).toEqual([40, size, 2 * size, 32]);
+    }
+    return size;
+  });
 }
 
 type WindowOptions = {

@@ -26,7 +26,9 @@ afterAll(() => run?.dispose());
 describe('packaged start-up on the desktop framework', () => {
   it('runs the start-up in order from the installed files, with the installed icon', () => {
     expectSoundWiring(stand, { appId: 'com.quorvane.printer', iconPath: join(layout.resources, 'icon.ico'), appFolder: layout.appFolder });
+    // the login item follows the setting, after the tray
     expect(stand.calls.find((c) => c.name === 'app.setLoginItemSettings')?.args).toEqual([{ openAtLogin: false, args: ['--hidden'] }]);
+    expect(stand.indexOf('app.setLoginItemSettings')).toBeGreaterThan(stand.indexOf('new Tray'));
     // developer tools only in an unpacked run
     expect(stand.windows[0]!.options).toMatchObject({ webPreferences: { devTools: false } });
   });

@@ -39,7 +39,9 @@ function fetchWithoutRedirects(url: string, init: FetchInit): Promise<Response> 
     });
     const body = init.body;
     if (body === undefined || body === null) request.end();
-    else if (typeof body === 'string' || body instanceof Uint8Array) request.end(Buffer.from(body));
+    else if (typeof body === 'string') request.end(Buffer.from(body));
+    // the page's bytes as they are: an upload may be large
+    else if (body instanceof Uint8Array) request.end(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
     else settle(() => reject(new TypeError('only string and byte bodies are sent without redirects')));
   });
 }

@@ -247,6 +247,7 @@ export function createElectronStandIn(options: StandInOptions) {
   function netRequest(o: { url: string; method?: string; redirect?: 'follow' | 'error' | 'manual' }) {
     afterReady('net');
     const headers: Record<string, string> = {};
+    let outgoing: ReturnType<typeof httpRequest> | null = null;
     const req = emitterWith(
       {
         setHeader: (name: string, value: string) => {
@@ -271,7 +272,6 @@ export function createElectronStandIn(options: StandInOptions) {
       },
       'net.request',
     );
-    let outgoing: ReturnType<typeof httpRequest> | null = null;
     return req;
   }
 
