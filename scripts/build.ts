@@ -1,17 +1,86 @@
-// Builds what is stale: the host bundle, the page bridges and both workspaces.
+// Builds what is stale: the host bundles (Chromium shell and desktop framework), the page bridges
+// and preloads, the app icon, the packaging configuration and both workspaces.
 import { build as esbuild } from 'esbuild';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localConfig, productionConfig, validateBuildConfig, type BuildConfig } from '../main/config/build-config.js';
 // @ts-expect-error plain JS helper without types
 import { buildWorkspace } from './build-workspaces.mjs';
+// @ts-expect-error plain JS helper without types
+import { writeAppIcon } from './gen-assets.mjs';
+import { DESKTOP_FILES, PACKAGING_CONFIG_FILE, packagingConfig } from './packaging.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export function buildRecord(env: NodeJS.ProcessEnv = process.env): BuildConfig {
   if (env.QUORVANE_BUILD_ENV === 'production') return productionConfig;
   return validateBuildConfig(localConfig(Number(env.QUORVANE_DEVSERVER_PORT) || 4010));
+}
+
+/**
+ * The host side into `<out>/dist` (and the icon into `<out>/build`): what both shells run, apart
+ * from the workspaces. Sources always come from this checkout.
+ */
+export async function buildHost(out: string, config: BuildConfig, version: string): Promise<void> {
+  const define = {
+    __QUORVANE_BUILD_CONFIG__: JSON.stringify(config),
+    __QUORVANE_VERSION__: JSON.stringify(version),
+  };
+  const electronDir = join(root, 'main', 'platform', 'electron');
+  await Promise.all([
+    esbuild({
+      entryPoints: { chromium: join(root, 'main', 'entry-chromium.ts') },
+      outdir: join(out, 'dist', 'main'),
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      packages: 'external',
+      sourcemap: true,
+      logLevel: 'warning',
+      define,
+    }),
+    // The desktop framework's main process: one self-contained file, so the installed app needs
+    // no node_modules; only the framework itself stays outside.
+    esbuild({
+      entryPoints: [join(root, 'main', 'entry-electron.ts')],
+      outfile: join(out, DESKTOP_FILES.entry),
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      target: 'node22',
+      external: ['electron'],
+      sourcemap: true,
+      logLevel: 'warning',
+      define,
+    }),
+    esbuild({
+      entryPoints: ['desktop', 'alert'].map((kind) => join(root, 'bridge', `${kind}.ts`)),
+      outdir: join(out, 'dist', 'bridge'),
+      bundle: true,
+      platform: 'browser',
+      format: 'iife',
+      target: 'chrome120',
+      logLevel: 'warning',
+    }),
+    // The same bridges as the desktop framework's sandboxed preloads (dist/bridge/<kind>.cjs).
+    esbuild({
+      entryPoints: Object.fromEntries(['desktop', 'alert'].map((kind) => [kind, join(electronDir, `preload-${kind}.ts`)])),
+      outdir: join(out, 'dist', 'bridge'),
+      outExtension: { '.js': '.cjs' },
+      bundle: true,
+      platform: 'browser',
+      format: 'cjs',
+      external: ['electron'],
+      target: 'chrome120',
+      logLevel: 'warning',
+    }),
+  ]);
+  writeAppIcon({ file: join(out, DESKTOP_FILES.icon), quiet: true });
+  const packaging = join(out, PACKAGING_CONFIG_FILE);
+  mkdirSync(dirname(packaging), { recursive: true });
+  writeFileSync(packaging, `${JSON.stringify(packagingConfig(config), null, 2)}\n`);
 }
 
 export async function buildAll(options: { force?: boolean } = {}): Promise<BuildConfig> {
@@ -22,51 +91,7 @@ export async function buildAll(options: { force?: boolean } = {}): Promise<Build
   const recordChanged = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp;
 
   const started = Date.now();
-  await esbuild({
-    entryPoints: { chromium: join(root, 'main', 'entry-chromium.ts') },
-    outdir: join(root, 'dist', 'main'),
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    sourcemap: true,
-    logLevel: 'warning',
-    define: {
-      __QUORVANE_BUILD_CONFIG__: JSON.stringify(config),
-      __QUORVANE_VERSION__: JSON.stringify(pkg.version),
-    },
-  });
-  const bridgeDir = join(root, 'bridge');
-  const bridgeEntries = existsSync(bridgeDir)
-    ? readdirSync(bridgeDir).filter((f) => /^(desktop|alert)\.ts$/.test(f))
-    : [];
-  if (bridgeEntries.length) {
-    await esbuild({
-      entryPoints: bridgeEntries.map((f) => join(bridgeDir, f)),
-      outdir: join(root, 'dist', 'bridge'),
-      bundle: true,
-      platform: 'browser',
-      format: 'iife',
-      target: 'chrome120',
-      logLevel: 'warning',
-    });
-  }
-  // The same bridges as the desktop framework's preloads (dist/bridge/<kind>.cjs).
-  const preloads = ['desktop', 'alert'].filter((kind) => existsSync(join(root, 'main', 'platform', 'electron', `preload-${kind}.ts`)));
-  if (preloads.length) {
-    await esbuild({
-      entryPoints: Object.fromEntries(preloads.map((kind) => [kind, join(root, 'main', 'platform', 'electron', `preload-${kind}.ts`)])),
-      outdir: join(root, 'dist', 'bridge'),
-      outExtension: { '.js': '.cjs' },
-      bundle: true,
-      platform: 'browser',
-      format: 'cjs',
-      external: ['electron'],
-      target: 'chrome120',
-      logLevel: 'warning',
-    });
-  }
+  await buildHost(root, config, pkg.version);
   console.log(`built host and bridges in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   process.env.NEXT_PUBLIC_QUORVANE_API_URL = config.apiUrl;

@@ -1,9 +1,10 @@
-// Draws the workspaces' static assets: the app icon, the logo mark and the new-order chime.
-// Plain Node on purpose: shapes are signed distance functions, PNGs and the WAV are written by hand.
-// Run: node scripts/gen-assets.mjs (outputs are committed).
+// Draws the static assets: the app icon (PNG for the workspaces, a multi-size .ico for the desktop
+// app's windows, tray and notices), the logo mark and the new-order chime.
+// Plain Node on purpose: shapes are signed distance functions, PNGs, the ICO and the WAV are written by hand.
+// Run: node scripts/gen-assets.mjs (the workspace assets are committed; `npm run build` writes the .ico).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -223,6 +224,63 @@ function encodeWav({ rate, samples }) {
   return Buffer.concat([h, data]);
 }
 
+// ---------- ICO ----------
+
+/** The sizes Windows picks from: small icons, taskbar, Explorer views and the installer. */
+export const ICO_SIZES = [16, 24, 32, 48, 64, 256];
+
+/** RGBA float image → 32-bit DIB as stored in an ICO: bottom-up BGRA rows, then the 1-bit AND mask. */
+function encodeIcoBitmap({ width, height, px }) {
+  const header = Buffer.alloc(40);
+  header.writeUInt32LE(40, 0);
+  header.writeInt32LE(width, 4);
+  header.writeInt32LE(height * 2, 8); // colour rows plus mask rows
+  header.writeUInt16LE(1, 12); // planes
+  header.writeUInt16LE(32, 14); // bits per pixel
+  const colour = Buffer.alloc(width * height * 4);
+  const maskStride = Math.ceil(width / 32) * 4;
+  const mask = Buffer.alloc(maskStride * height);
+  for (let y = 0; y < height; y++) {
+    const row = height - 1 - y;
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const o = (row * width + x) * 4;
+      const byte = (c) => Math.round(clamp01(px[i + c]) * 255);
+      colour[o] = byte(2);
+      colour[o + 1] = byte(1);
+      colour[o + 2] = byte(0);
+      colour[o + 3] = byte(3);
+      if (colour[o + 3] === 0) mask[row * maskStride + (x >> 3)] |= 0x80 >> (x & 7);
+    }
+  }
+  return Buffer.concat([header, colour, mask]);
+}
+
+/** One .ico holding every size, each drawn at its own resolution; 256 px as PNG, the rest as bitmaps. */
+export function encodeIco(sizes = ICO_SIZES) {
+  const images = sizes.map((size) => {
+    const img = drawIcon(size);
+    return { size, bytes: size >= 256 ? encodePng(img) : encodeIcoBitmap(img) };
+  });
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, bytes }) => {
+    const e = Buffer.alloc(16);
+    e[0] = size >= 256 ? 0 : size; // 0 means 256
+    e[1] = size >= 256 ? 0 : size;
+    e.writeUInt16LE(1, 4); // planes
+    e.writeUInt16LE(32, 6); // bits per pixel
+    e.writeUInt32LE(bytes.length, 8);
+    e.writeUInt32LE(offset, 12);
+    offset += bytes.length;
+    return e;
+  });
+  return Buffer.concat([header, ...entries, ...images.map((i) => i.bytes)]);
+}
+
 // ---------- output ----------
 
 function write(rel, bytes) {
@@ -232,12 +290,30 @@ function write(rel, bytes) {
   console.log(`wrote ${rel} (${bytes.length} bytes)`);
 }
 
-const icon = encodePng(drawIcon(256));
-const logo = encodePng(drawLogo(512));
-const wav = encodeWav(chime());
-// Both workspaces carry the same three files: the settings screens of each play the chime.
-for (const app of ['renderer', 'renderer-admin']) {
-  write(`${app}/public/app-icon.png`, icon);
-  write(`${app}/public/logo.png`, logo);
-  write(`${app}/public/sounds/new-order.wav`, wav);
+/** The desktop app's icon, where an unpacked run looks for it and the packager takes it from. */
+export const APP_ICON_FILE = 'build/icon.ico';
+
+export function writeAppIcon({ file = join(root, APP_ICON_FILE), quiet = false } = {}) {
+  const bytes = encodeIco();
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  if (!quiet) console.log(`wrote ${file} (${bytes.length} bytes)`);
+  return file;
+}
+
+function writeWorkspaceAssets() {
+  const icon = encodePng(drawIcon(256));
+  const logo = encodePng(drawLogo(512));
+  const wav = encodeWav(chime());
+  // Both workspaces carry the same three files: the settings screens of each play the chime.
+  for (const app of ['renderer', 'renderer-admin']) {
+    write(`${app}/public/app-icon.png`, icon);
+    write(`${app}/public/logo.png`, logo);
+    write(`${app}/public/sounds/new-order.wav`, wav);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  writeWorkspaceAssets();
+  writeAppIcon();
 }

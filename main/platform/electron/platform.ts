@@ -5,7 +5,6 @@ import {
   BrowserWindow,
   dialog,
   Menu,
-  net,
   Notification,
   protocol,
   safeStorage,
@@ -18,8 +17,10 @@ import {
 } from 'electron';
 import { listeners, subscribe, type Emitter } from '../listeners.js';
 import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, SchemeResponse, Unsubscribe } from '../types.js';
+import { removeAppMenu } from './app-menu.js';
 import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
+import { electronFetch } from './http.js';
 import { createElectronUpdateClient } from './update-client.js';
 import { createElectronWindow, wrapperOf } from './window.js';
 
@@ -106,7 +107,8 @@ export function createElectronPlatform(): DesktopPlatform {
       },
       requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
       onSecondInstance: (cb) => listen('second-instance', cb),
-      whenReady: () => app.whenReady().then(() => undefined),
+      // the default menu's accelerators (reload, close window) must be gone before the first window
+      whenReady: () => app.whenReady().then(removeAppMenu),
       onBeforeQuit: (cb) => listen('before-quit', cb),
       onWillQuit: (cb) => listen('will-quit', cb),
       onWindowAllClosed: (cb) => listen('window-all-closed', cb),
@@ -122,7 +124,8 @@ export function createElectronPlatform(): DesktopPlatform {
       origins: { printer: `${SCHEME}://printer`, admin: `${SCHEME}://admin` },
       registerPrivileged() {
         protocol.registerSchemesAsPrivileged([
-          { scheme: SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true } },
+          // stream: the chime plays through a media element, which reads the answer as a stream
+          { scheme: SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true } },
         ]);
       },
       handle(handler) {
@@ -195,10 +198,7 @@ export function createElectronPlatform(): DesktopPlatform {
         }
       },
     },
-    // Chromium's network stack, so the system proxy and certificate store apply as they do for pages
-    http: {
-      fetch: ((input, init) => net.fetch(input instanceof URL ? input.href : input, init)) as typeof fetch,
-    },
+    http: { fetch: electronFetch },
     updates: createElectronUpdateClient(),
   };
 }

@@ -1,0 +1,42 @@
+// The installed app's start-up, laid out as the packager installs it, run under Node against the
+// framework stand-in: the icon from the resources folder, the packaged app id and the update feed.
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { productionConfig } from '../../config/build-config.js';
+import { updateFeedUrl } from '../../updater/latest-release.js';
+import { publishFeedUrl } from '../../../scripts/packaging.js';
+import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './entry-harness.js';
+import type { createUpdaterStandIn, ElectronStandIn } from './stand-in.js';
+
+const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, updater: null as ReturnType<typeof createUpdaterStandIn> | null }));
+vi.mock('electron', () => h.stand!.electron);
+vi.mock('electron-updater', async () => (h.updater = (await import('./stand-in.js')).createUpdaterStandIn()));
+let run: EntryRun;
+let layout: Layout;
+let stand: ElectronStandIn;
+
+// the unit tests run from source, so the compiled record is the production one
+beforeAll(async () => {
+  run = await runDesktopEntry('packaged', productionConfig, (s) => (h.stand = s));
+  ({ layout, stand } = run);
+}, 60_000);
+afterAll(() => run?.dispose());
+
+
+describe('packaged start-up on the desktop framework', () => {
+  it('runs the start-up in order from the installed files, with the installed icon', () => {
+    expectSoundWiring(stand, { appId: 'com.quorvane.printer', iconPath: join(layout.resources, 'icon.ico'), appFolder: layout.appFolder });
+    // the login item follows the setting, after the tray
+    expect(stand.calls.find((c) => c.name === 'app.setLoginItemSettings')?.args).toEqual([{ openAtLogin: false, args: ['--hidden'] }]);
+    expect(stand.indexOf('app.setLoginItemSettings')).toBeGreaterThan(stand.indexOf('new Tray'));
+    // developer tools only in an unpacked run
+    expect(stand.windows[0]!.options).toMatchObject({ webPreferences: { devTools: false } });
+  });
+
+  it('points the update client at the feed the installer was published for', () => {
+    const u = h.updater!.autoUpdater;
+    expect(u.feed).toEqual({ provider: 'generic', url: updateFeedUrl(productionConfig, process.arch), channel: 'latest', useMultipleRangeRequest: false });
+    expect(publishFeedUrl(productionConfig).replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64')).toBe(updateFeedUrl(productionConfig, process.arch));
+    expect(u).toMatchObject({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false, allowPrerelease: false, forceDevUpdateConfig: false });
+  });
+});

@@ -1,0 +1,390 @@
+// A stand-in for the desktop framework's main-process API, for tests that run the Electron platform
+// under Node. It records every call and holds the host to the framework's documented rules that
+// matter here; a broken rule throws as the framework would and is kept in `violations`.
+import { EventEmitter } from 'node:events';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { isAbsolute } from 'node:path';
+
+export interface Call {
+  name: string;
+  args: unknown[];
+}
+
+export interface StandInOptions {
+  isPackaged: boolean;
+  appPath: string;
+  userData: string;
+  temp: string;
+  exe: string;
+  version?: string;
+  singleInstanceLock?: boolean;
+}
+
+type Listener = (...args: unknown[]) => void;
+
+/** What the framework accepts as an image file: PNG, ICO or JPEG, judged by the first bytes. */
+function isImageFile(path: string): boolean {
+  if (!existsSync(path) || !statSync(path).isFile()) return false;
+  const head = readFileSync(path).subarray(0, 8);
+  const png = head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const ico = head.length >= 6 && head.readUInt16LE(0) === 0 && head.readUInt16LE(2) === 1 && head.readUInt16LE(4) > 0;
+  const jpeg = head[0] === 0xff && head[1] === 0xd8;
+  return png || ico || jpeg;
+}
+
+export function createElectronStandIn(options: StandInOptions) {
+  const calls: Call[] = [];
+  const violations: string[] = [];
+  let ready = false;
+  let resolveReady: () => void = () => {};
+  const readyPromise = new Promise<void>((resolve) => {
+    resolveReady = resolve;
+  });
+  let schemesRegistered = false;
+  const paths: Record<string, string> = { userData: options.userData, temp: options.temp, exe: options.exe };
+
+  const record = (name: string, ...args: unknown[]) => {
+    calls.push({ name, args });
+  };
+  const refuse = (message: string): never => {
+    violations.push(message);
+    throw new Error(message);
+  };
+  const afterReady = (what: string) => {
+    if (!ready) refuse(`${what} cannot be used before the app is ready`);
+  };
+  const emitterWith = <T extends object>(target: T, prefix: string): T & EventEmitter => {
+    const emitter = new EventEmitter();
+    return Object.assign(target, {
+      on(event: string, listener: Listener) {
+        record(`${prefix}.on`, event);
+        emitter.on(event, listener);
+        return this;
+      },
+      once(event: string, listener: Listener) {
+        emitter.once(event, listener);
+        return this;
+      },
+      off(event: string, listener: Listener) {
+        emitter.off(event, listener);
+        return this;
+      },
+      removeListener(event: string, listener: Listener) {
+        emitter.off(event, listener);
+        return this;
+      },
+      emit: (event: string, ...args: unknown[]) => emitter.emit(event, ...args),
+      listenerCount: (event: string) => emitter.listenerCount(event),
+    }) as T & EventEmitter;
+  };
+
+  const app = emitterWith(
+    {
+      isPackaged: options.isPackaged,
+      getVersion: () => options.version ?? '1.0.0',
+      getAppPath: () => options.appPath,
+      getPath: (name: string) => paths[name] ?? refuse(`app.getPath: unknown path ${name}`),
+      setPath: (name: string, value: string) => {
+        record('app.setPath', name, value);
+        paths[name] = value;
+      },
+      setAppUserModelId: (id: string) => record('app.setAppUserModelId', id),
+      setName: (name: string) => record('app.setName', name),
+      requestSingleInstanceLock: () => {
+        record('app.requestSingleInstanceLock');
+        return options.singleInstanceLock ?? true;
+      },
+      whenReady: () => readyPromise,
+      isReady: () => ready,
+      setLoginItemSettings: (settings: unknown) => record('app.setLoginItemSettings', settings),
+      quit: () => record('app.quit'),
+      exit: (code: number) => record('app.exit', code),
+    },
+    'app',
+  );
+
+  class WebContents extends EventEmitter {
+    private url = '';
+    windowOpenHandler: unknown = null;
+    constructor(readonly id: number) {
+      super();
+    }
+    setWindowOpenHandler(handler: unknown) {
+      this.windowOpenHandler = handler;
+    }
+    getURL = () => this.url;
+    loadURL(url: string) {
+      this.url = url;
+      return Promise.resolve();
+    }
+    send = (channel: string, payload: unknown) => record('webContents.send', channel, payload);
+    reload = () => record('webContents.reload');
+  }
+
+  const windows: BrowserWindow[] = [];
+  let nextId = 1;
+
+  class BrowserWindow extends EventEmitter {
+    readonly id = nextId++;
+    readonly webContents = new WebContents(this.id);
+    private destroyed = false;
+    private visible = false;
+    constructor(readonly options: { icon?: string; webPreferences?: { preload?: string } & Record<string, unknown> } & Record<string, unknown>) {
+      super();
+      record('new BrowserWindow', options);
+      afterReady('BrowserWindow');
+      const preload = options.webPreferences?.preload;
+      if (preload !== undefined && !(isAbsolute(preload) && existsSync(preload))) refuse(`Unable to load preload script: ${preload}`);
+      windows.push(this);
+      app.emit('web-contents-created', {}, this.webContents);
+    }
+    static getAllWindows = () => windows.filter((w) => !w.destroyed);
+    static fromWebContents = (contents: unknown) => windows.find((w) => w.webContents === contents) ?? null;
+    loadURL = (url: string) => this.webContents.loadURL(url);
+    isDestroyed = () => this.destroyed;
+    isVisible = () => this.visible;
+    isMinimized = () => false;
+    isMaximized = () => false;
+    isFocused = () => false;
+    show = () => {
+      this.visible = true;
+    };
+    showInactive = () => {
+      this.visible = true;
+    };
+    hide = () => {
+      this.visible = false;
+    };
+    focus = () => {};
+    restore = () => {};
+    maximize = () => {};
+    moveTop = () => {};
+    close = () => {
+      let prevented = false;
+      this.emit('close', { preventDefault: () => (prevented = true) });
+      if (prevented) return;
+      this.destroyed = true;
+      this.emit('closed');
+    };
+    getNormalBounds = () => ({ x: 0, y: 0, width: 1360, height: 860 });
+    setBounds = () => {};
+    setTitleBarOverlay = (o: unknown) => record('BrowserWindow.setTitleBarOverlay', o);
+    flashFrame = () => {};
+    setAlwaysOnTop = (...args: unknown[]) => record('BrowserWindow.setAlwaysOnTop', ...args);
+    setVisibleOnAllWorkspaces = (...args: unknown[]) => record('BrowserWindow.setVisibleOnAllWorkspaces', ...args);
+    setAppDetails = (details: unknown) => record('BrowserWindow.setAppDetails', details);
+  }
+
+  const trays: Tray[] = [];
+  class Tray extends EventEmitter {
+    constructor(readonly image: string) {
+      super();
+      record('new Tray', image);
+      afterReady('Tray');
+      if (!isImageFile(image)) refuse(`Failed to load image from path '${image}'`);
+      trays.push(this);
+    }
+    setToolTip = (text: string) => record('Tray.setToolTip', text);
+    setContextMenu = (menu: unknown) => record('Tray.setContextMenu', menu);
+    destroy = () => record('Tray.destroy');
+  }
+
+  const notifications: Notification[] = [];
+  class Notification extends EventEmitter {
+    constructor(readonly options: { title: string; body: string; icon?: string; silent?: boolean }) {
+      super();
+      record('new Notification', options);
+      afterReady('Notification');
+      notifications.push(this);
+    }
+    static isSupported = () => true;
+    show = () => record('Notification.show', this.options.title);
+  }
+
+  let schemeHandler: ((request: Request) => Promise<Response>) | null = null;
+  const protocol = {
+    registerSchemesAsPrivileged(schemes: unknown[]) {
+      record('protocol.registerSchemesAsPrivileged', schemes);
+      if (ready) refuse('protocol.registerSchemesAsPrivileged should be called before app is ready');
+      if (schemesRegistered) refuse('protocol.registerSchemesAsPrivileged can only be called once');
+      schemesRegistered = true;
+    },
+    handle(scheme: string, handler: (request: Request) => Promise<Response>) {
+      record('protocol.handle', scheme);
+      afterReady('protocol.handle');
+      schemeHandler = handler;
+    },
+  };
+
+  const defaultSession = emitterWith(
+    {
+      setPermissionRequestHandler: (h: unknown) => record('session.setPermissionRequestHandler', typeof h),
+      setPermissionCheckHandler: (h: unknown) => record('session.setPermissionCheckHandler', typeof h),
+      setDevicePermissionHandler: (h: unknown) => record('session.setDevicePermissionHandler', typeof h),
+    },
+    'session',
+  );
+  const session = {
+    get defaultSession() {
+      afterReady('session');
+      return defaultSession;
+    },
+  };
+
+  const handlers = new Map<string, unknown>();
+  const ipcMain = emitterWith(
+    {
+      handle(channel: string, handler: unknown) {
+        if (handlers.has(channel)) refuse(`Attempted to register a second handler for '${channel}'`);
+        handlers.set(channel, handler);
+      },
+    },
+    'ipcMain',
+  );
+
+  /** net.request over plain http: what the framework reports of a redirect, for loopback test servers. */
+  function netRequest(o: { url: string; method?: string; redirect?: 'follow' | 'error' | 'manual' }) {
+    afterReady('net');
+    const headers: Record<string, string> = {};
+    let outgoing: ReturnType<typeof httpRequest> | null = null;
+    const req = emitterWith(
+      {
+        setHeader: (name: string, value: string) => {
+          headers[name] = value;
+        },
+        abort: () => outgoing?.destroy(),
+        end(body?: Buffer) {
+          outgoing = httpRequest(o.url, { method: o.method ?? 'GET', headers }, (res) => {
+            const status = res.statusCode ?? 0;
+            if (status >= 300 && status < 400 && res.headers.location) {
+              // redirect 'manual': the listener may follow synchronously; otherwise the request is dropped
+              if (o.redirect !== 'manual') return void req.emit('error', new Error('net::ERR_UNSAFE_REDIRECT'));
+              req.emit('redirect', status, o.method ?? 'GET', res.headers.location, res.headers);
+              res.destroy();
+              return;
+            }
+            req.emit('response', Object.assign(res, { statusCode: status }));
+          });
+          outgoing.on('error', (err) => req.emit('error', err));
+          outgoing.end(body);
+        },
+      },
+      'net.request',
+    );
+    return req;
+  }
+
+  const net = {
+    fetch(input: string, init?: RequestInit) {
+      afterReady('net');
+      // the framework's fetch turns a manual redirect into a failure, not an answer
+      if (init?.redirect === 'manual') {
+        return fetch(input, init).then((r) => (r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r));
+      }
+      return fetch(input, init);
+    },
+    request: netRequest,
+  };
+
+  const secret = (text: string) => Buffer.from(text, 'utf8').reverse();
+  const safeStorage = {
+    isEncryptionAvailable: () => {
+      afterReady('safeStorage');
+      return true;
+    },
+    encryptString: (text: string) => {
+      afterReady('safeStorage');
+      return secret(text);
+    },
+    decryptString: (bytes: Buffer) => {
+      afterReady('safeStorage');
+      return Buffer.from(bytes).reverse().toString('utf8');
+    },
+  };
+
+  const workArea = { x: 0, y: 0, width: 1920, height: 1040 };
+  const screen = {
+    getPrimaryDisplay: () => {
+      afterReady('screen');
+      return { workArea };
+    },
+    getAllDisplays: () => {
+      afterReady('screen');
+      return [{ workArea }];
+    },
+  };
+
+  const electron = {
+    app,
+    BrowserWindow,
+    Tray,
+    Notification,
+    protocol,
+    session,
+    ipcMain,
+    net,
+    safeStorage,
+    screen,
+    webContents: { getAllWebContents: () => windows.map((w) => w.webContents) },
+    Menu: {
+      setApplicationMenu: (menu: unknown) => record('Menu.setApplicationMenu', menu),
+      buildFromTemplate: (template: unknown) => ({ template }),
+    },
+    nativeImage: {
+      // a missing or unreadable file gives an empty image, not an error
+      createFromPath: (path: string) => ({ isEmpty: () => !isImageFile(path) }),
+    },
+    dialog: { showErrorBox: (title: string, text: string) => record('dialog.showErrorBox', title, text) },
+    shell: { openExternal: (url: string) => (record('shell.openExternal', url), Promise.resolve()) },
+  };
+
+  return {
+    electron,
+    calls,
+    violations,
+    windows,
+    trays,
+    notifications,
+    names: () => calls.map((c) => c.name),
+    /** The index of the first call of that name (-1 when none). */
+    indexOf: (name: string) => calls.findIndex((c) => c.name === name),
+    scheme: (request: Request) => schemeHandler?.(request) ?? Promise.reject(new Error('no scheme handler')),
+    /** The framework finishes launching: 'ready', then whenReady() settles. */
+    async ready() {
+      record('app ready');
+      ready = true;
+      app.emit('ready');
+      resolveReady();
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
+
+export type ElectronStandIn = ReturnType<typeof createElectronStandIn>;
+
+/** The update client's module, standing in for electron-updater: settings and feed are recorded. */
+export function createUpdaterStandIn() {
+  const autoUpdater = Object.assign(new EventEmitter(), {
+    logger: null as unknown,
+    autoDownload: true,
+    autoInstallOnAppQuit: false,
+    allowPrerelease: true,
+    allowDowngrade: true,
+    disableWebInstaller: false,
+    disableDifferentialDownload: false,
+    forceDevUpdateConfig: false,
+    feed: null as unknown,
+    setFeedURL(feed: unknown) {
+      this.feed = feed;
+    },
+    isUpdaterActive: () => true,
+    checkForUpdates: () => Promise.resolve(null),
+    downloadUpdate: () => Promise.resolve([]),
+    quitAndInstall: () => {},
+  });
+  class CancellationToken {
+    cancel() {}
+  }
+  return { default: { autoUpdater, CancellationToken }, autoUpdater, CancellationToken };
+}
