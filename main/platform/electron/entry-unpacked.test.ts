@@ -7,7 +7,7 @@ import { localConfig, productionConfig } from '../../config/build-config.js';
 import type { HostContext } from '../../host-context.js';
 import { putUpload } from '../../ipc/upload.js';
 import { log } from '../../log/log.js';
-import { AlertWindow } from '../../windows/alert-window.js';
+import { createAlertWindow } from '../../windows/alert-window.js';
 import type { DesktopPlatform } from '../types.js';
 import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './entry-harness.js';
 import type { ElectronStandIn } from './stand-in.js';
@@ -50,7 +50,7 @@ describe('unpacked start-up on the desktop framework', () => {
 
   it('opens the corner window sandboxed with its own bridge', () => {
     const ctx: HostContext = { platform: h.platform!, config: productionConfig, log, devOrigin: null };
-    AlertWindow.open(ctx);
+    createAlertWindow(ctx).open();
     expect(stand.windows).toHaveLength(2);
     expectSoundWiring(stand, { appId: 'com.quorvane.printer.dev', iconPath: join(layout.appFolder, 'build', 'icon.ico'), appFolder: layout.appFolder });
     expect(stand.windows[1]!.options).toMatchObject({ frame: false, transparent: true, skipTaskbar: true });
