@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { corsMiddleware } from './http/cors.js';
 import { errorHandler, notFound } from './http/envelope.js';
-import type { DevserverModule, ServerContext } from './modules.js';
+import type { DevserverModule, ServerContext } from './core/context.js';
 
 /** The HTTP side of the devserver: CORS, request log, the modules' routes, JSON 404 and 500. */
 export function createApp(ctx: ServerContext, list: readonly DevserverModule[]): Hono {

@@ -89,6 +89,21 @@ describe('close', () => {
     expect(server.db.open).toBe(false);
   });
 
+  it("ends the modules' timers, so none runs against the closed database", async () => {
+    const lines: string[] = [];
+    const server = await startDevserver({ port: 0, dbFile: ':memory:', log: (line) => lines.push(line) });
+    const control = (path: string, body: object) =>
+      fetch(`${server.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const job = server.db.prepare("SELECT id FROM orders WHERE status = 'printing' LIMIT 1").pluck().get() as string;
+    expect((await control('/broadcast', { windowSeconds: 0.2 })).status).toBe(200); // a window timer
+    expect((await control(`/chat/${job}/customer-file`, { scanMs: 150 })).status).toBe(200); // a file check
+    expect((await control('/courier/step-seconds', { seconds: 0.05 })).status).toBe(200); // the courier's interval
+
+    await server.close();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(lines.filter((l) => /failed|could not/i.test(l))).toEqual([]);
+  });
+
   it('refuses to listen beyond loopback', async () => {
     await expect(startDevserver({ port: 0, host: '0.0.0.0', dbFile: ':memory:' })).rejects.toThrow(/loopback/);
   });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createApp } from '../app.js';
 import { openDatabase, type Database } from '../db.js';
 import { migrate } from '../migrations.js';
-import type { DevserverModule } from '../modules.js';
+import type { DevserverModule } from '../core/context.js';
 import { seedDemo } from '../seed.js';
 import { createSocketHub } from '../socket.js';
 import { authModule, authOf, requirePartner, requireStaff, setAccessTokenLifetime, socketPrincipal, DEFAULT_ACCESS_TOKEN_SECONDS } from './index.js';

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import { ApiError } from '../http/envelope.js';
+import { readJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
 import { socketPrincipal } from './guards.js';
-import { issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
+import { forgetSigningKeys, issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
 
 // Sign-in, refresh and forgot-password. Tokens sit at the top level of the answer, not under `data`.
 const credentials = z.object({ email: z.string().max(320), password: z.string().max(1024) });
@@ -72,5 +73,8 @@ export const authModule: DevserverModule = {
       await readJson(c, forgotBody);
       return c.json({ success: true });
     });
+  },
+  close(ctx) {
+    forgetSigningKeys(ctx.db);
   },
 };

@@ -55,6 +55,11 @@ export function signingKeyFor(db: Database, env: NodeJS.ProcessEnv = process.env
   return key;
 }
 
+/** The devserver of this database is closing: its tokens verify no more. */
+export function forgetSigningKeys(db: Database): void {
+  for (const [id, key] of keys) if (key.db === db) keys.delete(id);
+}
+
 const encode = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
 const hmac = (secret: Buffer, data: string) => createHmac('sha256', secret).update(data).digest();
 
@@ -81,7 +86,7 @@ export function verifySignedToken(token: string, now = Date.now()): { claims: Ac
   const header = decode(head);
   if (!header || header.alg !== 'HS256' || typeof header.kid !== 'string') return null;
   const key = keys.get(header.kid);
-  if (!key || !key.db.open) return null;
+  if (!key) return null;
   const expected = hmac(key.secret, `${head}.${payload}`);
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;

@@ -41,19 +41,6 @@ export function zodDetails(error: z.ZodError): ErrorDetail[] {
   }));
 }
 
-/** Reads and validates a JSON body; 400 "Invalid JSON body" or "Validation failed" with details. */
-export async function readJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
-  let raw: unknown;
-  try {
-    raw = await c.req.json();
-  } catch {
-    throw new ApiError(400, 'Invalid JSON body');
-  }
-  const parsed = schema.safeParse(raw);
-  if (!parsed.success) throw new ApiError(400, 'Validation failed', zodDetails(parsed.error));
-  return parsed.data;
-}
-
 export const notFound: NotFoundHandler = (c) => fail(c, 404, 'Not found');
 
 export function errorHandler(log: (line: string) => void): ErrorHandler {

@@ -4,7 +4,7 @@ import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { parseOptions, type SelectedOption } from '../orders/records.js';
 import { absoluteUrl } from './design-files.js';
-import { isUuid } from './order-ref.js';
+import { isUuid } from '../core/order-ref.js';
 
 export const ORDER_STATUSES = [
   'pending', 'pending_printer_acceptance', 'assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered', 'cancelled',

@@ -1,6 +1,6 @@
 import { authOf, requirePartner } from '../auth/index.js';
 import { ApiError, ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
 import { listNotifications, markAllRead, markRead, partnerTopic, partnerUserId, unreadCount } from './notifications.js';
 

@@ -3,7 +3,7 @@ import { resolveDbFile, resolvePort } from '../config.js';
 import { MEMORY, openDatabase } from '../db.js';
 import { migrate } from '../migrations.js';
 import { ReleaseConflict, VERSION_PATTERN, publishRelease } from './releases.js';
-import { PUBLISH_PATH } from './updates.js';
+import { PUBLISH_PATH } from './module.js';
 
 const isRefused = (err: unknown) =>
   err instanceof TypeError && (err.cause as NodeJS.ErrnoException | undefined)?.code === 'ECONNREFUSED';

@@ -2,8 +2,9 @@
 // architecture and channel, and the latest-release record. Both are open, as on the platform.
 import { z } from 'zod';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { ApiError, fail, ok, readJson } from '../http/envelope.js';
-import type { DevserverModule, ServerContext } from '../modules.js';
+import { ApiError, fail, ok } from '../http/envelope.js';
+import { readJson } from '../core/body.js';
+import type { DevserverModule, ServerContext } from '../core/context.js';
 import { latestYml } from './feed.js';
 import {
   INSTALLER_NAME,
