@@ -234,21 +234,27 @@ export function walkDeliveryInTransaction(
   return row;
 }
 
-/** The order has to be on its way before a rider at the shop can leave with it. */
-function handedOver(db: Database, orderId: string): boolean {
-  const status = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId) as string | undefined;
-  return status === 'out_for_delivery' || status === 'delivered';
+/**
+ * Why the delivery cannot take its next step now, whatever the time, or null: a rider at the shop
+ * leaves with the parcel only once the partner has sent the job out for delivery.
+ */
+function stepRefusal(db: Database, row: DeliveryRow): string | null {
+  if (row.status !== 'arrived_pickup') return null;
+  const status = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(row.order_id) as string | undefined;
+  if (status === 'out_for_delivery' || status === 'delivered') return null;
+  return `The rider cannot pick the parcel up while the job is ${(status ?? 'unknown').replaceAll('_', ' ')}: mark it out for delivery first`;
 }
 
 function isDue(db: Database, row: DeliveryRow, nowMs: number, stepMs: number): boolean {
   if (row.status === 'scheduled') return row.book_at !== null && Date.parse(row.book_at) <= nowMs;
-  if (row.status === 'arrived_pickup' && !handedOver(db, row.order_id)) return false;
+  if (stepRefusal(db, row) !== null) return false;
   return nowMs - Date.parse(row.updated_at) >= stepMs;
 }
 
 /**
  * One step of the order's current delivery along its road, whatever the time (the `courier-step`
- * command). Returns the changed delivery, or null when it is at an end. 404 when the order has none.
+ * command), under the simulation's other rules: 409 with the reason when it may not move yet.
+ * Returns the changed delivery, or null when it is at an end. 404 when the order has none.
  */
 export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryRow | null {
   const { db } = ctx;
@@ -256,6 +262,8 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
     .transaction(() => {
       const row = currentDelivery(db, orderId);
       if (!row) throw new ApiError(404, 'This order has no delivery yet');
+      const refusal = stepRefusal(db, row);
+      if (refusal !== null) throw new ApiError(409, refusal);
       const at = stampAfter(row.updated_at, nowOf(db));
       const change = nextChange(row, at);
       return change ? applyChange(db, row, change, 'dropit', at) : null;
