@@ -24,8 +24,8 @@ function presignSchema(folders: readonly [string, ...string[]]) {
   return z.object({
     folder: z.enum(folders),
     fileName: z.string().min(1).max(255),
-    // type/subtype with optional parameters; it becomes a signed header.
-    contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+(?:\s*;.*)?$/, 'Must be a MIME type').max(200),
+    // type/subtype with optional parameters; it becomes a signed header, so no CR, LF or other control characters.
+    contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+(?:[ \t]*;[ \t\x21-\x7e]*)?$/, 'Must be a MIME type').max(200),
     size: z.number().int().min(1, 'Must be at least 1 byte').max(MAX_UPLOAD_BYTES, 'Must be at most 250 MB'),
   });
 }
