@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { limitBodies } from './core/body.js';
-import { corsMiddleware } from './http/cors.js';
-import { UPLOAD_PREFIX } from './storage/storage.js';
-import { errorHandler, notFound } from './http/envelope.js';
 import type { DevserverModule, ServerContext } from './core/context.js';
+import { corsMiddleware } from './http/cors.js';
+import { errorHandler, notFound } from './http/envelope.js';
+import { UPLOAD_PREFIX } from './storage/storage.js';
 
 /** The HTTP side of the devserver: CORS, request log, the modules' routes, JSON 404 and 500. */
 export function createApp(ctx: ServerContext, list: readonly DevserverModule[]): Hono {

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app.js';
+import { setClock } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
 import { openDatabase, type Database } from '../db.js';
 import { migrate } from '../migrations.js';
-import type { DevserverModule } from '../core/context.js';
-import { setClock } from '../core/clock.js';
 import { seedDemo } from '../seed.js';
 import { createSocketHub } from '../socket.js';
 import { authModule, authOf, requirePartner, requireStaff, setAccessTokenLifetime, socketPrincipal, DEFAULT_ACCESS_TOKEN_SECONDS } from './index.js';

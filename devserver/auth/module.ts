@@ -1,13 +1,13 @@
 import { z } from 'zod';
+import { readJson } from '../core/body.js';
+import { nowOf } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
-import { readJson } from '../core/body.js';
-import type { DevserverModule } from '../core/context.js';
-import { nowOf } from '../core/clock.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { createSignInThrottle, TOO_MANY_ATTEMPTS, type SignInThrottle } from './throttle.js';
 import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
 import { socketPrincipal } from './guards.js';
+import { createSignInThrottle, TOO_MANY_ATTEMPTS, type SignInThrottle } from './throttle.js';
 import { forgetSigningKeys, issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
 
 // Sign-in, refresh and forgot-password. Tokens sit at the top level of the answer, not under `data`.

@@ -1,10 +1,10 @@
 // Which order chats a partner may reach: its own orders' chats; an order merely offered to it reads as
 // "unavailable"; anything else is the same 404, so ids cannot be probed.
+import { isoAt, nowOf } from '../core/clock.js';
+import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef } from '../orders/assign.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { isUuid } from '../core/order-ref.js';
 import { ensureConversation, type ConversationRow } from './conversation.js';
 
 export const ORDER_NOT_FOUND = 'Order not found';

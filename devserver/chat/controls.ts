@@ -1,11 +1,11 @@
 // Loopback controls that act as the order's customer in its chat (the CLI and the end-to-end tests).
+import type { Hono } from 'hono';
 import { z } from 'zod';
+import { readJson, readOptionalJson } from '../core/body.js';
+import type { ServerContext } from '../core/context.js';
+import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ok } from '../http/envelope.js';
-import { readJson, readOptionalJson } from '../core/body.js';
-import { resolveOrderRef } from '../core/order-ref.js';
-import type { Hono } from 'hono';
-import type { ServerContext } from '../core/context.js';
 import { customerChat } from './access.js';
 import { uploadAsCustomer } from './files.js';
 import { markReadByCustomer, releaseHeld, sendCustomerMessage } from './messages.js';

@@ -1,13 +1,13 @@
 // The customer's new design versions, sent through the chat: stored at once, scanned, then offered to
 // the partner for review. A version that passes fulfils the open revision requests it answers.
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { addFileVersion, type DesignKind } from '../jobs/design-files.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { chatTimers } from './runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, publishToPartner, type ChatContext } from './messages.js';
 import { CLIENT_NAME, messageRow, revisionRecord, type RevisionRow } from './records.js';
+import { chatTimers } from './runtime.js';
 
 export const DEFAULT_SCAN_MS = 3000;
 

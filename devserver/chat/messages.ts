@@ -1,13 +1,13 @@
 // Storing chat messages through the content rules, releasing held ones, and the read marks of both sides.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { createNotification, cutText, partnerTopic } from '../notifications/notifications.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { chatTimers } from './runtime.js';
-import { type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { BLOCKED_NOTICE, fragmentDigits, isPhoneDigits, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';
 import { CLIENT_NAME, messageRow, partnerMessage, type MessageRow, type OrderChatMessage } from './records.js';
+import { chatTimers } from './runtime.js';
 
 export type ChatContext = OrdersContext;
 

@@ -1,15 +1,15 @@
 import { z } from 'zod';
 import { authOf, requirePartner } from '../auth/index.js';
-import type { Database } from '../db.js';
-import { ok } from '../http/envelope.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
+import type { Database } from '../db.js';
+import { ok } from '../http/envelope.js';
 import { chatAccess, ownChat } from './access.js';
 import { registerChatControls } from './controls.js';
-import { chatTimers } from './runtime.js';
 import { markReadByPartner, sendPartnerMessage, type Sender } from './messages.js';
 import { REVISION_REASONS, type ReasonCode } from './records.js';
 import { cancelRevision, reportMessage, requestRevision, reviewFile } from './revisions.js';
+import { chatTimers } from './runtime.js';
 import { chatSummaries, chatThread } from './thread.js';
 
 const BASE = '/printer/chat/orders/:orderId';

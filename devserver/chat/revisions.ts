@@ -1,9 +1,9 @@
 // The partner's file work in the chat: asking for a new file, withdrawing the ask, reviewing a version,
 // and reporting a message.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';
 import { screenText } from './moderation.js';

@@ -2,12 +2,12 @@
 // shortly before that time and moved along its road one state per step, each change sent as
 // `DeliveryUpdated` to the order's partner.
 import { randomInt, randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
 

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { resolveOrderRef } from '../core/order-ref.js';
+import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
+import { ApiError, fail, ok } from '../http/envelope.js';
 import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus, stepSecondsFromEnv, stopCourier } from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';
 import { DELIVERY_STATUSES } from './states.js';

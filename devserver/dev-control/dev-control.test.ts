@@ -1,8 +1,8 @@
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/index.js';
 import { createApp } from '../app.js';
+import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/index.js';
 import { openDatabase } from '../db.js';
 import { startDevserver, type Devserver } from '../server.js';
 import { createSocketHub } from '../socket.js';

@@ -3,9 +3,9 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
-import { fail, ok } from '../http/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
+import { fail, ok } from '../http/envelope.js';
 
 export const DEV_PREFIX = '/__dev';
 

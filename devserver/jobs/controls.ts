@@ -1,14 +1,14 @@
 // Loopback controls that act as an order's customer outside the chat.
+import type { Hono } from 'hono';
 import { z } from 'zod';
+import { readOptionalJson } from '../core/body.js';
+import { isoAt, nowOf } from '../core/clock.js';
+import type { ServerContext } from '../core/context.js';
+import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, ok } from '../http/envelope.js';
-import type { Hono } from 'hono';
-import type { ServerContext } from '../core/context.js';
 import { orderRef } from '../orders/assign.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { readOptionalJson } from '../core/body.js';
 import { addFileVersion } from './design-files.js';
-import { resolveOrderRef } from '../core/order-ref.js';
 import { cancelAsCustomer } from './status.js';
 
 const designSchema = z.object({ kind: z.enum(['pdf', 'png']).default('pdf'), name: z.string().trim().min(1).max(120).optional() });

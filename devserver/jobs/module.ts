@@ -1,11 +1,11 @@
 import { z } from 'zod';
 import { authOf, requirePartner } from '../auth/index.js';
-import { jobDelivery } from '../courier/records.js';
-import { ok } from '../http/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
-import { setReadyBy } from './ready-by.js';
+import { jobDelivery } from '../courier/records.js';
+import { ok } from '../http/envelope.js';
 import { registerJobControls } from './controls.js';
+import { setReadyBy } from './ready-by.js';
 import { fileVersionsOf, jobOf, jobRowOf, jobsOf, ORDER_STATUSES } from './records.js';
 import { moveJobStatus } from './status.js';
 

@@ -1,9 +1,9 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
+import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { jobRowOf } from './records.js';
 
 /** Statuses in which the partner sets, and may change, the ready time. */

@@ -1,11 +1,11 @@
 // Status moves of a job: the partner's own steps through printing to delivery, and the customer's cancel.
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
+import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef } from '../orders/assign.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { jobRowOf } from './records.js';
 
 /** The one move each status offers the partner. */

@@ -1,7 +1,7 @@
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { ACCEPT_ERRORS, announceAssignment, assignInTransaction, claimOrder } from './assign.js';
 import { closeWindow } from './expiry.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { runtimeOf, type OrdersContext } from './runtime.js';
 
 export interface AcceptAnswer {

@@ -1,10 +1,10 @@
 // Giving an open order to one partner: by accept (first come, first served) or automatically.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
-import { isoAt, nowOf } from '../core/clock.js';
-import { type OrdersContext } from './runtime.js';
+import type { OrdersContext } from './runtime.js';
 import type { AssignmentSettings } from './settings.js';
 
 // The app classifies these by words: the taken ones hold "already" / "not available" / "no longer",

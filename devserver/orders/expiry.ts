@@ -1,8 +1,8 @@
 // The end of an acceptance window: a timer per open order in the server process, and a sweep on start
 // for windows that ended while the devserver was down.
+import { isoAt, nowOf } from '../core/clock.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { announceAssignment, assignInTransaction, pickAssignee } from './assign.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { runtimeOf, type OrdersContext } from './runtime.js';
 import { assignmentSettings } from './settings.js';
 

@@ -1,10 +1,10 @@
 import { authOf, requirePartner } from '../auth/index.js';
-import { ok } from '../http/envelope.js';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { DevserverModule } from '../core/context.js';
+import { ok } from '../http/envelope.js';
 import { acceptWithEvents } from './accept.js';
 import { resumeWindows } from './expiry.js';
 import { availableOrdersFor } from './records.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { runtimeOf, stopWindowTimers } from './runtime.js';
 
 /** The partner's open orders and the accept road. */

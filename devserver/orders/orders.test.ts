@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setClock } from '../core/clock.js';
 import { startDevserver } from '../server.js';
 import { ACCEPT_ERRORS, assignAutomatically, broadcastOrder, closeDueWindows, updateAssignmentSettings } from './index.js';
-import { setClock } from '../core/clock.js';
 import { orderEvents, startHarness, type Harness, type Partner } from './test-kit.js';
 
 const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 }; // 2.7 km and 4.5 km from the shops

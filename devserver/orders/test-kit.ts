@@ -1,8 +1,8 @@
 // Test helpers: a devserver with a fake order clock, signed-in demo partners and their live sockets.
 import { randomUUID } from 'node:crypto';
 import { WebSocket } from 'ws';
-import { startDevserver, type Devserver } from '../server.js';
 import { setClock } from '../core/clock.js';
+import { startDevserver, type Devserver } from '../server.js';
 import type { OrdersContext } from './runtime.js';
 
 export interface Frame {

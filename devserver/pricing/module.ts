@@ -1,9 +1,9 @@
 // The partner's catalogue and My Pricing routes.
 import type { Context } from 'hono';
 import { authOf, requirePartner } from '../auth/index.js';
-import { ApiError, ok } from '../http/envelope.js';
-import type { DevserverModule } from '../core/context.js';
 import { nowOf } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
+import { ApiError, ok } from '../http/envelope.js';
 import { readBody } from '../profile/validation.js';
 import { partnerProducts, pricingTemplate, productDetail } from './catalog.js';
 import { partnerPrices, rowWords, savePartnerPrices, savePricingSchema } from './prices.js';

@@ -4,10 +4,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
-import type { Database } from '../db.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
+import type { Database } from '../db.js';
+import { ApiError, fail, ok } from '../http/envelope.js';
 import { checkGrant, signGrant, type UploadGrant } from './signing.js';
 
 export const UPLOAD_PREFIX = '/storage/upload/';

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevserver, type Devserver } from '../server.js';
-import { publishUpdateCommand } from './publish-command.js';
 import { FEED_PATH, PUBLISH_PATH } from './module.js';
+import { publishUpdateCommand } from './publish-command.js';
 
 const sha512 = (bytes: ArrayBuffer) => createHash('sha512').update(new Uint8Array(bytes)).digest('base64');
 
