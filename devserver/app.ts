@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
+import { limitBodies } from './core/body.js';
+import type { DevserverModule, ServerContext } from './core/context.js';
 import { corsMiddleware } from './http/cors.js';
 import { errorHandler, notFound } from './http/envelope.js';
-import type { DevserverModule, ServerContext } from './modules.js';
+import { UPLOAD_PREFIX } from './storage/storage.js';
 
 /** The HTTP side of the devserver: CORS, request log, the modules' routes, JSON 404 and 500. */
 export function createApp(ctx: ServerContext, list: readonly DevserverModule[]): Hono {
@@ -12,6 +14,7 @@ export function createApp(ctx: ServerContext, list: readonly DevserverModule[]):
     ctx.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
   app.use('*', corsMiddleware());
+  app.use('*', limitBodies([UPLOAD_PREFIX]));
   for (const mod of list) mod.register(app, ctx);
   app.notFound(notFound);
   app.onError(errorHandler(ctx.log));

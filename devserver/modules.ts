@@ -1,40 +1,23 @@
-import type { Hono } from 'hono';
-import { authModule } from './auth/index.js';
-import { bootstrapModule } from './bootstrap/index.js';
-import { chatControlsModule, chatModule } from './chat/index.js';
-import { courierModule } from './courier/index.js';
-import type { Database } from './db.js';
-import { devControlModule } from './dev-control/index.js';
-import { healthModule } from './http/health.js';
-import { jobControlsModule, jobsModule } from './jobs/index.js';
+import { authModule } from './auth/module.js';
+import { bootstrapModule } from './bootstrap/module.js';
+import { chatModule } from './chat/module.js';
+import type { DevserverModule } from './core/context.js';
+import { courierModule } from './courier/module.js';
+import { devControlModule } from './dev-control/module.js';
+import { healthModule } from './health/module.js';
+import { jobsModule } from './jobs/module.js';
 import { notificationsModule } from './notifications/module.js';
-import { orderControlsModule } from './order-controls/controls.js';
+import { orderControlsModule } from './order-controls/module.js';
 import { ordersModule } from './orders/module.js';
-import { pricingModule } from './pricing/index.js';
-import { profileModule } from './profile/index.js';
-import { reportsModule } from './reports/index.js';
-import type { SocketHub } from './socket.js';
-import { storageModule } from './storage/index.js';
-import { updatesModule } from './updates/updates.js';
+import { pricingModule } from './pricing/module.js';
+import { profileModule } from './profile/module.js';
+import { reportsModule } from './reports/module.js';
+import { storageModule } from './storage/module.js';
+import { updatesModule } from './updates/module.js';
 
-/** What every module gets: the one database, the live-event hub and the log. */
-export interface ServerContext {
-  db: Database;
-  socket: SocketHub;
-  log: (line: string) => void;
-  version: string;
-}
-
-/**
- * One feature area of the platform (sessions, partner jobs, admin orders …).
- * `register` mounts its routes and may hook the socket (e.g. `ctx.socket.setAuthenticator`).
- * Tables come from numbered entries in migrations.ts, not from modules.
- */
-export interface DevserverModule {
-  name: string;
-  register(app: Hono, ctx: ServerContext): void;
-}
-
-// Order matters only where paths overlap. Test and control routes (`/__test/*`, used by the
-// e2e tests and by CLI commands that talk to a running devserver) go in their own module here.
-export const modules: readonly DevserverModule[] = [healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule, courierModule, jobControlsModule, chatControlsModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, devControlModule];
+// Order matters only where paths overlap. Each folder's `module.ts` mounts its routes and its own
+// loopback controls (`/__dev/*`, used by the e2e tests and by CLI commands on a running devserver).
+export const modules: readonly DevserverModule[] = [
+  healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
+  courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, devControlModule,
+];

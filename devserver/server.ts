@@ -3,10 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app.js';
 import { packageVersion, resolveHost, resolvePort } from './config.js';
+import type { DevserverModule, ServerContext } from './core/context.js';
 import { openDatabase, type Database } from './db.js';
 import { isAllowedOrigin } from './http/cors.js';
 import { migrate } from './migrations.js';
-import { modules, type ServerContext } from './modules.js';
+import { modules } from './modules.js';
 import { seedDemo } from './seed.js';
 import { createSocketHub, SOCKET_PATH, type SocketHub } from './socket.js';
 
@@ -43,6 +44,17 @@ function listen(server: Server, port: number, host: string): Promise<number> {
   });
 }
 
+/** Each module ends its timers, last mounted first, so none runs against a closed database. */
+function closeModules(list: readonly DevserverModule[], ctx: ServerContext): void {
+  for (const mod of [...list].reverse()) {
+    try {
+      mod.close?.(ctx);
+    } catch (err) {
+      ctx.log(`Module ${mod.name} did not close cleanly: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+}
+
 function closeHttp(server: Server): Promise<void> {
   return new Promise((resolve, reject) => {
     if (!server.listening) return resolve();
@@ -59,14 +71,15 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
 
   const db = openDatabase(opts.dbFile);
   let socket: SocketHub | undefined;
+  let ctx: ServerContext | undefined;
   const server = createServer();
   try {
     migrate(db);
     await seedDemo(db);
 
     socket = createSocketHub({ log, isAllowedOrigin });
-    const ctx: ServerContext = { db, socket, log, version: packageVersion() };
-    const app = createApp(ctx, modules);
+    const context: ServerContext = (ctx = { db, socket, log, version: packageVersion() });
+    const app = createApp(context, modules);
     server.on('request', getRequestListener(app.fetch));
     server.on('upgrade', socket.handleUpgrade);
 
@@ -87,6 +100,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
             await hub.close();
             await closeHttp(server);
           } finally {
+            closeModules(modules, context);
             db.close();
           }
         })();
@@ -95,6 +109,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     };
   } catch (err) {
     await socket?.close();
+    if (ctx) closeModules(modules, ctx);
     db.close();
     throw err;
   }

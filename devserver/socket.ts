@@ -12,6 +12,8 @@ export const CloseCode = {
 } as const;
 
 export const SOCKET_PATH = '/ws';
+/** Every authenticated socket hears this topic besides its own: news for all open apps (a new release). */
+export const EVERYONE_TOPIC = 'broadcast';
 export const DEFAULT_AUTH_TIMEOUT_MS = 10_000;
 /** A client pings every 25 s; one silent for this long is gone. */
 export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
@@ -50,7 +52,7 @@ export interface SocketHub {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** Set by the sessions module; until then every token is refused. */
   setAuthenticator(fn: SocketAuthenticator): void;
-  /** Sends an event frame to every authenticated socket on the topic; returns how many got it. */
+  /** Sends an event frame to every authenticated socket on the topic (`EVERYONE_TOPIC`: all of them); returns how many got it. */
   publish(topic: string, event: string, payload?: object): number;
   /** Closes the sockets of one principal (revoked account, test control). */
   disconnect(principalId: string, code: number, reason?: string): number;
@@ -63,6 +65,7 @@ export interface SocketHub {
 interface Client {
   ws: WebSocket;
   principal: SocketPrincipal | null;
+  topics: string[];
   authTimer: NodeJS.Timeout | null;
   idleTimer: NodeJS.Timeout | null;
   expiryTimer: NodeJS.Timeout | null;
@@ -99,7 +102,8 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
 
   function subscribe(client: Client, principal: SocketPrincipal): void {
     client.principal = principal;
-    for (const topic of principal.topics) {
+    client.topics = [...new Set([...principal.topics, EVERYONE_TOPIC])];
+    for (const topic of client.topics) {
       let set = topics.get(topic);
       if (!set) topics.set(topic, (set = new Set()));
       set.add(client);
@@ -117,7 +121,7 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
     if (client.idleTimer) clearTimeout(client.idleTimer);
     if (client.expiryTimer) clearTimeout(client.expiryTimer);
     clients.delete(client);
-    for (const topic of client.principal?.topics ?? []) {
+    for (const topic of client.topics) {
       const set = topics.get(topic);
       set?.delete(client);
       if (set?.size === 0) topics.delete(topic);
@@ -162,7 +166,7 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
   }
 
   function onConnection(ws: WebSocket): void {
-    const client: Client = { ws, principal: null, authTimer: null, idleTimer: null, expiryTimer: null };
+    const client: Client = { ws, principal: null, topics: [], authTimer: null, idleTimer: null, expiryTimer: null };
     clients.add(client);
     client.authTimer = setTimeout(() => {
       client.authTimer = null;

@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app.js';
+import { setClock } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
 import { openDatabase, type Database } from '../db.js';
 import { migrate } from '../migrations.js';
-import type { DevserverModule } from '../modules.js';
 import { seedDemo } from '../seed.js';
 import { createSocketHub } from '../socket.js';
 import { authModule, authOf, requirePartner, requireStaff, setAccessTokenLifetime, socketPrincipal, DEFAULT_ACCESS_TOKEN_SECONDS } from './index.js';
@@ -83,6 +84,30 @@ describe('sign-in', () => {
     }
   });
 
+  it.each([
+    ['the partner sign-in', '/printer/auth/login', 'partner2@demo.quorvane.in', {}],
+    ['the staff sign-in', '/admin/auth/login', 'moderator@demo.quorvane.in', { client: 'desktop' }],
+  ])('%s answers 429 after 10 wrong passwords a minute for one account, then lets it in again', async (_label, path, email, extra) => {
+    let now = Date.now();
+    setClock(db, () => now);
+    try {
+      const attempt = async (password: string, who = email) => {
+        const res = await post(path, { email: who, password, ...extra });
+        return [res.status, ((await res.json()) as { error?: string }).error ?? null, res.headers.get('retry-after')];
+      };
+      for (let i = 0; i < 10; i++) expect(await attempt(`wrong-${i}`, i % 2 ? email.toUpperCase() : email)).toEqual([401, 'Invalid email or password', null]);
+      const refused = [429, 'Too many failed sign-in attempts for this account. Try again in a minute.', '60'];
+      expect(await attempt(PASSWORD)).toEqual(refused); // the right password too: the count is per account
+      expect(await attempt('yet another')).toEqual(refused);
+      expect((await attempt(PASSWORD, 'superadmin@demo.quorvane.in'))[0]).not.toBe(429); // other accounts are not held up
+      now += 61_000;
+      expect((await attempt(PASSWORD))[0]).toBe(200);
+      expect((await attempt('wrong again'))[0]).toBe(401); // a success starts the count again
+    } finally {
+      setClock(db, () => Date.now());
+    }
+  });
+
   it('answers forgot-password alike for known and unknown addresses', async () => {
     for (const email of ['partner@demo.quorvane.in', 'nobody@demo.quorvane.in']) {
       const res = await post('/printer/auth/forgot-password', { email });
@@ -131,6 +156,26 @@ describe('guards', () => {
     expect([res.status, await res.json()]).toEqual([status, typeof body === 'function' ? body() : body]);
   });
 
+  // Each is the real token written another way; base64url has one spelling per byte string.
+  it.each([
+    ['padding after the signature', (t: string) => `${t}=`],
+    ['padding after the payload', (t: string) => t.replace(/^([^.]+\.[^.]+)/, '$1=')],
+    ['junk after the signature', (t: string) => `${t}junk`],
+    ['white space in the signature', (t: string) => `${t.slice(0, -6)} ${t.slice(-6)}`],
+    ['the +/ alphabet', (t: string) => t.replaceAll('-', '+').replaceAll('_', '/')],
+    ['spare low bits in the last character', (t: string) => `${t.slice(0, -1)}${'AEIMQUYcgkosw048'.includes(t.at(-1)!) ? String.fromCharCode(t.charCodeAt(t.length - 1) + 1) : t.at(-1)}`],
+    ['a fourth part', (t: string) => `${t}.${t.split('.')[2]}`],
+  ])('refuses the token with %s', async (_label, rewrite) => {
+    let token = (await signIn('partner@demo.quorvane.in')).accessToken;
+    // The +/ case needs a token that has - or _ in it.
+    for (let i = 0; _label === 'the +/ alphabet' && !/[-_]/.test(token) && i < 50; i++) token = (await signIn('partner@demo.quorvane.in')).accessToken;
+    const forged = rewrite(token);
+    expect(forged).not.toBe(token);
+    const res = await app.request('/probe/partner', { headers: { Authorization: `Bearer ${forged}` } });
+    expect(res.status).toBe(401);
+    expect(await socketPrincipal(forged)).toBeNull();
+  });
+
   it('refuses an access token once it has expired', async () => {
     const { accessToken } = await signIn('partner@demo.quorvane.in');
     const ask = () => app.request('/probe/partner', { headers: { Authorization: `Bearer ${accessToken}` } });
@@ -153,12 +198,12 @@ describe('guards', () => {
     const pid = partnerId('partner@demo.quorvane.in');
     const sid = userId('admin@demo.quorvane.in');
     const soon = { expiresAt: expect.any(Number) as number };
-    expect(socketPrincipal(partner.accessToken)).toEqual({ id: pid, topics: [`printer:${pid}`], ...soon });
-    expect(socketPrincipal(staff.accessToken)).toEqual({ id: sid, topics: [`admin:${sid}`, 'admin'], ...soon });
-    expect(socketPrincipal('eyJ.not.valid')).toBeNull();
+    expect(await socketPrincipal(partner.accessToken)).toEqual({ id: pid, topics: [`printer:${pid}`], ...soon });
+    expect(await socketPrincipal(staff.accessToken)).toEqual({ id: sid, topics: [`admin:${sid}`, 'admin'], ...soon });
+    expect(await socketPrincipal('eyJ.not.valid')).toBeNull();
     const later = await signIn('partner2@demo.quorvane.in');
     db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
-    expect(socketPrincipal(later.accessToken)).toEqual({ refuse: 4403, reason: 'Account not active' });
+    expect(await socketPrincipal(later.accessToken)).toEqual({ refuse: 4403, reason: 'Account not active' });
     db.prepare("UPDATE users SET status = 'active' WHERE email = ?").run('partner2@demo.quorvane.in');
   });
 });

@@ -14,8 +14,8 @@ declare module 'hono' {
  * The claims of a valid, unexpired access token whose account may still act (a suspended
  * partner or revoked staff member is refused at once), else null.
  */
-export function verifyAccessToken(token: string): AccessClaims | null {
-  const verified = verifySignedToken(token);
+export async function verifyAccessToken(token: string): Promise<AccessClaims | null> {
+  const verified = await verifySignedToken(token);
   if (!verified) return null;
   return subjectIsActive(verified.db, verified.claims) ? verified.claims : null;
 }
@@ -30,7 +30,7 @@ function bearerToken(header: string | undefined): string | null {
 function requireKind(kind: SessionKind, refusal: string): MiddlewareHandler {
   return async (c, next) => {
     const token = bearerToken(c.req.header('Authorization'));
-    const claims = token ? verifyAccessToken(token) : null;
+    const claims = token ? await verifyAccessToken(token) : null;
     if (!claims) return c.json({ error: 'Unauthorized' }, 401);
     if (claims.kind !== kind) return c.json({ error: refusal }, 403);
     c.set('auth', claims);
@@ -50,8 +50,8 @@ export function authOf(c: Context): AccessClaims {
  * Partners hear their shop's topic; staff their own and the all-staff one. A valid token of an
  * account that may no longer act is refused with 4403; the socket closes when the token runs out.
  */
-export function socketPrincipal(token: string): SocketAuthResult {
-  const verified = verifySignedToken(token);
+export async function socketPrincipal(token: string): Promise<SocketAuthResult> {
+  const verified = await verifySignedToken(token);
   if (!verified) return null;
   const { claims } = verified;
   if (!subjectIsActive(verified.db, claims)) return { refuse: CloseCode.forbidden, reason: 'Account not active' };

@@ -1,11 +1,14 @@
 import { z } from 'zod';
+import { readJson } from '../core/body.js';
+import { nowOf } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import { ApiError } from '../http/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
 import { socketPrincipal } from './guards.js';
-import { issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
+import { createSignInThrottle, TOO_MANY_ATTEMPTS, type SignInThrottle } from './throttle.js';
+import { forgetSigningKeys, issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
 
 // Sign-in, refresh and forgot-password. Tokens sit at the top level of the answer, not under `data`.
 const credentials = z.object({ email: z.string().max(320), password: z.string().max(1024) });
@@ -18,11 +21,17 @@ const INVALID_CREDENTIALS = 'Invalid email or password';
 // Verified against for unknown e-mails too, so the answer time does not tell which addresses exist.
 let decoyHash: Promise<string> | null = null;
 
-async function checkPassword(db: Database, email: string, password: string): Promise<UserRow> {
+async function checkPassword(db: Database, throttle: SignInThrottle, email: string, password: string): Promise<UserRow> {
+  const wait = throttle.retryAfter(email, nowOf(db));
+  if (wait !== null) throw new ApiError(429, TOO_MANY_ATTEMPTS, undefined, { 'Retry-After': String(wait) });
   const user = findUserByEmail(db, email);
   decoyHash ??= hashPassword('no account has this password');
   const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-  if (!user || !matches) throw new ApiError(401, INVALID_CREDENTIALS);
+  if (!user || !matches) {
+    throttle.failed(email, nowOf(db));
+    throw new ApiError(401, INVALID_CREDENTIALS);
+  }
+  throttle.succeeded(email);
   return user;
 }
 
@@ -30,30 +39,31 @@ export const authModule: DevserverModule = {
   name: 'auth',
   register(app, ctx) {
     const key = signingKeyFor(ctx.db);
+    const throttle = createSignInThrottle();
     ctx.socket.setAuthenticator(socketPrincipal);
 
-    const issue = (user: UserRow, kind: SessionKind) => {
+    const issue = async (user: UserRow, kind: SessionKind) => {
       const claims = claimsFor(ctx.db, user, kind);
       if (!claims) throw new Error(`user ${user.id} cannot hold a ${kind} session`);
-      return { accessToken: signAccessToken(key, claims), refreshToken: issueRefreshToken(ctx.db, user.id, kind) };
+      return { accessToken: await signAccessToken(key, claims), refreshToken: issueRefreshToken(ctx.db, user.id, kind) };
     };
 
     app.post('/printer/auth/login', async (c) => {
       const { email, password } = await readJson(c, credentials);
-      const user = await checkPassword(ctx.db, email, password);
+      const user = await checkPassword(ctx.db, throttle, email, password);
       // The sign-in page retries a 403 without "suspend" on the staff sign-in.
       if (user.role !== 'partner') throw new ApiError(403, 'Not a printer account');
       if (user.status === 'suspended') throw new ApiError(403, 'Account suspended');
-      return c.json(issue(user, 'printer'));
+      return c.json(await issue(user, 'printer'));
     });
 
     app.post('/admin/auth/login', async (c) => {
       const { email, password, client } = await readJson(c, staffCredentials);
       if (client !== 'desktop') throw new ApiError(403, 'Staff sign in through the desktop app');
-      const user = await checkPassword(ctx.db, email, password);
+      const user = await checkPassword(ctx.db, throttle, email, password);
       if (!STAFF_ROLES.has(user.role)) throw new ApiError(403, 'Not a staff account');
       if (user.status !== 'active') throw new ApiError(403, 'Your access was revoked');
-      return c.json(issue(user, 'admin'));
+      return c.json(await issue(user, 'admin'));
     });
 
     // The refresh token is not rotated; a refusal must say "refresh token" and be 401.
@@ -63,7 +73,7 @@ export const authModule: DevserverModule = {
         const userId = refreshTokenUser(ctx.db, refreshToken, kind);
         const claims = userId ? claimsForUserId(ctx.db, userId, kind) : null;
         if (!claims) throw new ApiError(401, 'Invalid refresh token');
-        return c.json({ accessToken: signAccessToken(key, claims) });
+        return c.json({ accessToken: await signAccessToken(key, claims) });
       });
     }
 
@@ -72,5 +82,8 @@ export const authModule: DevserverModule = {
       await readJson(c, forgotBody);
       return c.json({ success: true });
     });
+  },
+  close(ctx) {
+    forgetSigningKeys(ctx.db);
   },
 };

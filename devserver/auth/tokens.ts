@@ -1,7 +1,8 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { decodeProtectedHeader, jwtVerify, SignJWT } from 'jose';
 import type { Database } from '../db.js';
 
-// Access tokens are HS256 JSON web tokens; refresh tokens are random and stored only as hashes.
+// Access tokens are HS256 JSON web tokens (signed and checked by jose); refresh tokens are random and stored only as hashes.
 export type SessionKind = 'printer' | 'admin';
 
 export interface AccessClaims {
@@ -55,49 +56,47 @@ export function signingKeyFor(db: Database, env: NodeJS.ProcessEnv = process.env
   return key;
 }
 
-const encode = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
-const hmac = (secret: Buffer, data: string) => createHmac('sha256', secret).update(data).digest();
-
-export function signAccessToken(key: SigningKey, claims: Omit<AccessClaims, 'iat' | 'exp'>, now = Date.now()): string {
-  const iat = Math.floor(now / 1000);
-  const body = `${encode({ alg: 'HS256', typ: 'JWT', kid: key.id })}.${encode({ ...claims, iat, exp: iat + accessSeconds })}`;
-  return `${body}.${hmac(key.secret, body).toString('base64url')}`;
+/** The devserver of this database is closing: its tokens verify no more. */
+export function forgetSigningKeys(db: Database): void {
+  for (const [id, key] of keys) if (key.db === db) keys.delete(id);
 }
 
-function decode(part: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+// The three parts must be canonical base64url: the library decodes leniently (padding, white space,
+// spare low bits), which would let one signature be written many ways.
+const canonical = (part: string) => /^[A-Za-z0-9_-]+$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part;
+
+export async function signAccessToken(key: SigningKey, claims: Omit<AccessClaims, 'iat' | 'exp'>, now = Date.now()): Promise<string> {
+  const iat = Math.floor(now / 1000);
+  return new SignJWT({ ...claims })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT', kid: key.id })
+    .setIssuedAt(iat)
+    .setExpirationTime(iat + accessSeconds)
+    .sign(key.secret);
 }
 
 /** Signature, algorithm and expiry only; the account check is the caller's. */
-export function verifySignedToken(token: string, now = Date.now()): { claims: AccessClaims; db: Database } | null {
+export async function verifySignedToken(token: string, now = Date.now()): Promise<{ claims: AccessClaims; db: Database } | null> {
   const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const [head, payload, signature] = parts as [string, string, string];
-  const header = decode(head);
-  if (!header || header.alg !== 'HS256' || typeof header.kid !== 'string') return null;
-  const key = keys.get(header.kid);
-  if (!key || !key.db.open) return null;
-  const expected = hmac(key.secret, `${head}.${payload}`);
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  const c = decode(payload);
-  if (!c || typeof c.exp !== 'number' || c.exp <= Math.floor(now / 1000)) return null;
-  if (typeof c.sub !== 'string' || (c.kind !== 'printer' && c.kind !== 'admin')) return null;
-  const claims: AccessClaims = {
-    sub: c.sub,
-    role: String(c.role),
-    email: String(c.email),
-    full_name: String(c.full_name),
-    kind: c.kind,
-    iat: Number(c.iat),
-    exp: c.exp,
-  };
-  return { claims, db: key.db };
+  if (parts.length !== 3 || !parts.every(canonical)) return null;
+  try {
+    const { kid } = decodeProtectedHeader(token);
+    const key = typeof kid === 'string' ? keys.get(kid) : undefined;
+    if (!key) return null;
+    const { payload: c } = await jwtVerify(token, key.secret, { algorithms: ['HS256'], currentDate: new Date(now), requiredClaims: ['exp', 'sub'] });
+    if (typeof c.sub !== 'string' || typeof c.exp !== 'number' || (c.kind !== 'printer' && c.kind !== 'admin')) return null;
+    const claims: AccessClaims = {
+      sub: c.sub,
+      role: String(c.role),
+      email: String(c.email),
+      full_name: String(c.full_name),
+      kind: c.kind,
+      iat: Number(c.iat),
+      exp: c.exp,
+    };
+    return { claims, db: key.db };
+  } catch {
+    return null; // malformed, wrongly signed or expired
+  }
 }
 
 const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');

@@ -1,15 +1,3 @@
 // GET /printer/bootstrap for the signed-in partner.
-import { authOf, requirePartner } from '../auth/index.js';
-import { ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
-import { bootstrapOf } from './bootstrap.js';
-
 export { bootstrapOf } from './bootstrap.js';
-
-export const bootstrapModule: DevserverModule = {
-  name: 'bootstrap',
-  register(app, ctx) {
-    // A partner token's subject is the partner id.
-    app.get('/printer/bootstrap', requirePartner, (c) => ok(c, bootstrapOf(ctx.db, authOf(c).sub)));
-  },
-};
+export { bootstrapModule } from './module.js';

@@ -1,10 +1,10 @@
 // Which order chats a partner may reach: its own orders' chats; an order merely offered to it reads as
 // "unavailable"; anything else is the same 404, so ids cannot be probed.
+import { isoAt, nowOf } from '../core/clock.js';
+import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef } from '../orders/assign.js';
-import { isoAt, runtimeOf } from '../orders/runtime.js';
-import { isUuid } from '../jobs/order-ref.js';
 import { ensureConversation, type ConversationRow } from './conversation.js';
 
 export const ORDER_NOT_FOUND = 'Order not found';
@@ -25,7 +25,7 @@ export function chatAccess(db: Database, partnerId: string, orderId: string): Ch
     ? (db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(id) as { id: string; partner_id: string | null; status: string } | undefined)
     : undefined;
   if (order && order.partner_id === partnerId) {
-    return { kind: 'own', chat: { orderId: id, partnerId, status: order.status, conversation: ensureConversation(db, id, isoAt(runtimeOf(db).now())) } };
+    return { kind: 'own', chat: { orderId: id, partnerId, status: order.status, conversation: ensureConversation(db, id, isoAt(nowOf(db))) } };
   }
   if (order && order.partner_id === null && db.prepare('SELECT 1 FROM order_broadcasts WHERE order_id = ? AND partner_id = ?').get(id, partnerId)) {
     return { kind: 'offered', orderId: id };
@@ -51,7 +51,7 @@ export function customerChat(db: Database, orderId: string): ChatOrder {
     | undefined;
   if (!order) throw new ApiError(404, ORDER_NOT_FOUND);
   if (order.partner_id === null) throw new ApiError(409, 'The order has no partner yet, so its chat is not open');
-  return { orderId: order.id, partnerId: order.partner_id, status: order.status, conversation: ensureConversation(db, order.id, isoAt(runtimeOf(db).now())) };
+  return { orderId: order.id, partnerId: order.partner_id, status: order.status, conversation: ensureConversation(db, order.id, isoAt(nowOf(db))) };
 }
 
 export { orderRef };

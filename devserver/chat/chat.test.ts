@@ -209,6 +209,26 @@ describe('revisions and file review', () => {
   });
 
   it.each([
+    ['the original design file', 0, null],
+    ['an upload being checked', 0, 'checking'],
+    ['a passed upload awaiting review', 1, 'passed'],
+    ['an approved upload', 0, 'approve'],
+    ['a rejected upload', 0, 'reject'],
+  ] as const)('the chat summary counts %s as %i awaiting review', async (_, count, stage) => {
+    const orderId = newJob(h, p1, { files: [{ url: 'https://cdn.example/original.pdf', originalName: 'original.pdf', fileKind: 'pdf' }] });
+    if (stage !== null) {
+      const { fileId } = (await dev(h, `/__dev/chat/${orderId}/customer-file`, { scanMs: 600_000 })).body.data as { fileId: string };
+      if (stage !== 'checking') finishScan(h.ctx, fileId, 'passed');
+      if (stage === 'approve' || stage === 'reject') {
+        const body = stage === 'approve' ? { decision: 'approve' } : { decision: 'reject', note: 'Too blurry' };
+        expect((await p1.api(`/printer/chat/orders/${orderId}/files/${fileId}/review`, { method: 'POST', body })).status).toBe(200);
+      }
+    }
+    const items = ((await p1.api('/printer/chat/conversations')).body.data as { items: { order_id: string; files_awaiting_review: number }[] }).items;
+    expect(items.find((s) => s.order_id === orderId)?.files_awaiting_review).toBe(count);
+  });
+
+  it.each([
     [{ reasonCode: 'other', orderItemId: '00000000-0000-4000-8000-000000000000' }, 400, 'That item is not part of this order'],
     [{ reasonCode: 'other', note: 'call 98250 11223', orderItemId: null }, 400, "Notes can't include contact details or links."],
   ])('refuses the request %o', async (body, status, error) => {

@@ -1,12 +1,13 @@
 // The customer's new design versions, sent through the chat: stored at once, scanned, then offered to
 // the partner for review. A version that passes fulfils the open revision requests it answers.
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { addFileVersion, type DesignKind } from '../jobs/design-files.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
-import { isoAt, runtimeOf } from '../orders/runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, publishToPartner, type ChatContext } from './messages.js';
 import { CLIENT_NAME, messageRow, revisionRecord, type RevisionRow } from './records.js';
+import { chatTimers } from './runtime.js';
 
 export const DEFAULT_SCAN_MS = 3000;
 
@@ -47,7 +48,7 @@ function itemFor(ctx: ChatContext, chat: ChatOrder, wanted: string | null | unde
 export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: CustomerUpload = {}): UploadResult {
   const { db } = ctx;
   requireOpen(chat);
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const itemId = itemFor(ctx, chat, upload.orderItemId);
   const title = itemId
     ? ((db.prepare('SELECT product_type FROM order_items WHERE id = ?').pluck().get(itemId) as string | undefined) ?? 'Artwork')
@@ -68,15 +69,13 @@ export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: Cust
   publishToPartner(ctx, chat, row);
   ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatFile', { orderId: chat.orderId, fileId: file.id });
 
-  const timer = setTimeout(() => {
-    if (!ctx.db.open) return;
+  chatTimers(ctx.db).after(upload.scanMs ?? DEFAULT_SCAN_MS, () => {
     try {
       finishScan(ctx, file.id, upload.scan ?? 'passed');
     } catch (err) {
       ctx.log(`File check of ${file.id} failed: ${err instanceof Error ? err.message : String(err)}`);
     }
-  }, upload.scanMs ?? DEFAULT_SCAN_MS);
-  timer.unref();
+  });
   return { fileId: file.id, messageId: row.id, version: file.version, orderItemId: itemId, scan_status: 'checking' };
 }
 
@@ -87,7 +86,7 @@ export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: Cust
  */
 export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' | 'rejected'): boolean {
   const { db } = ctx;
-  const at = isoAt(runtimeOf(db).now());
+  const at = isoAt(nowOf(db));
   const done = db
     .transaction(() => {
       const file = db.prepare(`SELECT order_id, order_item_id FROM order_files WHERE id = ? AND scan_status = 'checking'`).get(fileId) as
@@ -123,7 +122,7 @@ export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' |
         ctx,
         done.partnerId,
         { type: 'chat_file_uploaded', title: 'New file from the client', body: `Order ${orderRef(done.orderId)}: a new design version is ready for your review.`, orderId: done.orderId },
-        runtimeOf(db).now(),
+        nowOf(db),
       );
     }
   }

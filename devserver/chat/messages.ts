@@ -1,11 +1,13 @@
 // Storing chat messages through the content rules, releasing held ones, and the read marks of both sides.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { createNotification, cutText, partnerTopic } from '../notifications/notifications.js';
-import { isoAt, runtimeOf, type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { BLOCKED_NOTICE, fragmentDigits, isPhoneDigits, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';
 import { CLIENT_NAME, messageRow, partnerMessage, type MessageRow, type OrderChatMessage } from './records.js';
+import { chatTimers } from './runtime.js';
 
 export type ChatContext = OrdersContext;
 
@@ -199,7 +201,7 @@ function announceDelivered(ctx: ChatContext, chat: ChatOrder, row: MessageRow, n
 /** The partner's send: idempotent on the client message id, screened, answered with the stored message. */
 export function sendPartnerMessage(ctx: ChatContext, chat: ChatOrder, sender: Sender, clientMsgId: string, body: string): SendMessageResult {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const done = db
     .transaction(() => {
       const existing = db
@@ -231,7 +233,7 @@ export interface CustomerSendResult {
 /** The customer's message (loopback controls): the same rules; the partner sees it once delivered. */
 export function sendCustomerMessage(ctx: ChatContext, chat: ChatOrder, body: string): CustomerSendResult {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const customerId = (db.prepare('SELECT customer_id FROM orders WHERE id = ?').pluck().get(chat.orderId) as string | null) ?? `order:${chat.orderId}`;
   const sender: Sender = { role: 'customer', id: customerId, name: CLIENT_NAME };
   const screened = db
@@ -266,7 +268,7 @@ function chatOfMessage(db: Database, row: MessageRow): ChatOrder | null {
  */
 export function releaseHeld(ctx: ChatContext, opts: { orderId?: string; dueOnly?: boolean } = {}): number {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const at = isoAt(nowMs);
   const ids = db
     .prepare(
@@ -299,20 +301,19 @@ export function releaseHeld(ctx: ChatContext, opts: { orderId?: string; dueOnly?
 
 function scheduleHoldRelease(ctx: ChatContext, row: MessageRow): void {
   if (row.moderation_status !== 'held' || row.hold_until === null) return;
-  const delay = Math.max(0, Date.parse(row.hold_until) - runtimeOf(ctx.db).now());
-  setTimeout(() => {
-    if (!ctx.db.open) return;
+  const delay = Math.max(0, Date.parse(row.hold_until) - nowOf(ctx.db));
+  chatTimers(ctx.db).after(delay, () => {
     try {
       releaseHeld(ctx, { dueOnly: true });
     } catch (err) {
       ctx.log(`Chat hold release failed: ${err instanceof Error ? err.message : String(err)}`);
     }
-  }, delay).unref();
+  });
 }
 
 /** The partner read the chat: every delivered message of the other side is marked read. */
 export function markReadByPartner(ctx: ChatContext, chat: ChatOrder): void {
-  const at = isoAt(runtimeOf(ctx.db).now());
+  const at = isoAt(nowOf(ctx.db));
   ctx.db
     .prepare(
       `UPDATE chat_messages SET read_by_printer_at = ? WHERE conversation_id = ? AND sender_role <> 'printer'
@@ -327,7 +328,7 @@ export function markReadByPartner(ctx: ChatContext, chat: ChatOrder): void {
  */
 export function markReadByCustomer(ctx: ChatContext, chat: ChatOrder): string {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const newest = db.prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?').pluck().get(chat.conversation.id) as string | null;
   const readAt = newest !== null && Date.parse(newest) > nowMs ? newest : isoAt(nowMs);
   db.prepare(

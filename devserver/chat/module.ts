@@ -1,13 +1,15 @@
 import { z } from 'zod';
 import { authOf, requirePartner } from '../auth/index.js';
+import { readJson, readOptionalJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ok, readJson } from '../http/envelope.js';
-import { readOptionalJson } from '../jobs/body.js';
-import type { DevserverModule } from '../modules.js';
+import { ok } from '../http/envelope.js';
 import { chatAccess, ownChat } from './access.js';
+import { registerChatControls } from './controls.js';
 import { markReadByPartner, sendPartnerMessage, type Sender } from './messages.js';
 import { REVISION_REASONS, type ReasonCode } from './records.js';
 import { cancelRevision, reportMessage, requestRevision, reviewFile } from './revisions.js';
+import { chatTimers } from './runtime.js';
 import { chatSummaries, chatThread } from './thread.js';
 
 const BASE = '/printer/chat/orders/:orderId';
@@ -84,5 +86,10 @@ export const chatModule: DevserverModule = {
     });
 
     app.get('/printer/chat/conversations', requirePartner, (c) => ok(c, { items: chatSummaries(db, authOf(c).sub) }));
+
+    registerChatControls(app, ctx);
+  },
+  close(ctx) {
+    chatTimers(ctx.db).clearAll();
   },
 };

@@ -1,9 +1,9 @@
 // The partner's file work in the chat: asking for a new file, withdrawing the ask, reviewing a version,
 // and reporting a message.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
-import { isoAt, runtimeOf } from '../orders/runtime.js';
 import { requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';
 import { screenText } from './moderation.js';
@@ -33,7 +33,7 @@ export function requestRevision(ctx: ChatContext, chat: ChatOrder, sender: Sende
   if (input.orderItemId !== null && !db.prepare('SELECT 1 FROM order_items WHERE id = ? AND order_id = ?').get(input.orderItemId, chat.orderId)) {
     throw new ApiError(400, 'That item is not part of this order');
   }
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const at = isoAt(nowMs);
   const id = randomUUID();
   const row = db
@@ -53,7 +53,7 @@ export function requestRevision(ctx: ChatContext, chat: ChatOrder, sender: Sende
 
 export function cancelRevision(ctx: ChatContext, chat: ChatOrder, revisionId: string): RevisionRecord {
   const { db } = ctx;
-  const at = isoAt(runtimeOf(db).now());
+  const at = isoAt(nowOf(db));
   const row = db.prepare('SELECT * FROM chat_revision_requests WHERE id = ? AND order_id = ?').get(revisionId, chat.orderId) as RevisionRow | undefined;
   if (!row) throw new ApiError(404, 'Revision request not found');
   if (row.status !== 'open') throw new ApiError(409, 'This request is no longer open');
@@ -80,7 +80,7 @@ export function reviewFile(ctx: ChatContext, chat: ChatOrder, fileId: string, re
   const { db } = ctx;
   requireOpen(chat);
   if (review.decision === 'reject') checkNote(review.note);
-  const at = isoAt(runtimeOf(db).now());
+  const at = isoAt(nowOf(db));
   const file = db
     .transaction(() => {
       const found = db.prepare('SELECT id, order_item_id, scan_status, review_status FROM order_files WHERE id = ? AND order_id = ?').get(fileId, chat.orderId) as
@@ -124,7 +124,7 @@ export function reportMessage(ctx: ChatContext, partnerId: string, messageId: st
     .get({ messageId, partnerId }) as { id: string; sender_role: string; sender_id: string | null } | undefined;
   if (!row) throw new ApiError(404, 'Message not found');
   if (row.sender_role === 'printer' && row.sender_id === partnerId) throw new ApiError(400, "You can't report your own message");
-  const at = isoAt(runtimeOf(db).now());
+  const at = isoAt(nowOf(db));
   db.prepare(
     `INSERT INTO chat_reports (id, message_id, reporter_role, reporter_id, reason, status, created_at) VALUES (?, ?, 'printer', ?, ?, 'open', ?)
      ON CONFLICT (message_id, reporter_role, reporter_id) DO NOTHING`,

@@ -64,12 +64,18 @@ export function chatThread(db: Database, access: ChatAccess, before?: string): C
   };
 }
 
-/** One summary per order of the partner that has a conversation. */
+/**
+ * One summary per order of the partner that has a conversation. Awaiting review are only the
+ * customer's uploads that passed their check and have no decision yet: an order's own design files
+ * also start out `pending`, but they are never reviewed, so counting them would never clear.
+ */
 export function chatSummaries(db: Database, partnerId: string): ChatConversationSummary[] {
   const rows = db
     .prepare(
       `SELECT o.id AS order_id, c.id AS conversation_id,
-              (SELECT COUNT(*) FROM order_files f WHERE f.order_id = o.id AND f.scan_status = 'passed' AND f.review_status = 'pending') AS files_awaiting_review,
+              (SELECT COUNT(*) FROM order_files f
+                WHERE f.order_id = o.id AND f.scan_status = 'passed' AND f.review_status = 'pending'
+                  AND EXISTS (SELECT 1 FROM chat_messages m WHERE m.file_id = f.id AND m.sender_role = 'customer')) AS files_awaiting_review,
               (SELECT COUNT(*) FROM chat_revision_requests r WHERE r.conversation_id = c.id AND r.status = 'open') AS open_revisions
        FROM orders o JOIN order_conversations c ON c.order_id = o.id
        WHERE o.partner_id = ? ORDER BY o.created_at DESC, o.id`,

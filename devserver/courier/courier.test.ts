@@ -88,6 +88,27 @@ describe('courier controls', () => {
     expect(page).not.toContain('<script>');
   });
 
+  it('courier-step keeps the rider at the shop until the job is out for delivery', async () => {
+    const orderId = newJob(h, p1);
+    await readyIn(orderId, 300);
+    const stepByHand = () => dev(h, `/__dev/courier/${orderId}/step`);
+    for (let i = 0; i < 4; i++) await stepByHand();
+    expect((await lookup(orderId)).delivery!.status).toBe('arrived_pickup');
+
+    for (const status of ['assigned', 'printing']) {
+      setOrderStatus(h, orderId, status);
+      expect(await stepByHand()).toEqual({
+        status: 409,
+        body: { error: `The rider cannot pick the parcel up while the job is ${status}: mark it out for delivery first` },
+      });
+      expect((await lookup(orderId)).delivery!.status).toBe('arrived_pickup');
+    }
+    await p1.api(`/printer/status/${orderId}`, { method: 'PATCH', body: { status: 'out_for_delivery' } });
+    const steps = [];
+    for (let i = 0; i < 3; i++) steps.push((await stepByHand()).body.data?.status);
+    expect(steps).toEqual(['picked_up', 'arrived_drop', 'delivered']);
+  });
+
   it.each([
     [undefined, 20],
     ['', 20],

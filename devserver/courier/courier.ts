@@ -2,11 +2,12 @@
 // shortly before that time and moved along its road one state per step, each change sent as
 // `DeliveryUpdated` to the order's partner.
 import { randomInt, randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
-import { isoAt, runtimeOf, type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
 
@@ -97,7 +98,7 @@ export function planDeliveryInTransaction(
   orderId: string,
   readyBy: string,
   weightKg: number,
-  nowMs = runtimeOf(db).now(),
+  nowMs = nowOf(db),
 ): DeliveryRow | null {
   const bookAt = isoAt(Math.max(nowMs, Date.parse(readyBy) - leadMinutes(db) * 60_000));
   const current = currentDelivery(db, orderId);
@@ -220,7 +221,7 @@ export function walkDeliveryInTransaction(
   stamps: number[],
   error: string | null = null,
 ): DeliveryRow {
-  const [first = runtimeOf(db).now(), ...rest] = stamps;
+  const [first = nowOf(db), ...rest] = stamps;
   let row = planDeliveryInTransaction(db, orderId, plan.readyBy, plan.weightKg, first)!;
   const failure = !(target in NEXT_STATUS) && target !== 'delivered';
   for (const ms of rest) {
@@ -233,21 +234,27 @@ export function walkDeliveryInTransaction(
   return row;
 }
 
-/** The order has to be on its way before a rider at the shop can leave with it. */
-function handedOver(db: Database, orderId: string): boolean {
-  const status = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId) as string | undefined;
-  return status === 'out_for_delivery' || status === 'delivered';
+/**
+ * Why the delivery cannot take its next step now, whatever the time, or null: a rider at the shop
+ * leaves with the parcel only once the partner has sent the job out for delivery.
+ */
+function stepRefusal(db: Database, row: DeliveryRow): string | null {
+  if (row.status !== 'arrived_pickup') return null;
+  const status = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(row.order_id) as string | undefined;
+  if (status === 'out_for_delivery' || status === 'delivered') return null;
+  return `The rider cannot pick the parcel up while the job is ${(status ?? 'unknown').replaceAll('_', ' ')}: mark it out for delivery first`;
 }
 
 function isDue(db: Database, row: DeliveryRow, nowMs: number, stepMs: number): boolean {
   if (row.status === 'scheduled') return row.book_at !== null && Date.parse(row.book_at) <= nowMs;
-  if (row.status === 'arrived_pickup' && !handedOver(db, row.order_id)) return false;
+  if (stepRefusal(db, row) !== null) return false;
   return nowMs - Date.parse(row.updated_at) >= stepMs;
 }
 
 /**
  * One step of the order's current delivery along its road, whatever the time (the `courier-step`
- * command). Returns the changed delivery, or null when it is at an end. 404 when the order has none.
+ * command), under the simulation's other rules: 409 with the reason when it may not move yet.
+ * Returns the changed delivery, or null when it is at an end. 404 when the order has none.
  */
 export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryRow | null {
   const { db } = ctx;
@@ -255,7 +262,9 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
     .transaction(() => {
       const row = currentDelivery(db, orderId);
       if (!row) throw new ApiError(404, 'This order has no delivery yet');
-      const at = stampAfter(row.updated_at, runtimeOf(db).now());
+      const refusal = stepRefusal(db, row);
+      if (refusal !== null) throw new ApiError(409, refusal);
+      const at = stampAfter(row.updated_at, nowOf(db));
       const change = nextChange(row, at);
       return change ? applyChange(db, row, change, 'dropit', at) : null;
     })
@@ -267,7 +276,7 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
 /** Moves every delivery that is due one step; the timer calls it, tests call it with a fake clock. */
 export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db).stepMs): DeliveryRow[] {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const active = Object.keys(NEXT_STATUS);
   const rows = db
     .prepare(
@@ -295,7 +304,7 @@ export function setDeliveryStatus(ctx: CourierContext, orderId: string, status: 
     .transaction(() => {
       const current = currentDelivery(db, orderId);
       if (!current) throw new ApiError(404, 'This order has no delivery yet');
-      const at = stampAfter(current.updated_at, runtimeOf(db).now());
+      const at = stampAfter(current.updated_at, nowOf(db));
       return applyChange(db, current, { status, message: null, fields: { error } }, status === 'manual' ? 'admin' : 'dropit', at);
     })
     .immediate();
@@ -310,7 +319,7 @@ export function setDeliveryStatus(ctx: CourierContext, orderId: string, status: 
 export function cancelDeliveryInTransaction(db: Database, orderId: string): DeliveryRow | null {
   const row = currentDelivery(db, orderId);
   if (!row || !(CANCELLABLE.has(row.status) || ON_THE_ROAD.has(row.status))) return null;
-  const at = stampAfter(row.updated_at, runtimeOf(db).now());
+  const at = stampAfter(row.updated_at, nowOf(db));
   const status = CANCELLABLE.has(row.status) ? 'cancelled' : 'aborted';
   return applyChange(db, row, { status, message: 'The order was cancelled.' }, 'system', at);
 }
@@ -348,15 +357,10 @@ export function stepSecondsFromEnv(env: Record<string, string | undefined> = pro
  */
 export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
   const runtime = courierRuntime(ctx.db);
-  clearInterval(runtime.timer);
-  runtime.timer = undefined;
+  stopCourier(ctx.db);
   runtime.stepMs = stepSeconds * 1000;
   if (stepSeconds <= 0) return;
   const timer = setInterval(() => {
-    if (!ctx.db.open) {
-      clearInterval(timer); // the devserver has closed
-      return;
-    }
     try {
       courierTick(ctx);
     } catch (err) {
@@ -365,4 +369,11 @@ export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
   }, Math.min(runtime.stepMs, 1000));
   timer.unref();
   runtime.timer = timer;
+}
+
+/** Stops the simulation's timer (the devserver is closing); the step length stays. */
+export function stopCourier(db: Database): void {
+  const runtime = courierRuntime(db);
+  clearInterval(runtime.timer);
+  runtime.timer = undefined;
 }

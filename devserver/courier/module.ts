@@ -1,9 +1,10 @@
 import { z } from 'zod';
+import { readJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
+import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, fail, ok, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
-import { resolveOrderRef } from '../jobs/order-ref.js';
-import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus, stepSecondsFromEnv } from './courier.js';
+import { ApiError, fail, ok } from '../http/envelope.js';
+import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus, stepSecondsFromEnv, stopCourier } from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';
 import { DELIVERY_STATUSES } from './states.js';
 import { trackingPage } from './track-page.js';
@@ -51,5 +52,8 @@ export const courierModule: DevserverModule = {
       setCourierStep(ctx, seconds);
       return ok(c, { seconds });
     });
+  },
+  close(ctx) {
+    stopCourier(ctx.db);
   },
 };

@@ -1,7 +1,8 @@
+import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/index.js';
 import { createApp } from '../app.js';
+import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/index.js';
 import { openDatabase } from '../db.js';
 import { startDevserver, type Devserver } from '../server.js';
 import { createSocketHub } from '../socket.js';
@@ -78,6 +79,31 @@ describe('dev control', () => {
     const res = await control('/emit', { topic: 'admin', event: 'PermissionsChanged' }, headers);
     expect(res.status).toBe(403);
     expect(await res.json()).toEqual({ error: 'Dev control is for loopback tools only' });
+  });
+
+  it.each([
+    ['127.0.0.1 with the port', 200, (port: number) => `127.0.0.1:${port}`],
+    ['localhost with the port', 200, (port: number) => `localhost:${port}`],
+    ['[::1] with the port', 200, (port: number) => `[::1]:${port}`],
+    ['localhost without a port', 200, () => 'localhost'],
+    ['a rebound name', 403, (port: number) => `evil.example:${port}`],
+    ['a name that starts like loopback', 403, (port: number) => `127.0.0.1.evil.example:${port}`],
+    ['a workspace name', 403, (port: number) => `printer.localhost:${port}`],
+  ])('Host %s answers %i', async (_label, status, host) => {
+    // fetch sets Host itself; a DNS-rebinding page reaches the socket with its own name in it.
+    const body = JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' });
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path: '/__dev/emit', method: 'POST', setHost: false, headers: { Host: host(server.port), 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.once('error', reject);
+      req.end(body);
+    });
+    expect(answer).toBe(status);
   });
 
   it('refuses a request that did not come over a loopback socket', async () => {

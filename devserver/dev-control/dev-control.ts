@@ -3,12 +3,20 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
-import { fail, ok, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import { readJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
+import { fail, ok } from '../http/envelope.js';
 
 export const DEV_PREFIX = '/__dev';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether the Host header names this machine's loopback, with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(host ?? '');
+  return match !== null && LOOPBACK_NAMES.has(match[1]!.toLowerCase());
+}
 
 function remoteAddress(c: Context): string | undefined {
   try {
@@ -19,12 +27,13 @@ function remoteAddress(c: Context): string | undefined {
 }
 
 /**
- * Loopback and no Origin: a page in any browser on this machine sends an Origin with every
- * POST, so it cannot drive these routes even though it runs on loopback too.
+ * Loopback socket, loopback Host and no Origin: a page in any browser on this machine sends an
+ * Origin with every POST, so it cannot drive these routes even though it runs on loopback too; and a
+ * page whose own name was rebound to 127.0.0.1 still sends its name as the Host.
  */
 export const loopbackOnly: MiddlewareHandler = async (c, next) => {
   const address = remoteAddress(c);
-  if (!address || !LOOPBACK.has(address) || c.req.header('Origin') !== undefined) {
+  if (!address || !LOOPBACK.has(address) || !isLoopbackHost(c.req.header('Host')) || c.req.header('Origin') !== undefined) {
     return fail(c, 403, 'Dev control is for loopback tools only');
   }
   await next();

@@ -1,7 +1,3 @@
 // Loopback-only controls for tests and CLI commands.
-import { setAccessTokenLifetime } from '../auth/index.js';
-import { createDevControlModule } from './dev-control.js';
-
 export { DEV_PREFIX, loopbackOnly } from './dev-control.js';
-
-export const devControlModule = createDevControlModule({ setAccessTokenLifetime });
+export { devControlModule } from './module.js';

@@ -13,12 +13,13 @@ export interface ErrorBody {
   details?: ErrorDetail[];
 }
 
-/** Thrown by handlers; the error handler turns it into `{ error, details? }` with its status. */
+/** Thrown by handlers; the error handler turns it into `{ error, details? }` with its status (and headers, e.g. Retry-After). */
 export class ApiError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
     readonly details?: ErrorDetail[],
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -41,24 +42,14 @@ export function zodDetails(error: z.ZodError): ErrorDetail[] {
   }));
 }
 
-/** Reads and validates a JSON body; 400 "Invalid JSON body" or "Validation failed" with details. */
-export async function readJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
-  let raw: unknown;
-  try {
-    raw = await c.req.json();
-  } catch {
-    throw new ApiError(400, 'Invalid JSON body');
-  }
-  const parsed = schema.safeParse(raw);
-  if (!parsed.success) throw new ApiError(400, 'Validation failed', zodDetails(parsed.error));
-  return parsed.data;
-}
-
 export const notFound: NotFoundHandler = (c) => fail(c, 404, 'Not found');
 
 export function errorHandler(log: (line: string) => void): ErrorHandler {
   return (err, c) => {
-    if (err instanceof ApiError) return fail(c, err.status, err.message, err.details);
+    if (err instanceof ApiError) {
+      for (const [name, value] of Object.entries(err.headers ?? {})) c.header(name, value);
+      return fail(c, err.status, err.message, err.details);
+    }
     // Hono's own middleware (body limits and the like) throws these with a meaningful status.
     if (err instanceof HTTPException && err.status < 500) return fail(c, err.status, err.message || 'Request failed');
     log(`Unhandled error on ${c.req.method} ${c.req.path}: ${err.stack ?? String(err)}`);

@@ -1,8 +1,10 @@
 import { z } from 'zod';
 import { authOf, requirePartner } from '../auth/index.js';
+import { readJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
 import { jobDelivery } from '../courier/records.js';
-import { ok, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import { ok } from '../http/envelope.js';
+import { registerJobControls } from './controls.js';
 import { setReadyBy } from './ready-by.js';
 import { fileVersionsOf, jobOf, jobRowOf, jobsOf, ORDER_STATUSES } from './records.js';
 import { moveJobStatus } from './status.js';
@@ -43,5 +45,7 @@ export const jobsModule: DevserverModule = {
       const moved = moveJobStatus(ctx, authOf(c).sub, c.req.param('id'), status);
       return ok(c, { id: moved.id, status: moved.status });
     });
+
+    registerJobControls(app, ctx);
   },
 };

@@ -1,8 +1,9 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
+import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
-import { isoAt, runtimeOf, type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { jobRowOf } from './records.js';
 
 /** Statuses in which the partner sets, and may change, the ready time. */
@@ -31,7 +32,7 @@ export function parseWeight(value: unknown): number {
 
 export function setReadyBy(ctx: OrdersContext, partnerId: string, orderId: string, input: { ready_by: unknown; package_weight_kg: unknown }): ReadyByAnswer {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const at = isoAt(nowMs);
   const { answer, id, delivery } = db
     .transaction(() => {

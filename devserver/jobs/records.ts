@@ -1,10 +1,10 @@
 // The partner's records of its assigned orders: `JobSummary` (list), `Job` (detail), `DesignFileVersion`.
+import { isUuid } from '../core/order-ref.js';
 import { currentDelivery, deliverySummary, type DeliverySummary } from '../courier/records.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { parseOptions, type SelectedOption } from '../orders/records.js';
 import { absoluteUrl } from './design-files.js';
-import { isUuid } from './order-ref.js';
 
 export const ORDER_STATUSES = [
   'pending', 'pending_printer_acceptance', 'assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered', 'cancelled',

@@ -1,10 +1,11 @@
 // Status moves of a job: the partner's own steps through printing to delivery, and the customer's cancel.
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
+import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef } from '../orders/assign.js';
-import { isoAt, runtimeOf, type OrdersContext } from '../orders/runtime.js';
+import type { OrdersContext } from '../orders/runtime.js';
 import { jobRowOf } from './records.js';
 
 /** The one move each status offers the partner. */
@@ -37,7 +38,7 @@ function writeMove(ctx: OrdersContext, orderId: string, from: string, to: string
  */
 export function moveJobStatus(ctx: OrdersContext, partnerId: string, orderId: string, to: string): { id: string; status: string; at: string } {
   const { db } = ctx;
-  const at = isoAt(runtimeOf(db).now());
+  const at = isoAt(nowOf(db));
   const { id, lapsed } = db
     .transaction(() => {
       const job = jobRowOf(db, partnerId, orderId);
@@ -56,7 +57,7 @@ export function moveJobStatus(ctx: OrdersContext, partnerId: string, orderId: st
  */
 export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: string; status: 'cancelled'; at: string } {
   const { db } = ctx;
-  const nowMs = runtimeOf(db).now();
+  const nowMs = nowOf(db);
   const at = isoAt(nowMs);
   const done = db
     .transaction(() => {

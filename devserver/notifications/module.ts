@@ -1,7 +1,7 @@
 import { authOf, requirePartner } from '../auth/index.js';
-import { ApiError, ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
+import { ApiError, ok } from '../http/envelope.js';
 import { listNotifications, markAllRead, markRead, partnerTopic, partnerUserId, unreadCount } from './notifications.js';
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;

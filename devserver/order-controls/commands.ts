@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { resolvePort } from '../config.js';
 import type { NotificationRecord } from '../notifications/index.js';
 import type { BroadcastResult } from '../orders/index.js';
-import { BROADCAST_PATH, NOTIFY_PATH } from './controls.js';
+import { BROADCAST_PATH, NOTIFY_PATH } from './module.js';
 
 const isRefused = (err: unknown) =>
   err instanceof TypeError && (err.cause as NodeJS.ErrnoException | undefined)?.code === 'ECONNREFUSED';

@@ -1,7 +1,8 @@
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { ACCEPT_ERRORS, announceAssignment, assignInTransaction, claimOrder } from './assign.js';
 import { closeWindow } from './expiry.js';
-import { isoAt, runtimeOf, type OrdersContext } from './runtime.js';
+import { runtimeOf, type OrdersContext } from './runtime.js';
 
 export interface AcceptAnswer {
   orderId: string;
@@ -29,7 +30,7 @@ function stopTimer(ctx: OrdersContext, orderId: string): void {
  * got there first).
  */
 export function acceptWithEvents(ctx: OrdersContext, orderId: string, partnerId: string): Acceptance {
-  const claim = claimOrder(ctx.db, orderId, partnerId, runtimeOf(ctx.db).now());
+  const claim = claimOrder(ctx.db, orderId, partnerId, nowOf(ctx.db));
   if (claim.kind === 'won') {
     stopTimer(ctx, orderId);
     return {
@@ -42,7 +43,7 @@ export function acceptWithEvents(ctx: OrdersContext, orderId: string, partnerId:
   const end = closeWindow(ctx, orderId);
   if (end?.outcome === 'assigned') {
     // Automatic assignment took the order as its window closed; it may have gone to this very partner.
-    if (end.partnerId === partnerId) return { answer: { orderId, status: 'assigned', accepted_at: isoAt(runtimeOf(ctx.db).now()) }, announce: nothing };
+    if (end.partnerId === partnerId) return { answer: { orderId, status: 'assigned', accepted_at: isoAt(nowOf(ctx.db)) }, announce: nothing };
     throw new ApiError(409, ACCEPT_ERRORS.taken);
   }
   throw new ApiError(410, ACCEPT_ERRORS.expired);
@@ -61,7 +62,7 @@ export function acceptOrder(ctx: OrdersContext, orderId: string, partnerId: stri
  */
 export function assignAutomatically(ctx: OrdersContext, orderId: string, partnerId: string): AcceptAnswer {
   const { db } = ctx;
-  const at = isoAt(runtimeOf(db).now());
+  const at = isoAt(nowOf(db));
   db.transaction(() => {
     const row = db
       .prepare(

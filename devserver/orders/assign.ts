@@ -1,9 +1,10 @@
 // Giving an open order to one partner: by accept (first come, first served) or automatically.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
-import { isoAt, runtimeOf, type OrdersContext } from './runtime.js';
+import type { OrdersContext } from './runtime.js';
 import type { AssignmentSettings } from './settings.js';
 
 // The app classifies these by words: the taken ones hold "already" / "not available" / "no longer",
@@ -117,7 +118,7 @@ export function announceAssignment(ctx: OrdersContext, orderId: string, winnerId
     type === 'automatic'
       ? { type: 'order_assigned', title: 'Order assigned to you', body: `Quorvane assigned order ${orderRef(orderId)} to your shop: ${what}. Set a ready time in My Jobs.`, orderId }
       : { type: 'order_assigned', title: 'Order accepted', body: `Order ${orderRef(orderId)} is yours: ${what}. Set a ready time in My Jobs.`, orderId },
-    runtimeOf(ctx.db).now(),
+    nowOf(ctx.db),
   );
 }
 

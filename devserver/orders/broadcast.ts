@@ -1,5 +1,6 @@
 // A new order and its broadcast to the partners within the search radius of the delivery location.
 import { randomUUID } from 'node:crypto';
+import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
@@ -7,7 +8,7 @@ import { customerAddresses, knownCities, pickDemoLines, type DeliveryAddress } f
 import { scheduleWindowEnd } from './expiry.js';
 import { haversineKm, type Point } from './geo.js';
 import { broadcastSummaryOf, type OrderBroadcastSummary } from './records.js';
-import { isoAt, runtimeOf, type OrdersContext } from './runtime.js';
+import type { OrdersContext } from './runtime.js';
 import { assignmentSettings, type AssignmentSettings } from './settings.js';
 
 export interface BroadcastLine {
@@ -136,8 +137,7 @@ function productIdByName(db: Database, name: string): string | null {
  */
 export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}): BroadcastResult {
   const { db } = ctx;
-  const runtime = runtimeOf(db);
-  const now = runtime.now();
+  const now = nowOf(db);
   const at = isoAt(now);
   const settings = assignmentSettings(db);
   const windowMs = (opts.windowSeconds ?? settings.acceptanceWindowMinutes * 60) * 1000;

@@ -1,8 +1,9 @@
 // The end of an acceptance window: a timer per open order in the server process, and a sweep on start
 // for windows that ended while the devserver was down.
+import { isoAt, nowOf } from '../core/clock.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { announceAssignment, assignInTransaction, pickAssignee } from './assign.js';
-import { isoAt, runtimeOf, type OrdersContext } from './runtime.js';
+import { runtimeOf, type OrdersContext } from './runtime.js';
 import { assignmentSettings } from './settings.js';
 
 // Node's timers take at most 2^31-1 ms.
@@ -19,7 +20,7 @@ export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | nu
   const { db } = ctx;
   const runtime = runtimeOf(db);
   runtime.timers.delete(orderId);
-  const now = runtime.now();
+  const now = nowOf(db);
   const at = isoAt(now);
   const settings = assignmentSettings(db);
 
@@ -62,7 +63,7 @@ export function closeDueWindows(ctx: OrdersContext): WindowEnd[] {
          AND broadcast_expires_at <= ? ORDER BY broadcast_expires_at`,
     )
     .pluck()
-    .all(isoAt(runtimeOf(ctx.db).now())) as string[];
+    .all(isoAt(nowOf(ctx.db))) as string[];
   return due.map((id) => closeWindow(ctx, id)).filter((end): end is WindowEnd => end !== null);
 }
 
@@ -70,13 +71,12 @@ export function closeDueWindows(ctx: OrdersContext): WindowEnd[] {
 export function scheduleWindowEnd(ctx: OrdersContext, orderId: string, expiresAtMs: number): void {
   const runtime = runtimeOf(ctx.db);
   clearTimeout(runtime.timers.get(orderId));
-  const delay = Math.min(Math.max(0, expiresAtMs - runtime.now()), MAX_TIMER_MS);
+  const delay = Math.min(Math.max(0, expiresAtMs - nowOf(ctx.db)), MAX_TIMER_MS);
   const timer = setTimeout(() => {
     runtime.timers.delete(orderId);
-    if (!ctx.db.open) return; // the devserver has closed
     try {
       // A clock set back (tests) can leave the window still running: wait for its new end.
-      if (!closeWindow(ctx, orderId) && runtime.now() < expiresAtMs) scheduleWindowEnd(ctx, orderId, expiresAtMs);
+      if (!closeWindow(ctx, orderId) && nowOf(ctx.db) < expiresAtMs) scheduleWindowEnd(ctx, orderId, expiresAtMs);
     } catch (err) {
       ctx.log(`Order ${orderId}: could not end its window: ${err instanceof Error ? err.message : String(err)}`);
     }
@@ -99,7 +99,7 @@ export function resumeWindows(ctx: OrdersContext): void {
 
 /** Test control: ends an open order's window now. Null when the order is not open. */
 export function endWindowNow(ctx: OrdersContext, orderId: string): WindowEnd | null {
-  const at = isoAt(runtimeOf(ctx.db).now());
+  const at = isoAt(nowOf(ctx.db));
   const changed = ctx.db
     .prepare(
       `UPDATE orders SET broadcast_expires_at = ?, updated_at = ?

@@ -6,5 +6,5 @@ export { seedOrdersDemo } from './demo.js';
 export { closeDueWindows, endWindowNow, type WindowEnd } from './expiry.js';
 export { ordersModule } from './module.js';
 export type { AvailableOrder, OrderBroadcastSummary } from './records.js';
-export { runtimeOf, setOrdersClock, type OrdersContext } from './runtime.js';
+export { runtimeOf, type OrdersContext } from './runtime.js';
 export { assignmentSettings, updateAssignmentSettings, type AssignmentSettings } from './settings.js';

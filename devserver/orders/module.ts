@@ -1,10 +1,11 @@
 import { authOf, requirePartner } from '../auth/index.js';
+import { isoAt, nowOf } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
 import { ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
 import { acceptWithEvents } from './accept.js';
 import { resumeWindows } from './expiry.js';
 import { availableOrdersFor } from './records.js';
-import { isoAt, runtimeOf } from './runtime.js';
+import { runtimeOf, stopWindowTimers } from './runtime.js';
 
 /** The partner's open orders and the accept road. */
 export const ordersModule: DevserverModule = {
@@ -14,7 +15,7 @@ export const ordersModule: DevserverModule = {
     resumeWindows(ctx);
 
     app.get('/printer/available-orders', requirePartner, (c) =>
-      ok(c, { items: availableOrdersFor(ctx.db, authOf(c).sub, isoAt(runtime.now())) }),
+      ok(c, { items: availableOrdersFor(ctx.db, authOf(c).sub, isoAt(nowOf(ctx.db))) }),
     );
 
     // The body is {} and not read.
@@ -33,5 +34,8 @@ export const ordersModule: DevserverModule = {
       else setImmediate(send);
       return ok(c, answer);
     });
+  },
+  close(ctx) {
+    stopWindowTimers(ctx.db);
   },
 };

@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setClock } from '../core/clock.js';
 import { startDevserver } from '../server.js';
-import { ACCEPT_ERRORS, assignAutomatically, broadcastOrder, closeDueWindows, setOrdersClock, updateAssignmentSettings } from './index.js';
+import { ACCEPT_ERRORS, assignAutomatically, broadcastOrder, closeDueWindows, updateAssignmentSettings } from './index.js';
 import { orderEvents, startHarness, type Harness, type Partner } from './test-kit.js';
 
 const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 }; // 2.7 km and 4.5 km from the shops
@@ -168,7 +169,7 @@ describe('windows that ended while the devserver was down', () => {
     try {
       const first = await startDevserver({ port: 0, dbFile, log: () => {} });
       // An order whose window ended ten minutes ago by the real clock.
-      setOrdersClock(first.db, () => Date.now() - 15 * 60_000);
+      setClock(first.db, () => Date.now() - 15 * 60_000);
       const { orderId } = broadcastOrder({ db: first.db, socket: first.socket, log: () => {} }, { delivery: PALDI, lines: CARDS });
       await first.close();
 

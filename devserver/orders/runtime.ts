@@ -1,14 +1,14 @@
+import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import type { ServerContext } from '../modules.js';
 
 /** What the order functions need of the server context. */
 export type OrdersContext = Pick<ServerContext, 'db' | 'socket' | 'log'>;
 
-/** Per-database state of the order road: its clock, its expiry timers and one test switch. */
+/** Per-database state of the order road: its window timers and one test switch. */
 export interface OrdersRuntime {
-  now(): number;
   /** Test control: send `OrderAccepted` before answering the accept call instead of after. */
   acceptEventsFirst: boolean;
+  /** The timer that ends each open order's window. */
   timers: Map<string, NodeJS.Timeout>;
 }
 
@@ -17,13 +17,13 @@ const runtimes = new WeakMap<Database, OrdersRuntime>();
 
 export function runtimeOf(db: Database): OrdersRuntime {
   let runtime = runtimes.get(db);
-  if (!runtime) runtimes.set(db, (runtime = { now: () => Date.now(), acceptEventsFirst: false, timers: new Map() }));
+  if (!runtime) runtimes.set(db, (runtime = { acceptEventsFirst: false, timers: new Map() }));
   return runtime;
 }
 
-/** Replaces the clock of the order road (tests: a fake `now`, so windows end without waiting). */
-export function setOrdersClock(db: Database, now: () => number): void {
-  runtimeOf(db).now = now;
+/** Ends every window timer of the database (the devserver is closing). */
+export function stopWindowTimers(db: Database): void {
+  const runtime = runtimeOf(db);
+  for (const timer of runtime.timers.values()) clearTimeout(timer);
+  runtime.timers.clear();
 }
-
-export const isoAt = (ms: number) => new Date(ms).toISOString();

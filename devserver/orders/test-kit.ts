@@ -1,8 +1,9 @@
 // Test helpers: a devserver with a fake order clock, signed-in demo partners and their live sockets.
 import { randomUUID } from 'node:crypto';
 import { WebSocket } from 'ws';
+import { setClock } from '../core/clock.js';
 import { startDevserver, type Devserver } from '../server.js';
-import { setOrdersClock, type OrdersContext } from './runtime.js';
+import type { OrdersContext } from './runtime.js';
 
 export interface Frame {
   topic: string;
@@ -34,7 +35,7 @@ export const DEMO_PASSWORD = 'Demo@12345';
 export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z')): Promise<Harness> {
   const server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
   const clock = { now: start };
-  setOrdersClock(server.db, () => clock.now);
+  setClock(server.db, () => clock.now);
   const ctx: OrdersContext = { db: server.db, socket: server.socket, log: () => {} };
   const sockets: WebSocket[] = [];
 

@@ -1,9 +1,9 @@
 // The partner's catalogue and My Pricing routes.
 import type { Context } from 'hono';
 import { authOf, requirePartner } from '../auth/index.js';
+import { nowOf } from '../core/clock.js';
+import type { DevserverModule } from '../core/context.js';
 import { ApiError, ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
-import { runtimeOf } from '../orders/index.js';
 import { readBody } from '../profile/validation.js';
 import { partnerProducts, pricingTemplate, productDetail } from './catalog.js';
 import { partnerPrices, rowWords, savePartnerPrices, savePricingSchema } from './prices.js';
@@ -26,7 +26,7 @@ export const pricingModule: DevserverModule = {
     app.get('/printer/pricing', requirePartner, (c) => ok(c, { items: partnerPrices(db, authOf(c).sub, productIdQuery(c)) }));
     app.post('/printer/pricing', requirePartner, async (c) => {
       const body = await readBody(c, savePricingSchema, rowWords);
-      const items = savePartnerPrices(db, authOf(c).sub, body, new Date(runtimeOf(db).now()).toISOString());
+      const items = savePartnerPrices(db, authOf(c).sub, body, new Date(nowOf(db)).toISOString());
       return ok(c, { product_id: body.product_id, items });
     });
   },

@@ -4,8 +4,8 @@ import { authOf, requirePartner } from '../auth/index.js';
 import { bootstrapOf } from '../bootstrap/index.js';
 import type { Database } from '../db.js';
 import { ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
-import { runtimeOf } from '../orders/index.js';
+import type { DevserverModule } from '../core/context.js';
+import { nowOf } from '../core/clock.js';
 import {
   activeCities,
   agreementOf,
@@ -27,7 +27,7 @@ export const profileModule: DevserverModule = {
   name: 'profile',
   register(app, ctx) {
     const { db } = ctx;
-    const now = () => new Date(runtimeOf(db).now()).toISOString();
+    const now = () => new Date(nowOf(db)).toISOString();
 
     // Top-level `items`, not under `data`.
     app.get('/printer/cities/all', requirePartner, (c) => c.json({ items: activeCities(db) }));

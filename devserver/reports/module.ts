@@ -1,7 +1,7 @@
 // GET /printer/reports/sales and …/breakdown for the signed-in partner.
 import { authOf, requirePartner } from '../auth/index.js';
+import type { DevserverModule } from '../core/context.js';
 import { ok } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
 import { parseGranularity, parseRange, salesBreakdown, salesReport } from './sales.js';
 
 export const reportsModule: DevserverModule = {

@@ -75,6 +75,18 @@ describe('presign', () => {
     expect((await presign(path, token, body)).status).toBe(status);
   });
 
+  it.each([
+    ['image/webp', 200],
+    ['image/svg+xml; charset=utf-8', 200],
+    ['image/webp\r\nX-Injected: 1', 400],
+    ['image/webp\r\n; a=b', 400],
+    ['image/webp\n;x', 400],
+    ['image/webp;\rX-Injected: 1', 400],
+    ['image/webp; a=\u0000', 400],
+  ])('presign content type %j answers %i', async (contentType, status) => {
+    expect((await presign('/printer/uploads/presign', partnerToken, { ...signature, contentType })).status).toBe(status);
+  });
+
   it('serves staff folders too, with a storage-safe name', async () => {
     const res = await presign('/admin/uploads/presign', staffToken, { folder: 'banners', fileName: '../Diwali sale!.webp', contentType: 'image/webp', size: 10 });
     const { data } = (await res.json()) as { data: Target };

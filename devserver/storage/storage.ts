@@ -4,9 +4,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
+import { readJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, fail, ok, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import { ApiError, fail, ok } from '../http/envelope.js';
 import { checkGrant, signGrant, type UploadGrant } from './signing.js';
 
 export const UPLOAD_PREFIX = '/storage/upload/';
@@ -23,8 +24,8 @@ function presignSchema(folders: readonly [string, ...string[]]) {
   return z.object({
     folder: z.enum(folders),
     fileName: z.string().min(1).max(255),
-    // type/subtype with optional parameters; it becomes a signed header.
-    contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+(?:\s*;.*)?$/, 'Must be a MIME type').max(200),
+    // type/subtype with optional parameters; it becomes a signed header, so no CR, LF or other control characters.
+    contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+(?:[ \t]*;[ \t\x21-\x7e]*)?$/, 'Must be a MIME type').max(200),
     size: z.number().int().min(1, 'Must be at least 1 byte').max(MAX_UPLOAD_BYTES, 'Must be at most 250 MB'),
   });
 }

@@ -2,8 +2,8 @@ import { parseArgs } from 'node:util';
 import { resolveDbFile, resolvePort } from '../config.js';
 import { MEMORY, openDatabase } from '../db.js';
 import { migrate } from '../migrations.js';
+import { PUBLISH_PATH } from './module.js';
 import { ReleaseConflict, VERSION_PATTERN, publishRelease } from './releases.js';
-import { PUBLISH_PATH } from './updates.js';
 
 const isRefused = (err: unknown) =>
   err instanceof TypeError && (err.cause as NodeJS.ErrnoException | undefined)?.code === 'ECONNREFUSED';

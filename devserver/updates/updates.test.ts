@@ -4,11 +4,34 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { startDevserver, type Devserver } from '../server.js';
+import { FEED_PATH, PUBLISH_PATH } from './module.js';
 import { publishUpdateCommand } from './publish-command.js';
-import { FEED_PATH, PUBLISH_PATH } from './updates.js';
 
 const sha512 = (bytes: ArrayBuffer) => createHash('sha512').update(new Uint8Array(bytes)).digest('base64');
+
+/** Signs in and opens a live socket as the app does; resolves once it is ready, with the event names it hears. */
+async function openApp(server: Devserver, kind: 'printer' | 'admin', email: string): Promise<{ events: string[]; ws: WebSocket }> {
+  const res = await fetch(`${server.url}/${kind}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'Demo@12345', client: 'desktop' }),
+  });
+  const { accessToken } = (await res.json()) as { accessToken: string };
+  const ws = new WebSocket(server.wsUrl);
+  const events: string[] = [];
+  await new Promise<void>((resolve, reject) => {
+    ws.once('error', reject);
+    ws.once('open', () => ws.send(JSON.stringify({ type: 'auth', token: accessToken })));
+    ws.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { type: string; event?: string };
+      if (frame.type === 'ready') resolve();
+      if (frame.type === 'event') events.push(frame.event!);
+    });
+  });
+  return { events, ws };
+}
 
 describe('update endpoints', () => {
   let server: Devserver;
@@ -33,11 +56,16 @@ describe('update endpoints', () => {
     expect((await latest('windows-arm')).status).toBe(400);
   });
 
-  it('publishes for both architectures, tells the sockets, and serves the record and the feed', async () => {
-    const announce = vi.spyOn(server.socket, 'publish');
+  it('publishes for both architectures, tells every open app, and serves the record and the feed', async () => {
+    const apps = await Promise.all([
+      openApp(server, 'printer', 'partner@demo.quorvane.in'),
+      openApp(server, 'admin', 'superadmin@demo.quorvane.in'),
+    ]);
     const res = await publish({ version: '1.0.1', mandatory: true, minVersion: '1.0.0', notes: ['Faster start', 'Tray fix'] });
     expect(res.status).toBe(200);
-    expect(announce).toHaveBeenCalledWith('broadcast', 'AppReleasePublished', {});
+    // The seeded deliveries move on their own meanwhile, so other events may come too.
+    for (const app of apps) await expect.poll(() => app.events).toContain('AppReleasePublished');
+    for (const app of apps) app.ws.close();
 
     expect(await (await latest()).json()).toEqual({
       success: true,

@@ -2,8 +2,10 @@
 // architecture and channel, and the latest-release record. Both are open, as on the platform.
 import { z } from 'zod';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { ApiError, fail, ok, readJson } from '../http/envelope.js';
-import type { DevserverModule, ServerContext } from '../modules.js';
+import { ApiError, fail, ok } from '../http/envelope.js';
+import { readJson } from '../core/body.js';
+import { EVERYONE_TOPIC } from '../socket.js';
+import type { DevserverModule, ServerContext } from '../core/context.js';
 import { latestYml } from './feed.js';
 import {
   INSTALLER_NAME,
@@ -42,7 +44,7 @@ const publishSchema = z.object({
 /** Publishes and tells every open socket, as the admin publish does. */
 export function publishAndAnnounce(ctx: ServerContext, input: PublishInput) {
   const releases = publishRelease(ctx.db, input);
-  ctx.socket.publish('broadcast', 'AppReleasePublished', {});
+  ctx.socket.publish(EVERYONE_TOPIC, 'AppReleasePublished', {});
   return releases;
 }
 

@@ -1,5 +1,5 @@
-import type { DevserverModule } from '../modules.js';
-import { ok } from './envelope.js';
+import type { DevserverModule } from '../core/context.js';
+import { ok } from '../http/envelope.js';
 
 export const healthModule: DevserverModule = {
   name: 'health',

@@ -3,8 +3,10 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { ApiError, ok, readJson } from '../http/envelope.js';
-import type { DevserverModule } from '../modules.js';
+import { nowOf } from '../core/clock.js';
+import { ApiError, ok } from '../http/envelope.js';
+import { readJson } from '../core/body.js';
+import type { DevserverModule } from '../core/context.js';
 import { createNotification, NOTIFICATION_TYPES } from '../notifications/index.js';
 import {
   acceptOrder,
@@ -115,7 +117,7 @@ export const orderControlsModule: DevserverModule = {
         ctx,
         partnerId,
         { type: body.type, title: body.title ?? DEFAULT_NOTIFY_TITLE, body: body.body, orderId: body.orderId },
-        runtimeOf(ctx.db).now(),
+        nowOf(ctx.db),
       );
       if (!record) throw new ApiError(404, 'Partner not found');
       return ok(c, record);
