@@ -6,7 +6,7 @@ import { getSettings } from '../settings/settings.js';
 import { AlertWindow } from '../windows/alert-window.js';
 import { MainWindow } from '../windows/main-window.js';
 import { isPageGone } from '../windows/page-failures.js';
-import { OrderAlertStore } from './alert-store.js';
+import { isActionable, OrderAlertStore } from './alert-store.js';
 import { formatAlertSummary } from './format.js';
 import { decideSurface } from './surface.js';
 import type {
@@ -185,7 +185,9 @@ function push(summary: OrderBroadcastSummary): void {
 }
 
 function close(orderId: string, reason: AlertCloseReason): void {
-  if (!store.setStatus(orderId, reason)) return;
+  // A finished alert keeps its first outcome: a lost accept's own words, an expiry the next poll reports as gone.
+  const held = store.get(orderId);
+  if (!held || !isActionable(held) || !store.setStatus(orderId, reason)) return;
   cancelAcceptWait(orderId);
   scheduleRemoval(orderId);
   recompute();
