@@ -23,7 +23,7 @@ export { SessionProvider, useSession, type PageSessionStatus, type SessionValue 
 const live = createLiveSocket({ variant: 'printer', url: socketUrlConstant, getToken: getAccessToken, getBridge: getDesktopBridge });
 export const { subscribeLiveEvents, onLiveStatus, onLiveResync } = live;
 export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket';
-export { jobChangeFilter, type LiveFilter } from './live-filters';
+export { anyFilter, jobChangeFilter, type LiveFilter } from './live-filters';
 export const useLiveRefresh = createUseLiveRefresh(live);
 export type { LiveRefresh } from './live-refresh';
 export const useLiveQuery = createUseLiveQuery(live);
