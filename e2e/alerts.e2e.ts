@@ -72,8 +72,11 @@ describe('new-order alerts on the Chromium shell', () => {
     await main.evaluate((s) => (window as unknown as Bridged).quorvaneDesktop.alerts.push(s), summary(1));
 
     const corner = await app.page('http://printer.localhost/alert/');
-    const info = (await app.control({ cmd: 'window', role: 'alert' })) as WindowInfo;
-    expect(info).toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
+    // The window loads before it is shown (it shows once ready to show): wait for the drawn card,
+    // then for the host to report the window shown.
+    await corner.getByTestId('corner-alert').waitFor({ state: 'visible', timeout: 15_000 });
+    const windowInfo = () => app.control({ cmd: 'window', role: 'alert' }) as Promise<WindowInfo>;
+    await expect.poll(windowInfo, { timeout: 10_000 }).toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
     expect(await corner.evaluate(() => [innerWidth, innerHeight])).toEqual([400, 260]);
 
     const inMain = await lastSeen(main, { surface: 'corner' });

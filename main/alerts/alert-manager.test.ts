@@ -175,12 +175,17 @@ describe('outcomes and timers', () => {
     expect(state()).toMatchObject({ alerts: [], surface: 'none' });
   });
 
-  it('ignores a close of an accepted alert, without a broadcast', () => {
-    M.push(summary(1));
-    M.resolve(summary(1).orderId, { status: 'accepted' });
+  it.each<[string, (id: string) => void, [string, string, string | undefined]]>([
+    ['accepted', (id) => M.resolve(id, { status: 'accepted' }), ['00000001', 'accepted', undefined]],
+    ['taken by its accept', (id) => M.resolve(id, { status: 'taken', message: 'Another printer accepted this order first.' }), ['00000001', 'taken', 'Another printer accepted this order first.']],
+    ['expired by time', () => vi.advanceTimersByTime(61_000), ['00000001', 'expired', undefined]],
+    ['closed as expired', (id) => M.close(id, 'expired'), ['00000001', 'expired', undefined]],
+  ])('ignores a close of an alert already %s, without a broadcast', (_case, finish, kept) => {
+    M.push({ ...summary(1), broadcastExpiresAt: at(60_000) });
+    finish(summary(1).orderId);
     platform.clear();
     M.close(summary(1).orderId, 'taken');
-    expect(statuses()).toEqual([['00000001', 'accepted', undefined]]);
+    expect(statuses()).toEqual([kept]);
     expect(platform.kinds()).not.toContain('window.send');
   });
 

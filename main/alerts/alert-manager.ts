@@ -7,7 +7,7 @@ import type { SessionStore } from '../session/session-store.js';
 import type { SettingsStore } from '../settings/settings.js';
 import type { AlertWindowController } from '../windows/alert-window.js';
 import type { MainWindowController } from '../windows/main-window.js';
-import { OrderAlertStore } from './alert-store.js';
+import { isActionable, OrderAlertStore } from './alert-store.js';
 import { formatAlertSummary } from './format.js';
 import { decideSurface } from './surface.js';
 import type { WindowPresence } from './types.js';
@@ -181,7 +181,9 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   }
 
   function close(orderId: string, reason: AlertCloseReason): void {
-    if (!store.setStatus(orderId, reason)) return;
+    // A finished alert keeps its first outcome: a lost accept's own words, an expiry the next poll reports as gone.
+    const held = store.get(orderId);
+    if (!held || !isActionable(held) || !store.setStatus(orderId, reason)) return;
     cancelAcceptWait(orderId);
     scheduleRemoval(orderId);
     recompute();

@@ -1,4 +1,5 @@
 // One accept call and what its answer means for the alert.
+import { ApiError } from '@shared/net/errors';
 import { apiPath } from '@shared/net/routes';
 import { cutText } from './summary';
 import type { AlertOutcome } from './types';
@@ -9,15 +10,17 @@ export const ACCEPT_FAILED = 'Could not accept this order';
 /** The host refuses a longer outcome message, and the alert would then keep its old state. */
 export const OUTCOME_MESSAGE_MAX = 300;
 
-const TAKEN_WORDS = ['taken', 'already', 'assigned', 'not available', 'no longer'];
-const EXPIRED_WORDS = ['expired', 'window'];
+/** The refusals the accept endpoint answers with a status of their own; any other failure is an error. */
+const REFUSALS: Readonly<Record<number, AlertOutcome>> = {
+  404: { status: 'taken', message: TAKEN_MESSAGE }, // no longer offered to this partner
+  409: { status: 'taken', message: TAKEN_MESSAGE },
+  410: { status: 'expired', message: EXPIRED_MESSAGE },
+};
 
-/** The outcome of a refused accept, from the failure's text. */
-export function outcomeOfFailure(text: string): AlertOutcome {
-  const lower = text.toLowerCase();
-  if (TAKEN_WORDS.some((w) => lower.includes(w))) return { status: 'taken', message: TAKEN_MESSAGE };
-  if (EXPIRED_WORDS.some((w) => lower.includes(w))) return { status: 'expired', message: EXPIRED_MESSAGE };
-  return { status: 'error', message: cutText(text, OUTCOME_MESSAGE_MAX) };
+/** The outcome of a refused accept, from the answer's status; the text only explains an error. */
+export function outcomeOfFailure(err: unknown): AlertOutcome {
+  const refusal = err instanceof ApiError && err.status !== undefined ? REFUSALS[err.status] : undefined;
+  return refusal ?? { status: 'error', message: cutText(failureText(err), OUTCOME_MESSAGE_MAX) };
 }
 
 function failureText(err: unknown): string {
@@ -34,6 +37,6 @@ export async function acceptAvailableOrder(api: AcceptApi, orderId: string): Pro
     await api.post(apiPath`/printer/available-orders/${orderId}/accept`, {});
     return { status: 'accepted' };
   } catch (err) {
-    return outcomeOfFailure(failureText(err));
+    return outcomeOfFailure(err);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '@shared/net/errors';
 import { startOrderAlerts, type LiveOrderEvent } from './order-alerts';
 import type { AlertOutcome, AlertState } from './types';
 
@@ -200,6 +201,72 @@ describe('the open-order poll', () => {
   });
 });
 
+describe('a closed alert keeps its first outcome', () => {
+  const hostHolds = (status: AlertState['alerts'][number]['status']): AlertState => ({
+    alerts: [{ summary: { ...item(A), products: [], expectedDeliveryAt: null }, status, receivedAt: 1 }],
+    surface: 'modal',
+    chime: 1,
+  });
+  // Each case starts with A pushed by poll 1; each focus starts the next poll.
+  it.each<[string, (r: Rig) => Promise<void>, string[]]>([
+    [
+      'an order that expired unaccepted is not closed again as taken when the list drops it',
+      async (r) => {
+        r.emit('OrderExpired', { orderId: A }); // poll 2
+        await r.answer(2, []);
+      },
+      ['close a expired', '#2', 'count 0'],
+    ],
+    [
+      'an order the host expired by time is not closed as taken',
+      async (r) => {
+        r.hostSends(hostHolds('expired'));
+        r.focus();
+        await r.answer(2, []);
+      },
+      ['#2', 'count 0'],
+    ],
+    [
+      'a lost accept keeps its own words when the live close comes after its answer',
+      async (r) => {
+        void r.alerts.accept(A);
+        r.accepts[0]!.reject(new ApiError('Order already accepted by another printer', 409));
+        await flush();
+        r.emit('OrderAccepted', { orderId: A, won: false }); // poll 2
+        await r.answer(2, []);
+      },
+      ['resolve a taken', '#2', 'count 0'],
+    ],
+    [
+      'a live close before a lost accept’s answer gives way to that answer',
+      async (r) => {
+        void r.alerts.accept(A);
+        r.emit('OrderAccepted', { orderId: A, won: false });
+        r.accepts[0]!.reject(new ApiError('Order already accepted by another printer', 409));
+        await flush();
+      },
+      ['close a taken', 'resolve a taken'],
+    ],
+    [
+      'an order offered again after its close may close again',
+      async (r) => {
+        r.focus();
+        await r.answer(2, []); // closes A as taken
+        r.focus();
+        await r.answer(3, [A]); // offered again
+        r.emit('OrderExpired', { orderId: A });
+      },
+      ['#2', 'count 0', 'close a taken', '#3', 'count 1', 'push a', 'close a expired'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const r = rig();
+    await r.answer(1, [A]);
+    r.sent.log.length = 0;
+    await steps(r);
+    expect(r.sent.log).toEqual(expected);
+  });
+});
+
 describe('live order events', () => {
   it.each<[string, string, Record<string, unknown>, string, Partial<Rig['sent']>]>([
     ['a broadcast on the own topic pushes it', 'NewOrderBroadcasted', item(A), 'printer:p1', { pushes: [A] }],
@@ -235,7 +302,7 @@ describe('accepting', () => {
     void r.alerts.accept(A);
     r.listeners.acceptRequest.forEach((l) => l(A));
     expect(r.accepts).toHaveLength(1);
-    r.accepts[0]!.reject(new Error('Order already accepted by another printer'));
+    r.accepts[0]!.reject(new ApiError('Order already accepted by another printer', 409));
     await first;
     expect(r.sent.resolves).toEqual(['a:taken']);
     // the guard is lifted once the call has ended

@@ -48,6 +48,7 @@ export interface OrderAlerts {
 export const OPEN_ORDERS_PATH = '/printer/available-orders';
 const ORDER_EVENTS = new Set(['NewOrderBroadcasted', 'OrderAccepted', 'OrderExpired', 'OrderAssignedAutomatically']);
 const MODAL_CHIME_VOLUME = 0.8;
+const FINISHED: ReadonlySet<string> = new Set(['accepted', 'taken', 'expired']);
 
 const ownTopic = (topic: string) => topic.startsWith('printer:');
 
@@ -64,6 +65,9 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
   const running = new Set<string>();
   /** Orders this partner got (a won event, an accepted outcome, an assignment): never closed as taken. */
   const won = new Set<string>();
+  /** Orders closed here or refused to this partner's accept: their first outcome stands. */
+  const ended = new Set<string>();
+  let mirrored: AlertState | null = null;
   let pollsStarted = 0;
   let lastApplied = 0;
   const inFlight = new Set<Promise<void>>();
@@ -73,13 +77,31 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
 
   function mirror(value: unknown): void {
     const state = readAlertState(value);
+    mirrored = state;
     if (chimes(state)) deps.playChime(MODAL_CHIME_VOLUME);
     deps.onState(state);
   }
 
   function push(summary: OrderBroadcastSummary, at: number): void {
-    if (!pushed.has(summary.orderId)) pushed.set(summary.orderId, at);
+    if (!pushed.has(summary.orderId)) {
+      pushed.set(summary.orderId, at);
+      // Offered again: a fresh alert may close again.
+      ended.delete(summary.orderId);
+    }
     alerts.push(summary);
+  }
+
+  /**
+   * Closes an alert once. A later close would replace the first outcome: an order that expired would
+   * end as taken when the next poll no longer lists it, and a lost accept's own words would give way
+   * to the plain taken text. The host's expiry by time counts as a first outcome too.
+   */
+  function closeOnce(orderId: string, reason: 'taken' | 'expired'): void {
+    if (ended.has(orderId) || won.has(orderId)) return;
+    const held = mirrored?.alerts.find((a) => a.summary.orderId === orderId);
+    if (held && FINISHED.has(held.status)) return;
+    ended.add(orderId);
+    alerts.close(orderId, reason);
   }
 
   async function runPoll(n: number): Promise<void> {
@@ -109,11 +131,12 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
       // The partner's own accept is still out; its outcome decides.
       if (running.has(orderId)) continue;
       pushed.delete(orderId);
-      if (!won.has(orderId)) alerts.close(orderId, 'taken');
+      closeOnce(orderId, 'taken');
     }
   }
 
-  function poll(): Promise<void> {
+  /** Starts one run of the open-orders poll; runs do not wait for each other. */
+  function pollOpenOrders(): Promise<void> {
     if (stopped) return Promise.resolve();
     const run = runPoll(++pollsStarted);
     inFlight.add(run);
@@ -134,10 +157,10 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
       case 'OrderAccepted':
         // A win is resolved by the accept call's own outcome.
         if (payload.won === true) won.add(orderId);
-        else alerts.close(orderId, 'taken');
+        else closeOnce(orderId, 'taken');
         break;
       case 'OrderExpired':
-        alerts.close(orderId, 'expired');
+        closeOnce(orderId, 'expired');
         break;
       case 'OrderAssignedAutomatically':
         if (ownTopic(topic)) {
@@ -147,7 +170,7 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
         break;
     }
     // After the push, so that this poll may close the order if the server no longer lists it.
-    if (ORDER_EVENTS.has(event)) void poll();
+    if (ORDER_EVENTS.has(event)) void pollOpenOrders();
   }
 
   async function accept(orderId: string): Promise<void> {
@@ -156,6 +179,7 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     try {
       const outcome = await acceptAvailableOrder(deps.api, orderId);
       if (outcome.status === 'accepted') won.add(orderId);
+      if (outcome.status === 'taken' || outcome.status === 'expired') ended.add(orderId);
       alerts.resolve(orderId, outcome);
     } finally {
       running.delete(orderId);
@@ -182,8 +206,8 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
       if (!stopped) onLiveEvent(event);
     }),
   ];
-  void poll();
-  ends.push(deps.onLiveResync(() => void poll()), deps.onFocus(() => void poll()), deps.onOnline(() => void poll()));
+  void pollOpenOrders();
+  ends.push(deps.onLiveResync(() => void pollOpenOrders()), deps.onFocus(() => void pollOpenOrders()), deps.onOnline(() => void pollOpenOrders()));
 
   return {
     accept,

@@ -8,6 +8,7 @@ import {
   getDesktopBridge,
   onLiveResync,
   subscribeLiveEvents,
+  useLiveQuery,
   type DesktopBridge,
   type LiveEvent,
   type PartnerApi,
@@ -85,8 +86,6 @@ function pageItems(page: Page): Notification[] {
 export function NotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: NotificationsDeps }) {
   const [items, setItemsState] = useState<Notification[]>([]);
   const [unread, setUnread] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   // The list as last set, for the decisions that must see it at once (live arrivals, marks).
@@ -107,26 +106,22 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
     }
   }, [deps]);
 
+  const loadFirstPage = useCallback(async () => {
+    const page = await deps.api.get<Page>(FIRST_PAGE);
+    await fetchUnread();
+    return page;
+  }, [deps, fetchUnread]);
+  // Each first page replaces the list; a failure keeps the old items and the count.
   const applyFirstPage = useCallback(
-    async (page: Page) => {
+    (page: Page) => {
       setItems(pageItems(page));
       setHasMore(page.hasMore === true);
-      await fetchUnread();
-      setLoading(false);
     },
-    [fetchUnread, setItems],
+    [setItems],
   );
-
-  const failFirstPage = useCallback((err: unknown) => {
-    // the old items and the count stay
-    setError(failureText(err, 'Could not load notifications'));
-    setLoading(false);
-  }, []);
-
-  const load = useCallback(async () => {
-    setError(null);
-    await deps.api.get<Page>(FIRST_PAGE).then(applyFirstPage, failFirstPage);
-  }, [deps, applyFirstPage, failFirstPage]);
+  // The live reloads (a reconnect, a read elsewhere) come through `load` below, with the live arrivals.
+  const firstPage = useLiveQuery({ load: loadFirstPage, onData: applyFirstPage, reloadOnResync: false, fallback: 'Could not load notifications' });
+  const { loading, error, reload: load } = firstPage;
 
   const loadMore = useCallback(async () => {
     const last = itemsRef.current.at(-1);
@@ -196,11 +191,6 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
     },
     [deps, setItems],
   );
-
-  useEffect(() => {
-    // the first load: nothing to clear yet
-    void deps.api.get<Page>(FIRST_PAGE).then(applyFirstPage, failFirstPage);
-  }, [deps, applyFirstPage, failFirstPage]);
 
   useEffect(() => {
     const stopEvents = deps.subscribeLiveEvents((event) => {

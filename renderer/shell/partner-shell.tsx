@@ -1,23 +1,25 @@
 'use client';
 // The frame of every signed-in partner route: the session gate, the workspace providers, sidebar and title bar.
 import { useEffect, type ReactNode } from 'react';
-import { useRouter } from 'next/navigation';
+import { usePathname, useRouter } from 'next/navigation';
 import { BootstrapProvider, requireDesktopBridge, useSession } from '@shared/net/partner';
 import { UpdateProvider } from '@shared/desktop/update-provider';
 import { NewOrderModal } from '../alerts/new-order-modal';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
 import { NotificationsProvider } from '../notifications/notifications-provider';
+import { useRouteScrollReset } from './route-scroll';
 import { OfflineScreen, StartingScreen } from './screens';
 import { Sidebar } from './sidebar';
 import { TitleBar } from './title-bar';
 
 function Frame({ children }: { children: ReactNode }) {
+  const scroller = useRouteScrollReset<HTMLDivElement>(usePathname());
   return (
     <div className="flex h-screen overflow-hidden bg-canvas">
       <Sidebar />
       <div className="flex min-w-0 flex-1 flex-col">
         <TitleBar />
-        <div data-selectable="" className="min-h-0 flex-1 overflow-y-auto select-text">
+        <div ref={scroller} data-selectable="" className="min-h-0 flex-1 overflow-y-auto select-text">
           <div className="mx-auto w-full max-w-[1400px] px-8 py-7">{children}</div>
         </div>
       </div>

@@ -3,6 +3,7 @@
 import { adminApi, adminApiRaw } from './api';
 import { getDesktopBridge } from './bridge';
 import { createLiveSocket } from './live-socket';
+import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
 import { socketUrlConstant } from './workspace';
@@ -41,6 +42,8 @@ export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveS
 export { resourceChanged, orderChangeFilter, anyFilter, type LiveFilter } from './live-filters';
 export const useLiveRefresh = createUseLiveRefresh(live);
 export type { LiveRefresh } from './live-refresh';
+export const useLiveQuery = createUseLiveQuery(live);
+export type { LiveQuery, LiveQueryOptions, LiveSource } from './live-query';
 
 export { uploadFile, putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
 

@@ -2,6 +2,7 @@
 // Keeps a list page current: a silent reload on each matching live event, after a reconnect,
 // and from the page's refresh button.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { serialRunner } from './live-query';
 import type { LiveFilter } from './live-filters';
 import type { LiveSocket } from './live-socket';
 
@@ -24,29 +25,15 @@ export function createUseLiveRefresh(live: Pick<LiveSocket, 'subscribeLiveEvents
       latest.current = { reload, filter };
     });
     // One reload at a time; events during one ask for a single reload after it.
-    const running = useRef<Promise<void> | null>(null);
-    const again = useRef(false);
-
-    const run = useCallback((): Promise<void> => {
-      if (running.current) {
-        again.current = true;
-        return running.current;
-      }
-      const task = (async () => {
-        do {
-          again.current = false;
-          try {
-            await latest.current.reload();
-          } catch {
-            // the page's reload shows its own errors
-          }
+    const [run] = useState(() =>
+      serialRunner(async () => {
+        try {
+          await latest.current.reload();
+        } finally {
           setLastRefreshed(new Date());
-        } while (again.current);
-        running.current = null;
-      })();
-      running.current = task;
-      return task;
-    }, []);
+        }
+      }),
+    );
 
     useEffect(() => {
       const offEvents = live.subscribeLiveEvents((event) => {

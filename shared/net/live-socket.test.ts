@@ -398,29 +398,47 @@ describe('faults that must not come back', () => {
     expect(await s.nextReconnect()).toBe(2000);
   });
 
-  it('treats a socket that hears nothing for 60 s as dead and reconnects', async () => {
+  // The dead-line rule holds only for a server that has answered a ping; any frame after that
+  // restarts the minute.
+  it.each<[string, (socket: FakeSocket) => Promise<void>, boolean]>([
+    ['no pong ever: 90 s of quiet after ready', async (w) => {
+      w.ready();
+      await vi.advanceTimersByTimeAsync(90_000);
+    }, false],
+    ['no pong ever: events, then 90 s of quiet', async (w) => {
+      w.ready();
+      w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} });
+      await vi.advanceTimersByTimeAsync(90_000);
+    }, false],
+    ['a socket that never opens, 90 s on', async () => {
+      await vi.advanceTimersByTimeAsync(90_000);
+    }, false],
+    ['pongs answered, then 59.999 s of quiet', async (w) => {
+      w.ready();
+      await vi.advanceTimersByTimeAsync(25_000);
+      w.receive({ type: 'pong' });
+      await vi.advanceTimersByTimeAsync(59_999);
+    }, false],
+    ['pongs answered, then a minute of quiet', async (w) => {
+      w.ready();
+      await vi.advanceTimersByTimeAsync(25_000);
+      w.receive({ type: 'pong' });
+      await vi.advanceTimersByTimeAsync(40_000);
+      w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} }); // keeps the line alive
+      await vi.advanceTimersByTimeAsync(60_000);
+    }, true],
+  ])('%s: reconnects %s', async (_case, steps, reconnects) => {
     const s = setup();
     s.subscribe();
     const first = s.latest();
-    first.ready();
-    await vi.advanceTimersByTimeAsync(40_000);
-    first.receive({ type: 'pong' }); // any frame shows the line is alive
-    await vi.advanceTimersByTimeAsync(59_999);
+    await steps(first);
+    expect(first.closeCalled).toBe(reconnects);
+    expect(s.statuses.at(-1)).toBe(reconnects ? 'reconnecting' : first.readyState === 1 ? 'open' : 'connecting');
     expect(s.sockets).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(first.closeCalled).toBe(true);
-    expect(s.statuses.at(-1)).toBe('reconnecting');
+    if (!reconnects) return;
     expect(await s.nextReconnect()).toBe(1000);
     // The dead socket's own close, if it ever comes, changes nothing.
     first.serverClose(1006);
     expect(s.sockets).toHaveLength(2);
-  });
-
-  it('gives up on a socket that never opens after 60 s', async () => {
-    const s = setup();
-    s.subscribe();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(s.sockets[0]!.closeCalled).toBe(true);
-    expect(await s.nextReconnect()).toBe(1000);
   });
 });

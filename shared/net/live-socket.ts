@@ -1,6 +1,7 @@
 // The live-event socket of a page load: opened with the first subscriber, closed with the last,
 // authenticated with the host's token, kept alive with pings, reconnected with a back-off that
-// follows the server's close codes.
+// follows the server's close codes. Once the server has answered a ping, a minute of silence
+// counts as a dead line.
 import type { DesktopBridge, RefreshAnswer } from './bridge';
 import type { Workspace } from './workspace';
 
@@ -15,6 +16,7 @@ export interface LiveEvent {
 export type LiveSocketMessage =
   | { type: 'auth'; token: string }
   | { type: 'ping' }
+  | { type: 'pong' }
   | { type: 'ready' }
   | { type: 'event'; topic: string; event: string; payload: Record<string, unknown> };
 
@@ -108,6 +110,8 @@ interface Connection {
   ws: SocketLike;
   ping: ReturnType<typeof setInterval> | null;
   silence: ReturnType<typeof setTimeout> | null;
+  /** The server has answered a ping: from then on its silence means the line is dead. */
+  answersPings: boolean;
 }
 
 export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
@@ -223,12 +227,14 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
     announce(failures === 0 ? 'connecting' : 'reconnecting');
     const Impl = options.WebSocket ?? (globalThis.WebSocket as unknown as SocketFactory);
     const ws = new Impl(url);
-    const conn: Connection = { ws, ping: null, silence: null };
+    const conn: Connection = { ws, ping: null, silence: null, answersPings: false };
     current = conn;
     epoch++;
 
-    // A socket that hears nothing for a minute (no answer to pings, no event) is dead.
+    // Only a server that answers pings is expected to speak every minute; against one that does
+    // not, a quiet minute says nothing and the socket waits for its own close.
     const armSilence = () => {
+      if (!conn.answersPings) return;
       if (conn.silence !== null) clearTimeout(conn.silence);
       conn.silence = setTimeout(() => {
         conn.silence = null;
@@ -236,7 +242,6 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
         quietClose(ws);
       }, SILENCE_LIMIT_MS);
     };
-    armSilence();
 
     ws.onopen = () => {
       if (current !== conn) return;
@@ -247,8 +252,9 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
     };
     ws.onmessage = (ev) => {
       if (current !== conn) return;
-      armSilence();
       const frame = parseFrame(ev.data);
+      if (frame?.type === 'pong') conn.answersPings = true;
+      armSilence();
       if (frame?.type === 'ready') {
         failures = 0;
         immediateStreak = 0;

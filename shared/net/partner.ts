@@ -3,6 +3,7 @@
 import { partnerApi } from './api';
 import { getDesktopBridge } from './bridge';
 import { createLiveSocket } from './live-socket';
+import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, signOutOf } from './session';
 import { socketUrlConstant } from './workspace';
@@ -22,9 +23,11 @@ export { SessionProvider, useSession, type PageSessionStatus, type SessionValue 
 const live = createLiveSocket({ variant: 'printer', url: socketUrlConstant, getToken: getAccessToken, getBridge: getDesktopBridge });
 export const { subscribeLiveEvents, onLiveStatus, onLiveResync } = live;
 export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket';
-export { jobChangeFilter, type LiveFilter } from './live-filters';
+export { anyFilter, jobChangeFilter, type LiveFilter } from './live-filters';
 export const useLiveRefresh = createUseLiveRefresh(live);
 export type { LiveRefresh } from './live-refresh';
+export const useLiveQuery = createUseLiveQuery(live);
+export type { LiveQuery, LiveQueryOptions, LiveSource } from './live-query';
 
 export * from './bootstrap';
 export { useOnline } from './online';

@@ -12,16 +12,22 @@ const server = vi.hoisted(() => ({
 }));
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<object>()),
-  api: server,
-  subscribeLiveEvents: (l: (e: LiveEvent) => void) => {
+vi.mock('@shared/net/partner', async (real) => {
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
+  const subscribeLiveEvents = (l: (e: LiveEvent) => void) => {
     server.listeners.push(l);
-    return () => server.listeners.splice(server.listeners.indexOf(l), 1);
-  },
-  onLiveResync: () => () => {},
-  useBootstrap: () => ({ profile: { id: 'partner-1' } }),
-}));
+    return () => void server.listeners.splice(server.listeners.indexOf(l), 1);
+  };
+  const onLiveResync = () => () => {};
+  return {
+    ...(await real<object>()),
+    api: server,
+    subscribeLiveEvents,
+    onLiveResync,
+    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
+    useBootstrap: () => ({ profile: { id: 'partner-1' } }),
+  };
+});
 
 const { AvailableOrdersPage } = await import('./available-orders-page');
 const { ApiError } = await import('@shared/net/errors');

@@ -2,7 +2,7 @@
 // The Available Orders list: loads, live events, and the accept calls.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { onLiveResync, subscribeLiveEvents, useBootstrap } from '@shared/net/partner';
+import { subscribeLiveEvents, useBootstrap, useLiveQuery, type LiveEvent } from '@shared/net/partner';
 import { errorText } from '../jobs/error-text';
 import type { AvailableOrder } from '../jobs/job-types';
 import { acceptAvailableOrder, listAvailableOrders } from './available-orders-api';
@@ -21,48 +21,38 @@ export interface AvailableOrdersState {
   closeReadyTime: () => void;
 }
 
+const NO_ORDERS: AvailableOrder[] = [];
+const showFailure = (text: string) => void toast.error(text);
+const isBroadcast = (e: LiveEvent) => e.event === 'NewOrderBroadcasted';
+
 export function useAvailableOrders(): AvailableOrdersState {
-  const [orders, setOrders] = useState<AvailableOrder[]>([]);
-  const [loading, setLoading] = useState(true);
   const [accepting, setAccepting] = useState<ReadonlySet<string>>(() => new Set());
   const [readyFor, setReadyFor] = useState<string | null>(null);
   // Read synchronously, so a second press before the next render cannot send a second accept.
   const running = useRef(new Set<string>());
   const profileId = useBootstrap().profile?.id;
 
-  const fail = useCallback((error: unknown) => toast.error(errorText(error, 'Failed to load available orders')), []);
-  /** A silent load: the cards stay until the answer replaces them. */
-  const reload = useCallback(() => listAvailableOrders().then(setOrders, fail), [fail]);
-
-  useEffect(() => {
-    // The one full load; the loading flag is set from the start.
-    void listAvailableOrders()
-      .then(setOrders, fail)
-      .finally(() => setLoading(false));
-    const offResync = onLiveResync(() => void reload());
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void reload();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => {
-      offResync();
-      document.removeEventListener('visibilitychange', onVisible);
-    };
-  }, [fail, reload]);
+  // The live events count once the partner is known, whatever their topic. A reload is silent:
+  // the cards stay until the answer replaces them.
+  const query = useLiveQuery({
+    load: listAvailableOrders,
+    filter: profileId ? isBroadcast : null,
+    reloadWhenShown: true,
+    fallback: 'Failed to load available orders',
+    onError: showFailure,
+  });
+  const { reload, setData } = query;
 
   useEffect(() => {
     if (!profileId) return;
-    // Events count whatever their topic.
     return subscribeLiveEvents(({ event, payload }) => {
-      if (event === 'NewOrderBroadcasted') {
-        toast.info('New order available nearby');
-        void reload();
-      } else if (OFFER_ENDED.has(event) && typeof payload.orderId === 'string') {
+      if (event === 'NewOrderBroadcasted') toast.info('New order available nearby');
+      else if (OFFER_ENDED.has(event) && typeof payload.orderId === 'string') {
         const ended = payload.orderId;
-        setOrders((list) => list.filter((o) => o.orderId !== ended));
+        setData((list) => list?.filter((o) => o.orderId !== ended));
       }
     });
-  }, [profileId, reload]);
+  }, [profileId, setData]);
 
   const mark = useCallback((orderId: string, on: boolean) => {
     if (on) running.current.add(orderId);
@@ -78,7 +68,7 @@ export function useAvailableOrders(): AvailableOrdersState {
         try {
           await acceptAvailableOrder(orderId);
           toast.success('Order accepted. Find it in My Jobs.');
-          setOrders((list) => list.filter((o) => o.orderId !== orderId));
+          setData((list) => list?.filter((o) => o.orderId !== orderId));
           setReadyFor(orderId);
         } catch (error) {
           toast.error(errorText(error, 'Could not accept order'));
@@ -88,9 +78,9 @@ export function useAvailableOrders(): AvailableOrdersState {
         }
       })();
     },
-    [reload, mark],
+    [reload, mark, setData],
   );
 
   const closeReadyTime = useCallback(() => setReadyFor(null), []);
-  return { orders, loading, accepting, accept, readyFor, closeReadyTime };
+  return { orders: query.data ?? NO_ORDERS, loading: query.loading, accepting, accept, readyFor, closeReadyTime };
 }

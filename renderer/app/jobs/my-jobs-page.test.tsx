@@ -11,7 +11,7 @@ vi.mock('sonner', () => ({ toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => router }));
 vi.mock('@shared/net/partner', async (real) => {
   const actual = await real<typeof import('@shared/net/partner')>();
-  const { createUseLiveRefresh } = await import('@shared/net/live-refresh');
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
   const subscribeLiveEvents = (l: (e: LiveEvent) => void) => {
     server.listeners.push(l);
     return () => void server.listeners.splice(server.listeners.indexOf(l), 1);
@@ -22,7 +22,7 @@ vi.mock('@shared/net/partner', async (real) => {
     api: server,
     subscribeLiveEvents,
     onLiveResync,
-    useLiveRefresh: createUseLiveRefresh({ subscribeLiveEvents, onLiveResync }),
+    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
   };
 });
 

@@ -1,9 +1,8 @@
 'use client';
 // The My Jobs data: the job list, the chat summaries, and the live events that reload them.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { toast } from 'sonner';
-import { jobChangeFilter, subscribeLiveEvents, useLiveRefresh, type LiveRefresh } from '@shared/net/partner';
-import { errorText } from './error-text';
+import { anyFilter, jobChangeFilter, useLiveQuery, type LiveRefresh } from '@shared/net/partner';
 import type { JobSummary } from './job-types';
 import { listJobs } from './jobs-api';
 import type { ChatConversationSummary } from './view/chat/chat-types';
@@ -27,42 +26,42 @@ export interface MyJobs extends LiveRefresh {
   summaries: ReadonlyMap<string, ChatConversationSummary>;
 }
 
+const NO_JOBS: JobSummary[] = [];
+const NO_SUMMARIES: ReadonlyMap<string, ChatConversationSummary> = new Map();
+
+const keepJobs = (next: JobSummary[], previous: JobSummary[] | undefined) => keepUnchanged(previous ?? [], next, (job) => job.id);
+const showFailure = (text: string) => void toast.error(text);
+
+/** The chat cells follow every chat event, and every change of the jobs. */
+const summaryFilter = anyFilter(({ event }) => event.startsWith('Chat'), jobChangeFilter);
+
+async function loadSummaries(): Promise<ReadonlyMap<string, ChatConversationSummary>> {
+  const items = await orderChatApi.summaries();
+  return new Map(items.map((s) => [s.order_id, s]));
+}
+
+function keepSummaries(next: ReadonlyMap<string, ChatConversationSummary>, previous: ReadonlyMap<string, ChatConversationSummary> | undefined) {
+  const kept = keepUnchanged([...(previous ?? NO_SUMMARIES).values()], [...next.values()], (s) => s.order_id);
+  return new Map(kept.map((s) => [s.order_id, s]));
+}
+
 export function useMyJobs(): MyJobs {
-  const [jobs, setJobs] = useState<JobSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [summaries, setSummaries] = useState<ReadonlyMap<string, ChatConversationSummary>>(() => new Map());
-
-  const applyJobs = useCallback((next: JobSummary[]) => setJobs((previous) => keepUnchanged(previous, next, (job) => job.id)), []);
-  const failJobs = useCallback((error: unknown) => toast.error(errorText(error, 'Failed to load jobs')), []);
-  const applySummaries = useCallback(
-    (items: ChatConversationSummary[]) =>
-      setSummaries((previous) => {
-        const kept = keepUnchanged([...previous.values()], items, (s) => s.order_id);
-        return new Map(kept.map((s) => [s.order_id, s]));
-      }),
-    [],
-  );
+  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, merge: keepJobs, fallback: 'Failed to load jobs', onError: showFailure });
   // A failed summaries load keeps the old ones in the chat cells.
-  const loadSummaries = useCallback(() => orderChatApi.summaries().then(applySummaries, () => {}), [applySummaries]);
+  const summaries = useLiveQuery({ load: loadSummaries, filter: summaryFilter, merge: keepSummaries, silentReloads: true });
+  const { refresh: refreshJobs } = jobs;
+  const { reload: reloadSummaries } = summaries;
+  const refresh = useCallback(() => {
+    refreshJobs();
+    void reloadSummaries();
+  }, [refreshJobs, reloadSummaries]);
 
-  useEffect(() => {
-    // The one full load; the loading flag is set from the start.
-    void listJobs()
-      .then(applyJobs, failJobs)
-      .finally(() => setLoading(false));
-    void loadSummaries();
-  }, [applyJobs, failJobs, loadSummaries]);
-
-  useEffect(
-    () =>
-      subscribeLiveEvents(({ event }) => {
-        if (event.startsWith('Chat')) void loadSummaries();
-      }),
-    [loadSummaries],
-  );
-
-  const reload = useCallback(() => Promise.all([listJobs().then(applyJobs, failJobs), loadSummaries()]), [applyJobs, failJobs, loadSummaries]);
-  const live = useLiveRefresh(reload, jobChangeFilter);
-
-  return { jobs, loading, summaries, ...live };
+  return {
+    jobs: jobs.data ?? NO_JOBS,
+    loading: jobs.loading,
+    summaries: summaries.data ?? NO_SUMMARIES,
+    refresh,
+    lastRefreshed: jobs.lastRefreshed,
+    refreshing: jobs.refreshing,
+  };
 }

@@ -1,10 +1,8 @@
 'use client';
-// My Pricing's screen state. Each load is tagged with the product it was made for and a ticket, and
-// an answer whose ticket is no longer the latest is dropped: a slow answer for an earlier choice can
-// never show its tiers, or have them saved, under the product chosen since.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// My Pricing's screen state: the partner's products, and the price rows of the chosen one.
+import { useCallback, useMemo, useState } from 'react';
 import { toast } from 'sonner';
-import type { PartnerProduct } from '@shared/net/partner';
+import { useLiveQuery, type PartnerProduct } from '@shared/net/partner';
 import { errorText, pricingClient, type PricingClient } from './pricing-api';
 import { addableProducts, buildPricingRows, pickerEntries, pricingSaveBody, type PricingRow } from './pricing-rows';
 
@@ -14,12 +12,8 @@ export interface Notify {
 }
 
 const sonner: Notify = { success: (t) => void toast.success(t), error: (t) => void toast.error(t) };
-
-/** The rows of one product, as loaded for it. */
-export interface LoadedRows {
-  productId: string;
-  rows: PricingRow[];
-}
+const NO_PRODUCTS: PartnerProduct[] = [];
+const NO_ROWS: PricingRow[] = [];
 
 export interface PricingState {
   products: PartnerProduct[];
@@ -36,55 +30,48 @@ export interface PricingState {
   save(): Promise<void>;
 }
 
+/** A product chosen, and which choice it was: choosing the same product again loads it afresh. */
+interface Choice {
+  productId: string;
+  n: number;
+}
+
+const keyOf = ({ productId, n }: Choice) => (productId ? `${n}:${productId}` : null);
+const productOf = (key: string) => key.slice(key.indexOf(':') + 1);
+
 export function usePricing(client: PricingClient = pricingClient, notify: Notify = sonner): PricingState {
-  const [products, setProducts] = useState<PartnerProduct[]>([]);
   const [added, setAdded] = useState<string[]>([]);
-  const [chosenId, setChosenId] = useState('');
-  const [loaded, setLoaded] = useState<LoadedRows | null>(null);
-  const [loading, setLoading] = useState(false);
+  const [choice, setChoice] = useState<Choice>({ productId: '', n: 0 });
   const [saving, setSaving] = useState(false);
-  const loadTicket = useRef(0);
-  const listTicket = useRef(0);
+  const showError = useCallback((text: string) => notify.error(text), [notify]);
 
-  /** Reads the products list; only the latest read is applied. */
-  const readProducts = useCallback((): Promise<PartnerProduct[] | null> => {
-    const ticket = ++listTicket.current;
-    return client.products().then((list) => (ticket === listTicket.current ? list : null));
-  }, [client]);
-
-  useEffect(() => {
-    readProducts().then(
-      (list) => list && setProducts(list),
-      (err: unknown) => notify.error(errorText(err, 'Failed to load products')),
-    );
-  }, [readProducts, notify]);
-
-  const choose = useCallback(
-    (productId: string) => {
-      const ticket = ++loadTicket.current;
-      setChosenId(productId);
-      setLoaded(null);
-      if (!productId) {
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
-      client.productPricing(productId).then(
-        ({ options, template, prices }) => {
-          if (ticket !== loadTicket.current) return;
-          setLoaded({ productId, rows: buildPricingRows(template, prices, options) });
-          setLoading(false);
-        },
-        (err: unknown) => {
-          if (ticket !== loadTicket.current) return;
-          notify.error(errorText(err, 'Failed to load product'));
-          setLoaded({ productId, rows: [] });
-          setLoading(false);
-        },
-      );
+  // A failed reread after a save keeps the list it had; the save itself went through.
+  const productsQuery = useLiveQuery({
+    load: () => client.products(),
+    reloadOnResync: false,
+    silentReloads: true,
+    fallback: 'Failed to load products',
+    onError: showError,
+  });
+  // Rows are held per choice: an answer for an earlier choice is dropped, so its tiers can never
+  // show, or be saved, under the product chosen since; edits go with their choice.
+  const rowsQuery = useLiveQuery({
+    key: keyOf(choice),
+    load: async (key) => {
+      const { options, template, prices } = await client.productPricing(productOf(key));
+      return buildPricingRows(template, prices, options);
     },
-    [client, notify],
-  );
+    reloadOnResync: false,
+    fallback: 'Failed to load product',
+    onError: showError,
+  });
+  const products = productsQuery.data ?? NO_PRODUCTS;
+  // A failed load shows no rows, and leaves nothing to save.
+  const rows = rowsQuery.data ?? (rowsQuery.error !== null ? NO_ROWS : null);
+  const { setData: setRows } = rowsQuery;
+  const { reload: rereadProducts } = productsQuery;
+
+  const choose = useCallback((productId: string) => setChoice((c) => ({ productId, n: c.n + 1 })), []);
 
   const add = useCallback(
     (productId: string) => {
@@ -94,34 +81,29 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
     [choose],
   );
 
-  const editRow = useCallback((index: number, patch: Partial<Pick<PricingRow, 'price' | 'completion'>>) => {
-    setLoaded((current) =>
-      current ? { ...current, rows: current.rows.map((row, i) => (i === index ? { ...row, ...patch } : row)) } : current,
-    );
-  }, []);
-
-  // Only rows loaded for the chosen product count, whatever answer came last.
-  const current = loaded && loaded.productId === chosenId ? loaded : null;
+  const editRow = useCallback(
+    (index: number, patch: Partial<Pick<PricingRow, 'price' | 'completion'>>) =>
+      setRows((current) => current?.map((row, i) => (i === index ? { ...row, ...patch } : row))),
+    [setRows],
+  );
 
   const save = useCallback(async () => {
     // No tiers (or a failed load) is nothing to save: an empty body would wipe the saved rates.
-    if (!current || current.rows.length === 0) return;
+    if (!rows || rows.length === 0) return;
     setSaving(true);
     try {
-      await client.save(pricingSaveBody(current.productId, current.rows));
+      await client.save(pricingSaveBody(choice.productId, rows));
       notify.success('Your pricing has been saved');
-      // A failed reread keeps the list it had; the save itself went through.
-      const list = await readProducts().catch(() => null);
-      if (list) setProducts(list);
+      await rereadProducts();
     } catch (err) {
       notify.error(errorText(err, 'Failed to save pricing'));
     } finally {
       setSaving(false);
     }
-  }, [client, notify, current, readProducts]);
+  }, [client, notify, rows, choice.productId, rereadProducts]);
 
   const picker = useMemo(() => pickerEntries(products, added), [products, added]);
   const addable = useMemo(() => addableProducts(products, added), [products, added]);
 
-  return { products, picker, addable, chosenId, rows: current?.rows ?? null, loading, saving, choose, add, editRow, save };
+  return { products, picker, addable, chosenId: choice.productId, rows, loading: rowsQuery.loading, saving, choose, add, editRow, save };
 }

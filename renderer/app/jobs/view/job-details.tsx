@@ -12,6 +12,7 @@ import { readyTimeStatuses } from '../job-status';
 import type { Job } from '../job-types';
 import { ReadyByEditor } from '../ready-by-editor';
 import { DeliveryCard } from './delivery/delivery-card';
+import { cancelMarkOf } from './delivery/delivery-rules';
 import type { DesignFileVersion } from './job-view-api';
 import {
   fileBadge,
@@ -200,7 +201,7 @@ export function JobDetails({ view, job }: { view: JobView; job: Job }) {
       <div className="flex min-w-0 flex-col gap-5">
         <NextStepSection job={job} updating={view.updating} onMove={view.move} />
         <ReadyBySection job={job} onSaved={view.readySaved} />
-        <DeliveryCard jobId={job.id} version={view.deliveryVersion} />
+        <DeliveryCard jobId={job.id} version={view.deliveryVersion} cancelled={cancelMarkOf(job)} />
         <SummarySection job={job} />
       </div>
     </div>

@@ -26,12 +26,18 @@ const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), warning: vi.
 const query = vi.hoisted(() => ({ params: new URLSearchParams() }));
 vi.mock('sonner', () => ({ toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: vi.fn() }), useSearchParams: () => query.params }));
-vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<object>()),
-  api: server,
-  subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),
-  onLiveResync: () => () => {},
-}));
+vi.mock('@shared/net/partner', async (real) => {
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
+  const subscribeLiveEvents = (l: (e: LiveEvent) => void) => (live.events.add(l), () => void live.events.delete(l));
+  const onLiveResync = () => () => {};
+  return {
+    ...(await real<object>()),
+    api: server,
+    subscribeLiveEvents,
+    onLiveResync,
+    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
+  };
+});
 
 const { default: JobViewRoute } = await import('./page');
 

@@ -3,7 +3,7 @@
 // the ready-time save.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { onLiveResync, subscribeLiveEvents } from '@shared/net/partner';
+import { useLiveQuery, type LiveEvent } from '@shared/net/partner';
 import { errorText } from '../error-text';
 import type { Job, OrderStatus } from '../job-types';
 import { getFileVersions, getJob, moveJobStatus, type DesignFileVersion } from './job-view-api';
@@ -24,13 +24,19 @@ export interface JobView {
 }
 
 const ORDER_EVENTS = new Set(['OrderStatusChanged', 'OrderUpdated']);
+const NO_FILES: DesignFileVersion[] = [];
 
 export function useJobView(id: string): JobView {
-  const [job, setJob] = useState<Job | null>(null);
-  const [files, setFiles] = useState<DesignFileVersion[]>([]);
-  const [filesFailed, setFilesFailed] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // Reloads of the job are silent: a failed one changes nothing and shows nothing.
+  const jobQuery = useLiveQuery({
+    key: id,
+    load: getJob,
+    filter: (e: LiveEvent) => ORDER_EVENTS.has(e.event) && e.payload.orderId === id,
+    silentReloads: true,
+    fallback: 'Failed to load job',
+  });
+  // Loaded again only when the chat asks; a failure keeps the list loaded before and never fails the page.
+  const filesQuery = useLiveQuery({ key: id, load: getFileVersions, reloadOnResync: false });
   const [updating, setUpdating] = useState(false);
   const [deliveryVersion, setDeliveryVersion] = useState(0);
   // Read at once, so a second press before the next render sends no second move.
@@ -44,56 +50,8 @@ export function useJobView(id: string): JobView {
     };
   }, []);
 
-  // A failure keeps the list loaded before; it never fails the page.
-  const fetchFiles = useCallback(
-    () =>
-      getFileVersions(id).then(
-        (list) => {
-          if (!alive.current) return;
-          setFiles(list);
-          setFilesFailed(false);
-        },
-        () => {
-          if (alive.current) setFilesFailed(true);
-        },
-      ),
-    [id],
-  );
-
-  useEffect(() => {
-    const jobCall = getJob(id).then(
-      (loaded) => {
-        if (alive.current) setJob(loaded);
-      },
-      (error: unknown) => {
-        if (!alive.current) return;
-        setLoadError(errorText(error, 'Failed to load job'));
-        setLoading(false);
-      },
-    );
-    void Promise.all([jobCall, fetchFiles()]).then(() => {
-      if (alive.current) setLoading(false);
-    });
-  }, [id, fetchFiles]);
-
-  useEffect(() => {
-    // Silent: a failed reload changes nothing and shows nothing.
-    const reload = () =>
-      void getJob(id).then(
-        (loaded) => {
-          if (alive.current) setJob(loaded);
-        },
-        () => {},
-      );
-    const offEvents = subscribeLiveEvents(({ event, payload }) => {
-      if (ORDER_EVENTS.has(event) && payload.orderId === id) reload();
-    });
-    const offResync = onLiveResync(reload);
-    return () => {
-      offEvents();
-      offResync();
-    };
-  }, [id]);
+  const { setData: setJob } = jobQuery;
+  const { reload: reloadFiles } = filesQuery;
 
   const move = useCallback(
     (to: OrderStatus) => {
@@ -115,15 +73,27 @@ export function useJobView(id: string): JobView {
           if (alive.current) setUpdating(false);
         });
     },
-    [id],
+    [id, setJob],
   );
 
   const readySaved = useCallback((readyBy: string, setAt: string | null, weightKg: number) => {
     setJob((j) => j && { ...j, printer_ready_by: readyBy, printer_ready_set_at: setAt ?? j.printer_ready_set_at, package_weight_kg: weightKg });
     setDeliveryVersion((v) => v + 1);
-  }, []);
+  }, [setJob]);
 
-  const loadFiles = useCallback(() => void fetchFiles(), [fetchFiles]);
+  const loadFiles = useCallback(() => void reloadFiles(), [reloadFiles]);
 
-  return { job, files, filesFailed, loading, loadError, updating, deliveryVersion, loadFiles, move, readySaved };
+  return {
+    job: jobQuery.data ?? null,
+    files: filesQuery.data ?? NO_FILES,
+    filesFailed: filesQuery.error !== null,
+    // Both loads, or the job's alone when it fails.
+    loading: jobQuery.loading || (filesQuery.loading && jobQuery.error === null),
+    loadError: jobQuery.error,
+    updating,
+    deliveryVersion,
+    loadFiles,
+    move,
+    readySaved,
+  };
 }

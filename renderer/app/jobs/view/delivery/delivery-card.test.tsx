@@ -35,6 +35,16 @@ describe('DeliveryCard', () => {
     expect(server.get).toHaveBeenCalledWith(`/printer/jobs/${JOB}/delivery`);
   });
 
+  it.each([
+    ['without a delivery', jobDelivery({ delivery: null, ready_by: null })],
+    ['after its booking was called off', jobDelivery({ delivery: delivery({ group: 'failed', status: 'cancelled', label: 'Cancelled', error: 'The order was cancelled.' }) })],
+  ])('a cancelled job %s says so and asks for nothing', async (_name, data) => {
+    answer(data);
+    render(<DeliveryCard jobId={JOB} cancelled={{ at: null }} />);
+    expect(await screen.findByText('This order was cancelled. No delivery will be made.')).toBeTruthy();
+    expect(card().textContent).not.toMatch(/Confirm the ready time|admin team/);
+  });
+
   it('shows the unavailable text when the first load fails, and keeps data when a later one does', async () => {
     server.get.mockRejectedValueOnce(new Error('down'));
     const view = render(<DeliveryCard jobId={JOB} />);

@@ -7,7 +7,7 @@ import { webUrl } from '../../../available-orders/design-file';
 import { TonePill } from '../../status-pill';
 import { JobSection } from '../job-section';
 import { DeliveryPoint, DeliveryRow, DeliveryTimeline } from './delivery-parts';
-import { bodyTexts, customerPoint, deliveryBody, deliveryRows, failureNotice, NONE, pickupPoint } from './delivery-rules';
+import { bodyTexts, cancelledText, customerPoint, deliveryBody, deliveryRows, failureNotice, NONE, pickupPoint, type CancelMark } from './delivery-rules';
 import type { Delivery, JobDelivery } from './delivery-types';
 import { useJobDelivery } from './use-job-delivery';
 
@@ -15,13 +15,15 @@ export interface DeliveryCardProps {
   jobId: string;
   /** Raised by the job view to ask for a reload (after a ready-time save). */
   version?: number;
+  /** Set when the job was cancelled. */
+  cancelled?: CancelMark | null;
 }
 
-export function DeliveryCard({ jobId, version = 0 }: DeliveryCardProps) {
+export function DeliveryCard({ jobId, version = 0, cancelled = null }: DeliveryCardProps) {
   const { data, failed } = useJobDelivery(jobId, version);
   // Survives reloads; a card built afresh starts closed.
   const [timelineOpen, setTimelineOpen] = useState(false);
-  const body = deliveryBody(data, failed);
+  const body = deliveryBody(data, failed, cancelled);
   const delivery = data?.delivery ?? null;
 
   return (
@@ -39,26 +41,45 @@ export function DeliveryCard({ jobId, version = 0 }: DeliveryCardProps) {
         {body === 'unavailable' || body === 'arranging' || body === 'awaiting-ready-time' ? (
           <p className="text-sm text-muted-foreground">{bodyTexts[body]}</p>
         ) : null}
-        {body === 'details' && data && delivery ? <DeliveryDetails data={data} delivery={delivery} timelineOpen={timelineOpen} onToggleTimeline={() => setTimelineOpen((open) => !open)} /> : null}
+        {body === 'cancelled' && cancelled ? <CancelledNotice cancelled={cancelled} /> : null}
+        {body === 'details' && data && delivery ? (
+          <DeliveryDetails
+            data={data}
+            delivery={delivery}
+            cancelled={cancelled}
+            timelineOpen={timelineOpen}
+            onToggleTimeline={() => setTimelineOpen((open) => !open)}
+          />
+        ) : null}
       </div>
     </JobSection>
+  );
+}
+
+function CancelledNotice({ cancelled }: { cancelled: CancelMark }) {
+  return (
+    <p role="status" className="rounded-lg bg-muted px-3 py-2 text-sm">
+      {cancelledText(cancelled)}
+    </p>
   );
 }
 
 interface DeliveryDetailsProps {
   data: JobDelivery;
   delivery: Delivery;
+  cancelled: CancelMark | null;
   timelineOpen: boolean;
   onToggleTimeline: () => void;
 }
 
-function DeliveryDetails({ data, delivery, timelineOpen, onToggleTimeline }: DeliveryDetailsProps) {
-  const notice = failureNotice(delivery);
+function DeliveryDetails({ data, delivery, cancelled, timelineOpen, onToggleTimeline }: DeliveryDetailsProps) {
+  const notice = failureNotice(delivery, cancelled);
   const tracking = webUrl(delivery.tracking_url);
   const events = data.events;
 
   return (
     <div className="flex flex-col gap-3">
+      {cancelled ? <CancelledNotice cancelled={cancelled} /> : null}
       {notice ? (
         <p role="status" className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-500/30 dark:bg-red-500/10 dark:text-red-300">
           {notice}

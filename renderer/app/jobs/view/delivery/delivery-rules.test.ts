@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { formatJobTime } from '../../job-format';
 import { delivery, JOB, jobDelivery } from './delivery-fixtures';
-import { asksReload, coordinatesText, deliveryBody, deliveryRows, failureNotice, isFreshUpdate, pickupPoint } from './delivery-rules';
+import { asksReload, cancelledText, cancelMarkOf, coordinatesText, deliveryBody, deliveryRows, failureNotice, isFreshUpdate, pickupPoint } from './delivery-rules';
 
 describe('which live events reload the card', () => {
   const kept = '2026-01-05T09:05:00.000Z';
@@ -42,6 +43,29 @@ describe('what the card shows', () => {
     expect(deliveryBody(data, failed)).toBe(body);
   });
 
+  const cancelled = { at: '2026-01-05T09:00:00.000Z' };
+  it.each([
+    ['no delivery, no ready time', jobDelivery({ delivery: null, ready_by: null }), 'cancelled'],
+    ['no delivery, a ready time', jobDelivery({ delivery: null }), 'cancelled'],
+    ['a delivery that was called off', jobDelivery({ delivery: delivery({ group: 'failed', status: 'cancelled' }) }), 'details'],
+    ['nothing loaded yet', null, 'placeholder'],
+  ])('a cancelled job with %s asks for no ready time', (_name, data, body) => {
+    expect(deliveryBody(data, false, cancelled)).toBe(body);
+  });
+
+  it.each([
+    ['a cancelled job: its last move to cancelled', { status: 'cancelled', history: [{ status: 'assigned', at: 'a' }, { status: 'cancelled', at: 'c1' }, { status: 'cancelled', at: 'c2' }] }, { at: 'c2' }],
+    ['a cancelled job without the move in its history', { status: 'cancelled', history: [] }, { at: null }],
+    ['a job in print', { status: 'printing', history: [{ status: 'cancelled', at: 'c' }] }, null],
+  ])('cancelMarkOf %s', (_name, job, mark) => {
+    expect(cancelMarkOf(job)).toEqual(mark);
+  });
+
+  it('says when the job was cancelled, and that no delivery follows', () => {
+    expect(cancelledText(cancelled)).toBe(`This order was cancelled on ${formatJobTime(cancelled.at)}. No delivery will be made.`);
+    expect(cancelledText({ at: null })).toBe('This order was cancelled. No delivery will be made.');
+  });
+
   const rows = (over: Parameters<typeof delivery>[0], data = {}) =>
     Object.fromEntries(deliveryRows(jobDelivery(data), delivery(over)).map((r) => [r.label, r.value]));
 
@@ -70,6 +94,10 @@ describe('what the card shows', () => {
     ['not failed', { group: 'scheduled', error: 'old error' }, null],
   ])('the failure notice %s', (_name, over, notice) => {
     expect(failureNotice(delivery(over))).toBe(notice);
+  });
+
+  it('a cancelled job promises no rebooking', () => {
+    expect(failureNotice(delivery({ group: 'failed', status: 'cancelled', error: 'The order was cancelled.' }), { at: null })).toBeNull();
   });
 
   it('a pickup without an address is the shop, with its coordinates to 5 decimals', () => {

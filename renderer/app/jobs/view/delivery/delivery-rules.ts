@@ -1,6 +1,7 @@
 // What the delivery card shows, and which live updates make it reload. Times are compared as instants.
 import type { LiveEvent } from '@shared/net/partner';
 import { formatJobTime, formatReadyTime } from '../../job-format';
+import type { Job } from '../../job-types';
 import type { Delivery, DeliveryPoint, JobDelivery } from './delivery-types';
 
 export const NONE = '—';
@@ -28,12 +29,29 @@ export function asksReload({ event, payload }: LiveEvent, jobId: string, kept: s
   return event === 'DeliveryUpdated' && isFreshUpdate(payload.updated_at, kept);
 }
 
-export type DeliveryBody = 'placeholder' | 'unavailable' | 'arranging' | 'awaiting-ready-time' | 'details';
+/** A cancelled job, and when it was cancelled (its last move to `cancelled`; null when the history lacks it). */
+export interface CancelMark {
+  at: string | null;
+}
 
-export function deliveryBody(data: JobDelivery | null, failed: boolean): DeliveryBody {
+export function cancelMarkOf(job: Pick<Job, 'status' | 'history'>): CancelMark | null {
+  if (job.status !== 'cancelled') return null;
+  return { at: job.history.findLast((entry) => entry.status === 'cancelled')?.at ?? null };
+}
+
+export type DeliveryBody = 'placeholder' | 'unavailable' | 'cancelled' | 'arranging' | 'awaiting-ready-time' | 'details';
+
+/** A cancelled job asks for nothing: without a delivery the card only says it was cancelled. */
+export function deliveryBody(data: JobDelivery | null, failed: boolean, cancelled: CancelMark | null = null): DeliveryBody {
   if (!data) return failed ? 'unavailable' : 'placeholder';
   if (data.delivery) return 'details';
+  if (cancelled) return 'cancelled';
   return data.ready_by ? 'arranging' : 'awaiting-ready-time';
+}
+
+export function cancelledText({ at }: CancelMark): string {
+  const when = at ? formatJobTime(at) : '';
+  return `${when ? `This order was cancelled on ${when}.` : 'This order was cancelled.'} No delivery will be made.`;
 }
 
 export const bodyTexts = {
@@ -43,8 +61,9 @@ export const bodyTexts = {
   manual: 'This order is delivered without Dropit. Complete it as usual once delivered.',
 } as const;
 
-export function failureNotice(delivery: Delivery): string | null {
-  if (delivery.group !== 'failed') return null;
+/** A failed delivery waits for the admin team, unless its job was cancelled: then nothing is rebooked. */
+export function failureNotice(delivery: Delivery, cancelled: CancelMark | null = null): string | null {
+  if (delivery.group !== 'failed' || cancelled) return null;
   return `${delivery.error || delivery.label}. The admin team has been notified and will rebook or switch to manual delivery.`;
 }
 
