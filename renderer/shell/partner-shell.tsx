@@ -7,7 +7,7 @@ import { UpdateProvider } from '@shared/desktop/update-provider';
 import { NewOrderModal } from '../alerts/new-order-modal';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
 import { NotificationsProvider } from '../notifications/notifications-provider';
-import { OfflineScreen, StartingScreen } from './screens';
+import { OfflineScreen, StartingScreen } from '@shared/screens/partner';
 import { Sidebar } from './sidebar';
 import { TitleBar } from './title-bar';
 

@@ -3,8 +3,10 @@
 import { adminApi, adminApiRaw } from './api';
 import { getDesktopBridge } from './bridge';
 import { createLiveSocket } from './live-socket';
+import { bindImageUploadField } from './image-upload';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
+import { uploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api';
@@ -42,6 +44,12 @@ export { resourceChanged, orderChangeFilter, anyFilter, type LiveFilter } from '
 export const useLiveRefresh = createUseLiveRefresh(live);
 export type { LiveRefresh } from './live-refresh';
 
-export { uploadFile, putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export { uploadFile };
+export { putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export const ImageUploadField = bindImageUploadField(uploadFile);
+export type { ImageUploadFieldProps } from './image-upload';
+
+export { useOnline } from './online';
+export { fitReport } from './report';
 
 export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from './time';

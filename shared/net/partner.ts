@@ -3,8 +3,10 @@
 import { partnerApi } from './api';
 import { getDesktopBridge } from './bridge';
 import { createLiveSocket } from './live-socket';
+import { bindImageUploadField } from './image-upload';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, signOutOf } from './session';
+import { partnerUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { ApiEnvelope, ApiErrorBody, ApiErrorDetail, PartnerApi } from './api';
@@ -29,7 +31,10 @@ export type { LiveRefresh } from './live-refresh';
 export * from './bootstrap';
 export { useOnline } from './online';
 
-export { uploadSignature, type UploadFolder } from './uploads';
+export { putUpload, uploadSignature, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export const uploadFile = partnerUploadFile;
+export const ImageUploadField = bindImageUploadField(partnerUploadFile);
+export type { ImageUploadFieldProps } from './image-upload';
 export { SignaturePad, type SignaturePadProps } from './signature-pad';
 
 export { formatRelativeTime } from './time';

@@ -61,9 +61,11 @@ describe.each([
   it.each([
     ['2026-01-05T09:37:00.000Z', '5 Jan 2026, 3:07 pm IST'],
     ['2026-01-05T20:00:00.000Z', '6 Jan 2026, 1:30 am IST'],
-    ['', '—'],
-    [null, '—'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
     ['garbage', '—'],
+    [' ', '—'],
   ])('formatIst(%j) → %j', (input, want) => {
     process.env.TZ = zone;
     expect(formatIst(input)).toBe(want);

@@ -1,6 +1,6 @@
 // Times travel as ISO 8601 texts. India Standard Time is a fixed +05:30 with no daylight saving,
 // so the input conversions add the offset directly and need no zone data.
-// None of these throws: a missing or invalid time reads as "—" (or as no value for inputs).
+// None of these throws: a missing time reads as "" in `formatIst`, an invalid one as "—" (no value for inputs).
 
 export const IST_OFFSET_MS = 19_800_000;
 export const NO_TIME = '—';
@@ -44,8 +44,9 @@ const istFormat = new Intl.DateTimeFormat('en-IN', {
   minute: '2-digit',
 });
 
-/** A display text in India time, such as "5 Jan 2026, 3:07 pm IST". */
+/** A display text in India time, such as "5 Jan 2026, 3:07 pm IST"; "" for no value, "—" for one that is no time. */
 export function formatIst(value: TimeInput): string {
+  if (!value) return '';
   const ms = instant(value);
   return ms === null ? NO_TIME : `${istFormat.format(ms)} IST`;
 }
