@@ -10,7 +10,7 @@ import { uploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api';
-export { ApiError } from './errors';
+export { ApiError, errorText } from './errors';
 export const api = adminApi;
 export const apiRaw = adminApiRaw;
 

@@ -37,6 +37,11 @@ export class LoginError extends ApiError {
   }
 }
 
+/** The failure's own text for a screen, else the screen's fallback. */
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
 /** The text a failure is logged with: a network failure's own cause rather than the screen text. */
 export function messageOf(err: unknown): string {
   const cause = err instanceof ApiError && err.status === undefined ? err.cause : undefined;

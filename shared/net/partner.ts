@@ -10,7 +10,7 @@ import { partnerUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { ApiEnvelope, ApiErrorBody, ApiErrorDetail, PartnerApi } from './api';
-export { ApiError, LoginError } from './errors';
+export { ApiError, LoginError, errorText } from './errors';
 export { reportClientError } from './report';
 export const api = partnerApi;
 

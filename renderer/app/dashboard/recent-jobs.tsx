@@ -5,8 +5,8 @@ import { useRouter } from 'next/navigation';
 import { ArrowRightIcon, EyeIcon } from 'lucide-react';
 import { Button } from '@shared/ui/partner/button';
 import { Skeleton } from '@shared/ui/partner/skeleton';
-import { formatJobTime, jobLink } from '../jobs/job-format';
-import type { JobSummary } from '../jobs/job-types';
+import { formatJobTime, jobLink } from '../../jobs/job-format';
+import type { JobSummary } from '../../jobs/job-types';
 import { ReadyByCell } from '../jobs/ready-by-cell';
 import { StatusPill } from '../jobs/status-pill';
 

@@ -3,7 +3,7 @@
 // and a failure keeps the last good report on screen.
 import { useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { api, type ApiEnvelope } from '@shared/net/partner';
+import { api, errorText, type ApiEnvelope } from '@shared/net/partner';
 import { salesBreakdownPath, salesQueryKey, salesReportPath } from './sales-query';
 import type { SalesBreakdown, SalesQuery, SalesReport } from './sales-types';
 
@@ -54,7 +54,7 @@ export function useSalesReport(query: SalesQuery | null, onLoad: () => void = ()
       (error: unknown) => {
         if (latest.current !== key) return;
         setFailedKey(key);
-        toast.error(error instanceof Error && error.message ? error.message : SALES_LOAD_FAILED);
+        toast.error(errorText(error, SALES_LOAD_FAILED));
       },
     );
     // The query's identity is its key.

@@ -1,8 +1,8 @@
 // The ready-time cell of job tables.
 import { cn } from '@shared/ui/cn';
-import { dueText, formatReadyTime } from './job-format';
-import { readyTimeStatuses, showsReadyTime } from './job-status';
-import type { JobSummary } from './job-types';
+import { dueText, formatReadyTime } from '../../jobs/job-format';
+import { readyTimeStatuses, showsReadyTime } from '../../jobs/job-status';
+import type { JobSummary } from '../../jobs/job-types';
 
 export function ReadyByCell({ job, now }: { job: Pick<JobSummary, 'readyBy' | 'status'>; now?: number }) {
   if (job.readyBy && showsReadyTime.has(job.status)) {

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { toast } from 'sonner';
 import { jobChangeFilter, subscribeLiveEvents, useLiveRefresh, type LiveRefresh } from '@shared/net/partner';
-import { errorText } from './error-text';
-import type { JobSummary } from './job-types';
+import { errorText } from '@shared/net/errors';
+import type { JobSummary } from '../../jobs/job-types';
 import { listJobs } from './jobs-api';
 import type { ChatConversationSummary } from './view/chat/chat-types';
 import { orderChatApi } from './view/chat/order-chat-api';

@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import type { PartnerProduct } from '@shared/net/partner';
-import { errorText, pricingClient, type PricingClient } from './pricing-api';
+import { errorText } from '@shared/net/errors';
+import { pricingClient, type PricingClient } from './pricing-api';
 import { addableProducts, buildPricingRows, pickerEntries, pricingSaveBody, type PricingRow } from './pricing-rows';
 
 export interface Notify {

@@ -1,6 +1,6 @@
 // The job view's calls. Ids go into paths as one percent-encoded segment each.
 import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
-import type { Job, OrderStatus } from '../job-types';
+import type { Job, OrderStatus } from '../../../jobs/job-types';
 
 /** One version of a customer design file of the job. */
 export interface DesignFileVersion {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Job } from '../job-types';
+import type { Job } from '../../../jobs/job-types';
 import { createBadgeCounter } from './chat-badge';
 import { afterMove, chatItems, fileBadge, isJobId, moveOf, receivedLine, reachedIndex, stepTime } from './job-view-model';
 

@@ -1,8 +1,8 @@
 // The job view's rules: which ids it opens, the one move each status offers, the progress strip and
 // the texts of its sections.
-import { formatJobTime, formatQuantity } from '../job-format';
-import { jobStatusLabel } from '../job-status';
-import type { Job, OrderItem, OrderStatus } from '../job-types';
+import { formatJobTime, formatQuantity } from '../../../jobs/job-format';
+import { jobStatusLabel } from '../../../jobs/job-status';
+import type { Job, OrderItem, OrderStatus } from '../../../jobs/job-types';
 import type { DesignFileVersion } from './job-view-api';
 
 // Orders are UUIDs. Anything else is refused before it reaches a path or a comparison.

@@ -9,7 +9,7 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { plainFieldClasses } from '@shared/ui/partner/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { cn } from '@shared/ui/cn';
-import { errorText } from '../../error-text';
+import { errorText } from '@shared/net/errors';
 import type { ChatItem } from '../job-view-model';
 import type { ChatFileVersion, RevisionReasonCode, RevisionRequestBody } from './chat-types';
 import { revisionReasons } from './order-chat-api';

@@ -1,6 +1,6 @@
 // A job's courier delivery as the partner reads it. The state's words, tone and group are the
 // server's; the partner's screens only tell `manual` apart.
-import type { StatusTone } from '../../job-types';
+import type { StatusTone } from '../../../../jobs/job-types';
 
 export type DeliveryStatus =
   | 'scheduled'
