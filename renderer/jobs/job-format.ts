@@ -1,44 +1,10 @@
-// Money, time and due texts of jobs, and the job view's route. Formatters are built once: the
-// job list formats hundreds of rows at a time.
-import type { Amount } from './job-types';
-
-const inr = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** "₹1,23,456.50": Indian grouping, always two decimals; what does not convert counts as 0. */
-export function formatInr(amount: Amount | null | undefined): string {
-  const value = typeof amount === 'string' && amount.trim() === '' ? 0 : Number(amount);
-  return inr.format(Number.isFinite(value) ? value : 0);
-}
+// Order numbers, due texts, input values and the job view's route; the money and time texts of
+// jobs are the app's formatters (@shared/format/format).
 
 /** "#" and the first 8 characters of the order id, upper-cased. */
 export function orderNumber(orderId: string): string {
   return `#${orderId.slice(0, 8).toUpperCase()}`;
 }
-
-const jobTime = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit', hour12: true });
-const jobDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
-const readyTime = new Intl.DateTimeFormat('en-IN', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-
-// Empty and unreadable times give empty text rather than a throw from the formatter.
-const formatWith = (format: Intl.DateTimeFormat) => (iso: string | null | undefined): string => {
-  if (!iso) return '';
-  const at = Date.parse(iso);
-  return Number.isNaN(at) ? '' : format.format(at);
-};
-
-/** "21 Dec, 7:30 pm" */
-export const formatJobTime = formatWith(jobTime);
-/** "21 Dec 2026" */
-export const formatJobDate = formatWith(jobDate);
-/** "Mon, 21 Dec, 7:30 pm" */
-export const formatReadyTime = formatWith(readyTime);
 
 export interface DueText {
   text: string;
@@ -70,12 +36,4 @@ export function toDateTimeLocal(time: Date | number | string): string {
 /** The job view of an order, optionally opened on its chat. */
 export function jobLink(orderId: string, chat = false): string {
   return `/jobs/view?id=${encodeURIComponent(orderId)}${chat ? '&tab=chat' : ''}`;
-}
-
-const count = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-
-/** A count of pieces with Indian digit grouping: 1,00,000. */
-export function formatQuantity(value: number | string | null | undefined): string {
-  const n = Number(value);
-  return count.format(Number.isFinite(n) ? n : 0);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countdownOf } from '../app/jobs/countdown-pill';
-import { dueText, formatInr, formatJobDate, formatJobTime, formatReadyTime, jobLink, orderNumber, toDateTimeLocal } from './job-format';
+import { formatInr, formatJobDate, formatJobTime, formatReadyTime } from '@shared/format/format';
+import { dueText, jobLink, orderNumber, toDateTimeLocal } from './job-format';
 import { jobStatusLabel, jobStatusTone, readyTimeStatuses, showsReadyTime, toneOf } from './job-status';
 import { isValidReadyTime, parseDateTimeLocal, parseWeightKg, readyByRequest, readyTimeQuickPicks } from '../app/jobs/ready-time';
 

@@ -52,4 +52,4 @@ export type { ImageUploadFieldProps } from './image-upload';
 export { useOnline } from './online';
 export { fitReport } from './report';
 
-export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from './time';
+export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from '@shared/format/format';

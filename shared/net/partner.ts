@@ -37,4 +37,4 @@ export const ImageUploadField = bindImageUploadField(partnerUploadFile);
 export type { ImageUploadFieldProps } from './image-upload';
 export { SignaturePad, type SignaturePadProps } from './signature-pad';
 
-export { formatRelativeTime } from './time';
+export { formatRelativeTime } from '@shared/format/format';

@@ -1,6 +1,7 @@
 // The ready-time cell of job tables.
 import { cn } from '@shared/ui/cn';
-import { dueText, formatReadyTime } from '../../jobs/job-format';
+import { formatReadyTime } from '@shared/format/format';
+import { dueText } from '../../jobs/job-format';
 import { readyTimeStatuses, showsReadyTime } from '../../jobs/job-status';
 import type { JobSummary } from '../../jobs/job-types';
 

@@ -8,7 +8,8 @@ import { Label } from '@shared/ui/label';
 import { Button } from '@shared/ui/partner/button';
 import { Input } from '@shared/ui/partner/input';
 import { errorText } from '@shared/net/errors';
-import { dueText, formatJobTime, formatReadyTime, toDateTimeLocal } from '../../jobs/job-format';
+import { formatJobTime, formatReadyTime } from '@shared/format/format';
+import { dueText, toDateTimeLocal } from '../../jobs/job-format';
 import { setReadyBy } from './jobs-api';
 import {
   isValidReadyTime,

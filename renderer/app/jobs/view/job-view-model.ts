@@ -1,6 +1,6 @@
 // The job view's rules: which ids it opens, the one move each status offers, the progress strip and
 // the texts of its sections.
-import { formatJobTime, formatQuantity } from '../../../jobs/job-format';
+import { formatJobTime, formatQuantity } from '@shared/format/format';
 import { jobStatusLabel } from '../../../jobs/job-status';
 import type { Job, OrderItem, OrderStatus } from '../../../jobs/job-types';
 import type { DesignFileVersion } from './job-view-api';

@@ -1,7 +1,7 @@
 // The delivery card's rows, places and event timeline. Every server text is drawn as text.
 import type { ReactNode } from 'react';
 import { cn } from '@shared/ui/cn';
-import { formatJobTime } from '../../../../jobs/job-format';
+import { formatJobTime } from '@shared/format/format';
 import { toneOf } from '../../../../jobs/job-status';
 import type { StatusTone } from '../../../../jobs/job-types';
 import { coordinatesText, NONE } from './delivery-rules';

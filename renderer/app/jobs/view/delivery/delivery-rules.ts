@@ -1,6 +1,6 @@
 // What the delivery card shows, and which live updates make it reload. Times are compared as instants.
 import type { LiveEvent } from '@shared/net/partner';
-import { formatJobTime, formatReadyTime } from '../../../../jobs/job-format';
+import { formatJobTime, formatReadyTime } from '@shared/format/format';
 import type { Delivery, DeliveryPoint, JobDelivery } from './delivery-types';
 
 export const NONE = '—';

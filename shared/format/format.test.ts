@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatIst, formatRelativeTime, isoToIstInput, istInputToIso } from './time';
+import { formatIst, formatRelativeTime, isoToIstInput, istInputToIso } from './format';
 
 // The machine's zone must not move the India-time functions, and the relative formatter's short
 // date follows it. Node re-reads TZ when it changes, so each block sets it first and checks it took.
