@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { RankedBars, type RankedRow } from '@shared/reports/ranked-bars';
 import { Skeleton } from '@shared/ui/partner/skeleton';
 import { StatusPill } from '../jobs/status-pill';
-import type { SalesBreakdown } from './sales-types';
+import type { SalesBreakdown } from '@shared/records/sales';
 import { formatWhole } from '@shared/format/format';
 
 const piecesOf = (row: RankedRow) => `${formatWhole(row.quantity ?? 0)} pcs`;

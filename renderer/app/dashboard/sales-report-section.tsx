@@ -14,7 +14,7 @@ import { SalesChartCard, type SalesView } from './sales-chart-card';
 import { SalesControlsRow } from './sales-controls';
 import { exportSalesCsv } from './sales-csv';
 import { initialSalesControls, salesQueryOf, type SalesControls } from './sales-query';
-import type { SalesReport } from './sales-types';
+import type { SalesReport } from '@shared/records/sales';
 import { useSalesReport } from './use-sales-report';
 import { formatWhole } from '@shared/format/format';
 

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { api, errorText, type ApiEnvelope } from '@shared/net/partner';
 import { salesBreakdownPath, salesQueryKey, salesReportPath } from './sales-query';
-import type { SalesBreakdown, SalesQuery, SalesReport } from './sales-types';
+import { parseSalesBreakdown, parseSalesReport, type SalesBreakdown, type SalesReport } from '@shared/records/sales';
+import type { SalesQuery } from './sales-types';
 
 export const SALES_LOAD_FAILED = 'Could not load sales';
 
@@ -23,9 +24,8 @@ export interface SalesReportState {
   failed: boolean;
 }
 
-async function fetchData<T>(path: string): Promise<T> {
-  const body = await api.get<ApiEnvelope<T>>(path);
-  return body.data as T;
+async function fetchData<T>(path: string, parse: (raw: unknown) => T): Promise<T> {
+  return parse((await api.get<ApiEnvelope>(path)).data);
 }
 
 /**
@@ -47,7 +47,7 @@ export function useSalesReport(query: SalesQuery | null, onLoad: () => void = ()
     if (!key || !query) return;
     started.current();
     const wanted = query;
-    Promise.all([fetchData<SalesReport>(salesReportPath(wanted)), fetchData<SalesBreakdown>(salesBreakdownPath(wanted))]).then(
+    Promise.all([fetchData(salesReportPath(wanted), parseSalesReport), fetchData(salesBreakdownPath(wanted), parseSalesBreakdown)]).then(
       ([report, breakdown]) => {
         if (latest.current === key) setLoaded({ key, report, breakdown });
       },

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { onLiveResync, subscribeLiveEvents } from '@shared/net/partner';
 import { errorText } from '@shared/net/errors';
-import type { Job, OrderStatus } from '../../../jobs/job-types';
+import type { OrderStatus } from '@shared/records/order';
+import type { Job } from '../../../jobs/job-types';
 import { getFileVersions, getJob, moveJobStatus, type DesignFileVersion } from './job-view-api';
 import { afterMove, movedToast } from './job-view-model';
 

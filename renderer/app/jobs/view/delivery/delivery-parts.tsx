@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { cn } from '@shared/ui/cn';
 import { formatJobTime } from '@shared/format/format';
 import { toneOf } from '../../../../jobs/job-status';
-import type { StatusTone } from '../../../../jobs/job-types';
+import type { StatusTone } from '@shared/records/order';
 import { coordinatesText, NONE } from './delivery-rules';
-import type { DeliveryEvent, DeliveryPoint as DeliveryPointRecord } from './delivery-types';
+import type { DeliveryEvent, DeliveryPoint as DeliveryPointRecord } from '@shared/records/delivery';
 
 export function DeliveryRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
