@@ -30,7 +30,7 @@ beforeAll(async () => {
   // The kit's styles matter here: the overlays' layers and the editor's hidden parts are CSS.
   const from = join(root, 'e2e', 'ui-kit-harness.css');
   const css = await postcss([tailwind()]).process(
-    '@import "tailwindcss"; @import "@shared/ui/kit.css"; @source "../shared/ui"; @source "./ui-kit-harness.tsx";',
+    '@import "tailwindcss"; @import "../shared/ui/kit.css"; @source "../shared/ui"; @source "./ui-kit-harness.tsx";',
     { from },
   );
   const files: Record<string, [string, string]> = {
