@@ -2,11 +2,11 @@
 // The foundation as the admin workspace uses it: import from here, not from the modules.
 import { adminApi, adminApiRaw } from './api';
 import { getDesktopBridge } from './bridge';
-import { createLiveSocket } from './live-socket';
 import { bindImageUploadField } from './image-upload';
+import { createLiveSocket } from './live-socket';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
-import { uploadFile } from './uploads';
+import { adminUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api';
@@ -44,9 +44,9 @@ export { resourceChanged, orderChangeFilter, anyFilter, type LiveFilter } from '
 export const useLiveRefresh = createUseLiveRefresh(live);
 export type { LiveRefresh } from './live-refresh';
 
-export { uploadFile };
+export const uploadFile = adminUploadFile;
 export { putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
-export const ImageUploadField = bindImageUploadField(uploadFile);
+export const ImageUploadField = bindImageUploadField(adminUploadFile);
 export type { ImageUploadFieldProps } from './image-upload';
 
 export { useOnline } from './online';

@@ -2,8 +2,8 @@
 // The foundation as the partner workspace uses it: import from here, not from the modules.
 import { partnerApi } from './api';
 import { getDesktopBridge } from './bridge';
-import { createLiveSocket } from './live-socket';
 import { bindImageUploadField } from './image-upload';
+import { createLiveSocket } from './live-socket';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, signOutOf } from './session';
 import { partnerUploadFile } from './uploads';

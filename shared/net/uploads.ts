@@ -176,7 +176,7 @@ const partnerPresign: Presign = async (request) => {
   return 'data' in body ? body.data : body;
 };
 
-export const uploadFile = createUploadFile((request) => adminApi.post('/admin/uploads/presign', request));
+export const adminUploadFile = createUploadFile((request) => adminApi.post('/admin/uploads/presign', request));
 export const partnerUploadFile = createUploadFile(partnerPresign);
 
 /** Uploads the partner's drawn signature and gives its public URL. */
