@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createPartnerApi } from '@shared/net/api';
+import { OFFLINE } from '@shared/net/errors';
 import { acceptAvailableOrder, EXPIRED_MESSAGE, TAKEN_MESSAGE } from './accept';
 
 const ID = '5f2b9c1e-8d4a-4c3b-9e7f-0a1b2c3d4e5f';
@@ -36,8 +37,8 @@ describe('acceptAvailableOrder', () => {
     ['any other text is an error with that text', json(500, { error: 'Could not accept order' }), { status: 'error', message: 'Could not accept order' }],
     ['a 500 without a text is the client’s server-error text', new Response('', { status: 500 }), { status: 'error', message: 'Server error (500). Please try again shortly.' }],
     ['a 2xx answer that is not JSON is an error', new Response('ok', { status: 200 }), { status: 'error', message: 'Unexpected server response' }],
-    ['a network failure keeps its text', new TypeError('Failed to fetch'), { status: 'error', message: 'Failed to fetch' }],
-    ['a failure without a text has the fallback', new Error(''), { status: 'error', message: 'Could not accept this order' }],
+    ['a network failure has the client’s connection text', new TypeError('Failed to fetch'), { status: 'error', message: OFFLINE }],
+    ['a network failure without a text has it too', new Error(''), { status: 'error', message: OFFLINE }],
     ['an error text is cut to what the host accepts', json(500, { error: 'x'.repeat(400) }), { status: 'error', message: 'x'.repeat(300) }],
   ])('%s', async (_name, answer, outcome) => {
     const { api, sent } = serverSays(answer);

@@ -1,4 +1,5 @@
 // What the alert card writes about an order, as plain functions of the summary.
+import { formatWhole } from '@shared/format/format';
 import type { BroadcastProduct, OrderAlertStatus } from './types';
 
 export const clampIndex = (index: number, count: number): number => Math.max(0, Math.min(index, count - 1));
@@ -22,10 +23,8 @@ export function deliveryPlace(city: string | null, pincode: string | null): stri
 
 export const filesText = (count: number): string => `${count} ${count === 1 ? 'file' : 'files'}`;
 
-const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-
 /** "₹" and the value in whole rupees, with lakh and crore groups. */
-export const rupees = (value: number): string => `₹${wholeRupees.format(Math.round(value))}`;
+export const rupees = (value: number): string => `₹${formatWhole(Math.round(value))}`;
 
 export function productLine(product: BroadcastProduct): string {
   return product.options.length ? `${product.name} · ${product.options.join(', ')}` : product.name;

@@ -1,5 +1,5 @@
 'use client';
-import { ErrorPage, type ErrorPageProps } from '../shell/screens';
+import { ErrorPage, type ErrorPageProps } from '@shared/screens/partner';
 import './globals.css';
 
 // A failure of the workspace frame itself: the error page stands in for the whole window.

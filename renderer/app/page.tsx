@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { useRouter } from 'next/navigation';
 import { useSession } from '@shared/net/partner';
-import { OfflineScreen, StartingScreen } from '../shell/screens';
+import { OfflineScreen, StartingScreen } from '@shared/screens/partner';
 
 // The window always opens here: wait for the session restore, then move on.
 export default function RootPage() {

@@ -5,7 +5,8 @@ import { BanIcon, FileUpIcon, InfoIcon, MessageSquareTextIcon } from 'lucide-rea
 import { formatRelativeTime } from '@shared/net/partner';
 import { cn } from '@shared/ui/cn';
 import { availableOrdersIcon, myJobsIcon } from '../shell/nav';
-import { notificationType, type Notification, type NotificationType } from './notification';
+import type { Notification } from '@shared/records/notification';
+import { notificationType, type NotificationType } from './notification';
 
 const LOOKS: Record<NotificationType, { icon: LucideIcon; tint: string }> = {
   order_broadcast: { icon: availableOrdersIcon, tint: 'bg-emerald-100 text-emerald-700' },

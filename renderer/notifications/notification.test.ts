@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { notificationRoute, toastRequestOf, type Notification } from './notification';
+import type { Notification } from '@shared/records/notification';
+import { notificationRoute, toastRequestOf } from './notification';
 
 const note = (type: string, data: Notification['data'] = {}, extra: Partial<Notification> = {}): Notification => ({
   id: 'n1',

@@ -1,5 +1,6 @@
-// The partner's notification record, where each one leads, and how a toast of it fits the host's limits.
-import { jobLink } from '../app/jobs/job-format';
+// How the partner reads a notification (a type it knows, where it leads) and how a toast of it fits the host's limits.
+import { parseNotificationList, type Notification } from '@shared/records/notification';
+import { jobLink } from '../jobs/job-format';
 
 export type NotificationType =
   | 'order_broadcast'
@@ -9,16 +10,13 @@ export type NotificationType =
   | 'chat_message'
   | 'chat_file_uploaded';
 
-export interface Notification {
-  id: string;
-  /** A NotificationType; an unknown value is drawn like "general". */
-  type: string;
-  title: string;
-  body: string;
-  read: boolean;
-  created_at: string;
-  data?: { orderId?: string } | null;
+/** A live record as the screens draw it; null when it does not read as a notification. */
+export function toNotification(raw: unknown): Notification | null {
+  return parseNotificationList([raw])[0] ?? null;
 }
+
+/** The records of a page of the list, those that read. */
+export const pageItems = (page: { items?: unknown }): Notification[] => parseNotificationList(page.items);
 
 const KNOWN_TYPES = new Set<string>(['order_broadcast', 'order_assigned', 'order_closed', 'general', 'chat_message', 'chat_file_uploaded']);
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/partner';
-import type { Notification } from './notification';
+import type { Notification } from '@shared/records/notification';
 import { NotificationRow } from './notification-row';
 import { NotificationsProvider, useNotifications, type NotificationsDeps, type NotificationsValue } from './notifications-provider';
 

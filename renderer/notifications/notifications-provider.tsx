@@ -13,7 +13,8 @@ import {
   type LiveEvent,
   type PartnerApi,
 } from '@shared/net/partner';
-import { notificationType, toastRequestOf, type Notification } from './notification';
+import type { Notification } from '@shared/records/notification';
+import { notificationType, pageItems, toastRequestOf, toNotification } from './notification';
 
 export interface NotificationsValue {
   items: Notification[];
@@ -60,27 +61,6 @@ const NotificationsContext = createContext<NotificationsValue | null>(null);
 
 function failureText(err: unknown, fallback: string): string {
   return err instanceof Error && err.message ? err.message : fallback;
-}
-
-/** A server record as the screens draw it; null without an id. */
-function toNotification(raw: unknown): Notification | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.id !== 'string' || !r.id) return null;
-  const data = r.data && typeof r.data === 'object' ? (r.data as { orderId?: string }) : null;
-  return {
-    id: r.id,
-    type: typeof r.type === 'string' ? r.type : 'general',
-    title: typeof r.title === 'string' ? r.title : '',
-    body: typeof r.body === 'string' ? r.body : '',
-    read: r.read === true,
-    created_at: typeof r.created_at === 'string' ? r.created_at : '',
-    data,
-  };
-}
-
-function pageItems(page: Page): Notification[] {
-  return Array.isArray(page.items) ? page.items.map(toNotification).filter((n): n is Notification => n !== null) : [];
 }
 
 export function NotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: NotificationsDeps }) {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from '@shared/net/partner';
-import type { Notification } from './notification';
+import type { Notification } from '@shared/records/notification';
 import { NotificationBell } from './notification-bell';
 import { NotificationsProvider, type NotificationsDeps } from './notifications-provider';
 

@@ -7,7 +7,8 @@ import { cn } from '@shared/ui/cn';
 import { Button } from '@shared/ui/partner/button';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
 import { Skeleton } from '@shared/ui/partner/skeleton';
-import { notificationRoute, type Notification } from './notification';
+import type { Notification } from '@shared/records/notification';
+import { notificationRoute } from './notification';
 import { NotificationRow } from './notification-row';
 import { useNotifications } from './notifications-provider';
 

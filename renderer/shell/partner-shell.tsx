@@ -7,8 +7,8 @@ import { UpdateProvider } from '@shared/desktop/update-provider';
 import { NewOrderModal } from '../alerts/new-order-modal';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
 import { NotificationsProvider } from '../notifications/notifications-provider';
+import { OfflineScreen, StartingScreen } from '@shared/screens/partner';
 import { useRouteScrollReset } from './route-scroll';
-import { OfflineScreen, StartingScreen } from './screens';
 import { Sidebar } from './sidebar';
 import { TitleBar } from './title-bar';
 

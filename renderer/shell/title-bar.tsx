@@ -1,12 +1,12 @@
 'use client';
 // The shell's top strip: breadcrumbs, connection badge, update pill, bell and account menu.
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import Link from 'next/link';
 import { usePathname, useRouter } from 'next/navigation';
 import { ChevronDownIcon, ChevronRightIcon, LogOutIcon, SettingsIcon, UserRoundIcon } from 'lucide-react';
-import { onLiveStatus, useBootstrap, useOnline, type LiveSocketStatus } from '@shared/net/partner';
+import { useBootstrap } from '@shared/net/partner';
+import { LiveBadge } from '@shared/screens/partner';
 import { UpdatePill } from '@shared/desktop/update-pill';
-import { cn } from '@shared/ui/cn';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
 import { TitleBarStrip } from '@shared/ui/title-bar';
 import { NotificationBell } from '../notifications/notification-bell';
@@ -41,50 +41,6 @@ function Breadcrumbs() {
       </ol>
     </nav>
   );
-}
-
-function Dot({ tone, pulse }: { tone: 'green' | 'amber'; pulse?: boolean }) {
-  const color = tone === 'green' ? 'bg-emerald-400' : 'bg-amber-400';
-  return (
-    <span aria-hidden="true" className="relative flex size-2">
-      {pulse ? <span className={cn('absolute inset-0 animate-ping rounded-full opacity-60', color)} /> : null}
-      <span className={cn('relative size-2 rounded-full', color)} />
-    </span>
-  );
-}
-
-const badgeClasses = 'app-no-drag flex h-7 items-center gap-2 rounded-full bg-white/[0.07] px-3 text-[12px] font-medium text-cream/85';
-
-export function LiveBadge() {
-  const online = useOnline();
-  const [status, setStatus] = useState<LiveSocketStatus>('idle');
-  useEffect(() => onLiveStatus(setStatus), []);
-
-  if (!online) {
-    return (
-      <span role="status" className={badgeClasses}>
-        <Dot tone="amber" />
-        Offline
-      </span>
-    );
-  }
-  if (status === 'reconnecting') {
-    return (
-      <span role="status" className={badgeClasses}>
-        <Dot tone="amber" pulse />
-        Reconnecting…
-      </span>
-    );
-  }
-  if (status === 'open') {
-    return (
-      <span title="Receiving new orders in real time" className={badgeClasses}>
-        <Dot tone="green" pulse />
-        Live
-      </span>
-    );
-  }
-  return null;
 }
 
 export function AccountMenu() {

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CircleCheckIcon, ExternalLinkIcon, FileTextIcon, LoaderCircleIcon, RefreshCwIcon } from 'lucide-react';
 import { requireDesktopBridge, type AppInfo } from '../net/bridge';
-import { formatRelativeTime } from '../net/time';
+import { formatRelativeTime } from '@shared/format/format';
 import { useKit } from './kit';
 import { useUpdates } from './update-context';
 import { updateStatusLine } from './update-state';

@@ -2,14 +2,16 @@
 // The foundation as the admin workspace uses it: import from here, not from the modules.
 import { adminApi, adminApiRaw } from './api';
 import { getDesktopBridge } from './bridge';
+import { bindImageUploadField } from './image-upload';
 import { createLiveSocket } from './live-socket';
 import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
+import { adminUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api';
-export { ApiError } from './errors';
+export { ApiError, errorText } from './errors';
 export const api = adminApi;
 export const apiRaw = adminApiRaw;
 
@@ -45,6 +47,12 @@ export type { LiveRefresh } from './live-refresh';
 export const useLiveQuery = createUseLiveQuery(live);
 export type { LiveQuery, LiveQueryOptions, LiveSource } from './live-query';
 
-export { uploadFile, putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export const uploadFile = adminUploadFile;
+export { putUpload, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export const ImageUploadField = bindImageUploadField(adminUploadFile);
+export type { ImageUploadFieldProps } from './image-upload';
 
-export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from './time';
+export { useOnline } from './online';
+export { fitReport } from './report';
+
+export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from '@shared/format/format';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAdminApi, createPartnerApi, type ApiDeps } from './api';
 import type { ErrorReport, RefreshAnswer } from './bridge';
-import { OFFLINE } from './errors';
+import { ApiError, OFFLINE } from './errors';
 import { fitReport } from './report';
 import { apiPath } from './routes';
 import { answer, fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
@@ -133,12 +133,19 @@ describe('the 401 rule', () => {
     expect(s.signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('fails a network failure with the exception itself, reported without a status', async () => {
-    const boom = new TypeError('Failed to fetch');
-    const s = setup([boom]);
-    await expect(s.partner.get('/printer/jobs?status=open')).rejects.toBe(boom);
-    expect(s.reports).toEqual([{ message: 'Failed to fetch', path: 'GET /printer/jobs?status=open' }]);
-    expect(s.reports[0]).not.toHaveProperty('status');
+  it.each([
+    ['the first request', [new TypeError('Failed to fetch')], []],
+    ['the retry after a refresh', [json(401, {}), new TypeError('Failed to fetch')], [refreshed('tok-2')]],
+  ])('fails a network failure of %s with the connection text, its cause reported without a status', async (_label, script, refreshes) => {
+    for (const client of ['partner', 'admin'] as const) {
+      const s = setup(script as Scripted[], { refreshes });
+      const call = client === 'partner' ? s.partner.get('/printer/jobs?status=open') : s.api.get('/printer/jobs?status=open');
+      const err = await call.then(() => null, (e: unknown) => e);
+      expect(err).toBeInstanceOf(ApiError);
+      expect(err).toMatchObject({ message: OFFLINE, status: undefined });
+      expect(s.reports).toEqual([{ message: 'Failed to fetch', path: 'GET /printer/jobs?status=open' }]);
+      expect(s.reports[0]).not.toHaveProperty('status');
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { getDesktopBridge, type DesktopBridge, type ErrorReport } from './bridge
 import {
   ApiError,
   messageOf,
+  networkFailure,
   OFFLINE,
   REQUEST_FAILED,
   serverErrorText,
@@ -109,7 +110,10 @@ function createCore(variant: Workspace, deps: ApiDeps) {
     // Multipart bodies get their boundary from fetch itself.
     if (!(body instanceof FormData)) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
-    return doFetch(`${baseUrl()}${path}`, { method, headers, body });
+    // fetch rejects only when no answer came back ("Failed to fetch" offline): not a text for a screen.
+    return doFetch(`${baseUrl()}${path}`, { method, headers, body }).catch((err: unknown) => {
+      throw networkFailure(err);
+    });
   }
 
   /** Sends, and on a 401 asks the host once for a fresh token and sends once more with it. */

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { DesktopBridge, UploadPutRequest } from './bridge';
 import { hasInk, SignaturePad } from './signature-pad';
-import { convertToWebp, uploadFile, uploadSignature } from './uploads';
+import { adminUploadFile, convertToWebp, uploadSignature } from './uploads';
 
 interface Put {
   url: string;
@@ -98,7 +98,7 @@ const fixture = {
   async uploadImage(name: string) {
     const file = new File([await makePng(64, 32)], name, { type: 'image/png' });
     try {
-      return { url: await uploadFile(file, 'image') };
+      return { url: await adminUploadFile(file, 'image') };
     } catch (err) {
       return { error: messageOf(err) };
     }

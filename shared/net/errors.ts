@@ -17,10 +17,16 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'ApiError';
   }
+}
+
+/** A request that never got an answer: the screens show the connection text, the log keeps the cause. */
+export function networkFailure(cause: unknown): ApiError {
+  return new ApiError(OFFLINE, undefined, { cause });
 }
 
 /** A failed partner sign-in; `status` is absent for network failures. */
@@ -31,6 +37,14 @@ export class LoginError extends ApiError {
   }
 }
 
+/** The failure's own text for a screen, else the screen's fallback. */
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** The text a failure is logged with: a network failure's own cause rather than the screen text. */
 export function messageOf(err: unknown): string {
+  const cause = err instanceof ApiError && err.status === undefined ? err.cause : undefined;
+  if (cause instanceof Error) return cause.message;
   return err instanceof Error ? err.message : NETWORK_FAILED;
 }

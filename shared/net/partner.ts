@@ -2,14 +2,16 @@
 // The foundation as the partner workspace uses it: import from here, not from the modules.
 import { partnerApi } from './api';
 import { getDesktopBridge } from './bridge';
+import { bindImageUploadField } from './image-upload';
 import { createLiveSocket } from './live-socket';
 import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, signOutOf } from './session';
+import { partnerUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { ApiEnvelope, ApiErrorBody, ApiErrorDetail, PartnerApi } from './api';
-export { ApiError, LoginError } from './errors';
+export { ApiError, LoginError, errorText } from './errors';
 export { reportClientError } from './report';
 export const api = partnerApi;
 
@@ -32,7 +34,10 @@ export type { LiveQuery, LiveQueryOptions, LiveSource } from './live-query';
 export * from './bootstrap';
 export { useOnline } from './online';
 
-export { uploadSignature, type UploadFolder } from './uploads';
+export { putUpload, uploadSignature, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export const uploadFile = partnerUploadFile;
+export const ImageUploadField = bindImageUploadField(partnerUploadFile);
+export type { ImageUploadFieldProps } from './image-upload';
 export { SignaturePad, type SignaturePadProps } from './signature-pad';
 
-export { formatRelativeTime } from './time';
+export { formatRelativeTime } from '@shared/format/format';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadPutRequest, UploadPutResult } from './bridge';
 import { fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
-import { putUpload, uploadFile } from './uploads';
+import { adminUploadFile as uploadFile, partnerUploadFile, putUpload } from './uploads';
 
 // The uploaders use the workspace clients as the pages do: the bridge on the window, the global fetch.
 let puts: UploadPutRequest[];
@@ -35,11 +35,14 @@ afterEach(() => {
 const video = () => new File([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], 'intro.mp4', { type: 'video/mp4' });
 
 describe('uploadFile', () => {
-  it('uploads a video unchanged, into products by default, with no headers when the answer has none', async () => {
+  it.each([
+    ['admin', uploadFile, 'https://api.test/admin/uploads/presign'],
+    ['partner', partnerUploadFile, 'https://api.test/printer/uploads/presign'],
+  ])('uploads a video unchanged through the %s server, into products by default, with no headers when the answer has none', async (_name, upload, presign) => {
     const { sent } = install(json(200, { data: { uploadUrl: 'https://up.test/k?sig=1', publicUrl: 'https://img.test/k' } }));
-    expect(await uploadFile(video(), 'video')).toBe('https://img.test/k');
+    expect(await upload(video(), 'video')).toBe('https://img.test/k');
     expect(sent.map((r) => [r.url, JSON.parse(String(r.body))])).toEqual([
-      ['https://api.test/admin/uploads/presign', { folder: 'products', fileName: 'intro.mp4', contentType: 'video/mp4', size: 8 }],
+      [presign, { folder: 'products', fileName: 'intro.mp4', contentType: 'video/mp4', size: 8 }],
     ]);
     expect(puts).toEqual([{ url: 'https://up.test/k?sig=1', headers: {}, body: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]) }]);
   });

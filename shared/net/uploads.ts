@@ -148,28 +148,43 @@ export async function putUpload(
   if (status < 200 || status > 299) throw new Error(`Upload failed (${status})`);
 }
 
-/** Uploads a file for an admin page and gives its public URL. Images go up as WebP. */
-export async function uploadFile(file: File, kind: UploadKind, folder: UploadFolder = 'products'): Promise<string> {
-  const image = kind === 'image';
-  const body: Blob = image ? await convertToWebp(file) : file;
-  const request: PresignRequest = {
-    folder,
-    fileName: image ? webpFileName(file.name) : file.name,
-    contentType: image ? 'image/webp' : file.type || 'application/octet-stream',
-    size: body.size,
+/** Asks a workspace's server for a signed target; the answer as that workspace's client gives it. */
+export type Presign = (request: PresignRequest) => Promise<unknown>;
+
+export type UploadFile = (file: File, kind: UploadKind, folder?: UploadFolder) => Promise<string>;
+
+/** `uploadFile` over one workspace's presign call: the file's public URL. Images go up as WebP. */
+export function createUploadFile(presign: Presign): UploadFile {
+  return async function uploadFile(file, kind, folder = 'products') {
+    const image = kind === 'image';
+    const body: Blob = image ? await convertToWebp(file) : file;
+    const request: PresignRequest = {
+      folder,
+      fileName: image ? webpFileName(file.name) : file.name,
+      contentType: image ? 'image/webp' : file.type || 'application/octet-stream',
+      size: body.size,
+    };
+    const target = readPresign(await presign(request));
+    await putUpload(target.uploadUrl, target.headers, body);
+    return target.publicUrl;
   };
-  const target = readPresign(await adminApi.post('/admin/uploads/presign', request));
-  await putUpload(target.uploadUrl, target.headers, body);
-  return target.publicUrl;
 }
+
+/** The partner client hands back the whole body; the target is its `data`. */
+const partnerPresign: Presign = async (request) => {
+  const body = await partnerApi.post<Record<string, unknown>>('/printer/uploads/presign', request);
+  return 'data' in body ? body.data : body;
+};
+
+export const adminUploadFile = createUploadFile((request) => adminApi.post('/admin/uploads/presign', request));
+export const partnerUploadFile = createUploadFile(partnerPresign);
 
 /** Uploads the partner's drawn signature and gives its public URL. */
 export async function uploadSignature(canvas: HTMLCanvasElement): Promise<string> {
   const blob = await canvasToWebp(canvas, SIGNATURE_QUALITY);
   if (!blob) throw new Error(UPLOAD_TEXTS.canvas);
   const request: PresignRequest = { folder: 'signatures', fileName: 'signature.webp', contentType: 'image/webp', size: blob.size };
-  const body = await partnerApi.post<Record<string, unknown>>('/printer/uploads/presign', request);
-  const target = readPresign('data' in body ? body.data : body);
+  const target = readPresign(await partnerPresign(request));
   const bridge = getDesktopBridge();
   const answer = bridge
     ? await bridge.upload.put({ url: target.uploadUrl, headers: target.headers, body: await bytesOf(blob) })

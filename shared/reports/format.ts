@@ -1,6 +1,7 @@
 // Rupee and metric texts of the sales reports, with Indian digit grouping.
 // Rounding goes through Intl on exact decimals, never through `x / 1000 * 10` in binary floating
 // point (which turns 1,450 into 1.4499… and so "1.4K"), and a value that rounds to zero carries no sign.
+import { formatFixed, formatRupees, formatWhole } from '@shared/format/format';
 
 export type SalesMetric = 'sales' | 'orders' | 'avg_order_value';
 
@@ -10,27 +11,14 @@ export const salesMetricLabels: Record<SalesMetric, string> = {
   avg_order_value: 'Avg order value',
 };
 
-const rupees = (digits: 0 | 2) =>
-  new Intl.NumberFormat('en-IN', {
-    style: 'currency',
-    currency: 'INR',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-    signDisplay: 'negative',
-  });
-const wholeRupees = rupees(0);
-const paiseRupees = rupees(2);
-const grouped = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, signDisplay: 'negative' });
 const oneDecimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1, useGrouping: false, signDisplay: 'negative' });
-const percentText = (digits: 0 | 1) =>
-  new Intl.NumberFormat('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 
 /** Absent, null and not-a-number values count as 0. */
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** "₹1,235" in whole rupees (halves away from zero), or "₹1,234.50" with two decimals. */
 export function formatSalesRupees(value: number | null | undefined, twoDecimals = false): string {
-  return (twoDecimals ? paiseRupees : wholeRupees).format(amount(value));
+  return formatRupees(amount(value), twoDecimals ? 2 : 0);
 }
 
 const COMPACT_STEPS = [
@@ -52,7 +40,7 @@ export function formatCompactRupees(value: number | null | undefined): string {
 
 /** A metric's text: orders grouped, money with two decimals or in the compact form. */
 export function formatSalesMetric(metric: SalesMetric, value: number | null | undefined, compact = false): string {
-  if (metric === 'orders') return grouped.format(amount(value));
+  if (metric === 'orders') return formatWhole(amount(value));
   return compact ? formatCompactRupees(value) : formatSalesRupees(value, true);
 }
 
@@ -67,7 +55,7 @@ export function changeBadge(change: number | null | undefined): ChangeBadge | nu
   if (typeof change !== 'number' || !Number.isFinite(change)) return null;
   const size = Math.abs(change);
   const digits = change !== 0 && size < 10 ? 1 : 0;
-  return { up: change >= 0, text: `${percentText(digits).format(size)}%` };
+  return { up: change >= 0, text: `${formatFixed(size, digits)}%` };
 }
 
 /** A ranked row's bar, in percent of the largest sales (at least 1): never below a 2 % sliver. */
@@ -76,5 +64,5 @@ export function rankedBarPercent(sales: number, scale: number): number {
 }
 
 export function ordersText(orders: number): string {
-  return orders === 1 ? '1 order' : `${grouped.format(orders)} orders`;
+  return orders === 1 ? '1 order' : `${formatWhole(orders)} orders`;
 }

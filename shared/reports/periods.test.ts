@@ -11,8 +11,8 @@ import {
   reportLengthDays,
   startOfWeek,
   toDateKey,
-  type ReportGranularity,
 } from './periods';
+import type { ReportGranularity } from '@shared/records/sales';
 
 // Every function works on the machine's local calendar days. Node re-reads TZ when it is assigned,
 // so each block sets it before each case; New York brings daylight saving (8 Mar and 1 Nov 2026).

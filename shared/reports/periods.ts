@@ -1,10 +1,11 @@
 // Date keys and report periods, on the workstation's local calendar days. Every function takes
 // "today" from its caller, so a report section decides when the day is read (see use-report-today).
 
+import type { ReportGranularity } from '@shared/records/sales';
+
 /** A local calendar day as "YYYY-MM-DD". */
 export type DateKey = string;
 
-export type ReportGranularity = 'day' | 'week' | 'month' | 'year';
 
 export type SalesRangePresetKey = 'week' | 'weeks' | 'month' | 'year' | 'custom';
 

@@ -2,7 +2,8 @@
 import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts';
 import { cn } from '../ui/cn';
 import { formatSalesMetric, salesMetricLabels, type SalesMetric } from './format';
-import { chartTickLabel, periodLabel, reportLengthDays, type DateKey, type ReportGranularity } from './periods';
+import type { ReportGranularity } from '@shared/records/sales';
+import { chartTickLabel, periodLabel, reportLengthDays, type DateKey } from './periods';
 
 /** What the chart reads of a bucket; the report's buckets may carry more. */
 export interface SalesChartBucket {

@@ -4,8 +4,9 @@ import { memo } from 'react';
 import { CalendarIcon, FileTextIcon, LayersIcon, MapPinIcon, PackageIcon } from 'lucide-react';
 import { Button } from '@shared/ui/partner/button';
 import { CountdownPill } from '../jobs/countdown-pill';
-import { formatInr, formatJobDate, formatQuantity, orderNumber } from '../jobs/job-format';
-import type { AvailableOrder, AvailableOrderProduct } from '../jobs/job-types';
+import { formatInr, formatJobDate, formatQuantity } from '@shared/format/format';
+import { orderNumber } from '../../jobs/job-format';
+import type { AvailableOrder, AvailableOrderProduct } from '../../jobs/job-types';
 import { designFileName } from './design-file';
 import { DesignFilePreview } from './design-file-preview';
 

@@ -1,6 +1,6 @@
 // The calls of the Available Orders page. The order id goes into the path as one encoded segment.
 import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
-import type { AvailableOrder } from '../jobs/job-types';
+import type { AvailableOrder } from '../../jobs/job-types';
 
 /** The orders the server offers this partner now, in its order. */
 export async function listAvailableOrders(): Promise<AvailableOrder[]> {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
-import type { AvailableOrder } from '../jobs/job-types';
+import type { AvailableOrder } from '../../jobs/job-types';
 
 const server = vi.hoisted(() => ({
   get: vi.fn(),

@@ -1,5 +1,5 @@
 // How a customer's design file previews: by its kind, else by the end of its name.
-import type { DesignFile } from '../jobs/job-types';
+import type { DesignFile } from '../../jobs/job-types';
 
 /** The four fields a preview reads; a job's file version has them too. */
 export type PreviewableFile = Pick<DesignFile, 'id' | 'url' | 'originalName' | 'fileKind'>;

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { subscribeLiveEvents, useBootstrap, useLiveQuery, type LiveEvent } from '@shared/net/partner';
-import { errorText } from '../jobs/error-text';
-import type { AvailableOrder } from '../jobs/job-types';
+import { errorText } from '@shared/net/errors';
+import type { AvailableOrder } from '../../jobs/job-types';
 import { acceptAvailableOrder, listAvailableOrders } from './available-orders-api';
 
 /** Events that end an order's offer; the card goes at once, whoever won it. */

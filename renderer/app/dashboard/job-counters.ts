@@ -1,7 +1,7 @@
 // The dashboard's job counters, and the rule of its setup prompt.
 import type { PartnerProfile } from '@shared/net/partner';
-import { readyTimeStatuses } from '../jobs/job-status';
-import type { JobSummary } from '../jobs/job-types';
+import { readyTimeStatuses } from '../../jobs/job-status';
+import type { JobSummary } from '../../jobs/job-types';
 
 export interface JobCounters {
   toStart: number;

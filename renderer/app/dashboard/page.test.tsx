@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerProfile } from '@shared/net/partner';
-import type { JobSummary } from '../jobs/job-types';
+import type { JobSummary } from '../../jobs/job-types';
 
 const h = vi.hoisted(() => ({
   get: vi.fn(),

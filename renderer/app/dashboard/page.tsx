@@ -8,7 +8,7 @@ import { jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partn
 import { PageHeader } from '@shared/ui/page-header';
 import { Skeleton } from '@shared/ui/partner/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import type { JobSummary } from '../jobs/job-types';
+import type { JobSummary } from '../../jobs/job-types';
 import { listJobs } from '../jobs/jobs-api';
 import { jobCounters, needsSetup, noReadyTimeText } from './job-counters';
 import { KeyFiguresBand, type KeyFigure } from './key-figures-band';

@@ -5,13 +5,14 @@ import { useRouter } from 'next/navigation';
 import { ArrowRightIcon, EyeIcon } from 'lucide-react';
 import { Button } from '@shared/ui/partner/button';
 import { Skeleton } from '@shared/ui/partner/skeleton';
-import { formatJobTime, jobLink } from '../jobs/job-format';
-import type { JobSummary } from '../jobs/job-types';
+import { formatJobTime } from '@shared/format/format';
+import { jobLink } from '../../jobs/job-format';
+import type { JobSummary } from '../../jobs/job-types';
 import { ReadyByCell } from '../jobs/ready-by-cell';
 import { StatusPill } from '../jobs/status-pill';
+import { formatWhole } from '@shared/format/format';
 
 export const RECENT_JOBS = 6;
-const grouped = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 const head = 'px-4 py-2.5 text-left text-xs font-medium text-muted-foreground';
 const cell = 'px-4 py-3 align-middle';
 
@@ -52,7 +53,7 @@ export function RecentJobs({ jobs, loading }: { jobs: readonly JobSummary[]; loa
               {jobs.slice(0, RECENT_JOBS).map((job) => (
                 <tr key={job.id} className="cursor-pointer hover:bg-muted/40" onClick={() => router.push(jobLink(job.id))}>
                   <td className={`${cell} font-medium`}>{job.productType}</td>
-                  <td className={`${cell} text-right tabular-nums`}>{grouped.format(job.quantity)}</td>
+                  <td className={`${cell} text-right tabular-nums`}>{formatWhole(job.quantity)}</td>
                   <td className={cell}>
                     <StatusPill status={job.status} />
                   </td>

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { RankedBars, type RankedRow } from '@shared/reports/ranked-bars';
 import { Skeleton } from '@shared/ui/partner/skeleton';
 import { StatusPill } from '../jobs/status-pill';
-import type { SalesBreakdown } from './sales-types';
+import type { SalesBreakdown } from '@shared/records/sales';
+import { formatWhole } from '@shared/format/format';
 
-const grouped = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-const piecesOf = (row: RankedRow) => `${grouped.format(row.quantity ?? 0)} pcs`;
+const piecesOf = (row: RankedRow) => `${formatWhole(row.quantity ?? 0)} pcs`;
 
 function BreakdownCard({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
   return (
@@ -50,7 +50,7 @@ export function SalesBreakdownCards({ breakdown }: { breakdown: SalesBreakdown |
             {breakdown.statuses.map((entry) => (
               <li key={entry.status} className="flex items-center justify-between py-2.5 first:pt-0 last:pb-0">
                 <StatusPill status={entry.status} />
-                <span className="text-sm font-semibold tabular-nums">{grouped.format(entry.orders)}</span>
+                <span className="text-sm font-semibold tabular-nums">{formatWhole(entry.orders)}</span>
               </li>
             ))}
           </ul>

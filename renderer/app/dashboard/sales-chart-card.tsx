@@ -7,7 +7,7 @@ import { SalesBarChart } from '@shared/reports/sales-bar-chart';
 import { SegmentedTabs } from '@shared/reports/segmented-tabs';
 import { cn } from '@shared/ui/cn';
 import { Skeleton } from '@shared/ui/partner/skeleton';
-import type { SalesReport } from './sales-types';
+import type { SalesReport } from '@shared/records/sales';
 
 export type SalesView = 'chart' | 'table';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { csvField, exportSalesCsv, salesCsvBlob, salesCsvFileName, salesCsvText, type DownloadDeps } from './sales-csv';
-import type { SalesReport } from './sales-types';
+import type { SalesReport } from '@shared/records/sales';
 
 const weekly: SalesReport = {
   from: '2026-03-30',

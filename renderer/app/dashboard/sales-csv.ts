@@ -1,6 +1,6 @@
 // The partner's sales CSV: one row per period and a total, for spreadsheets that read UTF-8 by its BOM.
 import { periodLabel } from '@shared/reports/periods';
-import type { SalesReport } from './sales-types';
+import type { SalesReport } from '@shared/records/sales';
 
 const BOM = '\uFEFF';
 const CRLF = '\r\n';

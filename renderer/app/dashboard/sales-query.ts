@@ -4,9 +4,9 @@ import {
   presetRange,
   toDateKey,
   type DateKey,
-  type ReportGranularity,
   type SalesRangePresetKey,
 } from '@shared/reports/periods';
+import type { ReportGranularity } from '@shared/records/sales';
 import type { SalesQuery } from './sales-types';
 
 export type MonthlyView = 'daily' | 'year';

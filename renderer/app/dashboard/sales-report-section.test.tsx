@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SalesBreakdown, SalesReport } from './sales-types';
+import type { SalesBreakdown, SalesReport } from '@shared/records/sales';
 
 const h = vi.hoisted(() => ({ get: vi.fn(), toastError: vi.fn(), exported: [] as unknown[] }));
 vi.mock('sonner', () => ({ toast: { error: h.toastError, success: vi.fn() } }));

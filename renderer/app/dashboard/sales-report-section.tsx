@@ -14,10 +14,10 @@ import { SalesChartCard, type SalesView } from './sales-chart-card';
 import { SalesControlsRow } from './sales-controls';
 import { exportSalesCsv } from './sales-csv';
 import { initialSalesControls, salesQueryOf, type SalesControls } from './sales-query';
-import type { SalesReport } from './sales-types';
+import type { SalesReport } from '@shared/records/sales';
 import { useSalesReport } from './use-sales-report';
+import { formatWhole } from '@shared/format/format';
 
-const grouped = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 const VS = 'vs previous period';
 
 function StatCards({ report }: { report: SalesReport }) {
@@ -35,7 +35,7 @@ function StatCards({ report }: { report: SalesReport }) {
       />
       <StatCard
         title="Delivered orders"
-        value={grouped.format(totals.orders)}
+        value={formatWhole(totals.orders)}
         icon={<PackageCheckIcon />}
         tone="emerald"
         change={changePercent(totals.orders, previous.orders)}
@@ -54,7 +54,7 @@ function StatCards({ report }: { report: SalesReport }) {
         value={formatSalesRupees(pipeline.sales)}
         icon={<HourglassIcon />}
         tone="amber"
-        description={`${grouped.format(pipeline.orders)} orders being made`}
+        description={`${formatWhole(pipeline.orders)} orders being made`}
       />
     </>
   );

@@ -3,9 +3,10 @@
 // and a failure keeps the last good report on screen.
 import { useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { api, type ApiEnvelope } from '@shared/net/partner';
+import { api, errorText, type ApiEnvelope } from '@shared/net/partner';
 import { salesBreakdownPath, salesQueryKey, salesReportPath } from './sales-query';
-import type { SalesBreakdown, SalesQuery, SalesReport } from './sales-types';
+import { parseSalesBreakdown, parseSalesReport, type SalesBreakdown, type SalesReport } from '@shared/records/sales';
+import type { SalesQuery } from './sales-types';
 
 export const SALES_LOAD_FAILED = 'Could not load sales';
 
@@ -23,9 +24,8 @@ export interface SalesReportState {
   failed: boolean;
 }
 
-async function fetchData<T>(path: string): Promise<T> {
-  const body = await api.get<ApiEnvelope<T>>(path);
-  return body.data as T;
+async function fetchData<T>(path: string, parse: (raw: unknown) => T): Promise<T> {
+  return parse((await api.get<ApiEnvelope>(path)).data);
 }
 
 /**
@@ -47,14 +47,14 @@ export function useSalesReport(query: SalesQuery | null, onLoad: () => void = ()
     if (!key || !query) return;
     started.current();
     const wanted = query;
-    Promise.all([fetchData<SalesReport>(salesReportPath(wanted)), fetchData<SalesBreakdown>(salesBreakdownPath(wanted))]).then(
+    Promise.all([fetchData(salesReportPath(wanted), parseSalesReport), fetchData(salesBreakdownPath(wanted), parseSalesBreakdown)]).then(
       ([report, breakdown]) => {
         if (latest.current === key) setLoaded({ key, report, breakdown });
       },
       (error: unknown) => {
         if (latest.current !== key) return;
         setFailedKey(key);
-        toast.error(error instanceof Error && error.message ? error.message : SALES_LOAD_FAILED);
+        toast.error(errorText(error, SALES_LOAD_FAILED));
       },
     );
     // The query's identity is its key.

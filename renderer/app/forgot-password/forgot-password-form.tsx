@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Link from 'next/link';
 import { ArrowLeftIcon, Loader2Icon, MailCheckIcon } from 'lucide-react';
-import { LoginError, requireDesktopBridge, useOnline } from '@shared/net/partner';
+import { errorText, LoginError, requireDesktopBridge, useOnline } from '@shared/net/partner';
 import { Label } from '@shared/ui/label';
 import { Button } from '@shared/ui/partner/button';
 import { Input } from '@shared/ui/partner/input';
@@ -16,7 +16,7 @@ export async function requestPasswordReset(email: string): Promise<void> {
     await postAuth('/printer/auth/forgot-password', { email }, 'Could not send the reset email. Please try again.');
   } catch (err) {
     if (err instanceof LoginError && err.status === undefined) throw err;
-    throw new Error(err instanceof Error && err.message ? err.message : 'Something went wrong.');
+    throw new Error(errorText(err, 'Something went wrong.'));
   }
 }
 
@@ -58,7 +58,7 @@ export function ForgotPasswordForm() {
       await requestPasswordReset(trimmed);
       setSent(trimmed);
     } catch (err) {
-      setError(err instanceof Error && err.message ? err.message : 'Something went wrong.');
+      setError(errorText(err, 'Something went wrong.'));
     } finally {
       running.current = false;
       setSending(false);

@@ -1,6 +1,6 @@
 import { Tooltip, TooltipContent, TooltipTrigger } from '@shared/ui/tooltip';
 import { deliveryReference } from './job-list';
-import type { JobSummary } from './job-types';
+import type { JobSummary } from '../../jobs/job-types';
 import { TonePill } from './status-pill';
 
 export function JobDeliveryCell({ job }: { job: Pick<JobSummary, 'delivery' | 'status'> }) {

@@ -1,6 +1,6 @@
 // The My Jobs filters: the tabs, the delivery filter, and which rows they leave.
-import { showsReadyTime } from './job-status';
-import type { JobSummary } from './job-types';
+import { showsReadyTime } from '../../jobs/job-status';
+import type { JobSummary } from '../../jobs/job-types';
 
 export type JobListTab = 'active' | 'delivered' | 'all';
 

@@ -1,6 +1,6 @@
 // The job calls of the partner API. Ids go into paths as one percent-encoded segment each.
 import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
-import type { JobSummary, ReadyByAnswer } from './job-types';
+import type { JobSummary, ReadyByAnswer } from '../../jobs/job-types';
 import { readyByRequest } from './ready-time';
 
 /** Every job assigned to this partner, in the server's order (newest first). */

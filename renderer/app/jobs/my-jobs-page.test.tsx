@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
-import type { JobSummary } from './job-types';
+import type { JobSummary } from '../../jobs/job-types';
 
 const server = vi.hoisted(() => ({ get: vi.fn(), listeners: [] as ((e: LiveEvent) => void)[] }));
 const router = vi.hoisted(() => ({ push: vi.fn() }));

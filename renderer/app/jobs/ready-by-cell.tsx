@@ -1,8 +1,9 @@
 // The ready-time cell of job tables.
 import { cn } from '@shared/ui/cn';
-import { dueText, formatReadyTime } from './job-format';
-import { readyTimeStatuses, showsReadyTime } from './job-status';
-import type { JobSummary } from './job-types';
+import { formatReadyTime } from '@shared/format/format';
+import { dueText } from '../../jobs/job-format';
+import { readyTimeStatuses, showsReadyTime } from '../../jobs/job-status';
+import type { JobSummary } from '../../jobs/job-types';
 
 export function ReadyByCell({ job, now }: { job: Pick<JobSummary, 'readyBy' | 'status'>; now?: number }) {
   if (job.readyBy && showsReadyTime.has(job.status)) {

@@ -9,7 +9,7 @@ vi.mock('@shared/net/partner', async (real) => ({ ...(await real<object>()), api
 
 const { ReadyByEditor } = await import('./ready-by-editor');
 const { ApiError } = await import('@shared/net/errors');
-const { toDateTimeLocal } = await import('./job-format');
+const { toDateTimeLocal } = await import('../../jobs/job-format');
 
 afterEach(() => {
   cleanup();

@@ -7,8 +7,9 @@ import { cn } from '@shared/ui/cn';
 import { Label } from '@shared/ui/label';
 import { Button } from '@shared/ui/partner/button';
 import { Input } from '@shared/ui/partner/input';
-import { errorText } from './error-text';
-import { dueText, formatJobTime, formatReadyTime, toDateTimeLocal } from './job-format';
+import { errorText } from '@shared/net/errors';
+import { formatJobTime, formatReadyTime } from '@shared/format/format';
+import { dueText, toDateTimeLocal } from '../../jobs/job-format';
 import { setReadyBy } from './jobs-api';
 import {
   isValidReadyTime,

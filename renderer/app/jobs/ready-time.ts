@@ -1,5 +1,5 @@
 // The ready-time rules: quick picks, what the editor accepts, and the body it sends.
-import type { ReadyByRequest, ReadyTimeQuickPick } from './job-types';
+import type { ReadyByRequest, ReadyTimeQuickPick } from '../../jobs/job-types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

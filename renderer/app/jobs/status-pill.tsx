@@ -1,7 +1,7 @@
 // The two pills of the job vocabulary: an order status, and a free label in a tone (deliveries).
 import { cn } from '@shared/ui/cn';
-import { jobStatusLabel, jobStatusTone, toneClasses, toneOf } from './job-status';
-import type { StatusTone } from './job-types';
+import { jobStatusLabel, jobStatusTone, toneClasses, toneOf } from '../../jobs/job-status';
+import type { StatusTone } from '@shared/records/order';
 
 export interface TonePillProps {
   label: string;

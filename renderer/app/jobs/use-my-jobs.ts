@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { toast } from 'sonner';
 import { anyFilter, jobChangeFilter, useLiveQuery, type LiveRefresh } from '@shared/net/partner';
-import type { JobSummary } from './job-types';
+import type { JobSummary } from '../../jobs/job-types';
 import { listJobs } from './jobs-api';
 import type { ChatConversationSummary } from './view/chat/chat-types';
 import { orderChatApi } from './view/chat/order-chat-api';

@@ -10,7 +10,7 @@ import { Card } from '@shared/ui/partner/card';
 import { Skeleton } from '@shared/ui/partner/skeleton';
 import { Select, SelectContent, SelectItem, SelectTrigger } from '@shared/ui/select';
 import { AddProductDialog } from './add-product-dialog';
-import { PricingRowEditor } from './pricing-row-editor';
+import { PricingRow } from './pricing-row';
 import { usePricing, type PricingState } from './use-pricing';
 
 function ProductPicker({ pricing, onAdd }: { pricing: PricingState; onAdd: () => void }) {
@@ -71,7 +71,7 @@ function PricingBody({ pricing }: { pricing: PricingState }) {
     <Card className="gap-0 py-0">
       <div className="divide-y">
         {rows.map((row, i) => (
-          <PricingRowEditor
+          <PricingRow
             key={`${row.tier.quantity}-${row.tier.city_id ?? ''}-${row.tier.option_value_ids.join(',')}-${i}`}
             row={row}
             onChange={(patch) => pricing.editRow(i, patch)}

@@ -39,8 +39,3 @@ export const pricingClient: PricingClient = {
     await api.post('/printer/pricing', body);
   },
 };
-
-/** The failure's own text, else the screen's fallback. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

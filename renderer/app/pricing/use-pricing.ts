@@ -3,7 +3,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { useLiveQuery, type PartnerProduct } from '@shared/net/partner';
-import { errorText, pricingClient, type PricingClient } from './pricing-api';
+import { errorText } from '@shared/net/errors';
+import { pricingClient, type PricingClient } from './pricing-api';
 import { addableProducts, buildPricingRows, pickerEntries, pricingSaveBody, type PricingRow } from './pricing-rows';
 
 export interface Notify {

@@ -7,7 +7,8 @@ import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '
 import { EmptyNote, ProfileCard } from './card-parts';
 import { AgreementTerms, SignatureConsent } from './agreement-terms';
 import { withSignature } from './profile-bodies';
-import { errorText, profileClient, type ProfileClient } from './profile-api';
+import { errorText } from '@shared/net/errors';
+import { profileClient, type ProfileClient } from './profile-api';
 import { signedOnText } from './profile-format';
 import type { Notify } from './use-profile-cards';
 

@@ -5,7 +5,8 @@ import { Button } from '@shared/ui/partner/button';
 import { PasswordInput } from '@shared/ui/partner/password-input';
 import { Field, FieldLabel, ProfileCard } from './card-parts';
 import { newPasswordProblem } from './profile-bodies';
-import { errorText, profileClient, type ProfileClient } from './profile-api';
+import { errorText } from '@shared/net/errors';
+import { profileClient, type ProfileClient } from './profile-api';
 import type { Notify } from './use-profile-cards';
 
 const blank = { current: '', next: '', confirmation: '' };

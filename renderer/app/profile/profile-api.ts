@@ -30,8 +30,3 @@ export const profileClient: ProfileClient = {
     return Array.isArray(body.items) ? (body.items as City[]) : [];
   },
 };
-
-/** The failure's own text, else the card's fallback. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

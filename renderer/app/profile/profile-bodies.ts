@@ -14,6 +14,17 @@ export interface AboutBody {
 export type LocationBody = ShopLocation;
 export type BankBody = Omit<BankDetails, 'upi_id'> & { upi_id?: string };
 
+/** The body of one profile save: every profile card and setup step PATCHes one of these. */
+export type PartnerProfileUpdate =
+  | InfoBody
+  | AboutBody
+  | { area: string }
+  | LocationBody
+  | BankBody
+  | { product_ids: string[] }
+  | { signature_url: string }
+  | { old_password: string; new_password: string };
+
 export const infoBody = (f: InfoFields): InfoBody => ({ business_name: f.business_name, phone: f.phone });
 
 export const aboutBody = (f: AboutFields): AboutBody => ({ description: f.description, area: f.area });

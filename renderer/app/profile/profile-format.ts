@@ -1,4 +1,5 @@
 // How the profile's stored values read on the page.
+import { formatJobDate, formatLongDate } from '@shared/format/format';
 
 /** "••••" and the last four characters; four or fewer show whole after the dots. */
 export function maskAccountNumber(number: string): string {
@@ -13,18 +14,11 @@ export function statusBadgeVariant(status: string): StatusBadgeVariant {
   return 'outline';
 }
 
-function enInDate(iso: string | null | undefined, month: 'short' | 'long'): string {
-  if (!iso) return '—';
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return '—';
-  return new Intl.DateTimeFormat('en-IN', { day: 'numeric', month, year: 'numeric' }).format(at);
-}
+/** "5 Jan 2024"; "—" for none. */
+export const memberSinceText = (iso: string | null | undefined) => formatJobDate(iso) || '—';
 
-/** "5 Jan 2024". */
-export const memberSinceText = (iso: string | null | undefined) => enInDate(iso, 'short');
-
-/** "5 January 2024". */
-export const signedOnText = (iso: string | null | undefined) => enInDate(iso, 'long');
+/** "5 January 2024"; "—" for none. */
+export const signedOnText = (iso: string | null | undefined) => formatLongDate(iso) || '—';
 
 /** A position as the coordinate fields hold it: six decimals. */
 export const coordinateText = (n: number) => n.toFixed(6);

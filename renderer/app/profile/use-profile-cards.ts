@@ -15,7 +15,8 @@ import {
   withInfo,
   withLocation,
 } from './profile-bodies';
-import { errorText, profileClient, type ProfileClient } from './profile-api';
+import { errorText } from '@shared/net/errors';
+import { profileClient, type ProfileClient } from './profile-api';
 import { initialCardsState, profileCards, type CardFields, type CardId, type ProfileCardsState } from './profile-cards';
 
 export interface Notify {

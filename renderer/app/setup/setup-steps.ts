@@ -1,6 +1,6 @@
 // The first-run wizard's steps: their texts, the form they fill, and what each one checks and sends.
 import { checkPasswordStrength } from '@shared/ui/password-strength';
-import { bankBody, locationBody } from '../profile/profile-bodies';
+import { bankBody, locationBody, type PartnerProfileUpdate } from '../profile/profile-bodies';
 import { emptyBankFields, emptyLocationFields, type BankFieldValues, type LocationFieldValues } from '../profile/profile-cards';
 
 export const setupSteps = [
@@ -52,7 +52,7 @@ export const emptySetupForm = (productIds: string[] = []): SetupForm => ({
 /** One PATCH of a step. */
 export interface SetupRequest {
   path: string;
-  body: Record<string, unknown>;
+  body: PartnerProfileUpdate;
 }
 
 /** A step's outcome before anything is sent: its requests in order, or the message that stops it. */

@@ -5,7 +5,7 @@ import { submitSetupStep, type SubmitDeps } from './submit-step';
 function server(fail: (path: string) => unknown = () => undefined) {
   const calls: [string, unknown][] = [];
   const deps: SubmitDeps = {
-    patch: vi.fn(async (path: string, body: Record<string, unknown>) => {
+    patch: vi.fn(async (path: string, body: unknown) => {
       calls.push([path, body]);
       const failure = fail(path);
       if (failure !== undefined) throw failure;

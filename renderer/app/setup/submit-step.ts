@@ -1,8 +1,10 @@
 // Runs one step of the wizard against the server: its checks, then its calls in order.
+import { errorText } from '@shared/net/errors';
+import type { PartnerProfileUpdate } from '../profile/profile-bodies';
 import { SETUP_TEXTS, LAST_STEP, planStep, type SetupForm } from './setup-steps';
 
 export interface SubmitDeps {
-  patch: (path: string, body: Record<string, unknown>) => Promise<unknown>;
+  patch: (path: string, body: PartnerProfileUpdate) => Promise<unknown>;
   /** Uploads the drawn signature and gives its public URL. */
   uploadSignature: () => Promise<string>;
 }
@@ -21,6 +23,6 @@ export async function submitSetupStep(step: number, form: SetupForm, deps: Submi
     for (const request of plan.requests) await deps.patch(request.path, request.body);
     return null;
   } catch (error) {
-    return error instanceof Error && error.message ? error.message : SETUP_TEXTS.failed;
+    return errorText(error, SETUP_TEXTS.failed);
   }
 }

@@ -1,6 +1,7 @@
 // The job view's calls. Ids go into paths as one percent-encoded segment each.
 import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
-import type { Job, OrderStatus } from '../job-types';
+import type { OrderStatus } from '@shared/records/order';
+import { parseJob, type Job } from '../../../jobs/job-types';
 
 /** One version of a customer design file of the job. */
 export interface DesignFileVersion {
@@ -21,12 +22,6 @@ export interface DesignFileVersion {
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The job as the page keeps it; lists that are missing or not lists count as empty. */
-function toJob(data: unknown): Job {
-  if (!isObj(data) || typeof data.id !== 'string') throw new Error('Failed to load job');
-  const job = data as unknown as Job;
-  return { ...job, items: Array.isArray(job.items) ? job.items : [], history: Array.isArray(job.history) ? job.history : [] };
-}
 
 function toVersion(raw: unknown): DesignFileVersion | null {
   if (!isObj(raw) || typeof raw.id !== 'string' || !raw.id) return null;
@@ -43,7 +38,7 @@ function toVersion(raw: unknown): DesignFileVersion | null {
 }
 
 export async function getJob(id: string): Promise<Job> {
-  return toJob((await api.get<ApiEnvelope>(apiPath`/printer/jobs/${id}`)).data);
+  return parseJob((await api.get<ApiEnvelope>(apiPath`/printer/jobs/${id}`)).data);
 }
 
 export async function getFileVersions(id: string): Promise<DesignFileVersion[]> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Job } from '../job-types';
+import type { Job } from '../../../jobs/job-types';
 import { createBadgeCounter } from './chat-badge';
 import { afterMove, chatItems, fileBadge, isJobId, moveOf, receivedLine, reachedIndex, stepTime } from './job-view-model';
 
@@ -74,7 +74,7 @@ describe('status moves and the progress strip', () => {
 });
 
 describe('texts of the job', () => {
-  const item = (over: Partial<Job['items'][number]>) => ({ products: null, product_type: 'Poster', quantity: 1, total_price: 0, ...over });
+  const item = (over: Partial<Job['items'][number]>) => ({ products: null, product_type: 'Poster', selected_options: [], quantity: 1, total_price: 0, ...over });
 
   it.each([
     ['one item of 1500 pieces', [item({ quantity: 1500 })], /· 1 item, 1,500 pcs$/],

@@ -1,8 +1,9 @@
 // The job view's rules: which ids it opens, the one move each status offers, the progress strip and
 // the texts of its sections.
-import { formatJobTime, formatQuantity } from '../job-format';
-import { jobStatusLabel } from '../job-status';
-import type { Job, OrderItem, OrderStatus } from '../job-types';
+import { formatJobTime, formatQuantity } from '@shared/format/format';
+import { jobStatusLabel } from '../../../jobs/job-status';
+import type { OrderItem, OrderStatus } from '@shared/records/order';
+import type { Job } from '../../../jobs/job-types';
 import type { DesignFileVersion } from './job-view-api';
 
 // Orders are UUIDs. Anything else is refused before it reaches a path or a comparison.
@@ -90,8 +91,8 @@ export function chatItems(job: Pick<Job, 'items'>): ChatItem[] {
   return job.items.flatMap((item) => (item.id ? [{ id: item.id, label: `${productName(item)} ×${item.quantity}` }] : []));
 }
 
-export const selectedOptions = (item: OrderItem) =>
-  Array.isArray(item.selected_options) ? (item.selected_options as { option_label: string; value_label: string }[]) : [];
+/** The parser has already made a missing or malformed list an empty one. */
+export const selectedOptions = (item: OrderItem) => item.selected_options;
 
 export type BadgeVariant = 'default' | 'secondary' | 'outline';
 

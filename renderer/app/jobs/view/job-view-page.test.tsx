@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
 import { ApiError } from '@shared/net/errors';
-import type { Job } from '../job-types';
+import type { Job } from '../../../jobs/job-types';
 
 const ID = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 

@@ -4,8 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { useLiveQuery, type LiveEvent } from '@shared/net/partner';
-import { errorText } from '../error-text';
-import type { Job, OrderStatus } from '../job-types';
+import { errorText } from '@shared/net/errors';
+import type { OrderStatus } from '@shared/records/order';
+import type { Job } from '../../../jobs/job-types';
 import { getFileVersions, getJob, moveJobStatus, type DesignFileVersion } from './job-view-api';
 import { afterMove, movedToast } from './job-view-model';
 

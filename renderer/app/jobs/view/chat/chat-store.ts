@@ -1,5 +1,6 @@
 // The state of one order's chat: loading, optimistic sends with retry, older pages, read marks and live
 // events. A plain store so that its rules run without a screen; `useOrderChat` puts it on one.
+import { errorText } from '@shared/net/errors';
 import type { LiveEvent } from '@shared/net/partner';
 import { toChatMessage, toRevision } from './chat-records';
 import {
@@ -51,8 +52,6 @@ export interface OrderChatStore {
 
 export const LOAD_FAILED = 'Could not load the chat';
 export const NOT_SENT = 'Not sent';
-
-const errorText = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 export function createOrderChatStore(orderId: string, deps: OrderChatDeps): OrderChatStore {
   let state: OrderChatState = { thread: null, messages: [], loading: true, error: null, loadingOlder: false };

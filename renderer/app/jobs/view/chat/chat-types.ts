@@ -3,14 +3,15 @@
 export type ChatMessageStatus = 'sending' | 'pending' | 'sent' | 'read' | 'failed' | 'blocked' | 'received';
 export type ChatMessageType = 'text' | 'system' | 'revision_request' | (string & {});
 export type FileReviewStatus = 'pending' | 'approved' | 'rejected';
+/** "checking" or "passed" (the version may be reviewed); other values allow no review. */
+export type FileScanStatus = 'checking' | 'passed' | (string & {});
 
 export interface ChatFileVersion {
   /** The same id as the job's design file version in its file list. */
   id: string;
   name: string;
   version: number;
-  /** "checking" or "passed"; other values allow no review. */
-  scan_status: string;
+  scan_status: FileScanStatus;
   review_status: FileReviewStatus | (string & {});
   review_note: string | null;
   is_current: boolean;
@@ -72,10 +73,10 @@ export interface ChatConversationSummary {
   open_revisions: number;
 }
 
-export type RevisionReasonCode = 'low_resolution' | 'wrong_dimensions' | 'missing_pages' | 'unsupported_format' | 'other';
+export type RevisionReason = 'low_resolution' | 'wrong_dimensions' | 'missing_pages' | 'unsupported_format' | 'other';
 
 export interface RevisionRequestBody {
-  reasonCode: RevisionReasonCode;
+  reasonCode: RevisionReason;
   note?: string;
   /** null asks for the whole order. */
   orderItemId: string | null;

@@ -5,14 +5,14 @@ import { toChatMessage, toChatThread, toSummaries } from './chat-records';
 import type {
   ChatConversationSummary,
   ChatThread,
-  RevisionReasonCode,
+  RevisionReason,
   RevisionRequestBody,
   ReviewDecision,
   SendMessageResult,
 } from './chat-types';
 
 /** The reasons of a revision request, in the order offered; the first is the default. */
-export const revisionReasons: readonly { code: RevisionReasonCode; label: string }[] = [
+export const revisionReasons: readonly { code: RevisionReason; label: string }[] = [
   { code: 'low_resolution', label: 'Low resolution' },
   { code: 'wrong_dimensions', label: 'Wrong size or dimensions' },
   { code: 'missing_pages', label: 'Missing pages' },

@@ -8,7 +8,7 @@ import { cn } from '@shared/ui/cn';
 import { Badge } from '@shared/ui/partner/badge';
 import { Button } from '@shared/ui/partner/button';
 import { plainFieldClasses } from '@shared/ui/partner/input';
-import { errorText } from '../../error-text';
+import { errorText } from '@shared/net/errors';
 import type { DesignFileVersion } from '../job-view-api';
 import type { ChatItem } from '../job-view-model';
 import { ChatBubble } from './chat-bubble';

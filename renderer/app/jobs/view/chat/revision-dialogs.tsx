@@ -9,9 +9,9 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { plainFieldClasses } from '@shared/ui/partner/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { cn } from '@shared/ui/cn';
-import { errorText } from '../../error-text';
+import { errorText } from '@shared/net/errors';
 import type { ChatItem } from '../job-view-model';
-import type { ChatFileVersion, RevisionReasonCode, RevisionRequestBody } from './chat-types';
+import type { ChatFileVersion, RevisionReason, RevisionRequestBody } from './chat-types';
 import { revisionReasons } from './order-chat-api';
 
 const noteClasses = cn(plainFieldClasses, 'min-h-0 resize-none py-2');
@@ -28,7 +28,7 @@ export interface RequestNewFileDialogProps {
 
 export function RequestNewFileDialog({ open, onOpenChange, items, onSend, onSent }: RequestNewFileDialogProps) {
   const ids = useId();
-  const [reason, setReason] = useState<RevisionReasonCode>('low_resolution');
+  const [reason, setReason] = useState<RevisionReason>('low_resolution');
   const [item, setItem] = useState(WHOLE_ORDER);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -60,7 +60,7 @@ export function RequestNewFileDialog({ open, onOpenChange, items, onSend, onSent
         <div className="flex flex-col gap-4">
           <div className="flex flex-col gap-2">
             <Label id={`${ids}-reason`}>Reason</Label>
-            <Select value={reason} onValueChange={(v) => typeof v === 'string' && setReason(v as RevisionReasonCode)} items={reasonItems}>
+            <Select value={reason} onValueChange={(v) => typeof v === 'string' && setReason(v as RevisionReason)} items={reasonItems}>
               <SelectTrigger aria-labelledby={`${ids}-reason`}>
                 <SelectValue />
               </SelectTrigger>

@@ -100,7 +100,7 @@ describe('DeliveryCard', () => {
       source: i === 1 ? 'system' : 'dropit',
       message: `note ${i}`,
     }));
-    answer(jobDelivery({ events }));
+    answer({ ...jobDelivery(), events });
     const view = render(<DeliveryCard jobId={JOB} />);
     const toggle = await screen.findByRole('button', { name: 'View timeline (12)' });
     expect(toggle.getAttribute('aria-expanded')).toBe('false');

@@ -8,7 +8,8 @@ import { TonePill } from '../../status-pill';
 import { JobSection } from '../job-section';
 import { DeliveryPoint, DeliveryRow, DeliveryTimeline } from './delivery-parts';
 import { bodyTexts, cancelledText, customerPoint, deliveryBody, deliveryRows, failureNotice, NONE, pickupPoint, type CancelMark } from './delivery-rules';
-import type { Delivery, JobDelivery } from './delivery-types';
+import type { Delivery } from '@shared/records/delivery';
+import type { JobDelivery } from './delivery-types';
 import { useJobDelivery } from './use-job-delivery';
 
 export interface DeliveryCardProps {

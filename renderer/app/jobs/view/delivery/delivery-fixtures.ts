@@ -1,5 +1,6 @@
 // Records for the delivery card's tests.
-import type { Delivery, JobDelivery } from './delivery-types';
+import type { Delivery } from '@shared/records/delivery';
+import type { JobDelivery } from './delivery-types';
 
 export const JOB = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 

@@ -1,11 +1,11 @@
 // The delivery card's rows, places and event timeline. Every server text is drawn as text.
 import type { ReactNode } from 'react';
 import { cn } from '@shared/ui/cn';
-import { formatJobTime } from '../../job-format';
-import { toneOf } from '../../job-status';
-import type { StatusTone } from '../../job-types';
+import { formatJobTime } from '@shared/format/format';
+import { toneOf } from '../../../../jobs/job-status';
+import type { StatusTone } from '@shared/records/order';
 import { coordinatesText, NONE } from './delivery-rules';
-import type { DeliveryEvent, DeliveryPoint as DeliveryPointRecord } from './delivery-types';
+import type { DeliveryEvent, DeliveryPoint as DeliveryPointRecord } from '@shared/records/delivery';
 
 export function DeliveryRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatJobTime } from '../../job-format';
+import { formatJobTime } from '@shared/format/format';
 import { delivery, JOB, jobDelivery } from './delivery-fixtures';
 import { asksReload, cancelledText, cancelMarkOf, coordinatesText, deliveryBody, deliveryRows, failureNotice, isFreshUpdate, pickupPoint } from './delivery-rules';
 

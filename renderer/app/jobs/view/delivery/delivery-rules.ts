@@ -1,8 +1,9 @@
 // What the delivery card shows, and which live updates make it reload. Times are compared as instants.
 import type { LiveEvent } from '@shared/net/partner';
-import { formatJobTime, formatReadyTime } from '../../job-format';
-import type { Job } from '../../job-types';
-import type { Delivery, DeliveryPoint, JobDelivery } from './delivery-types';
+import { formatJobTime, formatReadyTime } from '@shared/format/format';
+import type { Delivery, DeliveryPoint } from '@shared/records/delivery';
+import type { Job } from '../../../../jobs/job-types';
+import type { JobDelivery } from './delivery-types';
 
 export const NONE = '—';
 

@@ -3,15 +3,15 @@
 import { useId } from 'react';
 import { Label } from '@shared/ui/label';
 import { Input } from '@shared/ui/partner/input';
-import { tierPlace, type PricingRow } from './pricing-rows';
+import * as rows from './pricing-rows';
 
-export interface PricingRowEditorProps {
-  row: PricingRow;
-  onChange: (patch: Partial<Pick<PricingRow, 'price' | 'completion'>>) => void;
+export interface PricingRowProps {
+  row: rows.PricingRow;
+  onChange: (patch: Partial<Pick<rows.PricingRow, 'price' | 'completion'>>) => void;
   disabled?: boolean;
 }
 
-export function PricingRowEditor({ row, onChange, disabled }: PricingRowEditorProps) {
+export function PricingRow({ row, onChange, disabled }: PricingRowProps) {
   const id = useId();
   return (
     <div
@@ -31,7 +31,7 @@ export function PricingRowEditor({ row, onChange, disabled }: PricingRowEditorPr
             ))}
           </div>
         ) : null}
-        <p className="text-sm text-muted-foreground">{tierPlace(row.tier)}</p>
+        <p className="text-sm text-muted-foreground">{rows.tierPlace(row.tier)}</p>
       </div>
       <div className="flex shrink-0 gap-3">
         <div className="flex w-40 flex-col gap-1.5">

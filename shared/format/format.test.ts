@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatIst, formatRelativeTime, isoToIstInput, istInputToIso } from './time';
+import { formatIst, formatRelativeTime, isoToIstInput, istInputToIso } from './format';
 
 // The machine's zone must not move the India-time functions, and the relative formatter's short
 // date follows it. Node re-reads TZ when it changes, so each block sets it first and checks it took.
@@ -61,9 +61,11 @@ describe.each([
   it.each([
     ['2026-01-05T09:37:00.000Z', '5 Jan 2026, 3:07 pm IST'],
     ['2026-01-05T20:00:00.000Z', '6 Jan 2026, 1:30 am IST'],
-    ['', '—'],
-    [null, '—'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
     ['garbage', '—'],
+    [' ', '—'],
   ])('formatIst(%j) → %j', (input, want) => {
     process.env.TZ = zone;
     expect(formatIst(input)).toBe(want);

@@ -1,5 +1,5 @@
 // Status labels, tones and the status sets that decide where a ready time applies.
-import type { OrderStatus, StatusTone } from './job-types';
+import { STATUS_TONES, type OrderStatus, type StatusTone } from '@shared/records/order';
 
 export const jobStatusTable: Readonly<Partial<Record<OrderStatus, { label: string; tone: StatusTone }>>> = {
   assigned: { label: 'New', tone: 'info' },
@@ -22,11 +22,9 @@ export function jobStatusTone(status: string): StatusTone {
   return entryOf(status)?.tone ?? 'muted';
 }
 
-const TONES = new Set<string>(['info', 'progress', 'transit', 'done', 'danger', 'muted']);
-
 /** A tone from the server; one the app does not know is drawn as muted. */
 export function toneOf(tone: unknown): StatusTone {
-  return typeof tone === 'string' && TONES.has(tone) ? (tone as StatusTone) : 'muted';
+  return STATUS_TONES.find((t) => t === tone) ?? 'muted';
 }
 
 /** The partner is expected to set a ready time and may change it. */

@@ -1,21 +1,8 @@
 // The order records as the partner's screens read them. List records are camelCase, detail
 // records snake_case; amounts may arrive as numbers or numeric texts.
-
-export type OrderStatus =
-  | 'pending'
-  | 'pending_printer_acceptance'
-  | 'assigned'
-  | 'confirmed'
-  | 'printing'
-  | 'out_for_delivery'
-  | 'delivered'
-  | 'cancelled';
-
-/** The colour tone of a pill, dot or timeline mark; an unknown value is drawn as `muted`. */
-export type StatusTone = 'info' | 'progress' | 'transit' | 'done' | 'danger' | 'muted';
-
-/** An amount in rupees, as the server sends it. */
-export type Amount = number | string;
+import { z } from 'zod';
+import { orderSchema, type OrderStatus, type StatusTone } from '@shared/records/order';
+import { parserOf, type Amount } from '@shared/records/parse';
 
 /** The courier delivery inside a job row (snake_case although the row is camelCase). */
 export interface JobDeliverySummary {
@@ -39,46 +26,24 @@ export interface JobSummary {
   createdAt: string;
 }
 
-export interface OrderItemOption {
-  option_label: string;
-  value_label: string;
-}
+/** One status change of a job. */
+export const jobStatusEntrySchema = z.object({ status: z.string(), at: z.string() });
+export type JobStatusEntry = z.output<typeof jobStatusEntrySchema>;
 
-/** One line of an order. */
-export interface OrderItem {
-  id?: string;
-  products: { name: string } | null;
-  product_type: string;
-  /** May be missing or not a list, which counts as empty. */
-  selected_options?: OrderItemOption[] | unknown;
-  quantity: number | string;
-  total_price: Amount;
-}
-
-export interface JobStatusEntry {
-  status: OrderStatus | string;
-  at: string;
-}
-
-/** The partner's detail view of an order assigned to it. */
-export interface Job {
-  id: string;
-  status: OrderStatus | string;
-  assignment_type: string | null;
-  created_at: string;
-  accepted_at: string | null;
-  expected_delivery_at: string | null;
-  items: OrderItem[];
+/** The partner's detail view of an order assigned to it: the order and the partner's own fields. */
+export const jobSchema = orderSchema.extend({
+  accepted_at: z.string().nullable(),
+  expected_delivery_at: z.string().nullable(),
   /** Oldest first. */
-  history: JobStatusEntry[];
-  printer_ready_by: string | null;
-  printer_ready_set_at: string | null;
-  package_weight_kg: number | null;
-  subtotal: Amount;
-  delivery_fee: Amount;
-  platform_fee: Amount;
-  total: Amount;
-}
+  history: z.array(jobStatusEntrySchema).default([]),
+  printer_ready_by: z.string().nullable(),
+  printer_ready_set_at: z.string().nullable(),
+  package_weight_kg: z.number().nullable(),
+});
+
+export type Job = z.output<typeof jobSchema>;
+
+export const parseJob = parserOf('job', jobSchema);
 
 /** A customer design file; `url` is a signed link on an image host. */
 export interface DesignFile {

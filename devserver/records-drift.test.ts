@@ -1,0 +1,85 @@
+// The devserver's answers read through the pages' own record parsers, so a change on either side
+// that the other does not follow fails here rather than as an empty screen.
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseDelivery, parseDeliveryEvent } from '@shared/records/delivery';
+import { parseNotification } from '@shared/records/notification';
+import { parseOrder } from '@shared/records/order';
+import { parseSalesBreakdown, parseSalesReport } from '@shared/records/sales';
+import { startDevserver, type Devserver } from './server.js';
+
+const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
+
+let server: Devserver;
+let token: string;
+
+async function call(path: string, init: { method?: string; body?: object; auth?: boolean } = {}) {
+  const res = await fetch(`${server.url}${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json', ...(init.auth === false ? {} : { Authorization: `Bearer ${token}` }) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  expect(res.status, `${path}: ${JSON.stringify(body)}`).toBeLessThan(300);
+  return body;
+}
+
+const dataOf = (body: Record<string, unknown>) => body.data as Record<string, unknown>;
+
+/** An order placed for the demo partner alone and accepted by it, with a ready time and so a delivery. */
+async function acceptedOrder(): Promise<string> {
+  const me = dataOf(await call('/printer/bootstrap'));
+  const partnerId = String((me.profile as { id: unknown }).id);
+  const { orderId } = dataOf(await call('/__dev/broadcast', { body: { partnerIds: [partnerId] }, auth: false })) as { orderId: string };
+  await call(`/printer/available-orders/${orderId}/accept`, { method: 'POST', body: {} });
+  const readyBy = new Date(Date.now() + 3 * 3_600_000);
+  readyBy.setUTCSeconds(0, 0);
+  await call(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: readyBy.toISOString(), package_weight_kg: 2 } });
+  return orderId;
+}
+
+beforeAll(async () => {
+  server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
+  const login = await call('/printer/auth/login', { method: 'POST', body: { email: 'partner@demo.quorvane.in', password: PASSWORD }, auth: false });
+  token = String(login.accessToken);
+});
+afterAll(() => server.close());
+
+describe("the partner's answers read as the shared records", () => {
+  it('a job is an order, its lines with their options', async () => {
+    const orderId = await acceptedOrder();
+    const order = parseOrder(dataOf(await call(`/printer/jobs/${orderId}`)));
+    expect(order).toMatchObject({ id: orderId, status: 'assigned' });
+    expect(order.items.length).toBeGreaterThan(0);
+  });
+
+  it("a job's delivery and its timeline", async () => {
+    const orderId = await acceptedOrder();
+    await call(`/__dev/courier/${orderId}/step`, { method: 'POST', auth: false });
+    const lookup = dataOf(await call(`/printer/jobs/${orderId}/delivery`));
+    const delivery = parseDelivery(lookup.delivery);
+    expect(delivery.provider_name).not.toBe('');
+    const events = (lookup.events as unknown[]).map(parseDeliveryEvent);
+    expect(events.length).toBeGreaterThan(0);
+  });
+
+  it('the sales report and its breakdown over the seeded months', async () => {
+    const to = new Date().toISOString().slice(0, 10);
+    const from = new Date(Date.now() - 180 * 86_400_000).toISOString().slice(0, 10);
+    const report = parseSalesReport(dataOf(await call(`/printer/reports/sales?from=${from}&to=${to}&granularity=month`)));
+    expect(report.buckets.length).toBeGreaterThan(0);
+    expect(report.totals.orders).toBeGreaterThan(0);
+    const breakdown = parseSalesBreakdown(dataOf(await call(`/printer/reports/sales/breakdown?from=${from}&to=${to}`)));
+    expect(breakdown.top_products.length).toBeGreaterThan(0);
+  });
+
+  it('the notification list, one of each kind the server raises here', async () => {
+    await acceptedOrder();
+    const title = `Drift check ${randomUUID()}`;
+    await call('/__dev/notify', { body: { email: 'partner@demo.quorvane.in', title, body: 'Hello' }, auth: false });
+    const page = await call('/printer/notifications');
+    const items = (page.items as unknown[]).map(parseNotification);
+    expect(items.map((n) => n.type)).toEqual(expect.arrayContaining(['order_broadcast', 'general']));
+    expect(items.find((n) => n.title === title)).toMatchObject({ body: 'Hello', read: false });
+  });
+});
