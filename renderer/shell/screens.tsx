@@ -3,7 +3,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { RefreshCwIcon, RotateCcwIcon, TriangleAlertIcon, WifiOffIcon } from 'lucide-react';
 import { reportClientError } from '@shared/net/partner';
-import { Button } from '@shared/ui/partner/button';
+import { Button } from '@shared/ui/button';
 import { TitleBarStrip } from '@shared/ui/title-bar';
 
 export const STARTING_LABEL = 'Starting Printer Quorvane…';

@@ -2,8 +2,6 @@
 // Mirrors the host's update state for a shell, and opens the update dialog when a version is offered.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { requireDesktopBridge } from '../net/bridge';
-import type { Workspace } from '../net/workspace';
-import { DesktopWorkspace } from './kit';
 import { UpdateContext, type UpdateContextValue } from './update-context';
 import { UpdateDialog } from './update-dialog';
 import { isMandatory, type UpdateState } from './update-state';
@@ -16,7 +14,7 @@ function offersDialog(state: UpdateState): boolean {
   return state.status === 'available' && state.info !== null && (!state.snoozed || state.info.mandatory || state.manual);
 }
 
-export function UpdateProvider({ children, workspace = 'printer' }: { children: ReactNode; workspace?: Workspace }) {
+export function UpdateProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<UpdateState | undefined>(undefined);
   const [dialogWanted, setDialogWanted] = useState(false);
 
@@ -62,10 +60,8 @@ export function UpdateProvider({ children, workspace = 'printer' }: { children: 
   const value = useMemo<UpdateContextValue>(() => ({ state, check, open }), [state, check, open]);
   return (
     <UpdateContext.Provider value={value}>
-      <DesktopWorkspace workspace={workspace}>
-        {children}
-        {state ? <UpdateDialog state={state} open={dialogOpen} mandatory={mandatory} onOpenChange={onOpenChange} /> : null}
-      </DesktopWorkspace>
+      {children}
+      {state ? <UpdateDialog state={state} open={dialogOpen} mandatory={mandatory} onOpenChange={onOpenChange} /> : null}
     </UpdateContext.Provider>
   );
 }

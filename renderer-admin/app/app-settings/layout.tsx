@@ -11,7 +11,7 @@ import { TitleBarStrip } from '@shared/ui/title-bar';
 export default function AdminAppSettingsLayout({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   return (
-    <UpdateProvider workspace="admin">
+    <UpdateProvider>
       <div className="flex h-screen flex-col bg-background">
         <TitleBarStrip tone="light" className="gap-3 pl-6">
           <span className="text-[13px] font-semibold text-brand">Printer Quorvane Admin</span>
