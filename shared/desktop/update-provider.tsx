@@ -2,6 +2,7 @@
 // Mirrors the host's update state for a shell, and opens the update dialog when a version is offered.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { requireDesktopBridge } from '../net/bridge';
+import type { LiveEvent } from '../net/live-socket';
 import { UpdateContext, type UpdateContextValue } from './update-context';
 import { UpdateDialog } from './update-dialog';
 import { isMandatory, type UpdateState } from './update-state';
@@ -14,7 +15,13 @@ function offersDialog(state: UpdateState): boolean {
   return state.status === 'available' && state.info !== null && (!state.snoozed || state.info.mandatory || state.manual);
 }
 
-export function UpdateProvider({ children }: { children: ReactNode }) {
+export interface UpdateProviderProps {
+  children: ReactNode;
+  /** The workspace's live events: a published release makes the host check its feed at once. */
+  subscribeLiveEvents: (listener: (event: LiveEvent) => void) => () => void;
+}
+
+export function UpdateProvider({ children, subscribeLiveEvents }: UpdateProviderProps) {
   const [state, setState] = useState<UpdateState | undefined>(undefined);
   const [dialogWanted, setDialogWanted] = useState(false);
 
@@ -38,6 +45,14 @@ export function UpdateProvider({ children }: { children: ReactNode }) {
     );
     return unsubscribe;
   }, []);
+
+  useEffect(
+    () =>
+      subscribeLiveEvents((event) => {
+        if (event.event === 'AppReleasePublished') requireDesktopBridge().updater.releasePublished().catch(() => {});
+      }),
+    [subscribeLiveEvents],
+  );
 
   const check = useCallback(async () => {
     try {
