@@ -27,7 +27,8 @@ beforeAll(async () => {
     define: { 'process.env.NODE_ENV': '"development"' },
     logLevel: 'silent',
   });
-  // The kit's styles matter here: the overlays' layers and the editor's hidden parts are CSS.
+  // The kit's styles matter here: the overlays' layers and the editor's hidden parts are CSS. Tailwind
+  // resolves CSS imports itself, without the TypeScript aliases, so the kit is reached by its path.
   const from = join(root, 'e2e', 'ui-kit-harness.css');
   const css = await postcss([tailwind()]).process(
     '@import "tailwindcss"; @import "../shared/ui/kit.css"; @source "../shared/ui"; @source "./ui-kit-harness.tsx";',

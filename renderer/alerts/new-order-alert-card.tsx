@@ -12,7 +12,7 @@ import {
   PackageIcon,
 } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
-import { Button } from '@shared/ui/partner/button';
+import { Button } from '@shared/ui/button';
 import { AlertCountdown } from './alert-countdown';
 import {
   clampIndex,

@@ -2,7 +2,7 @@
 
 import { useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@shared/ui/partner/dialog';
+import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@shared/ui/dialog';
 import { jobLink } from '../jobs/job-format';
 import { clampIndex } from './card-format';
 import { NewOrderAlertCard } from './new-order-alert-card';

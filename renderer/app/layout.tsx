@@ -9,7 +9,7 @@ export const metadata: Metadata = {
 
 export default function RootLayout({ children }: { children: ReactNode }) {
   return (
-    <html lang="en">
+    <html lang="en" data-look="partner">
       <body className="font-sans">
         <WorkspaceRoot>{children}</WorkspaceRoot>
       </body>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/partner';
 import type { Notification } from '@shared/records/notification';
 import { NotificationRow } from './notification-row';
@@ -29,7 +29,6 @@ function setup(options: { items?: Notification[]; count?: number; focused?: bool
   const host = { unread: [] as number[], toasts: [] as unknown[], inApp: [] as string[][], errors: [] as string[] };
   const bridge = {
     notify: { unread: (n: number) => host.unread.push(n), toast: (t: unknown) => host.toasts.push(t) },
-    updater: { releasePublished: vi.fn(async () => ({})) },
   } as unknown as DesktopBridge;
   const deps: NotificationsDeps = {
     api: {
@@ -153,13 +152,6 @@ describe('NotificationsProvider counting', () => {
     t.gets.length = 0;
     t.emit('NotificationsRead');
     await waitFor(() => expect(t.gets).toEqual(['/printer/notifications', '/printer/notifications/unread-count']));
-  });
-
-  it('passes a published release on to the host', async () => {
-    const t = setup();
-    await t.loaded();
-    t.emit('AppReleasePublished', { version: '2.0.0' });
-    expect(t.bridge.updater.releasePublished).toHaveBeenCalledOnce();
   });
 });
 

@@ -176,7 +176,6 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
     const stopEvents = deps.subscribeLiveEvents((event) => {
       if (event.event === 'NotificationCreated') arrive(event.payload);
       else if (event.event === 'NotificationsRead') void load();
-      else if (event.event === 'AppReleasePublished') deps.bridge()?.updater.releasePublished().catch(() => {});
     });
     const stopResync = deps.onLiveResync(() => void load());
     return () => {

@@ -2,7 +2,7 @@
 // The frame of every signed-in partner route: the session gate, the workspace providers, sidebar and title bar.
 import { useEffect, type ReactNode } from 'react';
 import { usePathname, useRouter } from 'next/navigation';
-import { BootstrapProvider, requireDesktopBridge, useSession } from '@shared/net/partner';
+import { BootstrapProvider, requireDesktopBridge, subscribeLiveEvents, useSession } from '@shared/net/partner';
 import { UpdateProvider } from '@shared/desktop/update-provider';
 import { NewOrderModal } from '../alerts/new-order-modal';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
@@ -41,7 +41,7 @@ function SignedIn({ children }: { children: ReactNode }) {
     <BootstrapProvider>
       <OrderAlertsProvider>
         <NotificationsProvider>
-          <UpdateProvider>
+          <UpdateProvider subscribeLiveEvents={subscribeLiveEvents}>
             <Frame>{children}</Frame>
           </UpdateProvider>
         </NotificationsProvider>

@@ -4,7 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CircleCheckIcon, ExternalLinkIcon, FileTextIcon, LoaderCircleIcon, RefreshCwIcon } from 'lucide-react';
 import { requireDesktopBridge, type AppInfo } from '../net/bridge';
 import { formatRelativeTime } from '@shared/format/format';
-import { useKit } from './kit';
+import { Button } from '../ui/button';
+import { Card, CardContent } from '../ui/card';
 import { useUpdates } from './update-context';
 import { updateStatusLine } from './update-state';
 
@@ -31,7 +32,6 @@ function useTick(ms = 30_000): number {
 
 export function UpdateStatusPanel() {
   const { state, check, open } = useUpdates();
-  const kit = useKit();
   const [busy, setBusy] = useState(false);
   const now = useTick();
   if (!state) return null;
@@ -51,14 +51,14 @@ export function UpdateStatusPanel() {
   };
 
   let action: ReactNode;
-  if (state.status === 'available' || state.status === 'downloading') action = <kit.Button onClick={open}>View update</kit.Button>;
-  else if (state.status === 'downloaded') action = <kit.Button onClick={open}>Install and restart</kit.Button>;
+  if (state.status === 'available' || state.status === 'downloading') action = <Button onClick={open}>View update</Button>;
+  else if (state.status === 'downloaded') action = <Button onClick={open}>Install and restart</Button>;
   else
     action = (
-      <kit.Button variant="outline" disabled={checking} onClick={() => void runCheck()}>
+      <Button variant="outline" disabled={checking} onClick={() => void runCheck()}>
         {checking ? <LoaderCircleIcon aria-hidden="true" className="animate-spin" /> : <RefreshCwIcon aria-hidden="true" />}
         {state.status === 'error' ? 'Check again' : 'Check for updates'}
-      </kit.Button>
+      </Button>
     );
 
   return (
@@ -86,19 +86,17 @@ export function UpdateStatusPanel() {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const kit = useKit();
   return (
     <section className="flex flex-col gap-3">
       <h2 className="text-sm font-semibold text-foreground">{title}</h2>
-      <kit.Card className="gap-0 py-5">
-        <kit.CardContent>{children}</kit.CardContent>
-      </kit.Card>
+      <Card className="gap-0 py-5">
+        <CardContent>{children}</CardContent>
+      </Card>
     </section>
   );
 }
 
 export function AboutPage() {
-  const kit = useKit();
   const [info, setInfo] = useState<AppInfo | null>(null);
 
   useEffect(() => {
@@ -127,7 +125,7 @@ export function AboutPage() {
 
   return (
     <div data-slot="about-page" className="flex flex-col gap-7">
-      <kit.Card className="flex-row items-center gap-4 px-5 py-5">
+      <Card className="flex-row items-center gap-4 px-5 py-5">
         <span className="flex size-14 shrink-0 items-center justify-center rounded-2xl bg-brand shadow-sm ring-1 ring-black/5">
           <img src="/app-icon.png" alt="" aria-hidden="true" draggable={false} className="size-9 select-none" />
         </span>
@@ -138,7 +136,7 @@ export function AboutPage() {
           </p>
           <p className="text-xs text-muted-foreground">© {COMPANY_NAME}</p>
         </div>
-      </kit.Card>
+      </Card>
 
       <Section title="Updates">
         <UpdateStatusPanel />
@@ -159,14 +157,14 @@ export function AboutPage() {
 
       {info ? (
         <div className="flex flex-wrap gap-2">
-          <kit.Button variant="outline" size="sm" onClick={() => openOutside(info.webPortalUrl)}>
+          <Button variant="outline" size="sm" onClick={() => openOutside(info.webPortalUrl)}>
             <ExternalLinkIcon aria-hidden="true" />
             Open web portal
-          </kit.Button>
-          <kit.Button variant="outline" size="sm" onClick={() => openOutside(TERMS_URL)}>
+          </Button>
+          <Button variant="outline" size="sm" onClick={() => openOutside(TERMS_URL)}>
             <FileTextIcon aria-hidden="true" />
             Terms
-          </kit.Button>
+          </Button>
         </div>
       ) : null}
     </div>

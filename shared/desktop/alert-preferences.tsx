@@ -6,7 +6,9 @@ import { PlayIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import { requireDesktopBridge, type DesktopSettings } from '../net/bridge';
 import { cn } from '../ui/cn';
-import { useKit } from './kit';
+import { Button } from '../ui/button';
+import { Card, CardContent } from '../ui/card';
+import { Skeleton } from '../ui/skeleton';
 import { Switch } from './switch';
 
 export const SAVE_FAILED = 'Could not save that setting';
@@ -102,7 +104,6 @@ export function PreferenceSwitch({ title, description, checked, disabled = false
 }
 
 export function AlertPreferencesPage() {
-  const kit = useKit();
   const [settings, setSettings] = useState<DesktopSettings | null>(null);
 
   useEffect(() => {
@@ -120,7 +121,7 @@ export function AlertPreferencesPage() {
   }, []);
 
   if (!settings) {
-    return <kit.Skeleton data-testid="settings-loading" className="h-96 w-full rounded-xl" />;
+    return <Skeleton data-testid="settings-loading" className="h-96 w-full rounded-xl" />;
   }
 
   const toggle = (key: SettingKey) => {
@@ -134,8 +135,8 @@ export function AlertPreferencesPage() {
       {preferenceSections.map((section) => (
         <section key={section.title} className="flex flex-col gap-3">
           <h2 className="text-sm font-semibold text-foreground">{section.title}</h2>
-          <kit.Card className="gap-0 py-0">
-            <kit.CardContent className="divide-y">
+          <Card className="gap-0 py-0">
+            <CardContent className="divide-y">
               {section.rows.map((row) => (
                 <PreferenceSwitch
                   key={row.key}
@@ -146,16 +147,16 @@ export function AlertPreferencesPage() {
                   onToggle={() => toggle(row.key)}
                   extra={
                     row.key === 'sound' ? (
-                      <kit.Button variant="outline" size="xs" onClick={playChime}>
+                      <Button variant="outline" size="xs" onClick={playChime}>
                         <PlayIcon aria-hidden="true" />
                         Test
-                      </kit.Button>
+                      </Button>
                     ) : null
                   }
                 />
               ))}
-            </kit.CardContent>
-          </kit.Card>
+            </CardContent>
+          </Card>
         </section>
       ))}
     </div>

@@ -5,7 +5,6 @@ import Link from 'next/link';
 import { BellIcon, InfoIcon, type LucideIcon } from 'lucide-react';
 import type { Workspace } from '../net/workspace';
 import { cn } from '../ui/cn';
-import { DesktopWorkspace } from './kit';
 
 export interface SettingsSection {
   label: string;
@@ -40,41 +39,39 @@ export interface SettingsLayoutProps {
 
 export function SettingsLayout({ workspace, pathname, children }: SettingsLayoutProps) {
   return (
-    <DesktopWorkspace workspace={workspace}>
-      <div data-slot="settings-layout" className="flex flex-col gap-7">
-        <header className="flex flex-col gap-1">
-          <h1 className="text-2xl font-semibold tracking-tight text-foreground">{settingsTitle(workspace)}</h1>
-          <p className="text-sm text-muted-foreground">Preferences for Printer Quorvane on this computer.</p>
-        </header>
-        <div className="flex flex-col gap-6 md:flex-row md:items-start md:gap-10">
-          <nav aria-label="Settings sections" className="md:w-56 md:shrink-0">
-            <ul className="flex gap-1 md:flex-col">
-              {settingsSections(workspace).map((section) => {
-                const active = isSectionActive(section, pathname);
-                const Icon = section.icon;
-                return (
-                  <li key={section.path}>
-                    <Link
-                      href={section.path}
-                      aria-current={active ? 'page' : undefined}
-                      className={cn(
-                        'flex h-9 items-center gap-2.5 rounded-lg px-3 text-sm font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring/50',
-                        active
-                          ? 'bg-card text-foreground shadow-sm ring-1 ring-border'
-                          : 'text-muted-foreground hover:bg-muted hover:text-foreground',
-                      )}
-                    >
-                      <Icon aria-hidden="true" className="size-4" />
-                      {section.label}
-                    </Link>
-                  </li>
-                );
-              })}
-            </ul>
-          </nav>
-          <div className="min-w-0 flex-1 md:max-w-2xl">{children}</div>
-        </div>
+    <div data-slot="settings-layout" className="flex flex-col gap-7">
+      <header className="flex flex-col gap-1">
+        <h1 className="text-2xl font-semibold tracking-tight text-foreground">{settingsTitle(workspace)}</h1>
+        <p className="text-sm text-muted-foreground">Preferences for Printer Quorvane on this computer.</p>
+      </header>
+      <div className="flex flex-col gap-6 md:flex-row md:items-start md:gap-10">
+        <nav aria-label="Settings sections" className="md:w-56 md:shrink-0">
+          <ul className="flex gap-1 md:flex-col">
+            {settingsSections(workspace).map((section) => {
+              const active = isSectionActive(section, pathname);
+              const Icon = section.icon;
+              return (
+                <li key={section.path}>
+                  <Link
+                    href={section.path}
+                    aria-current={active ? 'page' : undefined}
+                    className={cn(
+                      'flex h-9 items-center gap-2.5 rounded-lg px-3 text-sm font-medium transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring/50',
+                      active
+                        ? 'bg-card text-foreground shadow-sm ring-1 ring-border'
+                        : 'text-muted-foreground hover:bg-muted hover:text-foreground',
+                    )}
+                  >
+                    <Icon aria-hidden="true" className="size-4" />
+                    {section.label}
+                  </Link>
+                </li>
+              );
+            })}
+          </ul>
+        </nav>
+        <div className="min-w-0 flex-1 md:max-w-2xl">{children}</div>
       </div>
-    </DesktopWorkspace>
+    </div>
   );
 }

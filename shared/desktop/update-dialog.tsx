@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { ArrowRightIcon, CircleCheckIcon, LoaderCircleIcon, SparklesIcon, TriangleAlertIcon } from 'lucide-react';
 import { requireDesktopBridge } from '../net/bridge';
 import { cn } from '../ui/cn';
-import { useKit } from './kit';
+import { Button } from '../ui/button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
 import { formatUpdateSize, roundedPercent, type UpdateState } from './update-state';
 
 export interface UpdateDialogProps {
@@ -79,7 +80,6 @@ function Progress({ state }: { state: UpdateState }) {
 }
 
 export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDialogProps) {
-  const kit = useKit();
   const [busy, setBusy] = useState(false);
   const info = state.info;
   if (!info) return null;
@@ -106,9 +106,9 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
   const download = () => void run(() => updater().download());
 
   return (
-    <kit.Dialog open={open} onOpenChange={(next) => onOpenChange(next)} disablePointerDismissal={mandatory}>
-      <kit.DialogContent showCloseButton={!mandatory} className="gap-5 sm:max-w-md" data-mandatory={mandatory || undefined}>
-        <kit.DialogHeader className="gap-3">
+    <Dialog open={open} onOpenChange={(next) => onOpenChange(next)} disablePointerDismissal={mandatory}>
+      <DialogContent showCloseButton={!mandatory} className="gap-5 sm:max-w-md" data-mandatory={mandatory || undefined}>
+        <DialogHeader className="gap-3">
           <div className="flex items-start gap-3">
             <span
               aria-hidden="true"
@@ -121,8 +121,8 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
             </span>
             <div className="flex min-w-0 flex-col gap-1">
               <p className="text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">{text.eyebrow}</p>
-              <kit.DialogTitle className="text-lg leading-snug font-semibold">{text.title}</kit.DialogTitle>
-              <kit.DialogDescription>{text.description}</kit.DialogDescription>
+              <DialogTitle className="text-lg leading-snug font-semibold">{text.title}</DialogTitle>
+              <DialogDescription>{text.description}</DialogDescription>
             </div>
           </div>
           <div className="flex items-center justify-between gap-3 rounded-lg bg-muted/60 px-3 py-2 text-[13px]">
@@ -135,7 +135,7 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
             </span>
             {size ? <span className="text-xs text-muted-foreground tabular-nums">{size}</span> : null}
           </div>
-        </kit.DialogHeader>
+        </DialogHeader>
 
         <section className="flex flex-col gap-2">
           <h3 className="text-[13px] font-semibold">What&apos;s new</h3>
@@ -163,27 +163,27 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
           <p className="text-[13px] text-muted-foreground">The app will close, install the update and reopen. You&apos;ll stay signed in.</p>
         ) : null}
 
-        <kit.DialogFooter>
+        <DialogFooter>
           {!mandatory && !downloading && !downloaded ? (
-            <kit.Button variant="outline" disabled={busy} onClick={() => void run(() => updater().later(), () => onOpenChange(false))}>
+            <Button variant="outline" disabled={busy} onClick={() => void run(() => updater().later(), () => onOpenChange(false))}>
               Remind me later
-            </kit.Button>
+            </Button>
           ) : null}
           {!mandatory && (downloading || downloaded) ? (
-            <kit.Button variant="outline" onClick={() => onOpenChange(false)}>
+            <Button variant="outline" onClick={() => onOpenChange(false)}>
               {downloading ? 'Hide' : 'Install when I quit'}
-            </kit.Button>
+            </Button>
           ) : null}
           {failed ? (
-            <kit.Button disabled={busy} onClick={download}>
+            <Button disabled={busy} onClick={download}>
               Try again
-            </kit.Button>
+            </Button>
           ) : downloaded ? (
-            <kit.Button disabled={busy} onClick={() => void run(() => updater().install())}>
+            <Button disabled={busy} onClick={() => void run(() => updater().install())}>
               Install and restart
-            </kit.Button>
+            </Button>
           ) : (
-            <kit.Button disabled={busy || downloading} onClick={download}>
+            <Button disabled={busy || downloading} onClick={download}>
               {downloading ? (
                 <>
                   <Spinner />
@@ -192,10 +192,10 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
               ) : (
                 'Update now'
               )}
-            </kit.Button>
+            </Button>
           )}
-        </kit.DialogFooter>
-      </kit.DialogContent>
-    </kit.Dialog>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
   );
 }

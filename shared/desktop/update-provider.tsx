@@ -2,8 +2,7 @@
 // Mirrors the host's update state for a shell, and opens the update dialog when a version is offered.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { requireDesktopBridge } from '../net/bridge';
-import type { Workspace } from '../net/workspace';
-import { DesktopWorkspace } from './kit';
+import type { LiveEvent } from '../net/live-socket';
 import { UpdateContext, type UpdateContextValue } from './update-context';
 import { UpdateDialog } from './update-dialog';
 import { isMandatory, type UpdateState } from './update-state';
@@ -16,7 +15,13 @@ function offersDialog(state: UpdateState): boolean {
   return state.status === 'available' && state.info !== null && (!state.snoozed || state.info.mandatory || state.manual);
 }
 
-export function UpdateProvider({ children, workspace = 'printer' }: { children: ReactNode; workspace?: Workspace }) {
+export interface UpdateProviderProps {
+  children: ReactNode;
+  /** The workspace's live events: a published release makes the host check its feed at once. */
+  subscribeLiveEvents: (listener: (event: LiveEvent) => void) => () => void;
+}
+
+export function UpdateProvider({ children, subscribeLiveEvents }: UpdateProviderProps) {
   const [state, setState] = useState<UpdateState | undefined>(undefined);
   const [dialogWanted, setDialogWanted] = useState(false);
 
@@ -41,6 +46,14 @@ export function UpdateProvider({ children, workspace = 'printer' }: { children: 
     return unsubscribe;
   }, []);
 
+  useEffect(
+    () =>
+      subscribeLiveEvents((event) => {
+        if (event.event === 'AppReleasePublished') requireDesktopBridge().updater.releasePublished().catch(() => {});
+      }),
+    [subscribeLiveEvents],
+  );
+
   const check = useCallback(async () => {
     try {
       setState((await requireDesktopBridge().updater.check()) as UpdateState);
@@ -62,10 +75,8 @@ export function UpdateProvider({ children, workspace = 'printer' }: { children: 
   const value = useMemo<UpdateContextValue>(() => ({ state, check, open }), [state, check, open]);
   return (
     <UpdateContext.Provider value={value}>
-      <DesktopWorkspace workspace={workspace}>
-        {children}
-        {state ? <UpdateDialog state={state} open={dialogOpen} mandatory={mandatory} onOpenChange={onOpenChange} /> : null}
-      </DesktopWorkspace>
+      {children}
+      {state ? <UpdateDialog state={state} open={dialogOpen} mandatory={mandatory} onOpenChange={onOpenChange} /> : null}
     </UpdateContext.Provider>
   );
 }

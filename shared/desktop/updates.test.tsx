@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LiveEvent } from '../net/live-socket';
 import { UpdateStatusPanel } from './about-page';
 import { UpdatePill, UpdateProvider, useUpdates } from './update-provider';
 import { formatUpdateSize, type UpdateState } from './update-state';
@@ -14,10 +15,24 @@ afterEach(() => {
 const HOUR = 3_600_000;
 const state = (extra: Partial<UpdateState>): UpdateState => ({ ...baseUpdate, ...extra });
 
+/** A workspace's live events, pushed by hand. */
+function fakeLive() {
+  const listeners = new Set<(event: LiveEvent) => void>();
+  return {
+    subscribe: (listener: (event: LiveEvent) => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    emit: (event: string) => act(() => listeners.forEach((l) => l({ topic: '', event, payload: {} }))),
+    count: () => listeners.size,
+  };
+}
+const noLive = () => () => {};
+
 function mount(first: UpdateState) {
   const host = installFakeHost({ update: first });
   render(
-    <UpdateProvider>
+    <UpdateProvider subscribeLiveEvents={noLive}>
       <UpdatePill />
       <UpdateStatusPanel />
     </UpdateProvider>,
@@ -292,7 +307,7 @@ describe('the provider', () => {
     const first = deferred<UpdateState>();
     const host = installFakeHost({ update: first.promise });
     const view = render(
-      <UpdateProvider>
+      <UpdateProvider subscribeLiveEvents={noLive}>
         <UpdatePill />
       </UpdateProvider>,
     );
@@ -301,6 +316,23 @@ describe('the provider', () => {
     expect(pill()?.textContent).toBe('Updating 0%');
     view.unmount();
     expect(host.listenerCount()).toBe(0);
+  });
+
+  it('asks the host to check at once when a release is published live, until unmounted', async () => {
+    const host = installFakeHost({ update: state({ status: 'idle' }) });
+    const live = fakeLive();
+    const view = render(
+      <UpdateProvider subscribeLiveEvents={live.subscribe}>
+        <UpdatePill />
+      </UpdateProvider>,
+    );
+    await settle();
+    live.emit('NotificationCreated');
+    expect(host.updater.releasePublished).not.toHaveBeenCalled();
+    live.emit('AppReleasePublished');
+    expect(host.updater.releasePublished).toHaveBeenCalledOnce();
+    view.unmount();
+    expect(live.count()).toBe(0);
   });
 
   it('runs a manual check for the About panel, which is busy until the host answers', async () => {

@@ -1,57 +1,55 @@
 import type { ComponentProps } from 'react';
 import { cn } from './cn';
-import type { Look } from './look';
 
-interface CardLook {
-  card: string[];
-  header: string;
-  title: string;
-  content: string;
+// One class set for both looks: what differs is read from the look's values in kit.css.
+export function Card({ size = 'default', className, ...props }: ComponentProps<'div'> & { size?: 'default' | 'sm' }) {
+  return (
+    <div
+      data-slot="card"
+      data-size={size}
+      className={cn(
+        'group/card flex flex-col gap-(--kit-card-gap) overflow-hidden rounded-(--kit-card-radius) border border-(--kit-card-border) bg-(--kit-card-bg) py-(--kit-card-py) text-card-foreground shadow-(--kit-card-shadow) backdrop-filter-(--kit-card-backdrop) data-[size=sm]:gap-(--kit-card-gap-sm) data-[size=sm]:py-(--kit-card-py-sm)',
+        // An image at either end sits flush with the card's rounded edge.
+        'has-[>img:first-child]:pt-0 has-[>img:last-child]:pb-0 *:[img:first-child]:rounded-t-(--kit-card-radius) *:[img:last-child]:rounded-b-(--kit-card-radius)',
+        className,
+      )}
+      {...props}
+    />
+  );
 }
 
-const cardLooks: Record<Look, CardLook> = {
-  admin: {
-    card: [
-      'group/card admin-glass-card flex flex-col gap-5 overflow-hidden rounded-2xl py-5 text-card-foreground data-[size=sm]:gap-3 data-[size=sm]:py-3.5',
-      // An image at either end sits flush with the card's rounded edge.
-      'has-[>img:first-child]:pt-0 has-[>img:last-child]:pb-0 *:[img:first-child]:rounded-t-2xl *:[img:last-child]:rounded-b-2xl',
-    ],
-    header: 'flex flex-col gap-1 rounded-t-2xl px-5 group-data-[size=sm]/card:px-3.5',
-    title: 'font-heading text-lg leading-snug font-extrabold tracking-tight group-data-[size=sm]/card:text-base',
-    content: 'px-5 group-data-[size=sm]/card:px-3.5',
-  },
-  partner: {
-    card: [
-      'group/card flex flex-col gap-6 overflow-hidden rounded-xl border bg-card py-6 text-card-foreground shadow-sm data-[size=sm]:gap-4 data-[size=sm]:py-4',
-      'has-[>img:first-child]:pt-0 has-[>img:last-child]:pb-0 *:[img:first-child]:rounded-t-xl *:[img:last-child]:rounded-b-xl',
-    ],
-    header: 'flex flex-col gap-1.5 rounded-t-xl px-6 group-data-[size=sm]/card:px-4',
-    title: 'leading-none font-semibold',
-    content: 'px-6 group-data-[size=sm]/card:px-4',
-  },
-};
-
-/** The card's parts drawn in one look. */
-export function cardParts(look: Look) {
-  const classes = cardLooks[look];
-
-  function Card({ size = 'default', className, ...props }: ComponentProps<'div'> & { size?: 'default' | 'sm' }) {
-    return <div data-slot="card" data-size={size} className={cn(...classes.card, className)} {...props} />;
-  }
-
-  function CardHeader({ className, ...props }: ComponentProps<'div'>) {
-    return <div data-slot="card-header" className={cn(classes.header, className)} {...props} />;
-  }
-
-  function CardTitle({ className, ...props }: ComponentProps<'div'>) {
-    return <div data-slot="card-title" className={cn(classes.title, className)} {...props} />;
-  }
-
-  function CardContent({ className, ...props }: ComponentProps<'div'>) {
-    return <div data-slot="card-content" className={cn(classes.content, className)} {...props} />;
-  }
-
-  return { Card, CardHeader, CardTitle, CardContent };
+export function CardHeader({ className, ...props }: ComponentProps<'div'>) {
+  return (
+    <div
+      data-slot="card-header"
+      className={cn(
+        'flex flex-col gap-(--kit-card-header-gap) rounded-t-(--kit-card-radius) px-(--kit-card-px) group-data-[size=sm]/card:px-(--kit-card-px-sm)',
+        className,
+      )}
+      {...props}
+    />
+  );
 }
 
-export const { Card, CardHeader, CardTitle, CardContent } = cardParts('admin');
+export function CardTitle({ className, ...props }: ComponentProps<'div'>) {
+  return (
+    <div
+      data-slot="card-title"
+      className={cn(
+        'font-(family-name:--kit-card-title-font) text-(length:--kit-card-title-text) leading-(--kit-card-title-leading) font-(--kit-card-title-weight) tracking-(--kit-card-title-tracking) group-data-[size=sm]/card:text-(length:--kit-card-title-text-sm)',
+        className,
+      )}
+      {...props}
+    />
+  );
+}
+
+export function CardContent({ className, ...props }: ComponentProps<'div'>) {
+  return (
+    <div
+      data-slot="card-content"
+      className={cn('px-(--kit-card-px) group-data-[size=sm]/card:px-(--kit-card-px-sm)', className)}
+      {...props}
+    />
+  );
+}

@@ -40,7 +40,9 @@ export function RefreshStamp({ onRefresh, lastRefreshed, refreshing = false, cla
           Updated {refreshAge(lastRefreshed, now)}
         </span>
       ) : null}
+      {/* The round refresh button of the admin look, in both workspaces. */}
       <Button
+        data-look="admin"
         variant="outline"
         size="sm"
         className="h-8 px-2"

@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { usePathname } from 'next/navigation';
 import { SettingsLayout } from '@shared/desktop/settings-layout';
 import { UpdatePill, UpdateProvider } from '@shared/desktop/update-provider';
+import { subscribeLiveEvents } from '@shared/net/admin';
 import { Toaster } from '@shared/ui/sonner';
 import { TitleBarStrip } from '@shared/ui/title-bar';
 
 export default function AdminAppSettingsLayout({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   return (
-    <UpdateProvider workspace="admin">
+    <UpdateProvider subscribeLiveEvents={subscribeLiveEvents}>
       <div className="flex h-screen flex-col bg-background">
         <TitleBarStrip tone="light" className="gap-3 pl-6">
           <span className="text-[13px] font-semibold text-brand">Printer Quorvane Admin</span>

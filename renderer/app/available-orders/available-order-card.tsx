@@ -2,7 +2,7 @@
 // One open order: its countdown, products, place, files and the accept button.
 import { memo } from 'react';
 import { CalendarIcon, FileTextIcon, LayersIcon, MapPinIcon, PackageIcon } from 'lucide-react';
-import { Button } from '@shared/ui/partner/button';
+import { Button } from '@shared/ui/button';
 import { CountdownPill } from '../jobs/countdown-pill';
 import { formatInr, formatJobDate, formatQuantity } from '@shared/format/format';
 import { orderNumber } from '../../jobs/job-format';

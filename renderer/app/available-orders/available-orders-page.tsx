@@ -1,7 +1,7 @@
 'use client';
 // The orders the server offers this partner now, following the live order events.
 import { PageHeader } from '@shared/ui/page-header';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Skeleton } from '@shared/ui/skeleton';
 import { orderNumber } from '../../jobs/job-format';
 import { ReadyTimeDialog } from '../jobs/ready-time-dialog';
 import { AvailableOrderCard } from './available-order-card';

@@ -4,8 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import { DownloadIcon, FileQuestionIcon, Maximize2Icon, Minimize2Icon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
-import { Button } from '@shared/ui/partner/button';
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@shared/ui/partner/dialog';
+import { Button } from '@shared/ui/button';
+import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@shared/ui/dialog';
 import { designFileName, previewKind, previewMode, unavailableText, webUrl, type PreviewableFile } from './design-file';
 
 function openFile(url: string | null) {

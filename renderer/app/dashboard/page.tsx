@@ -6,7 +6,7 @@ import { useRouter } from 'next/navigation';
 import { ArrowRightIcon, CheckCircle2Icon, ClockAlertIcon, PackageOpenIcon, PrinterIcon, StoreIcon, TruckIcon } from 'lucide-react';
 import { jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partner';
 import { PageHeader } from '@shared/ui/page-header';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Skeleton } from '@shared/ui/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import type { JobSummary } from '../../jobs/job-types';
 import { listJobs } from '../jobs/jobs-api';

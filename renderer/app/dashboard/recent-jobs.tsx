@@ -3,8 +3,8 @@
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
 import { ArrowRightIcon, EyeIcon } from 'lucide-react';
-import { Button } from '@shared/ui/partner/button';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Button } from '@shared/ui/button';
+import { Skeleton } from '@shared/ui/skeleton';
 import { formatJobTime } from '@shared/format/format';
 import { jobLink } from '../../jobs/job-format';
 import type { JobSummary } from '../../jobs/job-types';

@@ -2,7 +2,7 @@
 // The three breakdown cards under the chart: top products, top categories, orders by status.
 import type { ReactNode } from 'react';
 import { RankedBars, type RankedRow } from '@shared/reports/ranked-bars';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Skeleton } from '@shared/ui/skeleton';
 import { StatusPill } from '../jobs/status-pill';
 import type { SalesBreakdown } from '@shared/records/sales';
 import { formatWhole } from '@shared/format/format';

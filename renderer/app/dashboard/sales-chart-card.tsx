@@ -6,7 +6,7 @@ import { periodLabel } from '@shared/reports/periods';
 import { SalesBarChart } from '@shared/reports/sales-bar-chart';
 import { SegmentedTabs } from '@shared/reports/segmented-tabs';
 import { cn } from '@shared/ui/cn';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Skeleton } from '@shared/ui/skeleton';
 import type { SalesReport } from '@shared/records/sales';
 
 export type SalesView = 'chart' | 'table';

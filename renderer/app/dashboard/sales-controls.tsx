@@ -2,7 +2,7 @@
 // The report section's range controls: preset tabs and, per preset, its month, year or custom range.
 import { salesRangePresets, toDateKey } from '@shared/reports/periods';
 import { SegmentedTabs } from '@shared/reports/segmented-tabs';
-import { Input } from '@shared/ui/partner/input';
+import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { CUSTOM_RANGE_ERROR, customRangeValid, groupByOptions, monthKey, monthlyViewOptions, yearOptions, type GroupBy, type SalesControls } from './sales-query';
 

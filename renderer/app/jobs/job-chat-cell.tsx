@@ -1,5 +1,5 @@
 import { MessageSquareIcon } from 'lucide-react';
-import { Badge } from '@shared/ui/partner/badge';
+import { Badge } from '@shared/ui/badge';
 import type { ChatConversationSummary } from './view/chat/chat-types';
 
 export function JobChatCell({ summary }: { summary?: ChatConversationSummary }) {

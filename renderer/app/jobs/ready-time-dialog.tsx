@@ -1,7 +1,7 @@
 'use client';
 // Asks for the ready time and parcel weight right after an accept.
-import { Button } from '@shared/ui/partner/button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/partner/dialog';
+import { Button } from '@shared/ui/button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { ReadyByEditor } from './ready-by-editor';
 
 export interface ReadyTimeDialogProps {

@@ -6,9 +6,9 @@ import { BellIcon, PackageIcon, Trash2Icon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { Label } from '@shared/ui/label';
 import { PageHeader } from '@shared/ui/page-header';
-import { Badge } from '@shared/ui/partner/badge';
-import { Button } from '@shared/ui/partner/button';
-import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/partner/card';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import {
   Dialog,
   DialogContent,
@@ -16,13 +16,13 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-} from '@shared/ui/partner/dialog';
-import { Input } from '@shared/ui/partner/input';
+} from '@shared/ui/dialog';
+import { Input } from '@shared/ui/input';
 import { PasswordInput } from '@shared/ui/partner/password-input';
 import { SearchableSelect } from '@shared/ui/partner/searchable-select';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
-import { Skeleton } from '@shared/ui/partner/skeleton';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/partner/table';
+import { Skeleton } from '@shared/ui/skeleton';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { checkPasswordStrength } from '@shared/ui/password-strength';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';

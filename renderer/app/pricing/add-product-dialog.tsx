@@ -2,7 +2,7 @@
 // The catalog products the partner does not offer yet, to set rates for.
 import { PlusIcon } from 'lucide-react';
 import type { PartnerProduct } from '@shared/net/partner';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@shared/ui/partner/dialog';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 
 export interface AddProductDialogProps {
   open: boolean;

@@ -2,7 +2,7 @@
 // One tier of the product on screen: what it prices, where and how many, and the partner's two fields.
 import { useId } from 'react';
 import { Label } from '@shared/ui/label';
-import { Input } from '@shared/ui/partner/input';
+import { Input } from '@shared/ui/input';
 import * as rows from './pricing-rows';
 
 export interface PricingRowProps {

@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { FileTextIcon } from 'lucide-react';
 import type { PartnerProfile } from '@shared/net/partner';
-import { Input } from '@shared/ui/partner/input';
+import { Input } from '@shared/ui/input';
 import { Field, FieldLabel, ProfileCard, SectionEditControls } from './card-parts';
 import { DescriptionEditor } from './description-editor';
 import { isBlankHtml, SafeHtml, sanitizeHtml } from './safe-html';

@@ -2,8 +2,8 @@
 import { useRef, useState, type SetStateAction } from 'react';
 import { PenLineIcon } from 'lucide-react';
 import { uploadSignature, type PartnerProfile } from '@shared/net/partner';
-import { Button } from '@shared/ui/partner/button';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/partner/dialog';
+import { Button } from '@shared/ui/button';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { EmptyNote, ProfileCard } from './card-parts';
 import { AgreementTerms, SignatureConsent } from './agreement-terms';
 import { withSignature } from './profile-bodies';

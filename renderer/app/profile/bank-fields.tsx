@@ -2,7 +2,7 @@
 // The payout account fields. The profile page upper-cases the IFSC code while it is typed; the setup
 // wizard only shows it in capitals (`ifscAsTyped`). Either way `bankBody` sends it upper-cased.
 import { useId } from 'react';
-import { Input } from '@shared/ui/partner/input';
+import { Input } from '@shared/ui/input';
 import { Field, FieldLabel } from './card-parts';
 import type { BankFieldValues } from './profile-cards';
 

@@ -2,8 +2,8 @@
 import { useId } from 'react';
 import { StoreIcon } from 'lucide-react';
 import type { PartnerProfile } from '@shared/net/partner';
-import { Badge } from '@shared/ui/partner/badge';
-import { Input } from '@shared/ui/partner/input';
+import { Badge } from '@shared/ui/badge';
+import { Input } from '@shared/ui/input';
 import { Field, FieldLabel, ProfileCard, SectionEditControls, ValueList } from './card-parts';
 import { memberSinceText, statusBadgeVariant } from './profile-format';
 import type { ProfileCardsValue } from './use-profile-cards';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { Label } from '@shared/ui/label';
-import { Button } from '@shared/ui/partner/button';
-import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/partner/card';
+import { Button } from '@shared/ui/button';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 
 export interface ProfileCardProps {
   title: string;

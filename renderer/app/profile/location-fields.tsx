@@ -3,7 +3,7 @@
 // coordinates with the current-location button. The setup wizard draws the same fields with its own
 // placeholders and an extra field (`children`, shown after the pincode).
 import { useId, type ReactNode } from 'react';
-import { Input } from '@shared/ui/partner/input';
+import { Input } from '@shared/ui/input';
 import { SearchableSelect } from '@shared/ui/partner/searchable-select';
 import { Field, FieldLabel } from './card-parts';
 import type { LocationFieldValues } from './profile-cards';

@@ -3,8 +3,8 @@
 // the shell and the dashboard show the change at once.
 import { useBootstrap } from '@shared/net/partner';
 import { PageHeader } from '@shared/ui/page-header';
-import { Card } from '@shared/ui/partner/card';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Card } from '@shared/ui/card';
+import { Skeleton } from '@shared/ui/skeleton';
 import { AboutCard } from './about-card';
 import { AgreementCard } from './agreement-card';
 import { BankCard } from './bank-card';

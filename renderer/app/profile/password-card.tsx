@@ -1,7 +1,7 @@
 'use client';
 import { useId, useState } from 'react';
 import { KeyRoundIcon } from 'lucide-react';
-import { Button } from '@shared/ui/partner/button';
+import { Button } from '@shared/ui/button';
 import { PasswordInput } from '@shared/ui/partner/password-input';
 import { Field, FieldLabel, ProfileCard } from './card-parts';
 import { newPasswordProblem } from './profile-bodies';

@@ -1,7 +1,7 @@
 'use client';
 // Step 5: the sanitised legal terms, the tick box and, once ticked, the signature pad.
 import type { RefObject } from 'react';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Skeleton } from '@shared/ui/skeleton';
 import { AgreementTerms, SignatureConsent } from '../profile/agreement-terms';
 
 export interface AgreementStepProps {

@@ -1,8 +1,8 @@
 'use client';
 // The first-run wizard: password, shop location, products, bank details and the signed agreement.
 import { AlertCircleIcon, ArrowLeftIcon, ArrowRightIcon, Loader2Icon, PenLineIcon } from 'lucide-react';
-import { Button } from '@shared/ui/partner/button';
-import { Card } from '@shared/ui/partner/card';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
 import { BankFields } from '../profile/bank-fields';
 import { PasswordStep } from './account-steps';
 import { AgreementStep } from './agreement-step';

@@ -2,7 +2,7 @@
 // Steps 2 and 3: where the shop is (the profile's location fields plus a locality), and what it prints.
 import { useId } from 'react';
 import type { PartnerProduct } from '@shared/net/partner';
-import { Input } from '@shared/ui/partner/input';
+import { Input } from '@shared/ui/input';
 import { Field, FieldLabel } from '../profile/card-parts';
 import { LocationFields } from '../profile/location-fields';
 import type { City } from '../profile/profile-api';

@@ -3,8 +3,8 @@
 import type { ComponentProps } from 'react';
 import { Dialog as SheetPrimitive } from '@base-ui/react/dialog';
 import { XIcon } from 'lucide-react';
+import { Button } from '../button';
 import { cn } from '../cn';
-import { Button } from './button';
 
 export { Sheet, SheetClose, SheetDescription, SheetTitle } from '../sheet';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { Editor } from '@tiptap/core';
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { richTextExtensions } from './extensions';
 import { linkAddress } from './link-address';
 import { readMinutes } from './stats';
-import { useEditorContent } from './use-editor-content';
+import { useEditorContent, type EditorRecord } from './use-editor-content';
 
 let editors: Editor[] = [];
 function newEditor(content = '') {
@@ -65,8 +65,8 @@ describe('the document model', () => {
 });
 
 describe('useEditorContent', () => {
-  function mount(editor: Editor, value: string | null, record?: unknown) {
-    type Props = { value: string | null; record?: unknown };
+  function mount(editor: Editor, value: string | null, record: EditorRecord = 'post-1') {
+    type Props = { value: string | null; record: EditorRecord };
     return renderHook((props: Props) => useEditorContent(editor, props.value, props.record), {
       initialProps: { value, record } as Props,
     });
@@ -78,13 +78,13 @@ describe('useEditorContent', () => {
     editor.on('transaction', ({ transaction }) => transaction.docChanged && replacements());
     const hook = mount(editor, null);
     expect(hook.result.current).toBe(false);
-    hook.rerender({ value: '<p>Saved</p>' });
-    hook.rerender({ value: '<p>Saved</p>' });
+    hook.rerender({ value: '<p>Saved</p>', record: 'post-1' });
+    hook.rerender({ value: '<p>Saved</p>', record: 'post-1' });
     expect(hook.result.current).toBe(true);
     expect(replacements).toHaveBeenCalledTimes(1);
-    hook.rerender({ value: null });
+    hook.rerender({ value: null, record: 'post-1' });
     expect(hook.result.current).toBe(false);
-    hook.rerender({ value: '<p>Saved</p>' });
+    hook.rerender({ value: '<p>Saved</p>', record: 'post-1' });
     expect(hook.result.current).toBe(true);
     expect(replacements).toHaveBeenCalledTimes(2);
   });
@@ -112,5 +112,29 @@ describe('useEditorContent', () => {
     act(() => void editor.commands.insertContentAt(1, 'Typed '));
     hook.rerender({ value: '<p>Two</p>', record: 'post-2' });
     expect(editor.getHTML()).toBe('<p>Two</p>');
+  });
+
+  it('switching records after typing: the new record loads, and its edits are measured against its own text', () => {
+    const editor = newEditor();
+    const hook = mount(editor, '<p>A</p>', 'a');
+    act(() => void editor.commands.insertContentAt(editor.state.doc.content.size - 1, ' typed'));
+
+    // A's typing never reaches B, and B's refetch replaces B's untouched text.
+    hook.rerender({ value: '<p>B</p>', record: 'b' });
+    expect(editor.getHTML()).toBe('<p>B</p>');
+    hook.rerender({ value: '<p>B, refetched</p>', record: 'b' });
+    expect(editor.getHTML()).toBe('<p>B, refetched</p>');
+
+    // Typed in B, then back to A: A's own text, and a refetch of A replaces it again.
+    act(() => void editor.commands.insertContentAt(editor.state.doc.content.size - 1, ' typed'));
+    hook.rerender({ value: '<p>A</p>', record: 'a' });
+    expect(editor.getHTML()).toBe('<p>A</p>');
+    hook.rerender({ value: '<p>A, refetched</p>', record: 'a' });
+    expect(editor.getHTML()).toBe('<p>A, refetched</p>');
+    expect(hook.result.current).toBe(true);
+  });
+
+  it('takes no value without the key of the record it belongs to', () => {
+    expectTypeOf(useEditorContent).parameter(2).toEqualTypeOf<EditorRecord>();
   });
 });

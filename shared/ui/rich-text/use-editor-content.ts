@@ -3,8 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Editor } from '@tiptap/react';
 
+/** What tells the records an editor shows apart: an id, or a name for a screen's single record. */
+export type EditorRecord = string | number;
+
 interface Loaded {
-  record: unknown;
+  record: EditorRecord;
   value: string;
   /** The document as the engine wrote it right after loading: what "no unsaved edits" is measured against. */
   html: string;
@@ -12,11 +15,12 @@ interface Loaded {
 
 /**
  * Loads a server value into the editor once per record and tells whether it has been loaded; pass
- * null until the value is known, and `record` (the record's id) when one screen edits several. A later
- * value for the same record replaces the document only while it holds no edits since the last load,
- * so text typed meanwhile survives a refetch.
+ * null until the value is known. `record` is the key of the record the value belongs to, always
+ * given, so an editor that moves to another record drops what was typed for the one before instead of
+ * keeping it (and saving it into the new one). A later value for the same record replaces the
+ * document only while it holds no edits since the last load, so text typed meanwhile survives a refetch.
  */
-export function useEditorContent(editor: Editor | null, value: string | null, record?: unknown): boolean {
+export function useEditorContent(editor: Editor | null, value: string | null, record: EditorRecord): boolean {
   const last = useRef<Loaded | null>(null);
   const [loaded, setLoaded] = useState(false);
   if (value === null && loaded) setLoaded(false);

@@ -3,8 +3,8 @@
 // delivery and the money on the right.
 import { CheckIcon, ClockIcon, DownloadIcon, EyeIcon, FileIcon, FileTextIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
-import { Badge } from '@shared/ui/partner/badge';
-import { Button } from '@shared/ui/partner/button';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
 import { DesignFilePreview } from '../../available-orders/design-file-preview';
 import { webUrl } from '../../available-orders/design-file';
 import { formatInr, formatJobDate, formatJobTime, formatReadyTime } from '@shared/format/format';

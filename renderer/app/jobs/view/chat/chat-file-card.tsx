@@ -2,8 +2,8 @@
 // A file version inside a chat message: its scan and review state, the link to its preview, and the
 // review buttons while it waits for the partner.
 import { EyeIcon, FileIcon } from 'lucide-react';
-import { Badge } from '@shared/ui/partner/badge';
-import { Button } from '@shared/ui/partner/button';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
 import { DesignFilePreview } from '../../../available-orders/design-file-preview';
 import type { DesignFileVersion } from '../job-view-api';
 import { reviewLabel } from './chat-format';

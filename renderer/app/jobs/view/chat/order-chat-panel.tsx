@@ -5,9 +5,9 @@ import { useCallback, useLayoutEffect, useRef, useState, type FormEvent, type Ke
 import { FilePlus2Icon, Loader2Icon, LockIcon, SendHorizontalIcon, ShieldCheckIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import { cn } from '@shared/ui/cn';
-import { Badge } from '@shared/ui/partner/badge';
-import { Button } from '@shared/ui/partner/button';
-import { plainFieldClasses } from '@shared/ui/partner/input';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { plainFieldClasses } from '@shared/ui/input';
 import { errorText } from '@shared/net/errors';
 import type { DesignFileVersion } from '../job-view-api';
 import type { ChatItem } from '../job-view-model';

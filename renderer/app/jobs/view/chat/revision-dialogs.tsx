@@ -4,9 +4,9 @@
 import { useId, useState } from 'react';
 import { toast } from 'sonner';
 import { Label } from '@shared/ui/label';
-import { Button } from '@shared/ui/partner/button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/partner/dialog';
-import { plainFieldClasses } from '@shared/ui/partner/input';
+import { Button } from '@shared/ui/button';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
+import { plainFieldClasses } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { cn } from '@shared/ui/cn';
 import { errorText } from '@shared/net/errors';

@@ -2,7 +2,7 @@
 // The partner's read-only view of a job's courier delivery.
 import { useState } from 'react';
 import { ExternalLinkIcon, TruckIcon } from 'lucide-react';
-import { Skeleton } from '@shared/ui/partner/skeleton';
+import { Skeleton } from '@shared/ui/skeleton';
 import { webUrl } from '../../../available-orders/design-file';
 import { TonePill } from '../../status-pill';
 import { JobSection } from '../job-section';

@@ -1,3 +1,0 @@
-import { cardParts } from '../card';
-
-export const { Card, CardHeader, CardTitle, CardContent } = cardParts('partner');

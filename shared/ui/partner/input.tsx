@@ -1,6 +1,0 @@
-'use client';
-
-import { inputsByLook } from '../input';
-
-export { plainFieldClasses } from '../input';
-export const Input = inputsByLook.partner;

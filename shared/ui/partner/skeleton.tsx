@@ -1,3 +1,0 @@
-import { skeletonsByLook } from '../skeleton';
-
-export const Skeleton = skeletonsByLook.partner;
