@@ -1,5 +1,5 @@
 // One accept call and what its answer means for the alert.
-import { ApiError } from '@shared/net/errors';
+import { ApiError, errorText } from '@shared/net/errors';
 import { apiPath } from '@shared/net/routes';
 import { cutText } from './summary';
 import type { AlertOutcome } from './types';
@@ -20,11 +20,7 @@ const REFUSALS: Readonly<Record<number, AlertOutcome>> = {
 /** The outcome of a refused accept, from the answer's status; the text only explains an error. */
 export function outcomeOfFailure(err: unknown): AlertOutcome {
   const refusal = err instanceof ApiError && err.status !== undefined ? REFUSALS[err.status] : undefined;
-  return refusal ?? { status: 'error', message: cutText(failureText(err), OUTCOME_MESSAGE_MAX) };
-}
-
-function failureText(err: unknown): string {
-  return err instanceof Error && err.message.trim() !== '' ? err.message : ACCEPT_FAILED;
+  return refusal ?? { status: 'error', message: cutText(errorText(err, ACCEPT_FAILED), OUTCOME_MESSAGE_MAX) };
 }
 
 export interface AcceptApi {

@@ -5,6 +5,7 @@ import { toast } from 'sonner';
 import {
   api,
   apiPath,
+  errorText,
   getDesktopBridge,
   onLiveResync,
   subscribeLiveEvents,
@@ -58,10 +59,6 @@ interface Page {
 const FIRST_PAGE = '/printer/notifications';
 
 const NotificationsContext = createContext<NotificationsValue | null>(null);
-
-function failureText(err: unknown, fallback: string): string {
-  return err instanceof Error && err.message ? err.message : fallback;
-}
 
 export function NotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: NotificationsDeps }) {
   const [items, setItemsState] = useState<Notification[]>([]);
@@ -120,7 +117,7 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
       setItems([...itemsRef.current, ...older]);
       setHasMore(page.hasMore === true);
     } catch (err) {
-      deps.showError(failureText(err, 'Could not load more notifications'));
+      deps.showError(errorText(err, 'Could not load more notifications'));
     } finally {
       loadingMoreRef.current = false;
       setLoadingMore(false);
@@ -152,7 +149,7 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
     setItems(itemsRef.current.map((n) => (n.read ? n : { ...n, read: true })));
     setUnread(0);
     deps.api.patch('/printer/notifications/read-all', {}).catch((err: unknown) => {
-      deps.showError(failureText(err, 'Could not mark notifications as read'));
+      deps.showError(errorText(err, 'Could not mark notifications as read'));
       void load();
     });
   }, [deps, load, setItems]);

@@ -39,7 +39,7 @@ export class LoginError extends ApiError {
 
 /** The failure's own text for a screen, else the screen's fallback. */
 export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 }
 
 /** The text a failure is logged with: a network failure's own cause rather than the screen text. */

@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { UploadIcon, XIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import { Button } from './button';
+import { errorText } from '../net/errors';
 import { cn } from './cn';
 import { FormField } from './form-field';
 
@@ -42,7 +43,7 @@ export function ImageUploadField<Folder extends string>({
     try {
       onChange(await upload(file, 'image', folder));
     } catch (error) {
-      toast.error(error instanceof Error && error.message ? error.message : 'Upload failed');
+      toast.error(errorText(error, 'Upload failed'));
     } finally {
       setUploading(false);
       // Cleared so that choosing the same file again fires a change.
