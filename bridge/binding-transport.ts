@@ -10,13 +10,15 @@ export interface BindingTransport extends PageTransport {
   receive(channel: string, payload: unknown): void;
 }
 
-/** `binding` is looked up on every message: the shell may expose it after this script ran. */
-export function createBindingTransport(binding: () => PageBinding | undefined): BindingTransport {
+/**
+ * `binding` is taken once, when the init script runs before any page code, and kept in this
+ * closure: nothing the page does to its global scope later reaches it.
+ */
+export function createBindingTransport(binding: PageBinding | undefined): BindingTransport {
   const deliveries = new Map<string, Set<(payload: unknown) => void>>();
   const call = async (kind: 'request' | 'notice', channel: string, payload: unknown) => {
-    const fn = binding();
-    if (typeof fn !== 'function') throw new Error('The desktop bridge is not available');
-    return fn(kind, channel, payload === undefined ? null : encodeBytes(payload));
+    if (typeof binding !== 'function') throw new Error('The desktop bridge is not available');
+    return binding(kind, channel, payload === undefined ? null : encodeBytes(payload));
   };
   return {
     invoke: (channel, payload) => call('request', channel, payload),

@@ -33,6 +33,8 @@ const session = { accessToken: 'partner-access', refreshToken: 'partner-refresh'
 interface Case {
   channel: HostChannel;
   from?: string;
+  /** the window the message comes from: the main one unless "alert" (the corner window) */
+  window?: 'alert';
   payload?: unknown;
   /** the spied module function the handler must call, with its arguments; null: none may be called */
   calls?: [string, ...unknown[]] | null;
@@ -49,6 +51,7 @@ interface Fixture {
   modules: HostModules;
   platform: MemoryPlatform;
   win: MemoryWindow;
+  corner: MemoryWindow;
   fetch: Mock;
   spies: Record<string, Mock>;
 }
@@ -56,6 +59,7 @@ interface Fixture {
 describe('bridge dispatcher', () => {
   let platform: MemoryPlatform;
   let win: MemoryWindow;
+  let corner: MemoryWindow;
   let lines: string[];
   let fetch: Mock;
   let spies: Record<string, Mock>;
@@ -78,6 +82,7 @@ describe('bridge dispatcher', () => {
     modules = createHostModules(ctx);
     const { alerts, tray, notifier, updater, mainWindow } = modules;
     win = platform.windows.create({ role: 'main', bridge: 'desktop', bounds: { width: 1360, height: 860 }, backgroundColor: '#fff', iconPath: '', devTools: false });
+    corner = platform.windows.create({ role: 'alert', bridge: 'alert', bounds: { width: 400, height: 260 }, backgroundColor: '#00000000', iconPath: '', devTools: false });
     const spy = (target: object, name: string, impl: (...a: never[]) => unknown = () => undefined) =>
       vi.spyOn(target as Record<string, (...a: unknown[]) => unknown>, name).mockImplementation(impl as () => unknown) as Mock;
     spies = {
@@ -114,6 +119,7 @@ describe('bridge dispatcher', () => {
     updatesEnabled: false,
   };
   const rejected = (url: string) => `warn [security] rejected IPC from ${url}`;
+  const offBridge = (channel: string, role: string) => `warn [security] rejected IPC on ${channel} from the ${role} window`;
   const untrustedNotice = (channel: string) => `warn [ipc] ${channel} Error: Untrusted IPC sender`;
   const longUrl = `https://evil.test/${'x'.repeat(300)}`;
 
@@ -127,7 +133,12 @@ describe('bridge dispatcher', () => {
     ['the admin workspace reads the settings', { channel: 'settings.get', from: ADMIN, answer: { ...defaultSettings } }],
     ['alerts.push from the admin workspace', { channel: 'alerts.push', from: ADMIN, payload: summary, calls: null, log: [rejected(ADMIN), untrustedNotice('alerts.push')] }],
     ['alerts.state from the admin workspace', { channel: 'alerts.state', from: ADMIN, calls: null, error: 'Untrusted IPC sender', log: [rejected(ADMIN)] }],
-    ['the corner accept from the admin workspace', { channel: 'quorvaneAlert.accept', from: ADMIN, payload: summary.orderId, calls: null, log: [rejected(ADMIN), untrustedNotice('quorvaneAlert.accept')] }],
+    ['settings.set from the corner window, whose bridge has no such member', { channel: 'settings.set', window: 'alert', payload: { dnd: true }, error: 'Untrusted IPC sender', log: [offBridge('settings.set', 'alert')], after: (t) => expect(t.modules.settings.getSettings().dnd).toBe(false) }],
+    ['upload.put from the corner window', { channel: 'upload.put', window: 'alert', payload: upload('https://quorvane-public.s3.example.com/k'), error: 'Untrusted IPC sender', log: [offBridge('upload.put', 'alert')], after: ({ fetch }) => expect(fetch).not.toHaveBeenCalled() }],
+    ['alerts.push from the corner window', { channel: 'alerts.push', window: 'alert', payload: summary, calls: null, log: [offBridge('alerts.push', 'alert'), untrustedNotice('alerts.push')] }],
+    ['the corner window reads the settings', { channel: 'settings.get', window: 'alert', answer: { ...defaultSettings } }],
+    ['the corner accept from the main window', { channel: 'quorvaneAlert.accept', payload: summary.orderId, calls: null, log: [offBridge('quorvaneAlert.accept', 'main'), untrustedNotice('quorvaneAlert.accept')] }],
+    ['the corner accept from the admin workspace', { channel: 'quorvaneAlert.accept', window: 'alert', from: ADMIN, payload: summary.orderId, calls: null, log: [rejected(ADMIN), untrustedNotice('quorvaneAlert.accept')] }],
     ['alerts.push drops keys the summary does not define, at every level', { channel: 'alerts.push', payload: summary, calls: ['alerts.push', stored] }],
     ['alerts.push from the dev origin', { channel: 'alerts.push', from: DEV, payload: summary, calls: ['alerts.push', stored] }],
     ['alerts.push with a 7-character orderId', { channel: 'alerts.push', payload: { ...summary, orderId: '7f3a9c2' }, calls: null, log: ['warn [ipc] invalid payload on alerts.push'] }],
@@ -138,8 +149,8 @@ describe('bridge dispatcher', () => {
     ['alerts.resolve drops the message of an acceptance', { channel: 'alerts.resolve', payload: { orderId: summary.orderId, outcome: { status: 'accepted', message: 'x' } }, calls: ['alerts.resolve', summary.orderId, { status: 'accepted' }] }],
     ['alerts.resolve of an error needs its message', { channel: 'alerts.resolve', payload: { orderId: summary.orderId, outcome: { status: 'error' } }, calls: null, log: ['warn [ipc] invalid payload on alerts.resolve'] }],
     ['alerts.dismiss', { channel: 'alerts.dismiss', payload: summary.orderId, calls: ['alerts.dismiss', summary.orderId] }],
-    ['the corner view', { channel: 'quorvaneAlert.view', payload: summary.orderId, calls: ['alerts.viewFromCorner', summary.orderId] }],
-    ['a failing notice handler is logged', { channel: 'quorvaneAlert.accept', payload: summary.orderId, before: (t) => t.spies['alerts.acceptFromCorner']!.mockImplementation(() => { throw new Error('boom'); }), log: ['warn [ipc] quorvaneAlert.accept Error: boom'] }],
+    ['the corner view', { channel: 'quorvaneAlert.view', window: 'alert', payload: summary.orderId, calls: ['alerts.viewFromCorner', summary.orderId] }],
+    ['a failing notice handler is logged', { channel: 'quorvaneAlert.accept', window: 'alert', payload: summary.orderId, before: (t) => t.spies['alerts.acceptFromCorner']!.mockImplementation(() => { throw new Error('boom'); }), log: ['warn [ipc] quorvaneAlert.accept Error: boom'] }],
     ['settings.set with a text for a boolean', { channel: 'settings.set', payload: { sound: 'yes' }, error: 'expected boolean', after: (t) => expect(t.modules.settings.getSettings().sound).toBe(true) }],
     ['settings.set is strict about extra keys', { channel: 'settings.set', payload: { sound: false, theme: 'dark' }, error: 'Unrecognized key', after: (t) => expect(t.modules.settings.getSettings().sound).toBe(true) }],
     ['settings.set with the empty record answers the settings', { channel: 'settings.set', payload: {}, answer: { ...defaultSettings } }],
@@ -192,9 +203,9 @@ describe('bridge dispatcher', () => {
     ['updater.check is a manual check', { channel: 'updater.check', answer: { status: 'idle' }, calls: ['updater.check', 'manual'] }],
     ['updater.install names the sending frame', { channel: 'updater.install', from: 'app://printer/about/', calls: ['updater.install'], log: ['info [updater] install requested by app://printer/about/'] }],
   ])('%s', async (_name, c) => {
-    const fixture = { ctx, modules, platform, win, fetch, spies };
+    const fixture = { ctx, modules, platform, win, corner, fetch, spies };
     c.before?.(fixture);
-    const sender = { frameUrl: c.from ?? PARTNER, window: win };
+    const sender = { frameUrl: c.from ?? PARTNER, window: c.window === 'alert' ? corner : win };
     let answer: unknown;
     let error: string | undefined;
     if (CHANNELS[c.channel].form === 'request') {

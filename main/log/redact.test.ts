@@ -24,6 +24,8 @@ describe('redact', () => {
     ['a quoted value cut off by the end of the line', 'body {"refresh_token":"abc def', 'body {"refresh_token":[redacted]'],
     ['form fields, a longer name by its tail', 'old_password=a1&new_password=b2&csrftoken=c3 x', 'old_password=[redacted]&new_password=[redacted]&csrftoken=[redacted] x'],
     ['a field with blanks around the colon', 'refreshToken : r-123, kind: printer', 'refreshToken : [redacted], kind: printer'],
+    ['the user name and password of every URL', 'blocked https://user:pw@evil.test/x, then wss://a@b:c@host:8/ws', 'blocked https://evil.test/x, then wss://host:8/ws'],
+    ['an "@" in the path or query, or a mail address, is left', 'https://host/p@q?to=a@b.in (priya@quorvane.in)', 'https://host/p@q?to=a@b.in (priya@quorvane.in)'],
     ['the word token alone is left', 'refresh token rejected; Invalid email or password', 'refresh token rejected; Invalid email or password'],
   ])('%s', (_label, input, output) => {
     expect(redact(input)).toBe(output);

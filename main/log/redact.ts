@@ -7,6 +7,9 @@ const BEARER = /Bearer\s+[A-Za-z0-9._-]+/gi;
 // Basic credentials are base64 of "user:password"; the field rule below would only take the word "Basic".
 const BASIC = /\bBasic\s+[A-Za-z0-9+/=._~-]+/gi;
 const URL_PARAM = /([?&](?:X-Amz-[A-Za-z-]+|token|signature)=)[^&\s"]+/gi;
+// The user information of a URL (`user:password@`): everything between "//" and the last "@"
+// before the path, as a URL parser reads it.
+const URL_USERINFO = /(\b[a-z][a-z0-9+.-]*:\/\/)[^\s/\\?#"'<>]*@/gi;
 
 const FIELD_NAMES = [
   'access_token',
@@ -36,8 +39,13 @@ const FIELD_VALUE = [
 // of the name may be escaped (\") when the JSON sits inside another JSON string.
 const FIELD = new RegExp(String.raw`((?:${FIELD_NAMES})(?:\\*")?\s*[:=]\s*)(?:${FIELD_VALUE})`, 'gi');
 
+/** A text with the user information taken out of every URL in it. */
+export function withoutUserInfo(text: string): string {
+  return text.replace(URL_USERINFO, '$1');
+}
+
 export function redact(text: string): string {
-  return text
+  return withoutUserInfo(text)
     .replace(JWT, '[jwt]')
     .replace(BEARER, 'Bearer [redacted]')
     .replace(BASIC, 'Basic [redacted]')

@@ -1,8 +1,9 @@
 import type { HostContext } from '../host-context.js';
+import { withoutUserInfo } from '../log/redact.js';
 import { isAllowedExternalUrl } from './url-rules.js';
 
-/** Log lines carry at most this much of a URL. */
-export const clip = (url: string) => url.slice(0, 200);
+/** Log lines carry at most this much of a URL, and never its user name or password. */
+export const clip = (url: string) => withoutUserInfo(url).slice(0, 200);
 
 /**
  * Opens a listed web link in the user's browser (without waiting for it) and says so;
@@ -10,7 +11,8 @@ export const clip = (url: string) => url.slice(0, 200);
  */
 export function openExternalLink(ctx: Pick<HostContext, 'platform' | 'config' | 'log'>, url: string): boolean {
   if (isAllowedExternalUrl(url, ctx.config.externalHosts)) {
-    ctx.platform.shell.openExternal(url);
+    // the parsed URL's own text: the OS never sees a form the rules above did not read
+    ctx.platform.shell.openExternal(new URL(url).href);
     return true;
   }
   ctx.log.warn('[security] blocked external link', clip(url));

@@ -137,6 +137,9 @@ describe('web guards', () => {
     ['a CSV export from a partner blob', (g) => g.download('blob:app://printer/5f0c'), true, null, null],
     ['an export from a dev-origin blob', (g) => g.download('blob:http://localhost:3000/5f0c'), false, null, '[security] blocked external link blob:http://localhost:3000/5f0c'],
     ['a file on a listed web host', (g) => g.download('https://quorvane.in/guide.pdf'), false, 'https://quorvane.in/guide.pdf', null],
+    ['a blocked link with a user name and password, logged without them', (g) => g.newWindow('https://user:pw@evil.test/x'), undefined, null, '[security] blocked external link https://evil.test/x'],
+    ['a listed host with credentials is blocked, logged without them', (g) => g.topNavigation('https://user:pw@quorvane.in/'), false, null, '[security] blocked external link https://quorvane.in/'],
+    ['a listed link is handed over as its parsed text', (g) => g.newWindow('https://QUORVANE.in/a\tb/../help'), undefined, 'https://quorvane.in/help', null],
   ])('%s', (_name, call, result, opened, warning) => {
     expect(call(guards)).toBe(result);
     const opens = platform.events.filter((e) => e.kind === 'openExternal').map((e) => e.url);

@@ -16,13 +16,41 @@ function heldBy(area: Rect, s: WindowState): boolean {
   );
 }
 
-/** Where the main window opens: the saved record when a work area holds it, else the defaults whole. */
-export function placementFor(saved: WindowState, defaults: WindowState, workAreas: Rect[]): Placement {
-  const s = workAreas.some((area) => heldBy(area, saved)) ? saved : defaults;
-  const bounds: Placement['bounds'] = { width: s.width, height: s.height };
+type Size = { width: number; height: number };
+
+/** The main window's minimum size; a saved size is never smaller. */
+export const MAIN_MIN_SIZE: Readonly<Size> = Object.freeze({ width: 1100, height: 700 });
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(Math.round(value), low), high);
+
+// The size within [minimum, work area]; null when it is no number or the area is smaller than the minimum.
+function fitSize(size: Size, min: Size, area: Rect): Size | null {
+  if (!Number.isFinite(size.width) || !Number.isFinite(size.height)) return null;
+  if (area.width < min.width || area.height < min.height) return null;
+  return { width: clamp(size.width, min.width, area.width), height: clamp(size.height, min.height, area.height) };
+}
+
+/**
+ * Where the main window opens: the saved record when a work area holds its point, else the
+ * defaults whole. The size is clamped between the window's minimum and that work area, so a
+ * size the shell cannot make (1e7, 0 × 0, negative) never reaches it; when the area is smaller
+ * than the minimum, nothing saved fits and the defaults are used.
+ */
+export function placementFor(saved: WindowState, defaults: WindowState, workAreas: Rect[], min: Size = MAIN_MIN_SIZE): Placement {
+  const area = workAreas.find((a) => heldBy(a, saved));
+  const size = area ? fitSize(saved, min, area) : null;
+  if (!size) return defaultPlacement(defaults, workAreas, min);
+  const bounds: Placement['bounds'] = { ...size };
   // A negative point (a monitor left of or above the primary one) gets the shell's default placement.
-  if (s.x >= 0 && s.y >= 0) Object.assign(bounds, { x: s.x, y: s.y });
-  return { bounds, maximized: s.maximized };
+  if (saved.x >= 0 && saved.y >= 0) Object.assign(bounds, { x: saved.x, y: saved.y });
+  return { bounds, maximized: saved.maximized };
+}
+
+// The defaults at the shell's own placement, shrunk to the first work area when it is smaller.
+function defaultPlacement(defaults: WindowState, workAreas: Rect[], min: Size): Placement {
+  const area = workAreas[0];
+  const size = area ? fitSize(defaults, min, area) : null;
+  return { bounds: size ?? { width: defaults.width, height: defaults.height }, maximized: defaults.maximized };
 }
 
 /**

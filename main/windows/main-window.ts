@@ -4,7 +4,7 @@ import { APP_ID, APP_NAME, type HostContext } from '../host-context.js';
 import type { Overlay, PlatformWindow } from '../platform/types.js';
 import { workspaceUrl } from '../protocol/workspace-url.js';
 import { defaultWindowState, readWindowState, writeWindowState } from '../settings/settings.js';
-import { placementFor, watchGeometry } from './geometry.js';
+import { MAIN_MIN_SIZE, placementFor, watchGeometry } from './geometry.js';
 import { watchMainPageFailures } from './page-failures.js';
 
 export const TITLE_BAR_HEIGHT = 48;
@@ -42,7 +42,7 @@ export function createMainWindow(ctx: HostContext) {
       bridge: 'desktop',
       title: APP_NAME,
       bounds: placement.bounds,
-      minSize: { width: 1100, height: 700 },
+      minSize: { ...MAIN_MIN_SIZE },
       backgroundColor: '#f8fbf9',
       iconPath: icon,
       titleBarOverlay: { ...TITLE_BAR_OVERLAYS.light },

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -152,5 +154,149 @@ describe('the Chromium update client against the devserver feed', () => {
     const c = createChromiumUpdateClient({ tempDir: temp, recorder, quit, version: '1.0.0' });
     expect(await c.check()).toBe('inactive');
     await expect(c.download().done).rejects.toThrow('Please check update first');
+  });
+});
+
+describe('the Chromium update client against a hostile feed server', () => {
+  const installer = Buffer.from('MZ installer bytes');
+  const digest = (bytes: Buffer) => createHash('sha512').update(bytes).digest('base64');
+  const feedText = (bytes: Buffer) =>
+    `version: 1.0.1\nfiles:\n  - url: ${INSTALLER}\n    sha512: ${digest(bytes)}\n    size: ${bytes.length}\n`;
+  const FEED_MB = 60;
+  let feedServer: Server;
+  let other: Server;
+  let feedOrigin: string;
+  let otherOrigin: string;
+  let otherHits: string[];
+  let feedBytesWritten: number;
+  let temp: string;
+
+  const listen = async (handler: (req: IncomingMessage, res: ServerResponse) => void) => {
+    const server = createServer(handler);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  };
+
+  // Writes `mb` megabytes as fast as the reader takes them, and counts what left the server.
+  const flood = (res: ServerResponse, mb: number) => {
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let left = (mb * 1024 * 1024) / chunk.length;
+    const pump = () => {
+      while (left > 0 && !res.destroyed) {
+        left--;
+        feedBytesWritten += chunk.length;
+        if (!res.write(chunk)) return void res.once('drain', pump);
+      }
+      res.end();
+    };
+    res.on('close', () => (left = 0));
+    pump();
+  };
+
+  beforeAll(async () => {
+    ({ server: other, origin: otherOrigin } = await listen((req, res) => {
+      otherHits.push(req.url ?? '');
+      const evil = Buffer.from('MZ somebody else');
+      res.end(req.url?.endsWith('.yml') ? feedText(evil) : evil);
+    }));
+    ({ server: feedServer, origin: feedOrigin } = await listen((req, res) => {
+      const [, feed, file] = /^\/([^/]+)\/(.*)$/.exec(new URL(req.url ?? '/', feedOrigin).pathname) ?? [];
+      const redirect = (to: string) => res.writeHead(302, { location: to }).end();
+      if (file === 'latest.yml') {
+        if (feed === 'same-origin') return redirect('/good/latest.yml');
+        if (feed === 'cross-origin') return redirect(`${otherOrigin}/latest.yml`);
+        if (feed === 'endless') return redirect(`/endless/latest.yml?${Math.random()}`);
+        if (feed === 'huge') return flood(res, FEED_MB);
+        if (feed === 'huge-declared') {
+          res.writeHead(200, { 'content-length': String(FEED_MB * 1024 * 1024) });
+          return flood(res, FEED_MB);
+        }
+        return res.end(feedText(installer));
+      }
+      if (feed === 'installer-cross-origin') return redirect(`${otherOrigin}/${INSTALLER}`);
+      if (feed === 'installer-same-origin') return redirect(`/good/${INSTALLER}`);
+      if (feed === 'stall-before-headers') return;
+      if (feed === 'stall-midway') {
+        res.writeHead(200, { 'content-length': String(installer.length) });
+        return void res.write(installer.subarray(0, 4));
+      }
+      res.end(installer);
+    }));
+  });
+  afterAll(async () => {
+    for (const s of [feedServer, other]) {
+      s.closeAllConnections();
+      await new Promise((resolve) => s.close(resolve));
+    }
+  });
+  beforeEach(() => {
+    otherHits = [];
+    feedBytesWritten = 0;
+    temp = mkdtempSync(join(tmpdir(), 'quorvane-update-hostile-'));
+  });
+  afterEach(() => rmSync(temp, { recursive: true, force: true }));
+
+  function client(feed: string) {
+    const errors: Error[] = [];
+    const offers: string[] = [];
+    const c = createChromiumUpdateClient({
+      tempDir: temp,
+      recorder: createRecorder(join(temp, 'shell-events.jsonl'), silent),
+      quit: () => {},
+      version: '1.0.0',
+      stallTimeoutMs: 300,
+    });
+    c.configure({ feedUrl: `${feedOrigin}/${feed}/`, logger: silent });
+    c.onError((e) => errors.push(e as Error));
+    c.onAvailable((r) => offers.push(r.version));
+    return { c, errors, offers };
+  }
+
+  it.each([
+    { feed: 'same-origin', outcome: 'offered' },
+    { feed: 'cross-origin', outcome: 'server', message: /redirect to another origin refused/ },
+    { feed: 'endless', outcome: 'server', message: /more than 5 redirects/ },
+  ])('a feed behind a $feed redirect: $outcome', async ({ feed, outcome, message }) => {
+    const { c, errors, offers } = client(feed);
+    await c.check();
+    if (outcome === 'offered') expect([offers, errors]).toEqual([['1.0.1'], []]);
+    else {
+      expect(errors.map((e) => classifyUpdateError(e.message))).toEqual([outcome]);
+      expect(errors[0]!.message).toMatch(message!);
+    }
+    expect(otherHits).toEqual([]);
+  });
+
+  it.each(['huge', 'huge-declared'])(
+    `a ${FEED_MB} MB feed (%s) is refused after reading little more than 64 KB`,
+    async (feed) => {
+      const { c, errors } = client(feed);
+      await c.check();
+      expect(errors.map((e) => e.message)).toEqual(['latest.yml is larger than an update feed can be']);
+      // what the server got out before the client hung up: the socket buffers, never the whole feed
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(feedBytesWritten).toBeLessThan(16 * 1024 * 1024);
+    },
+  );
+
+  it.each([
+    { feed: 'good', outcome: 'downloaded' },
+    { feed: 'installer-same-origin', outcome: 'downloaded' },
+    { feed: 'installer-cross-origin', outcome: 'server' },
+    { feed: 'stall-before-headers', outcome: 'offline' },
+    { feed: 'stall-midway', outcome: 'offline' },
+  ])('the installer of the $feed feed: $outcome', async ({ feed, outcome }) => {
+    const { c, errors } = client(feed);
+    await c.check();
+    const started = Date.now();
+    const settled = await c.download().done.then(
+      () => 'downloaded',
+      (e: Error) => classifyUpdateError(e.message),
+    );
+    expect(settled).toBe(outcome);
+    expect(errors).toHaveLength(outcome === 'downloaded' ? 0 : 1);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(otherHits).toEqual([]);
+    expect(readdirSync(join(temp, 'quorvane-updates'))).toEqual(outcome === 'downloaded' ? [INSTALLER] : []);
   });
 });

@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import type { FeedRelease, LogSink, UpdateClient, UpdateProgress, Unsubscribe } from '../types.js';
 import type { Recorder } from './events.js';
 import { compareReleaseVersions, pickInstaller, readFeed, type FeedFile } from './update-feed.js';
+import { fetchSameOrigin, readTextCapped } from './update-http.js';
 
 // The Chromium shell's update client for a generic feed: reads <feed>/latest.yml, offers a newer
 // release, downloads its installer into the temporary folder, checks its SHA-512, and "installs"
@@ -19,11 +20,14 @@ export interface ChromiumUpdateDeps {
   /** The shell's will-quit hook: a downloaded update is installed on the way out. */
   onWillQuit?(cb: () => void): Unsubscribe;
   fetch?: typeof fetch;
+  /** A download that receives nothing for this long fails like a lost connection. */
+  stallTimeoutMs?: number;
 }
 
 const FEED_TIMEOUT_MS = 30_000;
 const MAX_FEED_BYTES = 64 * 1024;
 const PROGRESS_EVERY_MS = 100;
+const STALL_TIMEOUT_MS = 30_000;
 
 class CancellationError extends Error {
   override name = 'CancellationError';
@@ -48,6 +52,7 @@ const silent: LogSink = { error() {}, warn() {}, info() {}, debug() {} };
 
 export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClient {
   const fetchFn = deps.fetch ?? globalThis.fetch.bind(globalThis);
+  const stallMs = deps.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   const folder = resolve(deps.tempDir, 'quorvane-updates');
   const hubs = {
     checking: hub(),
@@ -75,15 +80,13 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     const url = fileUrl('latest.yml');
     let res: Response;
     try {
-      res = await fetchFn(url, { cache: 'no-store', signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
+      res = await fetchSameOrigin(fetchFn, url, { cache: 'no-store', signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
+      if (!res.ok) throw new Error(`Cannot find latest.yml in the update feed: HttpError: ${res.status} ${res.statusText}`);
+      return await readTextCapped(res, MAX_FEED_BYTES, () => new Error('latest.yml is larger than an update feed can be'));
     } catch (err) {
       if ((err as Error).name === 'TimeoutError') throw new Error(`net::ERR_TIMED_OUT reading ${url}`);
       throw err;
     }
-    if (!res.ok) throw new Error(`Cannot find latest.yml in the update feed: HttpError: ${res.status} ${res.statusText}`);
-    const text = await res.text();
-    if (text.length > MAX_FEED_BYTES) throw new Error('latest.yml is larger than an update feed can be');
-    return text;
   }
 
   async function downloadTo(version: string, file: FeedFile, signal: AbortSignal): Promise<void> {
@@ -91,8 +94,19 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     const target = resolve(folder, file.url);
     if (dirname(target) !== folder) throw new Error(`update file name leaves the download folder: ${file.url}`);
     const partial = `${target}.partial`;
+    // Restarted by every chunk: a transfer that goes quiet ends instead of hanging for ever.
+    const stall = new AbortController();
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const rearm = () => {
+      clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => stall.abort(), stallMs);
+    };
+    rearm();
     try {
-      const res = await fetchFn(fileUrl(file.url), { cache: 'no-store', signal });
+      const res = await fetchSameOrigin(fetchFn, fileUrl(file.url), {
+        cache: 'no-store',
+        signal: AbortSignal.any([signal, stall.signal]),
+      });
       if (!res.ok || !res.body) throw new Error(`Cannot download ${file.url}: HttpError: ${res.status} ${res.statusText}`);
       const total = file.size ?? (Number(res.headers.get('content-length')) || 0);
       const hash = createHash('sha512');
@@ -116,6 +130,7 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
           const { done, value: chunk } = await reader.read();
           if (done) break;
           if (signal.aborted) throw new CancellationError();
+          rearm();
           transferred += chunk.length;
           if (file.size !== undefined && transferred > file.size) {
             throw new Error(`sha512 checksum mismatch: ${file.url} is larger than the feed says`);
@@ -139,7 +154,11 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
       logger.info('[updater] update downloaded and verified', version);
     } catch (err) {
       await rm(partial, { force: true });
-      throw signal.aborted ? new CancellationError() : err;
+      if (signal.aborted) throw new CancellationError();
+      if (stall.signal.aborted) throw new Error(`net::ERR_TIMED_OUT downloading ${file.url}: no data for ${stallMs / 1000} s`);
+      throw err;
+    } finally {
+      clearTimeout(stallTimer);
     }
   }
 

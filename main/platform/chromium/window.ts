@@ -19,6 +19,18 @@ export interface WindowHost {
 
 let nextId = 1;
 
+const SHELL_WORLD = 'quorvane-shell';
+const SHELL_BINDING = '__qvShell';
+// Runs in the shell's world of every new document.
+const WATCH_SCRIPT = `(() => {
+  if (window.top !== window) return;
+  const report = globalThis.${SHELL_BINDING};
+  const trusted = (listener) => (e) => { if (e.isTrusted) listener(); };
+  window.addEventListener('focus', trusted(() => report('focus')));
+  window.addEventListener('blur', trusted(() => report('blur')));
+  document.addEventListener('visibilitychange', trusted(() => report(document.visibilityState)));
+})();`;
+
 /**
  * A window of the shell: one Chromium page plus the window state Chromium cannot hold itself
  * (hidden, overlay, flashing). Calls are queued on the page, since opening one is asynchronous.
@@ -62,7 +74,7 @@ export class ChromiumWindow implements PlatformWindow {
     page.on('close', () => this.onPageClosed(page));
     page.on('crash', () => this.gone.emit({ reason: 'crashed', exitCode: 0 }));
     await this.host.preparePage(page, this);
-    await this.reportVisibility(page);
+    await this.watchFocus(page).catch(() => {});
     await this.applyBounds(page).catch(() => {});
     return page;
   }
@@ -111,14 +123,26 @@ export class ChromiumWindow implements PlatformWindow {
     throw new Error('the new window did not appear');
   }
 
-  /** Minimise and restore of the real window reach the host as the page's visibility changes. */
-  private async reportVisibility(page: Page): Promise<void> {
-    await page.exposeBinding('__qvVisibility', (_source, state: string) => this.pageVisibility(state));
-    await page.addInitScript(() => {
-      const report = () =>
-        (window as unknown as { __qvVisibility?: (s: string) => void }).__qvVisibility?.(document.visibilityState);
-      document.addEventListener('visibilitychange', report);
+  /**
+   * Focus, blur and visibility reach the host from the browser's own events, seen in a world of
+   * the shell's own: page code cannot reach its binding, and events it fires itself are not
+   * trusted ones. Only the top document's events count.
+   */
+  private async watchFocus(page: Page): Promise<void> {
+    const session = await this.host.context.newCDPSession(page);
+    session.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+      if (e.name === SHELL_BINDING && page === this.page) this.browserReported(e.payload);
     });
+    page.once('close', () => void session.detach().catch(() => {}));
+    await session.send('Runtime.enable');
+    await session.send('Runtime.addBinding', { name: SHELL_BINDING, executionContextName: SHELL_WORLD });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_SCRIPT, worldName: SHELL_WORLD });
+  }
+
+  private browserReported(payload: string): void {
+    if (this.destroyed) return;
+    if (payload === 'focus' || payload === 'blur') this.setFocused(payload === 'focus' && !this.minimized);
+    else if (payload === 'hidden' || payload === 'visible') this.pageVisibility(payload);
   }
 
   private pageVisibility(state: string): void {
@@ -127,6 +151,12 @@ export class ChromiumWindow implements PlatformWindow {
     if (state === 'hidden' && this.visible && !this.minimized) this.simulate('minimize');
     else if (state === 'visible' && this.minimized) this.simulate('restore');
   }
+
+  /**
+   * What the page says of its own focus. Not believed: page code can fire focus and blur
+   * events of its own, so the host takes them from the browser (see watchFocus).
+   */
+  pageReported(_claim?: string): void {}
 
   private async cdp(page: Page): Promise<CDPSession | null> {
     if (this.host.headless) return null;
@@ -197,12 +227,10 @@ export class ChromiumWindow implements PlatformWindow {
     this.emit(on ? 'show' : 'hide');
   }
 
-  /** Reports from the page itself (focus and blur of the real window). */
-  pageReported(event: 'focus' | 'blur'): void {
-    if (this.destroyed) return;
-    if (this.focused === (event === 'focus')) return;
-    this.focused = event === 'focus';
-    this.emit(event);
+  private setFocused(on: boolean): void {
+    if (this.destroyed || this.focused === on) return;
+    this.focused = on;
+    this.emit(on ? 'focus' : 'blur');
   }
 
   /** Test hook: drive the window state as the OS would. */
@@ -213,7 +241,7 @@ export class ChromiumWindow implements PlatformWindow {
         return;
       case 'focus':
       case 'blur':
-        this.pageReported(event);
+        this.setFocused(event === 'focus');
         return;
       case 'show':
         this.setVisible(true);
@@ -223,7 +251,7 @@ export class ChromiumWindow implements PlatformWindow {
         return;
       case 'minimize':
         if (this.minimized) return;
-        this.pageReported('blur');
+        this.setFocused(false);
         this.minimized = true;
         this.emit('minimize');
         return;
@@ -302,14 +330,14 @@ export class ChromiumWindow implements PlatformWindow {
   hide() {
     if (this.destroyed) return;
     this.hostStateChangeAt = Date.now();
-    this.pageReported('blur');
+    this.setFocused(false);
     this.setVisible(false);
     this.withPage((page) => this.applyBounds(page, 'minimized'));
   }
   focus() {
     if (this.destroyed) return;
     this.withPage((page) => page.bringToFront());
-    this.pageReported('focus');
+    this.setFocused(true);
   }
   restore() {
     if (this.destroyed || !this.minimized) return;
