@@ -60,19 +60,12 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     headless: opts.headless,
     recorder,
     async preparePage(page, win) {
-      await page.exposeBinding('__qvWin', (_source, event: 'focus' | 'blur') => {
-        win.pageReported(event);
-        if (event === 'focus') hooks.anyFocus.emit();
-      });
+      // focus comes from the browser's own events (see the window), never from page code
+      win.on('focus', () => hooks.anyFocus.emit());
       // the sender is the frame that called, which is how refused senders in sub-frames show
       await page.exposeBinding('__qv', (source, kind: unknown, channel: unknown, payload: unknown) =>
         bridge.dispatch(kind, channel, payload, { frameUrl: source.frame.url(), window: win } satisfies BridgeSender),
       );
-      await page.addInitScript(() => {
-        const report = (e: string) => (window as unknown as { __qvWin?: (e: string) => void }).__qvWin?.(e);
-        window.addEventListener('focus', () => report('focus'));
-        window.addEventListener('blur', () => report('blur'));
-      });
       const script = bridgeScript(win.options.bridge);
       if (script) await page.addInitScript({ content: script });
       windowPages.add(page);

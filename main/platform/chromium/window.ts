@@ -152,12 +152,6 @@ export class ChromiumWindow implements PlatformWindow {
     else if (state === 'visible' && this.minimized) this.simulate('restore');
   }
 
-  /**
-   * What the page says of its own focus. Not believed: page code can fire focus and blur
-   * events of its own, so the host takes them from the browser (see watchFocus).
-   */
-  pageReported(_claim?: string): void {}
-
   private async cdp(page: Page): Promise<CDPSession | null> {
     if (this.host.headless) return null;
     try {
