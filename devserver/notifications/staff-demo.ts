@@ -29,7 +29,8 @@ export function seedStaffNotificationsDemo(db: Database, now = Date.now()): void
   for (const id of activeStaffIds(db)) {
     const access = staffAccess(db, id);
     if (!access) continue;
-    for (const { hoursAgo, read, permission, chat, ...n } of past) {
+    // Oldest first: a row is never dated before the person's newest one.
+    for (const { hoursAgo, read, permission, chat, ...n } of [...past].reverse()) {
       if (permission && !access.permissions.includes(permission)) continue;
       const conversationId = chat === 'held' ? heldChat : chat === 'support' ? supportChat : undefined;
       const record = insertNotification(db, id, { ...n, ...(conversationId ? { conversationId } : {}) }, now - hoursAgo * HOUR);
