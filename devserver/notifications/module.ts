@@ -4,6 +4,7 @@ import type { Database } from '../db.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { registerAdminNotificationRoutes } from './admin-routes.js';
 import { beforeParam } from './before.js';
+import { registerStaffNotifyControl } from './staff-controls.js';
 import { listNotifications, markAllRead, markRead, partnerTopic, partnerUserId, unreadCount } from './notifications.js';
 
 function userOf(db: Database, partnerId: string): string {
@@ -43,5 +44,6 @@ export const notificationsModule: DevserverModule = {
     });
 
     registerAdminNotificationRoutes(app, ctx);
+    registerStaffNotifyControl(app, ctx);
   },
 };

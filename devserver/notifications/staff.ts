@@ -3,8 +3,8 @@ import { activeStaffIds, staffAccess, staffTopic } from '../staff/index.js';
 import { insertNotification, type NewNotification, type NotificationRecord, type NotifyContext } from './notifications.js';
 
 export interface StaffAudience {
-  /** Only staff whose set holds this key (super admins hold every key); absent: every staff member. */
-  permission?: string;
+  /** Only staff whose set holds this key, or one of these (super admins hold every key); absent: every staff member. */
+  permission?: string | readonly string[];
   /** Only these staff members (still limited by `permission`). */
   userIds?: readonly string[];
 }
@@ -16,7 +16,8 @@ export function notifyStaff(ctx: NotifyContext, input: NewNotification, audience
   for (const id of ids) {
     const access = staffAccess(ctx.db, id);
     if (!access) continue;
-    if (audience.permission !== undefined && !access.permissions.includes(audience.permission)) continue;
+    const keys = audience.permission === undefined ? null : [audience.permission].flat();
+    if (keys && !keys.some((k) => access.permissions.includes(k))) continue;
     const record = insertNotification(ctx.db, id, input, now);
     ctx.socket.publish(staffTopic(id), 'NotificationCreated', record);
     sent.push(record);
