@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_ROLE_PERMISSIONS, overridesFor, PERMISSION_KEYS, resolvePermissions } from './catalog.js';
 import type { StaffAccess } from './access.js';
-import { refusalOf, type StaffRule } from './gate.js';
+import { CHAT_META, refusalOf, type StaffRule } from './gate.js';
 
 const admin = DEFAULT_ROLE_PERMISSIONS.admin;
 const moderator = DEFAULT_ROLE_PERMISSIONS.moderator;
@@ -54,8 +54,8 @@ describe('the gate rule', () => {
     ['chat content: moderator by default', 'chat_content', chatModerator, null],
     ['chat content: admin by default', 'chat_content', fullAdmin, "You can't read chat content"],
     ['chat content: super admin', 'chat_content', superAdmin, null],
-    ['chat metadata: either key', { anyOf: ['chat', 'chat_review'] }, chatModerator, null],
-    ['chat metadata: neither', { anyOf: ['chat', 'chat_review'] }, limitedAdmin, "You don't have permission to access Chat moderation"],
+    ['chat metadata: either key', CHAT_META, chatModerator, null],
+    ['chat metadata: neither', CHAT_META, limitedAdmin, "You don't have permission to access Chat moderation"],
     ['by role: in', { roles: ['super_admin', 'admin'] }, limitedAdmin, null],
     ['by role: out', { roles: ['super_admin', 'admin'] }, ordersModerator, "You don't have permission to do this"],
   ];

@@ -27,6 +27,9 @@ export type StaffRule =
 
 export const CHAT_CONTENT_REFUSED = "You can't read chat content";
 
+/** The chat metadata (conversation list, read marks, the moderation log): either chat key. */
+export const CHAT_META: StaffRule = { anyOf: ['chat', 'chat_review'] };
+
 /** Whether the person may read and act on chat content (`canModerate`); super admins hold every key. */
 export const canModerate = (access: StaffAccess) => access.permissions.includes('chat_review');
 

@@ -7,6 +7,6 @@ export {
   ADMIN_ROLES, DEFAULT_ROLE_PERMISSIONS, isPermissionKey, overridesFor, PERMISSION_GROUPS, PERMISSION_KEYS, resolvePermissions,
   type AdminRole, type PermissionGroup,
 } from './catalog.js';
-export { canModerate, CHAT_CONTENT_REFUSED, isStaffGate, refusalOf, staffGate, staffOf, type StaffRule } from './gate.js';
+export { canModerate, CHAT_CONTENT_REFUSED, CHAT_META, isStaffGate, refusalOf, staffGate, staffOf, type StaffRule } from './gate.js';
 export { staffModule } from './module.js';
 export { insertRoleDefaults, staffSchema } from './schema.js';
