@@ -25,11 +25,19 @@ function copy(alert: OrderAlert): OrderAlert {
   return structuredClone(alert);
 }
 
-/** The alerts of one run, keyed by order id, in insertion order. */
+/** How many alerts the store holds at most; a flood of broadcasts must not grow the host without end. */
+export const MAX_ALERTS = 50;
+
+/** The alerts of one run, keyed by order id, in insertion (arrival) order. */
 export class OrderAlertStore {
   private readonly alerts = new Map<string, OrderAlert>();
 
-  /** True only when a new alert was inserted; a held order just takes the new summary. */
+  constructor(private readonly cap = MAX_ALERTS) {}
+
+  /**
+   * True only when a new alert was inserted; a held order just takes the new summary. A new
+   * alert beyond the cap makes room by dropping expired alerts first, then the oldest.
+   */
   add(summary: OrderBroadcastSummary, now: number): boolean {
     if (isBroadcastExpired(summary, now)) return false;
     const held = this.alerts.get(summary.orderId);
@@ -37,8 +45,20 @@ export class OrderAlertStore {
       held.summary = { ...held.summary, ...structuredClone(summary) };
       return false;
     }
+    this.makeRoom(now);
     this.alerts.set(summary.orderId, { summary: structuredClone(summary), status: 'open', receivedAt: now });
     return true;
+  }
+
+  private makeRoom(now: number): void {
+    const excess = this.alerts.size + 1 - this.cap;
+    if (excess <= 0) return;
+    const all = [...this.alerts.entries()];
+    const ended = all.filter(([, a]) => a.status === 'expired' || isBroadcastExpired(a.summary, now));
+    // an alert being accepted goes last: its answer is on the way
+    const rest = all.filter((entry) => !ended.includes(entry));
+    const byAge = [...rest.filter(([, a]) => a.status !== 'accepting'), ...rest.filter(([, a]) => a.status === 'accepting')];
+    for (const [orderId] of [...ended, ...byAge].slice(0, excess)) this.alerts.delete(orderId);
   }
 
   /** An accepted alert stays accepted; every other status change replaces (or clears) the message. */
