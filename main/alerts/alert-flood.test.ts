@@ -21,7 +21,6 @@ function largest(n: number): OrderBroadcastSummary {
 }
 
 const orderId = (n: number) => `${n.toString(16).padStart(8, '0')}-aaaa-bbbb-cccc-000000000000`;
-const mb = (bytes: number) => Math.round(bytes / 2 ** 20);
 
 async function flood(make: (n: number) => OrderBroadcastSummary) {
   const f = await hostFixture();
@@ -55,7 +54,6 @@ async function flood(make: (n: number) => OrderBroadcastSummary) {
 describe('a flood of alert pushes', () => {
   it('2,000 small pushes: heap +3.2 GB -> +7 MB, app.info answered in 42 s -> 0.25 s, 2,000 state sends -> 1, 2,000 notifications -> 1', async () => {
     const { f, states, answerMs, heapGrowth } = await flood((n) => summary(n));
-    console.info(`[flood] small: heap +${mb(heapGrowth)} MB, rss ${mb(process.memoryUsage().rss)} MB, app.info ${Math.round(answerMs)} ms, ${states.length} state sends`);
     expect(heapGrowth).toBeLessThan(64 * 2 ** 20);
     expect(answerMs).toBeLessThan(500);
     // the newest orders stay, in the store's order
@@ -67,8 +65,7 @@ describe('a flood of alert pushes', () => {
   });
 
   it("2,000 pushes at the schema's limits (750 KB each): out of memory after 98 -> heap +198 MB, 50 alerts held", { timeout: 60_000 }, async () => {
-    const { f, answerMs, heapGrowth } = await flood(largest);
-    console.info(`[flood] largest: heap +${mb(heapGrowth)} MB, app.info ${Math.round(answerMs)} ms`);
+    const { f, heapGrowth } = await flood(largest);
     expect(heapGrowth).toBeLessThan(512 * 2 ** 20);
     expect(f.modules.alerts.state().alerts).toHaveLength(MAX_ALERTS);
   });
