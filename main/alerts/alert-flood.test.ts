@@ -3,7 +3,7 @@ import type { AlertState } from '@bridge/contract/records.js';
 import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 import { registerBridgeHandlers } from '../ipc/handlers.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
-import { MAX_ALERTS } from './alert-store.js';
+import { MAX_ALERT_BYTES, MAX_ALERTS } from './alert-store.js';
 import { hostFixture, received, summary } from './test-fixture.js';
 
 // A page relaying server broadcasts can push as fast as the bridge takes messages. The figures in
@@ -64,9 +64,12 @@ describe('a flood of alert pushes', () => {
     expect(platform.notifications.list()).toHaveLength(1);
   });
 
-  it("2,000 pushes at the schema's limits (750 KB each): out of memory after 98 -> heap +198 MB, 50 alerts held", { timeout: 60_000 }, async () => {
-    const { f, heapGrowth } = await flood(largest);
+  it("2,000 pushes at the schema's limits (770 KB each): out of memory after 98 in the app -> heap +21 MB, 1 state send, the newest 5 held (4 MB)", { timeout: 60_000 }, async () => {
+    const { f, heapGrowth, states } = await flood(largest);
+    expect(states.length).toBeLessThan(10);
     expect(heapGrowth).toBeLessThan(512 * 2 ** 20);
-    expect(f.modules.alerts.state().alerts).toHaveLength(MAX_ALERTS);
+    const held = f.modules.alerts.state().alerts;
+    expect(held.map((a) => a.summary.orderId)).toEqual([1995, 1996, 1997, 1998, 1999].map(orderId));
+    expect(JSON.stringify(held.map((a) => a.summary)).length).toBeLessThanOrEqual(MAX_ALERT_BYTES);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertState } from '@bridge/contract/records.js';
 import type { HostModules } from '../host-context.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
-import { NOTIFY_GAP_MS, STATE_SEND_GAP_MS, type OrderAlertManager } from './alert-manager.js';
+import { NOTIFY_GAP_MS, STATE_SEND_BYTES_PER_MS, STATE_SEND_GAP_MS, type OrderAlertManager } from './alert-manager.js';
 import { hostFixture, lastState, received, summary } from './test-fixture.js';
 
 let platform: MemoryPlatform;
@@ -158,6 +158,15 @@ describe('floods', () => {
     const sent = received<AlertState>(platform, main, 'alerts.onState');
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(state());
+
+    // a large state waits its size at the send rate before the next one goes
+    M.push(summary(5, { deliveryCity: 'x'.repeat(400_000) }));
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS);
+    M.push(summary(6));
+    vi.advanceTimersByTime(400_000 / STATE_SEND_BYTES_PER_MS - 1);
+    expect(received(platform, main, 'alerts.onState')).toHaveLength(3);
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS);
+    expect(received(platform, main, 'alerts.onState')).toHaveLength(4);
   });
 
   it('shows one notification per gap, summarising the orders still open that came meanwhile', () => {

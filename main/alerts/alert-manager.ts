@@ -17,8 +17,12 @@ export const REMOVAL_DELAY_MS = 4000;
 export const ACCEPTED_REMOVAL_DELAY_MS = 20_000;
 export const RECOMPUTE_DELAY_MS = 50;
 export const ACCEPT_ANSWER_TIMEOUT_MS = 30_000;
-/** The windows get the alert state at most this often, however fast pushes arrive. */
+/**
+ * The windows get the alert state at most this often, however fast pushes arrive; a large
+ * state waits longer (its size at this rate), so sends never pile up in the transport.
+ */
 export const STATE_SEND_GAP_MS = 50;
+export const STATE_SEND_BYTES_PER_MS = 2000;
 /** At most one new-order notification this often; the orders that came meanwhile are summarised. */
 export const NOTIFY_GAP_MS = 5000;
 export const NO_PAGE_TO_ACCEPT = 'Open Printer Quorvane to accept';
@@ -47,6 +51,7 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   const acceptWaits = new Map<string, ReturnType<typeof setTimeout>>();
   let sendTimer: ReturnType<typeof setTimeout> | null = null;
   let lastSentAt = -Infinity;
+  let lastSentBytes = 0;
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
   let lastToastAt = -Infinity;
   let heldToasts: { ids: string[]; silent: boolean } = { ids: [], silent: false };
@@ -87,6 +92,7 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   function sendState(): void {
     sendTimer = null;
     lastSentAt = Date.now();
+    lastSentBytes = store.bytes;
     const snapshot = state();
     liveMain()?.send('alerts.onState', snapshot);
     alertWindow.current()?.send('quorvaneAlert.onState', snapshot);
@@ -95,7 +101,8 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   /** Sends the state on the next turn, coalescing every change until then into one send. */
   function broadcast(): void {
     if (sendTimer) return;
-    sendTimer = setTimeout(sendState, Math.max(0, lastSentAt + STATE_SEND_GAP_MS - Date.now()));
+    const gap = Math.max(STATE_SEND_GAP_MS, lastSentBytes / STATE_SEND_BYTES_PER_MS);
+    sendTimer = setTimeout(sendState, Math.max(0, lastSentAt + gap - Date.now()));
   }
 
   function showNewOrders(orders: OrderBroadcastSummary[], silent: boolean): void {

@@ -81,6 +81,21 @@ describe('OrderAlertStore', () => {
     expect(store.add(summary(6, { orderValue: 1 }), NOW + 120_003)).toBe(false);
     expect(store.size).toBe(3);
   });
+
+  it('holds at most its size in bytes, counting a held order that grows', () => {
+    const one = JSON.stringify(summary(1)).length;
+    const store = new OrderAlertStore(50, 3 * one + 10);
+    const ids = () => store.list().map((a) => a.summary.orderId.slice(0, 8));
+    for (const n of [1, 2, 3, 4]) store.add(summary(n), NOW + n);
+    expect(ids()).toEqual(['00000002', '00000003', '00000004']);
+    store.add(summary(3, { deliveryCity: 'x'.repeat(one) }), NOW + 5);
+    expect(ids()).toEqual(['00000003', '00000004']);
+    store.remove(id(3));
+    store.add(summary(5), NOW + 6);
+    store.add(summary(6), NOW + 7);
+    expect(ids()).toEqual(['00000004', '00000005', '00000006']);
+    expect(store.bytes).toBe(3 * one);
+  });
 });
 
 describe('decideSurface', () => {
