@@ -52,7 +52,7 @@ async function flood(make: (n: number) => OrderBroadcastSummary) {
 }
 
 describe('a flood of alert pushes', () => {
-  it('2,000 small pushes: heap +3.2 GB -> +7 MB, app.info answered in 42 s -> 0.25 s, 2,000 state sends -> 1, 2,000 notifications -> 1', async () => {
+  it('2,000 small pushes: heap +3.2 GB -> +11 MB, app.info answered in 42 s -> 0.16 s, 2,000 state sends -> 1, 2,000 notifications -> 1', async () => {
     const { f, states, answerMs, heapGrowth } = await flood((n) => summary(n));
     expect(heapGrowth).toBeLessThan(64 * 2 ** 20);
     expect(answerMs).toBeLessThan(500);
