@@ -79,4 +79,10 @@ describe('the sign-in road on the Chromium shell', () => {
     await page.getByRole('alert').getByText('This account has been suspended. Contact Quorvane support for help.').waitFor();
     expect(page.url()).toBe('http://printer.localhost/login/');
   });
+
+  it('sends the staff workspace, opened without a staff session, to the sign-in page', async () => {
+    await page.goto('http://admin.localhost/');
+    await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+  });
 });

@@ -1,3 +1,5 @@
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LogSink } from './platform/types.js';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory/platform.js';
@@ -35,6 +37,17 @@ describe('host start-up', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     const load = platform.events.find((e) => e.kind === 'window.loadURL');
     expect(load?.url).toBe('app://printer/');
+  });
+
+  it('removes the temporary files of writes killed in an earlier run', async () => {
+    const platform = createMemoryPlatform();
+    const left = join(platform.app.paths.userData, '.session.bin.4242.0a1b2c3d.tmp');
+    writeFileSync(left, 'encrypted refresh token');
+    platforms.push(platform);
+    const host = startHost(platform, { log: quietLog(), installProcessHooks: false });
+    await platform.simulate.ready();
+    await host!.ready;
+    expect(existsSync(left)).toBe(false);
   });
 
   it('uses the packaged id in a packaged run', () => {

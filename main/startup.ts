@@ -1,6 +1,7 @@
 import { createOrderAlertManager } from './alerts/alert-manager.js';
 import { buildConfig as compiledConfig, type BuildConfig } from './config/build-config.js';
 import { APP_ID, APP_NAME, type HostContext, type HostModules, type HostState } from './host-context.js';
+import { sweepTempFiles } from './files/temp-files.js';
 import { registerBridgeHandlers } from './ipc/handlers.js';
 import { log as defaultLog } from './log/log.js';
 import { createNotifier } from './notify/notifier.js';
@@ -114,6 +115,8 @@ function runReadySequence(
   const { settings, mainWindow, alerts, tray, updater } = modules;
   const appFolder = platform.app.paths.appFolder;
 
+  // temporary files of writes killed in an earlier run (one may hold a secret)
+  sweepTempFiles(platform.app.paths.userData, ctx.log);
   settings.loadSettings();
   installSecurityPolicies(ctx);
   platform.scheme.handle(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertState } from '@bridge/contract/records.js';
 import type { HostModules } from '../host-context.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
-import type { OrderAlertManager } from './alert-manager.js';
+import { NOTIFY_GAP_MS, STATE_SEND_BYTES_PER_MS, STATE_SEND_GAP_MS, type OrderAlertManager } from './alert-manager.js';
 import { hostFixture, lastState, received, summary } from './test-fixture.js';
 
 let platform: MemoryPlatform;
@@ -54,6 +54,7 @@ describe('pushes', () => {
 
     vi.advanceTimersByTime(5000);
     M.push(summary(1, { orderValue: 999 }));
+    vi.advanceTimersByTime(0);
     expect(state()).toMatchObject({ surface: 'modal', chime: 1 });
     expect(state().alerts).toEqual([expect.objectContaining({ status: 'open', receivedAt: T0 })]);
     expect(newOrderLines()).toHaveLength(1);
@@ -76,6 +77,7 @@ describe('pushes', () => {
     put(platform, main);
     vi.advanceTimersByTime(50);
     M.push(summary(1));
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS);
 
     const win = corner()!;
     expect(win.options).toMatchObject({ role: 'alert', bridge: 'alert', bounds: { x: 1504, y: 764, width: 400, height: 260 } });
@@ -138,6 +140,58 @@ describe('pushes', () => {
     expect(state()).toMatchObject({ surface: 'none', chime: 1 });
     expect(corner()).toBeUndefined();
     expect(notices()).toHaveLength(1);
+  });
+});
+
+describe('floods', () => {
+  it('sends the state once per burst, and then at most once per gap', () => {
+    for (const n of [1, 2, 3]) M.push(summary(n));
+    expect(received(platform, main, 'alerts.onState')).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(received<AlertState>(platform, main, 'alerts.onState').map((s) => s.alerts.length)).toEqual([3]);
+
+    M.push(summary(4));
+    M.dismiss(summary(1).orderId);
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS - 1);
+    expect(received(platform, main, 'alerts.onState')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    const sent = received<AlertState>(platform, main, 'alerts.onState');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(state());
+
+    // a large state waits its size at the send rate before the next one goes
+    M.push(summary(5, { deliveryCity: 'x'.repeat(400_000) }));
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS);
+    M.push(summary(6));
+    vi.advanceTimersByTime(400_000 / STATE_SEND_BYTES_PER_MS - 1);
+    expect(received(platform, main, 'alerts.onState')).toHaveLength(3);
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS);
+    expect(received(platform, main, 'alerts.onState')).toHaveLength(4);
+  });
+
+  it('shows one notification per gap, summarising the orders still open that came meanwhile', () => {
+    platform.simulate.hide(main);
+    M.push(summary(1));
+    vi.advanceTimersByTime(1000);
+    for (const n of [2, 3, 4, 5]) M.push(summary(n));
+    M.close(summary(5).orderId, 'taken');
+    expect(notices()).toHaveLength(1);
+    vi.advanceTimersByTime(NOTIFY_GAP_MS - 1000);
+    expect(notices().map((n) => [n.title, n.body, n.silent])).toEqual([
+      ['New order nearby', 'Visiting cards (500 pcs) · Ahmedabad · ₹1,235. Accept before the window closes.', true],
+      ['New orders nearby', '3 new orders', true],
+    ]);
+
+    // one order held back is shown as itself; a sign-out drops what is held
+    M.push(summary(6));
+    vi.advanceTimersByTime(NOTIFY_GAP_MS);
+    expect(notices().at(-1)).toMatchObject({ title: 'New order nearby', body: expect.stringContaining('Visiting cards') });
+    M.push(summary(7));
+    M.reset();
+    vi.advanceTimersByTime(NOTIFY_GAP_MS);
+    expect(notices()).toHaveLength(3);
+    platform.simulate.clickNotification(1);
+    expect(received(platform, main, 'app.onNavigate')).toEqual(['/available-orders']);
   });
 });
 
@@ -244,6 +298,7 @@ describe('accept from the corner window', () => {
     M.acceptFromCorner(summary(1).orderId);
     expect(statuses()).toEqual([['00000001', 'error', 'Open Printer Quorvane to accept']]);
     expect(platform.events.filter((e) => e.channel === 'alerts.onAcceptRequest')).toEqual([]);
+    vi.advanceTimersByTime(0);
     expect(lastState(platform, corner(), 'quorvaneAlert.onState')?.alerts[0]?.status).toBe('error');
   });
 

@@ -17,6 +17,14 @@ export const REMOVAL_DELAY_MS = 4000;
 export const ACCEPTED_REMOVAL_DELAY_MS = 20_000;
 export const RECOMPUTE_DELAY_MS = 50;
 export const ACCEPT_ANSWER_TIMEOUT_MS = 30_000;
+/**
+ * The windows get the alert state at most this often, however fast pushes arrive; a large
+ * state waits longer (its size at this rate), so sends never pile up in the transport.
+ */
+export const STATE_SEND_GAP_MS = 50;
+export const STATE_SEND_BYTES_PER_MS = 2000;
+/** At most one new-order notification this often; the orders that came meanwhile are summarised. */
+export const NOTIFY_GAP_MS = 5000;
 export const NO_PAGE_TO_ACCEPT = 'Open Printer Quorvane to accept';
 export const NO_ACCEPT_ANSWER = 'No answer. Please try again.';
 
@@ -41,6 +49,12 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   let unbind: Unsubscribe[] = [];
   const removals = new Map<string, ReturnType<typeof setTimeout>>();
   const acceptWaits = new Map<string, ReturnType<typeof setTimeout>>();
+  let sendTimer: ReturnType<typeof setTimeout> | null = null;
+  let lastSentAt = -Infinity;
+  let lastSentBytes = 0;
+  let toastTimer: ReturnType<typeof setTimeout> | null = null;
+  let lastToastAt = -Infinity;
+  let heldToasts: { ids: string[]; silent: boolean } = { ids: [], silent: false };
 
   function liveMain(): PlatformWindow | null {
     return mainWindow && !mainWindow.isDestroyed() ? mainWindow : null;
@@ -75,10 +89,57 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     liveMain()?.flashFrame(on);
   }
 
-  function broadcast(): void {
+  function sendState(): void {
+    sendTimer = null;
+    lastSentAt = Date.now();
+    lastSentBytes = store.bytes;
     const snapshot = state();
     liveMain()?.send('alerts.onState', snapshot);
     alertWindow.current()?.send('quorvaneAlert.onState', snapshot);
+  }
+
+  /** Sends the state on the next turn, coalescing every change until then into one send. */
+  function broadcast(): void {
+    if (sendTimer) return;
+    const gap = Math.max(STATE_SEND_GAP_MS, lastSentBytes / STATE_SEND_BYTES_PER_MS);
+    sendTimer = setTimeout(sendState, Math.max(0, lastSentAt + gap - Date.now()));
+  }
+
+  function showNewOrders(orders: OrderBroadcastSummary[], silent: boolean): void {
+    lastToastAt = Date.now();
+    const only = orders.length === 1 ? orders[0] : undefined;
+    notifier.show({
+      title: only ? 'New order nearby' : 'New orders nearby',
+      body: only ? formatAlertSummary(only) : `${orders.length} new orders`,
+      route: '/available-orders',
+      silent,
+    });
+  }
+
+  /** The orders held back by the gap that are still open to accept, in one notification. */
+  function showHeldOrders(): void {
+    toastTimer = null;
+    const held = heldToasts;
+    heldToasts = { ids: [], silent: false };
+    const open = held.ids.map((id) => store.get(id)).filter((a) => a?.status === 'open');
+    if (open.length > 0) showNewOrders(open.map((a) => a!.summary), held.silent);
+  }
+
+  function notifyNewOrder(summary: OrderBroadcastSummary, silent: boolean): void {
+    const wait = lastToastAt + NOTIFY_GAP_MS - Date.now();
+    if (!toastTimer && wait <= 0) {
+      showNewOrders([summary], silent);
+      return;
+    }
+    heldToasts.ids.push(summary.orderId);
+    heldToasts.silent = silent;
+    toastTimer ??= setTimeout(showHeldOrders, wait);
+  }
+
+  function dropHeldToasts(): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    toastTimer = null;
+    heldToasts = { ids: [], silent: false };
   }
 
   function cancelAcceptWait(orderId: string): void {
@@ -168,14 +229,7 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     if (decision.sound) chime += 1;
     const keepModal = surface === 'modal' && decision.surface === 'none';
     if (decision.surface !== surface && !keepModal) setSurface(decision.surface);
-    if (decision.toast) {
-      notifier.show({
-        title: 'New order nearby',
-        body: formatAlertSummary(summary),
-        route: '/available-orders',
-        silent: decision.sound || current.dnd,
-      });
-    }
+    if (decision.toast) notifyNewOrder(summary, decision.sound || current.dnd);
     if (decision.flash) flash(true);
     broadcast();
   }
@@ -214,6 +268,7 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   function reset(): void {
     for (const orderId of [...removals.keys()]) cancelRemoval(orderId);
     for (const orderId of [...acceptWaits.keys()]) cancelAcceptWait(orderId);
+    dropHeldToasts();
     store.clear();
     setSurface('none');
     broadcast();

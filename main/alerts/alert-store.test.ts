@@ -61,6 +61,41 @@ describe('OrderAlertStore', () => {
     // an end that names no instant never expires by time
     expect(store.expire(NOW + 3_600_000)).toEqual([id(2), id(4), id(6)]);
   });
+  it('holds at most its cap: a new alert drops ended alerts first, then the oldest, sparing one being accepted', () => {
+    const store = new OrderAlertStore(3);
+    const ids = () => store.list().map((a) => a.summary.orderId.slice(0, 8));
+    store.add(summary(1, { broadcastExpiresAt: '2025-01-10T10:01:00Z' }), NOW);
+    store.add(summary(2), NOW + 1);
+    store.add(summary(3, { broadcastExpiresAt: '2025-01-10T10:05:00Z' }), NOW + 2);
+    store.setStatus(id(2), 'accepting');
+    // 1's broadcast has ended, though no tick has marked it yet
+    store.add(summary(4, { broadcastExpiresAt: '2025-01-10T10:04:00Z' }), NOW + 120_000);
+    expect(ids()).toEqual(['00000004', '00000003', '00000002']);
+    store.add(summary(5), NOW + 120_001);
+    expect(ids()).toEqual(['00000004', '00000002', '00000005']);
+    store.setStatus(id(4), 'taken');
+    store.setStatus(id(5), 'accepting');
+    store.add(summary(6), NOW + 120_002);
+    expect(ids()).toEqual(['00000002', '00000005', '00000006']);
+    // a held order takes no room
+    expect(store.add(summary(6, { orderValue: 1 }), NOW + 120_003)).toBe(false);
+    expect(store.size).toBe(3);
+  });
+
+  it('holds at most its size in bytes, counting a held order that grows', () => {
+    const one = JSON.stringify(summary(1)).length;
+    const store = new OrderAlertStore(50, 3 * one + 10);
+    const ids = () => store.list().map((a) => a.summary.orderId.slice(0, 8));
+    for (const n of [1, 2, 3, 4]) store.add(summary(n), NOW + n);
+    expect(ids()).toEqual(['00000002', '00000003', '00000004']);
+    store.add(summary(3, { deliveryCity: 'x'.repeat(one) }), NOW + 5);
+    expect(ids()).toEqual(['00000003', '00000004']);
+    store.remove(id(3));
+    store.add(summary(5), NOW + 6);
+    store.add(summary(6), NOW + 7);
+    expect(ids()).toEqual(['00000004', '00000005', '00000006']);
+    expect(store.bytes).toBe(3 * one);
+  });
 });
 
 describe('decideSurface', () => {

@@ -25,20 +25,66 @@ function copy(alert: OrderAlert): OrderAlert {
   return structuredClone(alert);
 }
 
-/** The alerts of one run, keyed by order id, in insertion order. */
+/** How many alerts the store holds at most; a flood of broadcasts must not grow the host without end. */
+export const MAX_ALERTS = 50;
+/** And how large they may be together (as JSON): every state sent to the windows carries them all. */
+export const MAX_ALERT_BYTES = 4 * 2 ** 20;
+
+const sizeOf = (summary: OrderBroadcastSummary): number => JSON.stringify(summary).length;
+
+/** The alerts of one run, keyed by order id, in insertion (arrival) order. */
 export class OrderAlertStore {
   private readonly alerts = new Map<string, OrderAlert>();
+  private readonly sizes = new Map<string, number>();
+  private total = 0;
 
-  /** True only when a new alert was inserted; a held order just takes the new summary. */
+  constructor(
+    private readonly cap = MAX_ALERTS,
+    private readonly maxBytes = MAX_ALERT_BYTES,
+  ) {}
+
+  /**
+   * True only when a new alert was inserted; a held order just takes the new summary. Beyond
+   * the caps, room is made by dropping expired alerts first, then the oldest.
+   */
   add(summary: OrderBroadcastSummary, now: number): boolean {
     if (isBroadcastExpired(summary, now)) return false;
     const held = this.alerts.get(summary.orderId);
     if (held) {
       held.summary = { ...held.summary, ...structuredClone(summary) };
+      this.setSize(summary.orderId, sizeOf(held.summary));
+      this.makeRoom(now, summary.orderId);
       return false;
     }
     this.alerts.set(summary.orderId, { summary: structuredClone(summary), status: 'open', receivedAt: now });
+    this.setSize(summary.orderId, sizeOf(summary));
+    this.makeRoom(now, summary.orderId);
     return true;
+  }
+
+  /** The size of the alerts held, as JSON. */
+  get bytes(): number {
+    return this.total;
+  }
+
+  private setSize(orderId: string, size: number | null): void {
+    this.total += (size ?? 0) - (this.sizes.get(orderId) ?? 0);
+    if (size === null) this.sizes.delete(orderId);
+    else this.sizes.set(orderId, size);
+  }
+
+  /** Drops alerts, never `keep`, until both caps hold. */
+  private makeRoom(now: number, keep: string): void {
+    if (this.alerts.size <= this.cap && this.total <= this.maxBytes) return;
+    const others = [...this.alerts.entries()].filter(([orderId]) => orderId !== keep);
+    const ended = others.filter(([, a]) => a.status === 'expired' || isBroadcastExpired(a.summary, now));
+    // an alert being accepted goes last: its answer is on the way
+    const rest = others.filter((entry) => !ended.includes(entry));
+    const byAge = [...rest.filter(([, a]) => a.status !== 'accepting'), ...rest.filter(([, a]) => a.status === 'accepting')];
+    for (const [orderId] of [...ended, ...byAge]) {
+      if (this.alerts.size <= this.cap && this.total <= this.maxBytes) return;
+      this.remove(orderId);
+    }
   }
 
   /** An accepted alert stays accepted; every other status change replaces (or clears) the message. */
@@ -62,6 +108,7 @@ export class OrderAlertStore {
   }
 
   remove(orderId: string): boolean {
+    this.setSize(orderId, null);
     return this.alerts.delete(orderId);
   }
 
@@ -94,5 +141,7 @@ export class OrderAlertStore {
 
   clear(): void {
     this.alerts.clear();
+    this.sizes.clear();
+    this.total = 0;
   }
 }

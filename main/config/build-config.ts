@@ -46,7 +46,7 @@ export function localConfig(port: number): BuildConfig {
     updateChannel: 'stable',
     updateFeedPath: '/v1/app/app-update/feed',
     webPortalUrl: `${origin}/portal`,
-    uploadHosts: ['127.0.0.1'],
+    uploadHosts: [`127.0.0.1:${port}`],
     imageHosts: [`${origin}`],
     externalHosts: ['127.0.0.1', ...productionConfig.externalHosts],
   };

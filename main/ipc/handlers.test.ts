@@ -182,6 +182,7 @@ describe('bridge dispatcher', () => {
             headers: { 'Content-Type': 'image/png' },
             body: new Uint8Array([1, 2, 3]),
             redirect: 'manual',
+            signal: expect.any(AbortSignal),
           }),
       },
     ],

@@ -20,7 +20,7 @@ const withDev = { origins, devOrigin: 'http://localhost:3000' };
 const noDev = { origins, devOrigin: null };
 const imageHosts = ['https://img.quorvane.in', 'http://127.0.0.1:4010'];
 const externalHosts = ['quorvane.in', 'www.quorvane.in', 'localhost', '127.0.0.1'];
-const uploadHosts = ['bucket.s3.example.com', '127.0.0.1'];
+const uploadHosts = ['bucket.s3.example.com', '127.0.0.1:4010', 'store.example:8443', '[::1]:4010'];
 
 const rules: Record<string, (url: string) => unknown> = {
   trusted: (u) => isTrustedAppUrl(u, withDev, { dev: true }),
@@ -86,11 +86,21 @@ describe('URL rules', () => {
     ['external', 'quorvane.in/help', false],
     ['upload', 'https://bucket.s3.example.com/k?X-Amz-Signature=1', true],
     ['upload', 'https://BUCKET.s3.example.com/k', true],
-    ['upload', 'https://bucket.s3.example.com:444/k', true],
+    // the port counts: an entry without one stands for the scheme's default port
+    ['upload', 'https://bucket.s3.example.com:443/k', true],
+    ['upload', 'https://bucket.s3.example.com:444/k', false],
+    ['upload', 'https://bucket.s3.example.com:22/k', false],
+    ['upload', 'https://store.example:8443/k', true],
+    ['upload', 'https://store.example/k', false],
+    ['upload', 'https://store.example:443/k', false],
+    ['upload', 'http://127.0.0.1:4011/upload', false],
+    ['upload', 'http://127.0.0.1/upload', false],
+    ['upload', 'http://[::1]:4010/upload', true],
     ['upload', 'http://bucket.s3.example.com/k', false],
     ['upload', 'http://127.0.0.1:4010/upload', true],
     ['upload', 'http://localhost:4010/upload', false],
-    ['upload', 'https://127.0.0.1/upload', true],
+    ['upload', 'https://127.0.0.1:4010/upload', true],
+    ['upload', 'https://127.0.0.1/upload', false],
     ['upload', 'https://u:p@bucket.s3.example.com/k', false],
     ['upload', 'https://evil.bucket.s3.example.com/k', false],
     ['upload', 'blob:https://bucket.s3.example.com/5f0c', false],

@@ -79,12 +79,24 @@ export function isAllowedExternalUrl(text: string, externalHosts: readonly strin
   return url !== null && !hasCredentials(url) && isWebScheme(url) && listsHost(externalHosts, url);
 }
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'https:': '443', 'http:': '80' };
+
+/** A host entry, "name" or "name:port"; without a port it stands for the scheme's default one. */
+function listsHostAndPort(entries: readonly string[], url: URL): boolean {
+  const name = url.hostname.toLowerCase();
+  const port = url.port || DEFAULT_PORTS[url.protocol];
+  return entries.some((entry) => {
+    const m = /^(\[[^\]]*\]|[^:]+)(?::(\d{1,5}))?$/.exec(entry.toLowerCase());
+    return m !== null && m[1] === name && String(Number(m[2] ?? DEFAULT_PORTS[url.protocol])) === port;
+  });
+}
+
 /**
- * https to a listed host; plain http only to a listed loopback host (the local build's object
- * store), so a body never leaves the machine in the clear.
+ * https to a listed host and port; plain http only to a listed loopback host (the local
+ * build's object store), so a body never leaves the machine in the clear.
  */
 export function isAllowedUploadUrl(text: string, uploadHosts: readonly string[]): boolean {
   const url = parse(text);
-  if (url === null || hasCredentials(url) || !listsHost(uploadHosts, url)) return false;
+  if (url === null || hasCredentials(url) || !listsHostAndPort(uploadHosts, url)) return false;
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }

@@ -35,6 +35,14 @@ it('forgetSession runs every step when the files cannot be deleted, and leaves n
   expect(h.lines).toEqual([]);
 });
 
+it('forgetSession and the next start remove the temporary copies a killed write left behind', async () => {
+  const h = setup();
+  h.session.startSession({ accessToken: 'access-token-1', refreshToken: 'refresh-token-1', remember: true });
+  h.store('.session.bin.4242.0a1b2c3d.tmp', REMEMBERED);
+  h.session.forgetSession();
+  expect(h.files()).toEqual({});
+});
+
 it('writes nothing without OS encryption, warns, and still holds the session for the run', async () => {
   const h = setup();
   h.platform.setSecretsAvailable(false);

@@ -2,6 +2,7 @@ import type { RefreshAnswer, SessionStatus } from '@bridge/contract/records.js';
 import type { SessionPayload, WorkspaceKind } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
 import { postRefresh } from './refresh.js';
+import { sweepTempFiles } from '../files/temp-files.js';
 import {
   handoffPath,
   readStoredSession,
@@ -145,6 +146,8 @@ export function createSessionStore(ctx: HostContext) {
     replaceSession(empty());
     removeStoredSession(ctx, rememberedPath(ctx));
     removeStoredSession(ctx, handoffPath(ctx));
+    // a write killed midway leaves its temporary copy of the token behind
+    sweepTempFiles(ctx.platform.app.paths.userData, ctx.log);
   }
 
   /** Just before an update install: carries a session that was not remembered across the restart. */
