@@ -91,7 +91,7 @@ describe('upload.put answers a redirect as it is, in both shells', () => {
   ];
   it.each(shells)('%s', async (_name, fetchOf) => {
     received.length = 0;
-    const ctx = { platform: { http: { fetch: fetchOf() } }, config: localConfig(4710) } as unknown as HostContext;
+    const ctx = { platform: { http: { fetch: fetchOf() } }, config: localConfig(Number(new URL(base).port)) } as unknown as HostContext;
     const put = (path: string) => putUpload(ctx, { url: `${base}${path}`, headers: { 'content-type': 'text/plain' }, body: new TextEncoder().encode('abc') });
     await expect(put('/moved')).resolves.toEqual({ ok: false, status: 307 });
     await expect(put('/stored')).resolves.toEqual({ ok: true, status: 200 });
