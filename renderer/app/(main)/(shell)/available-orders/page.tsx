@@ -1,0 +1,5 @@
+import { AvailableOrdersPage } from './available-orders-page';
+
+export default function Page() {
+  return <AvailableOrdersPage />;
+}

@@ -1,0 +1,5 @@
+import { MyJobsPage } from './my-jobs-page';
+
+export default function Page() {
+  return <MyJobsPage />;
+}

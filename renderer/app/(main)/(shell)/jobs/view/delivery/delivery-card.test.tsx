@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LiveEvent } from '@shared/net/partner';
+import { delivery, JOB, jobDelivery } from './delivery-fixtures';
+
+const server = vi.hoisted(() => ({ get: vi.fn(async (_path: string): Promise<unknown> => ({})) }));
+const live = vi.hoisted(() => ({ events: new Set<(e: LiveEvent) => void>(), resyncs: new Set<() => void>() }));
+vi.mock('@shared/net/partner', async (real) => ({
+  ...(await real<object>()),
+  api: server,
+  subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),
+  onLiveResync: (l: () => void) => (live.resyncs.add(l), () => live.resyncs.delete(l)),
+}));
+
+const { DeliveryCard } = await import('./delivery-card');
+
+const answer = (data: unknown) => server.get.mockResolvedValue({ success: true, data });
+const emit = (event: string, payload: Record<string, unknown>) => act(() => live.events.forEach((l) => l({ topic: 'printer:p1', event, payload })));
+const card = () => screen.getByTestId('delivery-card');
+
+beforeEach(() => server.get.mockReset());
+afterEach(cleanup);
+
+describe('DeliveryCard', () => {
+  it.each([
+    ['before a ready time', jobDelivery({ delivery: null, ready_by: null }), 'Confirm the ready time and parcel weight above. A Dropit rider is then booked shortly before that time.'],
+    ['once a ready time is set', jobDelivery({ delivery: null }), 'Delivery is being arranged.'],
+    ['in manual delivery', jobDelivery({ delivery: delivery({ status: 'manual' }) }), 'This order is delivered without Dropit. Complete it as usual once delivered.'],
+    ['after a failed booking', jobDelivery({ delivery: delivery({ group: 'failed', label: 'Booking failed', error: null }) }), 'Booking failed. The admin team has been notified and will rebook or switch to manual delivery.'],
+  ])('%s', async (_name, data, text) => {
+    answer(data);
+    render(<DeliveryCard jobId={JOB} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(server.get).toHaveBeenCalledWith(`/printer/jobs/${JOB}/delivery`);
+  });
+
+  it('shows the unavailable text when the first load fails, and keeps data when a later one does', async () => {
+    server.get.mockRejectedValueOnce(new Error('down'));
+    const view = render(<DeliveryCard jobId={JOB} />);
+    expect(await screen.findByText('Delivery details are unavailable right now.')).toBeTruthy();
+
+    answer(jobDelivery());
+    view.rerender(<DeliveryCard jobId={JOB} version={1} />);
+    expect(await screen.findByText('DRP-77A1C9')).toBeTruthy();
+    server.get.mockRejectedValueOnce(new Error('down'));
+    view.rerender(<DeliveryCard jobId={JOB} version={2} />);
+    await waitFor(() => expect(server.get).toHaveBeenCalledTimes(3));
+    expect(card().dataset.state).toBe('details');
+    expect(screen.getByText('DRP-77A1C9')).toBeTruthy();
+  });
+
+  it('draws server texts as text, never as markup', async () => {
+    const html = '<img src=x onerror="alert(1)">';
+    answer(
+      jobDelivery({
+        customer: { first_name: html, area: '<b>Area</b>', latitude: null, longitude: null },
+        delivery: delivery({ label: `<i>${html}</i>`, rider_name: '<script>x</script>' }),
+        events: [{ id: 'e1', label: '<u>Picked</u>', tone: 'done', occurred_at: '2026-01-05T09:00:00Z', source: 'dropit', message: html }],
+      }),
+    );
+    const view = render(<DeliveryCard jobId={JOB} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'View timeline (1)' }));
+    expect(view.container.querySelector('img, b, i, u, script')).toBeNull();
+    expect(screen.getAllByText(html)).toHaveLength(2);
+    expect(screen.getByText('<u>Picked</u>')).toBeTruthy();
+  });
+
+  it('follows the order events, skipping stale delivery updates and other orders', async () => {
+    answer(jobDelivery());
+    render(<DeliveryCard jobId={JOB} />);
+    await screen.findByText('DRP-77A1C9');
+    const loads = () => server.get.mock.calls.length;
+
+    emit('DeliveryUpdated', { orderId: JOB, updated_at: '2026-01-05T09:04:59.000Z' });
+    emit('OrderStatusChanged', { orderId: 'another-order' });
+    expect(loads()).toBe(1);
+    emit('DeliveryUpdated', { orderId: JOB, updated_at: '2026-01-05T14:35:00+05:30' });
+    emit('OrderUpdated', { orderId: JOB });
+    act(() => live.resyncs.forEach((l) => l()));
+    await waitFor(() => expect(loads()).toBe(4));
+  });
+
+  it('opens and closes the timeline, and links to live tracking only for a web address', async () => {
+    const events = Array.from({ length: 12 }, (_, i) => ({
+      id: `e${i}`,
+      label: `Step ${i}`,
+      tone: i === 0 ? 'mystery' : 'info',
+      occurred_at: '2026-01-05T09:00:00Z',
+      source: i === 1 ? 'system' : 'dropit',
+      message: `note ${i}`,
+    }));
+    answer(jobDelivery({ events }));
+    const view = render(<DeliveryCard jobId={JOB} />);
+    const toggle = await screen.findByRole('button', { name: 'View timeline (12)' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    expect(screen.getByRole('button', { name: 'Hide timeline' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByText('note 0')).toBeTruthy();
+    expect(screen.queryByText('note 1')).toBeNull();
+    expect(view.container.querySelector('[data-tone="mystery"]')).toBeNull();
+    expect(screen.getByRole('link', { name: 'Live tracking' }).getAttribute('href')).toBe('http://127.0.0.1:4010/track/d1');
+
+    cleanup();
+    answer(jobDelivery({ events: [], delivery: delivery({ tracking_url: 'javascript:alert(1)' }) }));
+    render(<DeliveryCard jobId={JOB} />);
+    await screen.findByText('DRP-77A1C9');
+    expect(screen.queryByRole('link', { name: 'Live tracking' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /timeline/ })).toBeNull();
+  });
+});
