@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { localConfig, productionConfig, validateBuildConfig, type BuildConfig } from '../main/config/build-config.js';
 // @ts-expect-error plain JS helper without types
 import { buildWorkspace } from './build-workspaces.mjs';
+import { checkWeights } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -75,6 +76,8 @@ export async function buildAll(options: { force?: boolean } = {}): Promise<Build
   for (const name of ['renderer', 'renderer-admin']) {
     await buildWorkspace(name, { force: options.force || recordChanged });
   }
+  // A page that grew past its budget fails the build, so a later change cannot undo the savings.
+  checkWeights(join(root, 'dist', 'renderer'));
   mkdirSync(join(root, 'dist'), { recursive: true });
   writeFileSync(stampFile, stamp);
   return config;

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '@shared/ui/partner/dialog';
-import { jobLink } from '../app/jobs/job-format';
+import { jobLink } from '../app/(main)/(shell)/jobs/job-format';
 import { clampIndex } from './card-format';
 import { NewOrderAlertCard } from './new-order-alert-card';
 import { useOrderAlerts } from './order-alerts-provider';

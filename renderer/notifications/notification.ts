@@ -1,5 +1,5 @@
 // The partner's notification record, where each one leads, and how a toast of it fits the host's limits.
-import { jobLink } from '../app/jobs/job-format';
+import { jobLink } from '../app/(main)/(shell)/jobs/job-format';
 
 export type NotificationType =
   | 'order_broadcast'

@@ -1,15 +1,20 @@
 'use client';
 // The frame of every signed-in partner route: the session gate, the workspace providers, sidebar and title bar.
 import { useEffect, type ReactNode } from 'react';
+import dynamic from 'next/dynamic';
 import { useRouter } from 'next/navigation';
 import { BootstrapProvider, requireDesktopBridge, useSession } from '@shared/net/partner';
 import { UpdateProvider } from '@shared/desktop/update-provider';
-import { NewOrderModal } from '../alerts/new-order-modal';
+import { Toaster } from '@shared/ui/sonner';
+import { TooltipProvider } from '@shared/ui/tooltip';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
 import { NotificationsProvider } from '../notifications/notifications-provider';
 import { OfflineScreen, StartingScreen } from './screens';
 import { Sidebar } from './sidebar';
 import { TitleBar } from './title-bar';
+
+// The modal and its dialog parts load right after the shell's first paint, ahead of any alert.
+const NewOrderModal = dynamic(() => import('../alerts/new-order-modal').then((m) => m.NewOrderModal), { ssr: false });
 
 function Frame({ children }: { children: ReactNode }) {
   return (
@@ -26,7 +31,10 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Providers from the outside in: bootstrap data, order alerts, notifications, update state. */
+/**
+ * Providers from the outside in: bootstrap data, order alerts, notifications, update state, and the
+ * tooltips and toasts that only signed-in screens use, so the sign-in page does not carry them.
+ */
 function SignedIn({ children }: { children: ReactNode }) {
   useEffect(() => {
     const app = requireDesktopBridge().app;
@@ -40,7 +48,10 @@ function SignedIn({ children }: { children: ReactNode }) {
       <OrderAlertsProvider>
         <NotificationsProvider>
           <UpdateProvider>
-            <Frame>{children}</Frame>
+            <TooltipProvider>
+              <Frame>{children}</Frame>
+              <Toaster />
+            </TooltipProvider>
           </UpdateProvider>
         </NotificationsProvider>
       </OrderAlertsProvider>

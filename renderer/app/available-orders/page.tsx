@@ -1,5 +1,0 @@
-import { AvailableOrdersPage } from './available-orders-page';
-
-export default function Page() {
-  return <AvailableOrdersPage />;
-}

@@ -1,5 +1,0 @@
-import { MyJobsPage } from './my-jobs-page';
-
-export default function Page() {
-  return <MyJobsPage />;
-}

@@ -1,5 +1,0 @@
-import { LoginForm } from './login-form';
-
-export default function LoginPage() {
-  return <LoginForm />;
-}

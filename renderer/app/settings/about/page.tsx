@@ -1,6 +1,0 @@
-'use client';
-import { AboutPage } from '@shared/desktop/about-page';
-
-export default function AboutSettingsPage() {
-  return <AboutPage />;
-}
