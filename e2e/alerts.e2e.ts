@@ -72,8 +72,10 @@ describe('new-order alerts on the Chromium shell', () => {
     await main.evaluate((s) => (window as unknown as Bridged).quorvaneDesktop.alerts.push(s), summary(1));
 
     const corner = await app.page('http://printer.localhost/alert/');
-    const info = (await app.control({ cmd: 'window', role: 'alert' })) as WindowInfo;
-    expect(info).toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
+    // shown once its page is ready
+    await expect
+      .poll(() => app.control({ cmd: 'window', role: 'alert' }) as Promise<WindowInfo>)
+      .toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
     expect(await corner.evaluate(() => [innerWidth, innerHeight])).toEqual([400, 260]);
 
     const inMain = await lastSeen(main, { surface: 'corner' });

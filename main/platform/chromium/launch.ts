@@ -13,6 +13,18 @@ export interface LaunchOptions {
   cdpPort: number | null;
 }
 
+/** The shell's own Chromium flags (beside the first page); the bench starts bare Chromium with the same. */
+export const SHELL_FLAGS = [
+  '--test-type',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** Starts Debian's Chromium on its own profile, under Xvfb when there is no display. */
 async function launchChromium(opts: LaunchOptions): Promise<{ context: BrowserContext; stopXvfb: (() => void) | null }> {
   const executablePath = findChromium(opts.env);
@@ -27,17 +39,7 @@ async function launchChromium(opts: LaunchOptions): Promise<{ context: BrowserCo
     env.DISPLAY = x.display;
     stopXvfb = x.stop;
   }
-  const args = [
-    '--app=data:text/html,',
-    '--test-type',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
+  const args = ['--app=data:text/html,', ...SHELL_FLAGS];
   if (opts.cdpPort) args.push(`--remote-debugging-port=${opts.cdpPort}`, '--remote-debugging-address=127.0.0.1');
   const context = await chromium.launchPersistentContext(join(opts.userData, 'chromium-profile'), {
     executablePath,

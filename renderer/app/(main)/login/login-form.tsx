@@ -17,6 +17,9 @@ import { isValidEmail, signIn, type ErrorBox } from './sign-in';
 const loadSignOutNotice = () => import('../../../shell/sign-out-notice');
 const SignOutNotice = dynamic(loadSignOutNotice, { ssr: false });
 
+// The browser notes when this heading is first painted: the bench's end of a start.
+const SIGN_IN_PAINT = { elementtiming: 'sign-in-form' };
+
 export const EMAIL_PLACEHOLDER = 'orders@sharmaprinters.in';
 
 export function FieldError({ id, children }: { id: string; children: string }) {
@@ -96,7 +99,9 @@ export function LoginForm() {
           <div className="flex w-full max-w-[400px] flex-col gap-7">
             <img src="/logo.png" alt="Quorvane" draggable={false} className="size-11 select-none" />
             <div className="flex flex-col gap-2">
-              <h1 className="text-[1.75rem] font-semibold tracking-tight text-slate-900">Sign in</h1>
+              <h1 {...SIGN_IN_PAINT} className="text-[1.75rem] font-semibold tracking-tight text-slate-900">
+                Sign in
+              </h1>
               <p className="text-sm leading-relaxed text-slate-500">
                 Printer partners and the Quorvane team: use the email and password for your Quorvane account.
               </p>
