@@ -94,18 +94,21 @@ async function bareRun(url: string, executablePath: string): Promise<number> {
   const started = Date.now();
   const child = spawn(
     executablePath,
-    [`--app=${url}`, ...SHELL_FLAGS, '--headless', `--user-data-dir=${userData}`, `--remote-debugging-port=${cdpPort}`, '--remote-debugging-address=127.0.0.1'],
+    // --no-sandbox: the driver adds it to the shell's launch too
+    [`--app=${url}`, ...SHELL_FLAGS, '--no-sandbox', '--headless', `--user-data-dir=${userData}`, `--remote-debugging-port=${cdpPort}`, '--remote-debugging-address=127.0.0.1'],
     { stdio: 'ignore' },
   );
   try {
     const browser = await connect(cdpPort);
     const painted = await signInPaintedAt(browser);
-    await browser.close();
+    const session = await browser.newBrowserCDPSession();
+    await session.send('Browser.close').catch(() => {});
     return painted - started;
   } finally {
-    child.kill();
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
     await ended(child);
-    rmSync(userData, { recursive: true, force: true });
+    clearTimeout(timer);
+    rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 
