@@ -9,6 +9,12 @@ export default function RootPage() {
   const { status, retry } = useSession();
   const router = useRouter();
 
+  // Fetched while the restore runs, so the move on does not wait for the next route's files.
+  useEffect(() => {
+    router.prefetch('/login');
+    router.prefetch('/dashboard');
+  }, [router]);
+
   useEffect(() => {
     if (status === 'authenticated') router.replace('/dashboard');
     else if (status === 'anonymous') router.replace('/login');
