@@ -27,6 +27,8 @@ export async function buildAll(options: { force?: boolean } = {}): Promise<Build
     entryPoints: { chromium: join(root, 'main', 'entry-chromium.ts') },
     outdir: join(root, 'dist', 'main'),
     bundle: true,
+    // the host is loaded by a dynamic import, after the browser has been started
+    splitting: true,
     platform: 'node',
     format: 'esm',
     target: 'node20',

@@ -142,7 +142,16 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
   // A second start must deliver its ping before it exits.
   let secondStartPing: Promise<unknown> = Promise.resolve();
 
+  let lockGranted: boolean | null = null;
+  let booting: Promise<Launched> | null = null;
+
+  /** Asked once: a later call (the host's, after an early boot) gets the same answer. */
   function requestLock(control: ControlHandler): boolean {
+    if (lockGranted === null) lockGranted = acquireLock(control);
+    return lockGranted;
+  }
+
+  function acquireLock(control: ControlHandler): boolean {
     lock = acquireInstanceLock(opts.userData);
     if (!lock.granted) {
       secondStartPing = sendControl(lock.socketPath, { cmd: 'second-instance' }, 5_000).catch(() => {});
@@ -152,9 +161,20 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
     return true;
   }
 
-  /** Launches Chromium; `prepare` runs before the first window can load a page. */
+  /**
+   * Starts Chromium ahead of the host, once this run holds the lock, so the browser boots while the
+   * host's modules load; `launch` then takes this browser.
+   */
+  function boot(control: ControlHandler): void {
+    if (!requestLock(control) || booting) return;
+    booting = launchChromium(opts);
+    // a failed boot is reported by the launch that takes it
+    booting.catch(() => {});
+  }
+
+  /** Launches Chromium (or takes the early boot); `prepare` runs before the first window can load a page. */
   async function launch(prepare: (context: BrowserContext) => Promise<void>): Promise<void> {
-    const launched = await launchChromium(opts);
+    const launched = await (booting ?? launchChromium(opts));
     ({ context, browser, child, stopXvfb } = launched);
     // The user closed the browser: quit as the desktop would.
     browser.on('disconnected', () => {
@@ -223,6 +243,7 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
   return {
     hooks,
     requestLock,
+    boot,
     launch,
     quit,
     exit,
