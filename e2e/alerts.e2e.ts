@@ -96,16 +96,18 @@ describe('new-order alerts on the Chromium shell', () => {
     expect(events).toContainEqual(expect.objectContaining({ kind: 'window.flashFrame', role: 'main', on: true }));
   });
 
-  it('closes the corner window when its last alert is dismissed, and opens a new one for a push while the main window is hidden', async () => {
+  it('hides the corner window when its last alert is dismissed, and shows the same page again for a push while the main window is hidden', async () => {
     const corner = await app.page('http://printer.localhost/alert/');
     await corner.evaluate((id) => (window as unknown as Bridged).quorvaneAlert.dismiss(id), summary(1).orderId);
     await lastSeen(main, { surface: 'none', alerts: [] });
-    await expect.poll(() => app.control({ cmd: 'window', role: 'alert' }).catch((e: Error) => e.message)).toBe('no such window');
+    // kept loaded for the next alert, off the screen
+    await expect.poll(() => app.control({ cmd: 'window', role: 'alert' })).toMatchObject({ visible: false, focused: false });
 
     await app.control({ cmd: 'window', role: 'main', event: 'hide' });
     await main.evaluate((s) => (window as unknown as Bridged).quorvaneDesktop.alerts.push(s), summary(2));
+    await expect.poll(() => app.control({ cmd: 'window', role: 'alert' })).toMatchObject({ visible: true, focused: false });
     const reopened = await app.page('http://printer.localhost/alert/');
-    expect(reopened).not.toBe(corner);
+    expect(reopened).toBe(corner);
     const inMain = await lastSeen(main, { surface: 'corner' });
     expect(inMain.alerts.map((a) => a.summary.orderId)).toEqual([summary(2).orderId]);
     expect(inMain.chime).toBe(2);

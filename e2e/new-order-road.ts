@@ -77,10 +77,11 @@ export const PROBE = `(() => {
   new MutationObserver(scan).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-order-id'] });
 })();`;
 
-/** Adds the probe to every later page of the app, and to the given open ones. */
+/** Adds the probe to every later page of the app, to the given open ones and to the corner window kept loaded. */
 export async function probeEverywhere(browser: Browser, pages: Page[]): Promise<void> {
   for (const context of browser.contexts()) await context.addInitScript({ content: PROBE });
-  for (const page of pages) await page.evaluate(PROBE);
+  const open = browser.contexts().flatMap((c) => c.pages()).filter((p) => !p.isClosed() && p.url().startsWith(CORNER_URL));
+  for (const page of new Set([...pages, ...open])) await page.evaluate(PROBE);
 }
 
 /** The epoch time at which the order's card was painted in the page, waiting for it. */

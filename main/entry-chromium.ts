@@ -3,7 +3,6 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureLog, log } from './log/log.js';
 import { createChromiumPlatform } from './platform/chromium/platform.js';
-import { startHost } from './startup.js';
 
 declare const __QUORVANE_VERSION__: string | undefined;
 
@@ -29,5 +28,8 @@ const platform = createChromiumPlatform({
   log,
 });
 
+// The browser boots while the host, its schemas and modules load: the two overlap.
+platform.boot();
+const { startHost } = await import('./startup.js');
 startHost(platform);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => platform.app.quit());

@@ -2,11 +2,11 @@
 // the in-app modal and in the corner window, beside the socket's own ping round trip as the floor.
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, launchApp, startTestDevserver } from '../e2e/harness.js';
 import {
   broadcast,
   cornerPage,
-  CORNER_URL,
   drawnAt,
   partnerIdOf,
   probeEverywhere,
@@ -63,7 +63,16 @@ async function socketRoundTrips(devserverUrl: string, wsUrl: string, runs: numbe
   return times;
 }
 
-export async function measureNewOrderLatency(runs = 20): Promise<{ modal: Spread; corner: Spread; socket: Spread }> {
+export interface PacedSpread {
+  /** Broadcasts sent 100 ms apart. */
+  spaced: Spread;
+  /** Each broadcast sent as soon as the one before it was drawn and cleared. */
+  backToBack: Spread;
+}
+
+const SPACING_MS = 100;
+
+export async function measureNewOrderLatency(runs = 40): Promise<{ modal: PacedSpread; corner: PacedSpread; socket: Spread }> {
   const devserver = await startTestDevserver();
   // The moment the server hands each broadcast to the socket.
   const published = new Map<string, number>();
@@ -80,31 +89,33 @@ export async function measureNewOrderLatency(runs = 20): Promise<{ modal: Spread
     const main = await signIn(app, EMAIL);
     await probeEverywhere(app.browser, [main]);
     const latency = (orderId: string, drawn: number) => drawn - published.get(orderId)!;
-    const noCorner = async () => {
-      while (app.browser.contexts().some((c) => c.pages().some((p) => !p.isClosed() && p.url().startsWith(CORNER_URL)))) {
-        await new Promise((r) => setTimeout(r, 20));
+
+    /** `runs` broadcasts, each drawn in `where` and then cleared; `gap` ms from one send to the next at least. */
+    const series = async (where: () => Promise<Page>, gap: number): Promise<Spread> => {
+      const samples: number[] = [];
+      let lastSent = 0;
+      for (let i = 0; i < runs; i++) {
+        const wait = lastSent + gap - Date.now();
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+        lastSent = Date.now();
+        const orderId = await broadcast(devserver.url, [partner]);
+        samples.push(latency(orderId, await drawnAt(await where(), orderId)));
+        await resetAlerts(main);
       }
+      return spread(samples);
     };
 
     await app.control({ cmd: 'window', event: 'focus' });
-    const modal: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const orderId = await broadcast(devserver.url, [partner]);
-      modal.push(latency(orderId, await drawnAt(main, orderId)));
-      await resetAlerts(main);
-    }
+    const modal = { spaced: await series(async () => main, SPACING_MS), backToBack: await series(async () => main, 0) };
 
     await app.control({ cmd: 'window', event: 'hide' });
-    const corner: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      await noCorner();
-      const orderId = await broadcast(devserver.url, [partner]);
-      corner.push(latency(orderId, await drawnAt(await cornerPage(app.browser), orderId)));
-      await resetAlerts(main);
-    }
+    const corner = {
+      spaced: await series(() => cornerPage(app.browser), SPACING_MS),
+      backToBack: await series(() => cornerPage(app.browser), 0),
+    };
 
     const socket = await socketRoundTrips(devserver.url, devserver.wsUrl, runs);
-    return { modal: spread(modal), corner: spread(corner), socket: spread(socket) };
+    return { modal, corner, socket: spread(socket) };
   } finally {
     await app.stop();
     await devserver.close();

@@ -1,30 +1,27 @@
-// Cold start of the app (process start to the partner root page's first paint, headless) as a
-// ratio to bare Chromium painting the same bundle's root page from a static server. Median of 5.
-// Then the new-order latency (devserver broadcast to the alert painted, modal and corner window),
-// beside the socket round trip on this machine as its floor. Median and p95 of 20.
-import { spawn } from 'node:child_process';
+// The issue's figures in one run, each beside its floor measured in the same run:
+// - start: from the spawn of a fresh process to the sign-in form painted; the app against bare
+//   Chromium started with the shell's flags on the same page of the same bundle. Median of 5.
+// - new-order latency (bench-new-order.ts) against the socket round trip;
+// - first-load JS of the sign-in page and the dashboard, from the export.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
+import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
-import { measureNewOrderLatency, type Spread } from './bench-new-order.js';
+import { measureNewOrderLatency, spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
+import { measureWeights } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
+const START_RATIO = 1.4;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function firstPaintEpoch(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
-}
+const median = (xs: number[]) => spread(xs).median;
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -32,6 +29,43 @@ async function freePort(): Promise<number> {
   const { port } = server.address() as { port: number };
   await new Promise((r) => server.close(r));
   return port;
+}
+
+async function connect(cdpPort: number): Promise<Browser> {
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`).catch(() => null);
+    if (browser) return browser;
+    if (Date.now() > end) throw new Error('could not attach to the browser');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** The epoch time at which the sign-in heading was first painted (element timing), waiting for it. */
+async function signInPaintedAt(browser: Browser): Promise<number> {
+  const end = Date.now() + 30_000;
+  let page: Page | undefined;
+  while (!page) {
+    page = browser.contexts().flatMap((c) => c.pages()).find((p) => /\/login\/?$/.test(new URL(p.url(), 'http://x').pathname));
+    if (Date.now() > end) throw new Error('no sign-in page appeared');
+    if (!page) await new Promise((r) => setTimeout(r, 10));
+  }
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => (e as unknown as { identifier: string }).identifier === 'sign-in-form') as
+            | (PerformanceEntry & { renderTime: number; loadTime: number })
+            | undefined;
+          if (entry) resolve(performance.timeOrigin + (entry.renderTime || entry.loadTime));
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
+}
+
+async function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  await new Promise((r) => child.once('exit', r));
 }
 
 async function appRun(): Promise<number> {
@@ -43,34 +77,39 @@ async function appRun(): Promise<number> {
     stdio: 'ignore',
   });
   try {
-    let browser = null;
-    while (!browser) {
-      browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`).catch(() => null);
-      if (!browser) await new Promise((r) => setTimeout(r, 20));
-    }
-    let page: Page | undefined;
-    while (!page) {
-      page = browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith('http://printer.localhost'));
-      if (!page) await new Promise((r) => setTimeout(r, 20));
-    }
-    const painted = await firstPaintEpoch(page);
+    const browser = await connect(cdpPort);
+    const painted = await signInPaintedAt(browser);
     await browser.close();
     return painted - started;
   } finally {
     await sendControl(controlSocketPath(userData), { cmd: 'quit' }).catch(() => child.kill());
-    await new Promise((r) => child.once('exit', r));
+    await ended(child);
     rmSync(userData, { recursive: true, force: true });
   }
 }
 
 async function bareRun(url: string, executablePath: string): Promise<number> {
+  const userData = mkdtempSync(join(tmpdir(), 'quorvane-bench-bare-'));
+  const cdpPort = await freePort();
   const started = Date.now();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const page = await browser.newPage();
-  await page.goto(url);
-  const painted = await firstPaintEpoch(page);
-  await browser.close();
-  return painted - started;
+  const child = spawn(
+    executablePath,
+    // --no-sandbox: the driver adds it to the shell's launch too
+    [`--app=${url}`, ...SHELL_FLAGS, '--no-sandbox', '--headless', `--user-data-dir=${userData}`, `--remote-debugging-port=${cdpPort}`, '--remote-debugging-address=127.0.0.1'],
+    { stdio: 'ignore' },
+  );
+  try {
+    const browser = await connect(cdpPort);
+    const painted = await signInPaintedAt(browser);
+    const session = await browser.newBrowserCDPSession();
+    await session.send('Browser.close').catch(() => {});
+    return painted - started;
+  } finally {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    await ended(child);
+    clearTimeout(timer);
+    rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  }
 }
 
 await buildAll();
@@ -87,25 +126,62 @@ const server = createServer((req, res) => {
   }
 });
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-const staticUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+const loginUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/login/`;
 const executablePath = findChromium(process.env);
 if (!executablePath) throw new Error('chromium not found');
 
 const app: number[] = [];
 const bare: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  bare.push(await bareRun(staticUrl, executablePath));
+  bare.push(await bareRun(loginUrl, executablePath));
   app.push(await appRun());
 }
 server.close();
-console.log(`bare Chromium: median ${median(bare).toFixed(0)} ms (${bare.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`app cold start: median ${median(app).toFixed(0)} ms (${app.map((x) => x.toFixed(0)).join(', ')})`);
-console.log(`ratio: ${(median(app) / median(bare)).toFixed(2)}`);
+console.log(`start, bare Chromium: ${bare.map((x) => x.toFixed(0)).join(', ')} ms`);
+console.log(`start, app:           ${app.map((x) => x.toFixed(0)).join(', ')} ms`);
 
+const latency = await measureNewOrderLatency(40);
+const weights = measureWeights(bundle);
+
+interface Row {
+  what: string;
+  measured: string;
+  floor: string;
+  target: string;
+  met: boolean;
+}
 const ms = (x: number) => `${x.toFixed(1)} ms`;
-const row = (label: string, s: Spread) => console.log(`  ${label.padEnd(34)} median ${ms(s.median)}, p95 ${ms(s.p95)}`);
-const latency = await measureNewOrderLatency(20);
-console.log('new-order latency, 20 each:');
-row('broadcast -> modal drawn', latency.modal);
-row('broadcast -> corner window drawn', latency.corner);
-row('socket round trip (floor)', latency.socket);
+const roundTrip = latency.socket.median;
+const rows: Row[] = [];
+const latencyRow = (what: string, p95: number, p50: number, slack: number) =>
+  rows.push({
+    what,
+    measured: `p50 ${ms(p50)}, p95 ${ms(p95)}`,
+    floor: `round trip ${ms(roundTrip)}`,
+    target: `p95 ≤ round trip + ${slack} ms`,
+    met: p95 <= roundTrip + slack,
+  });
+latencyRow('broadcast → corner drawn, 100 ms apart', latency.corner.spaced.p95, latency.corner.spaced.median, 100);
+latencyRow('broadcast → corner drawn, back to back', latency.corner.backToBack.p95, latency.corner.backToBack.median, 100);
+latencyRow('broadcast → modal drawn, 100 ms apart', latency.modal.spaced.p95, latency.modal.spaced.median, 50);
+latencyRow('broadcast → modal drawn, back to back', latency.modal.backToBack.p95, latency.modal.backToBack.median, 50);
+const ratio = median(app) / median(bare);
+rows.push({
+  what: 'spawn → sign-in form painted (median)',
+  measured: `${median(app).toFixed(0)} ms`,
+  floor: `bare Chromium ${median(bare).toFixed(0)} ms`,
+  target: `ratio ${ratio.toFixed(2)} ≤ ${START_RATIO}`,
+  met: ratio <= START_RATIO,
+});
+for (const w of weights) {
+  rows.push({ what: `first-load JS of ${w.page}, gzip`, measured: `${w.kb.toFixed(1)} KB`, floor: '—', target: `≤ ${w.budgetKb} KB`, met: w.ok });
+}
+
+const header: Row = { what: 'what', measured: 'measured', floor: 'floor', target: 'ratio / target', met: true };
+const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) => Math.max(...[header, ...rows].map((r) => r[k].length)));
+const line = (r: Row, met: string) =>
+  `| ${r.what.padEnd(widths[0]!)} | ${r.measured.padEnd(widths[1]!)} | ${r.floor.padEnd(widths[2]!)} | ${r.target.padEnd(widths[3]!)} | ${met.padEnd(4)} |`;
+console.log(`\nsocket round trip: p50 ${ms(latency.socket.median)}, p95 ${ms(latency.socket.p95)} (40 pings)`);
+console.log(line(header, 'met?'));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
+for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));

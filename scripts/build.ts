@@ -10,6 +10,7 @@ import { buildWorkspace } from './build-workspaces.mjs';
 // @ts-expect-error plain JS helper without types
 import { writeAppIcon } from './gen-assets.mjs';
 import { DESKTOP_FILES, PACKAGING_CONFIG_FILE, packagingConfig } from './packaging.js';
+import { checkWeights } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -33,6 +34,8 @@ export async function buildHost(out: string, config: BuildConfig, version: strin
       entryPoints: { chromium: join(root, 'main', 'entry-chromium.ts') },
       outdir: join(out, 'dist', 'main'),
       bundle: true,
+      // the host is loaded by a dynamic import, after the browser has been started
+      splitting: true,
       platform: 'node',
       format: 'esm',
       target: 'node20',
@@ -100,6 +103,8 @@ export async function buildAll(options: { force?: boolean } = {}): Promise<Build
   for (const name of ['renderer', 'renderer-admin']) {
     await buildWorkspace(name, { force: options.force || recordChanged });
   }
+  // A page that grew past its budget fails the build, so a later change cannot undo the savings.
+  checkWeights(join(root, 'dist', 'renderer'));
   mkdirSync(join(root, 'dist'), { recursive: true });
   writeFileSync(stampFile, stamp);
   return config;

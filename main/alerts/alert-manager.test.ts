@@ -30,6 +30,8 @@ function signIn() {
 }
 
 const corner = () => platform.windows.all().find((w) => w.role === 'alert');
+// The corner window stays loaded and hidden between alerts: what counts is whether it is meant to show.
+const cornerShown = () => modules.alertWindow.shown() !== null;
 const state = (): AlertState => M.state();
 const statuses = () => state().alerts.map((a) => [a.summary.orderId.slice(0, 8), a.status, a.message]);
 const notices = () => platform.notifications.list();
@@ -111,7 +113,7 @@ describe('pushes', () => {
     expect(state().surface).toBe('corner');
     vi.advanceTimersByTime(1);
     expect(state().surface).toBe('modal');
-    expect(corner()).toBeUndefined();
+    expect(cornerShown()).toBe(false);
     expect(main.state().flashing).toBe(false);
   });
 
@@ -134,11 +136,11 @@ describe('pushes', () => {
   it('closes the corner window on a push under do-not-disturb', () => {
     platform.simulate.hide(main);
     M.push(summary(1));
-    expect(corner()).toBeDefined();
+    expect(cornerShown()).toBe(true);
     modules.settings.updateSettings({ dnd: true, toasts: false });
     M.push(summary(2));
     expect(state()).toMatchObject({ surface: 'none', chime: 1 });
-    expect(corner()).toBeUndefined();
+    expect(cornerShown()).toBe(false);
     expect(notices()).toHaveLength(1);
   });
 });
@@ -208,11 +210,11 @@ describe('outcomes and timers', () => {
     vi.advanceTimersByTime(19_999);
     expect(statuses()).toEqual([['00000001', 'accepted', undefined]]);
     expect(state().surface).toBe('corner');
-    expect(corner()).toBeDefined();
+    expect(cornerShown()).toBe(true);
 
     vi.advanceTimersByTime(1);
     expect(state()).toMatchObject({ alerts: [], surface: 'none' });
-    expect(corner()).toBeUndefined();
+    expect(cornerShown()).toBe(false);
   });
 
   it('keeps a failed accept with its message until the broadcast ends, then expires it and removes it 4 s later', () => {
@@ -259,7 +261,7 @@ describe('outcomes and timers', () => {
     M.resolve(summary(1).orderId, { status: 'accepted' });
     M.reset();
     expect(state()).toEqual({ alerts: [], surface: 'none', chime: 2 });
-    expect(corner()).toBeUndefined();
+    expect(cornerShown()).toBe(false);
     vi.advanceTimersByTime(30_000);
     expect(state().alerts).toEqual([]);
     M.push(summary(3));

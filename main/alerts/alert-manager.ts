@@ -201,8 +201,8 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     unbind.forEach((off) => off());
     mainWindow = win;
     unbind = WINDOW_EVENTS.map((event) => win.on(event, scheduleRecompute));
-    // A corner window that closed by itself (a crash) leaves no corner surface behind, so the
-    // next alert opens a fresh window.
+    // A corner window that closed by itself (a crash) leaves no corner surface behind; the next
+    // alert opens a fresh window.
     unbind.push(
       alertWindow.onGone(() => {
         if (surface !== 'corner') return;
@@ -272,6 +272,20 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     store.clear();
     setSurface('none');
     broadcast();
+    sessionChanged();
+  }
+
+  function partnerSignedIn(): boolean {
+    return session.currentAccessToken() !== null && session.currentKind() === 'printer';
+  }
+
+  /**
+   * Keeps the corner window loaded and hidden while a partner is signed in, so an alert only has
+   * to show it; a sign-out discards it, and the next partner gets a fresh page.
+   */
+  function sessionChanged(): void {
+    if (partnerSignedIn()) alertWindow.prepare();
+    else alertWindow.discard();
   }
 
   /**
@@ -307,7 +321,7 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     deps.mainWindow.navigate(alert?.status === 'accepted' ? `/jobs/view/?id=${encodeURIComponent(orderId)}` : '/available-orders');
   }
 
-  return { bind, state, push, close, resolve, dismiss, reset, acceptFromCorner, viewFromCorner };
+  return { bind, state, push, close, resolve, dismiss, reset, sessionChanged, acceptFromCorner, viewFromCorner };
 }
 
 export type OrderAlertManager = ReturnType<typeof createOrderAlertManager>;

@@ -54,10 +54,12 @@ export function bridgeRegistry(ctx: HostContext, modules: HostModules): Record<H
     'app.openWorkspace': withPayload(OpenWorkspaceRequest, (request, sender) => openWorkspace(ctx, session, sender, request)),
     'auth.restore': bare(async () => {
       const status = await session.restoreSession();
+      alerts.sessionChanged();
       return { status, accessToken: session.currentAccessToken(), kind: session.currentKind() };
     }),
     'auth.setSession': withPayload(SessionPayload, (payload) => {
       session.startSession(payload);
+      alerts.sessionChanged();
     }),
     'auth.refresh': bare(() => session.refreshAccessToken()),
     'auth.clear': bare(() => {

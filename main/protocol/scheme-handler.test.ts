@@ -207,3 +207,39 @@ describe('serveAppFile containment', () => {
     expect(res).toEqual({ status: 403, headers: PLAIN, body: 'Forbidden' });
   });
 });
+
+describe('served files', () => {
+  it('reads each file and computes a page policy once per run, and reads again after a failed read', async () => {
+    const reads: string[] = [];
+    let failNext = true;
+    const handler = createSchemeHandler({
+      roots: { printer: join(dist, 'renderer'), admin: join(dist, 'renderer-admin') },
+      config,
+      devOrigin: null,
+      log,
+      readFile: async (path) => {
+        reads.push(path.slice(dist.length));
+        if (path.endsWith('app.js') && failNext) {
+          failNext = false;
+          throw new Error('busy');
+        }
+        return readFile(path);
+      },
+    });
+    const get = (path: string) => handler({ url: `app://printer${path}`, method: 'GET' });
+    const first = await get('/jobs/view/');
+    const again = await get('/jobs/view/');
+    expect(again).toEqual(first);
+    expect(again.headers['Content-Security-Policy']).toContain(sha('view()'));
+    // a caller that changes its headers does not change the next answer's
+    again.headers['X-Changed'] = '1';
+    expect((await get('/jobs/view/')).headers['X-Changed']).toBeUndefined();
+
+    expect((await get('/_next/static/chunks/app.js')).status).toBe(404);
+    expect((await get('/_next/static/chunks/app.js')).status).toBe(200);
+    await get('/_next/static/chunks/app.js');
+    const counts = reads.reduce<Record<string, number>>((n, p) => ({ ...n, [p]: (n[p] ?? 0) + 1 }), {});
+    expect(counts['/renderer/jobs/view/index.html']).toBe(1);
+    expect(counts['/renderer/_next/static/chunks/app.js']).toBe(2);
+  });
+});

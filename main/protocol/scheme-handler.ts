@@ -11,10 +11,20 @@ import { appFileCandidates } from './map-path.js';
 export const BUNDLE_MISSING_TEXT = 'Printer Quorvane could not load its interface. Please reinstall the app.';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+export interface ServedFile {
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
 export interface ServeContext {
   config: Pick<BuildConfig, 'apiUrl' | 'wsUrl' | 'imageHosts'>;
   devOrigin: string | null;
   readFile: (path: string) => Promise<Uint8Array>;
+  /**
+   * Files already served, by full path. A bundle does not change while the app runs, so each file
+   * is read, and each page's policy computed, once; a failed read is not kept.
+   */
+  served?: Map<string, Promise<ServedFile>>;
 }
 
 export interface SchemeHandlerDeps {
@@ -46,6 +56,22 @@ export async function serveAppFile(
   const prefix = base.endsWith(sep) ? base : base + sep;
   if (!full.startsWith(prefix)) return plainAnswer(403, 'Forbidden');
 
+  const { headers, body } = await servedFile(ctx, full, file);
+  return { status, headers: { ...headers }, body };
+}
+
+function servedFile(ctx: ServeContext, full: string, file: string): Promise<ServedFile> {
+  const known = ctx.served?.get(full);
+  if (known) return known;
+  const reading = readServedFile(ctx, full, file);
+  if (ctx.served) {
+    ctx.served.set(full, reading);
+    reading.catch(() => ctx.served?.delete(full));
+  }
+  return reading;
+}
+
+async function readServedFile(ctx: ServeContext, full: string, file: string): Promise<ServedFile> {
   const bytes = await ctx.readFile(full);
   const contentType = contentTypeFor(full);
   const headers: Record<string, string> = { 'Content-Type': contentType, ...securityHeaders };
@@ -62,7 +88,7 @@ export async function serveAppFile(
   } else if (file.startsWith('_next/static/')) {
     headers['Cache-Control'] = IMMUTABLE;
   }
-  return { status, headers, body: bytes };
+  return { headers, body: bytes };
 }
 
 async function serveFirst(ctx: ServeContext, root: string, files: string[]): Promise<SchemeResponse> {
@@ -90,6 +116,7 @@ export function createSchemeHandler(deps: SchemeHandlerDeps): SchemeHandler {
     config: deps.config,
     devOrigin: deps.devOrigin,
     readFile: deps.readFile ?? ((path) => fsReadFile(path)),
+    served: new Map(),
   };
   // A build record the policy cannot be made from fails here, at install, not on every page.
   buildCsp({ ...deps.config, scriptDigests: [], devOrigin: deps.devOrigin });

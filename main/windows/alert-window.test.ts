@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostFixture } from '../alerts/test-fixture.js';
-import type { MemoryPlatform } from '../platform/memory/platform.js';
+import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { createAlertWindow } from './alert-window.js';
 
 let platform: MemoryPlatform;
@@ -40,8 +40,72 @@ describe('corner window', () => {
     expect(AlertWindow.current()).toBe(win);
 
     AlertWindow.close();
-    expect(win.isDestroyed()).toBe(true);
-    expect(AlertWindow.current()).toBeNull();
+    expect(win.isVisible()).toBe(false);
+    expect(win.isDestroyed()).toBe(false);
+    expect(AlertWindow.shown()).toBeNull();
+  });
+
+  it('keeps one loaded window: a second push shows the same one, without ever taking the focus', async () => {
+    const f = await hostFixture();
+    platform = f.platform;
+    const AlertWindow = f.modules.alertWindow;
+    const main = f.modules.mainWindow.create(false);
+    platform.simulate.readyToShow(main as never);
+    expect(main.isFocused()).toBe(true);
+
+    AlertWindow.prepare();
+    const win = AlertWindow.current() as MemoryWindow;
+    platform.simulate.readyToShow(win);
+    // loaded ahead of the first alert, but off the screen and out of the focus
+    expect(win.isVisible()).toBe(false);
+    expect(main.isFocused()).toBe(true);
+    AlertWindow.prepare();
+    expect(platform.windows.all()).toHaveLength(2);
+
+    for (let push = 0; push < 2; push++) {
+      AlertWindow.open();
+      expect(AlertWindow.current()).toBe(win);
+      expect(win.state()).toMatchObject({ visible: true, focused: false });
+      expect(main.isFocused()).toBe(true);
+      AlertWindow.close();
+      expect(win.state()).toMatchObject({ visible: false, destroyed: false });
+      expect(main.isFocused()).toBe(true);
+    }
+    expect(platform.windows.all().filter((w) => w.role === 'alert')).toHaveLength(1);
+  });
+
+  it('shows a window opened before its page is ready once the page is ready, and not when closed meanwhile', async () => {
+    const f = await hostFixture();
+    platform = f.platform;
+    const AlertWindow = f.modules.alertWindow;
+    AlertWindow.prepare();
+    const win = AlertWindow.current() as MemoryWindow;
+    AlertWindow.open();
+    AlertWindow.close();
+    platform.simulate.readyToShow(win);
+    expect(win.isVisible()).toBe(false);
+    AlertWindow.open();
+    expect(win.state()).toMatchObject({ visible: true, focused: false });
+  });
+
+  it('makes a new window after a sign-out', async () => {
+    const f = await hostFixture();
+    platform = f.platform;
+    const { alerts, session, alertWindow } = f.modules;
+    session.startSession({ accessToken: 'access-token-1', refreshToken: 'refresh-token-1', remember: false });
+    alerts.sessionChanged();
+    const first = alertWindow.current()!;
+    expect(first).not.toBeNull();
+
+    session.forgetSession();
+    alerts.reset();
+    expect(first.isDestroyed()).toBe(true);
+    expect(alertWindow.current()).toBeNull();
+
+    session.startSession({ accessToken: 'access-token-2', refreshToken: 'refresh-token-2', remember: false });
+    alerts.sessionChanged();
+    expect(alertWindow.current()).not.toBe(first);
+    expect(alertWindow.current()?.isDestroyed()).toBe(false);
   });
 
   it('loads the development origin when one is set', async () => {
@@ -67,7 +131,10 @@ describe('corner window', () => {
     expect(f.log.lines).toContain('[window] corner window renderer gone crashed 139');
 
     AlertWindow.open();
-    AlertWindow.close();
+    const fresh = AlertWindow.current()!;
+    expect(fresh).not.toBe(win);
+    AlertWindow.discard();
+    expect(fresh.isDestroyed()).toBe(true);
     expect(gone).toBe(1);
     off();
   });

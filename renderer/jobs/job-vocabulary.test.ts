@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { countdownOf } from '../app/jobs/countdown-pill';
+import { countdownOf } from '../app/(main)/(shell)/jobs/countdown-pill';
 import { formatInr, formatJobDate, formatJobTime, formatReadyTime } from '@shared/format/format';
 import { dueText, jobLink, orderNumber, toDateTimeLocal } from './job-format';
 import { jobStatusLabel, jobStatusTone, readyTimeStatuses, showsReadyTime, toneOf } from './job-status';
-import { isValidReadyTime, parseDateTimeLocal, parseWeightKg, readyByRequest, readyTimeQuickPicks } from '../app/jobs/ready-time';
+import { isValidReadyTime, parseDateTimeLocal, parseWeightKg, readyByRequest, readyTimeQuickPicks } from '../app/(main)/(shell)/jobs/ready-time';
 
 describe('job statuses', () => {
   it.each([

@@ -1,10 +1,13 @@
 'use client';
 // The title bar's bell: the unread count, and the sheet it opens.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { BellIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
-import { NotificationsSheet } from './notifications-sheet';
 import { useNotifications } from './notifications-provider';
+
+// The sheet and its dialog parts load after the shell's first paint, well before a click opens it.
+const NotificationsSheet = dynamic(() => import('./notifications-sheet').then((m) => m.NotificationsSheet), { ssr: false });
 
 export function unreadBadgeText(unread: number): string {
   return unread > 99 ? '99+' : String(unread);

@@ -1,16 +1,21 @@
 'use client';
 // The frame of every signed-in partner route: the session gate, the workspace providers, sidebar and title bar.
 import { useEffect, type ReactNode } from 'react';
+import dynamic from 'next/dynamic';
 import { usePathname, useRouter } from 'next/navigation';
 import { BootstrapProvider, requireDesktopBridge, subscribeLiveEvents, useSession } from '@shared/net/partner';
 import { UpdateProvider } from '@shared/desktop/update-provider';
-import { NewOrderModal } from '../alerts/new-order-modal';
+import { Toaster } from '@shared/ui/sonner';
+import { TooltipProvider } from '@shared/ui/tooltip';
 import { OrderAlertsProvider } from '../alerts/order-alerts-provider';
 import { NotificationsProvider } from '../notifications/notifications-provider';
 import { OfflineScreen, StartingScreen } from '@shared/screens/partner';
 import { useRouteScrollReset } from './route-scroll';
 import { Sidebar } from './sidebar';
 import { TitleBar } from './title-bar';
+
+// The modal and its dialog parts load right after the shell's first paint, ahead of any alert.
+const NewOrderModal = dynamic(() => import('../alerts/new-order-modal').then((m) => m.NewOrderModal), { ssr: false });
 
 function Frame({ children }: { children: ReactNode }) {
   const scroller = useRouteScrollReset<HTMLDivElement>(usePathname());
@@ -28,7 +33,10 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Providers from the outside in: bootstrap data, order alerts, notifications, update state. */
+/**
+ * Providers from the outside in: bootstrap data, order alerts, notifications, update state, and the
+ * tooltips and toasts that only signed-in screens use, so the sign-in page does not carry them.
+ */
 function SignedIn({ children }: { children: ReactNode }) {
   useEffect(() => {
     const app = requireDesktopBridge().app;
@@ -42,7 +50,10 @@ function SignedIn({ children }: { children: ReactNode }) {
       <OrderAlertsProvider>
         <NotificationsProvider>
           <UpdateProvider subscribeLiveEvents={subscribeLiveEvents}>
-            <Frame>{children}</Frame>
+            <TooltipProvider>
+              <Frame>{children}</Frame>
+              <Toaster />
+            </TooltipProvider>
           </UpdateProvider>
         </NotificationsProvider>
       </OrderAlertsProvider>

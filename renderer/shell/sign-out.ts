@@ -1,6 +1,5 @@
 // Sign-out from the partner shell. The window reloads at /login, so a failure to clear the stored
 // session is carried over in session storage and shown there as an error toast.
-import { toast } from 'sonner';
 import { clearSession, getDesktopBridge } from '@shared/net/partner';
 
 const NOTICE_KEY = 'quorvane.signout.failed';
@@ -37,13 +36,16 @@ export async function signOutPartner(deps: SignOutDeps = defaultDeps): Promise<v
   deps.leave();
 }
 
-/** Shows, once, the notice of a sign-out that could not clear the stored session. */
-export function showSignOutNotice(storage: () => Storage = () => window.sessionStorage): void {
+/**
+ * Takes, once, the notice of a sign-out that could not clear the stored session: true when there
+ * is one to show (the sign-in page then loads the toasts to show it).
+ */
+export function takeSignOutNotice(storage: () => Storage = () => window.sessionStorage): boolean {
   try {
-    if (storage().getItem(NOTICE_KEY) === null) return;
+    if (storage().getItem(NOTICE_KEY) === null) return false;
     storage().removeItem(NOTICE_KEY);
+    return true;
   } catch {
-    return;
+    return false;
   }
-  toast.error(SIGN_OUT_FAILED_TITLE, { description: SIGN_OUT_FAILED_TEXT });
 }

@@ -1,11 +1,14 @@
 'use client';
 // Mirrors the host's update state for a shell, and opens the update dialog when a version is offered.
+import dynamic from 'next/dynamic';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { requireDesktopBridge } from '../net/bridge';
 import type { LiveEvent } from '../net/live-socket';
 import { UpdateContext, type UpdateContextValue } from './update-context';
-import { UpdateDialog } from './update-dialog';
 import { isMandatory, type UpdateState } from './update-state';
+
+// Loaded apart: most runs never show it, and its dialog parts weigh on every signed-in page.
+const UpdateDialog = dynamic(() => import('./update-dialog').then((m) => m.UpdateDialog), { ssr: false });
 
 export { useUpdates, type UpdateContextValue } from './update-context';
 export { UpdatePill } from './update-pill';

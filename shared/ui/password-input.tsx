@@ -1,11 +1,12 @@
 'use client';
 
-import { useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useState, type ComponentProps } from 'react';
 import { Input as InputPrimitive } from '@base-ui/react/input';
 import { EyeIcon, EyeOffIcon } from 'lucide-react';
 import { cn } from './cn';
 import { plainFieldClasses } from './input';
-import { Tooltip, TooltipContent, TooltipTrigger } from './tooltip';
+
+const PasswordToggleTooltip = lazy(() => import('./password-toggle-tooltip'));
 
 export type PasswordInputProps = Omit<ComponentProps<typeof InputPrimitive>, 'type'>;
 
@@ -34,10 +35,9 @@ export function PasswordField({ className, toggleTooltip, ...props }: PasswordIn
         {...props}
       />
       {toggleTooltip ? (
-        <Tooltip>
-          <TooltipTrigger render={toggle} />
-          <TooltipContent>{label}</TooltipContent>
-        </Tooltip>
+        <Suspense fallback={toggle}>
+          <PasswordToggleTooltip toggle={toggle} label={label} />
+        </Suspense>
       ) : (
         toggle
       )}

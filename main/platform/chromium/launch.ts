@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
 import { findChromium } from './find-chromium.js';
@@ -13,8 +14,72 @@ export interface LaunchOptions {
   cdpPort: number | null;
 }
 
-/** Starts Debian's Chromium on its own profile, under Xvfb when there is no display. */
-async function launchChromium(opts: LaunchOptions): Promise<{ context: BrowserContext; stopXvfb: (() => void) | null }> {
+/** The shell's own Chromium flags (beside the first page); the bench starts bare Chromium with the same. */
+export const SHELL_FLAGS = [
+  '--test-type',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  // What the driver's own launch would add that the shell relies on: hidden and minimised windows
+  // (the tray, the corner window kept loaded) keep their timers; no keyring, extensions or popup blocker.
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-hang-monitor',
+  '--disable-popup-blocking',
+  '--disable-extensions',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--password-store=basic',
+  '--disable-breakpad',
+  '--no-sandbox',
+];
+
+const DEVTOOLS_LINE = /DevTools listening on (ws:\/\/\S+)/;
+
+/** Spawns Chromium at once; resolves with its DevTools address once it listens. */
+function spawnChromium(executablePath: string, args: string[], env: Record<string, string>): { child: ChildProcess; endpoint: Promise<string> } {
+  const child: ChildProcess = spawn(executablePath, args, { env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = new Promise<string>((resolve, reject) => {
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`Chromium did not start in 30 s\n${err}`)), 30_000);
+    child.once('error', (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Chromium exited at start (${code})\n${err}`));
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (err.length < 20_000) err += chunk.toString();
+      const m = DEVTOOLS_LINE.exec(err);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]!);
+      }
+    });
+  });
+  return { child, endpoint };
+}
+
+interface Launched {
+  browser: Browser;
+  context: BrowserContext;
+  child: ChildProcess;
+  stopXvfb: (() => void) | null;
+}
+
+/**
+ * Starts Debian's Chromium on its own profile, under Xvfb when there is no display. The browser is
+ * spawned first and the driver loaded while it boots (loading the driver takes about as long as
+ * the boot); the driver then attaches over the DevTools protocol.
+ */
+async function launchChromium(opts: LaunchOptions): Promise<Launched> {
   const executablePath = findChromium(opts.env);
   if (!executablePath) {
     throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
@@ -29,25 +94,24 @@ async function launchChromium(opts: LaunchOptions): Promise<{ context: BrowserCo
   }
   const args = [
     '--app=data:text/html,',
-    '--test-type',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
+    ...SHELL_FLAGS,
+    `--user-data-dir=${join(opts.userData, 'chromium-profile')}`,
+    `--remote-debugging-port=${opts.cdpPort ?? 0}`,
+    '--remote-debugging-address=127.0.0.1',
   ];
-  if (opts.cdpPort) args.push(`--remote-debugging-port=${opts.cdpPort}`, '--remote-debugging-address=127.0.0.1');
-  const context = await chromium.launchPersistentContext(join(opts.userData, 'chromium-profile'), {
-    executablePath,
-    headless: opts.headless,
-    args,
-    env,
-    viewport: opts.headless ? { width: 1360, height: 860 } : null,
-    acceptDownloads: true,
-  });
-  return { context, stopXvfb };
+  if (opts.headless) args.push('--headless', '--hide-scrollbars', '--window-size=1360,860');
+  const { child, endpoint } = spawnChromium(executablePath, args, env);
+  try {
+    const { chromium } = await import('playwright-core');
+    const browser = await chromium.connectOverCDP(await endpoint);
+    const context = browser.contexts()[0];
+    if (!context) throw new Error('Chromium has no default context');
+    return { browser, context, child, stopXvfb };
+  } catch (err) {
+    child.kill('SIGKILL');
+    stopXvfb?.();
+    throw err;
+  }
 }
 
 /** What the lifecycle asks of the windows it closes on a quit. */
@@ -70,13 +134,24 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
   };
   let lock: InstanceLock | null = null;
   let context: BrowserContext | null = null;
+  let browser: Browser | null = null;
+  let child: ChildProcess | null = null;
   let initialPage: Page | null = null;
   let stopXvfb: (() => void) | null = null;
   let quitting = false;
   // A second start must deliver its ping before it exits.
   let secondStartPing: Promise<unknown> = Promise.resolve();
 
+  let lockGranted: boolean | null = null;
+  let booting: Promise<Launched> | null = null;
+
+  /** Asked once: a later call (the host's, after an early boot) gets the same answer. */
   function requestLock(control: ControlHandler): boolean {
+    if (lockGranted === null) lockGranted = acquireLock(control);
+    return lockGranted;
+  }
+
+  function acquireLock(control: ControlHandler): boolean {
     lock = acquireInstanceLock(opts.userData);
     if (!lock.granted) {
       secondStartPing = sendControl(lock.socketPath, { cmd: 'second-instance' }, 5_000).catch(() => {});
@@ -86,12 +161,23 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
     return true;
   }
 
-  /** Launches Chromium; `prepare` runs before the first window can load a page. */
+  /**
+   * Starts Chromium ahead of the host, once this run holds the lock, so the browser boots while the
+   * host's modules load; `launch` then takes this browser.
+   */
+  function boot(control: ControlHandler): void {
+    if (!requestLock(control) || booting) return;
+    booting = launchChromium(opts);
+    // a failed boot is reported by the launch that takes it
+    booting.catch(() => {});
+  }
+
+  /** Launches Chromium (or takes the early boot); `prepare` runs before the first window can load a page. */
   async function launch(prepare: (context: BrowserContext) => Promise<void>): Promise<void> {
-    const launched = await launchChromium(opts);
-    context = launched.context;
-    stopXvfb = launched.stopXvfb;
-    context.on('close', () => {
+    const launched = await (booting ?? launchChromium(opts));
+    ({ context, browser, child, stopXvfb } = launched);
+    // The user closed the browser: quit as the desktop would.
+    browser.on('disconnected', () => {
       if (!quitting) {
         quitting = true;
         hooks.beforeQuit.emit();
@@ -102,11 +188,25 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
     initialPage = context.pages()[0] ?? null;
   }
 
+  /** Asks Chromium to close (it saves its profile), then makes sure it is gone. */
+  async function closeBrowser(): Promise<void> {
+    const running = child;
+    if (!running || running.exitCode !== null || running.signalCode !== null) return;
+    const exited = new Promise((r) => running.once('exit', r));
+    await browser
+      ?.newBrowserCDPSession()
+      .then((session) => session.send('Browser.close'))
+      .catch(() => {});
+    const timer = setTimeout(() => running.kill('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(timer);
+  }
+
   async function finishQuit(): Promise<void> {
     await secondStartPing;
     hooks.willQuit.emit();
     deps.recorder.record('quit');
-    await context?.close().catch(() => {});
+    await closeBrowser();
     stopXvfb?.();
     lock?.release();
     process.exit(0);
@@ -128,7 +228,7 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
 
   function exit(code: number): void {
     deps.recorder.record('exit', { code });
-    void context?.close().catch(() => {});
+    child?.kill('SIGKILL');
     stopXvfb?.();
     lock?.release();
     process.exit(code);
@@ -143,6 +243,7 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
   return {
     hooks,
     requestLock,
+    boot,
     launch,
     quit,
     exit,

@@ -32,6 +32,7 @@ const ORIGINS = { printer: 'http://printer.localhost', admin: 'http://admin.loca
  * served from `http://<host>.localhost` by the host's own scheme handler through request routing.
  */
 export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatform & {
+  boot(): void;
   windowsList(): ChromiumWindow[];
   control(command: Record<string, unknown>): Promise<unknown>;
 } {
@@ -97,6 +98,8 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
 
   const platform = {
     name: 'chromium' as const,
+    /** The instance lock, then Chromium started at once; the entry calls it before loading the host. */
+    boot: () => life.boot((command) => control(command)),
     app: {
       isPackaged: false,
       version: opts.version,

@@ -76,6 +76,8 @@ export class ChromiumWindow implements PlatformWindow {
     await this.host.preparePage(page, this);
     await this.watchFocus(page).catch(() => {});
     await this.applyBounds(page).catch(() => {});
+    // The corner window is loaded ahead of its first alert: off the screen until it is shown.
+    if (this.options.alwaysOnTop && !this.visible) await this.applyBounds(page, 'minimized').catch(() => {});
     return page;
   }
 
@@ -319,7 +321,10 @@ export class ChromiumWindow implements PlatformWindow {
     this.hostStateChangeAt = Date.now();
     this.revive();
     this.host.recorder.record('window.showInactive', { role: this.role });
+    const wasHidden = !this.visible;
     this.setVisible(true);
+    // back from hide(), which minimised the real window; restored without bringing it to the front
+    if (wasHidden) this.withPage((page) => this.applyBounds(page));
   }
   hide() {
     if (this.destroyed) return;

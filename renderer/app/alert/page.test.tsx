@@ -63,11 +63,13 @@ describe('AlertWindowPage', () => {
     ['opening plays one full chime, even when the first counter is above 0', { sound: true, dnd: false }, [], [1]],
     ['a rise while the corner shows plays at 0.85', { sound: true, dnd: false }, [corner(4)], [1, 0.85]],
     ['a rise while the surface is another plays nothing', { sound: true, dnd: false }, [{ ...corner(4), surface: 'modal' }], [1]],
+    ['the kept page opening again after the window was hidden plays the full chime again', { sound: true, dnd: false }, [{ ...corner(3, []), surface: 'none' }, corner(4)], [1, 1]],
     ['with the sound off the window opens silently', { sound: false, dnd: false }, [corner(3)], []],
     ['with do-not-disturb on the window opens silently', { sound: true, dnd: true }, [], []],
   ])('%s', async (_name, settings, later, expected) => {
     const { send } = await openWindow(corner(3), settings);
     later.forEach(send);
+    await act(async () => {});
     expect(chimes).toEqual(expected);
   });
 
@@ -88,11 +90,16 @@ describe('AlertWindowPage', () => {
     expect(screen.getByText('1 / 2')).toBeTruthy();
   });
 
-  it('draws nothing while it has no alerts', async () => {
-    const { send } = await openWindow(corner(1));
-    expect(screen.getByTestId('corner-alert')).toBeTruthy();
+  it('draws nothing while it has no alerts or is off the corner, and opens again on the first alert', async () => {
+    const { send } = await openWindow(corner(1, [alertOf(1), alertOf(2)]));
+    fireEvent.click(screen.getByRole('button', { name: 'Next order' }));
+    expect(screen.getByText('2 / 2')).toBeTruthy();
     send(corner(1, []));
     expect(screen.queryByTestId('corner-alert')).toBeNull();
+    send({ ...corner(1), surface: 'modal' });
+    expect(screen.queryByTestId('corner-alert')).toBeNull();
+    send(corner(2, [alertOf(1), alertOf(2)]));
+    expect(screen.getByText('1 / 2')).toBeTruthy();
   });
 
   it('fails with its message without the alert bridge', async () => {

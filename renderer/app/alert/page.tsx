@@ -23,10 +23,25 @@ export default function AlertWindowPage() {
     const bridge = requireAlertBridge();
     let ended = false;
     let noticeSeen = false;
-    const chimes = watchChime('corner', null);
+    // The host keeps this page loaded while the window is hidden; each time the surface turns to
+    // the corner the window opens again, and an opening takes its chime and starting point anew.
+    let surface: AlertState['surface'] | null = null;
+    let chimes = watchChime('corner', null);
+    const opened = (next: AlertState) => {
+      chimes = watchChime('corner', next.chime);
+      setIndex(0);
+      bridge.settings().then(
+        (settings) => {
+          if (!ended && settings.sound && !settings.dnd) playChime(OPENING_VOLUME);
+        },
+        () => {},
+      );
+    };
     const take = (value: unknown) => {
       const next = readAlertState(value);
-      if (chimes(next)) playChime(LATER_VOLUME);
+      if (next.surface === 'corner' && surface !== 'corner') opened(next);
+      else if (chimes(next)) playChime(LATER_VOLUME);
+      surface = next.surface;
       setState(next);
     };
     const stop = bridge.onState((value) => {
@@ -40,20 +55,14 @@ export default function AlertWindowPage() {
       },
       () => {},
     );
-    // Once per opening: a new order that opens the window sounds through this chime.
-    bridge.settings().then(
-      (settings) => {
-        if (!ended && settings.sound && !settings.dnd) playChime(OPENING_VOLUME);
-      },
-      () => {},
-    );
     return () => {
       ended = true;
       stop();
     };
   }, []);
 
-  const alerts = state?.alerts ?? [];
+  // Off the corner the window is hidden: it keeps nothing drawn for its next opening.
+  const alerts = state?.surface === 'corner' ? state.alerts : [];
   return (
     <main className="h-screen p-2">
       <style href="qv-alert-window" precedence="high">

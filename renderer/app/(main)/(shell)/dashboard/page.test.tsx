@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PartnerProfile } from '@shared/net/partner';
+import type { JobSummary } from '../../../../jobs/job-types';
+
+const h = vi.hoisted(() => ({
+  get: vi.fn(),
+  push: vi.fn(),
+  profile: undefined as Partial<PartnerProfile> | undefined,
+}));
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
+// The chart needs a laid-out page; the sales section has its own tests.
+vi.mock('./sales-report-section', () => ({ SalesReportSection: () => null }));
+vi.mock('@shared/net/partner', async (real) => {
+  const actual = await real<typeof import('@shared/net/partner')>();
+  return {
+    ...actual,
+    api: { get: h.get },
+    useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
+    useLiveRefresh: () => ({ refresh: () => {}, lastRefreshed: null, refreshing: false }),
+  };
+});
+
+const { default: DashboardPage } = await import('./page');
+
+const job = (id: string, status: string, readyBy: string | null = null): JobSummary => ({
+  id,
+  productType: `Product ${id}`,
+  quantity: 1500,
+  itemCount: 1,
+  status,
+  readyBy,
+  delivery: null,
+  createdAt: '2026-12-01T10:00:00.000Z',
+});
+
+const location = { address: '12 CG Road', city: 'Ahmedabad', pincode: '380009' };
+const bank = { account_holder: 'A', bank_name: 'B', account_number: '1', ifsc_code: 'HDFC0001234' };
+let jobs: JobSummary[];
+
+beforeEach(() => {
+  jobs = [];
+  h.profile = { printer_locations: [location], printer_bank_details: bank };
+  h.get.mockReset().mockImplementation(async () => ({ data: { items: jobs } }));
+  h.push.mockReset();
+});
+afterEach(cleanup);
+
+async function open() {
+  render(<DashboardPage />);
+  await act(async () => {});
+}
+
+describe('the dashboard', () => {
+  it.each([
+    ['a location without bank details', { printer_locations: [location], printer_bank_details: null }, true],
+    ['a profile with both', { printer_locations: [location], printer_bank_details: bank }, false],
+    ['no profile yet', undefined, false],
+  ])('%s: the setup prompt shows %s', async (_name, profile, shown) => {
+    h.profile = profile;
+    await open();
+    const prompt = screen.queryByTestId('setup-prompt');
+    expect(prompt !== null).toBe(shown);
+    if (prompt) expect(within(prompt).getByRole('link', { name: /Complete setup/ }).getAttribute('href')).toBe('/setup');
+  });
+
+  it('shows placeholders during the first load, then the counters', async () => {
+    let answer!: (v: unknown) => void;
+    h.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<DashboardPage />);
+    expect(screen.getByTestId('counters-loading')).toBeTruthy();
+    expect(screen.getByTestId('recent-jobs-loading')).toBeTruthy();
+    await act(async () => answer({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }));
+    const band = screen.getByRole('region', { name: 'Key figures' });
+    expect(within(band).getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['0', '1', '0', '1']);
+    expect(screen.queryByText(/without a ready time/)).toBeNull();
+  });
+
+  it('counts one job without a ready time in the singular and leads to My Jobs', async () => {
+    jobs = [job('a', 'assigned'), job('b', 'out_for_delivery')];
+    await open();
+    const notice = screen.getByRole('button', { name: /1 job without a ready time\. Customers see this time on their order page\./ });
+    fireEvent.click(notice);
+    expect(h.push).toHaveBeenCalledWith('/jobs');
+  });
+
+  it('lists the first six jobs as returned, and opens a job from its row or its View button', async () => {
+    jobs = ['1', '2', '3', '4', '5', '6', '7'].map((id) => job(id, 'delivered'));
+    await open();
+    const rows = within(screen.getByRole('region', { name: 'Recent jobs' })).getAllByRole('row').slice(1);
+    expect(rows.map((r) => within(r).getAllByRole('cell')[0]!.textContent)).toEqual(['Product 1', 'Product 2', 'Product 3', 'Product 4', 'Product 5', 'Product 6']);
+    expect(within(rows[0]!).getByText('1,500')).toBeTruthy();
+    fireEvent.click(rows[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'View Product 3 order' }));
+    expect(h.push.mock.calls).toEqual([['/jobs/view?id=2'], ['/jobs/view?id=3']]);
+  });
+
+  it('says so when there are no jobs, and keeps the list when the load fails', async () => {
+    await open();
+    expect(screen.getByText('No jobs yet. Accepted orders show up here.')).toBeTruthy();
+    cleanup();
+    h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
+    await open();
+    expect(screen.getByText('No jobs yet. Accepted orders show up here.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,134 @@
+'use client';
+// The partner's dashboard: setup prompt, ready-time notice, job counters, recent jobs and the sales report.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import dynamic from 'next/dynamic';
+import Link from 'next/link';
+import { useRouter } from 'next/navigation';
+import { ArrowRightIcon, CheckCircle2Icon, ClockAlertIcon, PackageOpenIcon, PrinterIcon, StoreIcon, TruckIcon } from 'lucide-react';
+import { jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partner';
+import { PageHeader } from '@shared/ui/page-header';
+import { Skeleton } from '@shared/ui/skeleton';
+import { RefreshStamp } from '@shared/ui/refresh-stamp';
+import type { JobSummary } from '../../../../jobs/job-types';
+import { listJobs } from '../jobs/jobs-api';
+import { jobCounters, needsSetup, noReadyTimeText } from './job-counters';
+import { KeyFiguresBand, type KeyFigure } from './key-figures-band';
+import { RecentJobs } from './recent-jobs';
+
+// The sales report (its controls and the chart library) loads beside the page's own data, not with it.
+const SalesReportSection = dynamic(() => import('./sales-report-section').then((m) => m.SalesReportSection), {
+  ssr: false,
+  loading: () => <Skeleton className="h-[420px] w-full rounded-xl" />,
+});
+
+function SetupPrompt() {
+  return (
+    <div
+      role="status"
+      data-testid="setup-prompt"
+      className="flex flex-wrap items-center gap-4 rounded-xl border border-amber-200 bg-amber-50 px-5 py-4 text-amber-950"
+    >
+      <span className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-amber-100 text-amber-700">
+        <StoreIcon aria-hidden="true" className="size-5" />
+      </span>
+      <div className="flex min-w-0 flex-1 flex-col gap-0.5">
+        <p className="text-sm font-semibold">Complete your shop profile</p>
+        <p className="text-sm text-amber-900/80">Add your location and bank details to start receiving orders.</p>
+      </div>
+      <Link
+        href="/setup"
+        className="inline-flex h-9 items-center gap-1.5 rounded-md bg-brand px-4 text-sm font-medium text-white hover:bg-brand/90"
+      >
+        Complete setup <ArrowRightIcon aria-hidden="true" className="size-4" />
+      </Link>
+    </div>
+  );
+}
+
+function ReadyTimeNotice({ count }: { count: number }) {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      onClick={() => router.push('/jobs')}
+      className="flex w-full cursor-pointer items-center gap-3 rounded-xl border border-amber-200 bg-amber-50/70 px-5 py-3 text-left text-sm text-amber-950 hover:bg-amber-50"
+    >
+      <ClockAlertIcon aria-hidden="true" className="size-4.5 shrink-0 text-amber-600" />
+      <span className="min-w-0 flex-1">
+        <span className="font-semibold">{noReadyTimeText(count)}</span> Customers see this time on their order page.
+      </span>
+      <ArrowRightIcon aria-hidden="true" className="size-4 shrink-0 text-amber-700" />
+    </button>
+  );
+}
+
+function useJobList() {
+  const [jobs, setJobs] = useState<JobSummary[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const alive = useRef(true);
+
+  // Failures keep the last list; the API client reports them. Each answer replaces the list.
+  const load = useCallback(async () => {
+    try {
+      const list = await listJobs();
+      if (alive.current) setJobs(list);
+    } catch {
+      // the list stays as it was
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    listJobs()
+      .then(
+        (list) => alive.current && setJobs(list),
+        () => {},
+      )
+      .finally(() => alive.current && setFirstLoad(false));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return { jobs, firstLoad, live: useLiveRefresh(load, jobChangeFilter) };
+}
+
+export default function DashboardPage() {
+  const { profile } = useBootstrap();
+  const { jobs, firstLoad, live } = useJobList();
+  const counters = useMemo(() => jobCounters(jobs), [jobs]);
+
+  const figures: KeyFigure[] = [
+    { label: 'To start', value: counters.toStart, icon: <PackageOpenIcon />, hint: 'Accepted, not printing yet' },
+    { label: 'Printing', value: counters.printing, icon: <PrinterIcon />, hint: 'On the press now' },
+    { label: 'Out for delivery', value: counters.onTheWay, icon: <TruckIcon />, hint: 'On the way to customers' },
+    { label: 'Delivered', value: counters.delivered, icon: <CheckCircle2Icon />, hint: 'All time' },
+  ];
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title="Dashboard"
+        description="Today's work at a glance."
+        actions={<RefreshStamp onRefresh={live.refresh} lastRefreshed={live.lastRefreshed} refreshing={live.refreshing} />}
+      />
+
+      {needsSetup(profile) ? <SetupPrompt /> : null}
+      {!firstLoad && counters.noReadyTime > 0 ? <ReadyTimeNotice count={counters.noReadyTime} /> : null}
+
+      {firstLoad ? (
+        <div data-testid="counters-loading" className="grid grid-cols-2 gap-4 lg:grid-cols-4">
+          {[0, 1, 2, 3].map((i) => (
+            <Skeleton key={i} className="h-[116px] rounded-2xl" />
+          ))}
+        </div>
+      ) : (
+        <KeyFiguresBand items={figures} />
+      )}
+
+      <RecentJobs jobs={jobs} loading={firstLoad} />
+
+      <SalesReportSection />
+    </div>
+  );
+}

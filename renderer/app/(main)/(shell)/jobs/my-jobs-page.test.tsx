@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LiveEvent } from '@shared/net/partner';
+import type { JobSummary } from '../../../../jobs/job-types';
+
+const server = vi.hoisted(() => ({ get: vi.fn(), listeners: [] as ((e: LiveEvent) => void)[] }));
+const router = vi.hoisted(() => ({ push: vi.fn() }));
+const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
+vi.mock('sonner', () => ({ toast }));
+vi.mock('next/navigation', () => ({ useRouter: () => router }));
+vi.mock('@shared/net/partner', async (real) => {
+  const actual = await real<typeof import('@shared/net/partner')>();
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
+  const subscribeLiveEvents = (l: (e: LiveEvent) => void) => {
+    server.listeners.push(l);
+    return () => void server.listeners.splice(server.listeners.indexOf(l), 1);
+  };
+  const onLiveResync = () => () => {};
+  return {
+    ...actual,
+    api: server,
+    subscribeLiveEvents,
+    onLiveResync,
+    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
+  };
+});
+
+const { MyJobsPage } = await import('./my-jobs-page');
+const { TooltipProvider } = await import('@shared/ui/tooltip');
+
+const job = (id: string, status: string, extra: Partial<JobSummary> = {}): JobSummary => ({
+  id,
+  productType: `Job ${id}`,
+  quantity: 100000,
+  itemCount: 1,
+  status,
+  readyBy: null,
+  delivery: null,
+  createdAt: '2026-12-01T10:00:00.000Z',
+  ...extra,
+});
+
+let jobs: JobSummary[];
+const calls = (path: string) => server.get.mock.calls.filter((c) => c[0] === path).length;
+const send = (event: string, payload: Record<string, unknown> = {}) =>
+  act(async () => server.listeners.forEach((l) => l({ topic: 'printer:p1', event, payload })));
+
+beforeEach(() => {
+  jobs = [
+    job('j1', 'printing', { itemCount: 3 }),
+    job('j2', 'delivered'),
+    job('j3', 'cancelled'),
+  ];
+  server.listeners.length = 0;
+  server.get.mockImplementation(async (path: string) =>
+    path === '/printer/jobs'
+      ? { success: true, data: { items: jobs } }
+      : { success: true, data: { items: [{ order_id: 'j1', unread: 2, files_awaiting_review: 1, open_revisions: 0 }] } },
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+async function openPage() {
+  render(
+    <TooltipProvider>
+      <MyJobsPage />
+    </TooltipProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('My Jobs', () => {
+  it('opens on "In progress" with the tab counts, and a row shows its product, quantity and chat', async () => {
+    await openPage();
+    const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
+    expect(tabs).toEqual(['In progress1', 'Delivered1', 'All3']);
+    const rows = screen.getAllByTestId('job-row');
+    expect(rows.map((r) => r.dataset.jobId)).toEqual(['j1']);
+    expect(rows[0]!.textContent).toContain('+2 more items');
+    expect(rows[0]!.textContent).toContain('1,00,000');
+    expect(rows[0]!.textContent).toContain('2 new');
+    expect(rows[0]!.textContent).toContain('File to review');
+    expect(rows[0]!.textContent).toContain('Not scheduled');
+
+    fireEvent.click(screen.getByRole('tab', { name: /All/ }));
+    expect(screen.getAllByTestId('job-row')).toHaveLength(3);
+  });
+
+  it('opens the job from the row, its chat from the chat cell, each once', async () => {
+    await openPage();
+    const row = screen.getByTestId('job-row');
+    fireEvent.click(row);
+    fireEvent.click(within(row).getByText('2 new'));
+    fireEvent.click(within(row).getByRole('button', { name: 'View Job j1 order' }));
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual(['/jobs/view?id=j1', '/jobs/view?id=j1&tab=chat', '/jobs/view?id=j1']);
+  });
+
+  it.each([
+    ['ChatMessage', {}, 0, 1],
+    ['ChatRevision', {}, 0, 1],
+    ['DeliveryUpdated', { orderId: 'j1' }, 1, 1],
+    ['OrderStatusChanged', { orderId: 'j1' }, 1, 1],
+    ['OrderAccepted', { orderId: 'j9', won: true }, 1, 1],
+    ['OrderAccepted', { orderId: 'j9', won: false }, 0, 0],
+    ['NotificationCreated', {}, 0, 0],
+  ])('%s %j reloads the jobs %i times and the summaries %i times', async (event, payload, jobLoads, summaryLoads) => {
+    await openPage();
+    await send(event, payload);
+    expect(calls('/printer/jobs') - 1).toBe(jobLoads);
+    expect(calls('/printer/chat/conversations') - 1).toBe(summaryLoads);
+  });
+
+  it('keeps the list on a failed reload and shows the error', async () => {
+    await openPage();
+    server.get.mockRejectedValueOnce(new Error('Server error (500). Please try again shortly.'));
+    await send('OrderUpdated', { orderId: 'j1' });
+    expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
+    expect(screen.getAllByTestId('job-row')).toHaveLength(1);
+  });
+
+  it('says when no job is assigned at all, and when only the filter leaves nothing', async () => {
+    jobs = [];
+    await openPage();
+    expect(screen.getByText('No jobs assigned yet')).toBeTruthy();
+    cleanup();
+    jobs = [job('j2', 'delivered')];
+    await openPage();
+    expect(screen.getByText('Nothing in this list')).toBeTruthy();
+  });
+});

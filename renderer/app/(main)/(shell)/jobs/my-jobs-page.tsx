@@ -1,0 +1,196 @@
+'use client';
+// Every job assigned to this partner, filtered by tab and delivery, following the live events.
+import { memo, useCallback, useMemo, useState, type MouseEvent } from 'react';
+import { useRouter } from 'next/navigation';
+import { EyeIcon, InboxIcon } from 'lucide-react';
+import { cn } from '@shared/ui/cn';
+import { PageHeader } from '@shared/ui/page-header';
+import { Button } from '@shared/ui/button';
+import { Skeleton } from '@shared/ui/skeleton';
+import { TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { RefreshStamp } from '@shared/ui/refresh-stamp';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { formatJobTime, formatQuantity } from '@shared/format/format';
+import { jobLink } from '../../../../jobs/job-format';
+import { deliveryFilterOptions, jobListTabs, moreItemsText, shownJobs, tabCounts, type JobListTab } from './job-list';
+import type { JobSummary } from '../../../../jobs/job-types';
+import { JobChatCell } from './job-chat-cell';
+import { JobDeliveryCell } from './job-delivery-cell';
+import { ReadyByCell } from './ready-by-cell';
+import { StatusPill } from './status-pill';
+import { useMyJobs } from './use-my-jobs';
+import type { ChatConversationSummary } from './view/chat/chat-types';
+
+const deliveryItems: Record<string, string> = {
+  '': 'All',
+  ...Object.fromEntries(deliveryFilterOptions.map((o) => [o.value, o.label])),
+};
+
+interface JobRowProps {
+  job: JobSummary;
+  summary: ChatConversationSummary | undefined;
+  onOpen: (orderId: string, chat: boolean) => void;
+}
+
+const JobRow = memo(function JobRow({ job, summary, onOpen }: JobRowProps) {
+  const more = moreItemsText(job.itemCount);
+  const openWith = (chat: boolean) => (e: MouseEvent) => {
+    // A press on the chat cell or on View is not also a press on the row.
+    e.stopPropagation();
+    onOpen(job.id, chat);
+  };
+  return (
+    <TableRow data-testid="job-row" data-job-id={job.id} className="cursor-pointer" onClick={() => onOpen(job.id, false)}>
+      <TableCell className="max-w-72 py-3 pl-4">
+        <p className="truncate font-medium">{job.productType}</p>
+        {more ? <p className="text-xs text-muted-foreground">{more}</p> : null}
+      </TableCell>
+      <TableCell className="text-right tabular-nums">{formatQuantity(job.quantity)}</TableCell>
+      <TableCell>
+        <StatusPill status={job.status} />
+      </TableCell>
+      <TableCell>
+        <ReadyByCell job={job} />
+      </TableCell>
+      <TableCell>
+        <JobDeliveryCell job={job} />
+      </TableCell>
+      <TableCell>
+        <button type="button" className="-m-1 cursor-pointer rounded-md p-1 hover:bg-accent" onClick={openWith(true)}>
+          <JobChatCell summary={summary} />
+        </button>
+      </TableCell>
+      <TableCell className="text-xs text-muted-foreground">{formatJobTime(job.createdAt)}</TableCell>
+      <TableCell className="pr-4 text-right">
+        <Button variant="outline" size="sm" aria-label={`View ${job.productType} order`} onClick={openWith(false)}>
+          <EyeIcon aria-hidden="true" />
+          View
+        </Button>
+      </TableCell>
+    </TableRow>
+  );
+});
+
+function PlaceholderRows() {
+  return (
+    <div data-testid="jobs-loading" className="flex flex-col divide-y rounded-xl border bg-card shadow-sm">
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} className="flex items-center gap-4 px-4 py-4">
+          <Skeleton className="h-4 w-48" />
+          <Skeleton className="h-4 w-10" />
+          <Skeleton className="h-5 w-20 rounded-full" />
+          <Skeleton className="h-4 w-32" />
+          <Skeleton className="ml-auto h-8 w-16" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function EmptyList({ anyJobs }: { anyJobs: boolean }) {
+  return (
+    <div className="flex flex-col items-center gap-3 rounded-xl border border-dashed bg-card/60 px-6 py-16 text-center">
+      <span className="flex size-12 items-center justify-center rounded-full bg-secondary text-primary">
+        <InboxIcon aria-hidden="true" className="size-5" />
+      </span>
+      <p className="text-sm font-semibold">{anyJobs ? 'Nothing in this list' : 'No jobs assigned yet'}</p>
+      <p className="text-sm text-muted-foreground">{anyJobs ? 'Try another filter.' : 'Accepted orders show up here.'}</p>
+    </div>
+  );
+}
+
+export function MyJobsPage() {
+  const { jobs, loading, summaries, refresh, lastRefreshed, refreshing } = useMyJobs();
+  const router = useRouter();
+  const [tab, setTab] = useState<JobListTab>('active');
+  const [delivery, setDelivery] = useState('');
+
+  const counts = useMemo(() => tabCounts(jobs), [jobs]);
+  const rows = useMemo(() => shownJobs(jobs, tab, delivery), [jobs, tab, delivery]);
+  const open = useCallback((orderId: string, chat: boolean) => router.push(jobLink(orderId, chat)), [router]);
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title="My Jobs"
+        description="Orders assigned to you. Open one to see every detail, files and chat."
+        actions={<RefreshStamp onRefresh={refresh} lastRefreshed={lastRefreshed} refreshing={refreshing} />}
+      />
+
+      <div className="flex flex-wrap items-center justify-between gap-3">
+        <div role="tablist" aria-label="Filter jobs" className="inline-flex rounded-lg bg-muted p-1">
+          {jobListTabs.map((t) => (
+            <button
+              key={t.key}
+              type="button"
+              role="tab"
+              aria-selected={tab === t.key}
+              onClick={() => setTab(t.key)}
+              className={cn(
+                'inline-flex h-8 cursor-pointer items-center gap-2 rounded-md px-3 text-sm font-medium transition-colors outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50',
+                tab === t.key ? 'bg-background text-foreground shadow-sm' : 'text-muted-foreground hover:text-foreground',
+              )}
+            >
+              {t.label}
+              <span
+                className={cn(
+                  'min-w-5 rounded-full px-1.5 text-center text-[11px] leading-5 tabular-nums',
+                  tab === t.key ? 'bg-primary text-primary-foreground' : 'bg-background/70',
+                )}
+              >
+                {counts[t.key]}
+              </span>
+            </button>
+          ))}
+        </div>
+        <div className="flex items-center gap-2">
+          <span id="delivery-filter-label" className="text-sm font-medium text-muted-foreground">
+            Delivery
+          </span>
+          <Select value={delivery} onValueChange={(v) => setDelivery(typeof v === 'string' ? v : '')} items={deliveryItems}>
+            <SelectTrigger aria-labelledby="delivery-filter-label" className="w-44">
+              <SelectValue />
+            </SelectTrigger>
+            <SelectContent>
+              {Object.entries(deliveryItems).map(([value, label]) => (
+                <SelectItem key={value} value={value}>
+                  {label}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+        </div>
+      </div>
+
+      {loading ? (
+        <PlaceholderRows />
+      ) : rows.length === 0 ? (
+        <EmptyList anyJobs={jobs.length > 0} />
+      ) : (
+        <div data-testid="jobs-table" className="max-h-[calc(100vh-260px)] overflow-auto rounded-xl border bg-card shadow-sm">
+          <table data-slot="table" className="w-full caption-bottom text-sm">
+            <TableHeader className="sticky top-0 z-10 bg-card shadow-[0_1px_0_var(--border)]">
+              <TableRow className="hover:bg-transparent">
+                <TableHead className="pl-4">Product</TableHead>
+                <TableHead className="text-right">Qty</TableHead>
+                <TableHead>Status</TableHead>
+                <TableHead>Ready by</TableHead>
+                <TableHead>Delivery</TableHead>
+                <TableHead>Chat</TableHead>
+                <TableHead>Received</TableHead>
+                <TableHead className="pr-4">
+                  <span className="sr-only">Actions</span>
+                </TableHead>
+              </TableRow>
+            </TableHeader>
+            <TableBody>
+              {rows.map((job) => (
+                <JobRow key={job.id} job={job} summary={summaries.get(job.id)} onOpen={open} />
+              ))}
+            </TableBody>
+          </table>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+'use client';
+// The My Jobs data: the job list, the chat summaries, and the live events that reload them.
+import { useCallback } from 'react';
+import { toast } from 'sonner';
+import { anyFilter, jobChangeFilter, useLiveQuery, type LiveRefresh } from '@shared/net/partner';
+import type { JobSummary } from '../../../../jobs/job-types';
+import { listJobs } from './jobs-api';
+import type { ChatConversationSummary } from './view/chat/chat-types';
+import { orderChatApi } from './view/chat/order-chat-api';
+
+/**
+ * The new list, with each record that did not change kept as the old object: the table's rows
+ * skip their redraw, which keeps a reload of a few hundred jobs cheap.
+ */
+export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key: (item: T) => string): T[] {
+  const old = new Map(previous.map((item) => [key(item), item]));
+  return next.map((item) => {
+    const before = old.get(key(item));
+    return before !== undefined && JSON.stringify(before) === JSON.stringify(item) ? before : item;
+  });
+}
+
+export interface MyJobs extends LiveRefresh {
+  jobs: JobSummary[];
+  loading: boolean;
+  summaries: ReadonlyMap<string, ChatConversationSummary>;
+}
+
+const NO_JOBS: JobSummary[] = [];
+const NO_SUMMARIES: ReadonlyMap<string, ChatConversationSummary> = new Map();
+
+const keepJobs = (next: JobSummary[], previous: JobSummary[] | undefined) => keepUnchanged(previous ?? [], next, (job) => job.id);
+const showFailure = (text: string) => void toast.error(text);
+
+/** The chat cells follow every chat event, and every change of the jobs. */
+const summaryFilter = anyFilter(({ event }) => event.startsWith('Chat'), jobChangeFilter);
+
+async function loadSummaries(): Promise<ReadonlyMap<string, ChatConversationSummary>> {
+  const items = await orderChatApi.summaries();
+  return new Map(items.map((s) => [s.order_id, s]));
+}
+
+function keepSummaries(next: ReadonlyMap<string, ChatConversationSummary>, previous: ReadonlyMap<string, ChatConversationSummary> | undefined) {
+  const kept = keepUnchanged([...(previous ?? NO_SUMMARIES).values()], [...next.values()], (s) => s.order_id);
+  return new Map(kept.map((s) => [s.order_id, s]));
+}
+
+export function useMyJobs(): MyJobs {
+  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, merge: keepJobs, fallback: 'Failed to load jobs', onError: showFailure });
+  // A failed summaries load keeps the old ones in the chat cells.
+  const summaries = useLiveQuery({ load: loadSummaries, filter: summaryFilter, merge: keepSummaries, silentReloads: true });
+  const { refresh: refreshJobs } = jobs;
+  const { reload: reloadSummaries } = summaries;
+  const refresh = useCallback(() => {
+    refreshJobs();
+    void reloadSummaries();
+  }, [refreshJobs, reloadSummaries]);
+
+  return {
+    jobs: jobs.data ?? NO_JOBS,
+    loading: jobs.loading,
+    summaries: summaries.data ?? NO_SUMMARIES,
+    refresh,
+    lastRefreshed: jobs.lastRefreshed,
+    refreshing: jobs.refreshing,
+  };
+}
