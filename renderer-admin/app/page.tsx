@@ -1,12 +1,15 @@
-import { BrandScreen } from './brand-screen';
+'use client';
+import { useEffect } from 'react';
+import { useRouter } from 'next/navigation';
+import { StartingScreen } from '@shared/screens/admin';
 
+// The window opens here: the starting screen, then the dashboard (the shell sends a moderator on to the inbox).
 export default function AdminRootPage() {
+  const router = useRouter();
+  useEffect(() => router.replace('/dashboard'), [router]);
   return (
-    <BrandScreen testId="root-page">
-      <div role="status" className="flex items-center gap-2.5 text-sm text-slate-500">
-        <span className="size-4 animate-spin rounded-full border-2 border-brand/15 border-t-brand" />
-        <span>Starting…</span>
-      </div>
-    </BrandScreen>
+    <div data-testid="root-page">
+      <StartingScreen />
+    </div>
   );
 }
