@@ -8,6 +8,7 @@ import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { BLOCKED_NOTICE, fragmentDigits, isPhoneDigits, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';
 import { CLIENT_NAME, messageRow, partnerMessage, type MessageRow, type OrderChatMessage } from './records.js';
 import { chatTimers } from './runtime.js';
+import { alertStaffOfMessage } from './staff-alerts.js';
 
 export type ChatContext = OrdersContext;
 
@@ -220,6 +221,7 @@ export function sendPartnerMessage(ctx: ChatContext, chat: ChatOrder, sender: Se
   for (const row of done.changed) publishToPartner(ctx, chat, row);
   publishToPartner(ctx, chat, done.row);
   scheduleHoldRelease(ctx, done.row);
+  alertStaffOfMessage(ctx, chat, done.row, nowMs);
   return { message: partnerMessage(done.row, chat.partnerId), notice: done.notice, restricted_until: done.restrictedUntil };
 }
 
@@ -244,6 +246,7 @@ export function sendCustomerMessage(ctx: ChatContext, chat: ChatOrder, body: str
     .immediate();
   announceDelivered(ctx, chat, screened.row, nowMs);
   scheduleHoldRelease(ctx, screened.row);
+  alertStaffOfMessage(ctx, chat, screened.row, nowMs);
   return {
     id: screened.row.id,
     moderation_status: screened.row.moderation_status,
@@ -252,7 +255,8 @@ export function sendCustomerMessage(ctx: ChatContext, chat: ChatOrder, body: str
   };
 }
 
-function chatOfMessage(db: Database, row: MessageRow): ChatOrder | null {
+/** The chat a stored message belongs to, while its order has a partner. */
+export function chatOfMessage(db: Database, row: MessageRow): ChatOrder | null {
   const c = db
     .prepare(
       `SELECT c.id, c.order_id, c.state, c.phase, o.partner_id, o.status FROM order_conversations c JOIN orders o ON o.id = c.order_id WHERE c.id = ?`,

@@ -5,8 +5,9 @@ import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { requireOpen, type ChatOrder } from './access.js';
-import { insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';
+import { chatOfMessage, insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';
 import { screenText } from './moderation.js';
+import { alertStaff } from './staff-alerts.js';
 import { messageRow, PARTNER_VISIBLE, REVISION_REASONS, revisionRecord, type ReasonCode, type RevisionRecord, type RevisionRow } from './records.js';
 
 export const NOTE_REFUSED = "Notes can't include contact details or links.";
@@ -124,11 +125,17 @@ export function reportMessage(ctx: ChatContext, partnerId: string, messageId: st
     .get({ messageId, partnerId }) as { id: string; sender_role: string; sender_id: string | null } | undefined;
   if (!row) throw new ApiError(404, 'Message not found');
   if (row.sender_role === 'printer' && row.sender_id === partnerId) throw new ApiError(400, "You can't report your own message");
-  const at = isoAt(nowOf(db));
-  db.prepare(
+  const nowMs = nowOf(db);
+  const at = isoAt(nowMs);
+  const added = db.prepare(
     `INSERT INTO chat_reports (id, message_id, reporter_role, reporter_id, reason, status, created_at) VALUES (?, ?, 'printer', ?, ?, 'open', ?)
      ON CONFLICT (message_id, reporter_role, reporter_id) DO NOTHING`,
-  ).run(randomUUID(), messageId, partnerId, reason, at);
+  ).run(randomUUID(), messageId, partnerId, reason, at).changes;
+  // A repeated report is the same report: staff hear of it once.
+  if (added > 0) {
+    const chat = chatOfMessage(db, messageRow(db, messageId)!);
+    if (chat) alertStaff(ctx, chat, 'reported', nowMs);
+  }
   const report = db.prepare(`SELECT id, status FROM chat_reports WHERE message_id = ? AND reporter_role = 'printer' AND reporter_id = ?`).get(messageId, partnerId) as {
     id: string;
     status: string;
