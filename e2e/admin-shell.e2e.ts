@@ -75,6 +75,14 @@ describe('the admin shell by role', () => {
     // the seeded requests show as badges
     await expect.poll(() => sidebar().getByLabel(/^\d+ waiting$/).count()).toBeGreaterThan(0);
     await shoot(page, 'super-admin');
+
+    // the account menu reads the token and the chat rights of /admin/chat/me
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    const menu = page.getByRole('menu');
+    await menu.getByText('Super admin · Chat moderator').waitFor();
+    await menu.getByText('superadmin@demo.quorvane.in').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.count()).toBe(0);
   });
 
   it('turns a notification into an OS toast while the window is unfocused, and its click opens its route', async () => {
