@@ -83,6 +83,24 @@ describe('the admin shell by role', () => {
     await menu.getByText('superadmin@demo.quorvane.in').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => menu.count()).toBe(0);
+
+    // the bell's sheet lists the seeded notifications
+    await page.locator('[data-slot="notification-bell"]').click();
+    const sheet = page.getByRole('dialog', { name: 'Notifications' });
+    await sheet.getByRole('tab', { name: 'All' }).waitFor();
+    await expect.poll(() => sheet.locator('[data-slot="notification-row"]').count()).toBeGreaterThan(0);
+    await shoot(page, 'super-admin-notifications');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    // collapsed, the flag is stored and the entries keep their names
+    await page.getByRole('button', { name: 'Collapse sidebar' }).click();
+    await page.getByRole('button', { name: 'Expand sidebar', expanded: false }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('quorvane.admin.sidebar.collapsed'))).toBe('1');
+    await sidebar().getByRole('link', { name: 'Product requests' }).waitFor();
+    await shoot(page, 'super-admin-collapsed');
+    await page.getByRole('button', { name: 'Expand sidebar' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('quorvane.admin.sidebar.collapsed'))).toBe('0');
   });
 
   it('turns a notification into an OS toast while the window is unfocused, and its click opens its route', async () => {

@@ -53,7 +53,7 @@ export function AdminNavLink({ item, active, collapsed, badge = 0 }: AdminNavLin
       aria-current={active ? 'page' : undefined}
       aria-label={collapsed ? item.label : undefined}
       className={cn(
-        'group relative flex h-9 items-center gap-3 rounded-lg px-3 text-[13.5px] font-medium text-cream/70 transition-colors outline-none',
+        'group relative flex h-9 shrink-0 items-center gap-3 rounded-lg px-3 text-[13.5px] font-medium text-cream/70 transition-colors outline-none',
         'hover:bg-white/[0.07] hover:text-cream focus-visible:ring-2 focus-visible:ring-cream/40',
         active && 'bg-white/10 text-cream',
         collapsed && 'justify-center px-0',
@@ -125,7 +125,7 @@ export function AdminSidebar() {
       <nav aria-label="Main" className="flex flex-1 flex-col gap-0.5 overflow-x-hidden overflow-y-auto px-3 pt-2 pb-3">
         <AdminNavLink item={home} active={active === home.href} collapsed={collapsed} />
         {adminNavSections.map((section) => (
-          <div key={section} className="flex flex-col gap-0.5">
+          <div key={section} className="flex shrink-0 flex-col gap-0.5">
             {collapsed ? (
               <span aria-hidden="true" className="mx-2 my-2 h-px bg-white/10" />
             ) : (
@@ -137,7 +137,7 @@ export function AdminSidebar() {
                 const items = group.items.filter((item) => canSeeNavItem(item, access));
                 if (items.length === 0) return null;
                 return (
-                  <div key={group.label} role="group" aria-label={group.label} className="flex flex-col gap-0.5">
+                  <div key={group.label} role="group" aria-label={group.label} className="flex shrink-0 flex-col gap-0.5">
                     {collapsed ? null : (
                       <p className="px-3 pt-2 pb-0.5 text-[11.5px] font-medium whitespace-nowrap text-cream/55">{group.label}</p>
                     )}

@@ -12,11 +12,13 @@ import { normalizePath } from './nav';
 
 /** The segment the static export gives its not-found page. */
 const NOT_FOUND_SEGMENT = '/_not-found';
+/** The root page and the UI kit page (under `next dev` only) stand outside the frame. */
+const UNFRAMED = new Set(['/', '/kit']);
 
 export function WorkspaceRoot({ children }: { children: ReactNode }) {
   const path = normalizePath(usePathname());
   const segments = useSelectedLayoutSegments();
-  const framed = path !== '/' && segments[0] !== NOT_FOUND_SEGMENT;
+  const framed = !UNFRAMED.has(path) && segments[0] !== NOT_FOUND_SEGMENT;
   return (
     <AdminSessionProvider>
       <TooltipProvider>
