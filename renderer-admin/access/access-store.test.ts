@@ -50,6 +50,14 @@ describe('the access store', () => {
     expect(view(t.store)).toEqual({ ready: true, role: 'admin', orders: true, paper: false });
   });
 
+  it('reads the role from the token before anyone subscribes, with one stable snapshot', () => {
+    const t = setup({ sub: 'a1', role: 'admin' });
+    const first = t.store.get();
+    expect(view(t.store)).toEqual({ ready: false, role: 'admin', orders: true, paper: true });
+    expect(t.store.get()).toBe(first);
+    expect(t.pending).toHaveLength(0);
+  });
+
   it('after a failed first fetch answers by role: an admin everything, a moderator nothing', async () => {
     const admin = setup({ sub: 'a1', role: 'admin' });
     admin.store.subscribe(() => {});

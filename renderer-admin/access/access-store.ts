@@ -69,8 +69,21 @@ export function createAccessStore(deps: AccessStoreDeps): AccessStore {
     };
   };
 
+  // Until a reader's subscription re-keys the store, the token already tells the role: the first
+  // drawing shows an admin's entries and decides super-admin-only ones at once.
+  let provisional: { subject: string | null; state: AccessState } | null = null;
+  const get = (): AccessState => {
+    const claims = deps.getClaims();
+    const tokenSubject = claims?.sub ?? null;
+    if (tokenSubject === subject) return state;
+    if (provisional?.subject !== tokenSubject) {
+      provisional = { subject: tokenSubject, state: tokenSubject === null ? emptyAccess : accessState(false, asAdminRole(claims?.role), null) };
+    }
+    return provisional.state;
+  };
+
   return {
-    get: () => state,
+    get,
     subscribe(listener) {
       listeners.add(listener);
       if (!stopAuth) stopAuth = deps.onAuthChange(rekey);
