@@ -9,6 +9,6 @@ afterEach(cleanup);
 
 it('shows the starting screen and hands the window on to the dashboard, whose session decides', () => {
   render(<AdminRootPage />);
-  expect(screen.getByRole('status').textContent).toBe('Starting…');
-  expect(router.replace).toHaveBeenCalledWith('/dashboard/');
+  expect(screen.getByRole('status').textContent).toBe('Starting Printer Quorvane…');
+  expect(router.replace).toHaveBeenCalledWith('/dashboard');
 });

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { loadPendingCounts, reloadsCounts } from './pending-counts';
+
+const answers: Record<string, unknown> = {
+  '/admin/product-requests/pending-count': { count: 3 },
+  '/admin/product-price-requests/pending-count': { count: 150 },
+  '/admin/student-verifications/pending-count': { count: 0 },
+  '/admin/chat/overview': { held_for_review: 2, open_reports: 1, files_to_review: 4, awaiting_support: 5, flagged_users: 9 },
+};
+
+const server =
+  (fail: string[] = []) =>
+  async <T,>(path: string): Promise<T> => {
+    if (fail.includes(path)) throw new Error('Server error');
+    return answers[path] as T;
+  };
+
+describe('the pending counts', () => {
+  it('takes each count from its answer, the chat badge as the four waiting kinds', async () => {
+    expect(await loadPendingCounts(server())).toEqual({ productRequests: 3, priceRequests: 150, studentVerifications: 0, chatModeration: 12 });
+  });
+
+  it('gives 0 for a failed call whatever the others did', async () => {
+    expect(await loadPendingCounts(server(['/admin/chat/overview', '/admin/product-requests/pending-count']))).toEqual({
+      productRequests: 0,
+      priceRequests: 150,
+      studentVerifications: 0,
+      chatModeration: 0,
+    });
+  });
+
+  it('counts missing overview fields as 0 and a malformed count as a failure', async () => {
+    const get = async <T,>(path: string): Promise<T> =>
+      (path === '/admin/chat/overview' ? { open_reports: 2 } : { count: 'seven' }) as T;
+    expect(await loadPendingCounts(get)).toEqual({ productRequests: 0, priceRequests: 0, studentVerifications: 0, chatModeration: 2 });
+  });
+
+  it.each([
+    ['NotificationCreated', {}, true],
+    ['StaffChatActivity', { conversationId: 7 }, true],
+    ['AdminDataChanged', { resource: 'product-requests' }, true],
+    ['AdminDataChanged', { resource: 'product-price-requests' }, true],
+    ['AdminDataChanged', { resource: 'student-verifications' }, true],
+    ['AdminDataChanged', { resource: 'orders' }, false],
+    ['PermissionsChanged', {}, false],
+  ])('%s %j reloads them: %s', (event, payload, expected) => {
+    expect(reloadsCounts({ topic: 'admin', event, payload })).toBe(expected);
+  });
+});

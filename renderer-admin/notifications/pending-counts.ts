@@ -1,0 +1,75 @@
+'use client';
+// The sidebar's badge counts: four requests together, each failure counting as 0 for its own count.
+import { useCallback, useEffect, useState } from 'react';
+import { z } from 'zod';
+import { api, onLiveResync, subscribeLiveEvents, type AdminApi, type LiveEvent } from '@shared/net/admin';
+import { parseChatOverview, type ChatOverview } from '../ops/chat/records';
+
+export interface PendingCounts {
+  productRequests: number;
+  priceRequests: number;
+  studentVerifications: number;
+  chatModeration: number;
+}
+
+export const noPendingCounts: PendingCounts = { productRequests: 0, priceRequests: 0, studentVerifications: 0, chatModeration: 0 };
+
+const countSchema = z.object({ count: z.number().int().nonnegative() });
+
+/** The chat badge: what waits for staff in the chats. */
+export function chatModerationCount(o: ChatOverview): number {
+  return (o.held_for_review ?? 0) + (o.open_reports ?? 0) + (o.files_to_review ?? 0) + (o.awaiting_support ?? 0);
+}
+
+export async function loadPendingCounts(get: AdminApi['get']): Promise<PendingCounts> {
+  const count = async (path: string) => countSchema.parse(await get(path)).count;
+  const [productRequests, priceRequests, studentVerifications, chatModeration] = await Promise.allSettled([
+    count('/admin/product-requests/pending-count'),
+    count('/admin/product-price-requests/pending-count'),
+    count('/admin/student-verifications/pending-count'),
+    get('/admin/chat/overview').then((o) => chatModerationCount(parseChatOverview(o))),
+  ]);
+  const value = (r: PromiseSettledResult<number>) => (r.status === 'fulfilled' ? r.value : 0);
+  return {
+    productRequests: value(productRequests),
+    priceRequests: value(priceRequests),
+    studentVerifications: value(studentVerifications),
+    chatModeration: value(chatModeration),
+  };
+}
+
+const BADGE_RESOURCES = new Set(['product-requests', 'product-price-requests', 'student-verifications']);
+
+/** The live events after which the counts are fetched again. */
+export function reloadsCounts(event: LiveEvent): boolean {
+  if (event.event === 'NotificationCreated' || event.event === 'StaffChatActivity') return true;
+  return event.event === 'AdminDataChanged' && BADGE_RESOURCES.has(String(event.payload.resource));
+}
+
+export interface PendingCountsDeps {
+  get: AdminApi['get'];
+  subscribeLiveEvents: (listener: (event: LiveEvent) => void) => () => void;
+  onLiveResync: (listener: () => void) => () => void;
+}
+
+const defaultDeps: PendingCountsDeps = { get: (path) => api.get(path), subscribeLiveEvents, onLiveResync };
+
+/** The counts, fetched when the sidebar first draws and again on each trigger; the last to finish wins. */
+export function usePendingCounts(deps: PendingCountsDeps = defaultDeps): PendingCounts {
+  const [counts, setCounts] = useState<PendingCounts>(noPendingCounts);
+  const reload = useCallback(() => {
+    void loadPendingCounts(deps.get).then(setCounts);
+  }, [deps]);
+  useEffect(() => {
+    reload();
+    const stopEvents = deps.subscribeLiveEvents((event) => {
+      if (reloadsCounts(event)) reload();
+    });
+    const stopResync = deps.onLiveResync(reload);
+    return () => {
+      stopEvents();
+      stopResync();
+    };
+  }, [deps, reload]);
+  return counts;
+}

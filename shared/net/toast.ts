@@ -1,0 +1,30 @@
+// An OS toast the host will take: title 1-120 characters, body at most 400, a route it accepts.
+import { AppRoute, type ToastRequest } from '@bridge/contract/schemas';
+
+export const TOAST_LIMITS = { title: 120, body: 400 } as const;
+
+/** Cuts a text to at most `max` UTF-16 units, never inside a character, ending with "…" when cut. */
+export function fitText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let out = '';
+  for (const ch of text) {
+    if (out.length + ch.length > max - 1) break;
+    out += ch;
+  }
+  return `${out}…`;
+}
+
+/**
+ * A toast request cut to the host's limits instead of refused there: an empty title becomes
+ * the fallback, long texts end in "…", and a route the host would refuse is left out (a click
+ * then opens the host's default route).
+ */
+export function fitToastRequest(input: { title?: string | null; body?: string | null; route?: string | null }, fallbackTitle: string): ToastRequest {
+  const title = input.title?.trim() ? input.title : fallbackTitle;
+  const route = input.route ?? undefined;
+  return {
+    title: fitText(title, TOAST_LIMITS.title),
+    body: fitText(input.body ?? '', TOAST_LIMITS.body),
+    ...(route !== undefined && AppRoute.safeParse(route).success ? { route } : {}),
+  };
+}
