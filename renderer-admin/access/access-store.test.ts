@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@shared/net/errors';
 import type { AdminClaims, LiveEvent } from '@shared/net/admin';
 import { createAccessStore } from './access-store';
 
@@ -9,12 +10,14 @@ function setup(claims: AdminClaims | null) {
   const live: ((e: LiveEvent) => void)[] = [];
   const resyncs: (() => void)[] = [];
   const authListeners = new Set<() => void>();
+  const onRefused = vi.fn();
   const store = createAccessStore({
     fetchMe: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
     getClaims: () => current,
     onAuthChange: (l) => (authListeners.add(l), () => authListeners.delete(l)),
     subscribeLiveEvents: (l) => (live.push(l), () => live.splice(live.indexOf(l), 1)),
     onLiveResync: (l) => (resyncs.push(l), () => resyncs.splice(resyncs.indexOf(l), 1)),
+    onRefused,
   });
   const settle = async (answer: unknown) => {
     const next = pending.shift()!;
@@ -26,6 +29,7 @@ function setup(claims: AdminClaims | null) {
     store,
     pending,
     settle,
+    onRefused,
     live,
     authListeners,
     emit: (event: string) => live.forEach((l) => l({ topic: 'admin:1', event, payload: {} })),
@@ -42,6 +46,20 @@ const view = (s: ReturnType<typeof setup>['store']) => {
 };
 
 describe('the access store', () => {
+  it.each([
+    ['a refusal (403) sends the window to sign-in', new ApiError('Not a staff account', 403), 1, false],
+    ['an expired session (401) sends the window to sign-in', new ApiError('Unauthorized', 401), 1, false],
+    ['a server fault keeps the window, ready from the token role', new ApiError('Request failed', 500), 0, true],
+    ['no answer keeps the window, ready from the token role', new ApiError('offline'), 0, true],
+  ])('%s', async (_name, failure, signOuts, ready) => {
+    const t = setup({ sub: 'a1', role: 'admin' });
+    t.store.subscribe(() => {});
+    await t.settle(failure);
+    expect(t.onRefused).toHaveBeenCalledTimes(signOuts);
+    expect(t.store.get().ready).toBe(ready);
+  });
+
+
   it('starts from the token role, then takes the server answer', async () => {
     const t = setup({ sub: 'a1', role: 'admin' });
     t.store.subscribe(() => {});

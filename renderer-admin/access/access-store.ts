@@ -1,7 +1,7 @@
 // The staff access store: the role and permission set the server grants the signed-in staff
 // member, re-keyed on every change of the token's subject and kept current from the live socket.
 import { z } from 'zod';
-import type { AdminClaims, LiveEvent } from '@shared/net/admin';
+import { ApiError, type AdminClaims, type LiveEvent } from '@shared/net/admin';
 import { accessState, asAdminRole, emptyAccess, type AccessState } from './rules';
 
 export interface AccessStoreDeps {
@@ -10,6 +10,8 @@ export interface AccessStoreDeps {
   onAuthChange: (listener: () => void) => () => void;
   subscribeLiveEvents: (listener: (event: LiveEvent) => void) => () => void;
   onLiveResync: (listener: () => void) => () => void;
+  /** The server refused this session its access: the window goes back to sign-in. */
+  onRefused: () => void;
 }
 
 export interface AccessStore {
@@ -38,7 +40,11 @@ export function createAccessStore(deps: AccessStoreDeps): AccessStore {
       const me = meSchema.parse(await deps.fetchMe());
       if (subject !== forSubject) return;
       set(accessState(true, asAdminRole(me.role), me.permissions));
-    } catch {
+    } catch (err) {
+      if (subject === forSubject && err instanceof ApiError && (err.status === 401 || err.status === 403)) {
+        deps.onRefused();
+        return;
+      }
       // a later failure keeps the last answer in force
       if (subject !== forSubject || state.ready) return;
       set(accessState(true, asAdminRole(deps.getClaims()?.role), null));

@@ -1,7 +1,7 @@
 'use client';
 // The workspace's one access store and the hooks that read it.
 import { useSyncExternalStore } from 'react';
-import { api, getAdminClaims, onAdminAuthChange, onLiveResync, subscribeLiveEvents } from '@shared/net/admin';
+import { api, getAdminClaims, onAdminAuthChange, onLiveResync, signOut, subscribeLiveEvents } from '@shared/net/admin';
 import { createAccessStore } from './access-store';
 import { emptyAccess, type AccessState } from './rules';
 
@@ -13,6 +13,7 @@ const store = createAccessStore({
   onAuthChange: onAdminAuthChange,
   subscribeLiveEvents,
   onLiveResync,
+  onRefused: signOut,
 });
 
 const serverAccess = (): AccessState => emptyAccess;
