@@ -6,6 +6,9 @@ import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
 import { insertCatalogueReference } from './pricing/reference-data.js';
 import { pricingSchema } from './pricing/schema.js';
+import { requestsSchema } from './requests/schema.js';
+import { insertRoleDefaults, staffSchema } from './staff/schema.js';
+import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
 
 export interface Migration {
@@ -203,6 +206,16 @@ export const migrations: readonly Migration[] = [
         now,
         partnerTermsHtml,
       );
+    },
+  },
+  {
+    id: 8,
+    name: 'staff permissions, partner requests and student verifications',
+    up: (db) => {
+      db.exec(staffSchema);
+      insertRoleDefaults(db);
+      db.exec(requestsSchema);
+      db.exec(studentsSchema);
     },
   },
 ];

@@ -2,9 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { demoPassword } from './config.js';
 import type { Database } from './db.js';
 import { seedJobsDemo } from './jobs/demo.js';
+import { seedStaffNotificationsDemo } from './notifications/staff-demo.js';
 import { seedOrdersDemo } from './orders/demo.js';
 import { hashPassword } from './passwords.js';
 import { seedShopDemo } from './profile/demo.js';
+import { seedRequestsDemo } from './requests/demo.js';
+import { seedStudentsDemo } from './students/demo.js';
 
 export type StaffRole = 'super_admin' | 'admin' | 'moderator';
 export type PartnerStatus = 'active' | 'pending' | 'suspended';
@@ -132,6 +135,9 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       seedOrdersDemo(db);
       seedJobsDemo(db);
       seedShopDemo(db, { newPartnerPasswordHash: newPartnerHash });
+      seedRequestsDemo(db);
+      seedStudentsDemo(db);
+      seedStaffNotificationsDemo(db);
       return true;
     })
     .immediate();

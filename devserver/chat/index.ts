@@ -1,5 +1,6 @@
 // The moderated order chat: the partner's API, the customer's side (loopback controls) and the rules.
 export { chatAccess, customerChat, ownChat, type ChatOrder } from './access.js';
+export { CHAT_POLICY_VERSION, chatOverview, type ChatOverview } from './admin-routes.js';
 export { CHAT_DEV_PREFIX } from './controls.js';
 export { endConversationInTransaction } from './conversation.js';
 export { finishScan, uploadAsCustomer, type CustomerUpload } from './files.js';

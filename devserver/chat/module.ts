@@ -5,6 +5,7 @@ import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ok } from '../http/envelope.js';
 import { chatAccess, ownChat } from './access.js';
+import { registerChatAdminRoutes } from './admin-routes.js';
 import { registerChatControls } from './controls.js';
 import { markReadByPartner, sendPartnerMessage, type Sender } from './messages.js';
 import { REVISION_REASONS, type ReasonCode } from './records.js';
@@ -41,7 +42,7 @@ function partnerSender(db: Database, partnerId: string): Sender {
   return { role: 'printer', id: partnerId, name: name ?? 'Printer' };
 }
 
-/** The partner's side of the moderated order chat. */
+/** The partner's side of the moderated order chat, and what every staff page needs of it. */
 export const chatModule: DevserverModule = {
   name: 'chat',
   register(app, ctx) {
@@ -88,6 +89,7 @@ export const chatModule: DevserverModule = {
     app.get('/printer/chat/conversations', requirePartner, (c) => ok(c, { items: chatSummaries(db, authOf(c).sub) }));
 
     registerChatControls(app, ctx);
+    registerChatAdminRoutes(app, ctx);
   },
   close(ctx) {
     chatTimers(ctx.db).clearAll();

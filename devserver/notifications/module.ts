@@ -2,9 +2,9 @@ import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError, ok } from '../http/envelope.js';
+import { registerAdminNotificationRoutes } from './admin-routes.js';
+import { beforeParam } from './before.js';
 import { listNotifications, markAllRead, markRead, partnerTopic, partnerUserId, unreadCount } from './notifications.js';
-
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
 
 function userOf(db: Database, partnerId: string): string {
   const userId = partnerUserId(db, partnerId);
@@ -12,14 +12,10 @@ function userOf(db: Database, partnerId: string): string {
   return userId;
 }
 
-function beforeParam(raw: string | undefined): string | undefined {
-  if (raw === undefined || raw === '') return undefined;
-  const ms = ISO_TIME.test(raw) ? Date.parse(raw) : NaN;
-  if (Number.isNaN(ms)) throw new ApiError(400, 'before must be an ISO time such as 2026-03-30T10:15:00.000Z');
-  return new Date(ms).toISOString();
-}
-
-/** The partner's notifications: pages, unread count and read marks. List and count answer at the top level. */
+/**
+ * The partner's notifications (list and count answer at the top level) and the staff member's (in
+ * the envelope, as every /admin/ answer): pages, unread count and read marks.
+ */
 export const notificationsModule: DevserverModule = {
   name: 'notifications',
   register(app, ctx) {
@@ -45,5 +41,7 @@ export const notificationsModule: DevserverModule = {
       if (!record) throw new ApiError(404, 'Notification not found');
       return ok(c, record);
     });
+
+    registerAdminNotificationRoutes(app, ctx);
   },
 };

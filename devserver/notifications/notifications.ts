@@ -10,7 +10,9 @@ export const NOTIFICATION_TYPES = [
   'chat_message',
   'chat_file_uploaded',
 ] as const;
-export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+/** The kinds staff get; the admin app routes each to the page that deals with it. */
+export const STAFF_NOTIFICATION_TYPES = ['chat_support_waiting', 'chat_held', 'chat_reported', 'product_request', 'price_request', 'general'] as const;
+export type NotificationType = (typeof NOTIFICATION_TYPES)[number] | (typeof STAFF_NOTIFICATION_TYPES)[number];
 
 /** The record lists and `NotificationCreated` carry. */
 export interface NotificationRecord {
@@ -20,7 +22,7 @@ export interface NotificationRecord {
   body: string;
   read: boolean;
   created_at: string;
-  data: { orderId?: string };
+  data: { orderId?: string; conversationId?: string };
 }
 
 export interface NewNotification {
@@ -28,6 +30,8 @@ export interface NewNotification {
   title: string;
   body?: string;
   orderId?: string;
+  /** The chat a staff notification concerns. */
+  conversationId?: string;
 }
 
 /** What creating a notification needs of the server context. */
@@ -76,6 +80,13 @@ export function partnerUserId(db: Database, partnerId: string): string | undefin
   return db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(partnerId) as string | undefined;
 }
 
+function dataOf(input: NewNotification): NotificationRecord['data'] {
+  const data: NotificationRecord['data'] = {};
+  if (input.orderId !== undefined) data.orderId = input.orderId;
+  if (input.conversationId !== undefined) data.conversationId = input.conversationId;
+  return data;
+}
+
 /** Stores a notification for any user. created_at is bumped past the user's newest, so it stays unique. */
 export function insertNotification(db: Database, userId: string, input: NewNotification, now = Date.now()): NotificationRecord {
   const newest = db.prepare('SELECT MAX(created_at) FROM notifications WHERE user_id = ?').pluck().get(userId) as string | null;
@@ -86,7 +97,7 @@ export function insertNotification(db: Database, userId: string, input: NewNotif
     type: input.type,
     title: cutText(input.title.trim(), TITLE_MAX) || FALLBACK_TITLE,
     body: cutText(input.body ?? '', BODY_MAX),
-    data: JSON.stringify(input.orderId === undefined ? {} : { orderId: input.orderId }),
+    data: JSON.stringify(dataOf(input)),
     read_at: null,
     created_at: new Date(at).toISOString(),
   };

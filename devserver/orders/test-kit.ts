@@ -1,4 +1,4 @@
-// Test helpers: a devserver with a fake order clock, signed-in demo partners and their live sockets.
+// Test helpers: a devserver with a fake order clock, signed-in demo partners and staff and their live sockets.
 import { randomUUID } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { setClock } from '../core/clock.js';
@@ -26,6 +26,8 @@ export interface Harness {
   ctx: OrdersContext;
   clock: { now: number };
   partner(email: string): Promise<Partner>;
+  /** A signed-in staff member with a socket on their topics; `id` is the user id. */
+  staff(email: string): Promise<Partner>;
   partnerId(email: string): string;
   close(): Promise<void>;
 }
@@ -42,14 +44,16 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
   const partnerId = (email: string) =>
     server.db.prepare('SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ?').pluck().get(email) as string;
 
-  async function partner(email: string): Promise<Partner> {
-    const res = await fetch(`${server.url}/printer/auth/login`, {
+  const staffId = (email: string) => server.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as string;
+
+  async function signIn(kind: 'printer' | 'admin', email: string): Promise<Partner> {
+    const res = await fetch(`${server.url}/${kind}/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+      body: JSON.stringify({ email, password: DEMO_PASSWORD, client: 'desktop' }),
     });
     const { accessToken } = (await res.json()) as { accessToken: string };
-    const id = partnerId(email);
+    const id = kind === 'printer' ? partnerId(email) : staffId(email);
     const frames: Frame[] = [];
     const ws = new WebSocket(server.wsUrl);
     sockets.push(ws);
@@ -72,7 +76,7 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
       settle() {
         const mark = randomUUID();
         const done = new Promise<Frame[]>((resolve) => waiting.set(mark, () => resolve(frames)));
-        server.socket.publish(`printer:${id}`, 'TestSettle', { mark });
+        server.socket.publish(`${kind}:${id}`, 'TestSettle', { mark });
         return done;
       },
       async api(path, init = {}) {
@@ -90,7 +94,8 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
     server,
     ctx,
     clock,
-    partner,
+    partner: (email) => signIn('printer', email),
+    staff: (email) => signIn('admin', email),
     partnerId,
     async close() {
       for (const ws of sockets) ws.close();

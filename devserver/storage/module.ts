@@ -1,5 +1,7 @@
 // Presign for both workspaces and the local object store, behind the sessions' guards.
-import { requirePartner, requireStaff } from '../auth/index.js';
+import { requirePartner } from '../auth/index.js';
+import { staffGate } from '../staff/index.js';
 import { createStorageModule } from './storage.js';
 
-export const storageModule = createStorageModule({ guards: { partner: requirePartner, staff: requireStaff } });
+// Every staff page may upload (products, banners, releases …); the folder list limits what.
+export const storageModule = createStorageModule({ guards: { partner: requirePartner, staff: (db) => staffGate(db, 'staff') } });

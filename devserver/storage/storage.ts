@@ -42,8 +42,8 @@ export function safeObjectName(fileName: string): string {
 export interface StorageGuards {
   /** Admits a signed-in partner to its presign route. */
   partner: MiddlewareHandler;
-  /** Admits a signed-in staff member to the admin presign route. */
-  staff: MiddlewareHandler;
+  /** Admits a signed-in staff member to the admin presign route (built with the server's database). */
+  staff: (db: Database) => MiddlewareHandler;
 }
 
 export interface StorageOptions {
@@ -86,7 +86,7 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
         const body = await readJson(c, partnerSchema);
         return presign(c, body.folder, body.fileName, body.contentType, body.size);
       });
-      app.post('/admin/uploads/presign', opts.guards.staff, async (c) => {
+      app.post('/admin/uploads/presign', opts.guards.staff(db), async (c) => {
         const body = await readJson(c, staffSchema);
         return presign(c, body.folder, body.fileName, body.contentType, body.size);
       });

@@ -1,0 +1,25 @@
+// Staff notifications: one row per staff member who may deal with the matter, each told on their own topic.
+import { activeStaffIds, staffAccess, staffTopic } from '../staff/index.js';
+import { insertNotification, type NewNotification, type NotificationRecord, type NotifyContext } from './notifications.js';
+
+export interface StaffAudience {
+  /** Only staff whose set holds this key (super admins hold every key); absent: every staff member. */
+  permission?: string;
+  /** Only these staff members (still limited by `permission`). */
+  userIds?: readonly string[];
+}
+
+/** Stores the notification for each staff member of the audience and sends each `NotificationCreated`. */
+export function notifyStaff(ctx: NotifyContext, input: NewNotification, audience: StaffAudience = {}, now = Date.now()): NotificationRecord[] {
+  const ids = audience.userIds ?? activeStaffIds(ctx.db);
+  const sent: NotificationRecord[] = [];
+  for (const id of ids) {
+    const access = staffAccess(ctx.db, id);
+    if (!access) continue;
+    if (audience.permission !== undefined && !access.permissions.includes(audience.permission)) continue;
+    const record = insertNotification(ctx.db, id, input, now);
+    ctx.socket.publish(staffTopic(id), 'NotificationCreated', record);
+    sent.push(record);
+  }
+  return sent;
+}

@@ -1,0 +1,115 @@
+import type { Hono } from 'hono';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from '../app.js';
+import { authModule } from '../auth/index.js';
+import type { DevserverModule, ServerContext } from '../core/context.js';
+import { openDatabase } from '../db.js';
+import { ok } from '../http/envelope.js';
+import { migrate } from '../migrations.js';
+import { modules } from '../modules.js';
+import { seedDemo } from '../seed.js';
+import { createSocketHub } from '../socket.js';
+import { setOverrides, staffIdByEmail } from './access.js';
+import { isStaffGate, staffGate, type StaffRule } from './gate.js';
+
+const PASSWORD = 'Demo@12345';
+const log = () => {};
+const newContext = (): ServerContext => ({ db: openDatabase(':memory:'), socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' });
+
+describe('every /admin/ route', () => {
+  it('passes a staff gate first, sign-in and refresh aside', () => {
+    const ctx = newContext();
+    migrate(ctx.db);
+    const app = createApp(ctx, modules);
+    try {
+      const byRoute = new Map<string, boolean>();
+      for (const r of app.routes) {
+        if (!r.path.startsWith('/admin/') || r.method === 'ALL') continue;
+        const key = `${r.method} ${r.path}`;
+        byRoute.set(key, (byRoute.get(key) ?? false) || isStaffGate(r.handler));
+      }
+      const ungated = [...byRoute].filter(([, gated]) => !gated).map(([route]) => route);
+      expect(ungated).toEqual(['POST /admin/auth/login', 'POST /admin/auth/refresh']);
+      expect(byRoute.size).toBeGreaterThan(8);
+    } finally {
+      for (const m of [...modules].reverse()) m.close?.(ctx);
+      ctx.db.close();
+    }
+  });
+});
+
+describe('the staff gate', () => {
+  const ctx = newContext();
+  const probes: Record<string, StaffRule> = {
+    staff: 'staff',
+    orders: { permission: 'orders' },
+    payments: { permission: 'payments' },
+    super: 'super_admin',
+    content: 'chat_content',
+  };
+  const probeModule: DevserverModule = {
+    name: 'probe',
+    register(app) {
+      for (const [name, rule] of Object.entries(probes)) app.get(`/admin/probe/${name}`, staffGate(ctx.db, rule), (c) => ok(c, { name }));
+    },
+  };
+  let app: Hono;
+  const tokens: Record<string, string> = {};
+
+  const signIn = async (kind: 'admin' | 'printer', email: string) => {
+    const res = await app.request(`/${kind}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, client: 'desktop' }),
+    });
+    return ((await res.json()) as { accessToken: string }).accessToken;
+  };
+  const get = async (probe: string, token: string | undefined) => {
+    const res = await app.request(`/admin/probe/${probe}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    return { status: res.status, body: (await res.json()) as { error?: string } };
+  };
+  const idOf = (who: string) => staffIdByEmail(ctx.db, `${who}@demo.quorvane.in`)!;
+
+  beforeAll(async () => {
+    migrate(ctx.db);
+    await seedDemo(ctx.db, { password: PASSWORD });
+    app = createApp(ctx, [authModule, probeModule]);
+    for (const who of ['superadmin', 'admin', 'moderator']) tokens[who] = await signIn('admin', `${who}@demo.quorvane.in`);
+    tokens.partner = await signIn('printer', 'partner@demo.quorvane.in');
+  });
+  afterAll(() => ctx.db.close());
+
+  it.each([
+    ['superadmin', { staff: 200, orders: 200, payments: 200, super: 200, content: 200 }],
+    ['admin', { staff: 200, orders: 200, payments: 200, super: 403, content: 403 }],
+    ['moderator', { staff: 200, orders: 403, payments: 403, super: 403, content: 200 }],
+    ['partner', { staff: 403, orders: 403, payments: 403, super: 403, content: 403 }],
+  ])('%s with the role defaults', async (who, expected) => {
+    const got: Record<string, number> = {};
+    for (const probe of Object.keys(probes)) got[probe] = (await get(probe, tokens[who])).status;
+    expect(got).toEqual(expected);
+  });
+
+  it('reads the set on every request: a removed permission is refused on the next one, a granted one allowed', async () => {
+    expect((await get('payments', tokens.admin)).status).toBe(200);
+    setOverrides(ctx, idOf('admin'), { payments: false });
+    expect(await get('payments', tokens.admin)).toEqual({ status: 403, body: { error: "You don't have permission to access Payments" } });
+    expect((await get('orders', tokens.admin)).status).toBe(200);
+
+    setOverrides(ctx, idOf('moderator'), { orders: true, chat_review: false });
+    expect((await get('orders', tokens.moderator)).status).toBe(200);
+    expect(await get('content', tokens.moderator)).toEqual({ status: 403, body: { error: "You can't read chat content" } });
+
+    // Super admins hold every key, whatever their overrides say.
+    setOverrides(ctx, idOf('superadmin'), { payments: false });
+    expect((await get('payments', tokens.superadmin)).status).toBe(200);
+  });
+
+  it('answers 401 without a valid token, and for an account revoked since the token was issued', async () => {
+    expect((await get('staff', undefined)).status).toBe(401);
+    expect((await get('staff', `${tokens.admin!.slice(0, -2)}xx`)).status).toBe(401);
+    ctx.db.prepare("UPDATE users SET status = 'revoked' WHERE id = ?").run(idOf('admin'));
+    expect((await get('staff', tokens.admin)).status).toBe(401);
+    ctx.db.prepare("UPDATE users SET status = 'active' WHERE id = ?").run(idOf('admin'));
+  });
+});

@@ -1,0 +1,21 @@
+// Demo student verification requests of the demo customers.
+import type { Database } from '../db.js';
+import { insertVerification } from './students.js';
+
+const HOUR = 3_600_000;
+
+/** Two waiting for review, one approved, one still waiting for the customer's code. Runs in the demo seed. */
+export function seedStudentsDemo(db: Database, now = Date.now()): void {
+  const customers = db.prepare('SELECT id FROM customers ORDER BY created_at, email').pluck().all() as string[];
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
+  const rows = [
+    { collegeName: 'Gujarat University', method: 'id_card' as const, hoursAgo: 20 },
+    { collegeName: 'CEPT University', collegeEmail: 'student@cept.ac.in', method: 'email' as const, hoursAgo: 3 },
+    { collegeName: 'Nirma University', method: 'id_card' as const, hoursAgo: 300, status: 'approved' },
+    { collegeName: 'LD College of Engineering', collegeEmail: 'student@ldce.ac.in', method: 'email' as const, hoursAgo: 1, status: 'pending_otp' },
+  ];
+  rows.forEach(({ hoursAgo, ...row }, i) => {
+    const customerId = customers[i % Math.max(customers.length, 1)];
+    if (customerId) insertVerification(db, { customerId, ...row }, at(hoursAgo));
+  });
+}
