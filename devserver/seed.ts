@@ -4,6 +4,7 @@ import type { Database } from './db.js';
 import { seedJobsDemo } from './jobs/demo.js';
 import { seedStaffNotificationsDemo } from './notifications/staff-demo.js';
 import { seedOrdersDemo } from './orders/demo.js';
+import { seedPaymentsDemo } from './payments/demo.js';
 import { hashPassword } from './passwords.js';
 import { seedShopDemo } from './profile/demo.js';
 import { seedRequestsDemo } from './requests/demo.js';
@@ -138,6 +139,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       seedRequestsDemo(db);
       seedStudentsDemo(db);
       seedStaffNotificationsDemo(db);
+      seedPaymentsDemo(db);
       return true;
     })
     .immediate();

@@ -8,6 +8,7 @@ import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { STAFF_TOPIC } from '../staff/access.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
 
@@ -34,7 +35,7 @@ function fareFor(km: number, weightKg: number): number {
 }
 
 /** Strictly later than `previous`, so the app's "not older than the kept one" check never drops a change. */
-function stampAfter(previous: string | null, nowMs: number): string {
+export function stampAfter(previous: string | null, nowMs: number): string {
   const prev = previous === null ? NaN : Date.parse(previous);
   return isoAt(Number.isNaN(prev) || prev < nowMs ? nowMs : prev + 1);
 }
@@ -52,7 +53,7 @@ interface EventInput {
   message: string | null;
 }
 
-function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: string, e: EventInput): void {
+export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: string, e: EventInput): void {
   const state = stateOf(e.status);
   db.prepare(
     `INSERT INTO delivery_events (id, delivery_id, order_id, provider_status, label, tone, source, message, occurred_at)
@@ -60,12 +61,14 @@ function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: s
   ).run(randomUUID(), row.id, row.order_id, e.status, e.label ?? state.label, e.tone ?? state.tone, e.source, e.message, at);
 }
 
-function publishChange(ctx: CourierContext, row: DeliveryRow): void {
+export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
-  if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', { orderId: row.order_id, updated_at: row.updated_at });
+  const payload = { orderId: row.order_id, updated_at: row.updated_at };
+  if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', payload);
+  ctx.socket.publish(STAFF_TOPIC, 'DeliveryUpdated', payload);
 }
 
-interface PlaceRow {
+export interface PlaceRow {
   shop_address: string | null;
   shop_latitude: number | null;
   shop_longitude: number | null;
@@ -76,7 +79,7 @@ interface PlaceRow {
   delivery_longitude: number | null;
 }
 
-function dropAddress(place: PlaceRow): string | null {
+export function dropAddress(place: PlaceRow): string | null {
   try {
     const a = JSON.parse(place.shipping_address ?? 'null') as Record<string, unknown> | null;
     const parts = ['house_number', 'line1', 'line2', 'landmark', 'city', 'pincode'].map((k) => a?.[k]).filter((v) => typeof v === 'string' && v.trim());
@@ -85,6 +88,28 @@ function dropAddress(place: PlaceRow): string | null {
     // fall through to the city
   }
   return [place.delivery_city, place.delivery_pincode].filter(Boolean).join(' ') || null;
+}
+
+export function insertDelivery(db: Database, row: DeliveryRow): void {
+  db.prepare(
+    `INSERT INTO deliveries (id, order_id, attempt, status, error, provider_name, external_order_id, vehicle_name, ready_by,
+       package_weight_kg, book_at, booked_at, next_retry_at, rider_name, rider_phone, vehicle_number, fare, pickup_address,
+       pickup_latitude, pickup_longitude, drop_address, drop_latitude, drop_longitude, last_event_at, created_at, updated_at)
+     VALUES (@id, @order_id, @attempt, @status, @error, @provider_name, @external_order_id, @vehicle_name, @ready_by,
+       @package_weight_kg, @book_at, @booked_at, @next_retry_at, @rider_name, @rider_phone, @vehicle_number, @fare, @pickup_address,
+       @pickup_latitude, @pickup_longitude, @drop_address, @drop_latitude, @drop_longitude, @last_event_at, @created_at, @updated_at)`,
+  ).run(row);
+}
+
+/** Where the order's parcel goes from and to: the shop's first location and the customer's address. */
+export function placeOf(db: Database, orderId: string): PlaceRow {
+  return db
+    .prepare(
+      `SELECT l.address AS shop_address, l.latitude AS shop_latitude, l.longitude AS shop_longitude,
+              o.shipping_address, o.delivery_city, o.delivery_pincode, o.delivery_latitude, o.delivery_longitude
+       FROM orders o LEFT JOIN partner_locations l ON l.partner_id = o.partner_id AND l.position = 0 WHERE o.id = ?`,
+    )
+    .get(orderId) as PlaceRow;
 }
 
 /**
@@ -104,13 +129,7 @@ export function planDeliveryInTransaction(
   const current = currentDelivery(db, orderId);
 
   if (current === null) {
-    const place = db
-      .prepare(
-        `SELECT l.address AS shop_address, l.latitude AS shop_latitude, l.longitude AS shop_longitude,
-                o.shipping_address, o.delivery_city, o.delivery_pincode, o.delivery_latitude, o.delivery_longitude
-         FROM orders o LEFT JOIN partner_locations l ON l.partner_id = o.partner_id AND l.position = 0 WHERE o.id = ?`,
-      )
-      .get(orderId) as PlaceRow;
+    const place = placeOf(db, orderId);
     const at = isoAt(nowMs);
     const row: DeliveryRow = {
       id: randomUUID(), order_id: orderId, attempt: 1, status: 'scheduled', error: null, provider_name: PROVIDER_NAME,
@@ -120,14 +139,7 @@ export function planDeliveryInTransaction(
       pickup_longitude: place.shop_longitude, drop_address: dropAddress(place), drop_latitude: place.delivery_latitude,
       drop_longitude: place.delivery_longitude, last_event_at: null, created_at: at, updated_at: at,
     };
-    db.prepare(
-      `INSERT INTO deliveries (id, order_id, attempt, status, error, provider_name, external_order_id, vehicle_name, ready_by,
-         package_weight_kg, book_at, booked_at, next_retry_at, rider_name, rider_phone, vehicle_number, fare, pickup_address,
-         pickup_latitude, pickup_longitude, drop_address, drop_latitude, drop_longitude, last_event_at, created_at, updated_at)
-       VALUES (@id, @order_id, @attempt, @status, @error, @provider_name, @external_order_id, @vehicle_name, @ready_by,
-         @package_weight_kg, @book_at, @booked_at, @next_retry_at, @rider_name, @rider_phone, @vehicle_number, @fare, @pickup_address,
-         @pickup_latitude, @pickup_longitude, @drop_address, @drop_latitude, @drop_longitude, @last_event_at, @created_at, @updated_at)`,
-    ).run(row);
+    insertDelivery(db, row);
     addEvent(db, row, at, { status: 'scheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
     return row;
   }
@@ -145,13 +157,13 @@ export function planDeliveryInTransaction(
   return currentDelivery(db, orderId);
 }
 
-interface Change {
+export interface Change {
   status: DeliveryStatus;
   message: string | null;
   fields?: Partial<Pick<DeliveryRow, 'error' | 'booked_at' | 'vehicle_name' | 'fare' | 'rider_name' | 'rider_phone' | 'vehicle_number'>>;
 }
 
-function routeKm(row: DeliveryRow): number | null {
+export function routeKm(row: DeliveryRow): number | null {
   if (row.pickup_latitude === null || row.pickup_longitude === null || row.drop_latitude === null || row.drop_longitude === null) return null;
   return haversineKm({ latitude: row.pickup_latitude, longitude: row.pickup_longitude }, { latitude: row.drop_latitude, longitude: row.drop_longitude });
 }
@@ -196,7 +208,7 @@ function nextChange(row: DeliveryRow, at: string): Change | null {
   }
 }
 
-function applyChange(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string): DeliveryRow {
+export function applyChange(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string): DeliveryRow {
   const fields = { error: null, ...change.fields };
   const sets = Object.keys(fields).map((k) => `${k} = @${k}`);
   db.prepare(`UPDATE deliveries SET status = @status, ${sets.join(', ')}, last_event_at = @at, updated_at = @at WHERE id = @id`).run({
@@ -333,13 +345,15 @@ export function announceDelivery(ctx: CourierContext, row: DeliveryRow | null): 
 interface CourierRuntime {
   stepMs: number;
   timer: NodeJS.Timeout | undefined;
+  /** Whether the courier service counts as set up (staff may book); a test control turns it off. */
+  configured: boolean;
 }
 
 const runtimes = new WeakMap<Database, CourierRuntime>();
 
 function courierRuntime(db: Database): CourierRuntime {
   let runtime = runtimes.get(db);
-  if (!runtime) runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined }));
+  if (!runtime) runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true }));
   return runtime;
 }
 
@@ -376,4 +390,10 @@ export function stopCourier(db: Database): void {
   const runtime = courierRuntime(db);
   clearInterval(runtime.timer);
   runtime.timer = undefined;
+}
+
+export const courierConfigured = (db: Database) => courierRuntime(db).configured;
+
+export function setCourierConfigured(db: Database, on: boolean): void {
+  courierRuntime(db).configured = on;
 }
