@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { demoPassword } from './config.js';
+import { seedStaffDeliveriesDemo } from './courier/staff-demo.js';
 import type { Database } from './db.js';
 import { seedJobsDemo } from './jobs/demo.js';
 import { seedStaffNotificationsDemo } from './notifications/staff-demo.js';
@@ -135,6 +136,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       });
       seedOrdersDemo(db);
       seedJobsDemo(db);
+      seedStaffDeliveriesDemo(db);
       seedShopDemo(db, { newPartnerPasswordHash: newPartnerHash });
       seedRequestsDemo(db);
       seedStudentsDemo(db);
