@@ -5,6 +5,7 @@ import type { Database } from './db.js';
 import { seedJobsDemo } from './jobs/demo.js';
 import { seedStaffNotificationsDemo } from './notifications/staff-demo.js';
 import { seedOrdersDemo } from './orders/demo.js';
+import { seedStaffOrdersDemo } from './orders/staff-demo.js';
 import { seedPaymentsDemo } from './payments/demo.js';
 import { hashPassword } from './passwords.js';
 import { seedShopDemo } from './profile/demo.js';
@@ -141,6 +142,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       seedRequestsDemo(db);
       seedStudentsDemo(db);
       seedStaffNotificationsDemo(db);
+      seedStaffOrdersDemo(db);
       seedPaymentsDemo(db);
       return true;
     })

@@ -74,6 +74,15 @@ describe('staff orders list and order view', () => {
     expect((await admin.api('/admin/orders?page=0&limit=25')).status).toBe(400);
   });
 
+  it('seeds a business customer with its own billing address, and invoices on delivered orders', async () => {
+    const db = h.server.db;
+    const gstId = db.prepare('SELECT id FROM orders WHERE has_gst = 1').pluck().get() as string;
+    const gst = (await admin.api(`/admin/orders/${gstId}`)).body.data as AdminOrder;
+    expect(gst).toMatchObject({ gst_number: '24AAKFS1234M1Z5', state_code: '24', billing_address: { full_name: 'Shantivan Traders LLP', floor: '4th floor' } });
+    expect(gst.billing_address!.id).not.toBe(gst.shipping_address!.id);
+    expect(db.prepare("SELECT COUNT(*) FROM orders WHERE status = 'delivered' AND invoice_number IS NULL").pluck().get()).toBe(0);
+  });
+
   it.each([
     ['an unknown id', '00000000-0000-4000-8000-000000000000'],
     ['a text that is no id', 'not-an-id'],
