@@ -10,6 +10,7 @@ import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';
 import { STAFF_TOPIC } from '../staff/access.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
+import { allowedVehicles, vehicleFor } from './vehicles.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
 
 export type CourierContext = OrdersContext;
@@ -22,12 +23,6 @@ export const DEFAULT_STEP_SECONDS = 20;
 export const MAX_ROUTE_KM = 25;
 
 const RIDERS = ['Ramesh Solanki', 'Imtiyaz Shaikh', 'Suresh Parmar', 'Jignesh Rathod', 'Farhan Mansuri', 'Kiran Vaghela'];
-
-export function vehicleFor(weightKg: number): string {
-  if (weightKg <= 20) return 'Bike';
-  if (weightKg <= 500) return 'Three-wheeler';
-  return 'Tata Ace';
-}
 
 function fareFor(km: number, weightKg: number): number {
   const base = weightKg <= 20 ? 40 : weightKg <= 500 ? 120 : 300;
@@ -133,7 +128,7 @@ export function planDeliveryInTransaction(
     const at = isoAt(nowMs);
     const row: DeliveryRow = {
       id: randomUUID(), order_id: orderId, attempt: 1, status: 'scheduled', error: null, provider_name: PROVIDER_NAME,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`, vehicle_name: vehicleFor(weightKg), ready_by: readyBy,
+      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`, vehicle_name: vehicleFor(weightKg, allowedVehicles(db)), ready_by: readyBy,
       package_weight_kg: weightKg, book_at: bookAt, booked_at: null, next_retry_at: null, rider_name: null, rider_phone: null,
       vehicle_number: null, fare: null, pickup_address: place.shop_address, pickup_latitude: place.shop_latitude,
       pickup_longitude: place.shop_longitude, drop_address: dropAddress(place), drop_latitude: place.delivery_latitude,
@@ -148,7 +143,7 @@ export function planDeliveryInTransaction(
   if (current.status === 'scheduled') {
     db.prepare(
       `UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, vehicle_name = ?, book_at = ?, updated_at = ? WHERE id = ?`,
-    ).run(readyBy, weightKg, vehicleFor(weightKg), bookAt, updatedAt, current.id);
+    ).run(readyBy, weightKg, vehicleFor(weightKg, allowedVehicles(db)), bookAt, updatedAt, current.id);
     addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
   } else {
     db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(readyBy, weightKg, updatedAt, current.id);
@@ -168,8 +163,11 @@ export function routeKm(row: DeliveryRow): number | null {
   return haversineKm({ latitude: row.pickup_latitude, longitude: row.pickup_longitude }, { latitude: row.drop_latitude, longitude: row.drop_longitude });
 }
 
-/** What the courier does next with a delivery in `row.status`. */
-function nextChange(row: DeliveryRow, at: string): Change | null {
+export const noVehicleError = (weightKg: number) =>
+  `No allowed Dropit vehicle carries ${weightKg} kg: allow a bigger vehicle or deliver by hand`;
+
+/** What the courier does next with a delivery in `row.status`, choosing among the `allowed` vehicles. */
+function nextChange(row: DeliveryRow, at: string, allowed: readonly string[] | null): Change | null {
   const next = NEXT_STATUS[row.status as DeliveryStatus];
   if (!next) return null;
   const weight = row.package_weight_kg ?? 1;
@@ -182,7 +180,8 @@ function nextChange(row: DeliveryRow, at: string): Change | null {
       if (km > MAX_ROUTE_KM) {
         return { status: 'not_serviceable', message: null, fields: { error: `Dropit does not serve this route (${km.toFixed(1)} km)` } };
       }
-      const vehicle = vehicleFor(weight);
+      const vehicle = vehicleFor(weight, allowed);
+      if (vehicle === null) return { status: 'booking_failed', message: null, fields: { error: noVehicleError(weight) } };
       const fare = fareFor(km, weight);
       return { status: next, message: `Booked a ${vehicle} for ₹${fare}. Finding a rider near the shop.`, fields: { booked_at: at, vehicle_name: vehicle, fare } };
     }
@@ -239,7 +238,7 @@ export function walkDeliveryInTransaction(
   for (const ms of rest) {
     if (row.status === target) break;
     const at = stampAfter(row.updated_at, ms);
-    const change = failure && row.status === 'booking' ? { status: target, message: null, fields: { error } } : nextChange(row, at);
+    const change = failure && row.status === 'booking' ? { status: target, message: null, fields: { error } } : nextChange(row, at, allowedVehicles(db));
     if (!change) break;
     row = applyChange(db, row, change, 'dropit', at);
   }
@@ -277,7 +276,7 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
       const refusal = stepRefusal(db, row);
       if (refusal !== null) throw new ApiError(409, refusal);
       const at = stampAfter(row.updated_at, nowOf(db));
-      const change = nextChange(row, at);
+      const change = nextChange(row, at, allowedVehicles(db));
       return change ? applyChange(db, row, change, 'dropit', at) : null;
     })
     .immediate();
@@ -302,7 +301,7 @@ export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db)
   for (const row of rows) {
     if (!isDue(db, row, nowMs, stepMs)) continue;
     const at = stampAfter(row.updated_at, nowMs);
-    const change = nextChange(row, at);
+    const change = nextChange(row, at, allowedVehicles(db));
     if (change) changed.push(db.transaction(() => applyChange(db, row, change, 'dropit', at)).immediate());
   }
   for (const row of changed) publishChange(ctx, row);

@@ -95,6 +95,24 @@ describe('staff delivery card', () => {
     expect(await action(orderId, path)).toEqual({ status: 409, body: { error } });
   });
 
+  it.each([
+    ['only bikes, a 3 kg parcel', ['dropit-bike'], 3, 'pending', 'Bike', null],
+    ['only three-wheelers, a 3 kg parcel', ['dropit-three-wheeler'], 3, 'pending', 'Three-wheeler', null],
+    ['only bikes, a 30 kg parcel', ['dropit-bike'], 30, 'booking_failed', null, 'No allowed Dropit vehicle carries 30 kg: allow a bigger vehicle or deliver by hand'],
+    ['every vehicle, a 30 kg parcel', [], 30, 'pending', 'Three-wheeler', null],
+  ])('books within the allowed vehicles: %s', async (_, allowed, weight, status, vehicle, error) => {
+    const boss = await h.staff('superadmin@demo.quorvane.in');
+    const config = (await boss.api('/admin/order-assignment/config')).body.data as Record<string, unknown>;
+    expect((await boss.api('/admin/order-assignment/config', { method: 'PUT', body: { ...config, dropit_allowed_vehicle_ids: allowed } })).status).toBe(200);
+    const orderId = newJob(h, p1);
+    await p1.api(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: new Date(h.clock.now + 20 * MIN).toISOString(), package_weight_kg: weight } });
+    await action(orderId, '/cancel');
+    h.clock.now += 1000;
+    await action(orderId);
+    expect(await step(orderId)).toBe(status);
+    expect((await card(orderId)).deliveries[0]).toMatchObject({ vehicle_name: vehicle, error });
+  });
+
   it('refuses to book or cancel while the courier is not set up, and says so in the card', async () => {
     const orderId = newJob(h, p1);
     await readyIn(orderId, 60);

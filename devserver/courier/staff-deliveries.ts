@@ -7,8 +7,9 @@ import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import {
   addEvent, applyChange, courierConfigured, dropAddress, insertDelivery, MAX_ROUTE_KM, placeOf, PROVIDER_NAME, publishChange,
-  routeKm, stampAfter, vehicleFor, type CourierContext,
+  routeKm, stampAfter, type CourierContext,
 } from './courier.js';
+import { allowedVehicles, vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
 import { currentDelivery, TRACK_PREFIX, type DeliveryRow } from './records.js';
 import { isActive, stateOf, type StatusTone } from './states.js';
 
@@ -73,20 +74,6 @@ export interface AdminOrderDeliveries {
   deliveries: AdminDelivery[];
   events: AdminDeliveryEvent[];
 }
-
-export interface DeliveryVehicle {
-  id: string;
-  name: string;
-  weight: number | null;
-}
-
-/** The simulation's fleet; a vehicle never seen in use has no known capacity. */
-export const VEHICLES: readonly DeliveryVehicle[] = [
-  { id: 'dropit-bike', name: 'Bike', weight: 20 },
-  { id: 'dropit-three-wheeler', name: 'Three-wheeler', weight: 500 },
-  { id: 'dropit-tata-ace', name: 'Tata Ace', weight: 1000 },
-  { id: 'dropit-pickup-8ft', name: 'Pickup 8ft', weight: null },
-];
 
 export function deliveryVehicles(db: Database): { configured: boolean; vehicles: DeliveryVehicle[] } {
   return courierConfigured(db) ? { configured: true, vehicles: [...VEHICLES] } : { configured: false, vehicles: [] };
@@ -202,7 +189,7 @@ export function bookNow(ctx: CourierContext, orderId: string): DeliveryRow {
     const row: DeliveryRow = {
       id: randomUUID(), order_id: orderId, attempt: (current?.attempt ?? 0) + 1, status: 'booking', error: null,
       provider_name: PROVIDER_NAME, external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
-      vehicle_name: weight === null ? null : vehicleFor(weight), ready_by: order.printer_ready_by ?? current?.ready_by ?? null,
+      vehicle_name: weight === null ? null : vehicleFor(weight, allowedVehicles(db)), ready_by: order.printer_ready_by ?? current?.ready_by ?? null,
       package_weight_kg: weight, book_at: at, booked_at: null, next_retry_at: null, rider_name: null, rider_phone: null,
       vehicle_number: null, fare: null, pickup_address: place.shop_address, pickup_latitude: place.shop_latitude,
       pickup_longitude: place.shop_longitude, drop_address: dropAddress(place), drop_latitude: place.delivery_latitude,
