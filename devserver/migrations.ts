@@ -5,6 +5,8 @@ import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
 import { insertCatalogueReference } from './pricing/reference-data.js';
+import { seedPaymentsDemo } from './payments/demo.js';
+import { paymentsSchema } from './payments/schema.js';
 import { pricingSchema } from './pricing/schema.js';
 import { requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
@@ -216,6 +218,15 @@ export const migrations: readonly Migration[] = [
       insertRoleDefaults(db);
       db.exec(requestsSchema);
       db.exec(studentsSchema);
+    },
+  },
+  {
+    id: 9,
+    name: 'payments',
+    up: (db) => {
+      db.exec(paymentsSchema);
+      // A database seeded before this step gets the payments of the orders it already has.
+      seedPaymentsDemo(db);
     },
   },
 ];

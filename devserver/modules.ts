@@ -9,6 +9,7 @@ import { jobsModule } from './jobs/module.js';
 import { notificationsModule } from './notifications/module.js';
 import { orderControlsModule } from './order-controls/module.js';
 import { ordersModule } from './orders/module.js';
+import { paymentsModule } from './payments/module.js';
 import { pricingModule } from './pricing/module.js';
 import { profileModule } from './profile/module.js';
 import { reportsModule } from './reports/module.js';
@@ -23,5 +24,5 @@ import { updatesModule } from './updates/module.js';
 export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
-  requestsModule, studentsModule, devControlModule,
+  requestsModule, studentsModule, paymentsModule, devControlModule,
 ];

@@ -83,3 +83,39 @@ describe("the partner's answers read as the shared records", () => {
     expect(items.find((n) => n.title === title)).toMatchObject({ body: 'Hello', read: false });
   });
 });
+
+describe("the staff's answers read as the shared records", () => {
+  let staffToken: string;
+  const asStaff = async (path: string, method = 'GET') => {
+    const res = await fetch(`${server.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${staffToken}` },
+      body: method === 'GET' ? undefined : '{}',
+    });
+    expect(res.status, path).toBeLessThan(300);
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
+  };
+
+  beforeAll(async () => {
+    const login = await call('/admin/auth/login', { method: 'POST', body: { email: 'superadmin@demo.quorvane.in', password: PASSWORD, client: 'desktop' }, auth: false });
+    staffToken = String(login.accessToken);
+  });
+
+  it('an order of the list and of the view, its deliveries and their timeline', async () => {
+    const orderId = await acceptedOrder();
+    const page = await asStaff('/admin/orders?page=1&limit=25');
+    (page.items as unknown[]).forEach((o) => parseOrder(o));
+    expect(parseOrder(await asStaff(`/admin/orders/${orderId}`))).toMatchObject({ id: orderId, status: 'assigned' });
+    const card = await asStaff(`/admin/orders/${orderId}/deliveries`);
+    expect((card.deliveries as unknown[]).map(parseDelivery)).toHaveLength(1);
+    expect((card.events as unknown[]).map(parseDeliveryEvent).length).toBeGreaterThan(0);
+  });
+
+  it('the platform report and its breakdown over the seeded months', async () => {
+    const to = new Date().toISOString().slice(0, 10);
+    const from = new Date(Date.now() - 180 * 86_400_000).toISOString().slice(0, 10);
+    const report = parseSalesReport(await asStaff(`/admin/reports/sales?from=${from}&to=${to}`));
+    expect(report.totals.orders).toBeGreaterThan(0);
+    expect(parseSalesBreakdown(await asStaff(`/admin/reports/sales/breakdown?from=${from}&to=${to}`)).top_products.length).toBeGreaterThan(0);
+  });
+});

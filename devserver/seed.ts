@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { demoPassword } from './config.js';
+import { seedStaffDeliveriesDemo } from './courier/staff-demo.js';
 import type { Database } from './db.js';
 import { seedJobsDemo } from './jobs/demo.js';
 import { seedStaffNotificationsDemo } from './notifications/staff-demo.js';
 import { seedOrdersDemo } from './orders/demo.js';
+import { seedStaffOrdersDemo } from './orders/staff-demo.js';
+import { seedPaymentsDemo } from './payments/demo.js';
 import { hashPassword } from './passwords.js';
 import { seedShopDemo } from './profile/demo.js';
 import { seedRequestsDemo } from './requests/demo.js';
@@ -134,10 +137,13 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       });
       seedOrdersDemo(db);
       seedJobsDemo(db);
+      seedStaffDeliveriesDemo(db);
       seedShopDemo(db, { newPartnerPasswordHash: newPartnerHash });
       seedRequestsDemo(db);
       seedStudentsDemo(db);
       seedStaffNotificationsDemo(db);
+      seedStaffOrdersDemo(db);
+      seedPaymentsDemo(db);
       return true;
     })
     .immediate();

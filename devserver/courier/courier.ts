@@ -8,7 +8,9 @@ import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { STAFF_TOPIC } from '../staff/access.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
+import { allowedVehicles, vehicleFor } from './vehicles.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
 
 export type CourierContext = OrdersContext;
@@ -22,19 +24,13 @@ export const MAX_ROUTE_KM = 25;
 
 const RIDERS = ['Ramesh Solanki', 'Imtiyaz Shaikh', 'Suresh Parmar', 'Jignesh Rathod', 'Farhan Mansuri', 'Kiran Vaghela'];
 
-export function vehicleFor(weightKg: number): string {
-  if (weightKg <= 20) return 'Bike';
-  if (weightKg <= 500) return 'Three-wheeler';
-  return 'Tata Ace';
-}
-
 function fareFor(km: number, weightKg: number): number {
   const base = weightKg <= 20 ? 40 : weightKg <= 500 ? 120 : 300;
   return Math.round(base + km * 12);
 }
 
 /** Strictly later than `previous`, so the app's "not older than the kept one" check never drops a change. */
-function stampAfter(previous: string | null, nowMs: number): string {
+export function stampAfter(previous: string | null, nowMs: number): string {
   const prev = previous === null ? NaN : Date.parse(previous);
   return isoAt(Number.isNaN(prev) || prev < nowMs ? nowMs : prev + 1);
 }
@@ -52,7 +48,7 @@ interface EventInput {
   message: string | null;
 }
 
-function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: string, e: EventInput): void {
+export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: string, e: EventInput): void {
   const state = stateOf(e.status);
   db.prepare(
     `INSERT INTO delivery_events (id, delivery_id, order_id, provider_status, label, tone, source, message, occurred_at)
@@ -60,12 +56,14 @@ function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: s
   ).run(randomUUID(), row.id, row.order_id, e.status, e.label ?? state.label, e.tone ?? state.tone, e.source, e.message, at);
 }
 
-function publishChange(ctx: CourierContext, row: DeliveryRow): void {
+export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
-  if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', { orderId: row.order_id, updated_at: row.updated_at });
+  const payload = { orderId: row.order_id, updated_at: row.updated_at };
+  if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', payload);
+  ctx.socket.publish(STAFF_TOPIC, 'DeliveryUpdated', payload);
 }
 
-interface PlaceRow {
+export interface PlaceRow {
   shop_address: string | null;
   shop_latitude: number | null;
   shop_longitude: number | null;
@@ -76,7 +74,7 @@ interface PlaceRow {
   delivery_longitude: number | null;
 }
 
-function dropAddress(place: PlaceRow): string | null {
+export function dropAddress(place: PlaceRow): string | null {
   try {
     const a = JSON.parse(place.shipping_address ?? 'null') as Record<string, unknown> | null;
     const parts = ['house_number', 'line1', 'line2', 'landmark', 'city', 'pincode'].map((k) => a?.[k]).filter((v) => typeof v === 'string' && v.trim());
@@ -85,6 +83,28 @@ function dropAddress(place: PlaceRow): string | null {
     // fall through to the city
   }
   return [place.delivery_city, place.delivery_pincode].filter(Boolean).join(' ') || null;
+}
+
+export function insertDelivery(db: Database, row: DeliveryRow): void {
+  db.prepare(
+    `INSERT INTO deliveries (id, order_id, attempt, status, error, provider_name, external_order_id, vehicle_name, ready_by,
+       package_weight_kg, book_at, booked_at, next_retry_at, rider_name, rider_phone, vehicle_number, fare, pickup_address,
+       pickup_latitude, pickup_longitude, drop_address, drop_latitude, drop_longitude, last_event_at, created_at, updated_at)
+     VALUES (@id, @order_id, @attempt, @status, @error, @provider_name, @external_order_id, @vehicle_name, @ready_by,
+       @package_weight_kg, @book_at, @booked_at, @next_retry_at, @rider_name, @rider_phone, @vehicle_number, @fare, @pickup_address,
+       @pickup_latitude, @pickup_longitude, @drop_address, @drop_latitude, @drop_longitude, @last_event_at, @created_at, @updated_at)`,
+  ).run(row);
+}
+
+/** Where the order's parcel goes from and to: the shop's first location and the customer's address. */
+export function placeOf(db: Database, orderId: string): PlaceRow {
+  return db
+    .prepare(
+      `SELECT l.address AS shop_address, l.latitude AS shop_latitude, l.longitude AS shop_longitude,
+              o.shipping_address, o.delivery_city, o.delivery_pincode, o.delivery_latitude, o.delivery_longitude
+       FROM orders o LEFT JOIN partner_locations l ON l.partner_id = o.partner_id AND l.position = 0 WHERE o.id = ?`,
+    )
+    .get(orderId) as PlaceRow;
 }
 
 /**
@@ -104,30 +124,17 @@ export function planDeliveryInTransaction(
   const current = currentDelivery(db, orderId);
 
   if (current === null) {
-    const place = db
-      .prepare(
-        `SELECT l.address AS shop_address, l.latitude AS shop_latitude, l.longitude AS shop_longitude,
-                o.shipping_address, o.delivery_city, o.delivery_pincode, o.delivery_latitude, o.delivery_longitude
-         FROM orders o LEFT JOIN partner_locations l ON l.partner_id = o.partner_id AND l.position = 0 WHERE o.id = ?`,
-      )
-      .get(orderId) as PlaceRow;
+    const place = placeOf(db, orderId);
     const at = isoAt(nowMs);
     const row: DeliveryRow = {
       id: randomUUID(), order_id: orderId, attempt: 1, status: 'scheduled', error: null, provider_name: PROVIDER_NAME,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`, vehicle_name: vehicleFor(weightKg), ready_by: readyBy,
+      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`, vehicle_name: vehicleFor(weightKg, allowedVehicles(db)), ready_by: readyBy,
       package_weight_kg: weightKg, book_at: bookAt, booked_at: null, next_retry_at: null, rider_name: null, rider_phone: null,
       vehicle_number: null, fare: null, pickup_address: place.shop_address, pickup_latitude: place.shop_latitude,
       pickup_longitude: place.shop_longitude, drop_address: dropAddress(place), drop_latitude: place.delivery_latitude,
       drop_longitude: place.delivery_longitude, last_event_at: null, created_at: at, updated_at: at,
     };
-    db.prepare(
-      `INSERT INTO deliveries (id, order_id, attempt, status, error, provider_name, external_order_id, vehicle_name, ready_by,
-         package_weight_kg, book_at, booked_at, next_retry_at, rider_name, rider_phone, vehicle_number, fare, pickup_address,
-         pickup_latitude, pickup_longitude, drop_address, drop_latitude, drop_longitude, last_event_at, created_at, updated_at)
-       VALUES (@id, @order_id, @attempt, @status, @error, @provider_name, @external_order_id, @vehicle_name, @ready_by,
-         @package_weight_kg, @book_at, @booked_at, @next_retry_at, @rider_name, @rider_phone, @vehicle_number, @fare, @pickup_address,
-         @pickup_latitude, @pickup_longitude, @drop_address, @drop_latitude, @drop_longitude, @last_event_at, @created_at, @updated_at)`,
-    ).run(row);
+    insertDelivery(db, row);
     addEvent(db, row, at, { status: 'scheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
     return row;
   }
@@ -136,7 +143,7 @@ export function planDeliveryInTransaction(
   if (current.status === 'scheduled') {
     db.prepare(
       `UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, vehicle_name = ?, book_at = ?, updated_at = ? WHERE id = ?`,
-    ).run(readyBy, weightKg, vehicleFor(weightKg), bookAt, updatedAt, current.id);
+    ).run(readyBy, weightKg, vehicleFor(weightKg, allowedVehicles(db)), bookAt, updatedAt, current.id);
     addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
   } else {
     db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(readyBy, weightKg, updatedAt, current.id);
@@ -145,19 +152,22 @@ export function planDeliveryInTransaction(
   return currentDelivery(db, orderId);
 }
 
-interface Change {
+export interface Change {
   status: DeliveryStatus;
   message: string | null;
   fields?: Partial<Pick<DeliveryRow, 'error' | 'booked_at' | 'vehicle_name' | 'fare' | 'rider_name' | 'rider_phone' | 'vehicle_number'>>;
 }
 
-function routeKm(row: DeliveryRow): number | null {
+export function routeKm(row: DeliveryRow): number | null {
   if (row.pickup_latitude === null || row.pickup_longitude === null || row.drop_latitude === null || row.drop_longitude === null) return null;
   return haversineKm({ latitude: row.pickup_latitude, longitude: row.pickup_longitude }, { latitude: row.drop_latitude, longitude: row.drop_longitude });
 }
 
-/** What the courier does next with a delivery in `row.status`. */
-function nextChange(row: DeliveryRow, at: string): Change | null {
+export const noVehicleError = (weightKg: number) =>
+  `No allowed Dropit vehicle carries ${weightKg} kg: allow a bigger vehicle or deliver by hand`;
+
+/** What the courier does next with a delivery in `row.status`, choosing among the `allowed` vehicles. */
+function nextChange(row: DeliveryRow, at: string, allowed: readonly string[] | null): Change | null {
   const next = NEXT_STATUS[row.status as DeliveryStatus];
   if (!next) return null;
   const weight = row.package_weight_kg ?? 1;
@@ -170,7 +180,8 @@ function nextChange(row: DeliveryRow, at: string): Change | null {
       if (km > MAX_ROUTE_KM) {
         return { status: 'not_serviceable', message: null, fields: { error: `Dropit does not serve this route (${km.toFixed(1)} km)` } };
       }
-      const vehicle = vehicleFor(weight);
+      const vehicle = vehicleFor(weight, allowed);
+      if (vehicle === null) return { status: 'booking_failed', message: null, fields: { error: noVehicleError(weight) } };
       const fare = fareFor(km, weight);
       return { status: next, message: `Booked a ${vehicle} for ₹${fare}. Finding a rider near the shop.`, fields: { booked_at: at, vehicle_name: vehicle, fare } };
     }
@@ -196,7 +207,7 @@ function nextChange(row: DeliveryRow, at: string): Change | null {
   }
 }
 
-function applyChange(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string): DeliveryRow {
+export function applyChange(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string): DeliveryRow {
   const fields = { error: null, ...change.fields };
   const sets = Object.keys(fields).map((k) => `${k} = @${k}`);
   db.prepare(`UPDATE deliveries SET status = @status, ${sets.join(', ')}, last_event_at = @at, updated_at = @at WHERE id = @id`).run({
@@ -227,7 +238,7 @@ export function walkDeliveryInTransaction(
   for (const ms of rest) {
     if (row.status === target) break;
     const at = stampAfter(row.updated_at, ms);
-    const change = failure && row.status === 'booking' ? { status: target, message: null, fields: { error } } : nextChange(row, at);
+    const change = failure && row.status === 'booking' ? { status: target, message: null, fields: { error } } : nextChange(row, at, allowedVehicles(db));
     if (!change) break;
     row = applyChange(db, row, change, 'dropit', at);
   }
@@ -265,7 +276,7 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
       const refusal = stepRefusal(db, row);
       if (refusal !== null) throw new ApiError(409, refusal);
       const at = stampAfter(row.updated_at, nowOf(db));
-      const change = nextChange(row, at);
+      const change = nextChange(row, at, allowedVehicles(db));
       return change ? applyChange(db, row, change, 'dropit', at) : null;
     })
     .immediate();
@@ -290,7 +301,7 @@ export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db)
   for (const row of rows) {
     if (!isDue(db, row, nowMs, stepMs)) continue;
     const at = stampAfter(row.updated_at, nowMs);
-    const change = nextChange(row, at);
+    const change = nextChange(row, at, allowedVehicles(db));
     if (change) changed.push(db.transaction(() => applyChange(db, row, change, 'dropit', at)).immediate());
   }
   for (const row of changed) publishChange(ctx, row);
@@ -333,13 +344,15 @@ export function announceDelivery(ctx: CourierContext, row: DeliveryRow | null): 
 interface CourierRuntime {
   stepMs: number;
   timer: NodeJS.Timeout | undefined;
+  /** Whether the courier service counts as set up (staff may book); a test control turns it off. */
+  configured: boolean;
 }
 
 const runtimes = new WeakMap<Database, CourierRuntime>();
 
 function courierRuntime(db: Database): CourierRuntime {
   let runtime = runtimes.get(db);
-  if (!runtime) runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined }));
+  if (!runtime) runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true }));
   return runtime;
 }
 
@@ -376,4 +389,10 @@ export function stopCourier(db: Database): void {
   const runtime = courierRuntime(db);
   clearInterval(runtime.timer);
   runtime.timer = undefined;
+}
+
+export const courierConfigured = (db: Database) => courierRuntime(db).configured;
+
+export function setCourierConfigured(db: Database, on: boolean): void {
+  courierRuntime(db).configured = on;
 }

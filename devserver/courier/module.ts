@@ -4,7 +4,10 @@ import type { DevserverModule } from '../core/context.js';
 import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
-import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus, stepSecondsFromEnv, stopCourier } from './courier.js';
+import { registerCourierAdminRoutes } from './admin-routes.js';
+import {
+  advanceDelivery, courierTick, setCourierConfigured, setCourierStep, setDeliveryStatus, stepSecondsFromEnv, stopCourier,
+} from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';
 import { DELIVERY_STATUSES } from './states.js';
 import { trackingPage } from './track-page.js';
@@ -13,6 +16,7 @@ export const COURIER_DEV_PREFIX = `${DEV_PREFIX}/courier`;
 
 const setSchema = z.object({ status: z.enum(DELIVERY_STATUSES), error: z.string().trim().min(1).max(300).nullable().optional() });
 const stepSchema = z.object({ seconds: z.number().min(0).max(3600) });
+const configuredSchema = z.object({ on: z.boolean() });
 
 /** The courier simulation's timer, its tracking page and its loopback controls. */
 export const courierModule: DevserverModule = {
@@ -52,6 +56,15 @@ export const courierModule: DevserverModule = {
       setCourierStep(ctx, seconds);
       return ok(c, { seconds });
     });
+
+    // Whether the courier service counts as set up: off, staff can no longer book or cancel.
+    app.post(`${COURIER_DEV_PREFIX}/configured`, loopbackOnly, async (c) => {
+      const { on } = await readJson(c, configuredSchema);
+      setCourierConfigured(ctx.db, on);
+      return ok(c, { configured: on });
+    });
+
+    registerCourierAdminRoutes(app, ctx);
   },
   close(ctx) {
     stopCourier(ctx.db);

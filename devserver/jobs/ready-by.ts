@@ -4,6 +4,7 @@ import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { STAFF_TOPIC } from '../staff/access.js';
 import { jobRowOf } from './records.js';
 
 /** Statuses in which the partner sets, and may change, the ready time. */
@@ -51,6 +52,7 @@ export function setReadyBy(ctx: OrdersContext, partnerId: string, orderId: strin
     })
     .immediate();
   ctx.socket.publish(partnerTopic(partnerId), 'OrderUpdated', { orderId: id });
+  ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
   announceDelivery(ctx, delivery);
   return answer;
 }

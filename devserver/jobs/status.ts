@@ -6,6 +6,7 @@ import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef } from '../orders/assign.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { STAFF_TOPIC } from '../staff/access.js';
 import { jobRowOf } from './records.js';
 
 /** The one move each status offers the partner. */
@@ -47,6 +48,7 @@ export function moveJobStatus(ctx: OrdersContext, partnerId: string, orderId: st
     })
     .immediate();
   ctx.socket.publish(partnerTopic(partnerId), 'OrderStatusChanged', { orderId: id, status: to });
+  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId: id, status: to });
   announceRevisions(ctx, id, partnerId, lapsed);
   return { id, status: to, at };
 }
@@ -75,6 +77,7 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
     })
     .immediate();
   ctx.socket.publish(partnerTopic(done.partnerId), 'OrderStatusChanged', { orderId, status: 'cancelled' });
+  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'cancelled' });
   announceDelivery(ctx, done.delivery);
   announceRevisions(ctx, orderId, done.partnerId, done.lapsed);
   createNotification(
@@ -84,4 +87,56 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
     nowMs,
   );
   return { id: orderId, status: 'cancelled', at };
+}
+
+/** Statuses of work at a shop: an order without a printer cannot be in them. */
+const NEEDS_PRINTER: ReadonlySet<string> = new Set(['assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered']);
+
+export const STAFF_MOVE_ERRORS = {
+  notFound: 'Order not found',
+  ended: (status: string) => `Order is already ${status}`,
+  noPrinter: (to: string) => `An order without a printer cannot be ${to.replaceAll('_', ' ')}`,
+} as const;
+
+/**
+ * A staff member sets the order's status. Staff may move an order anywhere except out of an end
+ * (delivered, cancelled: 409), and not into the shop's work while no printer has it; the same status
+ * is a no-op. Ending the order closes its chat; cancelling also calls the rider off and tells the shop.
+ */
+export function moveOrderAsStaff(ctx: OrdersContext, orderId: string, to: string): { id: string; status: string; changed: boolean } {
+  const { db } = ctx;
+  const nowMs = nowOf(db);
+  const at = isoAt(nowMs);
+  const done = db
+    .transaction(() => {
+      const order = db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
+        | { id: string; status: string; partner_id: string | null }
+        | undefined;
+      if (!order) throw new ApiError(404, STAFF_MOVE_ERRORS.notFound);
+      if (order.status === to) return null;
+      if (ENDED.has(order.status)) throw new ApiError(409, STAFF_MOVE_ERRORS.ended(order.status));
+      if (order.partner_id === null && NEEDS_PRINTER.has(to)) throw new ApiError(409, STAFF_MOVE_ERRORS.noPrinter(to));
+      if (!writeMove(ctx, order.id, order.status, to, at)) throw new ApiError(409, moveRefusal(order.status, to));
+      const lapsed = ENDED.has(to) ? endConversationInTransaction(db, order.id, at) : [];
+      const delivery = to === 'cancelled' ? cancelDeliveryInTransaction(db, order.id) : null;
+      return { partnerId: order.partner_id, lapsed, delivery };
+    })
+    .immediate();
+  if (done === null) return { id: orderId, status: to, changed: false };
+
+  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: to });
+  announceDelivery(ctx, done.delivery);
+  if (done.partnerId !== null) {
+    ctx.socket.publish(partnerTopic(done.partnerId), 'OrderStatusChanged', { orderId, status: to });
+    announceRevisions(ctx, orderId, done.partnerId, done.lapsed);
+    if (to === 'cancelled') {
+      createNotification(
+        ctx,
+        done.partnerId,
+        { type: 'order_closed', title: 'Order cancelled', body: `Quorvane support cancelled order ${orderRef(orderId)}. Stop work on it.`, orderId },
+        nowMs,
+      );
+    }
+  }
+  return { id: orderId, status: to, changed: true };
 }

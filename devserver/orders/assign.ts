@@ -4,6 +4,7 @@ import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
+import { STAFF_TOPIC } from '../staff/access.js';
 import type { OrdersContext } from './runtime.js';
 import type { AssignmentSettings } from './settings.js';
 
@@ -111,6 +112,7 @@ export function announceAssignment(ctx: OrdersContext, orderId: string, winnerId
       ctx.socket.publish(partnerTopic(partnerId), 'OrderAccepted', { orderId, won: partnerId === winnerId });
     }
   }
+  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'assigned' });
   const what = productLine(ctx.db, orderId);
   createNotification(
     ctx,

@@ -4,6 +4,8 @@ import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
+import { insertPayment } from '../payments/payments.js';
+import { publishDataChanged } from '../staff/access.js';
 import { customerAddresses, knownCities, pickDemoLines, type DeliveryAddress } from './demo.js';
 import { scheduleWindowEnd } from './expiry.js';
 import { haversineKm, type Point } from './geo.js';
@@ -194,6 +196,7 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
     }
     const offer = db.prepare('INSERT INTO order_broadcasts (order_id, partner_id, distance_km, offered_at) VALUES (?, ?, ?, ?)');
     for (const r of recipients) offer.run(orderId, r.partnerId, r.distanceKm, at);
+    insertPayment(db, { orderId, amount: subtotal + platformFee + deliveryFee, status: 'paid', method: 'upi', at });
   }).immediate();
 
   const summary = broadcastSummaryOf(db, orderId)!;
@@ -208,6 +211,8 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
     );
   }
   scheduleWindowEnd(ctx, orderId, expiresAt);
+  publishDataChanged(ctx, 'orders');
+  publishDataChanged(ctx, 'payments');
   ctx.log(`Order ${orderId} broadcast to ${recipients.length} partner(s), window until ${isoAt(expiresAt)}`);
   return { orderId, summary, recipients };
 }

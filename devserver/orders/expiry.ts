@@ -2,6 +2,7 @@
 // for windows that ended while the devserver was down.
 import { isoAt, nowOf } from '../core/clock.js';
 import { partnerTopic } from '../notifications/notifications.js';
+import { STAFF_TOPIC } from '../staff/access.js';
 import { announceAssignment, assignInTransaction, pickAssignee } from './assign.js';
 import { runtimeOf, type OrdersContext } from './runtime.js';
 import { assignmentSettings } from './settings.js';
@@ -50,6 +51,7 @@ export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | nu
   } else if (end?.outcome === 'expired') {
     const offered = db.prepare('SELECT partner_id FROM order_broadcasts WHERE order_id = ?').pluck().all(orderId) as string[];
     for (const partnerId of offered) ctx.socket.publish(partnerTopic(partnerId), 'OrderExpired', { orderId });
+    ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'pending' });
   }
   if (end) ctx.log(`Order ${orderId}: window ended, ${end.outcome === 'assigned' ? `assigned to ${end.partnerId}` : 'expired'}`);
   return end;

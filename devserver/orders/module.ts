@@ -3,11 +3,12 @@ import { isoAt, nowOf } from '../core/clock.js';
 import type { DevserverModule } from '../core/context.js';
 import { ok } from '../http/envelope.js';
 import { acceptWithEvents } from './accept.js';
+import { registerOrderAdminRoutes } from './admin-routes.js';
 import { resumeWindows } from './expiry.js';
 import { availableOrdersFor } from './records.js';
 import { runtimeOf, stopWindowTimers } from './runtime.js';
 
-/** The partner's open orders and the accept road. */
+/** The partner's open orders and the accept road; the staff's orders beside them. */
 export const ordersModule: DevserverModule = {
   name: 'orders',
   register(app, ctx) {
@@ -34,6 +35,8 @@ export const ordersModule: DevserverModule = {
       else setImmediate(send);
       return ok(c, answer);
     });
+
+    registerOrderAdminRoutes(app, ctx);
   },
   close(ctx) {
     stopWindowTimers(ctx.db);

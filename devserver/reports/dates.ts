@@ -69,12 +69,17 @@ export function periodStarts(from: string, to: string, g: Granularity, limit = I
   return starts;
 }
 
-/** Up to a month by day, up to half a year by week, up to three years by month, else by year. */
-export function autoGranularity(from: string, to: string): Granularity {
+/** The longest range, in days, shown by day, by week and by month; anything longer goes by year. */
+export type GranularityLimits = readonly [day: number, week: number, month: number];
+
+/** The partner report's: up to a month by day, up to half a year by week, up to three years by month. */
+export const PARTNER_LIMITS: GranularityLimits = [31, 180, 3 * 365 + 1];
+
+export function autoGranularity(from: string, to: string, limits: GranularityLimits = PARTNER_LIMITS): Granularity {
   const days = lengthInDays(from, to);
-  if (days <= 31) return 'day';
-  if (days <= 180) return 'week';
-  if (days <= 3 * 365 + 1) return 'month';
+  if (days <= limits[0]) return 'day';
+  if (days <= limits[1]) return 'week';
+  if (days <= limits[2]) return 'month';
   return 'year';
 }
 

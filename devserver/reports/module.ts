@@ -1,7 +1,8 @@
-// GET /printer/reports/sales and …/breakdown for the signed-in partner.
+// GET /printer/reports/sales and …/breakdown for the signed-in partner; the staff's report beside them.
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
 import { ok } from '../http/envelope.js';
+import { registerReportAdminRoutes } from './admin-routes.js';
 import { parseGranularity, parseRange, salesBreakdown, salesReport } from './sales.js';
 
 export const reportsModule: DevserverModule = {
@@ -13,5 +14,6 @@ export const reportsModule: DevserverModule = {
       return ok(c, salesReport(db, authOf(c).sub, range, parseGranularity(c.req.query('granularity'))));
     });
     app.get('/printer/reports/sales/breakdown', requirePartner, (c) => ok(c, salesBreakdown(db, authOf(c).sub, parseRange(c.req.query()))));
+    registerReportAdminRoutes(app, ctx);
   },
 };

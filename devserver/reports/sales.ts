@@ -2,22 +2,13 @@
 // partner's delivered orders, dated by the moment of delivery (India time), valued at their subtotal.
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
+import { autoGranularity, GRANULARITIES, instantBounds, parseDateKey, previousRange, type Granularity } from './dates.js';
 import {
-  autoGranularity,
-  GRANULARITIES,
-  instantBounds,
-  IST_OFFSET_MINUTES,
-  parseDateKey,
-  periodStarts,
-  previousRange,
-  type Granularity,
-} from './dates.js';
+  byLifecycle, CATEGORY_SQL, figures, periodSums, rankLines, round2, tooManyBuckets, totalsOf,
+  type SalesFigures, type SalesRange, type SalesSource,
+} from './series.js';
 
-export interface SalesFigures {
-  orders: number;
-  sales: number;
-  avg_order_value: number;
-}
+export { MAX_BUCKETS, TOP_ROWS, type SalesFigures, type SalesRange } from './series.js';
 
 export interface SalesBucket extends SalesFigures {
   start: string;
@@ -39,21 +30,13 @@ export interface SalesBreakdown {
   statuses: { status: string; orders: number }[];
 }
 
-export interface SalesRange {
-  from: string;
-  to: string;
-}
-
-export const MAX_BUCKETS = 1500;
-export const TOP_ROWS = 10;
 export const PIPELINE_STATUSES = ['assigned', 'confirmed', 'printing', 'out_for_delivery'] as const;
-const STATUS_ORDER = ['pending', 'pending_printer_acceptance', 'assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered', 'cancelled'];
 
 export const REPORT_ERRORS = {
   badDate: 'from and to must be dates in the form YYYY-MM-DD',
   reversed: 'The start date must be on or before the end date.',
   badGranularity: 'granularity must be day, week, month or year',
-  tooMany: (g: Granularity) => `That range is too long to show by ${g}. Group it by a longer period.`,
+  tooMany: tooManyBuckets,
 } as const;
 
 /** Checks the query's from, to and optional granularity; throws the 400 the page shows. */
@@ -70,58 +53,21 @@ export function parseGranularity(value: string | undefined): Granularity | undef
   return value as Granularity;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-function figures(orders: number, sales: number): SalesFigures {
-  return { orders, sales: round2(sales), avg_order_value: orders > 0 ? round2(sales / orders) : 0 };
-}
-
-const shift = `'+${IST_OFFSET_MINUTES} minutes'`;
-
-// The first India calendar day of the period holding the instant `at`.
-const PERIOD_START_SQL: Record<Granularity, string> = {
-  day: `date(at, ${shift})`,
-  week: `date(at, ${shift}, '-6 days', 'weekday 1')`,
-  month: `strftime('%Y-%m-01', at, ${shift})`,
-  year: `strftime('%Y-01-01', at, ${shift})`,
-};
-
 // The partner's delivered orders with the moment each was delivered: the last move to delivered,
 // or the last update for an order whose history lacks it.
-const DELIVERED_SQL = `
-  SELECT o.id, o.subtotal,
-         COALESCE((SELECT MAX(h.at) FROM order_history h WHERE h.order_id = o.id AND h.status = 'delivered'), o.updated_at) AS at
-  FROM orders o WHERE o.partner_id = @partnerId AND o.status = 'delivered'`;
-
-function totalsIn(db: Database, partnerId: string, range: SalesRange): SalesFigures {
-  const row = db
-    .prepare(`WITH delivered AS (${DELIVERED_SQL}) SELECT COUNT(*) AS orders, TOTAL(subtotal) AS sales FROM delivered WHERE at >= @lo AND at < @hi`)
-    .get({ partnerId, ...instantBounds(range.from, range.to) }) as { orders: number; sales: number };
-  return figures(row.orders, row.sales);
+function deliveredSales(partnerId: string): SalesSource {
+  return {
+    sql: `SELECT o.id, o.subtotal AS amount, o.subtotal, o.delivery_fee + o.platform_fee AS fees, o.discount_amount AS discount,
+            COALESCE((SELECT MAX(h.at) FROM order_history h WHERE h.order_id = o.id AND h.status = 'delivered'), o.updated_at) AS at
+          FROM orders o WHERE o.partner_id = @partnerId AND o.status = 'delivered'`,
+    params: { partnerId },
+  };
 }
 
 export function salesReport(db: Database, partnerId: string, range: SalesRange, granularity?: Granularity): SalesReport {
   const g = granularity ?? autoGranularity(range.from, range.to);
-  let starts: string[];
-  try {
-    starts = periodStarts(range.from, range.to, g, MAX_BUCKETS);
-  } catch {
-    throw new ApiError(400, REPORT_ERRORS.tooMany(g));
-  }
-  const rows = db
-    .prepare(
-      `WITH delivered AS (${DELIVERED_SQL})
-       SELECT ${PERIOD_START_SQL[g]} AS start, COUNT(*) AS orders, TOTAL(subtotal) AS sales
-       FROM delivered WHERE at >= @lo AND at < @hi GROUP BY start`,
-    )
-    .all({ partnerId, ...instantBounds(range.from, range.to) }) as { start: string; orders: number; sales: number }[];
-  const byStart = new Map(rows.map((r) => [r.start, r]));
-  const buckets = starts.map((start) => {
-    const r = byStart.get(start);
-    return { start, ...figures(r?.orders ?? 0, r?.sales ?? 0) };
-  });
-
-  const sum = rows.reduce((acc, r) => ({ orders: acc.orders + r.orders, sales: acc.sales + r.sales }), { orders: 0, sales: 0 });
+  const source = deliveredSales(partnerId);
+  const { buckets, totals } = periodSums(db, source, range, g);
   const before = previousRange(range.from, range.to);
   const pipeline = db
     .prepare(
@@ -134,9 +80,9 @@ export function salesReport(db: Database, partnerId: string, range: SalesRange, 
     from: range.from,
     to: range.to,
     granularity: g,
-    buckets,
-    totals: figures(sum.orders, sum.sales),
-    previous: { ...before, ...totalsIn(db, partnerId, before) },
+    buckets: buckets.map((b) => ({ start: b.start, ...figures(b.orders, b.sales) })),
+    totals,
+    previous: { ...before, ...totalsOf(db, source, before) },
     pipeline: { sales: round2(pipeline.sales), orders: pipeline.orders },
   };
 }
@@ -146,33 +92,18 @@ export function salesReport(db: Database, partnerId: string, range: SalesRange, 
  * received (accepted) in the range, by its status now.
  */
 export function salesBreakdown(db: Database, partnerId: string, range: SalesRange): SalesBreakdown {
-  const params = { partnerId, ...instantBounds(range.from, range.to), top: TOP_ROWS };
-  const lines = `WITH delivered AS (${DELIVERED_SQL}),
-    lines AS (SELECT i.* FROM order_items i JOIN delivered d ON d.id = i.order_id WHERE d.at >= @lo AND d.at < @hi)`;
-  const topProducts = db
-    .prepare(
-      `${lines} SELECT product_type AS name, TOTAL(total_price) AS sales, COUNT(DISTINCT order_id) AS orders, TOTAL(quantity) AS quantity
-       FROM lines GROUP BY product_type ORDER BY sales DESC, orders DESC, name LIMIT @top`,
-    )
-    .all(params) as SalesBreakdown['top_products'];
-  const topCategories = db
-    .prepare(
-      `${lines} SELECT COALESCE(NULLIF(TRIM(category), ''), 'Uncategorised') AS name, TOTAL(total_price) AS sales, COUNT(DISTINCT order_id) AS orders
-       FROM lines GROUP BY 1 ORDER BY sales DESC, orders DESC, name LIMIT @top`,
-    )
-    .all(params) as SalesBreakdown['top_categories'];
+  const source = deliveredSales(partnerId);
   const statuses = db
     .prepare(
       `SELECT status, COUNT(*) AS orders FROM orders
        WHERE partner_id = @partnerId AND COALESCE(accepted_at, created_at) >= @lo AND COALESCE(accepted_at, created_at) < @hi
        GROUP BY status`,
     )
-    .all(params) as SalesBreakdown['statuses'];
-  const rank = (s: string) => (STATUS_ORDER.includes(s) ? STATUS_ORDER.indexOf(s) : STATUS_ORDER.length);
+    .all({ partnerId, ...instantBounds(range.from, range.to) }) as SalesBreakdown['statuses'];
 
   return {
-    top_products: topProducts.map((r) => ({ ...r, sales: round2(r.sales) })),
-    top_categories: topCategories.map((r) => ({ ...r, sales: round2(r.sales) })),
-    statuses: statuses.sort((a, b) => rank(a.status) - rank(b.status) || a.status.localeCompare(b.status)),
+    top_products: rankLines(db, source, range, 'i.product_type'),
+    top_categories: rankLines(db, source, range, CATEGORY_SQL).map(({ name, sales, orders }) => ({ name, sales, orders })),
+    statuses: byLifecycle(statuses),
   };
 }

@@ -1,0 +1,172 @@
+// The staff's record of an order (`AdminOrder`): the one orders row with its lines, print files and
+// both addresses, as the partner side writes them.
+import { isUuid } from '../core/order-ref.js';
+import type { Database } from '../db.js';
+import { ApiError } from '../http/envelope.js';
+import { absoluteUrl } from '../jobs/design-files.js';
+import { parseOptions, type SelectedOption } from './records.js';
+
+export const ORDER_NOT_FOUND = 'Order not found';
+
+export interface OrderAddress {
+  id: string;
+  full_name: string;
+  phone: string;
+  house_number: string;
+  floor: string;
+  tower_block: string;
+  line1: string;
+  line2: string;
+  landmark: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
+export interface AdminOrderItem {
+  id: string;
+  products: { name: string } | null;
+  product_type: string;
+  quantity: number;
+  selected_options: SelectedOption[];
+  total_price: number;
+}
+
+export interface OrderPrintFile {
+  id: string;
+  order_item_id: string;
+  file_url: string;
+  original_name: string | null;
+  file_kind: string | null;
+  byte_size: number | null;
+}
+
+export interface AdminOrder {
+  id: string;
+  status: string;
+  assignment_type: string | null;
+  created_at: string;
+  invoice_number: string | null;
+  customer_name: string | null;
+  customer_phone: string | null;
+  customer_email: string | null;
+  has_gst: boolean;
+  gst_number: string | null;
+  company_name: string | null;
+  place_of_supply: string | null;
+  state_code: string | null;
+  shipping_address: OrderAddress | null;
+  billing_address: OrderAddress | null;
+  items: AdminOrderItem[];
+  files: OrderPrintFile[];
+  subtotal: number;
+  discount_amount: number;
+  platform_fee: number;
+  delivery_fee: number;
+  total: number;
+  payment_status: string;
+  payment_method: string | null;
+  internal_notes: string | null;
+}
+
+interface OrderRow extends Omit<AdminOrder, 'has_gst' | 'shipping_address' | 'billing_address' | 'items' | 'files'> {
+  has_gst: number;
+  shipping_address: string | null;
+  billing_address: string | null;
+}
+
+const ADDRESS_FIELDS = ['full_name', 'phone', 'house_number', 'floor', 'tower_block', 'line1', 'line2', 'landmark', 'city', 'state', 'pincode'] as const;
+
+/**
+ * The stored address copy as all-text fields. One without an id of its own gets one from the order
+ * and its text, so the same address as shipping and billing keeps the same id.
+ */
+export function addressOf(json: string | null, orderId: string): OrderAddress | null {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(json ?? 'null');
+  } catch {
+    return null;
+  }
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const a = raw as Record<string, unknown>;
+  const text = (k: string) => (typeof a[k] === 'string' ? (a[k] as string) : '');
+  const fields = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, text(k)])) as Omit<OrderAddress, 'id'>;
+  const id = text('id') || `${orderId}:${Buffer.from(JSON.stringify(fields)).toString('base64url').slice(-16)}`;
+  return { id, ...fields };
+}
+
+/** A path id as the order's key: the UUID in lower case, anything else the 404 of an unknown order. */
+export function orderIdOf(text: string): string {
+  if (!isUuid(text)) throw new ApiError(404, ORDER_NOT_FOUND);
+  return text.toLowerCase();
+}
+
+const ORDER_COLUMNS = `id, status, assignment_type, created_at, invoice_number, customer_name, customer_phone, customer_email,
+  has_gst, gst_number, company_name, place_of_supply, state_code, shipping_address, billing_address, subtotal, discount_amount,
+  platform_fee, delivery_fee, total, payment_status, payment_method, internal_notes`;
+
+function assemble(db: Database, row: OrderRow, origin: string): AdminOrder {
+  const items = db
+    .prepare(
+      `SELECT i.id, p.name AS product_name, i.product_type, i.quantity, i.selected_options, i.total_price
+       FROM order_items i LEFT JOIN products p ON p.id = i.product_id WHERE i.order_id = ? ORDER BY i.position`,
+    )
+    .all(row.id) as { id: string; product_name: string | null; product_type: string; quantity: number; selected_options: string; total_price: number }[];
+  // The current version of each item's file, once its scan let it through.
+  const files = db
+    .prepare(
+      `SELECT id, order_item_id, url, original_name, file_kind, byte_size FROM order_files
+       WHERE order_id = ? AND is_current = 1 AND scan_status IN ('passed', 'released') ORDER BY created_at, id`,
+    )
+    .all(row.id) as { id: string; order_item_id: string | null; url: string; original_name: string | null; file_kind: string | null; byte_size: number | null }[];
+  return {
+    ...row,
+    has_gst: row.has_gst === 1,
+    shipping_address: addressOf(row.shipping_address, row.id),
+    billing_address: addressOf(row.billing_address, row.id),
+    items: items.map((i) => ({
+      id: i.id,
+      products: i.product_name === null ? null : { name: i.product_name },
+      product_type: i.product_type,
+      quantity: i.quantity,
+      selected_options: parseOptions(i.selected_options),
+      total_price: i.total_price,
+    })),
+    files: files.map((f) => ({
+      id: f.id,
+      order_item_id: f.order_item_id ?? '',
+      file_url: absoluteUrl(f.url, origin),
+      original_name: f.original_name,
+      file_kind: f.file_kind,
+      byte_size: f.byte_size,
+    })),
+  };
+}
+
+/** `origin` makes the files' stored host paths whole. 404 for an unknown id. */
+export function adminOrderOf(db: Database, orderId: string, origin: string): AdminOrder {
+  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as OrderRow | undefined;
+  if (!row) throw new ApiError(404, ORDER_NOT_FOUND);
+  return assemble(db, row, origin);
+}
+
+/**
+ * One page of every order, newest first. `search` (trimmed; the app's "#" before a reference is
+ * dropped) matches any part of the id, in any case; `total` counts all the matches.
+ */
+export function adminOrdersPage(
+  db: Database,
+  opts: { page: number; limit: number; search?: string },
+  origin: string,
+): { items: AdminOrder[]; total: number } {
+  const needle = (opts.search ?? '').trim().replace(/^#/, '').toLowerCase();
+  // LIKE's own wildcards in the search are matched as themselves.
+  const pattern = `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+  const where = "WHERE lower(id) LIKE @pattern ESCAPE '\\'";
+  const rows = db
+    .prepare(`SELECT ${ORDER_COLUMNS} FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
+    .all({ pattern, limit: opts.limit, offset: (opts.page - 1) * opts.limit }) as OrderRow[];
+  const total = db.prepare(`SELECT COUNT(*) FROM orders ${where}`).pluck().get({ pattern }) as number;
+  return { items: rows.map((r) => assemble(db, r, origin)), total };
+}
