@@ -1,4 +1,5 @@
 import type { Database } from './db.js';
+import { seedDriversDemo } from './accounts/demo.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { chatSchema } from './chat/schema.js';
 import { courierSchema } from './courier/schema.js';
@@ -227,6 +228,16 @@ export const migrations: readonly Migration[] = [
       db.exec(paymentsSchema);
       // A database seeded before this step gets the payments of the orders it already has.
       seedPaymentsDemo(db);
+    },
+  },
+  {
+    id: 20,
+    name: 'driver accounts and customer passwords',
+    up: (db) => {
+      // Customers created by staff get a password for the website; earlier ones have none.
+      db.exec('ALTER TABLE customers ADD COLUMN password_hash TEXT');
+      // A database seeded before this step gets the demo drivers; a fresh one gets them from the seed.
+      if (db.prepare('SELECT 1 FROM users').get()) seedDriversDemo(db);
     },
   },
 ];
