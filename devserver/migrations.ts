@@ -11,6 +11,7 @@ import { paymentsSchema } from './payments/schema.js';
 import { pricingSchema } from './pricing/schema.js';
 import { requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
+import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
 
@@ -238,6 +239,14 @@ export const migrations: readonly Migration[] = [
       db.exec('ALTER TABLE customers ADD COLUMN password_hash TEXT');
       // A database seeded before this step gets the demo drivers; a fresh one gets them from the seed.
       if (db.prepare('SELECT 1 FROM users').get()) seedDriversDemo(db);
+    },
+  },
+  {
+    id: 21,
+    name: 'verified students and ID card pictures',
+    up: (db) => {
+      db.exec('ALTER TABLE customers ADD COLUMN student_verified_until TEXT');
+      addIdCards(db);
     },
   },
 ];
