@@ -2,6 +2,7 @@ import type { Database } from './db.js';
 import { seedDriversDemo } from './accounts/demo.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { chatSchema } from './chat/schema.js';
+import { staffChatSchema } from './chat/staff-schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
@@ -248,6 +249,11 @@ export const migrations: readonly Migration[] = [
       db.exec('ALTER TABLE customers ADD COLUMN student_verified_until TEXT');
       addIdCards(db);
     },
+  },
+  {
+    id: 22,
+    name: 'staff chat read marks and audit',
+    up: staffChatSchema,
   },
 ];
 
