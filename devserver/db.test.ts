@@ -72,7 +72,7 @@ describe('seedDemo', () => {
       .prepare(
         `SELECT u.id, u.email, u.role, u.status, u.password_hash, p.id AS partner_id, l.city
          FROM users u LEFT JOIN partners p ON p.user_id = u.id LEFT JOIN partner_locations l ON l.partner_id = p.id
-         ORDER BY u.email`,
+         WHERE u.role <> 'driver' ORDER BY u.email`,
       )
       .all() as { id: string; email: string; role: string; status: string; password_hash: string; partner_id: string | null; city: string | null }[];
     expect(users.map((u) => [u.email, u.role, u.status])).toEqual([

@@ -1,6 +1,8 @@
 import type { Database } from './db.js';
+import { seedDriversDemo } from './accounts/demo.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { chatSchema } from './chat/schema.js';
+import { staffChatSchema } from './chat/staff-schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
@@ -10,6 +12,7 @@ import { paymentsSchema } from './payments/schema.js';
 import { pricingSchema } from './pricing/schema.js';
 import { requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
+import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
 
@@ -228,6 +231,29 @@ export const migrations: readonly Migration[] = [
       // A database seeded before this step gets the payments of the orders it already has.
       seedPaymentsDemo(db);
     },
+  },
+  {
+    id: 20,
+    name: 'driver accounts and customer passwords',
+    up: (db) => {
+      // Customers created by staff get a password for the website; earlier ones have none.
+      db.exec('ALTER TABLE customers ADD COLUMN password_hash TEXT');
+      // A database seeded before this step gets the demo drivers; a fresh one gets them from the seed.
+      if (db.prepare('SELECT 1 FROM users').get()) seedDriversDemo(db);
+    },
+  },
+  {
+    id: 21,
+    name: 'verified students and ID card pictures',
+    up: (db) => {
+      db.exec('ALTER TABLE customers ADD COLUMN student_verified_until TEXT');
+      addIdCards(db);
+    },
+  },
+  {
+    id: 22,
+    name: 'staff chat read marks and audit',
+    up: staffChatSchema,
   },
 ];
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { seedDriversDemo } from './accounts/index.js';
 import { demoPassword } from './config.js';
 import { seedStaffDeliveriesDemo } from './courier/staff-demo.js';
 import type { Database } from './db.js';
@@ -144,6 +145,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       seedStaffNotificationsDemo(db);
       seedStaffOrdersDemo(db);
       seedPaymentsDemo(db);
+      seedDriversDemo(db);
       return true;
     })
     .immediate();

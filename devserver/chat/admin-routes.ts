@@ -5,6 +5,7 @@ import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ok } from '../http/envelope.js';
 import { canModerate, staffGate, staffOf } from '../staff/index.js';
+import { registerStaffChatRoutes } from './staff-routes.js';
 
 /** The version of the screening rules (moderation.ts) that staff see beside the counts. */
 export const CHAT_POLICY_VERSION = '2026.1';
@@ -65,4 +66,6 @@ export function registerChatAdminRoutes(app: Hono, ctx: ServerContext): void {
 
   // Counts only, no content: served to every staff member for the sidebar badge.
   app.get('/admin/chat/overview', anyStaff, (c) => ok(c, chatOverview(ctx.db, nowOf(ctx.db))));
+
+  registerStaffChatRoutes(app, ctx);
 }

@@ -270,7 +270,10 @@ export function chatOfMessage(db: Database, row: MessageRow): ChatOrder | null {
  * Delivers held messages: those of one order (the staff's release, or the loopback control), or, with
  * `dueOnly`, the short holds whose time is up. Returns how many were released.
  */
-export function releaseHeld(ctx: ChatContext, opts: { orderId?: string; dueOnly?: boolean } = {}): number {
+export function releaseHeld(
+  ctx: ChatContext,
+  opts: { orderId?: string; dueOnly?: boolean; messageId?: string; actor?: { role: string; id: string } } = {},
+): number {
   const { db } = ctx;
   const nowMs = nowOf(db);
   const at = isoAt(nowMs);
@@ -278,11 +281,12 @@ export function releaseHeld(ctx: ChatContext, opts: { orderId?: string; dueOnly?
     .prepare(
       `SELECT m.id FROM chat_messages m JOIN order_conversations c ON c.id = m.conversation_id
        WHERE m.moderation_status = 'held' AND (@orderId IS NULL OR c.order_id = @orderId)
+         AND (@messageId IS NULL OR m.id = @messageId)
          AND (@dueOnly = 0 OR (m.hold_until IS NOT NULL AND m.hold_until <= @at))
        ORDER BY m.created_at`,
     )
     .pluck()
-    .all({ orderId: opts.orderId ?? null, dueOnly: opts.dueOnly ? 1 : 0, at }) as string[];
+    .all({ orderId: opts.orderId ?? null, messageId: opts.messageId ?? null, dueOnly: opts.dueOnly ? 1 : 0, at }) as string[];
   const released = db
     .transaction(() =>
       ids.map((id) => {
@@ -290,8 +294,8 @@ export function releaseHeld(ctx: ChatContext, opts: { orderId?: string; dueOnly?
         const row = messageRow(db, id)!;
         db.prepare(
           `INSERT INTO chat_moderation_events (id, conversation_id, message_id, actor_role, actor_id, categories, action, created_at)
-           VALUES (?, ?, ?, 'system', NULL, ?, 'released', ?)`,
-        ).run(randomUUID(), row.conversation_id, id, row.categories, at);
+           VALUES (?, ?, ?, ?, ?, ?, 'released', ?)`,
+        ).run(randomUUID(), row.conversation_id, id, opts.actor?.role ?? 'system', opts.actor?.id ?? null, row.categories, at);
         return row;
       }),
     )

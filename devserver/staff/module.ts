@@ -6,6 +6,7 @@ import { ApiError, ok } from '../http/envelope.js';
 import { isPermissionKey, overridesFor } from './catalog.js';
 import { setOverrides, staffAccess, staffIdByEmail } from './access.js';
 import { staffGate, staffOf } from './gate.js';
+import { registerAdminAccountRoutes } from './admin-routes.js';
 
 export const STAFF_PERMISSIONS_PATH = `${DEV_PREFIX}/staff/permissions`;
 
@@ -27,6 +28,8 @@ export const staffModule: DevserverModule = {
       const { role, permissions } = staffOf(c);
       return ok(c, { role, permissions });
     });
+
+    registerAdminAccountRoutes(app, ctx);
 
     app.post(STAFF_PERMISSIONS_PATH, loopbackOnly, async (c) => {
       const body = await readJson(c, permissionsSchema);

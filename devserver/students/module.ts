@@ -5,6 +5,7 @@ import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { staffGate } from '../staff/index.js';
+import { registerStudentAdminRoutes } from './admin-routes.js';
 import { pendingReviewCount, submitVerification } from './students.js';
 
 export const STUDENTS_DEV_PATH = `${DEV_PREFIX}/student-verifications`;
@@ -22,6 +23,7 @@ export const studentsModule: DevserverModule = {
     const { db } = ctx;
     // The sidebar counts for every staff member, whatever they may open.
     app.get('/admin/student-verifications/pending-count', staffGate(db, 'staff'), (c) => ok(c, { count: pendingReviewCount(db) }));
+    registerStudentAdminRoutes(app, ctx);
 
     // Stands in for a customer sending a request from the storefront.
     app.post(STUDENTS_DEV_PATH, loopbackOnly, async (c) => {

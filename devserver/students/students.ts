@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { publishDataChanged } from '../staff/index.js';
+import { addIdCards } from './review.js';
 
 export const STUDENTS_RESOURCE = 'student-verifications';
 
@@ -24,6 +25,7 @@ export function insertVerification(db: Database, v: NewVerification, at: string)
     `INSERT INTO student_verifications (id, customer_id, college_name, college_email, method, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(id, v.customerId, v.collegeName, v.collegeEmail ?? null, v.method, v.status ?? 'pending_review', at);
+  if (v.method === 'id_card') addIdCards(db, at);
   return id;
 }
 
