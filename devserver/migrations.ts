@@ -1,10 +1,11 @@
 import type { Database } from './db.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
+import { catalogSchema, insertCategories } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
-import { insertCatalogueReference } from './pricing/reference-data.js';
+import { insertCatalogueReference, stableId } from './pricing/reference-data.js';
 import { seedPaymentsDemo } from './payments/demo.js';
 import { paymentsSchema } from './payments/schema.js';
 import { pricingSchema } from './pricing/schema.js';
@@ -227,6 +228,15 @@ export const migrations: readonly Migration[] = [
       db.exec(paymentsSchema);
       // A database seeded before this step gets the payments of the orders it already has.
       seedPaymentsDemo(db);
+    },
+  },
+  {
+    id: 30,
+    name: 'staff product records and categories',
+    up: (db) => {
+      db.exec(catalogSchema);
+      // The demo products stay as they are (options and matrix included), now filed under categories.
+      insertCategories(db, new Date().toISOString(), stableId);
     },
   },
 ];
