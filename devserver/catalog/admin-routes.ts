@@ -2,6 +2,7 @@
 // lists the editor reads. Reads of products, categories and cities are open to any staff member
 // (other screens pick products from them); writes need the area's key.
 import type { Hono } from 'hono';
+import { z } from 'zod';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
@@ -19,7 +20,7 @@ import {
   updateOptionValue,
 } from './field-definitions.js';
 import { categoryList, cityList } from './masters.js';
-import { createProduct, deleteProduct, pricingMatrix, productList, productRecord, updateProduct } from './products.js';
+import { createProduct, deleteProduct, pricingMatrix, productList, productRecord, readProductBody, updateProduct } from './products.js';
 import { createFieldSchema, createProductSchema, fieldListQuery, optionValueSchema, updateFieldSchema, updateProductSchema } from './rules.js';
 
 export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void {
@@ -46,12 +47,14 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void 
     return c.json({ success: true, data: product, pricing_matrix: pricingMatrix(db, product.id) });
   });
   app.post('/admin/products', products, async (c) => {
-    const product = createProduct(db, await readJson(c, createProductSchema), now());
+    const product = createProduct(db, readProductBody(db, await readJson(c, z.unknown()), createProductSchema), now());
     publishDataChanged(ctx, 'products');
     return ok(c, product, 201);
   });
   app.patch('/admin/products/:id', products, async (c) => {
-    const product = updateProduct(db, c.req.param('id'), await readJson(c, updateProductSchema), now());
+    const id = c.req.param('id');
+    productRecord(db, id);
+    const product = updateProduct(db, id, readProductBody(db, await readJson(c, z.unknown()), updateProductSchema), now());
     publishDataChanged(ctx, 'products');
     return ok(c, product);
   });

@@ -80,6 +80,7 @@ describe('product validation', () => {
     ['a long badge', fresh({ badge: 'x'.repeat(21) }), [['badge']]],
     ['a priority out of range', fresh({ merch_priority: 5000 }), [['merch_priority']]],
     ['an unknown category', fresh({ category_id: 'nope' }), [['category_id']]],
+    ['every problem at once', { name: '', category_id: 'nope', pricing_matrix: [tier(1, 1.234, [], null)] }, [['name'], ['pricing_matrix', 0, 'price'], ['category_id']]],
     ['an unknown field definition', fresh({ options: [{ field_definition_id: 'nope', sort_order: 0, is_required: false, value_ids: [] }] }), [['options', 0, 'field_definition_id']]],
   ])('refuses %s with its path in details', async (_, body, paths) => {
     const res = await post('/admin/products', body);

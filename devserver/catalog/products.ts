@@ -2,7 +2,8 @@
 // the rows the partners' catalogue and pricing templates read, so a product saved here is offered there.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError, type ErrorDetail } from '../http/envelope.js';
+import type { z } from 'zod';
+import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
 import { parseIdList } from '../pricing/catalog.js';
 import { slugFromName, uniqueSlug, type PricingTier, type ProductInput, type ProductOptionInput, type ProductPatch } from './rules.js';
 
@@ -145,17 +146,35 @@ export function productList(db: Database): ProductListItem[] {
   return rows.map((r) => ({ ...toProduct(db, r), starting_price: (lowest.get(r.id) as number | null) ?? r.base_price }));
 }
 
-/** The references the schema cannot check: the category and each option's field definition. */
-function referenceProblems(db: Database, body: ProductPatch): ErrorDetail[] {
+/**
+ * The references the schema cannot check: the category and each option's field definition. It reads
+ * the raw body, so these come in the same answer as the schema's own problems.
+ */
+export function referenceProblems(db: Database, raw: unknown): ErrorDetail[] {
+  if (typeof raw !== 'object' || raw === null) return [];
+  const body = raw as { category_id?: unknown; options?: unknown };
   const problems: ErrorDetail[] = [];
-  if (body.category_id && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(body.category_id)) {
+  if (typeof body.category_id === 'string' && body.category_id !== '' && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(body.category_id)) {
     problems.push({ path: ['category_id'], message: 'Unknown category' });
   }
   const known = db.prepare('SELECT 1 FROM field_definitions WHERE id = ?');
-  body.options?.forEach((o, i) => {
-    if (!known.get(o.field_definition_id)) problems.push({ path: ['options', i, 'field_definition_id'], message: 'Unknown field definition' });
-  });
+  if (Array.isArray(body.options)) {
+    body.options.forEach((o: unknown, i) => {
+      const id = typeof o === 'object' && o !== null ? (o as { field_definition_id?: unknown }).field_definition_id : undefined;
+      if (typeof id === 'string' && id !== '' && !known.get(id)) {
+        problems.push({ path: ['options', i, 'field_definition_id'], message: 'Unknown field definition' });
+      }
+    });
+  }
   return problems;
+}
+
+/** Reads a product body: 400 "Validation failed" with every problem, the schema's and the references'. */
+export function readProductBody<S extends z.ZodType<ProductPatch>>(db: Database, raw: unknown, schema: S): z.output<S> {
+  const parsed = schema.safeParse(raw);
+  const problems = [...(parsed.success ? [] : zodDetails(parsed.error)), ...referenceProblems(db, raw)];
+  if (!parsed.success || problems.length > 0) throw new ApiError(400, 'Validation failed', problems);
+  return parsed.data;
 }
 
 function slugTaken(db: Database, slug: string, exceptId: string | null): boolean {
@@ -189,8 +208,6 @@ function columnValue(key: (typeof COLUMNS)[number], value: unknown): unknown {
 }
 
 function checked(db: Database, body: ProductPatch, exceptId: string | null): void {
-  const problems = referenceProblems(db, body);
-  if (problems.length > 0) throw new ApiError(400, 'Validation failed', problems);
   if (body.slug !== undefined && slugTaken(db, body.slug, exceptId)) throw new ApiError(409, SLUG_TAKEN);
 }
 
