@@ -1,12 +1,13 @@
 import type { Database } from './db.js';
 import { seedDriversDemo } from './accounts/demo.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
+import { catalogSchema, insertCategories } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
-import { insertCatalogueReference } from './pricing/reference-data.js';
+import { insertCatalogueReference, stableId } from './pricing/reference-data.js';
 import { seedPaymentsDemo } from './payments/demo.js';
 import { paymentsSchema } from './payments/schema.js';
 import { pricingSchema } from './pricing/schema.js';
@@ -254,6 +255,15 @@ export const migrations: readonly Migration[] = [
     id: 22,
     name: 'staff chat read marks and audit',
     up: staffChatSchema,
+  },
+  {
+    id: 30,
+    name: 'staff product records and categories',
+    up: (db) => {
+      db.exec(catalogSchema);
+      // The demo products stay as they are (options and matrix included), now filed under categories.
+      insertCategories(db, new Date().toISOString(), stableId);
+    },
   },
 ];
 

@@ -1,0 +1,58 @@
+// Tables of migration 30: the product record the staff editor writes (on the partners' `products`
+// table, so the partners' catalogue and pricing templates read the same rows) and the categories.
+// Part of that migration: change them with a new migration, never here.
+import type { Database } from '../db.js';
+
+export const catalogSchema = `
+  CREATE TABLE categories (
+    id         TEXT PRIMARY KEY,
+    title      TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    slug       TEXT NOT NULL UNIQUE,
+    is_active  INTEGER NOT NULL DEFAULT 1,
+    sort_order INTEGER NOT NULL DEFAULT 0,
+    icon_url   TEXT,
+    image_url  TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  -- NULL columns read as the editor's defaults (a product stored before these existed).
+  -- The JSON columns hold the content lists verbatim; base_price and variant_config are set by
+  -- request approvals only.
+  ALTER TABLE products ADD COLUMN category_id TEXT REFERENCES categories (id) ON DELETE SET NULL;
+  ALTER TABLE products ADD COLUMN is_featured INTEGER;
+  ALTER TABLE products ADD COLUMN badge TEXT;
+  ALTER TABLE products ADD COLUMN merch_priority INTEGER;
+  ALTER TABLE products ADD COLUMN description TEXT;
+  ALTER TABLE products ADD COLUMN images TEXT;
+  ALTER TABLE products ADD COLUMN video_url TEXT;
+  ALTER TABLE products ADD COLUMN faqs TEXT;
+  ALTER TABLE products ADD COLUMN guidelines TEXT;
+  ALTER TABLE products ADD COLUMN specifications TEXT;
+  ALTER TABLE products ADD COLUMN finish_and_care TEXT;
+  ALTER TABLE products ADD COLUMN base_price REAL;
+  ALTER TABLE products ADD COLUMN variant_config TEXT;
+`;
+
+const categoryData: readonly { title: string; active: boolean; products: string[] }[] = [
+  { title: 'Cards', active: true, products: ['visiting-cards'] },
+  { title: 'Marketing', active: true, products: ['flyers', 'posters'] },
+  { title: 'Labels', active: true, products: ['stickers'] },
+  { title: 'Stationery', active: true, products: ['letterheads'] },
+  { title: 'Documents', active: true, products: ['document-printing'] },
+  // Kept out of the product forms.
+  { title: 'Signage', active: false, products: [] },
+];
+
+/** The seeded categories, and the demo products (already in the catalogue) filed under them. */
+export function insertCategories(db: Database, now: string, idOf: (name: string) => string): void {
+  const insert = db.prepare(
+    'INSERT INTO categories (id, title, slug, is_active, sort_order, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const file = db.prepare('UPDATE products SET category_id = ? WHERE slug = ?');
+  categoryData.forEach((c, i) => {
+    const id = idOf(`category:${c.title}`);
+    insert.run(id, c.title, c.title.toLowerCase(), c.active ? 1 : 0, i, now, now);
+    for (const slug of c.products) file.run(id, slug);
+  });
+}
