@@ -1,10 +1,8 @@
 // The title bar's crumbs for a path, from the navigation table.
+import type { Crumb } from '@shared/shell/paths';
 import { flatNavItems, matchNavHref, normalizePath } from './nav';
 
-export interface Crumb {
-  label: string;
-  href?: string;
-}
+export type { Crumb };
 
 export function adminBreadcrumbs(rawPath: string): Crumb[] {
   const path = normalizePath(rawPath);
