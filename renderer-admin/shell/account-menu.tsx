@@ -2,10 +2,9 @@
 // The account menu at the title bar's right end: who is signed in, app settings, the web portal, sign-out.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useRouter } from 'next/navigation';
-import { ExternalLinkIcon, LogOutIcon, SettingsIcon } from 'lucide-react';
+import { ChevronDownIcon, ExternalLinkIcon, LogOutIcon, SettingsIcon } from 'lucide-react';
 import { getAdminClaims, getDesktopBridge, onAdminAuthChange, signOut } from '@shared/net/admin';
-import { AccountMenuHeading, AccountMenuTrigger } from '@shared/shell/title-bar-parts';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator } from '@shared/ui/dropdown-menu';
+import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
 import { staffChat } from '../ops/chat';
 import { accountInitials, accountName, ADMIN_PORTAL_URL, roleChip, roleLine } from './account';
 
@@ -28,15 +27,25 @@ export function AdminAccountMenu() {
   const role = claims?.role;
   return (
     <DropdownMenu>
-      <AccountMenuTrigger initials={accountInitials(name)} name={name} widthClassName="max-w-64" avatarClassName="bg-amber-400">
+      <DropdownMenuTrigger
+        aria-label="Account menu"
+        className="app-no-drag flex h-8 max-w-64 cursor-pointer items-center gap-2 rounded-full py-1 pr-2 pl-1 text-cream/90 transition-colors outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-cream/40 data-popup-open:bg-white/10"
+      >
+        <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-amber-400 text-[10.5px] font-bold text-brand">
+          {accountInitials(name)}
+        </span>
+        <span className="min-w-0 truncate text-[13px] font-medium">{name}</span>
         <span data-testid="role-chip" className="shrink-0 rounded-full bg-white/10 px-2 py-0.5 text-[10.5px] font-semibold text-amber-200">
           {roleChip(role, canModerate)}
         </span>
-      </AccountMenuTrigger>
+        <ChevronDownIcon className="size-3.5 shrink-0 text-cream/60" aria-hidden="true" />
+      </DropdownMenuTrigger>
       <DropdownMenuContent align="end" sideOffset={6} className="w-64">
-        <AccountMenuHeading title={name} email={claims?.email}>
+        <div className="flex flex-col gap-0.5 px-2 py-2">
+          <span className="truncate text-sm font-semibold text-slate-900">{name}</span>
+          {claims?.email ? <span className="truncate text-xs text-muted-foreground">{claims.email}</span> : null}
           <span className="text-xs font-medium text-primary">{roleLine(role, canModerate)}</span>
-        </AccountMenuHeading>
+        </div>
         <DropdownMenuSeparator />
         <DropdownMenuItem onClick={() => router.push('/app-settings')}>
           <SettingsIcon aria-hidden="true" />

@@ -1,8 +1,10 @@
 // The title bar's crumbs for a path, from the navigation table.
-import type { Crumb } from '@shared/shell/paths';
 import { flatNavItems, matchNavHref, normalizePath } from './nav';
 
-export type { Crumb };
+export interface Crumb {
+  label: string;
+  href?: string;
+}
 
 export function adminBreadcrumbs(rawPath: string): Crumb[] {
   const path = normalizePath(rawPath);

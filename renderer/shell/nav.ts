@@ -2,7 +2,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { BriefcaseIcon, IndianRupeeIcon, LayoutDashboardIcon, SettingsIcon, ShoppingBagIcon, UserRoundIcon } from 'lucide-react';
 import type { PartnerProfile } from '@shared/net/partner';
-import { normalizePath, readCollapsedFlag, routeHolds, storeCollapsedFlag, type Crumb } from '@shared/shell/paths';
+import { normalizePath, readCollapsedFlag, routeHolds, storeCollapsedFlag } from '@shared/shell/paths';
 
 export interface NavEntry {
   route: string;
@@ -37,7 +37,10 @@ export function isShellPath(path: string): boolean {
   return SHELL_ROUTES.some((route) => isActive(path, route));
 }
 
-export type { Crumb };
+export interface Crumb {
+  label: string;
+  href?: string;
+}
 
 export function shellBreadcrumbs(path: string): Crumb[] {
   const current = normalizePath(path);

@@ -1,11 +1,5 @@
 // The path rules both shells' sidebars and breadcrumbs share, and the stored sidebar flag.
 
-/** One step of the title bar's breadcrumbs; a crumb with a route may link. */
-export interface Crumb {
-  label: string;
-  href?: string;
-}
-
 /** The path without trailing slashes; nothing left reads as "/". */
 export function normalizePath(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
