@@ -59,7 +59,4 @@ export function notificationAge(createdAt: string, now: number): string {
   return new Date(at).toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
 }
 
-/** A count as a badge shows it. */
-export function badgeText(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
+export { badgeText } from '@shared/notifications/badge-text';

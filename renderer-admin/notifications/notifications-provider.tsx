@@ -1,6 +1,7 @@
 'use client';
 // The staff member's notifications: list, unread count, read marks, live arrivals and their toasts.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useNotificationEvents, useNotificationList } from '@shared/notifications/notification-list';
 import { toast } from 'sonner';
 import {
   api,
@@ -56,25 +57,9 @@ function failureText(err: unknown, fallback: string): string {
 }
 
 export function AdminNotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: AdminNotificationsDeps }) {
-  const [items, setItemsState] = useState<Notification[]>([]);
-  const [unread, setUnread] = useState(0);
+  const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(deps, '/admin/notifications/unread-count');
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  // The list as last set, for the decisions that must see it at once (live arrivals, marks).
-  const itemsRef = useRef<Notification[]>([]);
-  const setItems = useCallback((next: Notification[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  }, []);
-
-  const fetchUnread = useCallback(async () => {
-    try {
-      const answer = await deps.api.get<{ count?: unknown }>('/admin/notifications/unread-count');
-      if (typeof answer.count === 'number' && Number.isFinite(answer.count)) setUnread(Math.max(0, Math.trunc(answer.count)));
-    } catch {
-      // the count stays as it was
-    }
-  }, [deps]);
 
   const load = useCallback(async () => {
     setError(null);
@@ -100,7 +85,7 @@ export function AdminNotificationsProvider({ children, deps = defaultDeps }: { c
         // shown as read all the same; the server's count corrects the bell
         .catch(() => fetchUnread());
     },
-    [deps, fetchUnread, setItems],
+    [deps, fetchUnread, itemsRef, setItems, setUnread],
   );
 
   const markAllRead = useCallback(() => {
@@ -112,20 +97,16 @@ export function AdminNotificationsProvider({ children, deps = defaultDeps }: { c
         deps.showError(failureText(err, 'Could not mark notifications as read'));
         void load();
       });
-  }, [deps, load, setItems]);
+  }, [deps, load, itemsRef, setItems, setUnread]);
 
   const arrive = useCallback(
     (payload: unknown) => {
       const n = toNotification(payload);
-      if (!n) return;
-      // a repeated event for a listed id changes nothing, the count included
-      if (itemsRef.current.some((held) => held.id === n.id)) return;
-      setItems([n, ...itemsRef.current]);
-      if (!n.read) setUnread((count) => count + 1);
+      if (!n || !admit(n)) return;
       if (deps.hasFocus()) deps.showToast(n.title, n.body);
       else deps.bridge()?.notify.toast(adminToastRequest(n, deps.role()));
     },
-    [deps, setItems],
+    [deps, admit],
   );
 
   useEffect(() => {
@@ -133,27 +114,7 @@ export function AdminNotificationsProvider({ children, deps = defaultDeps }: { c
     void Promise.resolve().then(load);
   }, [load]);
 
-  useEffect(() => {
-    const stopEvents = deps.subscribeLiveEvents((event) => {
-      if (event.event === 'NotificationCreated') arrive(event.payload);
-      else if (event.event === 'NotificationsRead') void load();
-    });
-    const stopResync = deps.onLiveResync(() => void load());
-    return () => {
-      stopEvents();
-      stopResync();
-    };
-  }, [deps, arrive, load]);
-
-  useEffect(() => {
-    const refresh = () => void fetchUnread();
-    window.addEventListener('focus', refresh);
-    window.addEventListener('online', refresh);
-    return () => {
-      window.removeEventListener('focus', refresh);
-      window.removeEventListener('online', refresh);
-    };
-  }, [fetchUnread]);
+  useNotificationEvents(deps, arrive, load);
 
   useEffect(() => {
     deps.bridge()?.notify.unread(Math.min(unread, 1_000_000));

@@ -48,6 +48,7 @@ import {
   WalletIcon,
   WrenchIcon,
 } from 'lucide-react';
+import { readCollapsedFlag, storeCollapsedFlag } from '@shared/shell/paths';
 import type { PendingCounts } from '../notifications/pending-counts';
 import type { PermissionKey } from '../access/rules';
 
@@ -207,44 +208,9 @@ export const flatNavItems: readonly FlatNavItem[] = [
   ...adminNavGroups.flatMap((g) => g.items.map((item) => ({ ...item, group: g.label }))),
 ];
 
-/** The path without trailing slashes; nothing left reads as "/". */
-export function normalizePath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  return trimmed === '' ? '/' : trimmed;
-}
-
-/** Whether the route is the path or one of its ancestors ("/orders" holds "/orders/view", not "/ordersx"). */
-export function routeHolds(route: string, path: string): boolean {
-  return path === route || path.startsWith(`${route}/`);
-}
-
-/**
- * The longest route of the list that equals the path or is one of its ancestors; of equal lengths
- * the first in the list; null when none. The path comes without trailing slashes.
- */
-export function matchNavHref(path: string, routes: readonly string[]): string | null {
-  let best: string | null = null;
-  for (const route of routes) {
-    if (routeHolds(route, path) && (best === null || route.length > best.length)) best = route;
-  }
-  return best;
-}
+export { matchNavHref, normalizePath, routeHolds } from '@shared/shell/paths';
 
 export const COLLAPSED_KEY = 'quorvane.admin.sidebar.collapsed';
 
-/** "1" is collapsed; anything else, a missing value or a refusing storage, expanded. */
-export function readCollapsed(storage: () => Storage): boolean {
-  try {
-    return storage().getItem(COLLAPSED_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
-
-export function storeCollapsed(storage: () => Storage, collapsed: boolean): void {
-  try {
-    storage().setItem(COLLAPSED_KEY, collapsed ? '1' : '0');
-  } catch {
-    // the toggle still works for the window's life
-  }
-}
+export const readCollapsed = (storage: () => Storage): boolean => readCollapsedFlag(storage, COLLAPSED_KEY);
+export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void => storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);

@@ -1,6 +1,7 @@
 'use client';
 // The partner's notification list: pages, unread count, read marks, live arrivals and their toasts.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNotificationEvents, useNotificationList } from '@shared/notifications/notification-list';
 import { toast } from 'sonner';
 import {
   api,
@@ -61,27 +62,10 @@ const FIRST_PAGE = '/printer/notifications';
 const NotificationsContext = createContext<NotificationsValue | null>(null);
 
 export function NotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: NotificationsDeps }) {
-  const [items, setItemsState] = useState<Notification[]>([]);
-  const [unread, setUnread] = useState(0);
+  const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(deps, '/printer/notifications/unread-count');
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  // The list as last set, for the decisions that must see it at once (live arrivals, marks).
-  const itemsRef = useRef<Notification[]>([]);
   const loadingMoreRef = useRef(false);
-
-  const setItems = useCallback((next: Notification[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  }, []);
-
-  const fetchUnread = useCallback(async () => {
-    try {
-      const answer = await deps.api.get<{ count?: unknown }>('/printer/notifications/unread-count');
-      if (typeof answer.count === 'number' && Number.isFinite(answer.count)) setUnread(Math.max(0, Math.trunc(answer.count)));
-    } catch {
-      // the count stays as it was
-    }
-  }, [deps]);
 
   const loadFirstPage = useCallback(async () => {
     const page = await deps.api.get<Page>(FIRST_PAGE);
@@ -122,7 +106,7 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
       loadingMoreRef.current = false;
       setLoadingMore(false);
     }
-  }, [deps, setItems]);
+  }, [deps, itemsRef, setItems]);
 
   const markRead = useCallback(
     (id: string) => {
@@ -142,7 +126,7 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
           void fetchUnread();
         });
     },
-    [deps, fetchUnread, setItems],
+    [deps, fetchUnread, itemsRef, setItems, setUnread],
   );
 
   const markAllRead = useCallback(() => {
@@ -152,44 +136,20 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
       deps.showError(errorText(err, 'Could not mark notifications as read'));
       void load();
     });
-  }, [deps, load, setItems]);
+  }, [deps, load, itemsRef, setItems, setUnread]);
 
   const arrive = useCallback(
     (payload: unknown) => {
       const n = toNotification(payload);
-      if (!n) return;
-      // A repeated event for a listed id changes nothing, the count included.
-      if (itemsRef.current.some((held) => held.id === n.id)) return;
-      setItems([n, ...itemsRef.current]);
-      if (!n.read) setUnread((count) => count + 1);
+      if (!n || !admit(n)) return;
       if (notificationType(n) === 'order_broadcast') return;
       if (deps.hasFocus()) deps.showToast(n.title, n.body);
       else deps.bridge()?.notify.toast(toastRequestOf(n));
     },
-    [deps, setItems],
+    [deps, admit],
   );
 
-  useEffect(() => {
-    const stopEvents = deps.subscribeLiveEvents((event) => {
-      if (event.event === 'NotificationCreated') arrive(event.payload);
-      else if (event.event === 'NotificationsRead') void load();
-    });
-    const stopResync = deps.onLiveResync(() => void load());
-    return () => {
-      stopEvents();
-      stopResync();
-    };
-  }, [deps, arrive, load]);
-
-  useEffect(() => {
-    const refresh = () => void fetchUnread();
-    window.addEventListener('focus', refresh);
-    window.addEventListener('online', refresh);
-    return () => {
-      window.removeEventListener('focus', refresh);
-      window.removeEventListener('online', refresh);
-    };
-  }, [fetchUnread]);
+  useNotificationEvents(deps, arrive, load);
 
   useEffect(() => {
     deps.bridge()?.notify.unread(unread);

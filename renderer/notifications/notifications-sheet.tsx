@@ -2,17 +2,14 @@
 // The side sheet that lists the notifications, in Today and Earlier, and loads older pages as it scrolls.
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
-import { BellOffIcon, CheckCheckIcon, Loader2Icon } from 'lucide-react';
-import { cn } from '@shared/ui/cn';
+import { CheckCheckIcon, Loader2Icon } from 'lucide-react';
+import { NotificationsEmpty, NotificationsError, NotificationsLoading, NotificationTabs, type NotificationTab } from '@shared/notifications/sheet-parts';
 import { Button } from '@shared/ui/button';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
-import { Skeleton } from '@shared/ui/skeleton';
 import type { Notification } from '@shared/records/notification';
 import { notificationRoute } from './notification';
 import { NotificationRow } from './notification-row';
 import { useNotifications } from './notifications-provider';
-
-type Tab = 'all' | 'unread';
 
 function sameDay(iso: string, now: Date): boolean {
   const at = new Date(iso);
@@ -72,45 +69,12 @@ function EndMarker() {
   );
 }
 
-function SheetBody({ tab, onOpen }: { tab: Tab; onOpen: (n: Notification) => void }) {
+function SheetBody({ tab, onOpen }: { tab: NotificationTab; onOpen: (n: Notification) => void }) {
   const { items, loading, error, load } = useNotifications();
-  if (loading) {
-    return (
-      <div aria-busy="true" className="flex flex-col gap-1 px-3">
-        {Array.from({ length: 5 }, (_, i) => (
-          <div key={i} className="flex items-start gap-3 px-3 py-3">
-            <Skeleton className="size-8 rounded-full" />
-            <div className="flex flex-1 flex-col gap-2">
-              <Skeleton className="h-3.5 w-3/5" />
-              <Skeleton className="h-3 w-11/12" />
-            </div>
-          </div>
-        ))}
-      </div>
-    );
-  }
-  if (error) {
-    return (
-      <div className="flex flex-col items-center gap-3 px-6 py-12 text-center">
-        <p className="text-sm text-slate-600">{error}</p>
-        <Button variant="outline" size="sm" onClick={() => void load()}>
-          Retry
-        </Button>
-      </div>
-    );
-  }
+  if (loading) return <NotificationsLoading />;
+  if (error) return <NotificationsError message={error} onRetry={() => void load()} retry="Retry" />;
   const shown = tab === 'unread' ? items.filter((n) => !n.read) : items;
-  if (shown.length === 0) {
-    return (
-      <div className="flex flex-col items-center gap-3 px-8 py-14 text-center">
-        <span className="flex size-12 items-center justify-center rounded-full bg-muted text-muted-foreground">
-          <BellOffIcon className="size-5" aria-hidden="true" />
-        </span>
-        <p className="text-sm font-medium text-slate-800">{tab === 'unread' ? 'No unread notifications' : 'No notifications yet'}</p>
-        <p className="max-w-64 text-[13px] text-muted-foreground">New orders, assignments and account updates will show up here.</p>
-      </div>
-    );
-  }
+  if (shown.length === 0) return <NotificationsEmpty tab={tab} hint="New orders, assignments and account updates will show up here." />;
   const now = new Date();
   return (
     <div className="flex flex-col gap-2 px-3">
@@ -123,7 +87,7 @@ function SheetBody({ tab, onOpen }: { tab: Tab; onOpen: (n: Notification) => voi
 
 export function NotificationsSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const { unread, markRead, markAllRead } = useNotifications();
-  const [tab, setTab] = useState<Tab>('all');
+  const [tab, setTab] = useState<NotificationTab>('all');
   const router = useRouter();
 
   const openRow = (n: Notification) => {
@@ -148,23 +112,7 @@ export function NotificationsSheet({ open, onOpenChange }: { open: boolean; onOp
             <SheetDescription className="text-[13px]">{unread > 0 ? `${unread} unread` : 'You’re all caught up'}</SheetDescription>
           </div>
           <div className="flex items-center justify-between gap-3">
-            <div role="tablist" aria-label="Filter notifications" className="inline-flex rounded-lg bg-muted p-0.5">
-              {(['all', 'unread'] as const).map((t) => (
-                <button
-                  key={t}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === t}
-                  onClick={() => setTab(t)}
-                  className={cn(
-                    'cursor-pointer rounded-md px-3 py-1 text-[13px] font-medium text-muted-foreground transition-colors outline-none focus-visible:ring-2 focus-visible:ring-ring/50',
-                    tab === t && 'bg-white text-slate-900 shadow-xs',
-                  )}
-                >
-                  {t === 'all' ? 'All' : 'Unread'}
-                </button>
-              ))}
-            </div>
+            <NotificationTabs tab={tab} onChange={setTab} />
             <Button variant="ghost" size="sm" disabled={unread === 0} onClick={markAllRead} className="text-brand">
               <CheckCheckIcon aria-hidden="true" />
               Mark all read

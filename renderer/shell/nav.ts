@@ -2,6 +2,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { BriefcaseIcon, IndianRupeeIcon, LayoutDashboardIcon, SettingsIcon, ShoppingBagIcon, UserRoundIcon } from 'lucide-react';
 import type { PartnerProfile } from '@shared/net/partner';
+import { normalizePath, readCollapsedFlag, routeHolds, storeCollapsedFlag } from '@shared/shell/paths';
 
 export interface NavEntry {
   route: string;
@@ -23,15 +24,10 @@ export const partnerNav = {
   footer: { route: '/settings', label: 'Settings', icon: SettingsIcon },
 } as const satisfies { main: readonly NavEntry[]; footer: NavEntry };
 
-/** The path without trailing slashes; the bare root stays "/". */
-export function normalizePath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  return trimmed === '' ? '/' : trimmed;
-}
+export { normalizePath };
 
 export function isActive(path: string, route: string): boolean {
-  const current = normalizePath(path);
-  return current === route || current.startsWith(`${route}/`);
+  return routeHolds(route, normalizePath(path));
 }
 
 /** Routes drawn inside the partner shell: the nav entries, setup, and everything under them. */
@@ -85,19 +81,5 @@ export function statusText(status: string): string {
 
 export const COLLAPSED_KEY = 'quorvane.sidebar.collapsed';
 
-/** Only "1" reads as collapsed; anything else, a missing key or a refusing storage, as expanded. */
-export function readCollapsed(storage: () => Storage): boolean {
-  try {
-    return storage().getItem(COLLAPSED_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
-
-export function storeCollapsed(storage: () => Storage, collapsed: boolean): void {
-  try {
-    storage().setItem(COLLAPSED_KEY, collapsed ? '1' : '0');
-  } catch {
-    // the flag still flips for this page's life
-  }
-}
+export const readCollapsed = (storage: () => Storage): boolean => readCollapsedFlag(storage, COLLAPSED_KEY);
+export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void => storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);

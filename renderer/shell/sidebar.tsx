@@ -1,66 +1,24 @@
 'use client';
 // The shell's left column: brand, business card, navigation with the open-orders count, collapse toggle.
-import { useState, useSyncExternalStore } from 'react';
-import Link from 'next/link';
 import { usePathname } from 'next/navigation';
-import { PanelLeftCloseIcon, PanelLeftOpenIcon } from 'lucide-react';
 import { useBootstrap } from '@shared/net/partner';
 import { cn } from '@shared/ui/cn';
-import { AppIcon, TitleBarStrip } from '@shared/ui/title-bar';
-import { Tooltip, TooltipContent, TooltipTrigger } from '@shared/ui/tooltip';
+import { SidebarBrand, SidebarCollapseToggle, SidebarColumn, SidebarLink, useSidebarCollapsed } from '@shared/shell/sidebar-parts';
 import { useOrderAlerts } from '../alerts/order-alerts-provider';
-import { initials, isActive, partnerNav, readCollapsed, statusText, storeCollapsed, type NavEntry } from './nav';
-
-const storage = () => window.localStorage;
-const noChanges = () => () => {};
+import { COLLAPSED_KEY, initials, isActive, partnerNav, statusText, type NavEntry } from './nav';
 
 export function NavLink({ entry, active, collapsed, count = 0 }: { entry: NavEntry; active: boolean; collapsed: boolean; count?: number }) {
-  const Icon = entry.icon;
-  const badge =
-    count > 0 ? (
-      <span
-        aria-label={`${count} open`}
-        className={cn(
-          'flex h-[18px] min-w-[18px] items-center justify-center rounded-full bg-amber-400 px-1.5 text-[10.5px] leading-none font-bold text-brand tabular-nums',
-          collapsed && 'absolute -top-1 -right-1.5 h-4 min-w-4 px-1 text-[9.5px] ring-2 ring-brand',
-        )}
-      >
-        {count}
-      </span>
-    ) : null;
-  const link = (
-    <Link
-      href={entry.route}
-      aria-current={active ? 'page' : undefined}
-      aria-label={collapsed ? entry.label : undefined}
-      className={cn(
-        'group relative flex h-10 items-center gap-3 rounded-lg px-3 text-sm font-medium text-cream/70 transition-colors outline-none',
-        'hover:bg-white/[0.07] hover:text-cream focus-visible:ring-2 focus-visible:ring-cream/40',
-        active && 'bg-white/10 text-cream',
-        collapsed && 'justify-center px-0',
-      )}
-    >
-      {active ? <span aria-hidden="true" className="absolute top-2 bottom-2 -left-3 w-[3px] rounded-r-full bg-amber-400" /> : null}
-      <span className="relative flex shrink-0">
-        <Icon className="size-[18px]" aria-hidden="true" />
-        {collapsed ? badge : null}
-      </span>
-      {collapsed ? null : (
-        <>
-          <span className="min-w-0 flex-1 truncate">{entry.label}</span>
-          {badge}
-        </>
-      )}
-    </Link>
-  );
-  if (!collapsed) return link;
   return (
-    <Tooltip>
-      <TooltipTrigger render={link} />
-      <TooltipContent side="right" sideOffset={10}>
-        {count > 0 ? `${entry.label} (${count})` : entry.label}
-      </TooltipContent>
-    </Tooltip>
+    <SidebarLink
+      href={entry.route}
+      label={entry.label}
+      icon={entry.icon}
+      active={active}
+      collapsed={collapsed}
+      badge={count > 0 ? { label: `${count} open`, text: String(count) } : null}
+      tooltip={count > 0 ? `${entry.label} (${count})` : entry.label}
+      className="h-10 text-sm"
+    />
   );
 }
 
@@ -88,38 +46,11 @@ function BusinessCard() {
 export function Sidebar() {
   const path = usePathname();
   const { openCount } = useOrderAlerts();
-  // The static page is drawn expanded; the stored flag applies once the page runs.
-  const stored = useSyncExternalStore(noChanges, () => readCollapsed(storage), () => false);
-  // The toggle's choice holds for the page's life, even when storing it fails.
-  const [chosen, setChosen] = useState<boolean | null>(null);
-  const collapsed = chosen ?? stored;
-
-  const toggle = () => {
-    const next = !collapsed;
-    setChosen(next);
-    storeCollapsed(storage, next);
-  };
-  const Toggle = collapsed ? PanelLeftOpenIcon : PanelLeftCloseIcon;
+  const { collapsed, toggle } = useSidebarCollapsed(COLLAPSED_KEY);
 
   return (
-    <aside
-      data-collapsed={collapsed || undefined}
-      className={cn(
-        'flex h-full shrink-0 flex-col overflow-hidden bg-brand text-cream transition-[width] duration-200 ease-out',
-        collapsed ? 'w-[68px]' : 'w-[240px]',
-      )}
-    >
-      <TitleBarStrip tone="clear" className={cn('gap-2.5 px-5 pr-5', collapsed && 'justify-center px-0 pr-0')}>
-        <span className="flex size-7 shrink-0 items-center justify-center rounded-lg bg-cream">
-          <AppIcon className="size-[18px]" />
-        </span>
-        {collapsed ? null : (
-          <span className="flex items-baseline gap-1.5 whitespace-nowrap">
-            <span className="text-[15px] font-semibold tracking-tight">Quorvane</span>
-            <span className="text-[10.5px] font-semibold tracking-[0.14em] text-amber-300/90 uppercase">Printer</span>
-          </span>
-        )}
-      </TitleBarStrip>
+    <SidebarColumn collapsed={collapsed} width="w-[240px]">
+      <SidebarBrand collapsed={collapsed} tag="Printer" />
 
       {collapsed ? null : <BusinessCard />}
 
@@ -140,21 +71,8 @@ export function Sidebar() {
 
       <div className="flex flex-col gap-1 border-t border-white/[0.08] px-3 py-3">
         <NavLink entry={partnerNav.footer} active={isActive(path, partnerNav.footer.route)} collapsed={collapsed} />
-        <button
-          type="button"
-          onClick={toggle}
-          aria-label={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
-          aria-expanded={!collapsed}
-          className={cn(
-            'flex h-9 cursor-pointer items-center gap-3 rounded-lg px-3 text-[13px] text-cream/55 transition-colors outline-none',
-            'hover:bg-white/[0.07] hover:text-cream focus-visible:ring-2 focus-visible:ring-cream/40',
-            collapsed && 'justify-center px-0',
-          )}
-        >
-          <Toggle className="size-[18px] shrink-0" aria-hidden="true" />
-          {collapsed ? null : <span>Collapse</span>}
-        </button>
+        <SidebarCollapseToggle collapsed={collapsed} onToggle={toggle} />
       </div>
-    </aside>
+    </SidebarColumn>
   );
 }

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LiveEvent } from '@shared/net/live-socket';
+import type { Notification } from '@shared/records/notification';
+import { useNotificationEvents, useNotificationList, type NotificationListDeps } from './notification-list';
+
+afterEach(cleanup);
+
+const note = (id: string, read = false) => ({ id, title: id, body: '', read, created_at: '2026-12-31T10:00:00Z', type: 'general' }) as Notification;
+
+function fakes(count: unknown = 3) {
+  let listener: ((event: LiveEvent) => void) | null = null;
+  let resync: (() => void) | null = null;
+  const get = vi.fn(async () => ({ count }));
+  const deps: NotificationListDeps = {
+    api: { get: get as NotificationListDeps['api']['get'] },
+    subscribeLiveEvents: (l) => ((listener = l), () => (listener = null)),
+    onLiveResync: (l) => ((resync = l), () => (resync = null)),
+  };
+  return { deps, get, emit: (event: LiveEvent) => listener?.(event), resync: () => resync?.() };
+}
+
+describe('the shared notification list', () => {
+  it('admits a new arrival first and counts it once; a repeated id changes nothing', () => {
+    const { deps } = fakes();
+    const { result } = renderHook(() => useNotificationList(deps, '/x/unread-count'));
+    act(() => result.current.setItems([note('a', true)]));
+    let admitted: boolean[] = [];
+    act(() => {
+      admitted = [result.current.admit(note('b')), result.current.admit(note('b')), result.current.admit(note('c', true))];
+    });
+    expect(admitted).toEqual([true, false, true]);
+    expect(result.current.items.map((n) => n.id)).toEqual(['c', 'b', 'a']);
+    expect(result.current.unread).toBe(1);
+  });
+
+  it.each([
+    [7, 7],
+    [4.8, 4],
+    [-2, 0],
+    ['5', 0],
+    [Number.NaN, 0],
+  ])('takes the count %j as %j from its own path on focus', async (count, shown) => {
+    const { deps, get } = fakes(count);
+    const { result } = renderHook(() => useNotificationList(deps, '/x/unread-count'));
+    act(() => void window.dispatchEvent(new Event('focus')));
+    await waitFor(() => expect(get).toHaveBeenCalledWith('/x/unread-count'));
+    await act(async () => {});
+    expect(result.current.unread).toBe(shown);
+  });
+
+  it('hands arrivals on and reloads on a read elsewhere and on a resync, not on other events', () => {
+    const { deps, emit, resync } = fakes();
+    const arrive = vi.fn();
+    const load = vi.fn(async () => {});
+    renderHook(() => useNotificationEvents(deps, arrive, load));
+    emit({ event: 'NotificationCreated', payload: { id: 'n' } } as unknown as LiveEvent);
+    emit({ event: 'OrderBroadcast', payload: {} } as unknown as unknown as LiveEvent);
+    expect(arrive).toHaveBeenCalledWith({ id: 'n' });
+    expect(load).not.toHaveBeenCalled();
+    emit({ event: 'NotificationsRead', payload: {} } as unknown as LiveEvent);
+    resync();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
