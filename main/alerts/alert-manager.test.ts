@@ -161,11 +161,11 @@ describe('floods', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(state());
 
-    // a large state waits its size at the send rate before the next one goes
-    M.push(summary(5, { deliveryCity: 'x'.repeat(400_000) }));
+    // a state over a megabyte waits its size at the send rate before the next one goes
+    M.push(summary(5, { deliveryCity: 'x'.repeat(1_200_000) }));
     vi.advanceTimersByTime(STATE_SEND_GAP_MS);
     M.push(summary(6));
-    vi.advanceTimersByTime(400_000 / STATE_SEND_BYTES_PER_MS - 1);
+    vi.advanceTimersByTime(1_200_000 / STATE_SEND_BYTES_PER_MS - 1);
     expect(received(platform, main, 'alerts.onState')).toHaveLength(3);
     vi.advanceTimersByTime(STATE_SEND_GAP_MS);
     expect(received(platform, main, 'alerts.onState')).toHaveLength(4);

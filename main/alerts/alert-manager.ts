@@ -18,11 +18,13 @@ export const ACCEPTED_REMOVAL_DELAY_MS = 20_000;
 export const RECOMPUTE_DELAY_MS = 50;
 export const ACCEPT_ANSWER_TIMEOUT_MS = 30_000;
 /**
- * The windows get the alert state at most this often, however fast pushes arrive; a large
- * state waits longer (its size at this rate), so sends never pile up in the transport.
+ * The windows get the alert state at most once a frame, however fast pushes arrive, so a new order
+ * is drawn at once while a flood is coalesced; a state over a megabyte waits longer (its size at
+ * this rate), so sends never pile up in the transport.
  */
-export const STATE_SEND_GAP_MS = 50;
+export const STATE_SEND_GAP_MS = 16;
 export const STATE_SEND_BYTES_PER_MS = 2000;
+export const STATE_SEND_SCALE_FROM_BYTES = 1024 * 1024;
 /** At most one new-order notification this often; the orders that came meanwhile are summarised. */
 export const NOTIFY_GAP_MS = 5000;
 export const NO_PAGE_TO_ACCEPT = 'Open Printer Quorvane to accept';
@@ -101,7 +103,8 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   /** Sends the state on the next turn, coalescing every change until then into one send. */
   function broadcast(): void {
     if (sendTimer) return;
-    const gap = Math.max(STATE_SEND_GAP_MS, lastSentBytes / STATE_SEND_BYTES_PER_MS);
+    const scaled = lastSentBytes > STATE_SEND_SCALE_FROM_BYTES ? lastSentBytes / STATE_SEND_BYTES_PER_MS : 0;
+    const gap = Math.max(STATE_SEND_GAP_MS, scaled);
     sendTimer = setTimeout(sendState, Math.max(0, lastSentAt + gap - Date.now()));
   }
 
