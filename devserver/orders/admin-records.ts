@@ -4,24 +4,9 @@ import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { absoluteUrl } from '../jobs/design-files.js';
-import { parseOptions, type SelectedOption } from './records.js';
+import { parseOptions, type OrderAddress, type SelectedOption } from './records.js';
 
 export const ORDER_NOT_FOUND = 'Order not found';
-
-export interface OrderAddress {
-  id: string;
-  full_name: string;
-  phone: string;
-  house_number: string;
-  floor: string;
-  tower_block: string;
-  line1: string;
-  line2: string;
-  landmark: string;
-  city: string;
-  state: string;
-  pincode: string;
-}
 
 export interface AdminOrderItem {
   id: string;

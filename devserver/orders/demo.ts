@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { insertNotification, type NewNotification } from '../notifications/notifications.js';
+import type { OrderAddress } from './records.js';
 
 export interface DemoAddress {
   line1: string;
@@ -126,20 +127,7 @@ export interface DeliveryAddress {
   fullName: string;
   phone: string;
   email: string | null;
-  address: {
-    id: string;
-    full_name: string;
-    phone: string;
-    house_number: string;
-    floor: string;
-    tower_block: string;
-    line1: string;
-    line2: string;
-    landmark: string;
-    city: string;
-    state: string;
-    pincode: string;
-  };
+  address: OrderAddress;
   latitude: number | null;
   longitude: number | null;
 }

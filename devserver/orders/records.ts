@@ -2,6 +2,22 @@
 import type { Database } from '../db.js';
 import { cutText } from '../notifications/notifications.js';
 
+/** A delivery address as orders store it (the customer app's address record). */
+export interface OrderAddress {
+  id: string;
+  full_name: string;
+  phone: string;
+  house_number: string;
+  floor: string;
+  tower_block: string;
+  line1: string;
+  line2: string;
+  landmark: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
 export interface SummaryProduct {
   name: string;
   quantity: number;
