@@ -1,0 +1,20 @@
+// How the order screens write amounts and dates.
+import { amountValue } from '@shared/format/format';
+import type { Amount } from '@shared/records/parse';
+
+/** "₹1,234.5" in the machine's own number format. */
+export const amountText = (value: Amount): string => `₹${amountValue(value).toLocaleString()}`;
+
+const listDay = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+
+/** "5 Jan 2026"; the text itself when it is no time. */
+export function listDate(iso: string): string {
+  const ms = Date.parse(iso);
+  return Number.isFinite(ms) ? listDay.format(ms) : iso;
+}
+
+/** A date and time in the machine's own format. */
+export function localDateTime(iso: string): string {
+  const ms = Date.parse(iso);
+  return Number.isFinite(ms) ? new Date(ms).toLocaleString() : iso;
+}

@@ -1,0 +1,5 @@
+import { OrdersPage } from './orders-page';
+
+export default function Page() {
+  return <OrdersPage />;
+}
