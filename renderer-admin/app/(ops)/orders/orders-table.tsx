@@ -92,7 +92,7 @@ export function OrdersTable() {
                         status={o.status}
                         words={statusWords}
                         onMove={(status) => move(o.id, status)}
-                        className="w-48"
+                        className="w-56"
                       />
                     </div>
                   </TableCell>
