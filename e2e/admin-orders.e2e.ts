@@ -27,6 +27,7 @@ describe('the staff orders', () => {
   let page: Page;
   let accepted: string;
   let offered: string;
+  let partnerId: string;
 
   const dev = async (path: string, body: unknown = {}) => {
     const res = await fetch(`${devserver.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -47,7 +48,7 @@ describe('the staff orders', () => {
 
   beforeAll(async () => {
     devserver = await startTestDevserver();
-    const partnerId = partnerIdOf(devserver.db, 'partner@demo.quorvane.in');
+    partnerId = partnerIdOf(devserver.db, 'partner@demo.quorvane.in');
     await dev('/courier/step-seconds', { seconds: 0 });
     offered = await broadcast(devserver.url, [partnerId]);
     accepted = await broadcast(devserver.url, [partnerId]);
@@ -69,6 +70,12 @@ describe('the staff orders', () => {
     await expect.poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 }).toBe(accepted);
     expect(await row(accepted).getByTestId('order-status').textContent()).toBe('assigned');
     await shoot(page, 'orders-list');
+
+    // one the partner accepts while the list is open arrives by itself, first
+    const live = await broadcast(devserver.url, [partnerId]);
+    await dev('/orders/accept-as', { orderId: live, partnerId });
+    await expect.poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 }).toBe(live);
+    await expect.poll(() => row(live).getByTestId('order-status').textContent()).toBe('assigned');
 
     // a search text is sent as typed, encoded: a "#" does not cut the query
     await page.getByLabel('Search by order ID…').fill(`${accepted.slice(0, 8)}#`);
