@@ -27,7 +27,10 @@ function rig() {
     subscribeLiveEvents: (l: (e: LiveEvent) => void) => (listeners.add(l), () => void listeners.delete(l)),
     onLiveResync: () => () => undefined,
   };
-  const get = vi.fn(async (path: string): Promise<unknown> => ({ items: [path], total: 60 }));
+  const get = vi.fn(async (path: string): Promise<unknown> => {
+    if (path.includes('page=9')) throw new Error('Server down');
+    return { items: [path], total: 60 };
+  });
   const usePagedList = createUsePagedList(createUseLiveQuery(source), get);
   const parse = (body: unknown) => body as Paged<string>;
   const hook = renderHook(() =>
@@ -77,5 +80,14 @@ describe('usePagedList', () => {
     r.emit('ChatMessage');
     await r.settle();
     expect(r.get).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the last rows when another page fails to load', async () => {
+    vi.useFakeTimers();
+    const r = rig();
+    await r.settle();
+    act(() => r.hook.result.current.setPage(9));
+    await r.settle();
+    expect(r.hook.result.current).toMatchObject({ page: 9, error: 'Server down', items: ['/admin/printers?page=1&limit=25'], total: 60 });
   });
 });

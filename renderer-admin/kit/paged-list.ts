@@ -1,7 +1,7 @@
 'use client';
 // The one hook of the server-paged lists: the page, the page size and a search that is sent only when
 // not empty, 300 ms after the last keystroke. A new search goes back to page 1; each change asks once;
-// a live event or the refresh button reloads the page in place.
+// a live event or the refresh button reloads the page in place. A failed load keeps the rows shown.
 import { useEffect, useMemo, useState } from 'react';
 import type { LiveFilter } from '@shared/net/live-filters';
 import type { LiveQuery, UseLiveQuery } from '@shared/net/live-query';
@@ -84,6 +84,8 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
       if (page !== 1) setPageNumber(1);
     }
 
+    // The last page answered stays shown while another loads and when it fails.
+    const [shown, setShown] = useState<Paged<T> | undefined>(undefined);
     const query = useLiveQuery<Paged<T>>({
       key,
       load: async (k) => options.parse(await (options.fetch ?? get)(k)),
@@ -91,11 +93,13 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
       fallback: options.fallback,
       onError: options.onError,
       silentReloads: true,
+      onData: setShown,
     });
 
-    const total = query.data?.total ?? 0;
+    const data = query.data ?? shown;
+    const total = data?.total ?? 0;
     return {
-      items: query.data?.items ?? [],
+      items: data?.items ?? [],
       total,
       page,
       pageCount: pageCountOf(total, options.limit),
