@@ -85,6 +85,13 @@ describe('the staff chat', () => {
     await card.waitFor({ state: 'detached' });
     await expect.poll(partnerSees).toContain(HELD_TEXT);
 
+    // the chat is listed under "All" with its link to the conversation view
+    await page.getByRole('tab', { name: 'Activity' }).click();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    const listed = page.getByTestId('conversation-row').filter({ has: page.getByRole('link', { name: 'Review' }) });
+    await expect.poll(() => listed.count()).toBeGreaterThan(0);
+    await shoot(page, 'console-activity');
+
     // the conversation view shows it delivered
     await page.goto(`${ADMIN}/chat-moderation/conversations/view/?id=${encodeURIComponent(conversationId)}`);
     const message = page.getByTestId('conversation-message').filter({ hasText: HELD_TEXT });
