@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StaffChatMessage, StaffConversationThread } from '../../../ops/chat';
+import { deferred } from '../../../ops/chat/chat-fixtures';
 import { useInboxThread } from './use-inbox-thread';
 
 afterEach(cleanup);
@@ -64,6 +65,20 @@ describe('the open chat', () => {
     expect(hook.result.current.thread?.messages.map((m) => m.id)).toEqual(['m1']);
     await waitFor(() => expect(markRead).toHaveBeenCalledTimes(1));
     expect(onMarked).not.toHaveBeenCalled();
+  });
+
+  it('shows the latest reload’s answer when an older one comes in after it', async () => {
+    const slow = deferred<StaffConversationThread>();
+    const answers = [slow.promise, Promise.resolve(threadOf(['m1', 'm2']))];
+    const chat = { thread: vi.fn(() => answers.shift()!), markRead: vi.fn(async () => {}) };
+    const hook = renderHook(({ live }) => useInboxThread(chat, 'c1', live, () => {}), { initialProps: { live: 0 } });
+    hook.rerender({ live: 1 });
+    await waitFor(() => expect(hook.result.current.thread?.messages).toHaveLength(2));
+    await act(async () => {
+      slow.resolve(threadOf(['m1']));
+      await slow.promise;
+    });
+    expect(hook.result.current.thread?.messages).toHaveLength(2);
   });
 
   it('appends a sent message once, even when a live reload brought it first', async () => {

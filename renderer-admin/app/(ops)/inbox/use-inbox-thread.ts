@@ -42,13 +42,19 @@ export function useInboxThread(
     [chat, conversationId],
   );
 
-  const reload = useCallback(
-    () =>
-      chat.thread(conversationId).then(apply, (err: unknown) => {
-        setError(errorText(err, 'Could not open this chat'));
-      }),
-    [chat, conversationId, apply],
-  );
+  // live reloads may overlap: only the latest request's answer is shown
+  const asked = useRef(0);
+  const reload = useCallback(() => {
+    const seq = ++asked.current;
+    return chat.thread(conversationId).then(
+      (answer) => {
+        if (seq === asked.current) apply(answer);
+      },
+      (err: unknown) => {
+        if (seq === asked.current) setError(errorText(err, 'Could not open this chat'));
+      },
+    );
+  }, [chat, conversationId, apply]);
 
   useEffect(() => {
     void reload();
