@@ -14,9 +14,10 @@ import { ordersApi } from '../../../../ops/orders/api';
 import { concernsOrder } from '../../../../ops/orders/live';
 import type { AdminOrder } from '../../../../ops/orders/records';
 import { OrderStatusSelect } from '../../../../ops/orders/status-select';
+import { staffChat } from '../../../../ops/chat';
+import { OrderChatSummaryCard } from '../../../../ops/chat/order-chat-card';
 import { localDateTime } from '../orders-format';
 import { AdminDeliveryCard } from './delivery-card';
-import { OrderChatSlot } from './chat-slot';
 import { AddressCards, CustomerCard, ItemsCard, NotesCard, PaymentCard, PrintFilesCard } from './order-cards';
 
 const orders = ordersApi(api);
@@ -99,7 +100,7 @@ export function OrderViewPage({ orderId }: { orderId: string }) {
       <CustomerCard order={order} />
       <AddressCards order={order} />
       <ItemsCard order={order} />
-      <OrderChatSlot orderId={order.id} />
+      <OrderChatSummaryCard orderId={order.id} chat={staffChat} />
       <PrintFilesCard order={order} />
       <PaymentCard order={order} />
       <NotesCard orderId={order.id} notes={notes ?? ''} onNotesChange={setNotes} save={(text) => orders.saveNotes(order.id, text)} />

@@ -1,0 +1,182 @@
+'use client';
+// The review queue: held messages, reports and files (staff who may moderate only).
+import { useCallback, useState } from 'react';
+import Link from 'next/link';
+import { conversationLink } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card, CardContent } from '@shared/ui/card';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { chatDateTime, chatRuleLabel, type ChatReportStatus, type StaffChatApi } from '../../../ops/chat';
+import { PauseMessagingDialog, type PauseTarget } from '../../../ops/chat/pause-dialog';
+import { openChatFile } from '../../../ops/chat/open-file';
+import { EmptyText, LoadingBars, Switch, useItemActions, useSection } from './console-kit';
+
+const conversationAnchor = (id: string) => (
+  <Link className="text-sm font-medium text-primary hover:underline" href={conversationLink(id)}>
+    Open conversation
+  </Link>
+);
+
+function CardHead({ orderRef, badge, at }: { orderRef: string; badge: string; at: string }) {
+  return (
+    <div className="flex flex-wrap items-center gap-2">
+      <span className="font-semibold">{`Order ${orderRef}`}</span>
+      <Badge variant="outline">{badge}</Badge>
+      <span className="ml-auto text-xs text-muted-foreground">{chatDateTime(at)}</span>
+    </div>
+  );
+}
+
+export function HeldSection({ chat }: { chat: StaffChatApi }) {
+  const load = useCallback(() => chat.held(), [chat]);
+  const { data, loading, reload } = useSection('held', load);
+  const { busy, run } = useItemActions();
+  if (loading) return <LoadingBars />;
+  if (!data?.length) return <EmptyText>No messages are waiting for review.</EmptyText>;
+  return (
+    <div className="space-y-3">
+      {data.map((m) => (
+        <Card key={m.id} size="sm" data-testid="held-message">
+          <CardContent className="space-y-2">
+            <CardHead orderRef={m.order_ref} badge={`From ${m.from}`} at={m.created_at} />
+            {m.categories.length ? (
+              <div className="flex flex-wrap gap-1">
+                {m.categories.map((c) => (
+                  <Badge key={c} variant="warning">
+                    {chatRuleLabel(c)}
+                  </Badge>
+                ))}
+              </div>
+            ) : null}
+            <p className="rounded-md bg-muted px-3 py-2 text-sm break-words whitespace-pre-wrap">
+              {m.body ?? (m.file_id ? '(file attachment)' : '(no text)')}
+            </p>
+            <div className="flex flex-wrap items-center gap-2">
+              <Button size="sm" disabled={busy.has(m.id)} onClick={() => void run(m.id, () => chat.releaseMessage(m.id), 'Delivered to the other side', reload)}>
+                Release (deliver)
+              </Button>
+              <Button size="sm" variant="outline" disabled={busy.has(m.id)} onClick={() => void run(m.id, () => chat.rejectMessage(m.id), 'Rejected', reload)}>
+                Reject
+              </Button>
+              {conversationAnchor(m.conversation_id)}
+            </div>
+          </CardContent>
+        </Card>
+      ))}
+    </div>
+  );
+}
+
+const REPORT_STATUSES = (['open', 'actioned', 'dismissed'] as const).map((key) => ({ key, label: key }));
+
+export function ReportsSection({ chat, status, onStatus }: { chat: StaffChatApi; status: ChatReportStatus; onStatus: (s: ChatReportStatus) => void }) {
+  const load = useCallback((s: string) => chat.reports(s as ChatReportStatus), [chat]);
+  const { data, loading, reload } = useSection(status, load);
+  const { busy, run } = useItemActions();
+  const [pauseTarget, setPauseTarget] = useState<PauseTarget | null>(null);
+  const resolve = (id: string, action: 'actioned' | 'dismissed') => void run(id, () => chat.resolveReport(id, action), 'Report updated', reload);
+  return (
+    <div className="space-y-3">
+      <Switch label="Report status" role="group" options={REPORT_STATUSES} value={status} onChange={onStatus} />
+      {loading ? (
+        <LoadingBars />
+      ) : !data?.length ? (
+        <EmptyText>{`No ${status} reports.`}</EmptyText>
+      ) : (
+        data.map((r) => (
+          <Card key={r.id} size="sm" data-testid="chat-report">
+            <CardContent className="space-y-2">
+              <CardHead orderRef={r.order_ref} badge={`Reported by ${r.reported_by}`} at={r.created_at} />
+              {r.reason ? <p className="text-sm">{`Reason: ${r.reason}`}</p> : null}
+              {r.message ? (
+                <p className="rounded-md bg-muted px-3 py-2 text-sm break-words whitespace-pre-wrap">
+                  <span className="font-medium">{r.message.from}:</span> {r.message.body ?? '(no text)'}
+                </p>
+              ) : null}
+              <div className="flex flex-wrap items-center gap-2">
+                {r.status === 'open' ? (
+                  <>
+                    <Button size="sm" disabled={busy.has(r.id)} onClick={() => resolve(r.id, 'actioned')}>
+                      Mark actioned
+                    </Button>
+                    <Button size="sm" variant="outline" disabled={busy.has(r.id)} onClick={() => resolve(r.id, 'dismissed')}>
+                      Dismiss
+                    </Button>
+                  </>
+                ) : null}
+                {r.message?.sender_user_id ? (
+                  <Button size="sm" variant="outline" onClick={() => setPauseTarget({ userId: r.message!.sender_user_id!, words: 'the sender' })}>
+                    Pause sender
+                  </Button>
+                ) : null}
+                {conversationAnchor(r.conversation_id)}
+              </div>
+            </CardContent>
+          </Card>
+        ))
+      )}
+      <PauseMessagingDialog target={pauseTarget} onClose={() => setPauseTarget(null)} restrict={chat.restrict} />
+    </div>
+  );
+}
+
+export function FilesSection({ chat }: { chat: StaffChatApi }) {
+  const load = useCallback(() => chat.files(), [chat]);
+  const { data, loading, reload } = useSection('files', load);
+  const { busy, run } = useItemActions();
+  if (loading) return <LoadingBars />;
+  if (!data?.length) return <EmptyText>No chat files need checking.</EmptyText>;
+  return (
+    <Table>
+      <TableHeader>
+        <TableRow>
+          <TableHead>Order</TableHead>
+          <TableHead>File</TableHead>
+          <TableHead>Why</TableHead>
+          <TableHead>Status</TableHead>
+          <TableHead>Uploaded</TableHead>
+          <TableHead />
+        </TableRow>
+      </TableHeader>
+      <TableBody>
+        {data.map((f) => (
+          <TableRow key={f.id}>
+            <TableCell>{f.order_ref}</TableCell>
+            <TableCell>
+              {f.name ?? '—'} <span className="text-muted-foreground">{`v${f.version}`}</span>
+            </TableCell>
+            <TableCell>
+              <div className="flex flex-wrap gap-1">
+                {(f.reasons.length ? f.reasons.map(chatRuleLabel) : ['Manual review']).map((label) => (
+                  <Badge key={label} variant="warning">
+                    {label}
+                  </Badge>
+                ))}
+              </div>
+            </TableCell>
+            <TableCell>{f.scan_status}</TableCell>
+            <TableCell>{chatDateTime(f.created_at)}</TableCell>
+            <TableCell>
+              <div className="flex justify-end gap-2">
+                <Button size="xs" variant="outline" onClick={() => openChatFile(chat, f.id, 'Failed')}>
+                  Open
+                </Button>
+                {f.scan_status !== 'quarantined' ? (
+                  <>
+                    <Button size="xs" disabled={busy.has(f.id)} onClick={() => void run(f.id, () => chat.releaseFile(f.id), 'File released to the printer for review', reload)}>
+                      Release
+                    </Button>
+                    <Button size="xs" variant="destructive" disabled={busy.has(f.id)} onClick={() => void run(f.id, () => chat.rejectFile(f.id), 'File quarantined', reload)}>
+                      Quarantine
+                    </Button>
+                  </>
+                ) : null}
+              </div>
+            </TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
