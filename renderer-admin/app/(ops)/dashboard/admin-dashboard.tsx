@@ -151,8 +151,8 @@ export function AdminDashboardPage() {
                 title="Order pipeline"
                 note={`Status breakdown for the latest ${statuses.length} orders`}
                 action={
-                  <Link href="/orders" className="text-sm font-medium text-primary hover:underline">
-                    View all
+                  <Link href="/orders" className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline">
+                    View all <ArrowRightIcon aria-hidden="true" className="size-3.5" />
                   </Link>
                 }
               />
