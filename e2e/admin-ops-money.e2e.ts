@@ -1,9 +1,10 @@
 // The staff's money screens against the seeded devserver: the dashboard's last 30 days, a refund
 // confirmed and shown in the payments list, and the sales report's CSV with its BOM and CR LF.
 // Screenshots go to QUORVANE_ADMIN_SHOTS when it is set.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 
@@ -14,6 +15,25 @@ async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
+}
+
+/**
+ * The saved file's bytes. The host saves into its downloads folder, or the test's CDP client takes
+ * the bytes first; the host may also move the client's copy away once it is done. Read whichever
+ * copy is there, until one is.
+ */
+async function readDownload(download: Download, saved: string): Promise<Buffer> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const copies = [saved, await download.path().catch(() => null)];
+    for (const path of copies) {
+      if (!path || !existsSync(path)) continue;
+      const bytes = await readFile(path).catch(() => null);
+      if (bytes && bytes.length > 0) return bytes;
+    }
+    if (Date.now() > end) throw new Error(`the CSV was saved nowhere: ${copies.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 describe('the staff money screens', () => {
@@ -97,9 +117,7 @@ describe('the staff money screens', () => {
     const name = download.suggestedFilename();
     expect(name).toMatch(/^quorvane-sales-\d{4}-\d{2}-01-to-\d{4}-\d{2}-\d{2}\.csv$/);
     const saved = join(app.userData, 'downloads', name);
-    // The host saves into its downloads folder, or the test's CDP client takes the bytes: read either.
-    await expect.poll(async () => existsSync(saved) || (await download.path().then(() => true, () => false)), { timeout: 10_000 }).toBe(true);
-    const bytes = existsSync(saved) ? readFileSync(saved) : readFileSync(await download.path());
+    const bytes = await readDownload(download, saved);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const text = bytes.subarray(3).toString('utf8');
     const lines = text.split('\r\n');
