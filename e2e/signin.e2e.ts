@@ -68,9 +68,10 @@ describe('the sign-in road on the Chromium shell', () => {
   it('hands a staff sign-in to the admin workspace, and its sign-out comes back here', async () => {
     await signIn(page, 'superadmin@demo.quorvane.in');
     await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 15_000 });
-    await page.getByTestId('admin-dashboard').getByText('superadmin@demo.quorvane.in', { exact: false }).waitFor();
+    await page.getByTestId('admin-dashboard').getByRole('heading', { name: /^Welcome back, / }).waitFor();
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
   });
 

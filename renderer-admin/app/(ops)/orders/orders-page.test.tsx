@@ -6,6 +6,7 @@ import { OrdersPage } from './orders-page';
 const claims = vi.hoisted(() => ({ role: 'admin' as string }));
 vi.mock('@shared/net/admin', () => ({ getAdminClaims: () => ({ role: claims.role }) }));
 vi.mock('./orders-table', () => ({ OrdersTable: () => <div data-testid="orders-table" /> }));
+vi.mock('../order-assignment/order-assignment-settings', () => ({ OrderAssignmentSettings: () => <div data-testid="assignment-form" /> }));
 afterEach(cleanup);
 
 it.each([
@@ -25,6 +26,7 @@ it('builds the list afresh when a super admin comes back from the assignment tab
   const first = screen.getByTestId('orders-table');
   fireEvent.click(screen.getByRole('tab', { name: 'Assignment' }));
   expect(screen.queryByTestId('orders-table')).toBeNull();
+  expect(screen.getByTestId('assignment-form')).toBeTruthy();
   fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
   expect(screen.getByTestId('orders-table')).not.toBe(first);
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { getAdminClaims } from '@shared/net/admin';
 import { cn } from '@shared/ui/cn';
 import { PageHeader } from '@shared/ui/page-header';
-import { AssignmentTabSlot } from './assignment-slot';
+import { OrderAssignmentSettings } from '../order-assignment/order-assignment-settings';
 import { OrdersTable } from './orders-table';
 
 type Tab = 'orders' | 'assignment';
@@ -36,7 +36,7 @@ export function OrdersPage() {
         ))}
       </div>
       {tab === 'orders' ? <OrdersTable /> : null}
-      {tab === 'assignment' && superAdmin ? <AssignmentTabSlot /> : null}
+      {tab === 'assignment' && superAdmin ? <OrderAssignmentSettings /> : null}
     </div>
   );
 }

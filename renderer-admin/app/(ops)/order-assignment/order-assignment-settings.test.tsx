@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const server = vi.hoisted(() => ({
+  get: vi.fn(async (path: string): Promise<unknown> =>
+    path.startsWith('/admin/orders/delivery-vehicles')
+      ? { configured: true, vehicles: [{ id: 'bike', name: 'Bike', weight: 20 }] }
+      : {
+          radius_km: 8,
+          acceptance_window_minutes: 10,
+          signed_url_ttl_minutes: 30,
+          weights: { profit: 0.5, fairness: 0.3, time: 0.2 },
+          dropit_book_lead_minutes: null,
+          no_loss_min_margin: 0,
+          cold_start_jobs: 3,
+          warm_up_max_jobs_per_week: 10,
+          fairness_week_start: 'monday',
+          auto_assign_on_expiry: true,
+        },
+  ),
+  put: vi.fn(async (_path: string, body: unknown): Promise<unknown> => body),
+}));
+vi.mock('@shared/net/admin', () => ({ api: server, errorText: (_e: unknown, fallback: string) => fallback }));
+vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
+
+const { OrderAssignmentSettings } = await import('./order-assignment-settings');
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+describe('the assignment settings form', () => {
+  it('shows a cleared field as an inline error and saves only once it is in bounds', async () => {
+    render(<OrderAssignmentSettings />);
+    const radius = await screen.findByLabelText('Search radius (km)');
+    fireEvent.change(radius, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Enter a value')).toBeTruthy();
+    expect(radius.getAttribute('aria-invalid')).toBe('true');
+    expect(server.put).not.toHaveBeenCalled();
+
+    fireEvent.change(radius, { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server.put).toHaveBeenCalledTimes(1));
+    expect(server.put.mock.calls[0]).toEqual([
+      '/admin/order-assignment/config',
+      expect.objectContaining({ radius_km: 12, dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: ['bike'], auto_assign_on_expiry: true }),
+    ]);
+    expect(screen.queryByText('Enter a value')).toBeNull();
+  });
+});

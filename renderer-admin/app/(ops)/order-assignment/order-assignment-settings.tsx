@@ -1,0 +1,223 @@
+'use client';
+// The form of the "Assignment" tab of the orders page: how new orders are broadcast and auto-assigned.
+// Edits stay on screen until "Save", which sends the whole configuration once every field is in bounds.
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { toast } from 'sonner';
+import { api, errorText } from '@shared/net/admin';
+import { Button } from '@shared/ui/button';
+import { CheckboxField } from '@shared/ui/form-field';
+import { Input } from '@shared/ui/input';
+import { Label } from '@shared/ui/label';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import {
+  CONFIG_PATH,
+  configToSave,
+  fieldErrors,
+  formOf,
+  numberFields,
+  parseAssignmentConfig,
+  parseDeliveryVehicles,
+  sortedVehicles,
+  toggleVehicle,
+  vehicleCapacity,
+  VEHICLES_PATH,
+  weightsSumText,
+  type DeliveryVehicles,
+  type FormState,
+  type NumberField,
+} from './assignment-form';
+
+const weekStarts = { monday: 'Monday', sunday: 'Sunday' };
+
+function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} className="flex flex-col gap-4 rounded-xl border bg-card p-5 shadow-xs">
+      <h3 className="text-base font-semibold">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+function NumberInput({ field, form, showErrors, onChange }: { field: NumberField; form: FormState; showErrors: boolean; onChange: (field: NumberField, text: string) => void }) {
+  const id = useId();
+  const rule = numberFields[field];
+  const error = showErrors ? fieldErrors(form.texts)[field] : undefined;
+  return (
+    <div className="flex flex-col gap-1.5">
+      <Label htmlFor={id} className="text-xs">
+        {rule.label}
+      </Label>
+      <Input
+        id={id}
+        type="number"
+        inputMode="decimal"
+        min={rule.min}
+        max={rule.max}
+        step={rule.step ?? 'any'}
+        value={form.texts[field]}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => onChange(field, event.currentTarget.value)}
+      />
+      {error ? (
+        <p id={`${id}-error`} className="text-xs text-destructive">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function useVehicles() {
+  const [answer, setAnswer] = useState<DeliveryVehicles | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(async (refresh: boolean) => {
+    try {
+      setAnswer(parseDeliveryVehicles(await api.get<unknown>(refresh ? `${VEHICLES_PATH}?refresh=1` : VEHICLES_PATH)));
+      setError(null);
+    } catch (err) {
+      setError(errorText(err, 'Could not load Dropit vehicles'));
+    }
+  }, []);
+  return { answer, error, load };
+}
+
+export function OrderAssignmentSettings() {
+  const [form, setForm] = useState<FormState | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Errors show as soon as a field is edited, and on every field once a save is tried.
+  const [showErrors, setShowErrors] = useState(false);
+  const vehicles = useVehicles();
+  const { load: loadVehicles } = vehicles;
+
+  useEffect(() => {
+    let alive = true;
+    void loadVehicles(false);
+    api.get<unknown>(CONFIG_PATH).then(
+      (raw) => {
+        if (alive) setForm(formOf(parseAssignmentConfig(raw)));
+      },
+      (err: unknown) => {
+        if (alive) toast.error(errorText(err, 'Failed to load config'));
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loadVehicles]);
+
+  if (!form) return <p className="text-sm text-muted-foreground">Loading…</p>;
+
+  const setText = (field: NumberField, text: string) => {
+    setShowErrors(true);
+    setForm((f) => (f ? { ...f, texts: { ...f.texts, [field]: text }, leadEdited: f.leadEdited || field === 'dropit_book_lead_minutes' } : f));
+  };
+  const setConfig = (patch: Partial<FormState['config']>) => setForm((f) => (f ? { ...f, config: { ...f.config, ...patch } } : f));
+
+  async function save(current: FormState) {
+    const result = configToSave(current);
+    if ('errors' in result) {
+      setShowErrors(true);
+      return;
+    }
+    setSaving(true);
+    try {
+      const stored = parseAssignmentConfig(await api.put<unknown>(CONFIG_PATH, result.config));
+      setForm(formOf(stored));
+      setShowErrors(false);
+      toast.success('Order assignment settings saved');
+    } catch (err) {
+      toast.error(errorText(err, 'Failed to save'));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  const field = (name: NumberField) => <NumberInput field={name} form={form} showErrors={showErrors} onChange={setText} />;
+  const allowed = form.config.dropit_allowed_vehicle_ids ?? [];
+
+  return (
+    <div data-testid="order-assignment-settings" className="flex flex-col gap-5">
+      <div className="flex flex-wrap items-center justify-between gap-3">
+        <p className="text-sm text-muted-foreground">Tune how orders are broadcast and auto-assigned to printers.</p>
+        <Button disabled={saving} onClick={() => void save(form)}>
+          {saving ? 'Saving…' : 'Save'}
+        </Button>
+      </div>
+
+      <SettingsCard title="Broadcast & Acceptance">
+        <div className="grid gap-4 sm:grid-cols-3">
+          {field('radius_km')}
+          {field('acceptance_window_minutes')}
+          {field('signed_url_ttl_minutes')}
+        </div>
+      </SettingsCard>
+
+      <SettingsCard title="Auto-assignment weights">
+        <p className="text-sm text-muted-foreground">Weights are normalized automatically. Current sum: {weightsSumText(form.texts)}</p>
+        <div className="grid gap-4 sm:grid-cols-3">
+          {field('profit')}
+          {field('fairness')}
+          {field('time')}
+        </div>
+      </SettingsCard>
+
+      <SettingsCard title="Dropit delivery">
+        <div className="max-w-sm">{field('dropit_book_lead_minutes')}</div>
+        <div className="flex items-center justify-between gap-3">
+          <span className="text-xs font-medium">Allowed vehicles</span>
+          <Button variant="outline" size="sm" onClick={() => void vehicles.load(true)}>
+            Reload from Dropit
+          </Button>
+        </div>
+        <p className="text-xs text-muted-foreground">
+          Each order gets the smallest allowed vehicle whose Dropit capacity fits the package weight the printer enters. Leave all unticked to allow every vehicle. If nothing fits, the booking waits for an admin.
+        </p>
+        {vehicles.error ? <p className="text-sm text-destructive">{vehicles.error}</p> : null}
+        {vehicles.answer && !vehicles.answer.configured ? <p className="text-sm text-muted-foreground">Dropit is not configured on this server.</p> : null}
+        {vehicles.answer?.configured ? (
+          <div className="flex flex-col gap-2">
+            {sortedVehicles(vehicles.answer.vehicles).map((vehicle) => (
+              <CheckboxField
+                key={vehicle.id}
+                checked={allowed.includes(vehicle.id)}
+                onChange={(ticked) => setConfig({ dropit_allowed_vehicle_ids: toggleVehicle(form.config.dropit_allowed_vehicle_ids, vehicle.id, ticked) })}
+                label={
+                  <span>
+                    {vehicle.name} <span className="text-muted-foreground">· {vehicleCapacity(vehicle)}</span>
+                  </span>
+                }
+              />
+            ))}
+          </div>
+        ) : null}
+      </SettingsCard>
+
+      <SettingsCard title="Guards & Fairness">
+        <div className="grid gap-4 sm:grid-cols-2">
+          {field('no_loss_min_margin')}
+          {field('cold_start_jobs')}
+          {field('warm_up_max_jobs_per_week')}
+          <div className="flex flex-col gap-1.5">
+            <span id="fairness-week-start" className="text-xs font-medium">
+              Fairness week starts on
+            </span>
+            <Select
+              value={form.config.fairness_week_start}
+              items={weekStarts}
+              onValueChange={(value) => setConfig({ fairness_week_start: value === 'sunday' ? 'sunday' : 'monday' })}
+            >
+              <SelectTrigger aria-labelledby="fairness-week-start">
+                <SelectValue />
+              </SelectTrigger>
+              <SelectContent>
+                <SelectItem value="monday">Monday</SelectItem>
+                <SelectItem value="sunday">Sunday</SelectItem>
+              </SelectContent>
+            </Select>
+          </div>
+        </div>
+      </SettingsCard>
+    </div>
+  );
+}

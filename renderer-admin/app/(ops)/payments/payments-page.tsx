@@ -1,0 +1,122 @@
+'use client';
+// The platform's customer payments, twenty a page, and the refund of a paid one after a confirmation
+// that names the amount.
+import { useState } from 'react';
+import { toast } from 'sonner';
+import { anyFilter, errorText, orderChangeFilter, resourceChanged } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { PageHeader } from '@shared/ui/page-header';
+import { RefreshStamp } from '@shared/ui/refresh-stamp';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { usePagedList } from '../../../kit/use-paged-list';
+import { parsePaymentsPage, paymentAmount, paymentStatusVariant, PAYMENTS_PAGE, PAYMENTS_PATH, refundPayment, shortId, type Payment } from './payments-api';
+
+const paymentsFilter = anyFilter(orderChangeFilter, resourceChanged('payments', 'wallet'));
+const onLoadError = (text: string) => toast.error(text);
+
+export function PaymentsPage() {
+  const list = usePagedList({
+    path: PAYMENTS_PATH,
+    limit: PAYMENTS_PAGE,
+    parse: parsePaymentsPage,
+    filter: paymentsFilter,
+    fallback: 'Failed to load payments',
+    onError: onLoadError,
+  });
+  const [asked, setAsked] = useState<Payment | null>(null);
+  const [refunding, setRefunding] = useState(false);
+
+  async function refund(payment: Payment): Promise<void> {
+    setRefunding(true);
+    try {
+      await refundPayment(payment.id);
+      toast.success('Refund initiated');
+      await list.reload();
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to process refund'));
+    } finally {
+      setRefunding(false);
+      setAsked(null);
+    }
+  }
+
+  return (
+    <div data-testid="payments-page" className="flex flex-col gap-6">
+      <PageHeader eyebrow="Operations" title="Payments" actions={<RefreshStamp onRefresh={list.refresh} lastRefreshed={list.lastRefreshed} refreshing={list.refreshing} />} />
+      {list.loading ? (
+        <p className="text-sm text-muted-foreground">Loading…</p>
+      ) : (
+        <div className="flex flex-col gap-3">
+          <div className="rounded-xl border bg-card">
+            <Table>
+              <TableHeader>
+                <TableRow>
+                  <TableHead>Payment ID</TableHead>
+                  <TableHead>Order</TableHead>
+                  <TableHead>Amount</TableHead>
+                  <TableHead>Status</TableHead>
+                  <TableHead>Date</TableHead>
+                  <TableHead className="text-right">Actions</TableHead>
+                </TableRow>
+              </TableHeader>
+              <TableBody>
+                {list.items.length === 0 ? (
+                  <TableRow>
+                    <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
+                      No payments found
+                    </TableCell>
+                  </TableRow>
+                ) : (
+                  list.items.map((payment) => (
+                    <TableRow key={payment.id} data-testid="payment-row" data-payment-id={payment.id}>
+                      <TableCell className="font-mono text-xs">{shortId(payment.id)}</TableCell>
+                      <TableCell className="font-mono text-xs">{shortId(payment.order_id)}</TableCell>
+                      <TableCell className="tabular-nums">{paymentAmount(payment.amount)}</TableCell>
+                      <TableCell>
+                        <Badge variant={paymentStatusVariant(payment.status)}>{payment.status}</Badge>
+                      </TableCell>
+                      <TableCell>{new Date(payment.created_at).toLocaleDateString()}</TableCell>
+                      <TableCell className="text-right">
+                        {payment.status === 'paid' ? (
+                          <Button variant="outline" size="sm" disabled={refunding} onClick={() => setAsked(payment)}>
+                            Refund
+                          </Button>
+                        ) : null}
+                      </TableCell>
+                    </TableRow>
+                  ))
+                )}
+              </TableBody>
+            </Table>
+          </div>
+          <div className="flex items-center justify-between text-sm">
+            <span className="text-muted-foreground">{list.total} total payments</span>
+            <div className="flex items-center gap-2">
+              <Button variant="outline" size="sm" disabled={list.page <= 1} onClick={() => list.setPage(list.page - 1)}>
+                Prev
+              </Button>
+              <Button variant="outline" size="sm" disabled={PAYMENTS_PAGE * list.page >= list.total} onClick={() => list.setPage(list.page + 1)}>
+                Next
+              </Button>
+            </div>
+          </div>
+        </div>
+      )}
+      <ConfirmDialog
+        open={asked !== null}
+        onOpenChange={(open) => {
+          if (!open) setAsked(null);
+        }}
+        title="Refund this payment?"
+        description={asked ? `${paymentAmount(asked.amount)} will be refunded to the customer. This cannot be undone.` : undefined}
+        confirmLabel={asked ? `Refund ${paymentAmount(asked.amount)}` : 'Refund'}
+        loading={refunding}
+        onConfirm={() => {
+          if (asked) void refund(asked);
+        }}
+      />
+    </div>
+  );
+}

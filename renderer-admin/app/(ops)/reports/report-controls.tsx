@@ -1,0 +1,111 @@
+'use client';
+// The report's range controls: preset tabs and, per preset, its month, year or custom range.
+import { salesRangePresets, toDateKey } from '@shared/reports/periods';
+import { SegmentedTabs } from '@shared/reports/segmented-tabs';
+import { Input } from '@shared/ui/input';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { CUSTOM_RANGE_ERROR, customRangeValid, groupByOptions, monthKey, monthlyViewOptions, yearOptions, type GroupBy, type ReportControls } from './report-query';
+
+export interface ReportControlsProps {
+  value: ReportControls;
+  onChange: (patch: Partial<ReportControls>) => void;
+  today: Date;
+}
+
+const groupByItems = Object.fromEntries(groupByOptions.map((o) => [o.key, o.label]));
+const labelClass = 'text-xs font-medium text-muted-foreground';
+
+export function ReportControlsRow({ value, onChange, today }: ReportControlsProps) {
+  const todayKey = toDateKey(today);
+  const years = yearOptions(today);
+  return (
+    <div className="flex flex-col gap-2">
+      <div className="flex flex-wrap items-center gap-3">
+        <SegmentedTabs label="Report range" options={salesRangePresets} value={value.preset} onChange={(preset) => onChange({ preset })} />
+
+        {value.preset === 'month' ? (
+          <>
+            <SegmentedTabs label="Monthly view" options={monthlyViewOptions} value={value.monthlyView} onChange={(monthlyView) => onChange({ monthlyView })} />
+            {value.monthlyView === 'daily' ? (
+              <Input
+                type="month"
+                aria-label="Month"
+                className="h-8 w-40"
+                max={monthKey(today)}
+                value={value.month}
+                // Clearing the field changes nothing: the report keeps its month.
+                onChange={(event) => {
+                  const month = event.currentTarget.value;
+                  if (month) onChange({ month });
+                }}
+              />
+            ) : null}
+          </>
+        ) : null}
+
+        {value.preset === 'year' ? (
+          <Select value={String(value.year)} onValueChange={(year) => year && onChange({ year: Number(year) })}>
+            <SelectTrigger aria-label="Year" className="h-8 w-28">
+              <SelectValue />
+            </SelectTrigger>
+            <SelectContent>
+              {years.map((year) => (
+                <SelectItem key={year} value={String(year)}>
+                  {year}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+        ) : null}
+
+        {value.preset === 'custom' ? (
+          <div className="flex flex-wrap items-center gap-3">
+            <label className="flex items-center gap-2">
+              <span className={labelClass}>From</span>
+              <Input
+                type="date"
+                className="h-8 w-40"
+                max={value.custom.to || todayKey}
+                value={value.custom.from}
+                onChange={(event) => onChange({ custom: { ...value.custom, from: event.currentTarget.value } })}
+              />
+            </label>
+            <label className="flex items-center gap-2">
+              <span className={labelClass}>To</span>
+              <Input
+                type="date"
+                className="h-8 w-40"
+                min={value.custom.from || undefined}
+                max={todayKey}
+                value={value.custom.to}
+                onChange={(event) => onChange({ custom: { ...value.custom, to: event.currentTarget.value } })}
+              />
+            </label>
+            <div className="flex items-center gap-2">
+              <span id="report-group-by" className={labelClass}>
+                Group by
+              </span>
+              <Select value={value.groupBy} items={groupByItems} onValueChange={(groupBy) => groupBy && onChange({ groupBy: groupBy as GroupBy })}>
+                <SelectTrigger aria-labelledby="report-group-by" className="h-8 w-32">
+                  <SelectValue />
+                </SelectTrigger>
+                <SelectContent>
+                  {groupByOptions.map((option) => (
+                    <SelectItem key={option.key} value={option.key}>
+                      {option.label}
+                    </SelectItem>
+                  ))}
+                </SelectContent>
+              </Select>
+            </div>
+          </div>
+        ) : null}
+      </div>
+      {value.preset === 'custom' && !customRangeValid(value.custom) ? (
+        <p role="alert" className="text-sm text-destructive">
+          {CUSTOM_RANGE_ERROR}
+        </p>
+      ) : null}
+    </div>
+  );
+}
