@@ -1,0 +1,4 @@
+export * from './records';
+export * from './options';
+export * from './matrix';
+export * from './save-body';
