@@ -2,3 +2,4 @@ export * from './records';
 export * from './options';
 export * from './matrix';
 export * from './save-body';
+export * from './draft';
