@@ -161,7 +161,7 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
   );
 
   return (
-    <div className="flex flex-col gap-6 pb-24">
+    <div className="flex flex-col gap-6">
       <PageHeader
         eyebrow="Catalog"
         title={mode === 'create' ? 'New Product' : 'Edit Product'}
@@ -194,10 +194,11 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
             {options}
             {content}
           </div>
-          <div className="min-w-0 xl:sticky xl:top-4">{pricing}</div>
+          <div className="min-w-0 xl:sticky xl:top-4 xl:max-h-[calc(100vh-7rem)] xl:overflow-y-auto">{pricing}</div>
         </div>
       )}
-      <div className="fixed right-0 bottom-0 left-0 z-20 flex justify-end gap-2 border-t bg-background/95 px-6 py-3 backdrop-blur">
+      {/* Kept in view at the foot of the page; the buttons sit left, clear of the toasts. */}
+      <div className="sticky bottom-0 z-20 flex gap-2 rounded-lg border bg-background/95 px-4 py-3 shadow-sm backdrop-blur">
         <Button asChild variant="outline">
           <Link href="/products">Cancel</Link>
         </Button>
