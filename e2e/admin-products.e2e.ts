@@ -73,6 +73,7 @@ describe('admin products and field definitions', () => {
     await page.getByText('Fix the pricing tiers marked in red first').waitFor();
     await ahmedabad.locator('[data-tier="1"]').getByText('Required').waitFor();
     expect(page.url()).toContain('/products/new');
+    await shoot(page, shots, 'pricing-matrix-error', page.getByRole('region', { name: 'Pricing Matrix' }));
     await ahmedabad.getByLabel('Price (₹)').nth(1).fill('450.5');
     await expect.poll(() => ahmedabad.getByText('Required').count()).toBe(0);
     await shoot(page, shots, 'product-new');
