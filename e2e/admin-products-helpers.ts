@@ -15,17 +15,14 @@ export async function pickSelect(page: Page, scope: Locator, name: string, optio
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** The whole page in a tall window, or one element, into `folder` when it is set. */
+/** The whole page, or one element, in a tall window, into `folder` when it is set. */
 export async function shoot(page: Page, folder: string | undefined, name: string, element?: Locator): Promise<void> {
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
   const path = join(folder, `${name}.png`);
-  if (element) {
-    await element.screenshot({ path });
-    return;
-  }
+  // The shell scrolls inside its own frame, so a tall window shows the whole page.
   const size = page.viewportSize();
   await page.setViewportSize({ width: 1440, height: 1800 });
-  await page.screenshot({ path });
+  await (element ?? page).screenshot({ path });
   if (size) await page.setViewportSize(size);
 }
