@@ -7,10 +7,12 @@ import {
   generateAllCombinations,
   groupPricingMatrix,
   pricingGroupLabel,
+  parseProductList,
   pricingIssues,
   productSaveBody,
   setGroupValue,
   slugFromName,
+  startingPriceText,
   TIER_MESSAGES,
   type PricingGroup,
   type PricingTier,
@@ -185,5 +187,26 @@ describe('the slug and the save body', () => {
     expect(body.guidelines).toEqual([{ icon_url: 'i.png', title: '', description: '' }]);
     expect(body.specifications).toEqual([{ key: 'GSM', value: '300' }]);
     expect(body.finish_and_care).toEqual(['Keep dry']);
+  });
+});
+
+describe('the products list as read', () => {
+  const item = (starting_price: unknown, more: object = {}) => ({ id: 'p', name: 'Cards', is_active: true, starting_price, ...more });
+  it.each([
+    [125000, '₹1,25,000'],
+    [99.5, '₹99.5'],
+    ['499.00', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    [Number.NaN, '—'],
+  ])('a starting price of %j shows %j', (price, text) => {
+    const [product] = parseProductList({ items: [item(price)] }).items;
+    expect(startingPriceText(product!.starting_price)).toBe(text);
+  });
+
+  it('counts absent lists as empty', () => {
+    const list = parseProductList({ items: [item(1)] });
+    expect(list.items[0]).toMatchObject({ options: 0, category: null });
+    expect(list.meta).toEqual({ field_definitions: [], categories: [], cities: [] });
   });
 });

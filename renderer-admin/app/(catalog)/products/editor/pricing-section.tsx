@@ -93,22 +93,23 @@ export function PricingGroupCard({ group, context, issues, onChange, onRemove }:
   const open = !group.collapsed;
   const Chevron = open ? ChevronDownIcon : ChevronRightIcon;
   const groupIssue = issues.find((i) => i.tier === undefined);
+  const toggle = () => onChange({ ...group, collapsed: !group.collapsed });
   return (
     <div data-pricing-group={label} className={cn('rounded-lg border bg-card', issues.length > 0 && 'border-destructive')}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        onClick={() => onChange({ ...group, collapsed: !group.collapsed })}
-        onKeyDown={(event) => {
-          if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-          event.preventDefault();
-          onChange({ ...group, collapsed: !group.collapsed });
-        }}
-        className="flex cursor-pointer items-center gap-2 px-3 py-2 select-none"
-      >
-        <Chevron className="size-4 text-muted-foreground" />
-        <span className="min-w-0 flex-1 truncate text-sm font-medium">{label}</span>
+      {/* A click anywhere on the bar toggles the card; the toggle button carries it for the keyboard. */}
+      <div onClick={toggle} className="flex cursor-pointer items-center gap-2 px-3 py-2 select-none">
+        <button
+          type="button"
+          aria-expanded={open}
+          onClick={(event) => {
+            event.stopPropagation();
+            toggle();
+          }}
+          className="flex min-w-0 flex-1 cursor-pointer items-center gap-2 rounded-sm text-left outline-none focus-visible:ring-2 focus-visible:ring-ring/40"
+        >
+          <Chevron className="size-4 shrink-0 text-muted-foreground" />
+          <span className="min-w-0 flex-1 truncate text-sm font-medium">{label}</span>
+        </button>
         <span className="text-xs text-muted-foreground">{tierCountText(group.tiers.length)}</span>
         <Button
           variant="ghost"
