@@ -1,0 +1,125 @@
+'use client';
+// Every catalog product, searched and paged on the client; a product opens in the editor.
+import { useState } from 'react';
+import Link from 'next/link';
+import { PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
+import { toast } from 'sonner';
+import { errorText, productLink, useLiveQuery } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { useClientTable } from '@shared/ui/client-table';
+import { PageHeader } from '@shared/ui/page-header';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { startingPriceText, type ProductListItem } from '../../../catalog/products/records';
+import type { ProductsApi } from './products-api';
+
+const SEARCHED: (keyof ProductListItem)[] = ['name'];
+
+export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'> }) {
+  const query = useLiveQuery<ProductListItem[]>({
+    load: async () => (await api.list()).items,
+    reloadOnResync: false,
+    fallback: 'Failed to load products',
+    onError: (text) => toast.error(text),
+  });
+  const products = query.data ?? [];
+  const table = useClientTable(products, SEARCHED);
+  const [deleting, setDeleting] = useState<ProductListItem | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  async function confirmDelete(product: ProductListItem) {
+    setBusy(true);
+    try {
+      await api.remove(product.id);
+      query.setData((list) => list?.filter((p) => p.id !== product.id));
+      setDeleting(null);
+      toast.success('Product deleted');
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to delete product'));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        eyebrow="Catalog"
+        title="Products"
+        actions={
+          <Button asChild>
+            <Link href="/products/new">
+              <PlusIcon /> Add Product
+            </Link>
+          </Button>
+        }
+      />
+      {query.loading ? (
+        <p className="text-sm text-muted-foreground">Loading…</p>
+      ) : (
+        <Card className="gap-4 p-4">
+          <TableSearch value={table.search} onChange={table.setSearch} total={products.length} filtered={table.total} placeholder="Search products…" />
+          <Table>
+            <TableHeader>
+              <TableRow>
+                <TableHead>Name</TableHead>
+                <TableHead>Category</TableHead>
+                <TableHead>Starting Price</TableHead>
+                <TableHead>Options</TableHead>
+                <TableHead>Status</TableHead>
+                <TableHead className="text-right">Actions</TableHead>
+              </TableRow>
+            </TableHeader>
+            <TableBody>
+              {table.rows.length === 0 ? (
+                <TableRow>
+                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
+                    {table.search !== '' ? 'No products match your search' : 'No products yet'}
+                  </TableCell>
+                </TableRow>
+              ) : (
+                table.rows.map((product) => (
+                  <TableRow key={product.id} data-product={product.name}>
+                    <TableCell className="font-semibold">{product.name}</TableCell>
+                    <TableCell>{product.category?.title ?? '—'}</TableCell>
+                    <TableCell>{startingPriceText(product.starting_price)}</TableCell>
+                    <TableCell>{product.options}</TableCell>
+                    <TableCell>{product.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+                    <TableCell>
+                      <div className="flex justify-end gap-2">
+                        <Button asChild variant="outline" size="sm">
+                          <Link href={productLink(product.id)}>
+                            <PencilIcon /> Edit
+                          </Link>
+                        </Button>
+                        <Button variant="destructive" size="sm" aria-label={`Delete ${product.name}`} onClick={() => setDeleting(product)}>
+                          <Trash2Icon />
+                        </Button>
+                      </div>
+                    </TableCell>
+                  </TableRow>
+                ))
+              )}
+            </TableBody>
+          </Table>
+          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
+        </Card>
+      )}
+      <ConfirmDialog
+        open={deleting !== null}
+        onOpenChange={(open) => {
+          if (!open) setDeleting(null);
+        }}
+        title={deleting ? `Delete "${deleting.name}"?` : ''}
+        description="This will permanently delete this product and all its pricing data. This action cannot be undone."
+        loading={busy}
+        onConfirm={() => {
+          if (deleting) void confirmDelete(deleting);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export * from './records';
+export * from './options';
+export * from './matrix';
+export * from './save-body';
+export * from './draft';
