@@ -1,11 +1,11 @@
 // The staff's money screens against the seeded devserver: the dashboard's last 30 days, a refund
 // confirmed and shown in the payments list, and the sales report's CSV with its BOM and CR LF.
 // Screenshots go to QUORVANE_ADMIN_SHOTS when it is set.
-import { existsSync, mkdirSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readDownload } from './downloads.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 
 const ADMIN = 'http://admin.localhost';
@@ -15,25 +15,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
-}
-
-/**
- * The saved file's bytes. The host saves into its downloads folder, or the test's CDP client takes
- * the bytes first; the host may also move the client's copy away once it is done. Read whichever
- * copy is there, until one is.
- */
-async function readDownload(download: Download, saved: string): Promise<Buffer> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const copies = [saved, await download.path().catch(() => null)];
-    for (const path of copies) {
-      if (!path || !existsSync(path)) continue;
-      const bytes = await readFile(path).catch(() => null);
-      if (bytes && bytes.length > 0) return bytes;
-    }
-    if (Date.now() > end) throw new Error(`the CSV was saved nowhere: ${copies.join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the staff money screens', () => {

@@ -1,9 +1,10 @@
 // The road of a new shop through the setup wizard to its dashboard, and a working shop's sales report
 // with its CSV download. With QUORVANE_SHOTS_DIR set, it leaves screenshots of the wizard and dashboard there.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readDownload } from './downloads.js';
 import { DEMO_PASSWORD as PASSWORD, launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 
 const NEW_PASSWORD = 'Ganesh@Prints27';
@@ -179,10 +180,7 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     const saved = join(app.userData, 'downloads', name);
     const [download] = await Promise.all([page.waitForEvent('download'), sales.getByRole('button', { name: 'Download CSV' }).click()]);
     expect(download.suggestedFilename()).toBe(name);
-    // The host saves the file into its downloads folder; with this test's CDP client attached the
-    // browser may hand the bytes to the test's client instead, so read whichever copy exists.
-    await expect.poll(async () => existsSync(saved) || (await download.path().then(() => true, () => false)), { timeout: 10_000 }).toBe(true);
-    const bytes = existsSync(saved) ? readFileSync(saved) : readFileSync(await download.path());
+    const bytes = await readDownload(download, saved);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const text = bytes.subarray(3).toString('utf8');
     const lines = text.split('\r\n');
