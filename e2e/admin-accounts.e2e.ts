@@ -1,6 +1,6 @@
 // The staff-account screens as a super admin uses them: adding a team member (a weak password refused
 // first), changing a moderator's access while the moderator watches their own frame change in another
-// app, suspending a printer after a confirmation, and reviewing student verifications.
+// app, suspending a printer and banning a customer after a confirmation, and reviewing student verifications.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestDevserver } from './harness.js';
@@ -110,6 +110,20 @@ describe('staff accounts, access and reviews', () => {
     await first.getByRole('button', { name: 'Revoke Suspension' }).click();
     await toast(page, 'Suspension revoked').waitFor();
     await first.getByText('active', { exact: true }).waitFor();
+  });
+
+  it('bans a customer only after a confirmation, and the row loses its button', async () => {
+    await openRoute(page, '/users/', 'users-page');
+    const bannable = page.getByTestId('user-row').filter({ has: page.getByRole('button', { name: 'Ban' }) });
+    const email = await bannable.first().getByRole('cell').nth(1).textContent();
+    const customer = page.getByTestId('user-row').filter({ hasText: email! });
+    await customer.getByRole('button', { name: 'Ban' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText(/^Ban .+\?$/).waitFor();
+    await shoot(page, 'users-ban');
+    await dialog.getByRole('button', { name: 'Ban' }).click();
+    await customer.getByText('banned', { exact: true }).waitFor();
+    expect(await customer.getByRole('button', { name: 'Ban' }).count()).toBe(0);
   });
 
   it('approves one student verification and rejects another with a reason', async () => {

@@ -107,8 +107,9 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
                           <Badge variant={networkStatusTone(a.status)}>{a.status}</Badge>
                         </TableCell>
                         <TableCell>{joinedDate(a.created_at)}</TableCell>
-                        <TableCell className="text-right">
-                          <span className="inline-flex gap-2">
+                        {/* In a narrow window the buttons stack rather than push the table sideways. */}
+                        <TableCell className="text-right whitespace-normal">
+                          <span className="inline-flex flex-wrap justify-end gap-2">
                             {button ? (
                               <Button
                                 size="sm"
