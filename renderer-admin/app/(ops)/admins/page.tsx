@@ -1,0 +1,5 @@
+import { AdminsPage } from './admins-page';
+
+export default function Page() {
+  return <AdminsPage />;
+}

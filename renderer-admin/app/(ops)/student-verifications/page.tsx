@@ -1,0 +1,5 @@
+import { StudentVerificationsPage } from './student-verifications-page';
+
+export default function Page() {
+  return <StudentVerificationsPage />;
+}

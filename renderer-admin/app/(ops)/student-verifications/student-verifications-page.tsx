@@ -1,0 +1,91 @@
+'use client';
+// Customers' student verification requests, by status, with the review sheet for the ID cards.
+import { useCallback, useState } from 'react';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { PageHeader } from '@shared/ui/page-header';
+import { Sheet } from '@shared/ui/sheet';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { methodText, statusBadge, submittedText, VERIFICATION_TABS, type VerificationTab } from './records';
+import { ReviewSheetContent } from './review-sheet';
+import { useVerifications } from './use-verifications';
+
+export function StudentVerificationsPage() {
+  const [tab, setTab] = useState<VerificationTab>(VERIFICATION_TABS[0]);
+  // The open request; closing unmounts its sheet, so reopening fetches the detail again.
+  const [open, setOpen] = useState<string | null>(null);
+  const { rows, loading, reload } = useVerifications(tab.status, open !== null);
+  const close = useCallback(() => setOpen(null), []);
+
+  return (
+    <div data-testid="student-verifications-page" className="flex flex-col gap-6">
+      <PageHeader
+        eyebrow="Customers"
+        title="Student verification"
+        description="Approve student ID cards to unlock students-only promo codes for 12 months."
+        actions={
+          <div role="tablist" aria-label="Status" className="flex gap-1">
+            {VERIFICATION_TABS.map((t) => (
+              <Button key={t.label} role="tab" aria-selected={t === tab} size="sm" variant={t === tab ? 'default' : 'outline'} onClick={() => setTab(t)}>
+                {t.label}
+              </Button>
+            ))}
+          </div>
+        }
+      />
+      {loading ? (
+        <p className="text-sm text-muted-foreground">Loading…</p>
+      ) : (
+        <div className="rounded-lg border">
+          <Table>
+            <TableHeader>
+              <TableRow>
+                <TableHead>Customer</TableHead>
+                <TableHead>College</TableHead>
+                <TableHead>Method</TableHead>
+                <TableHead>Status</TableHead>
+                <TableHead>Submitted</TableHead>
+                <TableHead className="text-right">Review</TableHead>
+              </TableRow>
+            </TableHeader>
+            <TableBody>
+              {rows.length === 0 ? (
+                <TableRow>
+                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
+                    {tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}
+                  </TableCell>
+                </TableRow>
+              ) : (
+                rows.map((v) => {
+                  const badge = statusBadge(v.status);
+                  return (
+                    <TableRow key={v.id} data-testid="verification-row">
+                      <TableCell>
+                        <div className="font-medium">{v.users.full_name || '—'}</div>
+                        <div className="text-xs text-muted-foreground">{v.users.email}</div>
+                      </TableCell>
+                      <TableCell>{v.college_name}</TableCell>
+                      <TableCell>{methodText(v)}</TableCell>
+                      <TableCell>
+                        <Badge variant={badge.variant}>{badge.label}</Badge>
+                      </TableCell>
+                      <TableCell>{submittedText(v.created_at)}</TableCell>
+                      <TableCell className="text-right">
+                        <Button size="sm" variant="outline" onClick={() => setOpen(v.id)}>
+                          {v.status === 'pending_review' ? 'Review' : 'View'}
+                        </Button>
+                      </TableCell>
+                    </TableRow>
+                  );
+                })
+              )}
+            </TableBody>
+          </Table>
+        </div>
+      )}
+      <Sheet open={open !== null} onOpenChange={(next) => !next && close()}>
+        {open ? <ReviewSheetContent key={open} id={open} onClose={close} onDecided={reload} /> : null}
+      </Sheet>
+    </div>
+  );
+}
