@@ -1,7 +1,7 @@
 // What the blog accepts: the post body, the slug and reading-time rules, and the allow-list that
 // every stored `content_html` passes through.
 import createDOMPurify from 'dompurify';
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { z } from 'zod';
 
 export const BLOG_STATUSES = ['draft', 'pending_review', 'scheduled', 'published', 'archived'] as const;
@@ -47,8 +47,12 @@ const ALLOWED_ATTR = ['href', 'title', 'src', 'alt', 'colspan', 'rowspan'];
 
 export type HtmlSanitizer = (html: string) => string;
 
+// jsdom ships no types; this is the one part of it the sanitiser uses (a window).
+type DomWindowMaker = new (html: string) => { window: Window & typeof globalThis };
+
 /** The allow-list sanitiser, built once per devserver (it holds its own DOM window). */
 export function createHtmlSanitizer(): HtmlSanitizer {
+  const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: DomWindowMaker };
   const purify = createDOMPurify(new JSDOM('').window);
   // DOMPurify lets data: addresses through on images; the blog serves its images over https only.
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
