@@ -80,7 +80,7 @@ export function seedBlogDemo(db: Database, now: number): void {
     });
     // A weekly rhythm around the post's figure, from its publication (at most 45 days back) to today.
     for (let d = Math.max(p.day, -45); p.views > 0 && d <= 0; d++) {
-      view.run(p.id, utcDay(now + d * DAY), Math.max(0, p.views + ((d * 7 + n * 13) % 17) - 8));
+      view.run(p.id, utcDay(now + d * DAY), Math.max(0, p.views + ((((d * 7 + n * 13) % 17) + 17) % 17) - 8));
     }
   });
   // One tag that no post carries yet.
