@@ -58,7 +58,7 @@ export const blogPostSchema = z.object({
     .array(z.union([z.string(), z.object({ name: z.string() })]))
     .nullish()
     .transform((v) => (v ?? []).map((t) => (typeof t === 'string' ? t : t.name))),
-  faq: z.unknown().transform((v) => (Array.isArray(v) ? v.flatMap((e) => { const r = faqEntrySchema.safeParse(e); return r.success ? [r.data] : []; }) : [])),
+  faq: z.unknown().optional().transform((v) => (Array.isArray(v) ? v.flatMap((e) => { const r = faqEntrySchema.safeParse(e); return r.success ? [r.data] : []; }) : [])),
   is_featured: z.boolean().nullish().transform((v) => v ?? false),
   product_ids: texts,
   status: z.string().nullish().transform((v) => v ?? ''),
