@@ -79,6 +79,7 @@ describe('the staff blog', () => {
     const row = page.getByTestId('blog-post-row').filter({ hasText: 'Spot UV on business cards' });
     await expect.poll(() => row.getByTestId('blog-status').textContent(), { timeout: 15_000 }).toBe('Published');
     expect(stored(id)).toMatchObject({ status: 'published', published_at: scheduled.scheduled_for, scheduled_for: null });
+    await shoot(page, 'posts-list');
     await row.getByRole('link', { name: 'Spot UV on business cards' }).click();
     await expect.poll(() => statusCard().textContent(), { timeout: 15_000 }).toContain('Live since');
     await page.getByRole('button', { name: 'Move to draft' }).waitFor();
@@ -122,6 +123,7 @@ describe('the staff blog', () => {
     await expect.poll(() => tag('Paper').textContent(), { timeout: 15_000 }).toBe('Paper3');
     await expect.poll(() => tag('Printing guides').textContent()).toBe('Printing guides0');
     await expect.poll(() => tag('Claude drafts').textContent()).toBe('Claude drafts1');
+    await shoot(page, 'tags');
 
     await page.goto(`${ADMIN}/blog/analytics/`);
     const views = devserver.db.prepare('SELECT SUM(views) FROM blog_views').pluck().get() as number;

@@ -58,7 +58,11 @@ export const blogPostSchema = z.object({
     .array(z.union([z.string(), z.object({ name: z.string() })]))
     .nullish()
     .transform((v) => (v ?? []).map((t) => (typeof t === 'string' ? t : t.name))),
-  faq: z.unknown().optional().transform((v) => (Array.isArray(v) ? v.flatMap((e) => { const r = faqEntrySchema.safeParse(e); return r.success ? [r.data] : []; }) : [])),
+  // Taken when it is a list (its malformed entries dropped), empty otherwise.
+  faq: z
+    .unknown()
+    .optional()
+    .transform((v) => (Array.isArray(v) ? v.flatMap((e) => faqEntrySchema.safeParse(e).data ?? []) : [])),
   is_featured: z.boolean().nullish().transform((v) => v ?? false),
   product_ids: texts,
   status: z.string().nullish().transform((v) => v ?? ''),
