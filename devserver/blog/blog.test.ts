@@ -50,7 +50,8 @@ describe('slug and reading-time rules', () => {
     ['<p>   </p><img src="https://x/y.png">', 0],
     [`<p>${words(1)}</p>`, 1],
     [`<p>${words(200)}</p>`, 1],
-    [`<p>${words(201)}</p>`, 2],
+    [`<p>${words(299)}</p>`, 1],
+    [`<p>${words(300)}</p>`, 2],
     [`<h2>${words(100)}</h2><ul><li>${words(300)}</li></ul>`, 2],
     [`<p>a&nbsp;b</p><script>${words(900)}</script>`, 1],
   ])('readingTimeMinutes(%j…) = %i', (html, minutes) => expect(readingTimeMinutes(html)).toBe(minutes));
@@ -78,8 +79,8 @@ describe('content_html on write', () => {
   ])('%j is stored as %j', (input, stored) => expect(sanitize(input)).toBe(stored));
 
   it('is stored sanitised, with the reading time of what is kept', async () => {
-    const post = await create({ content_html: `<p onclick="x()">${words(250)}</p><script>${words(900)}</script>` });
-    expect(post.content_html).toBe(`<p>${words(250)}</p>`);
+    const post = await create({ content_html: `<p onclick="x()">${words(300)}</p><script>${words(900)}</script>` });
+    expect(post.content_html).toBe(`<p>${words(300)}</p>`);
     expect(post.reading_time_minutes).toBe(2);
   });
 });

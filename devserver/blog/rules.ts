@@ -24,7 +24,7 @@ export function slugFromTitle(text: string): string {
   return slug === '' ? 'post' : slug;
 }
 
-/** Whole minutes at 200 words a minute, rounded up: 0 for a body without words. */
+/** Whole minutes at 200 words a minute, the nearest, at least 1 (as the editor's footer counts): 0 without words. */
 export function readingTimeMinutes(html: string): number {
   const text = html
     .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
@@ -32,7 +32,7 @@ export function readingTimeMinutes(html: string): number {
     .replace(/&nbsp;|&#160;/g, ' ')
     .replace(/&[a-z]+;|&#\d+;/gi, 'x');
   const words = text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
-  return words === 0 ? 0 : Math.ceil(words / WORDS_PER_MINUTE);
+  return words === 0 ? 0 : Math.max(1, Math.round(words / WORDS_PER_MINUTE));
 }
 
 /** Whether a body has any visible text (what publishing needs). */
