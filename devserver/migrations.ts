@@ -1,5 +1,7 @@
 import type { Database } from './db.js';
 import { seedDriversDemo } from './accounts/demo.js';
+import { seedBlogDemo } from './blog/demo.js';
+import { blogSchema } from './blog/schema.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { catalogSchema, insertCategories } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
@@ -263,6 +265,15 @@ export const migrations: readonly Migration[] = [
       db.exec(catalogSchema);
       // The demo products stay as they are (options and matrix included), now filed under categories.
       insertCategories(db, new Date().toISOString(), stableId);
+    },
+  },
+  {
+    id: 50,
+    name: 'blog posts, tags and views',
+    up: (db) => {
+      db.exec(blogSchema);
+      // Demo posts and their views, counted back from now, so the analytics have data at once.
+      seedBlogDemo(db, Date.now());
     },
   },
 ];

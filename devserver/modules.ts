@@ -1,5 +1,6 @@
 import { accountsModule } from './accounts/module.js';
 import { authModule } from './auth/module.js';
+import { blogModule } from './blog/module.js';
 import { bootstrapModule } from './bootstrap/module.js';
 import { catalogModule } from './catalog/module.js';
 import { chatModule } from './chat/module.js';
@@ -26,5 +27,5 @@ import { updatesModule } from './updates/module.js';
 export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
-  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, devControlModule,
+  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, blogModule, devControlModule,
 ];

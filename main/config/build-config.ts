@@ -30,6 +30,7 @@ export const productionConfig: BuildConfig = {
     'partner.quorvane.in',
     'admin.quorvane.in',
     'about.quorvane.in',
+    'blog.quorvane.in', // the public blog: the editor's "View" links
     PUBLIC_BUCKET,
     PRIVATE_BUCKET,
     'track.dropit.in', // the courier's live tracking pages

@@ -1,0 +1,96 @@
+'use client';
+// `BlogAnalyticsPage`: four totals, the daily views of 30 days and the ten most read posts.
+import { useEffect, useState } from 'react';
+import Link from 'next/link';
+import { toast } from 'sonner';
+import { blogPostLink, errorText } from '@shared/net/admin';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
+import { PageHeader } from '@shared/ui/page-header';
+import { blogApi } from '../../../../content/blog/api';
+import type { BlogAnalytics, BlogPopularPost, BlogViewsDay } from '../../../../content/blog/records';
+import { ViewsChart } from './views-chart';
+
+interface Figures {
+  totals: BlogAnalytics;
+  popular: BlogPopularPost[];
+  days: BlogViewsDay[];
+}
+
+function useFigures() {
+  const [state, setState] = useState<{ loading: boolean; figures: Figures | null }>({ loading: true, figures: null });
+  useEffect(() => {
+    let live = true;
+    Promise.all([blogApi.analytics(), blogApi.popular(10), blogApi.timeseries(30)]).then(
+      ([totals, popular, days]) => live && setState({ loading: false, figures: { totals, popular, days } }),
+      (error: unknown) => {
+        if (!live) return;
+        toast.error(errorText(error, 'Failed to load analytics'));
+        setState({ loading: false, figures: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+export function BlogAnalyticsPage() {
+  const { loading, figures } = useFigures();
+  if (loading) return <p className="text-sm text-muted-foreground">Loading…</p>;
+  if (!figures) return <p className="text-sm text-muted-foreground">No analytics available.</p>;
+  const { posts, engagement } = figures.totals;
+  const stats = [
+    { label: 'Published', value: posts.published, line: `${posts.total} total` },
+    { label: 'Pending review', value: posts.pending_review, line: `${posts.scheduled} scheduled` },
+    { label: 'Total views', value: engagement.total_views, line: `${engagement.total_likes} likes` },
+    { label: 'Drafted with Claude', value: posts.from_claude, line: `${posts.drafts} in draft` },
+  ];
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader eyebrow="Blog" title="Blog Analytics" description="Views, likes and publishing throughput." />
+      <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
+        {stats.map((s) => (
+          <Card key={s.label} data-testid="blog-stat">
+            <CardContent className="flex flex-col gap-1">
+              <span className="text-sm text-muted-foreground">{s.label}</span>
+              <span className="text-2xl font-semibold tabular-nums">{s.value}</span>
+              <span className="text-xs text-muted-foreground">{s.line}</span>
+            </CardContent>
+          </Card>
+        ))}
+      </div>
+      <Card>
+        <CardHeader>
+          <CardTitle>Views — last 30 days</CardTitle>
+        </CardHeader>
+        <CardContent>
+          <ViewsChart days={figures.days} />
+        </CardContent>
+      </Card>
+      <Card>
+        <CardHeader>
+          <CardTitle>Most read</CardTitle>
+        </CardHeader>
+        <CardContent>
+          {figures.popular.length === 0 ? (
+            <p className="text-sm text-muted-foreground">No published posts yet.</p>
+          ) : (
+            <ul className="flex flex-col divide-y" aria-label="Most read">
+              {figures.popular.map((p) => (
+                <li key={p.id} className="flex items-center gap-3 py-2 text-sm">
+                  <Link href={blogPostLink(p.id)} className="min-w-0 flex-1 truncate hover:underline">
+                    {p.title}
+                  </Link>
+                  <span className="text-muted-foreground tabular-nums">
+                    {p.view_count} · {p.like_count}♥
+                  </span>
+                </li>
+              ))}
+            </ul>
+          )}
+        </CardContent>
+      </Card>
+    </div>
+  );
+}

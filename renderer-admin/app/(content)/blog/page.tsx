@@ -1,0 +1,6 @@
+'use client';
+import { BlogPostsPage } from './posts-page';
+
+export default function Page() {
+  return <BlogPostsPage />;
+}

@@ -1,0 +1,107 @@
+'use client';
+// `BlogTagsPage`: the tags with their post counts, and deletion. Tags are made by saving posts.
+import { useCallback, useEffect, useState } from 'react';
+import Link from 'next/link';
+import { XIcon } from 'lucide-react';
+import { toast } from 'sonner';
+import { errorText } from '@shared/net/admin';
+import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { PageHeader } from '@shared/ui/page-header';
+import { blogApi } from '../../../../content/blog/api';
+import { tagPostCount, type BlogTag } from '../../../../content/blog/records';
+
+export function BlogTagsPage() {
+  const [tags, setTags] = useState<BlogTag[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [chosen, setChosen] = useState<BlogTag | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      setTags(await blogApi.listTags());
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to load tags'));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+  useEffect(() => {
+    // The first load of the page; later ones follow a deletion.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const remove = async () => {
+    if (!chosen) return;
+    setDeleting(true);
+    try {
+      await blogApi.deleteTag(chosen.id);
+      toast.success('Deleted');
+      setChosen(null);
+      void load();
+    } catch (error) {
+      toast.error(errorText(error, 'Delete failed'));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  if (loading) return <p className="text-sm text-muted-foreground">Loading…</p>;
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        eyebrow="Blog"
+        title="Blog Tags"
+        description={
+          <>
+            Tags get their own archive page on the storefront. Posts are filed under{' '}
+            <Link href="/categories" className="underline underline-offset-2">
+              product categories
+            </Link>
+            .
+          </>
+        }
+      />
+      <Card>
+        <CardHeader>
+          <CardTitle>Tags</CardTitle>
+          <p className="text-sm text-muted-foreground">Tags are created automatically when a post is saved. Delete here to remove one everywhere.</p>
+        </CardHeader>
+        <CardContent>
+          {tags.length === 0 ? (
+            <p className="text-sm text-muted-foreground">No tags yet.</p>
+          ) : (
+            <ul className="flex flex-wrap gap-2" aria-label="Tags">
+              {tags.map((tag) => (
+                <li key={tag.id} data-testid="blog-tag" className="inline-flex items-center gap-1.5 rounded-full border py-1 pr-1 pl-3 text-sm">
+                  <span>{tag.name}</span>
+                  <span className="text-xs text-muted-foreground tabular-nums">{tagPostCount(tag)}</span>
+                  <button
+                    type="button"
+                    aria-label={`Delete ${tag.name}`}
+                    title={`Delete ${tag.name}`}
+                    onClick={() => setChosen(tag)}
+                    className="rounded-full p-0.5 text-muted-foreground hover:bg-muted hover:text-foreground"
+                  >
+                    <XIcon className="size-3.5" />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </CardContent>
+      </Card>
+      <ConfirmDialog
+        open={chosen !== null}
+        onOpenChange={(open) => !open && !deleting && setChosen(null)}
+        title="Delete this tag?"
+        description={`“${chosen?.name ?? ''}” — it is removed from every post that uses it, and its archive page stops resolving.`}
+        confirmLabel="Delete tag"
+        loading={deleting}
+        onConfirm={() => void remove()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+'use client';
+import { WriteWithClaudePage } from './write-page';
+
+export default function Page() {
+  return <WriteWithClaudePage />;
+}
