@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { LiveFilter } from '@shared/net/live-filters';
 import type { LiveQuery, UseLiveQuery } from '@shared/net/live-query';
+import { useKeptData } from './kept-data';
 
 export const PAGED_LIST_SEARCH_DELAY_MS = 300;
 
@@ -84,8 +85,6 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
       if (page !== 1) setPageNumber(1);
     }
 
-    // The last page answered stays shown while another loads and when it fails.
-    const [shown, setShown] = useState<Paged<T> | undefined>(undefined);
     const query = useLiveQuery<Paged<T>>({
       key,
       load: async (k) => options.parse(await (options.fetch ?? get)(k)),
@@ -93,10 +92,10 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
       fallback: options.fallback,
       onError: options.onError,
       silentReloads: true,
-      onData: setShown,
     });
 
-    const data = query.data ?? shown;
+    // The last page answered stays shown while another loads and when it fails.
+    const data = useKeptData(query.data);
     const total = data?.total ?? 0;
     return {
       items: data?.items ?? [],

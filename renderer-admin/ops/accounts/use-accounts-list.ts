@@ -1,18 +1,12 @@
 'use client';
 // The paged list of an accounts page: the kit's paged list, plus a visible reload (after a create), a
-// status changed in place after a row's action, and the last rows kept on screen when a load fails.
+// status changed in place after a row's action.
 import { useCallback, useState } from 'react';
-import { usePagedList, type Paged, type PagedListOptions } from '../../kit/use-paged-list';
-
-const NONE: Paged<never> = { items: [], total: 0 };
+import { usePagedList, type PagedListOptions } from '../../kit/use-paged-list';
 
 export function useAccountsList<T extends { id: string; status: string }>(options: PagedListOptions<T>) {
   const list = usePagedList(options);
   const [reloading, setReloading] = useState(false);
-  const [held, setHeld] = useState<Paged<T>>(NONE);
-  const fresh = !list.loading && list.error === null;
-  if (fresh && (held.items !== list.items || held.total !== list.total)) setHeld({ items: list.items, total: list.total });
-  const shown = fresh ? list : held;
 
   const { reload, setData } = list;
   const reloadVisibly = useCallback(() => {
@@ -28,8 +22,8 @@ export function useAccountsList<T extends { id: string; status: string }>(option
 
   return {
     list,
-    items: shown.items,
-    total: shown.total,
+    items: list.items,
+    total: list.total,
     /** A visible load: "Loading…" in place of the table. */
     loading: list.loading || reloading,
     reloadVisibly,

@@ -10,6 +10,7 @@ import { cn } from '@shared/ui/cn';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { useKeptData } from '../../../kit/kept-data';
 import { blogStatusLabels, type BlogPostStatus } from '../../../content/blog/records';
 import { BlogStatusBadge } from '../../../content/blog/status-badge';
 import { usePosts } from './use-posts';
@@ -35,7 +36,8 @@ function PostsList() {
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
   const posts = usePosts(status, search);
-  const rows = posts.data ?? [];
+  // A failed load keeps the rows shown before.
+  const rows = useKeptData(posts.data) ?? [];
   return (
     <div className="flex flex-col gap-6">
       <PageHeader
