@@ -8,8 +8,8 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 export interface DeleteButtonProps {
   /** The record as the question names it, e.g. `category “Posters”`. */
   what: string;
-  /** Resolves true when the record is gone, which closes the question. */
-  onDelete: () => Promise<boolean>;
+  /** Runs the delete; a refusal is the caller's toast, and the question closes either way. */
+  onDelete: () => Promise<unknown>;
 }
 
 export function DeleteButton({ what, onDelete }: DeleteButtonProps) {
@@ -28,11 +28,10 @@ export function DeleteButton({ what, onDelete }: DeleteButtonProps) {
         loading={busy}
         onConfirm={() => {
           setBusy(true);
-          void onDelete()
-            .then((gone) => {
-              if (gone) setOpen(false);
-            })
-            .finally(() => setBusy(false));
+          void onDelete().finally(() => {
+            setBusy(false);
+            setOpen(false);
+          });
         }}
       />
     </>
