@@ -16,7 +16,6 @@ describe('the admin catalogue', () => {
   let app: RunningApp;
   let page: Page;
   let staff: ApiAs;
-  let partner: ApiAs;
 
   async function shoot(name: string): Promise<void> {
     if (!shots) return;
@@ -33,27 +32,32 @@ describe('the admin catalogue', () => {
   beforeAll(async () => {
     devserver = await startTestDevserver();
     staff = await apiAs(devserver.url, 'admin', 'superadmin@demo.quorvane.in');
-    partner = await apiAs(devserver.url, 'printer', 'partner@demo.quorvane.in');
     app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
     page = await app.page('http://printer.localhost');
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
   });
   afterAll(async () => {
     await app?.stop();
     await devserver?.close();
   });
 
-  it('approves a partner’s price change, and the product then carries the new price', async () => {
-    const productId = devserver.db.prepare("SELECT id FROM products WHERE slug = 'letterheads'").pluck().get() as string;
-    const sent = await partner('POST', '/printer/product-price-requests', {
-      product_id: productId,
-      base_price: 1234.5,
-      variant_config: { paper_sizes: [{ paper_size_id: null, name: 'A4', price_modifier: 7.3 }] },
-      notes: 'New paper supplier',
-    });
-    expect(sent.status).toBe(201);
+  it('approves a partner’s price change sent from My Pricing, and the product then carries the new price', async () => {
+    await submitSignIn(page, 'partner@demo.quorvane.in');
+    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+    await page.goto('http://printer.localhost/pricing/');
+    await page.getByRole('combobox', { name: 'Product' }).click();
+    await page.getByRole('option', { name: 'Visiting Cards' }).click();
+    await page.getByRole('button', { name: 'Request price change' }).click();
+    const ask = page.getByRole('dialog');
+    await ask.getByLabel('New base price (₹)').fill('1234.5');
+    await ask.getByLabel('Note for our team (optional)').fill('New paper supplier');
+    await shoot('partner-price-change');
+    await ask.getByRole('button', { name: 'Send request' }).click();
+    await toast('Price change requested');
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
 
+    await submitSignIn(page, 'superadmin@demo.quorvane.in');
+    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
     await open('/product-price-requests/', 'Price change requests');
     const request = row('₹1,234.5');
     await request.waitFor();
@@ -61,16 +65,14 @@ describe('the admin catalogue', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByText('New paper supplier').waitFor();
     expect(await sheet.getByTestId('tile-requested').textContent()).toBe('₹1,234.5');
-    await sheet.getByRole('row').filter({ hasText: 'A4' }).getByText('New').waitFor();
     await shoot('price-request-sheet');
     await sheet.getByRole('button', { name: 'Approve & apply' }).click();
     await toast('Price change approved and applied to product');
     // Off the pending list once decided.
     await expect.poll(() => request.count()).toBe(0);
 
-    const product = dataOf<{ base_price: number; variant_config: { paper_sizes: { price_modifier: number }[] } }>(await staff('GET', `/admin/products/${productId}`));
-    expect(product.base_price).toBe(1234.5);
-    expect(product.variant_config.paper_sizes[0]!.price_modifier).toBe(7.3);
+    const productId = devserver.db.prepare("SELECT id FROM products WHERE slug = 'visiting-cards'").pluck().get() as string;
+    expect(dataOf<{ base_price: number }>(await staff('GET', `/admin/products/${productId}`)).base_price).toBe(1234.5);
   });
 
   it('adds a category and a city that a product is then filed and priced under', async () => {
