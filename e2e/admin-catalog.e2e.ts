@@ -149,13 +149,16 @@ describe('the admin catalogue', () => {
     await expect.poll(() => spring.count()).toBe(0);
   });
 
-  it('shows the other catalogue screens', async () => {
-    if (!shots) return;
+  it('shows a partner’s product description as formatting only, and the other catalogue screens', async () => {
     await open('/product-requests/', 'Product requests');
     await row('Canvas wall print').getByRole('button', { name: 'Review' }).click();
-    await page.getByRole('dialog').getByText('Quantity tiers').waitFor();
+    const description = page.getByRole('dialog').getByTestId('request-description');
+    await description.getByText('canvas').waitFor();
+    // The seeded description carries a script, an onerror image, an iframe and a javascript: link.
+    expect(await description.innerHTML()).not.toMatch(/<script|<iframe|<img|onerror|javascript:/i);
     await shoot('product-request-sheet');
     await page.keyboard.press('Escape');
+    if (!shots) return;
     for (const [route, heading, name, shown] of [
       ['/paper/', 'Paper Settings', 'paper-hub', 'Paper weight (GSM) options with optional labels.'],
       ['/paper/sizes/', 'Paper Sizes', 'paper-sizes', 'User specifies at order'],
