@@ -26,6 +26,7 @@ export function useReviewQueue<Row, Detail>({ listPath, detailPath, row, detail:
   const [filter, setFilter] = useState<RequestFilter>('pending');
   const [openId, setOpenId] = useState<string | null>(null);
   const [detail, setDetail] = useState<Detail | null>(null);
+  const [reloading, setReloading] = useState(false);
   const opened = useRef<string | null>(null);
   const rowList = useMemo(() => z.array(row), [row]);
   const changed = useMemo(() => resourceChanged(resource), [resource]);
@@ -66,8 +67,10 @@ export function useReviewQueue<Row, Detail>({ listPath, detailPath, row, detail:
     opened.current = null;
     setOpenId(null);
     setDetail(null);
-    void reload();
+    // "Loading…" stands in for the table until the list is read again.
+    setReloading(true);
+    void reload().finally(() => setReloading(false));
   }, [reload]);
 
-  return { filter, setFilter, rows: list.data ?? [], loading: list.loading, openId, detail, open, close, reload };
+  return { filter, setFilter, rows: list.data ?? [], loading: list.loading || reloading, openId, detail, open, close, reload };
 }

@@ -1,11 +1,11 @@
 'use client';
 // The edit dialog of one category: name, sort order, the two images and Active; nothing is saved until Save.
 import { useState } from 'react';
-import { ImageUploadField } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { ImageField } from '../../../catalog/masters/image-field';
 import type { Category, CategoryPatch } from './categories-api';
 
 export interface CategoryDialogProps {
@@ -53,19 +53,22 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
         <FormField label="Sort Order" htmlFor="category-sort">
           <Input id="category-sort" type="number" value={sortOrder} onChange={(e) => setSortOrder(e.currentTarget.value)} />
         </FormField>
-        <ImageUploadField
+        <ImageField
           label="Icon (small)"
+          uploadLabel="Upload icon"
+          shape="square"
           value={icon}
           onChange={setIcon}
           folder="categories"
           hint="Optional. If no icon is uploaded, the storefront falls back to a built-in icon."
         />
-        <ImageUploadField
+        <ImageField
           label="Card Image (large)"
+          uploadLabel="Upload card image"
+          shape="wide"
           value={image}
           onChange={setImage}
           folder="categories"
-          aspect="16:9"
           hint="Optional. Used on Featured/Recommended category cards and the homepage Categories section — falls back to the icon above if left blank."
         />
         <CheckboxField label="Active — show in storefront and product forms" checked={active} onChange={setActive} />

@@ -1,10 +1,10 @@
 'use client';
-import { ImageUploadField } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { ImageField } from '../../../catalog/masters/image-field';
 import { canSaveCoupon, type CouponForm } from './coupon-form';
 
 export interface CouponDialogProps {
@@ -79,7 +79,14 @@ export function CouponDialog({ mode, form, onChange, saving, onSave, onClose }: 
             </div>
             {text('banner_title', 'coupon-banner-title', 'Banner Title', { placeholder: 'e.g. Flat 10% off your first order' })}
             {text('banner_subtitle', 'coupon-banner-subtitle', 'Banner Subtitle', { placeholder: 'e.g. On all printing products' })}
-            <ImageUploadField label="Banner Image" value={form.banner_image_url} onChange={(v) => onChange({ banner_image_url: v })} folder="coupons" aspect="16:9" />
+            <ImageField
+              label="Banner Image"
+              uploadLabel="Upload image"
+              shape="wide"
+              value={form.banner_image_url}
+              onChange={(v) => onChange({ banner_image_url: v })}
+              folder="coupons"
+            />
           </div>
         </div>
         <DialogFooter>
