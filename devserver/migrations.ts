@@ -6,12 +6,15 @@ import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { catalogSchema, insertCategories } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
+import { couponsSchema, insertDemoCoupons } from './coupons/schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
 import { insertCatalogueReference, stableId } from './pricing/reference-data.js';
 import { seedPaymentsDemo } from './payments/demo.js';
 import { paymentsSchema } from './payments/schema.js';
+import { insertPaperMasters, paperSchema } from './paper/schema.js';
+import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
 import { requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
@@ -265,6 +268,27 @@ export const migrations: readonly Migration[] = [
       db.exec(catalogSchema);
       // The demo products stay as they are (options and matrix included), now filed under categories.
       insertCategories(db, new Date().toISOString(), stableId);
+    },
+  },
+  {
+    id: 40,
+    name: 'paper masters',
+    up: (db) => {
+      db.exec(paperSchema);
+      insertPaperMasters(db, new Date().toISOString());
+    },
+  },
+  {
+    id: 41,
+    name: 'platform pricing settings and invoice texts',
+    up: platformConfigSchema,
+  },
+  {
+    id: 42,
+    name: 'promo codes',
+    up: (db) => {
+      db.exec(couponsSchema);
+      insertDemoCoupons(db, new Date().toISOString());
     },
   },
   {

@@ -5,6 +5,7 @@ import { bootstrapModule } from './bootstrap/module.js';
 import { catalogModule } from './catalog/module.js';
 import { chatModule } from './chat/module.js';
 import type { DevserverModule } from './core/context.js';
+import { couponsModule } from './coupons/module.js';
 import { courierModule } from './courier/module.js';
 import { devControlModule } from './dev-control/module.js';
 import { healthModule } from './health/module.js';
@@ -12,7 +13,9 @@ import { jobsModule } from './jobs/module.js';
 import { notificationsModule } from './notifications/module.js';
 import { orderControlsModule } from './order-controls/module.js';
 import { ordersModule } from './orders/module.js';
+import { paperModule } from './paper/module.js';
 import { paymentsModule } from './payments/module.js';
+import { platformConfigModule } from './platform-config/module.js';
 import { pricingModule } from './pricing/module.js';
 import { profileModule } from './profile/module.js';
 import { reportsModule } from './reports/module.js';
@@ -27,5 +30,6 @@ import { updatesModule } from './updates/module.js';
 export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
-  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, blogModule, devControlModule,
+  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, paperModule, platformConfigModule, couponsModule,
+  blogModule, devControlModule,
 ];

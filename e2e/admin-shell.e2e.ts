@@ -121,10 +121,12 @@ describe('the admin shell by role', () => {
 
     await app.control({ cmd: 'notification.click', index: toast.index });
     await page.waitForURL(`${ADMIN}/product-requests/`, { timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Product requests', level: 1 }).waitFor();
     expect(((await app.control({ cmd: 'window' })) as { focused: boolean }).focused).toBe(true);
   });
 
   it('answers a route without a page with the not-found screen outside the frame, and signs out to the partner sign-in', async () => {
+    await page.goto(`${ADMIN}/no-such-screen/`);
     await page.getByRole('heading', { name: 'Page not found' }).waitFor();
     await page.getByText("This screen isn't part of the admin workspace.").waitFor();
     expect(await page.getByTestId('admin-frame').count()).toBe(0);

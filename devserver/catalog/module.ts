@@ -1,10 +1,12 @@
 import type { DevserverModule } from '../core/context.js';
 import { registerCatalogAdminRoutes } from './admin-routes.js';
+import { registerMasterRoutes } from './master-routes.js';
 
-/** The staff catalogue: products with options and pricing matrix, field definitions, category and city lists. */
+/** The staff catalogue: products with options and pricing matrix, field definitions, the category and city lists and their writes. */
 export const catalogModule: DevserverModule = {
   name: 'catalog',
   register(app, ctx) {
     registerCatalogAdminRoutes(app, ctx);
+    registerMasterRoutes(app, ctx);
   },
 };

@@ -5,6 +5,7 @@ import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { registerRequestAdminRoutes } from './admin-routes.js';
+import { registerRequestPartnerRoutes } from './partner-routes.js';
 import { submitRequest } from './requests.js';
 
 export const REQUESTS_DEV_PREFIX = `${DEV_PREFIX}/requests`;
@@ -20,12 +21,13 @@ const priceSchema = z.object({
   requested_price: z.number().min(0).max(1_000_000).default(12),
 });
 
-/** Partners' product and price-change requests; loopback controls stand in for a partner submitting one. */
+/** Partners' product and price-change requests, their submission and the staff review; loopback controls stand in for a partner submitting one. */
 export const requestsModule: DevserverModule = {
   name: 'requests',
   register(app, ctx) {
     const { db } = ctx;
     registerRequestAdminRoutes(app, ctx);
+    registerRequestPartnerRoutes(app, ctx);
 
     const partnerOf = (email: string | undefined): string | null => {
       const id = db

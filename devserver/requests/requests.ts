@@ -22,6 +22,8 @@ export interface NewProductRequest {
   name: string;
   basePrice: number;
   description?: string | null;
+  /** Paper sizes, qualities, types, quantity tiers and images, as the partner sent them. */
+  details?: Record<string, unknown>;
 }
 
 export interface NewPriceRequest {
@@ -30,23 +32,28 @@ export interface NewPriceRequest {
   currentPrice: number | null;
   requestedPrice: number;
   notes?: string | null;
+  currentVariantConfig?: unknown;
+  variantConfig?: unknown;
 }
+
+const jsonOrNull = (v: unknown) => (v === undefined || v === null ? null : JSON.stringify(v));
 
 export function insertProductRequest(db: Database, r: NewProductRequest, at: string): string {
   const id = randomUUID();
   db.prepare(
-    `INSERT INTO product_requests (id, partner_id, name, base_price, description, status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
-  ).run(id, r.partnerId, r.name, r.basePrice, r.description ?? null, at, at);
+    `INSERT INTO product_requests (id, partner_id, name, base_price, description, details, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+  ).run(id, r.partnerId, r.name, r.basePrice, r.description ?? null, JSON.stringify(r.details ?? {}), at, at);
   return id;
 }
 
 export function insertPriceRequest(db: Database, r: NewPriceRequest, at: string): string {
   const id = randomUUID();
   db.prepare(
-    `INSERT INTO product_price_requests (id, partner_id, product_id, current_price, requested_price, notes, status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-  ).run(id, r.partnerId, r.productId, r.currentPrice, r.requestedPrice, r.notes ?? null, at, at);
+    `INSERT INTO product_price_requests (id, partner_id, product_id, current_price, requested_price, current_variant_config, variant_config,
+       notes, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+  ).run(id, r.partnerId, r.productId, r.currentPrice, r.requestedPrice, jsonOrNull(r.currentVariantConfig), jsonOrNull(r.variantConfig), r.notes ?? null, at, at);
   return id;
 }
 

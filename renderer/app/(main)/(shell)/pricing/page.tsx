@@ -10,10 +10,11 @@ import { Card } from '@shared/ui/card';
 import { Skeleton } from '@shared/ui/skeleton';
 import { Select, SelectContent, SelectItem, SelectTrigger } from '@shared/ui/select';
 import { AddProductDialog } from './add-product-dialog';
+import { PriceChangeDialog, ProductRequestDialog } from './request-dialogs';
 import { PricingRow } from './pricing-row';
 import { usePricing, type PricingState } from './use-pricing';
 
-function ProductPicker({ pricing, onAdd }: { pricing: PricingState; onAdd: () => void }) {
+function ProductPicker({ pricing, onAdd, onRequest }: { pricing: PricingState; onAdd: () => void; onRequest: (kind: 'price' | 'product') => void }) {
   const chosen = pricing.products.find((p) => p.id === pricing.chosenId);
   return (
     <div className="flex flex-wrap items-end gap-3">
@@ -38,6 +39,14 @@ function ProductPicker({ pricing, onAdd }: { pricing: PricingState; onAdd: () =>
       <Button variant="outline" className="h-10" onClick={onAdd}>
         <PlusIcon aria-hidden="true" />
         Add product
+      </Button>
+      {chosen ? (
+        <Button variant="outline" className="h-10" onClick={() => onRequest('price')}>
+          Request price change
+        </Button>
+      ) : null}
+      <Button variant="ghost" className="h-10" onClick={() => onRequest('product')}>
+        Suggest a product
       </Button>
     </div>
   );
@@ -90,12 +99,16 @@ function PricingBody({ pricing }: { pricing: PricingState }) {
 export default function MyPricingPage() {
   const pricing = usePricing();
   const [adding, setAdding] = useState(false);
+  const [request, setRequest] = useState<'price' | 'product' | null>(null);
+  const chosen = pricing.products.find((p) => p.id === pricing.chosenId);
 
   return (
     <div className="flex flex-col gap-6">
       <PageHeader title="My Pricing" description="Set the price you charge us for each tier of a product. These are your own rates." />
-      <ProductPicker pricing={pricing} onAdd={() => setAdding(true)} />
+      <ProductPicker pricing={pricing} onAdd={() => setAdding(true)} onRequest={setRequest} />
       <PricingBody pricing={pricing} />
+      <PriceChangeDialog product={request === 'price' && chosen ? chosen : null} onClose={() => setRequest(null)} />
+      <ProductRequestDialog open={request === 'product'} onClose={() => setRequest(null)} />
       <AddProductDialog
         open={adding}
         onOpenChange={setAdding}

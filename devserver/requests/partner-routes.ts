@@ -1,0 +1,39 @@
+// A partner's own submissions: a product the catalogue lacks, or new prices for a catalogue product.
+import type { Hono } from 'hono';
+import { authOf, requirePartner } from '../auth/index.js';
+import { nowOf } from '../core/clock.js';
+import type { ServerContext } from '../core/context.js';
+import { readJson } from '../core/body.js';
+import { ok } from '../http/envelope.js';
+import { newPriceRequestSchema, newProductRequestSchema } from './records.js';
+import { submitRequest } from './requests.js';
+import { currentPriceOf } from './review.js';
+
+export function registerRequestPartnerRoutes(app: Hono, ctx: ServerContext): void {
+  const { db } = ctx;
+  app.post('/printer/product-requests', requirePartner, async (c) => {
+    const { name, base_price, description, ...details } = await readJson(c, newProductRequestSchema);
+    const id = submitRequest(ctx, 'product', { partnerId: authOf(c).sub, name, basePrice: base_price, description, details }, nowOf(db));
+    return ok(c, { id, status: 'pending' }, 201);
+  });
+  app.post('/printer/product-price-requests', requirePartner, async (c) => {
+    const body = await readJson(c, newPriceRequestSchema);
+    // What the product costs now is kept with the request, so staff compare against the price it was made against.
+    const current = currentPriceOf(db, body.product_id);
+    const id = submitRequest(
+      ctx,
+      'price',
+      {
+        partnerId: authOf(c).sub,
+        productId: body.product_id,
+        currentPrice: current.price,
+        requestedPrice: body.base_price,
+        notes: body.notes,
+        currentVariantConfig: current.variantConfig,
+        variantConfig: body.variant_config,
+      },
+      nowOf(db),
+    );
+    return ok(c, { id, status: 'pending' }, 201);
+  });
+}

@@ -1,0 +1,91 @@
+// Staff decisions on partners' requests. Only a pending request is decided; an approved product
+// request becomes a catalogue product, an approved price request sets the product's base price and
+// variant modifiers.
+import { z } from 'zod';
+import type { ServerContext } from '../core/context.js';
+import { createProduct } from '../catalog/index.js';
+import type { Database } from '../db.js';
+import { ApiError } from '../http/envelope.js';
+import { publishDataChanged } from '../staff/index.js';
+import { REQUEST_KINDS, type RequestKind } from './requests.js';
+import { oneOf, priceRequests, productRequests, type PriceRequestRecord, type ProductRequestRecord } from './records.js';
+
+export const approveProductSchema = z.object({
+  name: z.string({ error: 'Required' }).trim().min(1, 'Required').max(120, 'At most 120 characters'),
+  // An emptied price box arrives as 0: refused, so a product is never published for free.
+  base_price: z.number({ error: 'Must be greater than 0' }).gt(0, 'Must be greater than 0').max(1_000_000, 'At most 10,00,000'),
+});
+export const rejectSchema = z.object({
+  admin_notes: z.string({ error: 'Rejection notes are required' }).max(2000, 'At most 2,000 characters').refine((v) => v.trim() !== '', 'Rejection notes are required'),
+});
+
+function pending(db: Database, kind: RequestKind, id: string): void {
+  const status = db.prepare(`SELECT status FROM ${REQUEST_KINDS[kind].table} WHERE id = ?`).pluck().get(id) as string | undefined;
+  if (status === undefined) throw new ApiError(404, 'Request not found');
+  if (status !== 'pending') throw new ApiError(409, `Request is already ${status}`);
+}
+
+type Ctx = Pick<ServerContext, 'db' | 'socket'>;
+
+export function approveProductRequest(ctx: Ctx, id: string, body: z.output<typeof approveProductSchema>, now: string): ProductRequestRecord {
+  const { db } = ctx;
+  db.transaction(() => {
+    pending(db, 'product', id);
+    const request = oneOf(productRequests(db, undefined, id));
+    const images = request.images.filter((x): x is string => typeof x === 'string');
+    const input: Parameters<typeof createProduct>[1] = {
+      name: body.name, slug: undefined, category_id: null, is_active: true, is_featured: false, badge: null, merch_priority: 0,
+      description: request.description, images, video_url: null, options: [], pricing_matrix: [], faqs: [], guidelines: [], specifications: [], finish_and_care: [],
+    };
+    const product = createProduct(db, input, now);
+    db.prepare('UPDATE products SET base_price = ? WHERE id = ?').run(body.base_price, product.id);
+    db.prepare("UPDATE product_requests SET status = 'approved', product_id = ?, updated_at = ? WHERE id = ?").run(product.id, now, id);
+  })();
+  publishDataChanged(ctx, 'product-requests');
+  publishDataChanged(ctx, 'products');
+  return oneOf(productRequests(db, undefined, id));
+}
+
+export function approvePriceRequest(ctx: Ctx, id: string, now: string): PriceRequestRecord {
+  const { db } = ctx;
+  db.transaction(() => {
+    pending(db, 'price', id);
+    const row = db.prepare('SELECT product_id, requested_price, variant_config FROM product_price_requests WHERE id = ?').get(id) as {
+      product_id: string | null;
+      requested_price: number;
+      variant_config: string | null;
+    };
+    const applied = row.product_id
+      ? db.prepare('UPDATE products SET base_price = ?, variant_config = ?, updated_at = ? WHERE id = ?').run(row.requested_price, row.variant_config, now, row.product_id)
+      : { changes: 0 };
+    if (applied.changes === 0) throw new ApiError(404, 'Product no longer exists');
+    db.prepare("UPDATE product_price_requests SET status = 'approved', updated_at = ? WHERE id = ?").run(now, id);
+  })();
+  publishDataChanged(ctx, 'product-price-requests');
+  publishDataChanged(ctx, 'products');
+  return oneOf(priceRequests(db, undefined, id));
+}
+
+export function rejectRequest(ctx: Ctx, kind: RequestKind, id: string, notes: string, now: string): void {
+  const { db } = ctx;
+  pending(db, kind, id);
+  // Stored as written: staff may have laid the reason out with leading blanks.
+  db.prepare(`UPDATE ${REQUEST_KINDS[kind].table} SET status = 'rejected', admin_notes = ?, updated_at = ? WHERE id = ?`).run(notes, now, id);
+  publishDataChanged(ctx, REQUEST_KINDS[kind].resource);
+}
+
+/** The product's price now, as a price request snapshots it: its base price, else its lowest matrix price. */
+export function currentPriceOf(db: Database, productId: string): { price: number | null; variantConfig: unknown } {
+  const row = db.prepare('SELECT base_price, variant_config FROM products WHERE id = ?').get(productId) as
+    | { base_price: number | null; variant_config: string | null }
+    | undefined;
+  if (!row) throw new ApiError(404, 'Product not found');
+  const lowest = db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck().get(productId) as number | null;
+  let variantConfig: unknown = null;
+  try {
+    variantConfig = row.variant_config ? JSON.parse(row.variant_config) : null;
+  } catch {
+    variantConfig = null;
+  }
+  return { price: row.base_price ?? lowest, variantConfig };
+}

@@ -1,0 +1,5 @@
+import { CategoriesPage } from './categories-page';
+
+export default function Page() {
+  return <CategoriesPage />;
+}

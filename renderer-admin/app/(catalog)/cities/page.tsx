@@ -1,0 +1,5 @@
+import { CitiesPage } from './cities-page';
+
+export default function Page() {
+  return <CitiesPage />;
+}

@@ -1,0 +1,5 @@
+import { InvoiceSettingsPage } from './invoice-settings-page';
+
+export default function Page() {
+  return <InvoiceSettingsPage />;
+}

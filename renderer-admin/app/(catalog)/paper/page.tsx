@@ -1,0 +1,5 @@
+import { PaperSettingsPage } from './paper-settings-page';
+
+export default function Page() {
+  return <PaperSettingsPage />;
+}

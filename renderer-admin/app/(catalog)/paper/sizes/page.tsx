@@ -1,0 +1,153 @@
+'use client';
+import { useState } from 'react';
+import { PlusIcon } from 'lucide-react';
+import { Button } from '@shared/ui/button';
+import { cn } from '@shared/ui/cn';
+import { Input } from '@shared/ui/input';
+import { Label } from '@shared/ui/label';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { DeleteButton } from '../../../../catalog/masters/delete-button';
+import { convertLength, customSizeName, customSizePlaceholder, dimensionsText, positiveNumber } from '../../../../catalog/paper/length';
+import { DELETE_COLUMN, PaperListPage } from '../../../../catalog/paper/list-page';
+import { LENGTH_UNITS, paperSizeSchema, type LengthUnit } from '../../../../catalog/paper/records';
+import { refuseAdd, usePaperList } from '../../../../catalog/paper/use-paper-list';
+
+function UnitToggle({ unit, onChange }: { unit: LengthUnit; onChange: (next: LengthUnit) => void }) {
+  return (
+    <div role="group" aria-label="Unit" className="flex gap-1">
+      {LENGTH_UNITS.map((u) => (
+        <Button key={u} size="sm" variant={u === unit ? 'default' : 'outline'} aria-pressed={u === unit} onClick={() => onChange(u)}>
+          {u}
+        </Button>
+      ))}
+    </div>
+  );
+}
+
+type Tab = 'named' | 'custom';
+
+export default function PaperSizesPage() {
+  const list = usePaperList('sizes', paperSizeSchema, { load: 'Failed to load sizes', add: 'Failed to add size', remove: 'Failed to delete size' });
+  const [tab, setTab] = useState<Tab>('named');
+  const [named, setNamed] = useState('');
+  const [width, setWidth] = useState('');
+  const [height, setHeight] = useState('');
+  const [unit, setUnit] = useState<LengthUnit>('mm');
+  const [display, setDisplay] = useState('');
+  const [adding, setAdding] = useState(false);
+
+  async function run(body: object, clear: () => void) {
+    setAdding(true);
+    if (await list.add(body)) clear();
+    setAdding(false);
+  }
+
+  function addNamed() {
+    if (adding || named.trim() === '') return;
+    void run({ name: named.trim(), sort_order: list.rows.length }, () => setNamed(''));
+  }
+
+  function addCustom() {
+    if (adding || width === '' || height === '') return;
+    const w = positiveNumber(width);
+    const h = positiveNumber(height);
+    if (w === null || h === null) return refuseAdd('Enter a width and a height above 0');
+    void run({ name: customSizeName(display, width, height, unit), width: w, height: h, unit, sort_order: list.rows.length }, () => {
+      setWidth('');
+      setHeight('');
+      setDisplay('');
+    });
+  }
+
+  function changeUnit(next: LengthUnit) {
+    setWidth((t) => convertLength(t, unit, next));
+    setHeight((t) => convertLength(t, unit, next));
+    setUnit(next);
+  }
+
+  const tabButton = (value: Tab, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === value}
+      onClick={() => setTab(value)}
+      className={cn('flex-1 cursor-pointer rounded-md px-3 py-1.5 text-sm font-medium', tab === value ? 'bg-background shadow-sm' : 'text-muted-foreground')}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <PaperListPage
+      title="Paper Sizes"
+      description="Standard named sizes and custom dimensions."
+      columns={[{ label: '#', className: 'w-12' }, { label: 'Name' }, { label: 'Dimensions' }, DELETE_COLUMN]}
+      loading={list.loading}
+      empty="No sizes yet"
+      count={list.rows.length}
+      addRow={
+        <div className="flex flex-col gap-3">
+          <div role="tablist" className="flex max-w-md gap-1 rounded-lg bg-muted p-1">
+            {tabButton('named', 'Named Size')}
+            {tabButton('custom', 'Custom Dimensions')}
+          </div>
+          {tab === 'named' ? (
+            <div className="flex items-center gap-2">
+              <Input
+                aria-label="Size name"
+                placeholder="e.g. A4, A5, DL, Letter"
+                value={named}
+                onChange={(e) => setNamed(e.currentTarget.value)}
+                onKeyDown={(e) => e.key === 'Enter' && addNamed()}
+                className="max-w-sm"
+              />
+              <Button size="sm" onClick={addNamed} disabled={adding || named.trim() === ''}>
+                <PlusIcon aria-hidden="true" /> Add
+              </Button>
+            </div>
+          ) : (
+            <div className="flex flex-col gap-2">
+              <div className="flex flex-wrap items-end gap-3">
+                <div className="flex flex-col gap-1">
+                  <Label htmlFor="size-width">Width</Label>
+                  <Input id="size-width" type="number" placeholder="e.g. 210" value={width} onChange={(e) => setWidth(e.currentTarget.value)} className="w-28" />
+                </div>
+                <div className="flex flex-col gap-1">
+                  <Label htmlFor="size-height">Height</Label>
+                  <Input id="size-height" type="number" placeholder="e.g. 297" value={height} onChange={(e) => setHeight(e.currentTarget.value)} className="w-28" />
+                </div>
+                <div className="flex flex-col gap-1">
+                  <Label>Unit</Label>
+                  <UnitToggle unit={unit} onChange={changeUnit} />
+                </div>
+              </div>
+              <div className="flex items-center gap-2">
+                <Input
+                  aria-label="Display name"
+                  placeholder={customSizePlaceholder(width, height, unit)}
+                  value={display}
+                  onChange={(e) => setDisplay(e.currentTarget.value)}
+                  className="max-w-sm"
+                />
+                <Button size="sm" onClick={addCustom} disabled={adding || width === '' || height === ''}>
+                  <PlusIcon aria-hidden="true" /> Add
+                </Button>
+              </div>
+            </div>
+          )}
+        </div>
+      }
+    >
+      {list.rows.map((s, i) => (
+        <TableRow key={s.id}>
+          <TableCell>{i + 1}</TableCell>
+          <TableCell className="font-semibold">{s.name}</TableCell>
+          <TableCell className="text-muted-foreground">{dimensionsText(s)}</TableCell>
+          <TableCell className="text-right">
+            <DeleteButton what={`size “${s.name}”`} onDelete={() => list.remove(s.id)} />
+          </TableCell>
+        </TableRow>
+      ))}
+    </PaperListPage>
+  );
+}

@@ -1,0 +1,5 @@
+import { PricingConfigPage } from './pricing-config-page';
+
+export default function Page() {
+  return <PricingConfigPage />;
+}

@@ -1,0 +1,5 @@
+import { PriceRequestsPage } from './price-requests-page';
+
+export default function Page() {
+  return <PriceRequestsPage />;
+}

@@ -1,0 +1,160 @@
+'use client';
+import { toast } from 'sonner';
+import { api, apiPath } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { attempt } from '../../../catalog/masters/actions';
+import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
+import { QueueHeader, submittedText } from '../../../catalog/requests/queue-header';
+import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
+import { requestStatusVariant } from '../../../catalog/requests/status';
+import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
+import { OptionDiffTable, PriceDelta, SlabDiffTable } from './diff-tables';
+import { diffOptionModifiers, diffQuantitySlabs, optionNamesById, type PaperIdKey } from './price-diff';
+import { priceRequestPath, priceRequestRowSchema, priceRequestSchema, PRICE_REQUESTS_PATH, type PriceRequest } from './price-request';
+
+const rupees = (v: unknown) => {
+  const n = finiteAmount(v);
+  return n === null ? '—' : formatRupees(n);
+};
+
+const OPTION_KINDS: { title: string; list: 'paper_sizes' | 'paper_qualities' | 'paper_types'; idKey: PaperIdKey }[] = [
+  { title: 'Paper sizes', list: 'paper_sizes', idKey: 'paper_size_id' },
+  { title: 'Paper qualities', list: 'paper_qualities', idKey: 'paper_quality_id' },
+  { title: 'Paper types', list: 'paper_types', idKey: 'paper_type_id' },
+];
+
+function Tile({ label, children, highlight }: { label: string; children: React.ReactNode; highlight?: boolean }) {
+  return (
+    <div className={highlight ? 'rounded-lg border border-primary/30 bg-primary/5 p-3' : 'rounded-lg border p-3'}>
+      <p className="text-xs text-muted-foreground">{label}</p>
+      <div className="mt-1 text-lg font-semibold" data-testid={`tile-${label.toLowerCase()}`}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function RequestBody({ request }: { request: PriceRequest }) {
+  const now = request.current_variant_config;
+  const asked = request.variant_config;
+  return (
+    <>
+      <section className="flex flex-col gap-2">
+        <h3 className="text-xs font-semibold tracking-wide text-muted-foreground uppercase">Base price</h3>
+        <div className="grid grid-cols-3 gap-3">
+          <Tile label="Current">{rupees(request.current_price)}</Tile>
+          <Tile label="Requested" highlight>
+            {rupees(request.base_price)}
+          </Tile>
+          <Tile label="Change">
+            <PriceDelta from={request.current_price} to={request.base_price} />
+          </Tile>
+        </div>
+      </section>
+      {OPTION_KINDS.map((k) => (
+        <OptionDiffTable key={k.list} title={k.title} rows={diffOptionModifiers(now[k.list], asked[k.list], k.idKey, optionNamesById(now[k.list], k.idKey))} />
+      ))}
+      <SlabDiffTable rows={diffQuantitySlabs(now.quantity_slabs, asked.quantity_slabs)} />
+      {request.notes ? (
+        <section className="flex flex-col gap-1">
+          <h3 className="text-xs font-semibold tracking-wide text-muted-foreground uppercase">Printer&apos;s notes</h3>
+          <p className="rounded-lg border p-3 text-sm whitespace-pre-wrap">{request.notes}</p>
+        </section>
+      ) : null}
+    </>
+  );
+}
+
+export function PriceRequestsPage() {
+  const queue = useReviewQueue({
+    listPath: PRICE_REQUESTS_PATH,
+    detailPath: priceRequestPath,
+    row: priceRequestRowSchema,
+    detail: priceRequestSchema,
+    resource: 'product-price-requests',
+  });
+  const { detail } = queue;
+
+  async function decide(id: string, step: 'approve' | 'reject', body: object, fallback: string, success: string) {
+    const ok = await attempt(() => api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body), fallback);
+    if (ok) {
+      toast.success(success);
+      queue.close();
+    }
+    return ok;
+  }
+
+  return (
+    <div className="flex flex-col gap-6">
+      <QueueHeader title="Price change requests" filter={queue.filter} onFilter={queue.setFilter} />
+      <Card className="gap-0 py-0">
+        {queue.loading ? (
+          <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+        ) : (
+          <Table>
+            <TableHeader>
+              <TableRow>
+                <TableHead>Product</TableHead>
+                <TableHead>Printer</TableHead>
+                <TableHead>Current price</TableHead>
+                <TableHead>Requested price</TableHead>
+                <TableHead>Status</TableHead>
+                <TableHead>Submitted</TableHead>
+                <TableHead className="text-right">Review</TableHead>
+              </TableRow>
+            </TableHeader>
+            <TableBody>
+              {queue.rows.length === 0 ? (
+                <TableRow>
+                  <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
+                    No requests
+                  </TableCell>
+                </TableRow>
+              ) : null}
+              {queue.rows.map((r) => (
+                <TableRow key={r.id}>
+                  <TableCell className="font-medium">{r.product_name ?? '—'}</TableCell>
+                  <TableCell>{r.printer_name ?? '—'}</TableCell>
+                  <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
+                  <TableCell>{rupees(r.requested_price)}</TableCell>
+                  <TableCell>
+                    <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
+                  </TableCell>
+                  <TableCell>{submittedText(r.created_at)}</TableCell>
+                  <TableCell className="text-right">
+                    <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
+                      Review
+                    </Button>
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+      </Card>
+      <RequestReviewSheet
+        key={queue.openId ?? 'closed'}
+        open={queue.openId !== null}
+        onClose={queue.close}
+        title="Review price change request"
+        subtitle={
+          detail?.printer_name ? (
+            <>
+              From <strong>{detail.printer_name}</strong> · {detail.product_name}
+            </>
+          ) : undefined
+        }
+        status={detail?.status}
+        adminNotes={detail?.admin_notes}
+        approveLabel="Approve & apply"
+        onApprove={() => decide(queue.openId ?? '', 'approve', {}, 'Failed to approve', 'Price change approved and applied to product')}
+        onReject={(notes) => decide(queue.openId ?? '', 'reject', { admin_notes: notes }, 'Failed to reject', 'Request rejected')}
+      >
+        {detail ? <RequestBody request={detail} /> : null}
+      </RequestReviewSheet>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { ProductRequestsPage } from './product-requests-page';
+
+export default function Page() {
+  return <ProductRequestsPage />;
+}

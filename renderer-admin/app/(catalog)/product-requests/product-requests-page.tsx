@@ -1,0 +1,179 @@
+'use client';
+import { useMemo, useState } from 'react';
+import { toast } from 'sonner';
+import { api, apiPath } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { FormField } from '@shared/ui/form-field';
+import { Input } from '@shared/ui/input';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { attempt } from '../../../catalog/masters/actions';
+import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
+import { QueueHeader, submittedText } from '../../../catalog/requests/queue-header';
+import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
+import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
+import { requestStatusVariant } from '../../../catalog/requests/status';
+import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
+import {
+  approvalBody, paperQualityLine, paperTypeLine, productRequestPath, productRequestRowSchema, productRequestSchema, PRODUCT_REQUESTS_PATH, tierLine,
+  type ProductRequest,
+} from './product-request';
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section className="flex flex-col gap-1">
+      <h3 className="text-xs font-semibold tracking-wide text-muted-foreground uppercase">{title}</h3>
+      <div className="text-sm">{children}</div>
+    </section>
+  );
+}
+
+const lines = (items: string[]) => (items.length === 0 ? '—' : items.map((l, i) => <p key={i}>{l}</p>));
+
+function RequestBody({ request }: { request: ProductRequest }) {
+  const description = useMemo(() => sanitizeHtml(request.description), [request.description]);
+  return (
+    <>
+      <Section title="Description">
+        {isBlankHtml(description) ? '—' : <div className="rich-text-prose" data-testid="request-description" dangerouslySetInnerHTML={{ __html: description }} />}
+      </Section>
+      <Section title="Paper sizes">{request.paper_sizes.length === 0 ? '—' : request.paper_sizes.join(', ')}</Section>
+      <Section title="Paper qualities">{lines(request.paper_qualities.map(paperQualityLine))}</Section>
+      <Section title="Paper types">{lines(request.paper_types.map(paperTypeLine))}</Section>
+      <Section title="Quantity tiers">{lines(request.quantity_tiers.map(tierLine))}</Section>
+      {request.images.length > 0 ? (
+        <Section title="Images">
+          <div className="grid grid-cols-2 gap-2 lg:grid-cols-4">
+            {request.images.map((src) => (
+              <img key={src} src={src} alt="" className="aspect-square w-full rounded-md border object-cover" />
+            ))}
+          </div>
+        </Section>
+      ) : null}
+    </>
+  );
+}
+
+export function ProductRequestsPage() {
+  const queue = useReviewQueue({
+    listPath: PRODUCT_REQUESTS_PATH,
+    detailPath: productRequestPath,
+    row: productRequestRowSchema,
+    detail: productRequestSchema,
+    resource: 'product-requests',
+  });
+  const { detail } = queue;
+  // The approval inputs start from the request shown and keep what was typed for it.
+  const [typed, setTyped] = useState<{ id: string; name: string; price: string } | null>(null);
+  const inputs =
+    typed && typed.id === detail?.id
+      ? typed
+      : { id: detail?.id ?? '', name: detail?.name ?? '', price: detail?.base_price === null || detail?.base_price === undefined ? '' : String(detail.base_price) };
+  const { name, price } = inputs;
+  const setName = (v: string) => setTyped({ ...inputs, name: v });
+  const setPrice = (v: string) => setTyped({ ...inputs, price: v });
+
+  async function approve(id: string) {
+    const checked = approvalBody(name, price);
+    if ('problem' in checked) {
+      toast.error(checked.problem);
+      return false;
+    }
+    const ok = await attempt(() => api.patch(apiPath`/admin/product-requests/${id}/approve`, checked.body), 'Failed to approve');
+    if (ok) {
+      toast.success('Product approved and added to catalog');
+      queue.close();
+    }
+    return ok;
+  }
+
+  async function reject(id: string, notes: string) {
+    const ok = await attempt(() => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }), 'Failed to reject');
+    if (ok) {
+      toast.success('Request rejected');
+      queue.close();
+    }
+    return ok;
+  }
+
+  return (
+    <div className="flex flex-col gap-6">
+      <QueueHeader title="Product requests" filter={queue.filter} onFilter={queue.setFilter} />
+      <Card className="gap-0 py-0">
+        {queue.loading ? (
+          <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+        ) : (
+          <Table>
+            <TableHeader>
+              <TableRow>
+                <TableHead>Product</TableHead>
+                <TableHead>Printer</TableHead>
+                <TableHead>Price</TableHead>
+                <TableHead>Status</TableHead>
+                <TableHead>Submitted</TableHead>
+                <TableHead className="text-right">Review</TableHead>
+              </TableRow>
+            </TableHeader>
+            <TableBody>
+              {queue.rows.length === 0 ? (
+                <TableRow>
+                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
+                    No requests
+                  </TableCell>
+                </TableRow>
+              ) : null}
+              {queue.rows.map((r) => {
+                const amount = finiteAmount(r.base_price);
+                return (
+                  <TableRow key={r.id}>
+                    <TableCell className="font-medium">{r.name}</TableCell>
+                    <TableCell>{r.printer_name ?? '—'}</TableCell>
+                    <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
+                    <TableCell>
+                      <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
+                    </TableCell>
+                    <TableCell>{submittedText(r.created_at)}</TableCell>
+                    <TableCell className="text-right">
+                      <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
+                        Review
+                      </Button>
+                    </TableCell>
+                  </TableRow>
+                );
+              })}
+            </TableBody>
+          </Table>
+        )}
+      </Card>
+      <RequestReviewSheet
+        key={queue.openId ?? 'closed'}
+        open={queue.openId !== null}
+        onClose={queue.close}
+        title="Review product request"
+        subtitle={detail?.printer_name ? `From ${detail.printer_name}` : undefined}
+        status={detail?.status}
+        adminNotes={detail?.admin_notes}
+        approveLabel="Approve & publish"
+        onApprove={() => approve(queue.openId ?? '')}
+        onReject={(notes) => reject(queue.openId ?? '', notes)}
+      >
+        {detail ? (
+          <>
+            {detail.status === 'pending' ? (
+              <div className="grid grid-cols-2 gap-3">
+                <FormField label="Product name" htmlFor="approve-name">
+                  <Input id="approve-name" value={name} onChange={(e) => setName(e.currentTarget.value)} />
+                </FormField>
+                <FormField label="Base price (₹)" htmlFor="approve-price">
+                  <Input id="approve-price" type="number" value={price} onChange={(e) => setPrice(e.currentTarget.value)} />
+                </FormField>
+              </div>
+            ) : null}
+            <RequestBody request={detail} />
+          </>
+        ) : null}
+      </RequestReviewSheet>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { PromoCodesPage } from './promo-codes-page';
+
+export default function Page() {
+  return <PromoCodesPage />;
+}

@@ -1,0 +1,131 @@
+'use client';
+import { useState } from 'react';
+import { PencilIcon, PlusIcon } from 'lucide-react';
+import { toast } from 'sonner';
+import { api, apiPath } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { useClientTable } from '@shared/ui/client-table';
+import { PageHeader } from '@shared/ui/page-header';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { attempt } from '../../../catalog/masters/actions';
+import { DeleteButton } from '../../../catalog/masters/delete-button';
+import { StateRow } from '../../../catalog/masters/state-row';
+import { useMasterList } from '../../../catalog/masters/use-master-list';
+import { CouponDialog } from './coupon-dialog';
+import { couponBody, couponProblem, couponSchema, couponToForm, discountText, emptyCouponForm, usageLimitText, type CouponForm } from './coupon-form';
+
+const PATH = '/admin/coupons';
+const SEARCHED = ['code'] as const;
+const localDay = (iso: string | null | undefined) => (iso ? new Date(iso).toLocaleDateString() : '—');
+
+export function PromoCodesPage() {
+  const list = useMasterList(PATH, couponSchema, 'Failed to load promo codes');
+  const table = useClientTable(list.rows, SEARCHED);
+  const [mode, setMode] = useState<'closed' | 'add' | 'edit'>('closed');
+  const [editId, setEditId] = useState<string | null>(null);
+  const [form, setForm] = useState<CouponForm>(emptyCouponForm);
+  const [saving, setSaving] = useState(false);
+  const close = () => {
+    setMode('closed');
+    setEditId(null);
+  };
+
+  async function save() {
+    const problem = couponProblem(form);
+    if (problem) {
+      toast.error(problem);
+      return;
+    }
+    setSaving(true);
+    const body = couponBody(form);
+    const ok = await attempt(() => (mode === 'edit' && editId ? api.put(apiPath`/admin/coupons/${editId}`, body) : api.post(PATH, body)), 'Failed to save promo code');
+    setSaving(false);
+    if (ok) {
+      close();
+      void list.reload();
+    }
+  }
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        eyebrow="Pricing & print"
+        title="Promo Codes"
+        description="Discount coupons customers can apply at checkout."
+        actions={
+          <Button
+            onClick={() => {
+              setForm(emptyCouponForm);
+              setEditId(null);
+              setMode('add');
+            }}
+          >
+            <PlusIcon aria-hidden="true" /> Add Promo Code
+          </Button>
+        }
+      />
+      <Card className="gap-3 py-4">
+        <TableSearch className="px-4" value={table.search} onChange={table.setSearch} total={list.rows.length} filtered={table.total} placeholder="Search codes…" />
+        <Table>
+          <TableHeader>
+            <TableRow>
+              <TableHead>Code</TableHead>
+              <TableHead>Status</TableHead>
+              <TableHead>Discount</TableHead>
+              <TableHead>Validity</TableHead>
+              <TableHead>Usage Limit</TableHead>
+              <TableHead className="text-right">Actions</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {table.rows.length === 0 ? <StateRow colSpan={6} loading={list.loading} empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'} /> : null}
+            {table.rows.map((c) => {
+              const discount = discountText(c);
+              return (
+                <TableRow key={c.id}>
+                  <TableCell className="font-semibold">{c.code}</TableCell>
+                  <TableCell>{c.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+                  <TableCell>
+                    {discount.value}
+                    {discount.cap ? <span className="text-muted-foreground">{discount.cap}</span> : null}
+                  </TableCell>
+                  <TableCell>
+                    {localDay(c.start_date)} – {localDay(c.end_date)}
+                  </TableCell>
+                  <TableCell>{usageLimitText(c.global_usage_limit)}</TableCell>
+                  <TableCell className="text-right">
+                    <Button
+                      variant="ghost"
+                      size="icon-sm"
+                      aria-label={`Edit promo code ${c.code}`}
+                      onClick={() => {
+                        setForm(couponToForm(c));
+                        setEditId(c.id);
+                        setMode('edit');
+                      }}
+                    >
+                      <PencilIcon />
+                    </Button>
+                    <DeleteButton
+                      what={`promo code ${c.code}`}
+                      onDelete={async () => {
+                        const ok = await attempt(() => api.delete(apiPath`/admin/coupons/${c.id}`), 'Failed to delete promo code');
+                        if (ok) void list.reload();
+                        return ok;
+                      }}
+                    />
+                  </TableCell>
+                </TableRow>
+              );
+            })}
+          </TableBody>
+        </Table>
+        <TablePager className="px-4" page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
+      </Card>
+      <CouponDialog mode={mode} form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} saving={saving} onSave={() => void save()} onClose={close} />
+    </div>
+  );
+}

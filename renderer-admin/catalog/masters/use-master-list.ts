@@ -1,0 +1,27 @@
+'use client';
+// A list the server sends whole, loaded on opening and after each change: a failed reload keeps the
+// rows shown and says why in a toast.
+import { useMemo } from 'react';
+import { toast } from 'sonner';
+import { z } from 'zod';
+import { api, useLiveQuery } from '@shared/net/admin';
+import { parseItems } from './records';
+
+export interface MasterList<T> {
+  rows: T[];
+  /** No answer yet: the table says "Loading…" rather than that there is nothing. */
+  loading: boolean;
+  reload: () => Promise<void>;
+}
+
+export function useMasterList<T>(path: string, item: z.ZodType<T>, fallback: string): MasterList<T> {
+  const list = useMemo(() => z.array(item), [item]);
+  const query = useLiveQuery<T[]>({
+    key: path,
+    load: async (key) => parseItems(await api.get(key), list),
+    fallback,
+    reloadOnResync: false,
+    onError: (text) => toast.error(text),
+  });
+  return { rows: query.data ?? [], loading: query.loading, reload: query.reload };
+}

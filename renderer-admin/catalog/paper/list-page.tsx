@@ -1,0 +1,58 @@
+'use client';
+// The frame of the three paper list pages: header with the way back, the add strip, the table.
+import type { ReactNode } from 'react';
+import Link from 'next/link';
+import { ArrowLeftIcon } from 'lucide-react';
+import { buttonVariants } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { PageHeader } from '@shared/ui/page-header';
+import { Table, TableBody, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { StateRow } from '../masters/state-row';
+
+export interface PaperListPageProps {
+  title: string;
+  description: string;
+  addRow: ReactNode;
+  columns: { label: string; className?: string }[];
+  loading: boolean;
+  empty: string;
+  count: number;
+  children: ReactNode;
+}
+
+export function PaperListPage({ title, description, addRow, columns, loading, empty, count, children }: PaperListPageProps) {
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        eyebrow="Pricing & print"
+        title={title}
+        description={description}
+        leading={
+          <Link href="/paper" aria-label="Back to paper settings" className={buttonVariants({ variant: 'ghost', size: 'icon-sm' })}>
+            <ArrowLeftIcon aria-hidden="true" />
+          </Link>
+        }
+      />
+      <Card className="gap-0 py-0">
+        <div className="border-b bg-muted/30 px-4 py-3">{addRow}</div>
+        <Table>
+          <TableHeader>
+            <TableRow>
+              {columns.map((c) => (
+                <TableHead key={c.label} className={c.className}>
+                  {c.label}
+                </TableHead>
+              ))}
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} /> : null}
+            {children}
+          </TableBody>
+        </Table>
+      </Card>
+    </div>
+  );
+}
+
+export const DELETE_COLUMN = { label: 'Delete', className: 'w-16 text-right' };

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { priceChangeBody, productRequestBody } from './requests-api';
+
+describe('the partner’s requests', () => {
+  it.each([
+    ['27.5', ' paper ', { body: { product_id: 'p', base_price: 27.5, notes: 'paper' } }],
+    ['30', '  ', { body: { product_id: 'p', base_price: 30, notes: null } }],
+    ['', '', { problem: 'Enter the new base price in rupees, above 0' }],
+    ['0', '', { problem: 'Enter the new base price in rupees, above 0' }],
+    ['12.345', '', { problem: 'Enter the new base price in rupees, above 0' }],
+  ])('a price change to %j with the note %j sends %o', (price, notes, out) => {
+    expect(priceChangeBody({ productId: 'p', price, notes })).toEqual(out);
+  });
+
+  it('sends a suggested product’s description as escaped paragraphs', () => {
+    expect(productRequestBody({ name: ' Mugs ', price: '150', description: 'Ceramic <b>11oz</b>\nwhite\n\nMin 10' })).toEqual({
+      body: { name: 'Mugs', base_price: 150, description: '<p>Ceramic &lt;b&gt;11oz&lt;/b&gt;<br>white</p><p>Min 10</p>' },
+    });
+    expect(productRequestBody({ name: 'Mugs', price: '150', description: '' })).toEqual({ body: { name: 'Mugs', base_price: 150, description: null } });
+    expect(productRequestBody({ name: ' ', price: '150', description: '' })).toEqual({ problem: 'Enter the product name' });
+  });
+});
