@@ -16,6 +16,7 @@ import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
+import { fontsSchema, seedFontSets } from './fonts/schema.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -263,6 +264,14 @@ export const migrations: readonly Migration[] = [
       db.exec(catalogSchema);
       // The demo products stay as they are (options and matrix included), now filed under categories.
       insertCategories(db, new Date().toISOString(), stableId);
+    },
+  },
+  {
+    id: 80,
+    name: 'font sets of the customer app',
+    up: (db) => {
+      db.exec(fontsSchema);
+      seedFontSets(db, new Date().toISOString());
     },
   },
 ];

@@ -6,6 +6,7 @@ import { chatModule } from './chat/module.js';
 import type { DevserverModule } from './core/context.js';
 import { courierModule } from './courier/module.js';
 import { devControlModule } from './dev-control/module.js';
+import { fontsModule } from './fonts/module.js';
 import { healthModule } from './health/module.js';
 import { jobsModule } from './jobs/module.js';
 import { notificationsModule } from './notifications/module.js';
@@ -26,5 +27,5 @@ import { updatesModule } from './updates/module.js';
 export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
-  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, devControlModule,
+  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, fontsModule, devControlModule,
 ];
