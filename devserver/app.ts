@@ -3,6 +3,7 @@ import { limitBodies } from './core/body.js';
 import type { DevserverModule, ServerContext } from './core/context.js';
 import { corsMiddleware } from './http/cors.js';
 import { errorHandler, notFound } from './http/envelope.js';
+import { FONTS_PATH } from './fonts/admin-routes.js';
 import { UPLOAD_PREFIX } from './storage/storage.js';
 
 /** The HTTP side of the devserver: CORS, request log, the modules' routes, JSON 404 and 500. */
@@ -14,7 +15,8 @@ export function createApp(ctx: ServerContext, list: readonly DevserverModule[]):
     ctx.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
   app.use('*', corsMiddleware());
-  app.use('*', limitBodies([UPLOAD_PREFIX]));
+  // The font upload keeps its own, larger limit.
+  app.use('*', limitBodies([UPLOAD_PREFIX, FONTS_PATH]));
   for (const mod of list) mod.register(app, ctx);
   app.notFound(notFound);
   app.onError(errorHandler(ctx.log));

@@ -21,6 +21,7 @@ import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
+import { fontsSchema, seedFontSets } from './fonts/schema.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -298,6 +299,14 @@ export const migrations: readonly Migration[] = [
       db.exec(blogSchema);
       // Demo posts and their views, counted back from now, so the analytics have data at once.
       seedBlogDemo(db, Date.now());
+    },
+  },
+  {
+    id: 80,
+    name: 'font sets of the customer app',
+    up: (db) => {
+      db.exec(fontsSchema);
+      seedFontSets(db, new Date().toISOString());
     },
   },
 ];

@@ -8,6 +8,7 @@ import type { DevserverModule } from './core/context.js';
 import { couponsModule } from './coupons/module.js';
 import { courierModule } from './courier/module.js';
 import { devControlModule } from './dev-control/module.js';
+import { fontsModule } from './fonts/module.js';
 import { healthModule } from './health/module.js';
 import { jobsModule } from './jobs/module.js';
 import { notificationsModule } from './notifications/module.js';
@@ -31,5 +32,5 @@ export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
   requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, paperModule, platformConfigModule, couponsModule,
-  blogModule, devControlModule,
+  blogModule, fontsModule, devControlModule,
 ];

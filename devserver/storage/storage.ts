@@ -44,6 +44,8 @@ export interface StorageGuards {
   partner: MiddlewareHandler;
   /** Admits a signed-in staff member to the admin presign route (built with the server's database). */
   staff: (db: Database) => MiddlewareHandler;
+  /** Whether the staff member behind the request may upload into the folder (releases: super admins only). */
+  staffFolder?: (c: Context, folder: string) => boolean;
 }
 
 export interface StorageOptions {
@@ -88,6 +90,9 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
       });
       app.post('/admin/uploads/presign', opts.guards.staff(db), async (c) => {
         const body = await readJson(c, staffSchema);
+        if (opts.guards.staffFolder && !opts.guards.staffFolder(c, body.folder)) {
+          throw new ApiError(403, 'Only super admins can upload app releases');
+        }
         return presign(c, body.folder, body.fileName, body.contentType, body.size);
       });
 

@@ -6,6 +6,7 @@ import { ApiError, fail, ok } from '../http/envelope.js';
 import { readJson } from '../core/body.js';
 import { EVERYONE_TOPIC } from '../socket.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
+import { registerReleaseAdminRoutes } from './admin-routes.js';
 import { latestYml } from './feed.js';
 import {
   INSTALLER_NAME,
@@ -51,6 +52,7 @@ export function publishAndAnnounce(ctx: ServerContext, input: PublishInput) {
 export const updatesModule: DevserverModule = {
   name: 'updates',
   register(app, ctx) {
+    registerReleaseAdminRoutes(app, ctx);
     app.get(`${UPDATE_PREFIX}/latest`, (c) => {
       const query = latestQuery.safeParse(c.req.query());
       if (!query.success) return fail(c, 400, query.error.issues[0]?.message ?? 'Invalid query');

@@ -94,6 +94,19 @@ export function currentRelease(db: Database, platform: string, channel: string):
   return row ? fromRow(row) : null;
 }
 
+export function releaseById(db: Database, id: string): AppRelease | null {
+  const row = db.prepare('SELECT * FROM app_releases WHERE id = ?').get(id) as ReleaseRow | undefined;
+  return row ? fromRow(row) : null;
+}
+
+/** Every release of the platform and channel, newest first. */
+export function releasesOf(db: Database, platform: string, channel: string): AppRelease[] {
+  const rows = db
+    .prepare('SELECT * FROM app_releases WHERE platform = ? AND channel = ? ORDER BY created_at DESC, rowid DESC')
+    .all(platform, channel) as ReleaseRow[];
+  return rows.map(fromRow);
+}
+
 /** Any release of the platform and channel by its installer's file name (older ones too). */
 export function releaseByFileName(db: Database, platform: string, channel: string, fileName: string): AppRelease | null {
   const row = db

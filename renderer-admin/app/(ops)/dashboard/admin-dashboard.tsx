@@ -7,6 +7,7 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { PageHeader } from '@shared/ui/page-header';
 import { Button } from '@shared/ui/button';
 import { formatWhole } from '@shared/format/format';
+import { DashboardContentPanels } from '../../../content/dashboard/content-panels';
 import { OrderPipelineChart, ProductMixDonut } from './dashboard-charts';
 import { averageOrderValue, formatCount, formatMoney, productBarPercent, topCountOf, type DashboardStats } from './dashboard-data';
 import { useDashboard, useFirstName } from './use-dashboard';
@@ -167,6 +168,7 @@ export function AdminDashboardPage() {
               )}
             </div>
           </section>
+          <DashboardContentPanels />
           <div className="grid gap-4 lg:grid-cols-5">
             <TopProducts stats={stats} />
             <QuickAccess />

@@ -1,0 +1,75 @@
+// A font weight uploaded and approved on the fonts screen previews in its own face, loaded from the
+// object store (the page's font-src lists the image hosts); the global set cannot be deleted.
+// Pictures go to QUORVANE_RELEASE_SHOTS when set.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickSelect, shoot } from './admin-products-helpers.js';
+import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+
+const shots = process.env.QUORVANE_RELEASE_SHOTS;
+// Any small TrueType file will do; this one ships with the machine's fonts.
+const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf';
+
+describe('app fonts', () => {
+  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    devserver = await startTestDevserver();
+    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
+    page = await app.page('http://printer.localhost');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await submitSignIn(page, 'superadmin@demo.quorvane.in');
+    await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await devserver?.close();
+  });
+
+  it('uploads a weight, approves it, previews it, makes it the app font and keeps it from deletion', async () => {
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'App fonts', exact: true }).click();
+    await page.getByRole('heading', { name: 'App Fonts' }).waitFor();
+    await page.locator('[data-font-set="festive-serif"]').getByText('300i (86 KB, latin+gujarati+devanagari) · 400 (96 KB, latin+gujarati+devanagari)').waitFor();
+
+    await page.getByLabel('Set id').fill('DejaVu Mono!');
+    expect(await page.getByLabel('Set id').inputValue()).toBe('dejavumono');
+    await page.getByLabel('Display name').fill('DejaVu Mono');
+    await page.getByLabel('Family name').fill('DejaVu Sans Mono');
+    await page.getByRole('button', { name: 'Upload and subset' }).click();
+    await page.getByText('Choose a .ttf or .otf file').waitFor();
+    await page.getByLabel('File (.ttf or .otf, max 5 MB)').setInputFiles(FONT);
+    await page.getByRole('button', { name: 'Upload and subset' }).click();
+    await page.getByText('Subset ready: 335 KB TTF, 151 KB WOFF2 (latin, gujarati, devanagari). Approve it to use it.').waitFor();
+
+    const row = page.locator('[data-font-set="dejavumono"]');
+    await row.getByText('dejavumono · v1').waitFor();
+    await row.getByRole('button', { name: 'Approve' }).click();
+    await row.getByRole('button', { name: 'Unapprove' }).waitFor();
+    // The face comes from the object store; a policy that left its host out would fail the load.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-dejavumono' && f.status === 'loaded'));
+    const width = (id: string) => page.locator(`[data-font-set="${id}"] [data-testid="font-preview"] p`).first().evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return text.getBoundingClientRect().width;
+      });
+    // The seeded sets have no real font behind them and fall back to serif; the monospaced face sets the line apart.
+    expect(Math.abs((await width('dejavumono')) - (await width('festive-serif')))).toBeGreaterThan(5);
+    await shoot(page, shots, 'app-fonts');
+
+    await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'DejaVu Mono');
+    await page.getByText('Whole app now uses this font (downloads on Wi-Fi)').waitFor();
+
+    await row.getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('alertdialog');
+    await confirm.getByText('No campaign uses it. Its files are removed and it can no longer be chosen.').waitFor();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('This set is the global app font. Choose another first.').waitFor();
+    expect(await row.count()).toBe(1);
+
+    await page.locator('[data-font-set="rangoli-display"]').getByRole('button', { name: 'Delete' }).click();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => page.locator('[data-font-set="rangoli-display"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,89 @@
+// A Windows release published from the admin workspace reaches a running partner app: the app is told
+// at once, offers it, downloads it and checks its digest. Pictures go to QUORVANE_RELEASE_SHOTS when set.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shoot } from './admin-products-helpers.js';
+import { launchApp, root, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+
+const shots = process.env.QUORVANE_RELEASE_SHOTS;
+const running = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
+const [major, minor, patch] = running.split('.').map(Number) as [number, number, number];
+const next = `${major}.${minor}.${patch + 5}`;
+const installer = `printer-quorvane-setup-x64-${next}.exe`;
+
+describe('an app release from the admin workspace to a partner app', () => {
+  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
+  let staffApp: RunningApp;
+  let partnerApp: RunningApp;
+  let admin: Page;
+  let partner: Page;
+  const dir = mkdtempSync(join(tmpdir(), 'quorvane-release-'));
+  const file = join(dir, `Printer-Quorvane-Setup-${next}-x64.exe`);
+  // A small installer: a header and 200 KB of varied bytes.
+  const bytes = Buffer.concat([Buffer.from('MZ test installer\n'), ...Array.from({ length: 3200 }, (_, i) => createHash('sha512').update(String(i)).digest())]);
+
+  beforeAll(async () => {
+    writeFileSync(file, bytes);
+    devserver = await startTestDevserver();
+    [staffApp, partnerApp] = await Promise.all([launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } }), launchApp({ env: { QUORVANE_FORCE_UPDATER: '1' } })]);
+    [admin, partner] = await Promise.all([staffApp.page('http://printer.localhost'), partnerApp.page('http://printer.localhost')]);
+    await admin.setViewportSize({ width: 1440, height: 900 });
+    await Promise.all([submitSignIn(admin, 'superadmin@demo.quorvane.in'), submitSignIn(partner, 'partner@demo.quorvane.in')]);
+    await Promise.all([
+      admin.waitForURL('http://admin.localhost/dashboard/', { timeout: 20_000 }),
+      partner.waitForURL('http://printer.localhost/dashboard/', { timeout: 20_000 }),
+    ]);
+  });
+  afterAll(async () => {
+    await Promise.all([staffApp?.stop(), partnerApp?.stop()]);
+    await devserver?.close();
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(join(tmpdir(), 'quorvane-updates', installer), { force: true });
+  });
+
+  it('uploads a draft, publishes it, and the partner app downloads and verifies it', async () => {
+    await admin.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Application updates', exact: true }).click();
+    await admin.getByRole('heading', { name: 'Application Updates' }).waitFor();
+    await admin.getByRole('tab', { name: 'Windows x64' }).click();
+    await admin.getByText('No Windows x64 releases yet. Click New release to upload an .exe installer.').waitFor();
+
+    await admin.getByRole('button', { name: 'New release' }).click();
+    const dialog = admin.getByRole('dialog', { name: 'New release' });
+    await dialog.getByLabel('Version', { exact: true }).fill(next);
+    await dialog.getByLabel('Release notes').fill('Faster start\n\n  Sharper receipts ');
+    await dialog.getByRole('button', { name: 'Upload release' }).click();
+    await admin.getByText('Choose the .exe installer').waitFor();
+    await dialog.getByLabel('Installer file').setInputFiles(file);
+    await dialog.getByText(`Printer-Quorvane-Setup-${next}-x64.exe · 200 KB`).waitFor();
+    await shoot(admin, shots, 'new-release-dialog', dialog);
+    await dialog.getByRole('button', { name: 'Upload release' }).click();
+    await admin.getByText(`Version ${next} uploaded as a draft. Publish it when ready.`).waitFor();
+    const row = admin.locator(`[data-testid="release-row"][data-version="${next}"]`);
+    await row.getByText('Draft').waitFor();
+    await row.getByText('Faster start · Sharper receipts').waitFor();
+
+    await row.getByRole('button', { name: 'Publish' }).click();
+    const confirm = admin.getByRole('alertdialog');
+    await confirm.getByText('Every installed app will be offered this version. The current release is archived.').waitFor();
+    await confirm.getByRole('button', { name: 'Publish' }).click();
+    await admin.getByText(`Version ${next} is live. Apps pick it up on their next check.`).waitFor();
+    await row.getByText('Published', { exact: true }).waitFor();
+    await admin.getByText('200 KB download').waitFor();
+    await shoot(admin, shots, 'app-releases');
+
+    // The partner app hears of it over its socket and offers it without a check of its own.
+    const offer = partner.getByRole('dialog').filter({ hasText: next });
+    await offer.waitFor({ timeout: 20_000 });
+    await offer.getByText('Sharper receipts').waitFor();
+    await offer.getByRole('button', { name: 'Update now' }).click();
+    await offer.getByText('Downloaded and verified').waitFor({ timeout: 20_000 });
+    await shoot(partner, shots, 'partner-update-verified', offer);
+    expect(createHash('sha512').update(readFileSync(join(tmpdir(), 'quorvane-updates', installer))).digest('hex')).toBe(
+      createHash('sha512').update(bytes).digest('hex'),
+    );
+  });
+});

@@ -1,0 +1,6 @@
+'use client';
+import { AppReleasesPage } from './releases-page';
+
+export default function AppReleasesRoute() {
+  return <AppReleasesPage />;
+}

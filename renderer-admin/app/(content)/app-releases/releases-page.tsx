@@ -1,0 +1,230 @@
+'use client';
+// Super admins roll out app builds per platform: drafts over uploaded installers, then publish,
+// unpublish or delete, each after a confirmation.
+import { useState } from 'react';
+import { toast } from 'sonner';
+import { Trash2Icon, UploadCloudIcon, Undo2Icon } from 'lucide-react';
+import { errorText, formatIst, getAdminClaims, useLiveQuery } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { PageHeader } from '@shared/ui/page-header';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { NewReleaseDialog } from './new-release-dialog';
+import {
+  deleteRelease,
+  formatReleaseSize,
+  loadReleases,
+  publishDescription,
+  publishRelease,
+  releasePlatforms,
+  statusVariant,
+  statusWord,
+  unpublishRelease,
+  type AppRelease,
+  type ReleasePlatform,
+} from './releases-api';
+
+export function AppReleasesPage() {
+  // Read once when the page is drawn.
+  const [role] = useState(() => getAdminClaims()?.role ?? null);
+  return (
+    <div data-testid="app-releases-page" className="flex flex-col gap-6">
+      <PageHeader
+        eyebrow="App management"
+        title="Application Updates"
+        description="Upload new versions of the Quorvane Android app and roll them out to installed devices."
+      />
+      {role === 'super_admin' ? <ReleasesManager /> : <p className="text-sm text-muted-foreground">Only super admins can manage app updates.</p>}
+    </div>
+  );
+}
+
+type ActionKind = 'publish' | 'unpublish' | 'delete';
+interface Pending {
+  kind: ActionKind;
+  release: AppRelease;
+}
+
+const onLoadError = (text: string) => toast.error(text);
+
+function actionTexts(pending: Pending, platform: ReleasePlatform, current: AppRelease | null) {
+  const { release } = pending;
+  if (pending.kind === 'publish') {
+    return {
+      title: `Publish version ${release.version}?`,
+      description: publishDescription(platform, release, current),
+      confirm: 'Publish',
+      run: () => publishRelease(release.id),
+      done: `Version ${release.version} is live. Apps pick it up on their next check.`,
+    };
+  }
+  if (pending.kind === 'unpublish') {
+    return {
+      title: 'Unpublish this release?',
+      description: 'Apps stop being offered an update until another release is published.',
+      confirm: 'Unpublish',
+      run: () => unpublishRelease(release.id),
+      done: 'Release unpublished',
+    };
+  }
+  return {
+    title: 'Delete this release?',
+    description: 'The release and its installer file are removed permanently.',
+    confirm: 'Delete',
+    run: () => deleteRelease(release.id),
+    done: 'Release deleted',
+  };
+}
+
+function FigureCard({ figure, label, hint }: { figure: string; label: string; hint?: string }) {
+  return (
+    <Card className="gap-1 px-4 py-3">
+      <p className="text-2xl font-semibold tabular-nums">{figure}</p>
+      <p className="text-sm">{label}</p>
+      {hint ? <p className="text-xs text-muted-foreground">{hint}</p> : null}
+    </Card>
+  );
+}
+
+export function ReleasesManager() {
+  const [platformId, setPlatformId] = useState<ReleasePlatform['id']>('android');
+  const platform = releasePlatforms.find((p) => p.id === platformId)!;
+  // Keyed on the platform: switching tabs drops the shown answer, and a late one for another tab.
+  const list = useLiveQuery({ key: platformId, load: loadReleases, fallback: 'Failed to load releases', onError: onLoadError });
+  const [creating, setCreating] = useState(false);
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [busy, setBusy] = useState(false);
+  const current = list.data?.current ?? null;
+  const texts = pending ? actionTexts(pending, platform, current) : null;
+
+  async function confirm(): Promise<void> {
+    if (!texts) return;
+    setBusy(true);
+    try {
+      await texts.run();
+      toast.success(texts.done);
+      void list.reload();
+    } catch (error) {
+      toast.error(errorText(error, 'Action failed'));
+    } finally {
+      setBusy(false);
+      setPending(null);
+    }
+  }
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div role="tablist" aria-label="Platform" className="flex flex-wrap gap-1 rounded-lg border bg-muted/40 p-1">
+        {releasePlatforms.map((p) => (
+          <button
+            key={p.id}
+            type="button"
+            role="tab"
+            aria-selected={p.id === platformId}
+            className="rounded-md px-3 py-1.5 text-sm aria-selected:bg-background aria-selected:font-medium aria-selected:shadow-sm"
+            onClick={() => {
+              if (p.id !== platformId) setPlatformId(p.id);
+            }}
+          >
+            {p.label}
+          </button>
+        ))}
+      </div>
+      <div className="flex flex-wrap items-end gap-4">
+        <div className="grid flex-1 grid-cols-1 gap-3 sm:grid-cols-3">
+          <FigureCard
+            figure={current?.version ?? '—'}
+            label="Current version"
+            hint={current ? `Published ${formatIst(current.published_at)}` : 'Nothing published yet'}
+          />
+          <FigureCard figure={current?.min_version ?? '—'} label="Minimum supported" hint="Older apps are forced to update" />
+          <FigureCard
+            figure={current ? (current.mandatory ? 'Mandatory' : 'Optional') : '—'}
+            label="Update type"
+            hint={current ? `${formatReleaseSize(current.file_size)} download` : undefined}
+          />
+        </div>
+        <Button onClick={() => setCreating(true)}>
+          <UploadCloudIcon aria-hidden="true" />
+          New release
+        </Button>
+      </div>
+      <div className="rounded-xl border bg-card">
+        <Table>
+          <TableHeader>
+            <TableRow>
+              <TableHead>Version</TableHead>
+              <TableHead>Status</TableHead>
+              <TableHead>Update type</TableHead>
+              <TableHead>Released</TableHead>
+              <TableHead>Min version</TableHead>
+              <TableHead>File size</TableHead>
+              <TableHead className="text-right">Actions</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {!list.data ? (
+              <TableRow>
+                <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
+                  Loading…
+                </TableCell>
+              </TableRow>
+            ) : list.data.items.length === 0 ? (
+              <TableRow>
+                <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
+                  {`No ${platform.label} releases yet. Click New release to upload an .${platform.extension} installer.`}
+                </TableCell>
+              </TableRow>
+            ) : (
+              list.data.items.map((release) => (
+                <TableRow key={release.id} data-testid="release-row" data-version={release.version}>
+                  <TableCell className="max-w-72">
+                    <p className="font-medium tabular-nums">{release.version}</p>
+                    {release.release_notes.length > 0 ? <p className="truncate text-xs text-muted-foreground">{release.release_notes.join(' · ')}</p> : null}
+                  </TableCell>
+                  <TableCell>
+                    <Badge variant={statusVariant(release.status)}>{statusWord(release.status)}</Badge>
+                  </TableCell>
+                  <TableCell>{release.mandatory ? 'Mandatory' : 'Optional'}</TableCell>
+                  <TableCell>{release.published_at ? formatIst(release.published_at) : '—'}</TableCell>
+                  <TableCell>{release.min_version ?? '—'}</TableCell>
+                  <TableCell className="tabular-nums">{formatReleaseSize(release.file_size)}</TableCell>
+                  <TableCell className="text-right">
+                    {release.status === 'published' ? (
+                      <Button variant="ghost" size="icon-sm" aria-label="Unpublish" onClick={() => setPending({ kind: 'unpublish', release })}>
+                        <Undo2Icon aria-hidden="true" />
+                      </Button>
+                    ) : (
+                      <>
+                        <Button variant="ghost" size="icon-sm" aria-label="Publish" onClick={() => setPending({ kind: 'publish', release })}>
+                          <UploadCloudIcon aria-hidden="true" />
+                        </Button>
+                        <Button variant="ghost" size="icon-sm" aria-label="Delete" onClick={() => setPending({ kind: 'delete', release })}>
+                          <Trash2Icon aria-hidden="true" />
+                        </Button>
+                      </>
+                    )}
+                  </TableCell>
+                </TableRow>
+              ))
+            )}
+          </TableBody>
+        </Table>
+      </div>
+      {creating ? <NewReleaseDialog platform={platform} onClose={() => setCreating(false)} onUploaded={() => void list.reload()} /> : null}
+      <ConfirmDialog
+        open={pending !== null}
+        onOpenChange={(open) => {
+          if (!open) setPending(null);
+        }}
+        title={texts?.title}
+        description={texts?.description}
+        confirmLabel={texts?.confirm}
+        loading={busy}
+        onConfirm={() => void confirm()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// Font sets of the customer app: the list, one weight's multipart upload, approval, the global
+// font and deletion; and the texts the screen builds from them.
+import { z } from 'zod';
+import { api, apiPath } from '@shared/net/admin';
+
+export const FONTS_PATH = '/admin/app-release/fonts';
+export const BUILT_IN = '';
+export const BUILT_IN_LABEL = 'Built-in (Fraunces + DM Sans)';
+export const FONT_WEIGHTS = ['300', '400', '500', '600', '700', '800'] as const;
+
+const fontFileSchema = z.object({
+  weight: z.number(),
+  style: z.string(),
+  bytes_ttf: z.number(),
+  scripts: z.array(z.string()).optional().default([]),
+  woff2_url: z.string(),
+});
+
+const fontSetSchema = z.object({
+  id: z.string(),
+  display_name: z.string(),
+  manifest_version: z.number(),
+  is_approved: z.boolean(),
+  font_files: z.array(fontFileSchema).optional().default([]),
+  _count: z.object({ campaigns: z.number() }).optional().default({ campaigns: 0 }),
+  // The names of the campaigns using it, when the server sends them.
+  used_by: z.array(z.string()).optional().default([]),
+});
+
+export type FontSet = z.output<typeof fontSetSchema>;
+
+const listSchema = z.object({ items: z.array(fontSetSchema).optional().default([]), global_font_set_id: z.string().nullable().optional().default(null) });
+export type FontList = z.output<typeof listSchema>;
+
+const subsetSchema = z.object({ bytes_ttf: z.number(), bytes_woff2: z.number(), scripts: z.array(z.string()) });
+export type FontSubsetResult = z.output<typeof subsetSchema>;
+
+export const loadFonts = async (): Promise<FontList> => listSchema.parse(await api.get(FONTS_PATH));
+
+export interface FontUploadFields {
+  font_set_id: string;
+  display_name: string;
+  family_name: string;
+  weight: string;
+  style: 'normal' | 'italic';
+}
+
+/** The five fields in their fixed order, then the file. */
+export function fontForm(fields: FontUploadFields, file: File): FormData {
+  const form = new FormData();
+  form.append('font_set_id', fields.font_set_id);
+  form.append('display_name', fields.display_name);
+  form.append('family_name', fields.family_name);
+  form.append('weight', fields.weight);
+  form.append('style', fields.style);
+  form.append('file', file);
+  return form;
+}
+
+export const uploadFontWeight = async (fields: FontUploadFields, file: File): Promise<FontSubsetResult> =>
+  subsetSchema.parse(await api.postForm(FONTS_PATH, fontForm(fields, file)));
+
+export const setFontApproval = (id: string, approved: boolean) => api.patch(apiPath`/admin/app-release/fonts/${id}/approve`, { is_approved: approved });
+export const setGlobalFont = (id: string | null) => api.put(`${FONTS_PATH}/global`, { font_set_id: id });
+export const deleteFontSet = (id: string) => api.delete(apiPath`/admin/app-release/fonts/${id}`);
+
+/** Lower case, and nothing but a-z, 0-9 and "-". */
+export const cleanSetId = (text: string) => text.toLowerCase().replace(/[^a-z0-9-]/g, '');
+
+/** Whole kilobytes, halves upwards. */
+export const kb = (bytes: number) => Math.round(bytes / 1024);
+
+/** "400 (96 KB, latin+gujarati) · 300i (…)", and the campaigns that use the set. */
+export function fontFilesLine(set: FontSet): string {
+  const files = set.font_files.map((f) => `${f.weight}${f.style === 'italic' ? 'i' : ''} (${kb(f.bytes_ttf)} KB, ${f.scripts.join('+')})`).join(' · ');
+  return set._count.campaigns > 0 ? `${files} · used by ${set._count.campaigns} campaign(s)` : files;
+}
+
+export const subsetToast = (r: FontSubsetResult) =>
+  `Subset ready: ${kb(r.bytes_ttf)} KB TTF, ${kb(r.bytes_woff2)} KB WOFF2 (${r.scripts.join(', ')}). Approve it to use it.`;
+
+/** The global select: the built-in fonts, then every approved set by name. */
+export function globalFontOptions(sets: readonly FontSet[]): Record<string, string> {
+  const options: Record<string, string> = { [BUILT_IN]: BUILT_IN_LABEL };
+  for (const set of sets) if (set.is_approved) options[set.id] = set.display_name;
+  return options;
+}
+
+/** The select's value: the global set when it is offered, else the built-in option. */
+export const globalFontValue = (sets: readonly FontSet[], globalId: string | null) =>
+  globalId !== null && sets.some((s) => s.id === globalId && s.is_approved) ? globalId : BUILT_IN;
+
+/** The delete confirmation, naming the campaigns that still use the set. */
+export function deleteFontText(set: FontSet): { title: string; description: string } {
+  const names = set.used_by;
+  const count = Math.max(set._count.campaigns, names.length);
+  const using =
+    count === 0
+      ? 'No campaign uses it. Its files are removed and it can no longer be chosen.'
+      : `It is used by ${names.length > 0 ? names.join(', ') : `${count} campaign(s)`}. Remove it from ${count === 1 ? 'that campaign' : 'those campaigns'} first: the server refuses to delete a set in use.`;
+  return { title: `Delete ${set.display_name}?`, description: using };
+}
