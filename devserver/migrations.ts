@@ -1,6 +1,7 @@
 import type { Database } from './db.js';
 import { seedDriversDemo } from './accounts/demo.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
+import { campaignsSchema, seedCampaignsDemo } from './campaigns/index.js';
 import { catalogSchema, insertCategories } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
@@ -263,6 +264,15 @@ export const migrations: readonly Migration[] = [
       db.exec(catalogSchema);
       // The demo products stay as they are (options and matrix included), now filed under categories.
       insertCategories(db, new Date().toISOString(), stableId);
+    },
+  },
+  {
+    id: 60,
+    name: 'festival campaigns',
+    up: (db) => {
+      db.exec(campaignsSchema);
+      // A database seeded before this step gets the demo campaigns; a fresh one gets them from the seed.
+      if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, Date.now());
     },
   },
 ];

@@ -1,6 +1,7 @@
 import { accountsModule } from './accounts/module.js';
 import { authModule } from './auth/module.js';
 import { bootstrapModule } from './bootstrap/module.js';
+import { campaignsModule } from './campaigns/module.js';
 import { catalogModule } from './catalog/module.js';
 import { chatModule } from './chat/module.js';
 import type { DevserverModule } from './core/context.js';
@@ -26,5 +27,5 @@ import { updatesModule } from './updates/module.js';
 export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
-  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, devControlModule,
+  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, campaignsModule, devControlModule,
 ];
