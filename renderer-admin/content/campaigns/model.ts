@@ -106,11 +106,12 @@ export function newCampaignDefaults(nowMs: number = Date.now()): CampaignForm {
 }
 
 /** The 26 form keys of a stored campaign, defaults where it has null or nothing; other keys dropped. */
-export function withCampaignDefaults(campaign: Partial<Record<string, unknown>>, nowMs: number = Date.now()): CampaignForm {
+export function withCampaignDefaults(campaign: object, nowMs: number = Date.now()): CampaignForm {
   const defaults = newCampaignDefaults(nowMs);
+  const source = campaign as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const key of FORM_KEYS) {
-    const value = campaign[key];
+    const value = source[key];
     out[key] = value === null || value === undefined ? defaults[key] : value;
   }
   return out as unknown as CampaignForm;

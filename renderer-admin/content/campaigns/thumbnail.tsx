@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { campaignBackground, campaignPreviewImage, safeImageSrc } from './drawing';
 import type { CampaignForm } from './model';
 
-export function CampaignThumbnail({ campaign, width }: { campaign: Pick<CampaignForm, 'background' | 'banner_image_url' | 'background_image_url' | 'template_settings'>; width: number }) {
+export function CampaignThumbnail({ campaign, width }: { campaign: Pick<CampaignForm, 'background' | 'banner_image_url' | 'background_image_url' | 'template_settings'>; width: number | string }) {
   const src = safeImageSrc(campaignPreviewImage(campaign));
   const [failed, setFailed] = useState<string | null>(null);
   return (
