@@ -168,6 +168,30 @@ describe('save rules', () => {
   });
 });
 
+describe('Lottie files', () => {
+  const stored = (name: string, doc: object) => {
+    const key = `campaigns/00000000-0000-4000-8000-${String(++serial).padStart(12, '0')}/${name}`;
+    const data = Buffer.from(JSON.stringify(doc));
+    h.server.db.prepare('INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)').run(key, 'application/json', data.length, data, iso(NOW));
+    return `${h.server.url}/storage/objects/${key}`;
+  };
+  const plain = { v: '5.7.0', w: 100, h: 100, op: 60, layers: [] };
+  const save = (lottie_url: string) =>
+    admin.api('/admin/campaigns', { method: 'POST', body: form({ layout_type: 'custom_animation' }, { effect: 'none', lottie_url }) });
+
+  it.each([
+    ['a plain uploaded file', () => stored('ok.json', plain), null],
+    ['an expression', () => stored('ex.json', { ...plain, layers: [{ ks: { r: { a: 0, k: 0, x: 'time * 10' } } }] }), 'Lottie files with expressions can’t be used'],
+    ['a linked asset', () => stored('as.json', { ...plain, assets: [{ id: 'a', p: 'https://evil.example/a.png', e: 0 }] }), 'Lottie files must carry their images inside (no linked files)'],
+    ['a file from elsewhere', () => 'https://evil.example/a.json', 'Upload the Lottie file here first'],
+  ])('%s', async (_, url, refusal) => {
+    const res = await save(url());
+    if (refusal === null) return expect(res.status).toBe(201);
+    expect(res.status).toBe(400);
+    expect(res.body.details).toEqual([{ path: ['template_settings', 'lottie_url'], message: refusal }]);
+  });
+});
+
 describe('tags and the default section', () => {
   it('tags customers by e-mail and lists the unmatched ones in order', async () => {
     const email = h.server.db.prepare('SELECT email FROM customers ORDER BY email LIMIT 1').pluck().get() as string;

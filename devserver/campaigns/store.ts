@@ -3,6 +3,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
+import { checkLottieUrl } from './lottie.js';
 import { campaignFormSchema, type CampaignForm } from './rules.js';
 
 export type CampaignStatus = 'draft' | 'scheduled' | 'live' | 'ended' | 'disabled';
@@ -82,7 +83,7 @@ export function campaignRecord(db: Database, id: string, now: number): Campaign 
   return toCampaign(db, rowOf(db, id), now);
 }
 
-/** Beyond the form's own limits: the chosen font set must be an approved one. */
+/** Beyond the form's own limits: an approved font set, and a Lottie file uploaded here that passes its checks. */
 export function checkForm(db: Database, raw: unknown): CampaignForm {
   const parsed = campaignFormSchema.safeParse(raw);
   if (!parsed.success) {
@@ -95,6 +96,8 @@ export function checkForm(db: Database, raw: unknown): CampaignForm {
   if (form.font_set_id !== null && !db.prepare('SELECT 1 FROM font_sets WHERE id = ? AND is_approved = 1').get(form.font_set_id)) {
     throw new ApiError(400, 'Validation failed', [{ path: ['font_set_id'], message: 'Choose an approved font set' }]);
   }
+  const lottie = form.template_settings.lottie_url;
+  if (typeof lottie === 'string') checkLottieUrl(db, lottie, ['template_settings', 'lottie_url']);
   return form;
 }
 
