@@ -82,11 +82,13 @@ describe('festival campaigns', () => {
     }
     await block.getByText('3 of 2–5').waitFor();
 
-    await editor().getByRole('checkbox', { name: 'Floating diyas (Diwali)' }).check();
-    await editor().getByRole('checkbox', { name: 'Confetti' }).check();
-    await editor().getByRole('checkbox', { name: 'Twinkling stars (Eid, Christmas)' }).check();
-    expect(await editor().getByRole('checkbox', { name: 'Falling petals' }).isDisabled()).toBe(true);
+    // A festival preset brings its colours and, on this layout, its effects (colour powder needs app 1.0.8).
+    await editor().getByRole('button', { name: 'Holi', exact: true }).click();
+    await toast('Holi colours and effects applied. Everything stays editable.').waitFor();
+    expect(await editor().getByRole('checkbox', { name: 'Colour powder (Holi)' }).isChecked()).toBe(true);
     await expect.poll(() => editor().getByRole('textbox', { name: 'Minimum app version' }).inputValue()).toBe('1.0.8');
+    await editor().getByRole('checkbox', { name: 'Floating diyas (Diwali)' }).check();
+    expect(await editor().getByRole('checkbox', { name: 'Falling petals' }).isDisabled()).toBe(true);
 
     await editor().getByRole('combobox', { name: 'Opens' }).selectOption('url');
     await editor().getByRole('textbox', { name: 'Label' }).fill('Shop now');
@@ -123,7 +125,10 @@ describe('festival campaigns', () => {
 
     const stored = devserver.db.prepare("SELECT form, is_active FROM campaigns WHERE json_extract(form, '$.internal_name') = ?").get(NAME) as { form: string; is_active: number };
     expect(stored.is_active).toBe(1);
-    expect(JSON.parse(stored.form)).toMatchObject({ layout_type: 'blocks', min_app_version: '1.0.8', cta_redirect_value: '/offers/diwali', theme_key: 'diwali-2026' });
+    expect(JSON.parse(stored.form)).toMatchObject({
+      layout_type: 'blocks', min_app_version: '1.0.8', cta_redirect_value: '/offers/diwali', theme_key: 'diwali-2026',
+      template_settings: { effects: ['holi', 'confetti', 'diyas'] }, background: { colors: ['#4C1D95', '#BE185D'] },
+    });
     await shoot(page, 'campaigns-published');
   });
 });
