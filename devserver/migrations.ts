@@ -3,6 +3,7 @@ import { seedDriversDemo } from './accounts/demo.js';
 import { seedBlogDemo } from './blog/demo.js';
 import { blogSchema } from './blog/schema.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
+import { campaignsSchema, seedCampaignsDemo } from './campaigns/index.js';
 import { catalogSchema, insertCategories } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
@@ -302,11 +303,20 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
-    id: 80,
+    id: 55,
     name: 'font sets of the customer app',
     up: (db) => {
       db.exec(fontsSchema);
       seedFontSets(db, new Date().toISOString());
+    },
+  },
+  {
+    id: 60,
+    name: 'festival campaigns',
+    up: (db) => {
+      db.exec(campaignsSchema);
+      // A database seeded before this step gets the demo campaigns; a fresh one gets them from the seed.
+      if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, Date.now());
     },
   },
 ];

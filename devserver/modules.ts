@@ -2,6 +2,7 @@ import { accountsModule } from './accounts/module.js';
 import { authModule } from './auth/module.js';
 import { blogModule } from './blog/module.js';
 import { bootstrapModule } from './bootstrap/module.js';
+import { campaignsModule } from './campaigns/module.js';
 import { catalogModule } from './catalog/module.js';
 import { chatModule } from './chat/module.js';
 import type { DevserverModule } from './core/context.js';
@@ -32,5 +33,5 @@ export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
   requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, paperModule, platformConfigModule, couponsModule,
-  blogModule, fontsModule, devControlModule,
+  blogModule, fontsModule, campaignsModule, devControlModule,
 ];

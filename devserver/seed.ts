@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { seedDriversDemo } from './accounts/index.js';
+import { seedCampaignsDemo } from './campaigns/index.js';
 import { demoPassword } from './config.js';
 import { seedStaffDeliveriesDemo } from './courier/staff-demo.js';
 import type { Database } from './db.js';
@@ -146,6 +147,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
       seedStaffOrdersDemo(db);
       seedPaymentsDemo(db);
       seedDriversDemo(db);
+      seedCampaignsDemo(db, Date.now());
       return true;
     })
     .immediate();

@@ -123,14 +123,9 @@ describe('font sets', () => {
     expect(() => deleteFontSet(h.server.db, 'festive-serif', usage)).toThrow('Used by 2 campaign(s). Remove it from them first.');
   });
 
-  it('reads the usage from a campaigns table once there is one', () => {
+  it('reads the usage from the campaigns that pick a set, and refuses deleting a set in use', () => {
     const db = h.server.db;
-    db.exec('CREATE TABLE campaigns (id TEXT PRIMARY KEY, internal_name TEXT, font_set_id TEXT)');
-    db.prepare("INSERT INTO campaigns VALUES ('c1', 'Holi sale', 'festive-serif')").run();
-    try {
-      expect(listFontSets(db, '').find((s) => s.id === 'festive-serif')?.used_by).toEqual(['Holi sale']);
-    } finally {
-      db.exec('DROP TABLE campaigns');
-    }
+    expect(listFontSets(db, '').find((s) => s.id === 'festive-serif')?.used_by).toEqual(['Diwali 2026']);
+    expect(() => deleteFontSet(db, 'festive-serif')).toThrow('Used by 1 campaign(s). Remove it from them first.');
   });
 });

@@ -30,16 +30,15 @@ export interface FontSet {
 /** The names of the campaigns using each font set, by set id. */
 export type CampaignUsage = (db: Database) => Map<string, string[]>;
 
-/** Campaign rows that name a font set, when a campaigns table with `font_set_id` is there; none before. */
+/** The campaigns naming each set in their stored form, by their internal names. */
 export const campaignsUsingFontSets: CampaignUsage = (db) => {
   const usage = new Map<string, string[]>();
-  const columns = new Set((db.prepare("SELECT name FROM pragma_table_info('campaigns')").pluck().all() as string[]));
-  if (!columns.has('font_set_id')) return usage;
-  const name = columns.has('internal_name') ? 'internal_name' : 'id';
-  const rows = db.prepare(`SELECT font_set_id, ${name} AS name FROM campaigns WHERE font_set_id IS NOT NULL ORDER BY ${name}`).all() as {
-    font_set_id: string;
-    name: string;
-  }[];
+  const rows = db
+    .prepare(
+      `SELECT json_extract(form, '$.font_set_id') AS font_set_id, json_extract(form, '$.internal_name') AS name FROM campaigns
+       WHERE json_extract(form, '$.font_set_id') IS NOT NULL ORDER BY name`,
+    )
+    .all() as { font_set_id: string; name: string }[];
   for (const row of rows) usage.set(row.font_set_id, [...(usage.get(row.font_set_id) ?? []), row.name]);
   return usage;
 };

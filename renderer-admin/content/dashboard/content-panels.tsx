@@ -4,7 +4,7 @@ import { getAdminClaims } from '@shared/net/admin';
 import { useAccess } from '../../access/access';
 import { useBlogFigures } from './blog-figures';
 import { DashboardBlogPanel } from './blog-panel';
-import { DashboardCampaignsPanel } from './campaigns-panel';
+import { DashboardCampaignsPanel } from '../campaigns/dashboard-panel';
 import { contentPanelsFor } from './panel-data';
 
 function BlogSlot() {

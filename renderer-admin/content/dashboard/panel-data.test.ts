@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blogViewsChart, contentPanelsFor, formatBlogCount, liveAndNext, type PanelCampaign } from './panel-data';
+import { blogViewsChart, contentPanelsFor, formatBlogCount } from './panel-data';
 
 const access = (ready: boolean, keys: string[]) => ({ ready, can: (key: string) => keys.includes(key) });
 
@@ -13,37 +13,6 @@ describe('which content panels a staff member gets', () => {
     ['no claims', null, access(true, []), { blog: false, campaigns: false }],
   ])('%s', (_name, role, held, panels) => {
     expect(contentPanelsFor(role, held)).toEqual(panels);
-  });
-});
-
-const campaign = (id: string, status: string, starts_at: string, is_active = true): PanelCampaign => ({
-  id,
-  internal_name: id,
-  title: id,
-  status,
-  is_active,
-  starts_at,
-  ends_at: '2027-12-31T00:00:00.000Z',
-});
-
-describe('the live and next campaign', () => {
-  const items = [
-    campaign('live', 'live', '2026-10-01T00:00:00.000Z'),
-    campaign('later', 'scheduled', '2027-03-01T00:00:00.000Z'),
-    campaign('soon', 'scheduled', '2027-02-01T00:00:00.000Z'),
-    campaign('soon-too', 'scheduled', '2027-02-01T00:00:00.000Z'),
-    campaign('off', 'scheduled', '2027-01-01T00:00:00.000Z', false),
-    campaign('draft', 'draft', '2026-01-01T00:00:00.000Z'),
-  ];
-  it.each([
-    ['the live one and the earliest active scheduled one, the first among equals', 'live', items, 'live', 'soon'],
-    ['no live one', null, items, null, 'soon'],
-    ['a live id the list does not hold', 'gone', items, null, 'soon'],
-    ['only one scheduled campaign', null, [campaign('only', 'scheduled', '2027-05-01T00:00:00.000Z')], null, 'only'],
-    ['nothing scheduled', 'live', [items[0]!, items[4]!, items[5]!], 'live', null],
-  ])('%s', (_name, liveId, list, live, next) => {
-    const picked = liveAndNext({ items: list, live_for_guests: liveId });
-    expect([picked.live?.id ?? null, picked.next?.id ?? null]).toEqual([live, next]);
   });
 });
 

@@ -1,6 +1,5 @@
 // What the dashboard's content panels show, as plain functions: which panels a staff member gets,
-// the live and next campaign of the list, and the geometry of the blog views chart.
-import { z } from 'zod';
+// and the geometry of the blog views chart.
 
 export interface PanelAccess {
   ready: boolean;
@@ -14,38 +13,6 @@ export interface PanelAccess {
 export function contentPanelsFor(claimRole: string | null | undefined, access: PanelAccess): { blog: boolean; campaigns: boolean } {
   const superAdmin = claimRole === 'super_admin';
   return { blog: superAdmin, campaigns: superAdmin || (access.ready && access.can('campaigns')) };
-}
-
-// Campaigns, as far as the panel reads them.
-const campaignSchema = z.object({
-  id: z.string(),
-  internal_name: z.string(),
-  title: z.string().optional().default(''),
-  status: z.string(),
-  is_active: z.boolean(),
-  starts_at: z.string(),
-  ends_at: z.string(),
-  banner_image_url: z.string().nullable().optional(),
-  background: z.object({ colors: z.array(z.string()).optional().default([]), angle: z.number().optional().default(135) }).partial().nullable().optional(),
-  colors: z.object({ text: z.string().optional() }).partial().nullable().optional(),
-});
-export type PanelCampaign = z.output<typeof campaignSchema>;
-
-export const campaignListSchema = z.object({
-  items: z.array(campaignSchema).optional().default([]),
-  live_for_guests: z.string().nullable().optional().default(null),
-});
-export type PanelCampaignList = z.output<typeof campaignListSchema>;
-
-/** The campaign guests see now (by `live_for_guests`) and the active scheduled one that starts first. */
-export function liveAndNext(list: PanelCampaignList): { live: PanelCampaign | null; next: PanelCampaign | null } {
-  const live = list.items.find((c) => c.id === list.live_for_guests) ?? null;
-  let next: PanelCampaign | null = null;
-  for (const c of list.items) {
-    // Compared as text; the first in the list wins among equals.
-    if (c.is_active && c.status === 'scheduled' && (next === null || c.starts_at < next.starts_at)) next = c;
-  }
-  return { live, next };
 }
 
 const inCount = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });

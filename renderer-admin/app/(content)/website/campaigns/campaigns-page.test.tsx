@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { newCampaignDefaults } from '../../../../content/campaigns/model';
+import { CampaignsPage } from './campaigns-page';
+import { tagToast } from './side-cards';
+
+const server = vi.hoisted(() => ({ list: {} as unknown }));
+vi.mock('@shared/net/admin', () => ({
+  api: {
+    get: async (path: string) => {
+      if (path === '/admin/campaigns') return server.list;
+      if (path === '/admin/campaigns/default') return { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] };
+      return { items: [] };
+    },
+  },
+  apiPath: (s: TemplateStringsArray, ...v: string[]) => s.reduce((a, p, i) => a + p + (i < v.length ? encodeURIComponent(v[i]!) : ''), ''),
+  errorText: (_: unknown, fallback: string) => fallback,
+  formatIst: (iso: string) => iso,
+}));
+vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
+afterEach(cleanup);
+
+const campaign = (id: string, over: object) => ({ ...newCampaignDefaults(0), id, internal_name: id, title: id, ...over });
+
+it('a staff member who may not publish gets Edit and Duplicate only; drafts are what was never published', async () => {
+  server.list = {
+    items: [
+      campaign('Never published', { status: 'scheduled', is_active: false, stats: { impressions: 300000, clicks: 4500 } }),
+      campaign('Published', { status: 'scheduled', is_active: true }),
+    ],
+    can_publish: false,
+    live_for_guests: null,
+  };
+  render(<CampaignsPage />);
+  const rows = await screen.findAllByTestId('campaign-row');
+  expect(within(rows[0]!).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Edit', 'Duplicate']);
+  expect(within(rows[0]!).getByText('Draft')).toBeTruthy();
+  expect(screen.getByText('3,00,000')).toBeTruthy();
+  expect(screen.getByText('1.5%')).toBeTruthy();
+  expect(within(screen.getByRole('region', { name: 'Campaign overview' })).getByText('Default section')).toBeTruthy();
+  expect(screen.getByText('Default green section')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+  fireEvent.change(screen.getByRole('combobox', { name: 'Filter campaigns by status' }), { target: { value: 'draft' } });
+  await waitFor(() => expect(screen.getAllByTestId('campaign-row')).toHaveLength(1));
+  expect(screen.getByTestId('campaign-row').textContent).toContain('Never published');
+  fireEvent.change(screen.getByRole('textbox', { name: 'Search campaigns' }), { target: { value: 'zzz' } });
+  expect(screen.getByText('No campaigns match these filters.')).toBeTruthy();
+});
+
+it('a publisher may publish and delete a draft, and only disable a published one', async () => {
+  server.list = {
+    items: [campaign('Draft one', { status: 'ended', is_active: false }), campaign('Live one', { status: 'live', is_active: true })],
+    can_publish: true,
+    live_for_guests: 'Live one',
+  };
+  render(<CampaignsPage />);
+  const rows = await screen.findAllByTestId('campaign-row');
+  const labels = (row: HTMLElement) => within(row).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  expect(labels(rows[0]!)).toEqual(['Edit', 'Duplicate', 'Publish', 'Roll back', 'Delete']);
+  expect(labels(rows[1]!)).toEqual(['Edit', 'Duplicate', 'Disable', 'Roll back']);
+  expect(screen.getByText('Live now')).toBeTruthy();
+});
+
+it.each([
+  [1, [], 'Tagged 1 customer'],
+  [5, ['a@x.in', 'b@x.in', 'c@x.in', 'd@x.in', 'e@x.in'], 'Tagged 5 customers. Not found: a@x.in, b@x.in, c@x.in…'],
+  [0, ['a@x.in'], 'Tagged 0 customers. Not found: a@x.in'],
+])('tagging %i with %j says %j', (n, missing, text) => expect(tagToast(n, missing)).toBe(text));

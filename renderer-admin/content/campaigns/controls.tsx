@@ -1,0 +1,51 @@
+'use client';
+// Small controls the campaign forms share: a native select in the kit's field look, a titled group,
+// and a checkbox group that keeps values no option carries.
+import type { ComponentProps, ReactNode } from 'react';
+import { cn } from '@shared/ui/cn';
+import { plainFieldClasses } from '@shared/ui/input';
+
+export function NativeSelect<V extends string>({
+  value,
+  onChange,
+  options,
+  className,
+  ...rest
+}: Omit<ComponentProps<'select'>, 'onChange' | 'value'> & { value: V; onChange: (value: V) => void; options: readonly { value: V; label: string }[] }) {
+  return (
+    <select {...rest} value={value} onChange={(e) => onChange(e.currentTarget.value as V)} className={cn(plainFieldClasses, 'h-9', className)}>
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+export function CampaignFormGroup({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <fieldset className="flex flex-col gap-3 rounded-lg border border-border p-4">
+      <legend className="px-1 text-[11px] font-semibold tracking-wide text-muted-foreground uppercase">{title}</legend>
+      {children}
+    </fieldset>
+  );
+}
+
+export function CampaignCheckboxGroup({ options, value, onChange }: { options: readonly { value: string; label: string }[]; value: readonly string[]; onChange: (next: string[]) => void }) {
+  return (
+    <div className="flex flex-wrap gap-x-4 gap-y-2">
+      {options.map((o) => (
+        <label key={o.value} className="flex items-center gap-2 text-sm">
+          <input
+            type="checkbox"
+            className="size-4 accent-primary"
+            checked={value.includes(o.value)}
+            onChange={(e) => onChange(e.currentTarget.checked ? [...value, o.value] : value.filter((v) => v !== o.value))}
+          />
+          {o.label}
+        </label>
+      ))}
+    </div>
+  );
+}
