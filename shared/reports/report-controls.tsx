@@ -1,7 +1,8 @@
 'use client';
 // The report's range controls: preset tabs and, per preset, its month, year or custom range.
-import { salesRangePresets, toDateKey } from '@shared/reports/periods';
-import { SegmentedTabs } from '@shared/reports/segmented-tabs';
+import { useId } from 'react';
+import { salesRangePresets, toDateKey } from './periods';
+import { SegmentedTabs } from './segmented-tabs';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { CUSTOM_RANGE_ERROR, customRangeValid, groupByOptions, monthKey, monthlyViewOptions, yearOptions, type GroupBy, type ReportControls } from './report-query';
@@ -18,6 +19,7 @@ const labelClass = 'text-xs font-medium text-muted-foreground';
 export function ReportControlsRow({ value, onChange, today }: ReportControlsProps) {
   const todayKey = toDateKey(today);
   const years = yearOptions(today);
+  const groupById = useId();
   return (
     <div className="flex flex-col gap-2">
       <div className="flex flex-wrap items-center gap-3">
@@ -82,11 +84,11 @@ export function ReportControlsRow({ value, onChange, today }: ReportControlsProp
               />
             </label>
             <div className="flex items-center gap-2">
-              <span id="report-group-by" className={labelClass}>
+              <span id={groupById} className={labelClass}>
                 Group by
               </span>
               <Select value={value.groupBy} items={groupByItems} onValueChange={(groupBy) => groupBy && onChange({ groupBy: groupBy as GroupBy })}>
-                <SelectTrigger aria-labelledby="report-group-by" className="h-8 w-32">
+                <SelectTrigger aria-labelledby={groupById} className="h-8 w-32">
                   <SelectValue />
                 </SelectTrigger>
                 <SelectContent>
