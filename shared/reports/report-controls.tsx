@@ -16,6 +16,23 @@ export interface ReportControlsProps {
 const groupByItems = Object.fromEntries(groupByOptions.map((o) => [o.key, o.label]));
 const labelClass = 'text-xs font-medium text-muted-foreground';
 
+interface DateFieldProps {
+  label: string;
+  min?: string;
+  max: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+function DateField({ label, min, max, value, onChange }: DateFieldProps) {
+  return (
+    <label className="flex items-center gap-2">
+      <span className={labelClass}>{label}</span>
+      <Input type="date" className="h-8 w-40" min={min} max={max} value={value} onChange={(event) => onChange(event.currentTarget.value)} />
+    </label>
+  );
+}
+
 export function ReportControlsRow({ value, onChange, today }: ReportControlsProps) {
   const todayKey = toDateKey(today);
   const years = yearOptions(today);
@@ -62,27 +79,14 @@ export function ReportControlsRow({ value, onChange, today }: ReportControlsProp
 
         {value.preset === 'custom' ? (
           <div className="flex flex-wrap items-center gap-3">
-            <label className="flex items-center gap-2">
-              <span className={labelClass}>From</span>
-              <Input
-                type="date"
-                className="h-8 w-40"
-                max={value.custom.to || todayKey}
-                value={value.custom.from}
-                onChange={(event) => onChange({ custom: { ...value.custom, from: event.currentTarget.value } })}
-              />
-            </label>
-            <label className="flex items-center gap-2">
-              <span className={labelClass}>To</span>
-              <Input
-                type="date"
-                className="h-8 w-40"
-                min={value.custom.from || undefined}
-                max={todayKey}
-                value={value.custom.to}
-                onChange={(event) => onChange({ custom: { ...value.custom, to: event.currentTarget.value } })}
-              />
-            </label>
+            <DateField label="From" max={value.custom.to || todayKey} value={value.custom.from} onChange={(from) => onChange({ custom: { ...value.custom, from } })} />
+            <DateField
+              label="To"
+              min={value.custom.from || undefined}
+              max={todayKey}
+              value={value.custom.to}
+              onChange={(to) => onChange({ custom: { ...value.custom, to } })}
+            />
             <div className="flex items-center gap-2">
               <span id={groupById} className={labelClass}>
                 Group by

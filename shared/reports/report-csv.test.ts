@@ -3,13 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SalesReport } from '@shared/records/sales';
 import { csvField, csvMoney, reportCsv, type DownloadDeps } from './report-csv';
 
-const weekly: SalesReport = {
-  from: '2026-03-30',
-  to: '2026-04-01',
-  granularity: 'week',
-  buckets: [{ start: '2026-03-30', orders: 4, sales: 1250, avg_order_value: 312.5 }],
+// Two days of April, the second without orders.
+const april: SalesReport = {
+  from: '2026-04-01',
+  to: '2026-04-02',
+  granularity: 'day',
+  buckets: [
+    { start: '2026-04-01', orders: 4, sales: 1250, avg_order_value: 312.5, fees: 2.5 },
+    { start: '2026-04-02', orders: 0, sales: 0, avg_order_value: 0 },
+  ],
   totals: { orders: 4, sales: 1250, avg_order_value: 312.5 },
-  previous: { from: '2026-03-27', to: '2026-03-29', orders: 0, sales: 0, avg_order_value: 0 },
+  previous: { from: '2026-03-30', to: '2026-03-31', orders: 0, sales: 0, avg_order_value: 0 },
 };
 
 const plain = reportCsv({ salesHeader: 'Sales', fileStem: 'sales' });
@@ -18,26 +22,25 @@ const byStem = { sales: plain, 'quorvane-sales': withFees };
 
 describe('a sales report as CSV', () => {
   it('puts the extra columns on the period rows only, a missing figure as 0.00', () => {
-    const report: SalesReport = { ...weekly, granularity: 'day', buckets: [...weekly.buckets, { start: '2026-04-01', orders: 1, sales: 10, avg_order_value: 10, fees: 2.5 }] };
-    expect(withFees.text(report).split('\r\n')).toEqual([
+    expect(withFees.text(april).split('\r\n')).toEqual([
       '\uFEFFPeriod,Period start,Orders,Sales,Average order value,Fees',
-      'Mon 30 Mar 2026,2026-03-30,4,1250.00,312.50,0.00',
-      'Wed 1 Apr 2026,2026-04-01,1,10.00,10.00,2.50',
+      'Wed 1 Apr 2026,2026-04-01,4,1250.00,312.50,2.50',
+      'Thu 2 Apr 2026,2026-04-02,0,0.00,0.00,0.00',
       '',
       'Total,,4,1250.00,312.50',
     ]);
   });
 
   it('is UTF-8 bytes starting with the byte-order mark, CR LF between rows and no final break', async () => {
-    const blob = plain.blob(weekly);
+    const blob = plain.blob(april);
     expect(blob.type).toBe('text/csv;charset=utf-8');
     const bytes = new Uint8Array(await blob.arrayBuffer());
     expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.at(-1)).toBe('0'.charCodeAt(0));
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
     // every line feed follows a carriage return, and none ends the file
-    expect(text.match(/\n/g)).toHaveLength(3);
-    expect(text.match(/\r\n/g)).toHaveLength(3);
+    expect(text.match(/\n/g)).toHaveLength(4);
+    expect(text.match(/\r\n/g)).toHaveLength(4);
     expect(text.endsWith('\n')).toBe(false);
   });
 
@@ -77,10 +80,10 @@ describe('a sales report as CSV', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download, attached: this.isConnected });
     });
-    plain.download(weekly, deps);
+    plain.download(april, deps);
     click.mockRestore();
 
-    expect(clicked).toEqual([{ href: 'blob:http://printer.localhost/5f0c', download: 'sales-2026-03-30-to-2026-04-01.csv', attached: true }]);
+    expect(clicked).toEqual([{ href: 'blob:http://printer.localhost/5f0c', download: 'sales-2026-04-01-to-2026-04-02.csv', attached: true }]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
     expect(deps.revokeObjectURL).not.toHaveBeenCalled();
     expect(timers.map(([, ms]) => ms)).toEqual([1000]);
