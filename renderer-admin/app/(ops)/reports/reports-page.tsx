@@ -2,50 +2,43 @@
 // The platform's sales: every paid order that was not cancelled, by order total, over a chosen range
 // against the period of the same length before it, with its breakdown and a CSV export.
 import { useCallback, useState } from 'react';
-import { DownloadIcon, IndianRupeeIcon, PackageCheckIcon, ReceiptIndianRupeeIcon, WalletIcon } from 'lucide-react';
-import { changePercent, formatRangeLabel } from '@shared/reports/periods';
+import { DownloadIcon, WalletIcon } from 'lucide-react';
 import { formatSalesRupees, type SalesMetric } from '@shared/reports/format';
+import { ReportBreakdownCards } from '@shared/reports/report-breakdown';
+import { ReportChartCard, type ReportView } from '@shared/reports/report-chart-card';
+import { ReportControlsRow } from '@shared/reports/report-controls';
+import { initialReportControls, reportQueryOf, type ReportControls } from '@shared/reports/report-query';
+import { ReportRangeLine, ReportStatCards } from '@shared/reports/report-summary';
 import { StatCard } from '@shared/reports/stat-card';
 import { useReportToday } from '@shared/reports/use-report-today';
-import { formatWhole } from '@shared/format/format';
 import type { SalesReport } from '@shared/records/sales';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Skeleton } from '@shared/ui/skeleton';
-import { ReportBreakdownCards } from './report-breakdown';
-import { ReportChartCard, type ReportView } from './report-chart-card';
-import { ReportControlsRow } from './report-controls';
 import { exportReportCsv } from './report-csv';
-import { initialReportControls, reportQueryOf, type ReportControls } from './report-query';
+import { renderReportStatus } from './report-status';
 import { usePlatformReport } from './use-platform-report';
 
-const VS = 'vs previous period';
+const EMPTY_CHART = { title: 'No paid orders in this period', hint: 'Pick another range.' };
 const sumOf = (report: SalesReport, field: 'fees' | 'discount') => report.buckets.reduce((sum, b) => sum + (b[field] ?? 0), 0);
 
 function StatCards({ report }: { report: SalesReport }) {
-  const { totals, previous } = report;
   return (
-    <>
-      <StatCard title="Sales" value={formatSalesRupees(totals.sales)} icon={<IndianRupeeIcon />} tone="brand" change={changePercent(totals.sales, previous.sales)} description={VS} />
-      <StatCard title="Paid orders" value={formatWhole(totals.orders)} icon={<PackageCheckIcon />} tone="emerald" change={changePercent(totals.orders, previous.orders)} description={VS} />
-      <StatCard
-        title="Avg order value"
-        value={formatSalesRupees(totals.avg_order_value)}
-        icon={<ReceiptIndianRupeeIcon />}
-        tone="sky"
-        change={changePercent(totals.avg_order_value, previous.avg_order_value)}
-        description={VS}
-      />
-      <StatCard
-        title="Fees earned"
-        value={formatSalesRupees(sumOf(report, 'fees'))}
-        icon={<WalletIcon />}
-        tone="amber"
-        description={`Delivery and platform fees · ${formatSalesRupees(sumOf(report, 'discount'))} discounts`}
-      />
-    </>
+    <ReportStatCards
+      report={report}
+      ordersTitle="Paid orders"
+      last={
+        <StatCard
+          title="Fees earned"
+          value={formatSalesRupees(sumOf(report, 'fees'))}
+          icon={<WalletIcon />}
+          tone="amber"
+          description={`Delivery and platform fees · ${formatSalesRupees(sumOf(report, 'discount'))} discounts`}
+        />
+      }
+    />
   );
 }
 
@@ -79,22 +72,18 @@ export function AdminReportsPage() {
 
       <ReportControlsRow value={controls} onChange={(patch) => setControls((c) => ({ ...c, ...patch }))} today={today} />
 
-      {report ? (
-        <p data-testid="report-range" className="text-xs text-muted-foreground">
-          {formatRangeLabel(report.from, report.to)} · compared with {formatRangeLabel(report.previous.from, report.previous.to)}
-        </p>
-      ) : null}
+      {report ? <ReportRangeLine report={report} testId="report-range" /> : null}
 
       <div className={cn('grid gap-4 sm:grid-cols-2 xl:grid-cols-4', dim)}>
         {report ? <StatCards report={report} /> : loading ? [0, 1, 2, 3].map((i) => <Skeleton key={i} className="h-[126px] rounded-xl" />) : null}
       </div>
 
       <div className={dim}>
-        <ReportChartCard report={report} metric={metric} onMetric={setMetric} view={view} onView={setView} />
+        <ReportChartCard report={report} metric={metric} onMetric={setMetric} view={view} onView={setView} testIdPrefix="report" empty={EMPTY_CHART} />
       </div>
 
       <div className={dim}>
-        <ReportBreakdownCards breakdown={loaded?.breakdown} />
+        <ReportBreakdownCards breakdown={loaded?.breakdown} statusNote="Every order placed in this period." renderStatus={renderReportStatus} withCities />
       </div>
     </div>
   );

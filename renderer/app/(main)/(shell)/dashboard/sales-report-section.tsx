@@ -1,73 +1,54 @@
 'use client';
 // The dashboard's "Sales": range controls, stat cards, chart or table, breakdown and the CSV export.
 import { useCallback, useId, useState } from 'react';
-import { DownloadIcon, HourglassIcon, IndianRupeeIcon, PackageCheckIcon, ReceiptIndianRupeeIcon } from 'lucide-react';
-import { changePercent, formatRangeLabel } from '@shared/reports/periods';
+import { DownloadIcon, HourglassIcon } from 'lucide-react';
 import { formatSalesRupees, type SalesMetric } from '@shared/reports/format';
+import { ReportBreakdownCards } from '@shared/reports/report-breakdown';
+import { ReportChartCard, type ReportView } from '@shared/reports/report-chart-card';
+import { ReportControlsRow } from '@shared/reports/report-controls';
+import { initialReportControls, reportQueryOf, type ReportControls } from '@shared/reports/report-query';
+import { ReportRangeLine, ReportStatCards } from '@shared/reports/report-summary';
 import { StatCard } from '@shared/reports/stat-card';
 import { useReportToday } from '@shared/reports/use-report-today';
 import { cn } from '@shared/ui/cn';
 import { Button } from '@shared/ui/button';
 import { Skeleton } from '@shared/ui/skeleton';
-import { SalesBreakdownCards } from './sales-breakdown';
-import { SalesChartCard, type SalesView } from './sales-chart-card';
-import { SalesControlsRow } from './sales-controls';
+import { StatusPill } from '../jobs/status-pill';
 import { exportSalesCsv } from './sales-csv';
-import { initialSalesControls, salesQueryOf, type SalesControls } from './sales-query';
 import type { SalesReport } from '@shared/records/sales';
 import { useSalesReport } from './use-sales-report';
 import { formatWhole } from '@shared/format/format';
 
-const VS = 'vs previous period';
+const EMPTY_CHART = { title: 'No delivered orders in this period', hint: 'Pick another range, or check back after your next delivery.' };
+const renderStatus = (status: string) => <StatusPill status={status} />;
 
 function StatCards({ report }: { report: SalesReport }) {
-  const { totals, previous } = report;
   const pipeline = report.pipeline ?? { sales: 0, orders: 0 };
   return (
-    <>
-      <StatCard
-        title="Sales"
-        value={formatSalesRupees(totals.sales)}
-        icon={<IndianRupeeIcon />}
-        tone="brand"
-        change={changePercent(totals.sales, previous.sales)}
-        description={VS}
-      />
-      <StatCard
-        title="Delivered orders"
-        value={formatWhole(totals.orders)}
-        icon={<PackageCheckIcon />}
-        tone="emerald"
-        change={changePercent(totals.orders, previous.orders)}
-        description={VS}
-      />
-      <StatCard
-        title="Avg order value"
-        value={formatSalesRupees(totals.avg_order_value)}
-        icon={<ReceiptIndianRupeeIcon />}
-        tone="sky"
-        change={changePercent(totals.avg_order_value, previous.avg_order_value)}
-        description={VS}
-      />
-      <StatCard
-        title="In progress"
-        value={formatSalesRupees(pipeline.sales)}
-        icon={<HourglassIcon />}
-        tone="amber"
-        description={`${formatWhole(pipeline.orders)} orders being made`}
-      />
-    </>
+    <ReportStatCards
+      report={report}
+      ordersTitle="Delivered orders"
+      last={
+        <StatCard
+          title="In progress"
+          value={formatSalesRupees(pipeline.sales)}
+          icon={<HourglassIcon />}
+          tone="amber"
+          description={`${formatWhole(pipeline.orders)} orders being made`}
+        />
+      }
+    />
   );
 }
 
 export function SalesReportSection() {
   const [today, retake] = useReportToday();
-  const [controls, setControls] = useState<SalesControls>(() => initialSalesControls(today));
+  const [controls, setControls] = useState<ReportControls>(() => initialReportControls(today));
   const [metric, setMetric] = useState<SalesMetric>('sales');
-  const [view, setView] = useState<SalesView>('chart');
+  const [view, setView] = useState<ReportView>('chart');
   const headingId = useId();
 
-  const query = salesQueryOf(controls, today);
+  const query = reportQueryOf(controls, today);
   const onLoad = useCallback(() => void retake(), [retake]);
   const { loaded, loading, failed } = useSalesReport(query, onLoad);
   const report = loaded?.report;
@@ -87,13 +68,9 @@ export function SalesReportSection() {
         </Button>
       </div>
 
-      <SalesControlsRow value={controls} onChange={(patch) => setControls((c) => ({ ...c, ...patch }))} today={today} />
+      <ReportControlsRow value={controls} onChange={(patch) => setControls((c) => ({ ...c, ...patch }))} today={today} />
 
-      {report ? (
-        <p data-testid="sales-range" className="text-xs text-muted-foreground">
-          {formatRangeLabel(report.from, report.to)} · compared with {formatRangeLabel(report.previous.from, report.previous.to)}
-        </p>
-      ) : null}
+      {report ? <ReportRangeLine report={report} testId="sales-range" /> : null}
 
       <div className={cn('grid gap-4 sm:grid-cols-2 xl:grid-cols-4', dim)}>
         {report ? (
@@ -104,11 +81,11 @@ export function SalesReportSection() {
       </div>
 
       <div className={dim}>
-        <SalesChartCard report={report} metric={metric} onMetric={setMetric} view={view} onView={setView} />
+        <ReportChartCard report={report} metric={metric} onMetric={setMetric} view={view} onView={setView} testIdPrefix="sales" empty={EMPTY_CHART} />
       </div>
 
       <div className={dim}>
-        <SalesBreakdownCards breakdown={loaded?.breakdown} />
+        <ReportBreakdownCards breakdown={loaded?.breakdown} statusNote="Every order you received in this period." renderStatus={renderStatus} />
       </div>
     </section>
   );

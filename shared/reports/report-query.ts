@@ -1,5 +1,5 @@
-// From the report's controls to the query it sends, its key and the two request paths.
-import { lastTwelveMonthsRange, presetRange, toDateKey, type DateKey, type SalesRangePresetKey } from '@shared/reports/periods';
+// From a report's range controls to the query it sends, its key and the two request paths.
+import { lastTwelveMonthsRange, presetRange, toDateKey, type DateKey, type SalesRangePresetKey } from './periods';
 import type { ReportGranularity } from '@shared/records/sales';
 
 export interface ReportQuery {
@@ -39,7 +39,7 @@ export const CUSTOM_RANGE_ERROR = 'The start date must be on or before the end d
 
 export const monthKey = (date: Date): string => toDateKey(date).slice(0, 7);
 
-/** The month, then the year and the custom range of today; the custom range is 30 days with today. */
+/** This month by day; the year and the custom range of today, the custom range 30 calendar days with today. */
 export function initialReportControls(today: Date): ReportControls {
   const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29);
   return {
@@ -58,7 +58,7 @@ export function yearOptions(today: Date): number[] {
   return [year, year - 1, year - 2, year - 3];
 }
 
-/** Both ends, and from not after to (as date texts). */
+/** Whether the custom range can be sent: both ends, and from not after to (as date texts). */
 export function customRangeValid({ from, to }: ReportControls['custom']): boolean {
   return from !== '' && to !== '' && from <= to;
 }
@@ -80,20 +80,31 @@ export function reportQueryOf(controls: ReportControls, today: Date): ReportQuer
   }
 }
 
-/** The query's JSON text and the refresh counter: a refresh makes a new key of the same query. */
-export function reportQueryKey(query: ReportQuery, refresh: number): string {
+/**
+ * The query's JSON text (an absent granularity leaves no member), and the refresh counter when the
+ * screen has one: a refresh makes a new key of the same query.
+ */
+export function reportQueryKey(query: ReportQuery, refresh?: number): string {
   const plain = query.granularity ? { from: query.from, to: query.to, granularity: query.granularity } : { from: query.from, to: query.to };
-  return `${JSON.stringify(plain)}|${refresh}`;
+  const json = JSON.stringify(plain);
+  return refresh === undefined ? json : `${json}|${refresh}`;
+}
+
+export interface ReportPaths {
+  report: (query: ReportQuery) => string;
+  breakdown: (query: ReportQuery) => string;
 }
 
 const rangeOf = (query: ReportQuery) => new URLSearchParams({ from: query.from, to: query.to });
 
-export function salesReportPath(query: ReportQuery): string {
-  const params = rangeOf(query);
-  if (query.granularity) params.set('granularity', query.granularity);
-  return `/admin/reports/sales?${params.toString()}`;
-}
-
-export function salesBreakdownPath(query: ReportQuery): string {
-  return `/admin/reports/sales/breakdown?${rangeOf(query).toString()}`;
+/** The report's and its breakdown's paths under `base` (the sales report's own path). */
+export function reportPaths(base: string): ReportPaths {
+  return {
+    report: (query) => {
+      const params = rangeOf(query);
+      if (query.granularity) params.set('granularity', query.granularity);
+      return `${base}?${params.toString()}`;
+    },
+    breakdown: (query) => `${base}/breakdown?${rangeOf(query).toString()}`,
+  };
 }

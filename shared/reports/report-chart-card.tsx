@@ -2,20 +2,20 @@
 // The chart card: a metric's bars by period, or the same buckets as a table with a total row.
 import dynamic from 'next/dynamic';
 import { BarChart3Icon, ChartColumnIcon, TableIcon } from 'lucide-react';
-import { formatSalesRupees, salesMetricLabels, type SalesMetric } from '@shared/reports/format';
-import { periodLabel } from '@shared/reports/periods';
-import { SegmentedTabs } from '@shared/reports/segmented-tabs';
+import { formatSalesRupees, salesMetricLabels, type SalesMetric } from './format';
+import { periodLabel } from './periods';
+import { SegmentedTabs } from './segmented-tabs';
 import { cn } from '@shared/ui/cn';
 import { Skeleton } from '@shared/ui/skeleton';
 import type { SalesReport } from '@shared/records/sales';
 
-// The chart library is the dashboard's heaviest part: fetched once the chart is drawn, not with the page.
+// The chart library is a report's heaviest part: fetched once the chart is drawn, not with the page.
 const SalesBarChart = dynamic(() => import('@shared/reports/sales-bar-chart').then((m) => m.SalesBarChart), {
   ssr: false,
   loading: () => <Skeleton className="h-[300px] w-full rounded-lg" />,
 });
 
-export type SalesView = 'chart' | 'table';
+export type ReportView = 'chart' | 'table';
 
 const metricOptions = [
   { key: 'sales', label: 'Sales' },
@@ -28,25 +28,29 @@ const viewButtons = [
   { key: 'table', label: 'Table view', Icon: TableIcon },
 ] as const;
 
-export interface SalesChartCardProps {
+export interface ReportChartCardProps {
   report: SalesReport | undefined;
   metric: SalesMetric;
   onMetric: (metric: SalesMetric) => void;
-  view: SalesView;
-  onView: (view: SalesView) => void;
+  view: ReportView;
+  onView: (view: ReportView) => void;
+  /** Names the card's test ids: `<prefix>-chart-card`, `<prefix>-table`. */
+  testIdPrefix: string;
+  /** What the chart shows when no order counts in the range, and a hint under it. */
+  empty: { title: string; hint: string };
 }
 
-/** No delivered order in the totals nor in any bucket. */
+/** No counted order in the totals nor in any bucket. */
 export function reportIsEmpty(report: SalesReport): boolean {
   return report.totals.orders === 0 && report.buckets.every((b) => b.orders === 0);
 }
 
 const average = (orders: number, value: number) => (orders > 0 ? formatSalesRupees(value, true) : '-');
 
-function SalesTable({ report }: { report: SalesReport }) {
+function SalesTable({ report, testId }: { report: SalesReport; testId: string }) {
   const cell = 'px-4 py-2.5 text-right tabular-nums';
   return (
-    <div data-testid="sales-table" className="max-h-[360px] overflow-y-auto rounded-lg border">
+    <div data-testid={testId} className="max-h-[360px] overflow-y-auto rounded-lg border">
       <table className="w-full text-sm">
         <thead className="sticky top-0 z-10 bg-muted text-xs font-medium text-muted-foreground">
           <tr>
@@ -79,19 +83,19 @@ function SalesTable({ report }: { report: SalesReport }) {
   );
 }
 
-function EmptyChart() {
+function EmptyChart({ title, hint }: ReportChartCardProps['empty']) {
   return (
     <div className="flex h-[300px] flex-col items-center justify-center gap-2 rounded-lg border border-dashed text-center">
       <BarChart3Icon aria-hidden="true" className="size-8 text-muted-foreground/60" />
-      <p className="text-sm font-medium">No delivered orders in this period</p>
-      <p className="text-xs text-muted-foreground">Pick another range, or check back after your next delivery.</p>
+      <p className="text-sm font-medium">{title}</p>
+      <p className="text-xs text-muted-foreground">{hint}</p>
     </div>
   );
 }
 
-export function SalesChartCard({ report, metric, onMetric, view, onView }: SalesChartCardProps) {
+export function ReportChartCard({ report, metric, onMetric, view, onView, testIdPrefix, empty }: ReportChartCardProps) {
   return (
-    <div data-testid="sales-chart-card" className="flex flex-col gap-5 rounded-xl border bg-card p-5 shadow-xs">
+    <div data-testid={`${testIdPrefix}-chart-card`} className="flex flex-col gap-5 rounded-xl border bg-card p-5 shadow-xs">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="flex flex-col gap-1">
           <h3 className="text-base font-semibold">
@@ -125,9 +129,9 @@ export function SalesChartCard({ report, metric, onMetric, view, onView }: Sales
       {!report ? (
         <Skeleton className="h-[300px] w-full rounded-lg" />
       ) : view === 'table' ? (
-        <SalesTable report={report} />
+        <SalesTable report={report} testId={`${testIdPrefix}-table`} />
       ) : reportIsEmpty(report) ? (
-        <EmptyChart />
+        <EmptyChart {...empty} />
       ) : (
         <SalesBarChart buckets={report.buckets} granularity={report.granularity} metric={metric} from={report.from} to={report.to} />
       )}

@@ -1,7 +1,8 @@
 'use client';
 // The report's range controls: preset tabs and, per preset, its month, year or custom range.
-import { salesRangePresets, toDateKey } from '@shared/reports/periods';
-import { SegmentedTabs } from '@shared/reports/segmented-tabs';
+import { useId } from 'react';
+import { salesRangePresets, toDateKey } from './periods';
+import { SegmentedTabs } from './segmented-tabs';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { CUSTOM_RANGE_ERROR, customRangeValid, groupByOptions, monthKey, monthlyViewOptions, yearOptions, type GroupBy, type ReportControls } from './report-query';
@@ -15,9 +16,27 @@ export interface ReportControlsProps {
 const groupByItems = Object.fromEntries(groupByOptions.map((o) => [o.key, o.label]));
 const labelClass = 'text-xs font-medium text-muted-foreground';
 
+interface DateFieldProps {
+  label: string;
+  min?: string;
+  max: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+function DateField({ label, min, max, value, onChange }: DateFieldProps) {
+  return (
+    <label className="flex items-center gap-2">
+      <span className={labelClass}>{label}</span>
+      <Input type="date" className="h-8 w-40" min={min} max={max} value={value} onChange={(event) => onChange(event.currentTarget.value)} />
+    </label>
+  );
+}
+
 export function ReportControlsRow({ value, onChange, today }: ReportControlsProps) {
   const todayKey = toDateKey(today);
   const years = yearOptions(today);
+  const groupById = useId();
   return (
     <div className="flex flex-col gap-2">
       <div className="flex flex-wrap items-center gap-3">
@@ -60,33 +79,20 @@ export function ReportControlsRow({ value, onChange, today }: ReportControlsProp
 
         {value.preset === 'custom' ? (
           <div className="flex flex-wrap items-center gap-3">
-            <label className="flex items-center gap-2">
-              <span className={labelClass}>From</span>
-              <Input
-                type="date"
-                className="h-8 w-40"
-                max={value.custom.to || todayKey}
-                value={value.custom.from}
-                onChange={(event) => onChange({ custom: { ...value.custom, from: event.currentTarget.value } })}
-              />
-            </label>
-            <label className="flex items-center gap-2">
-              <span className={labelClass}>To</span>
-              <Input
-                type="date"
-                className="h-8 w-40"
-                min={value.custom.from || undefined}
-                max={todayKey}
-                value={value.custom.to}
-                onChange={(event) => onChange({ custom: { ...value.custom, to: event.currentTarget.value } })}
-              />
-            </label>
+            <DateField label="From" max={value.custom.to || todayKey} value={value.custom.from} onChange={(from) => onChange({ custom: { ...value.custom, from } })} />
+            <DateField
+              label="To"
+              min={value.custom.from || undefined}
+              max={todayKey}
+              value={value.custom.to}
+              onChange={(to) => onChange({ custom: { ...value.custom, to } })}
+            />
             <div className="flex items-center gap-2">
-              <span id="report-group-by" className={labelClass}>
+              <span id={groupById} className={labelClass}>
                 Group by
               </span>
               <Select value={value.groupBy} items={groupByItems} onValueChange={(groupBy) => groupBy && onChange({ groupBy: groupBy as GroupBy })}>
-                <SelectTrigger aria-labelledby="report-group-by" className="h-8 w-32">
+                <SelectTrigger aria-labelledby={groupById} className="h-8 w-32">
                   <SelectValue />
                 </SelectTrigger>
                 <SelectContent>

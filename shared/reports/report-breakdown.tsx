@@ -1,13 +1,14 @@
 'use client';
-// The three breakdown cards under the chart: top products, top categories, orders by status.
+// The breakdown cards under the chart: top products, top categories, top cities when the screen
+// has them, and the orders by status, each status drawn the screen's way.
 import type { ReactNode } from 'react';
-import { RankedBars, type RankedRow } from '@shared/reports/ranked-bars';
+import { RankedBars, type RankedRow } from './ranked-bars';
 import { Skeleton } from '@shared/ui/skeleton';
-import { StatusPill } from '../jobs/status-pill';
-import type { SalesBreakdown } from '@shared/records/sales';
 import { formatWhole } from '@shared/format/format';
+import type { SalesBreakdown } from '@shared/records/sales';
 
 const piecesOf = (row: RankedRow) => `${formatWhole(row.quantity ?? 0)} pcs`;
+const EMPTY = 'No sales in this period.';
 
 function BreakdownCard({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
   return (
@@ -31,16 +32,22 @@ function Placeholder() {
   );
 }
 
-export function SalesBreakdownCards({ breakdown }: { breakdown: SalesBreakdown | undefined }) {
+export interface ReportBreakdownCardsProps {
+  breakdown: SalesBreakdown | undefined;
+  /** Under "Orders by status": which orders it counts. */
+  statusNote: string;
+  renderStatus: (status: string) => ReactNode;
+  /** A "Top cities" card, for a report over more than one shop. */
+  withCities?: boolean;
+}
+
+export function ReportBreakdownCards({ breakdown, statusNote, renderStatus, withCities = false }: ReportBreakdownCardsProps) {
   return (
-    <div className="grid gap-4 lg:grid-cols-3">
-      <BreakdownCard title="Top products">
-        {breakdown ? <RankedBars rows={breakdown.top_products} empty="No sales in this period." detailOf={piecesOf} /> : <Placeholder />}
-      </BreakdownCard>
-      <BreakdownCard title="Top categories">
-        {breakdown ? <RankedBars rows={breakdown.top_categories} empty="No sales in this period." /> : <Placeholder />}
-      </BreakdownCard>
-      <BreakdownCard title="Orders by status" note="Every order you received in this period.">
+    <div className={withCities ? 'grid gap-4 lg:grid-cols-2 2xl:grid-cols-4' : 'grid gap-4 lg:grid-cols-3'}>
+      <BreakdownCard title="Top products">{breakdown ? <RankedBars rows={breakdown.top_products} empty={EMPTY} detailOf={piecesOf} /> : <Placeholder />}</BreakdownCard>
+      <BreakdownCard title="Top categories">{breakdown ? <RankedBars rows={breakdown.top_categories} empty={EMPTY} /> : <Placeholder />}</BreakdownCard>
+      {withCities ? <BreakdownCard title="Top cities">{breakdown ? <RankedBars rows={breakdown.cities ?? []} empty={EMPTY} /> : <Placeholder />}</BreakdownCard> : null}
+      <BreakdownCard title="Orders by status" note={statusNote}>
         {!breakdown ? (
           <Placeholder />
         ) : breakdown.statuses.length === 0 ? (
@@ -49,7 +56,7 @@ export function SalesBreakdownCards({ breakdown }: { breakdown: SalesBreakdown |
           <ul className="flex flex-col divide-y">
             {breakdown.statuses.map((entry) => (
               <li key={entry.status} className="flex items-center justify-between py-2.5 first:pt-0 last:pb-0">
-                <StatusPill status={entry.status} />
+                {renderStatus(entry.status)}
                 <span className="text-sm font-semibold tabular-nums">{formatWhole(entry.orders)}</span>
               </li>
             ))}
