@@ -10,6 +10,7 @@ import { createSchemeHandler } from './protocol/scheme-handler.js';
 import { devOriginFrom } from './protocol/workspace-url.js';
 import { installSecurityPolicies } from './security/policies.js';
 import { createSessionStore } from './session/session-store.js';
+import { mayHoldStoredSession } from './session/stored-session.js';
 import { applyLoginItem, createSettingsStore } from './settings/settings.js';
 import { createTrayController } from './tray/tray.js';
 import { createUpdaterController } from './updater/updater.js';
@@ -129,7 +130,8 @@ function runReadySequence(
   );
 
   const startHidden = platform.app.argv.includes('--hidden');
-  const win = mainWindow.create(startHidden);
+  // Without a session to restore the window opens right on the sign-in page, not on the restore.
+  const win = mainWindow.create(startHidden, mayHoldStoredSession(ctx) ? '/' : '/login/');
   state.mainWindow = win;
   mainWindow.setNavigationTarget(win);
   alerts.bind(win);
