@@ -38,6 +38,8 @@ describe('the page bridge on the Chromium shell', () => {
   beforeAll(async () => {
     devserver = await startTestDevserver();
     app = await launchApp();
+    // The first page is painted before the host attaches; its scripts, and so the bridge, are in by its load.
+    await (await app.page('http://printer.localhost')).waitForLoadState('load');
   });
   afterAll(async () => {
     await app?.stop();
@@ -46,7 +48,6 @@ describe('the page bridge on the Chromium shell', () => {
 
   it('gives a workspace page exactly the listed groups, and the app record', async () => {
     const page = await app.page('http://printer.localhost');
-    await page.waitForLoadState('domcontentloaded');
     const seen = await page.evaluate(async () => {
       const w = window as unknown as BridgeWindow;
       const bridge = w.quorvaneDesktop;

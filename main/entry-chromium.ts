@@ -3,6 +3,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureLog, log } from './log/log.js';
 import { createChromiumPlatform } from './platform/chromium/platform.js';
+import { workspaceUrl } from './protocol/workspace-url.js';
+import { mayHoldStoredSession } from './session/stored-session.js';
 
 declare const __QUORVANE_VERSION__: string | undefined;
 
@@ -28,8 +30,23 @@ const platform = createChromiumPlatform({
   log,
 });
 
-// The browser boots while the host, its schemas and modules load: the two overlap.
-platform.boot();
+// The browser boots while the host, its schemas and modules load: the two overlap. With nothing to
+// restore it starts right on the sign-in page and paints it before the driver has loaded.
+const paintFirst = !mayHoldStoredSession({ platform }) && !platform.app.argv.includes('--hidden') && !env.DESKTOP_DEV_URL;
+platform.boot(
+  paintFirst
+    ? {
+        url: workspaceUrl('printer', '/login/', platform.scheme.origins, null),
+        handler: async () => {
+          const [{ bundleRoots, createSchemeHandler }, { buildConfig }] = await Promise.all([
+            import('./protocol/scheme-handler.js'),
+            import('./config/build-config.js'),
+          ]);
+          return createSchemeHandler({ roots: bundleRoots(appFolder), config: buildConfig, devOrigin: null, log });
+        },
+      }
+    : null,
+);
 const { startHost } = await import('./startup.js');
 startHost(platform);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => platform.app.quit());

@@ -35,8 +35,24 @@ describe('host start-up', () => {
     const order = ['web.install', 'scheme.handle', 'window.create', 'tray.create', 'bridge.handle'].map((k) => kinds.indexOf(k));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    const load = platform.events.find((e) => e.kind === 'window.loadURL');
-    expect(load?.url).toBe('app://printer/');
+  });
+
+  // The restore runs on the root page; without anything to restore the window opens on the sign-in page.
+  it.each([
+    ['no session file', null, true, 'app://printer/login/'],
+    ['an empty session file', '', true, 'app://printer/login/'],
+    ['a remembered session', 'session.bin', true, 'app://printer/'],
+    ['an update hand-off', 'session.once.bin', true, 'app://printer/'],
+    ['a session file the OS cannot decrypt here', 'session.bin', false, 'app://printer/login/'],
+  ])('opens the first window on the page it will show: %s', async (_name, file, secretsAvailable, url) => {
+    const platform = createMemoryPlatform({ secretsAvailable });
+    platforms.push(platform);
+    if (file === '') writeFileSync(join(platform.app.paths.userData, 'session.bin'), '');
+    else if (file) writeFileSync(join(platform.app.paths.userData, file), 'sealed refresh token');
+    const host = startHost(platform, { log: quietLog(), installProcessHooks: false });
+    await platform.simulate.ready();
+    await host!.ready;
+    expect(platform.events.find((e) => e.kind === 'window.loadURL')?.url).toBe(url);
   });
 
   it('removes the temporary files of writes killed in an earlier run', async () => {

@@ -6,16 +6,16 @@ import { registerBridgeHandlers } from './ipc/handlers.js';
 import { log as defaultLog } from './log/log.js';
 import { createNotifier } from './notify/notifier.js';
 import type { DesktopPlatform, LogSink } from './platform/types.js';
-import { createSchemeHandler } from './protocol/scheme-handler.js';
+import { bundleRoots, createSchemeHandler } from './protocol/scheme-handler.js';
 import { devOriginFrom } from './protocol/workspace-url.js';
 import { installSecurityPolicies } from './security/policies.js';
 import { createSessionStore } from './session/session-store.js';
+import { mayHoldStoredSession } from './session/stored-session.js';
 import { applyLoginItem, createSettingsStore } from './settings/settings.js';
 import { createTrayController } from './tray/tray.js';
 import { createUpdaterController } from './updater/updater.js';
 import { createAlertWindow } from './windows/alert-window.js';
 import { createMainWindow } from './windows/main-window.js';
-import { join } from 'node:path';
 
 export interface Host {
   ctx: HostContext;
@@ -121,7 +121,7 @@ function runReadySequence(
   installSecurityPolicies(ctx);
   platform.scheme.handle(
     createSchemeHandler({
-      roots: { printer: join(appFolder, 'dist', 'renderer'), admin: join(appFolder, 'dist', 'renderer-admin') },
+      roots: bundleRoots(appFolder),
       config: ctx.config,
       devOrigin: ctx.devOrigin,
       log: ctx.log,
@@ -129,7 +129,8 @@ function runReadySequence(
   );
 
   const startHidden = platform.app.argv.includes('--hidden');
-  const win = mainWindow.create(startHidden);
+  // Without a session to restore the window opens right on the sign-in page, not on the restore.
+  const win = mainWindow.create(startHidden, mayHoldStoredSession(ctx) ? '/' : '/login/');
   state.mainWindow = win;
   mainWindow.setNavigationTarget(win);
   alerts.bind(win);

@@ -84,7 +84,8 @@ async function appRun(): Promise<number> {
   } finally {
     await sendControl(controlSocketPath(userData), { cmd: 'quit' }).catch(() => child.kill());
     await ended(child);
-    rmSync(userData, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing its cache for a moment
+    rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 

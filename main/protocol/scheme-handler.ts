@@ -27,6 +27,11 @@ export interface ServeContext {
   served?: Map<string, Promise<ServedFile>>;
 }
 
+/** Where the two workspace bundles sit in the app folder. */
+export function bundleRoots(appFolder: string): Record<WorkspaceKind, string> {
+  return { printer: join(appFolder, 'dist', 'renderer'), admin: join(appFolder, 'dist', 'renderer-admin') };
+}
+
 export interface SchemeHandlerDeps {
   roots: Record<WorkspaceKind, string>;
   config: Pick<BuildConfig, 'apiUrl' | 'wsUrl' | 'imageHosts'>;

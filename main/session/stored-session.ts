@@ -14,8 +14,23 @@ export interface StoredSession {
   kind: WorkspaceKind;
 }
 
-export const rememberedPath = (ctx: HostContext) => join(ctx.platform.app.paths.userData, REMEMBERED_FILE);
-export const handoffPath = (ctx: HostContext) => join(ctx.platform.app.paths.userData, HANDOFF_FILE);
+export const rememberedPath = (ctx: Pick<HostContext, 'platform'>) => join(ctx.platform.app.paths.userData, REMEMBERED_FILE);
+export const handoffPath = (ctx: Pick<HostContext, 'platform'>) => join(ctx.platform.app.paths.userData, HANDOFF_FILE);
+
+/**
+ * Whether a start may find a session to restore: a session file is there and the OS can decrypt it.
+ * Read without decrypting, so the first window can open on the page it will show.
+ */
+export function mayHoldStoredSession(ctx: Pick<HostContext, 'platform'>): boolean {
+  if (!ctx.platform.secrets.isAvailable()) return false;
+  return [handoffPath(ctx), rememberedPath(ctx)].some((path) => {
+    try {
+      return statSync(path).size > 0;
+    } catch {
+      return false;
+    }
+  });
+}
 
 /** The stored session of one file, or null: missing, OS encryption unavailable, or no refresh token in it. */
 export function readStoredSession(ctx: HostContext, path: string): StoredSession | null {

@@ -33,7 +33,8 @@ export function createMainWindow(ctx: HostContext) {
     win.maximize();
   }
 
-  function create(startHidden: boolean): PlatformWindow {
+  /** `route`: the first page; the sign-in page when there is no session to restore. */
+  function create(startHidden: boolean, route = '/'): PlatformWindow {
     const { app, scheme, screen } = ctx.platform;
     const icon = appIconPath(ctx);
     const placement = placementFor(readWindowState(ctx), { ...defaultWindowState }, screen.workAreas());
@@ -66,7 +67,7 @@ export function createMainWindow(ctx: HostContext) {
     const stopSaving = watchGeometry(win, (state) => writeWindowState(ctx, state));
     win.on('closed', stopSaving);
     watchMainPageFailures(ctx, win, gonePages);
-    void win.loadURL(workspaceUrl('printer', '/', scheme.origins, ctx.devOrigin)).catch((err: unknown) => {
+    void win.loadURL(workspaceUrl('printer', route, scheme.origins, ctx.devOrigin)).catch((err: unknown) => {
       ctx.log.error('[window] first page failed to load', err);
     });
     return win;

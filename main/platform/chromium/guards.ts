@@ -85,13 +85,15 @@ function frameOf(request: Request): Frame | null {
   }
 }
 
-/** Every request of the app's pages passes here; workspace URLs are served by the scheme handler. */
-export async function installGuardRoutes(host: GuardHost): Promise<void> {
-  const grantedOrigins = new Set<string>();
+export type OriginGrants = (url: string, guards: WebGuards) => Promise<void>;
 
-  // Chromium grants by origin, not per request: each origin gets, before its first page
-  // loads, what the host's permission rule allows it.
-  async function grantOrigin(url: string, guards: WebGuards): Promise<void> {
+/**
+ * Chromium grants by origin, not per request: each origin gets, before its first page loads (or,
+ * for the page painted before the driver, before its scripts run), what the host's permission rule allows it.
+ */
+export function createOriginGrants(host: GuardHost): OriginGrants {
+  const grantedOrigins = new Set<string>();
+  return async function grantOrigin(url, guards) {
     const origin = URL.canParse(url) ? new URL(url).origin : 'null';
     if (origin === 'null' || grantedOrigins.has(origin)) return;
     grantedOrigins.add(origin);
@@ -100,8 +102,11 @@ export async function installGuardRoutes(host: GuardHost): Promise<void> {
     // from a *.localhost origin; the packaged app's API is a public https host.
     if (WORKSPACE_URL.test(`${origin}/`)) allowed.push('local-network-access');
     if (allowed.length) await host.context().grantPermissions(allowed, { origin }).catch(() => {});
-  }
+  };
+}
 
+/** Every request of the app's pages passes here; workspace URLs are served by the scheme handler. */
+export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGrants): Promise<void> {
   await host.context().route('**/*', (route) =>
     handle(route).catch(() => route.abort('failed').catch(() => {})),
   );

@@ -4,6 +4,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
 import { findChromium } from './find-chromium.js';
+import { startFirstPaint, type FirstPaint } from './first-paint.js';
+import type { SchemeHandler } from '../types.js';
 import { acquireInstanceLock, sendControl, type ControlHandler, type InstanceLock } from './single-instance.js';
 import { startXvfb } from './xvfb.js';
 
@@ -12,6 +14,13 @@ export interface LaunchOptions {
   env: Readonly<Record<string, string | undefined>>;
   headless: boolean;
   cdpPort: number | null;
+}
+
+/** The page the first window will show, painted before the driver attaches. */
+export interface FirstPage {
+  /** e.g. http://printer.localhost/login/ */
+  url: string;
+  handler: () => Promise<SchemeHandler>;
 }
 
 /** The shell's own Chromium flags (beside the first page); the bench starts bare Chromium with the same. */
@@ -72,6 +81,7 @@ interface Launched {
   context: BrowserContext;
   child: ChildProcess;
   stopXvfb: (() => void) | null;
+  firstPaint: FirstPaint | null;
 }
 
 /**
@@ -79,7 +89,7 @@ interface Launched {
  * spawned first and the driver loaded while it boots (loading the driver takes about as long as
  * the boot); the driver then attaches over the DevTools protocol.
  */
-async function launchChromium(opts: LaunchOptions): Promise<Launched> {
+async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, onSpawn: (child: ChildProcess) => void): Promise<Launched> {
   const executablePath = findChromium(opts.env);
   if (!executablePath) {
     throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
@@ -92,8 +102,13 @@ async function launchChromium(opts: LaunchOptions): Promise<Launched> {
     env.DISPLAY = x.display;
     stopXvfb = x.stop;
   }
+  const firstUrl = firstPage ? new URL(firstPage.url) : null;
+  const firstPaint = firstUrl
+    ? await startFirstPaint({ hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, ''), handler: firstPage!.handler })
+    : null;
   const args = [
-    '--app=data:text/html,',
+    `--app=${firstUrl ? firstUrl.href : 'data:text/html,'}`,
+    ...(firstPaint ? [firstPaint.resolverRule] : []),
     ...SHELL_FLAGS,
     `--user-data-dir=${join(opts.userData, 'chromium-profile')}`,
     `--remote-debugging-port=${opts.cdpPort ?? 0}`,
@@ -101,13 +116,17 @@ async function launchChromium(opts: LaunchOptions): Promise<Launched> {
   ];
   if (opts.headless) args.push('--headless', '--hide-scrollbars', '--window-size=1360,860');
   const { child, endpoint } = spawnChromium(executablePath, args, env);
+  onSpawn(child);
   try {
+    // The driver's load holds this thread for half a second: the first page is served before it.
+    await firstPaint?.painted;
     const { chromium } = await import('playwright-core');
     const browser = await chromium.connectOverCDP(await endpoint);
     const context = browser.contexts()[0];
     if (!context) throw new Error('Chromium has no default context');
-    return { browser, context, child, stopXvfb };
+    return { browser, context, child, stopXvfb, firstPaint };
   } catch (err) {
+    firstPaint?.close();
     child.kill('SIGKILL');
     stopXvfb?.();
     throw err;
@@ -137,10 +156,17 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
   let browser: Browser | null = null;
   let child: ChildProcess | null = null;
   let initialPage: Page | null = null;
+  let firstPaint: FirstPaint | null = null;
   let stopXvfb: (() => void) | null = null;
   let quitting = false;
   // A second start must deliver its ping before it exits.
   let secondStartPing: Promise<unknown> = Promise.resolve();
+
+  // A quit can come while the driver still loads (the first page is up before it): the browser
+  // spawned so far is then ended without it.
+  const spawned = (c: ChildProcess) => {
+    child = c;
+  };
 
   let lockGranted: boolean | null = null;
   let booting: Promise<Launched> | null = null;
@@ -163,19 +189,20 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
 
   /**
    * Starts Chromium ahead of the host, once this run holds the lock, so the browser boots while the
-   * host's modules load; `launch` then takes this browser.
+   * host's modules load; `launch` then takes this browser. With `firstPage` the browser starts on
+   * that page and paints it before the driver is loaded.
    */
-  function boot(control: ControlHandler): void {
+  function boot(control: ControlHandler, firstPage: FirstPage | null = null): void {
     if (!requestLock(control) || booting) return;
-    booting = launchChromium(opts);
+    booting = launchChromium(opts, firstPage, spawned);
     // a failed boot is reported by the launch that takes it
     booting.catch(() => {});
   }
 
   /** Launches Chromium (or takes the early boot); `prepare` runs before the first window can load a page. */
   async function launch(prepare: (context: BrowserContext) => Promise<void>): Promise<void> {
-    const launched = await (booting ?? launchChromium(opts));
-    ({ context, browser, child, stopXvfb } = launched);
+    const launched = await (booting ?? launchChromium(opts, null, spawned));
+    ({ context, browser, child, stopXvfb, firstPaint } = launched);
     // The user closed the browser: quit as the desktop would.
     browser.on('disconnected', () => {
       if (!quitting) {
@@ -193,10 +220,14 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
     const running = child;
     if (!running || running.exitCode !== null || running.signalCode !== null) return;
     const exited = new Promise((r) => running.once('exit', r));
-    await browser
-      ?.newBrowserCDPSession()
-      .then((session) => session.send('Browser.close'))
-      .catch(() => {});
+    if (browser) {
+      await browser
+        .newBrowserCDPSession()
+        .then((session) => session.send('Browser.close'))
+        .catch(() => {});
+    } else {
+      running.kill('SIGTERM');
+    }
     const timer = setTimeout(() => running.kill('SIGKILL'), 5_000);
     await exited;
     clearTimeout(timer);
@@ -207,6 +238,7 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
     hooks.willQuit.emit();
     deps.recorder.record('quit');
     await closeBrowser();
+    firstPaint?.close();
     stopXvfb?.();
     lock?.release();
     process.exit(0);
@@ -252,11 +284,22 @@ export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Reco
       if (!context) throw new Error('the shell is not ready');
       return context;
     },
-    /** The launch's own first page, given once to the main window. */
-    takeInitialPage(): Page | null {
+    /**
+     * The launch's own first page, given once to the main window; `painted` when it already shows
+     * the first page, whose scripts wait for `releaseFirstPaint`.
+     */
+    takeInitialPage(): { page: Page; painted: boolean } | null {
       const page = initialPage;
       initialPage = null;
-      return page;
+      return page ? { page, painted: firstPaint !== null } : null;
+    },
+    /** The bridge is in the first page: its scripts may run. */
+    releaseFirstPaint(): void {
+      firstPaint?.release();
+    },
+    /** The first page has loaded what it asked for before the routes came. */
+    retireFirstPaint(): void {
+      firstPaint?.retire();
     },
   };
 }

@@ -7,8 +7,8 @@ import type { BridgeSender, DesktopPlatform, LogSink, Rect, SchemeHandler, WebGu
 import { createBindingBridge } from './bridge-binding.js';
 import { createControl } from './control.js';
 import { createRecorder } from './events.js';
-import { guardPage, installGuardRoutes } from './guards.js';
-import { createShellLifecycle } from './launch.js';
+import { createOriginGrants, guardPage, installGuardRoutes } from './guards.js';
+import { createShellLifecycle, type FirstPage } from './launch.js';
 import { createNotificationRecorder, createTrayRecorder } from './recorders.js';
 import { createChromiumUpdateClient } from './update-client.js';
 import { ChromiumWindow, type WindowHost } from './window.js';
@@ -25,6 +25,17 @@ export interface ChromiumShellOptions {
   workAreas?: Rect[];
 }
 
+/** Runs a script in the page's own world as it is now (the init scripts only reach the next document). */
+async function evaluateInPage(page: Page, expression: string): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { exceptionDetails } = (await session.send('Runtime.evaluate', { expression })) as { exceptionDetails?: { text: string } };
+    if (exceptionDetails) throw new Error(`bridge script failed: ${exceptionDetails.text}`);
+  } finally {
+    await session.detach().catch(() => {});
+  }
+}
+
 const ORIGINS = { printer: 'http://printer.localhost', admin: 'http://admin.localhost' } as const;
 
 /**
@@ -32,7 +43,7 @@ const ORIGINS = { printer: 'http://printer.localhost', admin: 'http://admin.loca
  * served from `http://<host>.localhost` by the host's own scheme handler through request routing.
  */
 export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatform & {
-  boot(): void;
+  boot(firstPage?: FirstPage | null): void;
   windowsList(): ChromiumWindow[];
   control(command: Record<string, unknown>): Promise<unknown>;
 } {
@@ -60,7 +71,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     },
     headless: opts.headless,
     recorder,
-    async preparePage(page, win) {
+    async preparePage(page, win, painted) {
       // focus comes from the browser's own events (see the window), never from page code
       win.on('focus', () => hooks.anyFocus.emit());
       // the sender is the frame that called, which is how refused senders in sub-frames show
@@ -69,10 +80,21 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       );
       const script = bridgeScript(win.options.bridge);
       if (script) await page.addInitScript({ content: script });
+      // The page painted before the driver came has run none of its scripts yet: the bridge goes in first.
+      if (script && painted) await evaluateInPage(page, script);
       windowPages.add(page);
       guardPage(page, guardHost);
     },
     beforeLoad: async () => {},
+    async firstPaintBridged(page) {
+      const g = guards;
+      if (g) await grants(page.url(), g);
+      life.releaseFirstPaint();
+      void page
+        .waitForLoadState('load', { timeout: 30_000 })
+        .catch(() => {})
+        .finally(() => life.retireFirstPaint());
+    },
     onWindowGone(win) {
       const i = windows.indexOf(win);
       if (i >= 0) windows.splice(i, 1);
@@ -96,10 +118,12 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     downloadsDir: join(opts.userData, 'downloads'),
   };
 
+  const grants = createOriginGrants(guardHost);
+
   const platform = {
     name: 'chromium' as const,
     /** The instance lock, then Chromium started at once; the entry calls it before loading the host. */
-    boot: () => life.boot((command) => control(command)),
+    boot: (firstPage: FirstPage | null = null) => life.boot((command) => control(command), firstPage),
     app: {
       isPackaged: false,
       version: opts.version,
@@ -118,7 +142,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       },
       requestSingleInstanceLock: () => life.requestLock((command) => control(command)),
       onSecondInstance: (cb: () => void) => hooks.secondInstance.on(cb),
-      whenReady: () => life.launch(() => installGuardRoutes(guardHost)),
+      whenReady: () => life.launch(() => installGuardRoutes(guardHost, grants)),
       onBeforeQuit: (cb: () => void) => hooks.beforeQuit.on(cb),
       onWillQuit: (cb: () => void) => hooks.willQuit.on(cb),
       onWindowAllClosed: (cb: () => void) => hooks.allClosed.on(cb),
@@ -147,8 +171,8 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     },
     windows: {
       create(options: WindowOptions) {
-        const page = options.role === 'main' ? life.takeInitialPage() : null;
-        const win = new ChromiumWindow(windowHost, options, page);
+        const initial = options.role === 'main' ? life.takeInitialPage() : null;
+        const win = new ChromiumWindow(windowHost, options, initial);
         windows.push(win);
         recorder.record('window.create', { id: win.id, role: options.role, bounds: options.bounds });
         return win;

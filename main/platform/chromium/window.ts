@@ -9,8 +9,13 @@ export interface WindowHost {
   context: BrowserContext;
   headless: boolean;
   recorder: Recorder;
-  /** Prepares a fresh page for this window: bridge binding, init scripts. */
-  preparePage(page: Page, win: ChromiumWindow): Promise<void>;
+  /**
+   * Prepares a page for this window: bridge binding, init scripts; `painted`: the page painted
+   * before the driver attached, whose document gets the bridge too.
+   */
+  preparePage(page: Page, win: ChromiumWindow, painted: boolean): Promise<void>;
+  /** The painted first page has its bridge and watchers: its origin's grants, then its scripts run. */
+  firstPaintBridged(page: Page): Promise<void>;
   /** Awaited before every load, so routes and handlers are in place first. */
   beforeLoad(): Promise<void>;
   onWindowGone(win: ChromiumWindow): void;
@@ -51,6 +56,8 @@ export class ChromiumWindow implements PlatformWindow {
   private focused = false;
   private firstLoad = true;
   private url = '';
+  /** The URL of the page painted before the driver attached, until the host's first load. */
+  private paintedUrl: string | null = null;
   private bounds: Rect;
   private overlay: Overlay | null;
   private closingByHost = false;
@@ -59,22 +66,28 @@ export class ChromiumWindow implements PlatformWindow {
   constructor(
     private readonly host: WindowHost,
     readonly options: WindowOptions,
-    initialPage: Page | null,
+    initial: { page: Page; painted: boolean } | null,
   ) {
     this.role = options.role;
     const b = options.bounds;
     this.bounds = { x: b.x ?? 0, y: b.y ?? 0, width: b.width, height: b.height };
     this.overlay = options.titleBarOverlay ?? null;
-    this.pageReady = this.openPage(initialPage);
+    this.pageReady = this.openPage(initial?.page ?? null, initial?.painted ?? false);
   }
 
-  private async openPage(existing: Page | null): Promise<Page | null> {
+  private async openPage(existing: Page | null, painted = false): Promise<Page | null> {
     const page = existing ?? (await this.newWindowPage());
     this.page = page;
     page.on('close', () => this.onPageClosed(page));
     page.on('crash', () => this.gone.emit({ reason: 'crashed', exitCode: 0 }));
-    await this.host.preparePage(page, this);
-    await this.watchFocus(page).catch(() => {});
+    if (painted) this.paintedUrl = page.url();
+    try {
+      await this.host.preparePage(page, this, painted);
+      await this.watchFocus(page, painted).catch(() => {});
+    } finally {
+      // the held scripts go even when a step failed, so the page is never left half loaded
+      if (painted) await this.host.firstPaintBridged(page);
+    }
     await this.applyBounds(page).catch(() => {});
     // The corner window is loaded ahead of its first alert: off the screen until it is shown.
     if (this.options.alwaysOnTop && !this.visible) await this.applyBounds(page, 'minimized').catch(() => {});
@@ -130,7 +143,7 @@ export class ChromiumWindow implements PlatformWindow {
    * the shell's own: page code cannot reach its binding, and events it fires itself are not
    * trusted ones. Only the top document's events count.
    */
-  private async watchFocus(page: Page): Promise<void> {
+  private async watchFocus(page: Page, current: boolean): Promise<void> {
     const session = await this.host.context.newCDPSession(page);
     session.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
       if (e.name === SHELL_BINDING && page === this.page) this.browserReported(e.payload);
@@ -139,6 +152,13 @@ export class ChromiumWindow implements PlatformWindow {
     await session.send('Runtime.enable');
     await session.send('Runtime.addBinding', { name: SHELL_BINDING, executionContextName: SHELL_WORLD });
     await session.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_SCRIPT, worldName: SHELL_WORLD });
+    if (!current) return;
+    // the document already shown gets the shell's world now
+    const { frameTree } = (await session.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
+    const { executionContextId } = (await session.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: SHELL_WORLD })) as {
+      executionContextId: number;
+    };
+    await session.send('Runtime.evaluate', { expression: WATCH_SCRIPT, contextId: executionContextId });
   }
 
   private browserReported(payload: string): void {
@@ -383,9 +403,13 @@ export class ChromiumWindow implements PlatformWindow {
     this.url = url;
     const page = await this.pageReady;
     if (!page) return;
-    await this.host.beforeLoad();
-    this.host.markHostNavigation(page, url);
-    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    const painted = this.paintedUrl === url;
+    this.paintedUrl = null;
+    if (!painted) {
+      await this.host.beforeLoad();
+      this.host.markHostNavigation(page, url);
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+    }
     if (this.firstLoad) {
       this.firstLoad = false;
       this.emit('ready-to-show');

@@ -4,7 +4,7 @@ import { useRouter } from 'next/navigation';
 import { useSession } from '@shared/net/partner';
 import { OfflineScreen, StartingScreen } from '@shared/screens/partner';
 
-// The window always opens here: wait for the session restore, then move on.
+// The window opens here when there is a stored session: wait for its restore, then move on.
 export default function RootPage() {
   const { status, retry } = useSession();
   const router = useRouter();

@@ -1,5 +1,5 @@
 'use client';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
 import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
@@ -7,6 +7,7 @@ import { AlertCircleIcon, Loader2Icon, WifiOffIcon } from 'lucide-react';
 import { requireDesktopBridge, useOnline, useSession } from '@shared/net/partner';
 import { Label } from '@shared/ui/label';
 import { Button } from '@shared/ui/button';
+import { cn } from '@shared/ui/cn';
 import { Input } from '@shared/ui/input';
 import { PasswordInput } from '@shared/ui/partner/password-input';
 import { TitleBarStrip } from '@shared/ui/title-bar';
@@ -19,6 +20,7 @@ const SignOutNotice = dynamic(loadSignOutNotice, { ssr: false });
 
 // The browser notes when this heading is first painted: the bench's end of a start.
 const SIGN_IN_PAINT = { elementtiming: 'sign-in-form' };
+const noChanges = () => () => {};
 
 export const EMAIL_PLACEHOLDER = 'orders@sharmaprinters.in';
 
@@ -53,6 +55,9 @@ export function LoginForm() {
   const [error, setError] = useState<ErrorBox | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
+  // The form is painted before its scripts run (the shell shows it while it still starts): it takes
+  // input only once it is live, so nothing typed is lost and no plain form submit reloads the page.
+  const live = useSyncExternalStore(noChanges, () => true, () => false);
 
   useEffect(() => {
     requireDesktopBridge().app.setChrome('light');
@@ -124,6 +129,7 @@ export function LoginForm() {
                   autoComplete="username"
                   placeholder={EMAIL_PLACEHOLDER}
                   value={email}
+                  readOnly={!live}
                   disabled={submitting}
                   aria-invalid={emailInvalid || undefined}
                   aria-describedby={emailInvalid ? 'login-email-error' : undefined}
@@ -149,6 +155,7 @@ export function LoginForm() {
                   autoComplete="current-password"
                   placeholder="Your password"
                   value={password}
+                  readOnly={!live}
                   disabled={submitting}
                   aria-invalid={passwordMissing || undefined}
                   aria-describedby={passwordMissing ? 'login-password-error' : undefined}
@@ -178,7 +185,13 @@ export function LoginForm() {
 
               {error ? <ErrorAlert error={error} /> : null}
 
-              <Button type="submit" size="lg" disabled={submitting || !online} className="h-11 w-full text-[15px]">
+              <Button
+                type="submit"
+                size="lg"
+                disabled={submitting || !online}
+                aria-disabled={!live || undefined}
+                className={cn('h-11 w-full text-[15px]', !live && 'aria-disabled:opacity-100')}
+              >
                 {submitting ? (
                   <>
                     <Loader2Icon className="animate-spin" aria-hidden="true" />

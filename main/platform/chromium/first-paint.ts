@@ -1,0 +1,112 @@
+// The first page painted while the driver still loads. Chromium is started on the page's own URL,
+// with the workspace's host name mapped to a loopback listener that gives the scheme handler's
+// answers (the same files, policy and headers). Scripts are held until the shell has put the bridge
+// into the page, so no page code runs without it. Requests the browser queued before the driver's
+// routes came still arrive here, so the listener answers until the page has loaded; then it refuses
+// everything (the routes serve the pages) but keeps its port, so no other process can take it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { SchemeHandler } from '../types.js';
+
+export interface FirstPaint {
+  /** The Chromium flag that sends the workspace's host name to this listener. */
+  resolverRule: string;
+  /**
+   * Resolves once the page and its stylesheets (what holds its paint) were answered, or after
+   * `boundMs`: then the driver may load, which holds this thread for a while.
+   */
+  painted: Promise<void>;
+  /** The bridge is in the page: the held scripts go. */
+  release(): void;
+  /** The page has loaded: from now on every request is refused. */
+  retire(): void;
+  close(): void;
+}
+
+export interface FirstPaintOptions {
+  /** The workspace host name in the page's URL, e.g. "printer.localhost". */
+  hostName: string;
+  /** The scheme host the handler knows it by, e.g. "printer". */
+  schemeHost: string;
+  handler: () => Promise<SchemeHandler>;
+  boundMs?: number;
+}
+
+const SCRIPT = /\.m?js(?:$|\?)/;
+const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g;
+
+/** The stylesheets a page links, by path: the page does not paint before they are in. */
+export function stylesheetsOf(html: string): Set<string> {
+  return new Set([...html.matchAll(STYLESHEET)].map((m) => m[1]!));
+}
+
+export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPaint> {
+  let released = false;
+  let retired = false;
+  const held: (() => void)[] = [];
+  let settle: () => void = () => {};
+  const painted = new Promise<void>((resolve) => (settle = resolve));
+  // the page's stylesheets still to answer; null until the page itself was answered
+  let waiting: Set<string> | null = null;
+  const bound = setTimeout(() => settle(), opts.boundMs ?? 2000);
+  void painted.then(() => clearTimeout(bound));
+  const handlerReady = opts.handler();
+
+  function answered(path: string, status: number, headers: Record<string, string>, body: Uint8Array | string): void {
+    if (waiting === null && status === 200 && (headers['Content-Type'] ?? '').startsWith('text/html')) {
+      waiting = stylesheetsOf(typeof body === 'string' ? body : new TextDecoder().decode(body));
+    } else {
+      waiting?.delete(path);
+    }
+    if (waiting?.size === 0) settle();
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Only the shell's own browser asks by this name; anything else is not served.
+    if (retired || req.headers.host !== opts.hostName || !req.url?.startsWith('/')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const handler = await handlerReady;
+    const { status, headers, body } = await handler({ url: `app://${opts.schemeHost}${req.url}`, method: req.method ?? 'GET' });
+    const send = () => {
+      res.writeHead(status, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
+    };
+    if (SCRIPT.test(req.url) && !released) {
+      held.push(send);
+      return;
+    }
+    send();
+    answered(req.url.split('?')[0]!, status, headers, body);
+  }
+  const server = createServer((req, res) => {
+    answer(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  server.unref();
+  const { port } = server.address() as { port: number };
+
+  return {
+    resolverRule: `--host-resolver-rules=MAP ${opts.hostName} 127.0.0.1:${port}`,
+    painted,
+    release() {
+      if (released) return;
+      released = true;
+      settle();
+      held.splice(0).forEach((send) => send());
+    },
+    retire() {
+      retired = true;
+    },
+    close() {
+      settle();
+      server.close();
+      server.closeAllConnections();
+    },
+  };
+}
