@@ -16,6 +16,8 @@ import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
+import { seedWebsiteDemo } from './website/demo.js';
+import { websiteSchema } from './website/schema.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -263,6 +265,14 @@ export const migrations: readonly Migration[] = [
       db.exec(catalogSchema);
       // The demo products stay as they are (options and matrix included), now filed under categories.
       insertCategories(db, new Date().toISOString(), stableId);
+    },
+  },
+  {
+    id: 70,
+    name: 'website and app content',
+    up: (db) => {
+      db.exec(websiteSchema);
+      seedWebsiteDemo(db, Date.now());
     },
   },
 ];

@@ -20,11 +20,12 @@ import { staffModule } from './staff/module.js';
 import { storageModule } from './storage/module.js';
 import { studentsModule } from './students/module.js';
 import { updatesModule } from './updates/module.js';
+import { websiteModule } from './website/module.js';
 
 // Order matters only where paths overlap. Each folder's `module.ts` mounts its routes and its own
 // loopback controls (`/__dev/*`, used by the e2e tests and by CLI commands on a running devserver).
 export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
-  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, devControlModule,
+  requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, websiteModule, devControlModule,
 ];
