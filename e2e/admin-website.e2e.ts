@@ -94,8 +94,8 @@ describe('the website content screens', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByLabel('Title', { exact: true }).fill('Pay on delivery');
     await sheet.getByLabel('Link URL').fill('javascript:alert(1)');
-    await sheet.getByRole('button', { name: 'Save', exact: true }).click();
-    await toast('Use an https:// address or a site path starting with /').waitFor();
+    await sheet.getByText('Use an https:// address or a site path starting with /').waitFor();
+    expect(await sheet.getByRole('button', { name: 'Save', exact: true }).isDisabled()).toBe(true);
     await sheet.getByLabel('Link URL').fill('/payments');
     await sheet.getByRole('button', { name: 'Save', exact: true }).click();
     await toast('Item created').waitFor();
@@ -130,5 +130,30 @@ describe('the website content screens', () => {
 
     expect(await auditHead(2)).toEqual(['create footer_link', 'create navigation']);
     await shoot(page, 'audit-logs');
+  });
+
+  it('edits a banner target, refusing a link that is not https', async () => {
+    await openFromSidebar('Hero banners', '/website/banners/');
+    const row = page.getByTestId('banner-row').filter({ hasText: 'Stickers for shops' });
+    await row.getByText('url: https://quorvane.in/stickers').waitFor();
+    await row.getByText('Home hero').waitFor();
+    await shoot(page, 'hero-banners');
+
+    await row.getByRole('button', { name: 'Edit banner' }).click();
+    const dialog = page.getByRole('dialog');
+    const target = dialog.getByLabel('Target', { exact: true });
+    await target.fill('http://quorvane.in/stickers');
+    await dialog.getByText('Use an https:// address or a site path starting with /').waitFor();
+    const save = dialog.getByRole('button', { name: 'Save', exact: true });
+    expect(await save.isDisabled()).toBe(true);
+    await target.fill('https://quorvane.in/labels');
+    await dialog.getByLabel('Start Date').fill('2026-04-01');
+    await shoot(page, 'hero-banner-dialog');
+    await save.click();
+    await row.getByText('url: https://quorvane.in/labels').waitFor();
+    const stored = devserver.db.prepare('SELECT redirect_value, start_date FROM banners WHERE title = ?').get('Stickers for shops');
+    expect(stored).toEqual({ redirect_value: 'https://quorvane.in/labels', start_date: '2026-04-01T00:00:00.000Z' });
+
+    expect(await auditHead(1)).toEqual(['update banner']);
   });
 });

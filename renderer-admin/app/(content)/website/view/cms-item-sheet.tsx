@@ -10,6 +10,7 @@ import { Input, plainFieldClasses } from '@shared/ui/input';
 import { Sheet, SheetBody, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsItem } from '../../../../content/website/records';
+import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
 import { JsonField } from './json-field';
 
 const client = websiteApi(api);
@@ -45,6 +46,8 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
   const chooser = useRef<HTMLInputElement>(null);
 
 
+  // Checked here as well as by the server, so the sheet says what is wrong before sending.
+  const linkProblem = values.link_url !== '' && !isAllowedLink(values.link_url) ? LINK_RULE : null;
   const set = (field: Field, value: string) => setValues((v) => ({ ...v, [field]: value }));
 
   const upload = async (file: File | undefined) => {
@@ -110,12 +113,13 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
           </FormField>
           <div className="grid grid-cols-2 gap-3">
             <FormField label="Link URL">
-              <Input aria-label="Link URL" value={values.link_url} onChange={(e) => set('link_url', e.currentTarget.value)} />
+              <Input aria-label="Link URL" aria-invalid={linkProblem !== null} value={values.link_url} onChange={(e) => set('link_url', e.currentTarget.value)} />
             </FormField>
             <FormField label="Link Label">
               <Input aria-label="Link Label" value={values.link_label} onChange={(e) => set('link_label', e.currentTarget.value)} />
             </FormField>
           </div>
+          {linkProblem ? <p className="text-xs text-destructive">{linkProblem}</p> : null}
           <JsonField
             key={target.item?.id ?? 'new'}
             label={'Metadata (JSON) — e.g. {"step":"01"}'}
@@ -128,7 +132,7 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
           <Button variant="outline" onClick={onClose}>
             Cancel
           </Button>
-          <Button disabled={saving || jsonError} onClick={() => void save()}>
+          <Button disabled={saving || jsonError || linkProblem !== null} onClick={() => void save()}>
             {saving ? 'Saving...' : 'Save'}
           </Button>
         </SheetFooter>
