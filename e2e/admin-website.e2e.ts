@@ -156,4 +156,24 @@ describe('the website content screens', () => {
 
     expect(await auditHead(1)).toEqual(['update banner']);
   });
+
+  it('shows the site settings, the navbar products without the deleted one, and the stored legal terms', async () => {
+    await openFromSidebar('Site settings', '/website/settings/');
+    await expect.poll(() => page.getByLabel('Brand Name').inputValue()).toBe('Quorvane');
+    expect(await page.getByRole('button', { name: /Save Settings/ }).isDisabled()).toBe(false);
+    await shoot(page, 'site-settings');
+
+    await openFromSidebar('Homepage & navigation', '/settings/homepage-navigation/');
+    await expect.poll(() => page.getByTestId('navbar-product').count()).toBe(2);
+    await shoot(page, 'navbar-products');
+
+    await page.goto(`${ADMIN}/settings/`);
+    await page.getByText('Print partner terms').waitFor();
+    await page.getByText('Editing: Printer Legal Terms — stored as HTML').waitFor();
+    await shoot(page, 'content-settings');
+
+    await openFromSidebar('Pages', '/website/');
+    await page.getByText('/careers · 1 section', { exact: true }).waitFor();
+    await shoot(page, 'website-pages');
+  });
 });
