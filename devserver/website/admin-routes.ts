@@ -25,6 +25,7 @@ import {
   saveSiteSettings,
   siteSettings,
 } from './navigation.js';
+import { changeOwnPassword, ownPasswordSchema } from './own-password.js';
 import { cmsPages, createCmsItem, deleteCmsItem, deleteCmsSection, pageSections, patchCmsSection, reorderCmsSections, updateCmsItem } from './pages.js';
 import {
   adminSettingSchema,
@@ -47,6 +48,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext): void 
   const { db } = ctx;
   const superAdmin = staffGate(db, 'super_admin');
   const legalTerms = staffGate(db, { roles: ['super_admin', 'admin'] });
+  const anyStaff = staffGate(db, 'staff');
 
   /** Runs one change and its audit entry together. */
   function change<T>(c: Context, action: AuditAction, entityType: string, run: () => T, entityId?: (result: T) => string | null): T {
@@ -189,5 +191,10 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext): void 
     mayUse(c, key);
     saveAdminSetting(db, key, body.value, isoAt(nowOf(db)));
     return ok(c, adminSetting(db, key));
+  });
+
+  app.post('/admin/auth/password', anyStaff, async (c) => {
+    await changeOwnPassword(db, staffOf(c).userId, await readJson(c, ownPasswordSchema), isoAt(nowOf(db)));
+    return ok(c, {});
   });
 }

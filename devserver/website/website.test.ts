@@ -233,3 +233,18 @@ describe('banners and admin settings', () => {
     expect((await call('GET', '/admin/settings/other')).status).toBe(400);
   });
 });
+
+describe('own password', () => {
+  it.each([
+    ['a wrong current password', { current_password: 'Wrong@123', new_password: 'Better@2027' }, 'Current password is incorrect'],
+    ['a weak new one', { current_password: 'Demo@12345', new_password: 'short' }, 'At least 8 characters required.'],
+    ['the same one again', { current_password: 'Demo@12345', new_password: 'Demo@12345' }, 'Choose a password different from the current one.'],
+  ])('refuses %s with a 400', async (_, body, error) => {
+    expect(await admin.api('/admin/auth/password', { method: 'POST', body })).toMatchObject({ status: 400, body: { error } });
+  });
+
+  it('changes it, keeping the session', async () => {
+    expect((await admin.api('/admin/auth/password', { method: 'POST', body: { current_password: 'Demo@12345', new_password: 'Better@2027' } })).status).toBe(200);
+    expect((await admin.api('/admin/settings/printer_legal_terms')).status).toBe(200);
+  });
+});

@@ -1,8 +1,8 @@
 'use client';
 // The legal terms shown to print partners and to drivers, edited as rich text and stored as HTML.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { toast } from 'sonner';
-import { api, errorText, useLiveQuery } from '@shared/net/admin';
+import { api, errorText, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { PageHeader } from '@shared/ui/page-header';
 import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
@@ -11,6 +11,7 @@ import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { plainFieldClasses } from '@shared/ui/input';
 import { websiteApi } from '../../../content/website/api';
 import { LoadFailedNote } from '../../../content/website/load-failed';
+import { SuperAdminPasswordForm } from './super-admin-password-form';
 
 const client = websiteApi(api);
 
@@ -19,7 +20,11 @@ export const legalTermKeys = [
   { key: 'driver_legal_terms', label: 'Driver Legal Terms' },
 ] as const;
 
+/** Read again whenever the session changes, so the password form follows a change of role. */
+const isSuperAdmin = () => getAdminClaims()?.role === 'super_admin';
+
 export function ContentSettingsPage() {
+  const superAdmin = useSyncExternalStore(onAdminAuthChange, isSuperAdmin, () => false);
   const [key, setKey] = useState<string>(legalTermKeys[0].key);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
@@ -56,7 +61,7 @@ export function ContentSettingsPage() {
         eyebrow="Settings"
         title="Content Settings"
         actions={
-          <>
+          <div className="flex items-center gap-2">
             <select
               aria-label="Terms to edit"
               className={`${plainFieldClasses} h-9 w-56`}
@@ -76,7 +81,7 @@ export function ContentSettingsPage() {
             <Button disabled={saving || loading || failed} onClick={() => void save()}>
               {saving ? 'Saving…' : saved ? 'Saved!' : 'Save'}
             </Button>
-          </>
+          </div>
         }
       />
       {failed ? <LoadFailedNote error={query.error ?? 'Failed to load'} onRetry={() => void query.reload()} /> : null}
@@ -87,6 +92,7 @@ export function ContentSettingsPage() {
       <p className="text-xs text-muted-foreground">
         Editing: <strong>{label}</strong> — stored as HTML
       </p>
+      {superAdmin ? <SuperAdminPasswordForm /> : null}
     </div>
   );
 }
