@@ -1,9 +1,10 @@
 'use client';
 // Adds or edits one homepage section: texts, schedule, visibility and the type's settings.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import Link from 'next/link';
 import { toast } from 'sonner';
-import { PlusIcon, XIcon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { PlusIcon, UploadIcon, XIcon } from 'lucide-react';
+import { api, errorText, uploadFile } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
@@ -106,6 +107,8 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const [visible, setVisible] = useState(s?.is_active ?? false);
   const [settings, setSettings] = useState<Settings>(() => startingSettings(target.type, s?.settings ?? null));
   const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const chooser = useRef<HTMLInputElement>(null);
 
   const type = target.type;
   const info = homepageTypes[type];
@@ -117,6 +120,20 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const ids = (key: string) => (Array.isArray(settings[key]) ? (settings[key] as string[]) : []);
   const points = (Array.isArray(settings.points) ? settings.points : []) as Point[];
   const viewAll = (settings.view_all ?? null) as { type: string; value: string } | null;
+
+  const uploadImage = async (file: File | undefined) => {
+    if (!file) return;
+    setUploading(true);
+    try {
+      const address = await uploadFile(file, 'image', 'cms');
+      setSettings((prev) => ({ ...prev, image_url: address }));
+    } catch (error) {
+      toast.error(errorText(error, 'Upload failed'));
+    } finally {
+      setUploading(false);
+      if (chooser.current) chooser.current.value = '';
+    }
+  };
 
   const save = async () => {
     if (title.trim() === '') {
@@ -163,9 +180,9 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
           {info?.content && ['hero', 'offers', 'blog', 'kel_wallet'].includes(type) ? (
             <p className="text-xs text-muted-foreground">
               This section shows live content from{' '}
-              <a className="underline" href={info.content.href}>
+              <Link className="underline" href={info.content.href}>
                 {info.content.name}
-              </a>
+              </Link>
               . Only active, in-date items appear.
             </p>
           ) : null}
@@ -245,6 +262,23 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
               </FormField>
               <FormField label="Button label" hint="Opens the customer's KEL Wallet in the app.">
                 <Input maxLength={24} placeholder="Open KEL Wallet" value={text('cta_label')} onChange={(e) => set('cta_label', e.currentTarget.value)} />
+              </FormField>
+              <FormField label="Image (optional)" hint="Small square image shown top-right of the card.">
+                <div className="flex items-center gap-2">
+                  {text('image_url') ? (
+                    <>
+                      <img src={text('image_url')} alt="" className="size-14 rounded object-cover" />
+                      <Button variant="outline" size="sm" onClick={() => set('image_url', undefined)}>
+                        Remove
+                      </Button>
+                    </>
+                  ) : (
+                    <Button variant="outline" size="sm" disabled={uploading} onClick={() => chooser.current?.click()}>
+                      <UploadIcon /> {uploading ? 'Uploading…' : 'Choose image'}
+                    </Button>
+                  )}
+                </div>
+                <input ref={chooser} type="file" accept="image/*" hidden disabled={uploading} onChange={(e) => void uploadImage(e.currentTarget.files?.[0])} />
               </FormField>
               <FormField label="Benefits (up to 4)">
                 <Points points={points} max={4} bodyMax={100} word="benefit" onChange={(p) => set('points', p)} />
