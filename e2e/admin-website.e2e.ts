@@ -13,7 +13,7 @@ const shots = process.env.QUORVANE_WEBSITE_SHOTS;
 async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
+  await page.screenshot({ path: join(shots, `${name}.png`), animations: 'disabled' });
 }
 
 describe('the website content screens', () => {
