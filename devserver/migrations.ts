@@ -23,6 +23,8 @@ import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
 import { fontsSchema, seedFontSets } from './fonts/schema.js';
+import { seedWebsiteDemo } from './website/demo.js';
+import { websiteSchema } from './website/schema.js';
 
 export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
@@ -308,6 +310,14 @@ export const migrations: readonly Migration[] = [
     up: (db) => {
       db.exec(fontsSchema);
       seedFontSets(db, new Date().toISOString());
+    },
+  },
+  {
+    id: 58,
+    name: 'website and app content',
+    up: (db) => {
+      db.exec(websiteSchema);
+      seedWebsiteDemo(db, Date.now());
     },
   },
   {

@@ -26,6 +26,7 @@ import { staffModule } from './staff/module.js';
 import { storageModule } from './storage/module.js';
 import { studentsModule } from './students/module.js';
 import { updatesModule } from './updates/module.js';
+import { websiteModule } from './website/module.js';
 
 // Order matters only where paths overlap. Each folder's `module.ts` mounts its routes and its own
 // loopback controls (`/__dev/*`, used by the e2e tests and by CLI commands on a running devserver).
@@ -33,5 +34,5 @@ export const modules: readonly DevserverModule[] = [
   healthModule, authModule, updatesModule, ordersModule, notificationsModule, orderControlsModule, jobsModule, chatModule,
   courierModule, bootstrapModule, storageModule, pricingModule, profileModule, reportsModule, staffModule,
   requestsModule, studentsModule, paymentsModule, accountsModule, catalogModule, paperModule, platformConfigModule, couponsModule,
-  blogModule, fontsModule, campaignsModule, devControlModule,
+  blogModule, fontsModule, campaignsModule, websiteModule, devControlModule,
 ];

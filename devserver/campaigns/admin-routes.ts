@@ -8,7 +8,7 @@ import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate, staffOf, type StaffAccess } from '../staff/index.js';
-import { bannerList, defaultSection, fontSetList, removeTag, saveDefaultSection, tagCustomers, tagList } from './extras.js';
+import { defaultSection, fontSetList, removeTag, saveDefaultSection, tagCustomers, tagList } from './extras.js';
 import { defaultSectionSchema, tagBodySchema } from './rules.js';
 import {
   campaignList, campaignRecord, checkForm, deleteCampaign, disableCampaign, duplicateCampaign, insertCampaign, previewLink, publishCampaign,
@@ -22,7 +22,6 @@ const emptyBody = z.object({}).loose();
 export function registerCampaignAdminRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
   const camp = staffGate(db, { permission: 'campaigns' });
-  const superAdmin = staffGate(db, 'super_admin');
   const now = () => nowOf(db);
   const changed = () => publishDataChanged(ctx, 'campaigns');
   const requirePublisher = (access: StaffAccess) => {
@@ -90,5 +89,4 @@ export function registerCampaignAdminRoutes(app: Hono, ctx: ServerContext): void
   });
 
   // Hero banners as the campaign editor reads them; their own screen comes later.
-  app.get('/admin/banners', superAdmin, (c) => ok(c, { items: bannerList(db) }));
 }

@@ -210,9 +210,4 @@ describe('tags and the default section', () => {
     expect((await sa.api('/admin/campaigns/default', { method: 'PUT', body: edited })).body.data).toEqual(edited);
     expect((await sa.api('/admin/campaigns/default', { method: 'PUT', body: { ...stored, feature_items: stored.feature_items.slice(1) } })).status).toBe(400);
   });
-
-  it('hero banners are for super admins only', async () => {
-    expect((await admin.api('/admin/banners')).status).toBe(403);
-    expect(((await sa.api('/admin/banners')).body.data as { items: unknown[] }).items).toHaveLength(3);
-  });
 });

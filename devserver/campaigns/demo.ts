@@ -1,7 +1,6 @@
 // Demo campaigns around the seeding moment: one live for guests, one ahead, one over, one taken
 // down, one never published with a window ahead, each layout at least once; tags, font sets,
 // hero banners and the default section beside them.
-import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import type { CampaignForm } from './rules.js';
 import { insertCampaign } from './store.js';
@@ -48,11 +47,8 @@ export function seedCampaignsDemo(db: Database, nowMs: number): void {
   const categories = db.prepare('SELECT id, slug FROM categories WHERE is_active = 1 ORDER BY sort_order LIMIT 3').all() as { id: string; slug: string }[];
   const customers = db.prepare('SELECT id FROM customers ORDER BY email').pluck().all() as string[];
 
-  const banner = db.prepare('INSERT INTO hero_banners (id, title, image_url, placement, is_active, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const heroId = randomUUID();
-  banner.run(heroId, 'Diwali sale', 'https://127.0.0.1/storage/objects/banners/diwali.webp', 'home_hero', 1, 0, at);
-  banner.run(randomUUID(), 'Monsoon offers', 'https://127.0.0.1/storage/objects/banners/monsoon.webp', 'explore_top', 1, 1, at);
-  banner.run(randomUUID(), 'Old summer banner', 'https://127.0.0.1/storage/objects/banners/summer.webp', 'home_hero', 0, 2, at);
+  // A block item may name one of the website's hero banners.
+  const heroId = db.prepare('SELECT id FROM banners WHERE is_active = 1 ORDER BY sort_order, id LIMIT 1').pluck().get() as string | undefined;
 
   insertCampaign(
     db,
@@ -92,7 +88,7 @@ export function seedCampaignsDemo(db: Database, nowMs: number): void {
               id: 'xmas1', type: 'banners', style: 'scroll', heading: 'Gifts to print',
               items: [
                 { source: 'upload', image_url: '', alt_text: 'Christmas cards', redirect_type: 'url', redirect_value: '/offers/christmas' },
-                { source: 'hero_banner', hero_banner_id: heroId },
+                ...(heroId ? [{ source: 'hero_banner', hero_banner_id: heroId }] : []),
               ],
             },
             { id: 'xmas2', type: 'products', style: 'bento', heading: null, product_ids: products.slice(0, 3) },

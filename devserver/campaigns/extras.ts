@@ -71,14 +71,3 @@ export function fontSetList(db: Database) {
   }));
 }
 
-export function bannerList(db: Database) {
-  const rows = db.prepare('SELECT id, title, image_url, placement, is_active, sort_order FROM hero_banners ORDER BY sort_order, id').all() as {
-    id: string;
-    title: string | null;
-    image_url: string;
-    placement: string | null;
-    is_active: number;
-    sort_order: number;
-  }[];
-  return rows.map((r) => ({ ...r, is_active: r.is_active === 1 }));
-}

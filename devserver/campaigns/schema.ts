@@ -1,5 +1,5 @@
 // Tables of migration 60: festival campaigns with their change history, customer tags, the default
-// section, and the hero banners the campaign editor reads (font sets are the fonts module's). Part of that migration:
+// section, (font sets and hero banners are the fonts and website modules'). Part of that migration:
 // change them with a new migration, never here.
 export const campaignsSchema = `
   -- form holds the 26 save keys as JSON, exactly as the editor sent them.
@@ -29,13 +29,4 @@ export const campaignsSchema = `
   );
 
 
-  CREATE TABLE hero_banners (
-    id         TEXT PRIMARY KEY,
-    title      TEXT,
-    image_url  TEXT NOT NULL,
-    placement  TEXT,
-    is_active  INTEGER NOT NULL DEFAULT 1,
-    sort_order INTEGER NOT NULL DEFAULT 0,
-    created_at TEXT NOT NULL
-  );
 `;

@@ -1,0 +1,98 @@
+'use client';
+// The legal terms shown to print partners and to drivers, edited as rich text and stored as HTML.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { toast } from 'sonner';
+import { api, errorText, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
+import { Button } from '@shared/ui/button';
+import { PageHeader } from '@shared/ui/page-header';
+import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { useEditorContent } from '@shared/ui/rich-text/use-editor-content';
+import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
+import { plainFieldClasses } from '@shared/ui/input';
+import { websiteApi } from '../../../content/website/api';
+import { LoadFailedNote } from '../../../content/website/load-failed';
+import { SuperAdminPasswordForm } from './super-admin-password-form';
+
+const client = websiteApi(api);
+
+export const legalTermKeys = [
+  { key: 'printer_legal_terms', label: 'Printer Legal Terms' },
+  { key: 'driver_legal_terms', label: 'Driver Legal Terms' },
+] as const;
+
+/** Read again whenever the session changes, so the password form follows a change of role. */
+const isSuperAdmin = () => getAdminClaims()?.role === 'super_admin';
+
+export function ContentSettingsPage() {
+  const superAdmin = useSyncExternalStore(onAdminAuthChange, isSuperAdmin, () => false);
+  const [key, setKey] = useState<string>(legalTermKeys[0].key);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const editor = useRichTextEditor('', '300px');
+  const query = useLiveQuery({ key, load: (k) => client.adminSetting(k), reloadOnResync: false });
+  const failed = query.error !== null && query.data === undefined;
+  const loaded = useEditorContent(editor, query.data === undefined ? null : (query.data ?? ''), key);
+  const loading = !failed && (!loaded || query.loading);
+  const label = legalTermKeys.find((k) => k.key === key)?.label ?? key;
+
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), 2000);
+    return () => clearTimeout(timer);
+  }, [saved]);
+
+  const save = async () => {
+    if (!editor) return;
+    setSaving(true);
+    try {
+      await client.saveAdminSetting(key, editor.getHTML());
+      setSaved(true);
+      toast.success('Settings saved');
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to save settings'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <div data-testid="content-settings" className="flex flex-col gap-5">
+      <PageHeader
+        eyebrow="Settings"
+        title="Content Settings"
+        actions={
+          <div className="flex items-center gap-2">
+            <select
+              aria-label="Terms to edit"
+              className={`${plainFieldClasses} h-9 w-56`}
+              value={key}
+              onChange={(e) => {
+                setSaved(false);
+                setKey(e.currentTarget.value);
+              }}
+            >
+              {legalTermKeys.map((k) => (
+                <option key={k.key} value={k.key}>
+                  {k.label}
+                </option>
+              ))}
+            </select>
+            {/* After a failed load the editor is empty: saving it would wipe the stored terms. */}
+            <Button disabled={saving || loading || failed} onClick={() => void save()}>
+              {saving ? 'Saving…' : saved ? 'Saved!' : 'Save'}
+            </Button>
+          </div>
+        }
+      />
+      {failed ? <LoadFailedNote error={query.error ?? 'Failed to load'} onRetry={() => void query.reload()} /> : null}
+      {loading ? <div className="flex min-h-[300px] items-center justify-center rounded-md border text-sm text-muted-foreground">Loading…</div> : null}
+      <div className={loading || failed ? 'hidden' : undefined}>
+        <RichTextEditor editor={editor} minHeight="300px" />
+      </div>
+      <p className="text-xs text-muted-foreground">
+        Editing: <strong>{label}</strong> — stored as HTML
+      </p>
+      {superAdmin ? <SuperAdminPasswordForm /> : null}
+    </div>
+  );
+}

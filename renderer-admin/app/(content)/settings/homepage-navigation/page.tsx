@@ -1,0 +1,5 @@
+import { NavbarProductsPage } from './navbar-products-page';
+
+export default function Page() {
+  return <NavbarProductsPage />;
+}

@@ -1,0 +1,5 @@
+import { ContentSettingsPage } from './content-settings-page';
+
+export default function Page() {
+  return <ContentSettingsPage />;
+}

@@ -1,0 +1,234 @@
+'use client';
+// The customer app's promotional banners over three placements, in one shared ordering.
+import { useState } from 'react';
+import { toast } from 'sonner';
+import { EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
+import { api, errorText } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { PageHeader } from '@shared/ui/page-header';
+import { cn } from '@shared/ui/cn';
+import { websiteApi } from '../../../../content/website/api';
+import { bannerBody, bannerPlacementLabels, bannerToForm, emptyBannerForm, redirectLine, type BannerForm, type BannerPlacement } from '../../../../content/website/banners';
+import type { Banner } from '../../../../content/website/records';
+import { moveEntry, orderBody } from '../../../../content/website/rules';
+import { useLoad } from '../../../../content/website/use-load';
+import { BannerDialog } from './banner-dialog';
+
+const client = websiteApi(api);
+type Filter = 'all' | BannerPlacement;
+const filters: { value: Filter; label: string }[] = [{ value: 'all', label: 'All placements' }, ...Object.entries(bannerPlacementLabels).map(([value, label]) => ({ value: value as Filter, label }))];
+
+async function loadAll() {
+  const [banners, products, categories] = await Promise.all([client.banners(), client.products(), client.categories()]);
+  return { banners, products, categories };
+}
+
+export function HeroBannersPage() {
+  const query = useLoad(loadAll, 'Failed to load banners', (text) => toast.error(text));
+  const [orderChanged, setOrderChanged] = useState(false);
+  const [savingOrder, setSavingOrder] = useState(false);
+  const [mode, setMode] = useState<'add' | 'edit' | null>(null);
+  const [editId, setEditId] = useState<string | null>(null);
+  const [form, setForm] = useState<BannerForm>(emptyBannerForm);
+  const [saving, setSaving] = useState(false);
+  const [pendingDelete, setPendingDelete] = useState<Banner | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [switching, setSwitching] = useState<string | null>(null);
+  const [filter, setFilter] = useState<Filter>('all');
+  const [dragged, setDragged] = useState<number | null>(null);
+
+  const banners = query.data?.banners ?? [];
+  const setBanners = (update: (list: Banner[]) => Banner[]) => query.setData((d) => (d ? { ...d, banners: update(d.banners) } : d));
+  const reload = () => {
+    setOrderChanged(false);
+    query.reload();
+  };
+
+  const saveOrder = async () => {
+    if (savingOrder) return;
+    setSavingOrder(true);
+    try {
+      await client.reorderBanners(orderBody(banners));
+      setOrderChanged(false);
+      toast.success('Order saved');
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to save order'));
+    } finally {
+      setSavingOrder(false);
+    }
+  };
+
+  const toggle = async (banner: Banner) => {
+    if (switching) return;
+    setSwitching(banner.id);
+    try {
+      await client.updateBanner(banner.id, { is_active: !banner.is_active });
+      setBanners((list) => list.map((b) => (b.id === banner.id ? { ...b, is_active: !b.is_active } : b)));
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to update banner'));
+    } finally {
+      setSwitching(null);
+    }
+  };
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      if (mode === 'edit' && editId) await client.updateBanner(editId, bannerBody(form));
+      else await client.createBanner({ ...bannerBody(form), sort_order: banners.length });
+      setMode(null);
+      setEditId(null);
+      reload();
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to save banner'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const confirmDelete = async () => {
+    if (!pendingDelete || deleting) return;
+    setDeleting(true);
+    try {
+      await client.deleteBanner(pendingDelete.id);
+      setPendingDelete(null);
+      reload();
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to delete banner'));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <div data-testid="hero-banners" className="flex flex-col gap-5">
+      <PageHeader
+        eyebrow="Website"
+        title="Hero Banners"
+        description="The homepage carousel shown at the top of the mobile app. Drag to reorder."
+        actions={
+          <Button
+            onClick={() => {
+              setForm(emptyBannerForm);
+              setEditId(null);
+              setMode('add');
+            }}
+          >
+            <PlusIcon /> Add Banner
+          </Button>
+        }
+      />
+      <div className="flex flex-wrap gap-2">
+        {filters.map((f) => (
+          <Button key={f.value} size="sm" variant={filter === f.value ? 'default' : 'outline'} aria-pressed={filter === f.value} onClick={() => setFilter(f.value)}>
+            {f.label}
+          </Button>
+        ))}
+      </div>
+      <Card className="gap-0 p-0">
+        {query.loading ? (
+          <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+        ) : banners.length === 0 ? (
+          <p className="p-6 text-sm text-muted-foreground">No banners yet</p>
+        ) : (
+          <ul className="divide-y divide-border">
+            {banners.map((banner, index) => {
+              const placement = banner.placement ?? 'home';
+              if (filter !== 'all' && placement !== filter) return null;
+              const name = banner.title || '(untitled)';
+              return (
+                <li
+                  key={banner.id}
+                  data-testid="banner-row"
+                  draggable={filter === 'all'}
+                  onDragStart={() => setDragged(index)}
+                  onDragOver={(e) => e.preventDefault()}
+                  onDrop={(e) => {
+                    e.preventDefault();
+                    if (filter !== 'all' || dragged === null || dragged === index) return;
+                    setBanners((list) => moveEntry(list, dragged, index));
+                    setOrderChanged(true);
+                    setDragged(null);
+                  }}
+                  className="flex items-center gap-3 px-4 py-3"
+                >
+                  <GripVerticalIcon aria-hidden className={cn('size-4 text-muted-foreground', filter === 'all' ? 'cursor-grab' : 'opacity-40')} />
+                  <img src={banner.image_url} alt="" className="h-10 w-[71px] shrink-0 rounded bg-muted object-cover" />
+                  <div className="min-w-0 flex-1">
+                    <p className="truncate font-medium">{name}</p>
+                    <p className="truncate text-xs text-muted-foreground">{redirectLine(banner)}</p>
+                  </div>
+                  <Badge variant="outline" className="hidden md:inline-flex">
+                    {bannerPlacementLabels[placement]}
+                  </Badge>
+                  <Badge variant={banner.is_active ? 'default' : 'secondary'}>{banner.is_active ? 'Active' : 'Inactive'}</Badge>
+                  <Button
+                    variant="ghost"
+                    size="icon-sm"
+                    title={banner.is_active ? 'Deactivate' : 'Activate'}
+                    aria-label={banner.is_active ? 'Deactivate banner' : 'Activate banner'}
+                    disabled={switching === banner.id}
+                    onClick={() => void toggle(banner)}
+                  >
+                    {banner.is_active ? <EyeIcon /> : <EyeOffIcon />}
+                  </Button>
+                  <Button
+                    variant="ghost"
+                    size="icon-sm"
+                    title="Edit"
+                    aria-label="Edit banner"
+                    onClick={() => {
+                      setForm(bannerToForm(banner));
+                      setEditId(banner.id);
+                      setMode('edit');
+                    }}
+                  >
+                    <PencilIcon />
+                  </Button>
+                  <Button variant="ghost" size="icon-sm" title="Delete" aria-label="Delete banner" onClick={() => setPendingDelete(banner)}>
+                    <Trash2Icon />
+                  </Button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </Card>
+      {orderChanged ? (
+        <div>
+          <Button size="sm" disabled={savingOrder} onClick={() => void saveOrder()}>
+            {savingOrder ? 'Saving…' : 'Save Order'}
+          </Button>
+        </div>
+      ) : null}
+      <BannerDialog
+        mode={mode}
+        form={form}
+        setForm={setForm}
+        saving={saving}
+        products={query.data?.products ?? []}
+        categories={query.data?.categories ?? []}
+        onClose={() => {
+          setMode(null);
+          setEditId(null);
+        }}
+        onSave={() => void save()}
+      />
+      <ConfirmDialog
+        open={pendingDelete !== null}
+        onOpenChange={(open) => {
+          if (!open && !deleting) setPendingDelete(null);
+        }}
+        title="Delete this banner?"
+        description={pendingDelete ? `"${pendingDelete.title || '(untitled)'}" will be removed permanently.` : undefined}
+        confirmLabel="Delete"
+        loading={deleting}
+        onConfirm={() => void confirmDelete()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { HeroBannersPage } from './hero-banners-page';
+
+export default function Page() {
+  return <HeroBannersPage />;
+}

@@ -1,0 +1,211 @@
+'use client';
+// The customer app's homepage: the sections in order, each shown or hidden, with a live preview beside.
+import { useState } from 'react';
+import { toast } from 'sonner';
+import { ClockIcon, EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
+import { api, errorText } from '@shared/net/admin';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { PageHeader } from '@shared/ui/page-header';
+import { cn } from '@shared/ui/cn';
+import { websiteApi } from '../../../../content/website/api';
+import { homepageTypeLabel, scheduleNote } from '../../../../content/website/homepage';
+import type { HomepageSection } from '../../../../content/website/records';
+import { moveEntry, orderBody } from '../../../../content/website/rules';
+import { useLoad } from '../../../../content/website/use-load';
+import { HomepageAppPreview } from './homepage-app-preview';
+import { HomepageSectionSheet, type SheetTarget } from './homepage-section-sheet';
+
+const client = websiteApi(api);
+const nameOf = (s: HomepageSection) => s.title || s.key;
+
+export function HomepageBuilderPage() {
+  const sectionsLoad = useLoad(async () => ({ ...(await client.homepageSections()), now: Date.now() }), 'Failed to load sections', (text) => toast.error(text));
+  const preview = useLoad(() => client.homepagePreview(), 'Failed to load preview', (text) => toast.error(text));
+  // The pickers' lists; their failures leave the pickers empty.
+  const products = useLoad(() => client.products(), 'Failed to load products');
+  const categories = useLoad(() => client.categories(), 'Failed to load categories');
+  const [orderChanged, setOrderChanged] = useState(false);
+  const [savingOrder, setSavingOrder] = useState(false);
+  const [target, setTarget] = useState<SheetTarget | null>(null);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<HomepageSection | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const sections = sectionsLoad.data?.items ?? [];
+  const creatable = sectionsLoad.data?.creatable_types ?? [];
+  const now = sectionsLoad.data?.now ?? 0;
+  const loading = sectionsLoad.loading;
+  const loadPreview = preview.reload;
+  /** A section load replaces the list and drops an unsaved order; the preview follows it. */
+  const loadSections = () => {
+    setOrderChanged(false);
+    sectionsLoad.reload();
+    preview.reload();
+  };
+  const setSections = (update: (list: HomepageSection[]) => HomepageSection[]) =>
+    sectionsLoad.setData((data) => (data ? { ...data, items: update(data.items) } : data));
+
+  const drop = (to: number) => {
+    if (dragged === null || dragged === to) return;
+    setSections((list) => moveEntry(list, dragged, to));
+    setOrderChanged(true);
+    setDragged(null);
+  };
+
+  const saveOrder = async () => {
+    setSavingOrder(true);
+    try {
+      await client.reorderHomepageSections(orderBody(sections));
+      setOrderChanged(false);
+      toast.success('Order saved');
+      loadPreview();
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to save order'));
+    } finally {
+      setSavingOrder(false);
+    }
+  };
+
+  const toggle = async (section: HomepageSection) => {
+    try {
+      await client.updateHomepageSection(section.id, { is_active: !section.is_active });
+      setSections((list) => list.map((s) => (s.id === section.id ? { ...s, is_active: !s.is_active } : s)));
+      toast.success(section.is_active ? 'Hidden from the app' : 'Visible on the app');
+      loadPreview();
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to update section'));
+    }
+  };
+
+  const confirmDelete = async () => {
+    if (!pendingDelete) return;
+    setDeleting(true);
+    try {
+      await client.deleteHomepageSection(pendingDelete.id);
+      toast.success('Section deleted');
+      setPendingDelete(null);
+      loadSections();
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to delete section'));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <div data-testid="homepage-builder" className="flex flex-col gap-5">
+      <PageHeader
+        eyebrow="Website"
+        title="Homepage Builder"
+        description="Controls the app homepage. Drag to reorder, edit a section to change what it shows, or add product rails and collections. Hidden sections are drafts — they never reach customers. Sections with no live content are skipped automatically."
+        actions={creatable.map((type) => (
+          <Button key={type} variant="outline" size="sm" onClick={() => setTarget({ type })}>
+            <PlusIcon />
+            {homepageTypeLabel(type)}
+          </Button>
+        ))}
+      />
+      <div className="flex items-start gap-6">
+        <div className="flex min-w-0 flex-1 flex-col gap-3">
+          <Card className="gap-0 p-0">
+            {loading ? (
+              <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+            ) : sections.length === 0 ? (
+              <p className="p-6 text-sm text-muted-foreground">No sections found</p>
+            ) : (
+              <ul aria-label="Homepage sections" className="divide-y divide-border">
+                {sections.map((section, index) => {
+                  const note = scheduleNote(section, now);
+                  const source = section.type === 'product_rail' && typeof section.settings?.source === 'string' ? section.settings.source.replace('_', ' ') : null;
+                  return (
+                    <li
+                      key={section.id}
+                      data-testid="homepage-section-row"
+                      draggable
+                      onDragStart={() => setDragged(index)}
+                      onDragOver={(e) => e.preventDefault()}
+                      onDrop={(e) => {
+                        e.preventDefault();
+                        drop(index);
+                      }}
+                      className={cn('flex items-center gap-3 px-4 py-3', !section.is_active && 'opacity-60')}
+                    >
+                      <GripVerticalIcon aria-hidden className="size-4 cursor-grab text-muted-foreground" />
+                      <div className="min-w-0 flex-1">
+                        <p className="flex items-center gap-2 font-medium">
+                          <span className="truncate">{nameOf(section)}</span>
+                          {!section.is_active ? <Badge variant="secondary">Hidden</Badge> : null}
+                        </p>
+                        <p className="flex items-center gap-1 text-xs text-muted-foreground">
+                          <span>
+                            {homepageTypeLabel(section.type)}
+                            {source ? ` · ${source}` : ''}
+                          </span>
+                          {note ? (
+                            <>
+                              <ClockIcon aria-hidden className="ml-2 size-3" />
+                              <span>{note}</span>
+                            </>
+                          ) : null}
+                        </p>
+                      </div>
+                      <Button variant="ghost" size="icon-sm" title="Edit section" aria-label={`Edit ${nameOf(section)}`} onClick={() => setTarget({ type: section.type, section })}>
+                        <PencilIcon />
+                      </Button>
+                      <Button
+                        variant="ghost"
+                        size="icon-sm"
+                        title={section.is_active ? 'Hide from homepage' : 'Show on homepage'}
+                        aria-label={section.is_active ? 'Hide section' : 'Show section'}
+                        onClick={() => void toggle(section)}
+                      >
+                        {section.is_active ? <EyeIcon /> : <EyeOffIcon />}
+                      </Button>
+                      {!section.is_built_in ? (
+                        <Button variant="ghost" size="icon-sm" title="Delete section" aria-label="Delete section" onClick={() => setPendingDelete(section)}>
+                          <Trash2Icon />
+                        </Button>
+                      ) : null}
+                    </li>
+                  );
+                })}
+              </ul>
+            )}
+          </Card>
+          {orderChanged ? (
+            <div>
+              <Button size="sm" disabled={savingOrder} onClick={() => void saveOrder()}>
+                {savingOrder ? 'Saving…' : 'Save order'}
+              </Button>
+            </div>
+          ) : null}
+        </div>
+        <HomepageAppPreview blocks={preview.data?.blocks ?? []} loading={preview.loading} onRefresh={loadPreview} />
+      </div>
+      <HomepageSectionSheet
+        target={target}
+        products={products.data ?? []}
+        categories={categories.data ?? []}
+        onClose={() => setTarget(null)}
+        onSaved={() => {
+          setTarget(null);
+          loadSections();
+        }}
+      />
+      <ConfirmDialog
+        open={pendingDelete !== null}
+        onOpenChange={(open) => {
+          if (!open && !deleting) setPendingDelete(null);
+        }}
+        title="Delete this section?"
+        description={pendingDelete ? `“${nameOf(pendingDelete)}” will be removed from the homepage. This can’t be undone.` : undefined}
+        confirmLabel="Delete"
+        loading={deleting}
+        onConfirm={() => void confirmDelete()}
+      />
+    </div>
+  );
+}

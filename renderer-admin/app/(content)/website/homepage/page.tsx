@@ -1,0 +1,5 @@
+import { HomepageBuilderPage } from './homepage-builder-page';
+
+export default function Page() {
+  return <HomepageBuilderPage />;
+}

@@ -1,0 +1,5 @@
+import { AuditLogsPage } from './audit-logs-page';
+
+export default function Page() {
+  return <AuditLogsPage />;
+}

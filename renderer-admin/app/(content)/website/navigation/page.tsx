@@ -1,0 +1,5 @@
+import { WebsiteNavigationPage } from './website-navigation-page';
+
+export default function Page() {
+  return <WebsiteNavigationPage />;
+}

@@ -1,0 +1,5 @@
+import { WebsitePagesPage } from './website-pages-page';
+
+export default function Page() {
+  return <WebsitePagesPage />;
+}

@@ -1,0 +1,5 @@
+import { SiteSettingsPage } from './site-settings-page';
+
+export default function Page() {
+  return <SiteSettingsPage />;
+}

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+
+const fake = vi.hoisted(() => ({ siteSettings: vi.fn(), saveSiteSettings: vi.fn() }));
+vi.mock('../../../../content/website/api', () => ({ websiteApi: () => fake }));
+vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
+vi.mock('@shared/net/admin', () => ({ api: {}, errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f) }));
+
+const { SiteSettingsPage } = await import('./site-settings-page');
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+const saveButton = () => screen.getByRole('button', { name: /Save Settings/ });
+
+it('keeps Save off after a failed load, with the error shown, until a load succeeds', async () => {
+  fake.siteSettings.mockRejectedValueOnce(new Error('Network down')).mockResolvedValueOnce({ brand_name: 'Quorvane', empty_orders_title: null, legacy: 'kept' });
+  render(<SiteSettingsPage />);
+  await screen.findByRole('alert');
+  expect(screen.getByRole('alert').textContent).toContain('Network down');
+  expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
+  fireEvent.click(saveButton());
+  expect(fake.saveSiteSettings).not.toHaveBeenCalled();
+
+  fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
+  await waitFor(() => expect((screen.getByLabelText('Brand Name') as HTMLInputElement).value).toBe('Quorvane'));
+  expect(screen.queryByRole('alert')).toBeNull();
+  fake.saveSiteSettings.mockResolvedValueOnce({});
+  fireEvent.click(saveButton());
+  // Every loaded key goes back, nulls as empty text, unknown keys as loaded.
+  expect(fake.saveSiteSettings).toHaveBeenCalledWith({ brand_name: 'Quorvane', empty_orders_title: '', legacy: 'kept' });
+});
