@@ -1,16 +1,27 @@
 'use client';
 // The landing page of super admins and admins: the last 30 days' revenue and product mix, the status
 // mix of the latest orders, the top products and quick links.
+import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { ArrowRightIcon } from 'lucide-react';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { PageHeader } from '@shared/ui/page-header';
 import { Button } from '@shared/ui/button';
 import { formatWhole } from '@shared/format/format';
+import { Skeleton } from '@shared/ui/skeleton';
 import { DashboardContentPanels } from '../../../content/dashboard/content-panels';
-import { OrderPipelineChart, ProductMixDonut } from './dashboard-charts';
 import { averageOrderValue, formatCount, formatMoney, productBarPercent, topCountOf, type DashboardStats } from './dashboard-data';
 import { useDashboard, useFirstName } from './use-dashboard';
+
+// The chart library is fetched once the charts are drawn, not with the page.
+const ProductMixDonut = dynamic(() => import('./dashboard-charts').then((m) => m.ProductMixDonut), {
+  ssr: false,
+  loading: () => <Skeleton className="size-40 rounded-full" />,
+});
+const OrderPipelineChart = dynamic(() => import('./dashboard-charts').then((m) => m.OrderPipelineChart), {
+  ssr: false,
+  loading: () => <Skeleton className="h-[285px] w-full rounded-lg" />,
+});
 
 const quickLinks = [
   { title: 'Review orders', description: 'View and update order activity', href: '/orders' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { averageOrderValue, donutOf, firstNameOf, parseDashboardStats, parseRecentStatuses, pipelineOf, productBarPercent, topCountOf } from './dashboard-data';
+import { averageOrderValue, donutOf, firstNameOf, parseDashboardStats, parseRecentStatuses, pipelineOf, productBarPercent, scaleLabel, scaleTicks, topCountOf } from './dashboard-data';
 
 describe('dashboard stats', () => {
   it('drops malformed products, keeps the server order and reads a missing list as empty', () => {
@@ -34,25 +34,29 @@ describe('dashboard stats', () => {
     expect(productBarPercent(0, topCountOf(products))).toBe(3);
     const donut = donutOf(products);
     expect(donut.total).toBe(4);
-    expect(donut.arcs.map((a) => [a.name, a.percent, a.tooltip])).toEqual([
-      ['Flyers', 75, 'Flyers: 3 orders (75%)'],
-      ['Cards', 25, 'Cards: 1 orders (25%)'],
+    expect(donut.slices.map((a) => [a.name, a.percent, a.color, a.tooltip])).toEqual([
+      ['Flyers', 75, '#18C653', 'Flyers: 3 orders (75%)'],
+      ['Cards', 25, '#0F7B6C', 'Cards: 1 orders (25%)'],
     ]);
-    expect(donut.arcs[1]!.offset).toBeCloseTo(donut.arcs[0]!.length);
-    expect(donutOf([]).arcs).toEqual([]);
+    expect(donutOf([]).slices).toEqual([]);
+  });
+
+  it('takes the palette again from the sixth product and groups counts en-IN', () => {
+    const products = Array.from({ length: 6 }, (_, i) => ({ name: `P${i}`, count: i === 0 ? 123456 : 1 }));
+    const { slices } = donutOf(products);
+    expect(slices[5]!.color).toBe(slices[0]!.color);
+    expect(slices[0]!.tooltip).toBe('P0: 1,23,456 orders (100%)');
   });
 });
 
 describe('order pipeline', () => {
   it('orders statuses by count, with grid lines at M, M/2 and 0', () => {
     const statuses = [...Array(5).fill('cancelled'), ...Array(8).fill('printing'), ...Array(12).fill('delivered')] as string[];
-    const { n, grid, bars } = pipelineOf(statuses);
+    const { n, max, bars } = pipelineOf(statuses);
     expect(n).toBe(25);
     expect(bars.map((b) => [b.status, b.count])).toEqual([['delivered', 12], ['printing', 8], ['cancelled', 5]]);
-    expect(grid.map((g) => g.value)).toEqual([12, 6, 0]);
+    expect(scaleTicks(max).map(scaleLabel)).toEqual(['0', '6', '12']);
     expect(bars[0]!.tooltip).toBe('Delivered: 12 of 25 recent orders (48%)');
-    expect(bars[0]!.height).toBe(190);
-    expect(bars[0]!.width).toBe(72);
   });
 
   it('keeps first-seen order on ties, labels words and counts a non-text status as unknown', () => {
@@ -64,5 +68,14 @@ describe('order pipeline', () => {
       ['Pending', '#d5a637'],
     ]);
     expect(parseRecentStatuses({})).toEqual([]);
+  });
+
+  it.each([
+    [[], 1, ['0', '1', '1']],
+    [['pending'], 1, ['0', '1', '1']],
+    [Array(5).fill('pending') as string[], 5, ['0', '3', '5']],
+  ])('scales %j up to %i, labelled %j', (statuses, max, labels) => {
+    expect(pipelineOf(statuses).max).toBe(max);
+    expect(scaleTicks(max).map(scaleLabel)).toEqual(labels);
   });
 });

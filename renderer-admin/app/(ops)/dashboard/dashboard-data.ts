@@ -1,5 +1,5 @@
 // The dashboard's answers, read leniently (a malformed product or figure is dropped or shown as "—"),
-// and the figures and chart geometry derived from them.
+// and the figures the cards and charts show.
 import { z } from 'zod';
 import { formatRupees, formatWhole } from '@shared/format/format';
 
@@ -75,49 +75,37 @@ export function productBarPercent(count: number, topCount: number): number {
 // ---- Product mix donut ----
 
 export const DONUT_PALETTE = ['#18C653', '#0F7B6C', '#6EE7A0', '#F9AB00', '#94A3B8'] as const;
-export const DONUT_RADIUS = 42;
-const CIRCUMFERENCE = 2 * Math.PI * DONUT_RADIUS;
 
-export interface DonutArc {
+export interface DonutSlice {
   name: string;
   count: number;
   percent: number;
   color: string;
-  /** Arc length and where it starts along the ring, from twelve o'clock clockwise. */
-  length: number;
-  offset: number;
   tooltip: string;
 }
 
 export interface Donut {
   total: number;
-  arcs: DonutArc[];
+  /** The products with orders, in the server's order. */
+  slices: DonutSlice[];
 }
 
 export function donutOf(products: readonly TopProduct[]): Donut {
   const total = products.reduce((sum, p) => sum + Math.max(0, p.count), 0);
-  let offset = 0;
-  const arcs = products
+  const slices = products
     .filter((p) => p.count > 0)
     .map((p, i) => {
-      const share = total > 0 ? p.count / total : 0;
-      const percent = Math.round(share * 100);
-      const arc: DonutArc = {
+      const percent = total > 0 ? Math.round((p.count / total) * 100) : 0;
+      return {
         name: p.name,
         count: p.count,
         percent,
         color: DONUT_PALETTE[i % DONUT_PALETTE.length]!,
-        length: share * CIRCUMFERENCE,
-        offset,
         tooltip: `${p.name}: ${formatWhole(p.count)} orders (${percent}%)`,
       };
-      offset += arc.length;
-      return arc;
     });
-  return { total, arcs };
+  return { total, slices };
 }
-
-export const DONUT_CIRCUMFERENCE = CIRCUMFERENCE;
 
 // ---- Order pipeline chart ----
 
@@ -142,25 +130,18 @@ export function pipelineLabel(status: string): string {
     .join(' ');
 }
 
-export const PIPELINE = { width: 920, height: 285, left: 76, plotWidth: 800, top: 30, base: 220, plotHeight: 190 } as const;
-
 export interface PipelineBar {
   status: string;
   label: string;
   count: number;
   color: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  /** The slot's centre, where the count and label are written. */
-  center: number;
   tooltip: string;
 }
 
 export interface Pipeline {
   n: number;
-  grid: { value: number; y: number }[];
+  /** The largest count, at least 1: the top of the scale. */
+  max: number;
   bars: PipelineBar[];
 }
 
@@ -171,30 +152,17 @@ export function pipelineOf(statuses: readonly string[]): Pipeline {
   const sorted = [...counts].sort((a, b) => b[1] - a[1]);
   const n = statuses.length;
   const max = Math.max(1, ...sorted.map(([, c]) => c));
-  const slot = PIPELINE.plotWidth / Math.max(1, sorted.length);
-  const width = Math.min(72, 0.56 * slot);
-  const bars = sorted.map(([status, count], i) => {
-    const height = (count / max) * PIPELINE.plotHeight;
-    const center = PIPELINE.left + slot * i + slot / 2;
+  const bars = sorted.map(([status, count]) => {
     const label = pipelineLabel(status);
     const percent = n > 0 ? Math.round((count / n) * 100) : 0;
-    return {
-      status,
-      label,
-      count,
-      color: STATUS_COLORS[status] ?? OTHER_COLOR,
-      x: center - width / 2,
-      y: PIPELINE.base - height,
-      width,
-      height,
-      center,
-      tooltip: `${label}: ${count} of ${n} recent orders (${percent}%)`,
-    };
+    return { status, label, count, color: STATUS_COLORS[status] ?? OTHER_COLOR, tooltip: `${label}: ${count} of ${n} recent orders (${percent}%)` };
   });
-  const grid = [
-    { value: max, y: PIPELINE.top },
-    { value: Math.round(max / 2), y: PIPELINE.top + PIPELINE.plotHeight / 2 },
-    { value: 0, y: PIPELINE.base },
-  ];
-  return { n, grid, bars };
+  return { n, max, bars };
 }
+
+/**
+ * Grid lines at the top, middle and bottom of a scale up to `max`; the middle one is labelled with
+ * half of `max` rounded, so its label may sit a little off its true height.
+ */
+export const scaleTicks = (max: number): number[] => [0, max / 2, max];
+export const scaleLabel = (tick: number): string => formatWhole(Math.round(tick));

@@ -1,42 +1,36 @@
-// The geometry of the daily views chart, in a 940 × 280 box (y grows downwards).
+// What the daily views chart draws: the days that can be drawn, the peak, the scale and the labelled days.
 import type { BlogViewsDay } from '../../../../content/blog/records';
 
-export const BOX = { width: 940, height: 280 } as const;
-export const PLOT = { left: 64, right: 880, top: 40, baseline: 204 } as const;
-const PLOT_WIDTH = PLOT.right - PLOT.left;
-const PLOT_HEIGHT = PLOT.baseline - PLOT.top;
-
-export interface ChartBar {
+export interface ChartDay {
   day: string;
   views: number;
-  centre: number;
-  width: number;
-  top: number;
-  height: number;
+  tooltip: string;
 }
 
 export interface ChartModel {
+  /** The largest views, at least 1: the top of the scale. */
   peak: number;
-  bars: ChartBar[];
-  /** The scale's labels at the top, middle and baseline lines. */
-  scale: [number, number, number];
-  /** Indexes of the days labelled under the axis. */
-  labelled: number[];
+  days: ChartDay[];
+  /** Grid lines at the baseline, the middle and the top. */
+  ticks: [number, number, number];
+  /** The days labelled under the axis: the first, the middle and the last, each once. */
+  labelled: string[];
 }
 
-export function chartModel(days: readonly BlogViewsDay[]): ChartModel {
-  const drawn = days.flatMap((d) => (typeof d.views === 'number' && Number.isFinite(d.views) && d.views >= 0 ? [{ day: d.day, views: d.views }] : []));
-  const n = drawn.length;
-  const peak = Math.max(1, ...drawn.map((d) => d.views));
-  const slot = n > 0 ? PLOT_WIDTH / n : 0;
-  const width = Math.min(20, Math.max(2, slot * 0.64));
-  const bars = drawn.map((d, i) => {
-    const h = Math.max(1, (d.views / peak) * PLOT_HEIGHT);
-    return { ...d, centre: PLOT.left + slot * i + slot / 2, width, top: PLOT.baseline - h, height: h };
-  });
-  const labelled = n === 0 ? [] : [...new Set([0, Math.floor((n - 1) / 2), n - 1])];
-  return { peak, bars, scale: [peak, Math.round(peak / 2), 0], labelled };
+export const viewsNumber = (n: number) => n.toLocaleString('en-IN');
+
+export function chartModel(input: readonly BlogViewsDay[]): ChartModel {
+  const days = input.flatMap((d) =>
+    typeof d.views === 'number' && Number.isFinite(d.views) && d.views >= 0 ? [{ day: d.day, views: d.views, tooltip: `${d.day}: ${viewsNumber(d.views)} views` }] : [],
+  );
+  const n = days.length;
+  const peak = Math.max(1, ...days.map((d) => d.views));
+  const labelled = n === 0 ? [] : [...new Set([0, Math.floor((n - 1) / 2), n - 1])].map((i) => days[i]!.day);
+  return { peak, days, ticks: [0, peak / 2, peak], labelled };
 }
+
+/** The middle line sits halfway up and reads half the peak taken to the nearest whole number. */
+export const scaleLabel = (tick: number) => viewsNumber(Math.round(tick));
 
 export const chartName = (peak: number) =>
   `Daily blog views for the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: ${peak} views.`;
