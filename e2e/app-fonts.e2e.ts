@@ -1,14 +1,16 @@
 // A font weight uploaded and approved on the fonts screen previews in its own face, loaded from the
 // object store (the page's font-src lists the image hosts); the global set cannot be deleted.
 // Pictures go to QUORVANE_RELEASE_SHOTS when set.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickSelect, shoot } from './admin-products-helpers.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 
 const shots = process.env.QUORVANE_RELEASE_SHOTS;
-// Any small TrueType file will do; this one ships with the machine's fonts.
-const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf';
+// Any small TrueType file will do; this one ships inside a package the project installs.
+const FONT = join(dirname(createRequire(import.meta.url).resolve('next/package.json')), 'dist/compiled/@vercel/og/Geist-Regular.ttf');
 
 describe('app fonts', () => {
   let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
@@ -33,32 +35,32 @@ describe('app fonts', () => {
     await page.getByRole('heading', { name: 'App Fonts' }).waitFor();
     await page.locator('[data-font-set="festive-serif"]').getByText('300i (86 KB, latin+gujarati+devanagari) · 400 (96 KB, latin+gujarati+devanagari)').waitFor();
 
-    await page.getByLabel('Set id').fill('DejaVu Mono!');
-    expect(await page.getByLabel('Set id').inputValue()).toBe('dejavumono');
-    await page.getByLabel('Display name').fill('DejaVu Mono');
-    await page.getByLabel('Family name').fill('DejaVu Sans Mono');
+    await page.getByLabel('Set id').fill('Geist Sans!');
+    expect(await page.getByLabel('Set id').inputValue()).toBe('geistsans');
+    await page.getByLabel('Display name').fill('Geist Sans');
+    await page.getByLabel('Family name').fill('Geist');
     await page.getByRole('button', { name: 'Upload and subset' }).click();
     await page.getByText('Choose a .ttf or .otf file').waitFor();
     await page.getByLabel('File (.ttf or .otf, max 5 MB)').setInputFiles(FONT);
     await page.getByRole('button', { name: 'Upload and subset' }).click();
-    await page.getByText('Subset ready: 335 KB TTF, 151 KB WOFF2 (latin, gujarati, devanagari). Approve it to use it.').waitFor();
+    await page.getByText(/^Subset ready: \d+ KB TTF, \d+ KB WOFF2 \(latin, gujarati, devanagari\)\. Approve it to use it\.$/).waitFor();
 
-    const row = page.locator('[data-font-set="dejavumono"]');
-    await row.getByText('dejavumono · v1').waitFor();
+    const row = page.locator('[data-font-set="geistsans"]');
+    await row.getByText('geistsans · v1').waitFor();
     await row.getByRole('button', { name: 'Approve' }).click();
     await row.getByRole('button', { name: 'Unapprove' }).waitFor();
     // The face comes from the object store; a policy that left its host out would fail the load.
-    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-dejavumono' && f.status === 'loaded'));
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-geistsans' && f.status === 'loaded'));
     const width = (id: string) => page.locator(`[data-font-set="${id}"] [data-testid="font-preview"] p`).first().evaluate((el) => {
         const text = document.createRange();
         text.selectNodeContents(el);
         return text.getBoundingClientRect().width;
       });
-    // The seeded sets have no real font behind them and fall back to serif; the monospaced face sets the line apart.
-    expect(Math.abs((await width('dejavumono')) - (await width('festive-serif')))).toBeGreaterThan(5);
+    // The seeded sets have no real font behind them and fall back to serif; the sans face sets the line apart.
+    expect(Math.abs((await width('geistsans')) - (await width('festive-serif')))).toBeGreaterThan(5);
     await shoot(page, shots, 'app-fonts');
 
-    await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'DejaVu Mono');
+    await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'Geist Sans');
     await page.getByText('Whole app now uses this font (downloads on Wi-Fi)').waitFor();
 
     await row.getByRole('button', { name: 'Delete' }).click();
