@@ -1,8 +1,8 @@
 // What the blog accepts: the post body, the slug and reading-time rules, and the allow-list that
 // every stored `content_html` passes through.
-import createDOMPurify from 'dompurify';
-import { createRequire } from 'node:module';
 import { z } from 'zod';
+
+export { createHtmlSanitizer, type HtmlSanitizer } from '../core/html.js';
 
 export const BLOG_STATUSES = ['draft', 'pending_review', 'scheduled', 'published', 'archived'] as const;
 export type BlogPostStatus = (typeof BLOG_STATUSES)[number];
@@ -37,35 +37,6 @@ export function readingTimeMinutes(html: string): number {
 
 /** Whether a body has any visible text (what publishing needs). */
 export const hasText = (html: string) => readingTimeMinutes(html) > 0;
-
-// The markup the editor writes and the blog site renders; everything else is dropped.
-const ALLOWED_TAGS = [
-  'p', 'br', 'h1', 'h2', 'h3', 'h4', 'strong', 'b', 'em', 'i', 'u', 's', 'a', 'ul', 'ol', 'li', 'blockquote', 'code',
-  'pre', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'img', 'figure', 'figcaption', 'span',
-];
-const ALLOWED_ATTR = ['href', 'title', 'src', 'alt', 'colspan', 'rowspan'];
-
-export type HtmlSanitizer = (html: string) => string;
-
-// jsdom ships no types; this is the one part of it the sanitiser uses (a window).
-type DomWindowMaker = new (html: string) => { window: Window & typeof globalThis };
-
-/** The allow-list sanitiser, built once per devserver (it holds its own DOM window). */
-export function createHtmlSanitizer(): HtmlSanitizer {
-  const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: DomWindowMaker };
-  const purify = createDOMPurify(new JSDOM('').window);
-  // DOMPurify lets data: addresses through on images; the blog serves its images over https only.
-  purify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'src' && !/^https?:/i.test(data.attrValue.trim())) data.keepAttr = false;
-  });
-  return (html) =>
-    purify.sanitize(html, {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|#|\/)/i,
-      ALLOW_DATA_ATTR: false,
-    });
-}
 
 const text = (max: number) => z.string().max(max, `At most ${max} characters`);
 const faqEntry = z.object({ question: text(500), answer: text(4000) });

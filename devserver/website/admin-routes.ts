@@ -10,6 +10,7 @@ import { readQuery } from '../core/paging.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { refusalOf, staffGate, staffOf } from '../staff/index.js';
 import { adminSetting, saveAdminSetting, settingKey } from './admin-settings.js';
+import type { HtmlSanitizer } from '../core/html.js';
 import { auditLogs, auditWriter, type AuditAction } from './audit.js';
 import { bannerList, createBanner, deleteBanner, reorderBanners, updateBanner } from './banners.js';
 import { CREATABLE_TYPES, createSection, deleteSection, homepagePreview, homepageSections, reorderSections, updateSection } from './homepage.js';
@@ -44,7 +45,7 @@ import {
 
 const auditQuery = z.object({ limit: z.coerce.number().int().min(1).max(100).default(100) });
 
-export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext): void {
+export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, sanitize: HtmlSanitizer): void {
   const { db } = ctx;
   const superAdmin = staffGate(db, 'super_admin');
   const legalTerms = staffGate(db, { roles: ['super_admin', 'admin'] });
@@ -189,7 +190,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext): void 
     const body = await readJson(c, adminSettingSchema);
     const key = settingKey(body.key);
     mayUse(c, key);
-    saveAdminSetting(db, key, body.value, isoAt(nowOf(db)));
+    saveAdminSetting(db, key, body.value, isoAt(nowOf(db)), sanitize);
     return ok(c, adminSetting(db, key));
   });
 

@@ -1,4 +1,5 @@
 // Key/value settings the staff pages keep: the navbar product ids and the partners' and drivers' legal terms.
+import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { ADMIN_SETTING_KEYS, navbarProductsValue, type AdminSettingKey } from './rules.js';
@@ -15,7 +16,8 @@ export function adminSetting(db: Database, key: AdminSettingKey): { key: AdminSe
   return { key, value };
 }
 
-export function saveAdminSetting(db: Database, key: AdminSettingKey, value: string, now: string): void {
+/** Saves a setting; legal terms are HTML shown to partners and drivers, so they are stored sanitised. */
+export function saveAdminSetting(db: Database, key: AdminSettingKey, value: string, now: string, sanitize: HtmlSanitizer): void {
   if (key === 'navbar_products') {
     let ids: unknown;
     try {
@@ -27,6 +29,7 @@ export function saveAdminSetting(db: Database, key: AdminSettingKey, value: stri
       throw new ApiError(400, 'Validation failed', [{ path: ['value'], message: 'Must be the JSON text of at most 8 product ids' }]);
     }
   }
+  const stored = key === 'navbar_products' ? value : sanitize(value);
   db.prepare('INSERT INTO admin_settings (key, value, updated_at) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at').run(
-    key, value, now);
+    key, stored, now);
 }

@@ -232,6 +232,13 @@ describe('banners and admin settings', () => {
     expect((await admin.api('/admin/settings/driver_legal_terms')).body.data).toEqual({ key: 'driver_legal_terms', value: null });
     expect((await call('GET', '/admin/settings/other')).status).toBe(400);
   });
+
+  it('stores legal terms sanitised: no scripts, handlers or script links reach partners and drivers', async () => {
+    const value = '<h2>Terms</h2><p onclick="steal()">Pay <a href="javascript:alert(1)">here</a></p><script>alert(1)</script><iframe src="https://x"></iframe>';
+    expect((await admin.api('/admin/settings', { method: 'POST', body: { key: 'printer_legal_terms', value } })).status).toBe(200);
+    const stored = (await admin.api('/admin/settings/printer_legal_terms')).body.data as { value: string };
+    expect(stored.value).toBe('<h2>Terms</h2><p>Pay <a>here</a></p>');
+  });
 });
 
 describe('own password', () => {
