@@ -4,7 +4,8 @@ import { api, apiPath } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { attempt } from '../../../catalog/masters/actions';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
 import { QueueHeader, submittedText } from '../../../catalog/requests/queue-header';
@@ -68,6 +69,8 @@ function RequestBody({ request }: { request: PriceRequest }) {
   );
 }
 
+const COLUMNS = [{ label: 'Product' }, { label: 'Printer' }, { label: 'Current price' }, { label: 'Requested price' }, { label: 'Status' }, { label: 'Submitted' }, actionsColumn('Review')];
+
 export function PriceRequestsPage() {
   const queue = useReviewQueue({
     listPath: PRICE_REQUESTS_PATH,
@@ -94,45 +97,25 @@ export function PriceRequestsPage() {
         {queue.loading ? (
           <p className="p-6 text-sm text-muted-foreground">Loading…</p>
         ) : (
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Product</TableHead>
-                <TableHead>Printer</TableHead>
-                <TableHead>Current price</TableHead>
-                <TableHead>Requested price</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Submitted</TableHead>
-                <TableHead className="text-right">Review</TableHead>
+          <ListTable columns={COLUMNS} count={queue.rows.length} empty="No requests">
+            {queue.rows.map((r) => (
+              <TableRow key={r.id}>
+                <TableCell className="font-medium">{r.product_name ?? '—'}</TableCell>
+                <TableCell>{r.printer_name ?? '—'}</TableCell>
+                <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
+                <TableCell>{rupees(r.requested_price)}</TableCell>
+                <TableCell>
+                  <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
+                </TableCell>
+                <TableCell>{submittedText(r.created_at)}</TableCell>
+                <TableCell className="text-right">
+                  <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
+                    Review
+                  </Button>
+                </TableCell>
               </TableRow>
-            </TableHeader>
-            <TableBody>
-              {queue.rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
-                    No requests
-                  </TableCell>
-                </TableRow>
-              ) : null}
-              {queue.rows.map((r) => (
-                <TableRow key={r.id}>
-                  <TableCell className="font-medium">{r.product_name ?? '—'}</TableCell>
-                  <TableCell>{r.printer_name ?? '—'}</TableCell>
-                  <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
-                  <TableCell>{rupees(r.requested_price)}</TableCell>
-                  <TableCell>
-                    <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
-                  </TableCell>
-                  <TableCell>{submittedText(r.created_at)}</TableCell>
-                  <TableCell className="text-right">
-                    <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
-                      Review
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
         )}
       </Card>
       <RequestReviewSheet

@@ -7,7 +7,8 @@ import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { attempt } from '../../../catalog/masters/actions';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
 import { QueueHeader, submittedText } from '../../../catalog/requests/queue-header';
@@ -54,6 +55,8 @@ function RequestBody({ request }: { request: ProductRequest }) {
     </>
   );
 }
+
+const COLUMNS = [{ label: 'Product' }, { label: 'Printer' }, { label: 'Price' }, { label: 'Status' }, { label: 'Submitted' }, actionsColumn('Review')];
 
 export function ProductRequestsPage() {
   const queue = useReviewQueue({
@@ -104,46 +107,27 @@ export function ProductRequestsPage() {
         {queue.loading ? (
           <p className="p-6 text-sm text-muted-foreground">Loading…</p>
         ) : (
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Product</TableHead>
-                <TableHead>Printer</TableHead>
-                <TableHead>Price</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Submitted</TableHead>
-                <TableHead className="text-right">Review</TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {queue.rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                    No requests
+          <ListTable columns={COLUMNS} count={queue.rows.length} empty="No requests">
+            {queue.rows.map((r) => {
+              const amount = finiteAmount(r.base_price);
+              return (
+                <TableRow key={r.id}>
+                  <TableCell className="font-medium">{r.name}</TableCell>
+                  <TableCell>{r.printer_name ?? '—'}</TableCell>
+                  <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
+                  <TableCell>
+                    <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
+                  </TableCell>
+                  <TableCell>{submittedText(r.created_at)}</TableCell>
+                  <TableCell className="text-right">
+                    <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
+                      Review
+                    </Button>
                   </TableCell>
                 </TableRow>
-              ) : null}
-              {queue.rows.map((r) => {
-                const amount = finiteAmount(r.base_price);
-                return (
-                  <TableRow key={r.id}>
-                    <TableCell className="font-medium">{r.name}</TableCell>
-                    <TableCell>{r.printer_name ?? '—'}</TableCell>
-                    <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
-                    <TableCell>
-                      <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
-                    </TableCell>
-                    <TableCell>{submittedText(r.created_at)}</TableCell>
-                    <TableCell className="text-right">
-                      <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
-                        Review
-                      </Button>
-                    </TableCell>
-                  </TableRow>
-                );
-              })}
-            </TableBody>
-          </Table>
+              );
+            })}
+          </ListTable>
         )}
       </Card>
       <RequestReviewSheet

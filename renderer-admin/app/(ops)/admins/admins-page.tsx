@@ -10,8 +10,9 @@ import { useClientTable } from '@shared/ui/client-table';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { roleLabel, type AdminAccount } from '../../../ops/staff';
 import { AccessSheet } from './access-sheet';
 import { AddMemberSheet } from './add-member-sheet';
@@ -21,6 +22,8 @@ import { useAdmins } from './use-admins';
 
 const SEARCHED: (keyof AdminAccount)[] = ['full_name', 'email', 'role', 'status'];
 const joined = (iso: string) => new Date(iso).toLocaleDateString();
+
+const COLUMNS = [{ label: 'Name' }, { label: 'Email' }, { label: 'Role' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];
 
 export function AdminsPage() {
   const { rows, loading, list, catalog, reloadCatalog, reloadVisibly } = useAdmins();
@@ -67,62 +70,42 @@ export function AdminsPage() {
         }
       />
       {loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
+        <ListLoading />
       ) : (
         <div className="flex flex-col gap-3">
           <TableSearch value={table.search} onChange={table.setSearch} total={rows.length} filtered={table.total} placeholder="Search team" />
           <div className="rounded-lg border">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Name</TableHead>
-                  <TableHead>Email</TableHead>
-                  <TableHead>Role</TableHead>
-                  <TableHead>Status</TableHead>
-                  <TableHead>Joined</TableHead>
-                  <TableHead className="text-right">Actions</TableHead>
+            <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}>
+              {table.rows.map((a) => (
+                <TableRow key={a.id} data-testid="admin-row">
+                  <TableCell className="font-medium">{a.full_name}</TableCell>
+                  <TableCell>{a.email}</TableCell>
+                  <TableCell>
+                    <span className="flex items-center gap-2">
+                      <Badge variant={a.role === 'super_admin' ? 'default' : 'secondary'}>{roleLabel(a.role)}</Badge>
+                      {a.overrides ? <span className="text-xs text-muted-foreground">+{a.overrides} custom</span> : null}
+                    </span>
+                  </TableCell>
+                  <TableCell>
+                    <Badge variant={a.status === 'active' ? 'default' : 'destructive'}>{a.status}</Badge>
+                  </TableCell>
+                  <TableCell>{joined(a.created_at)}</TableCell>
+                  <TableCell className="text-right">
+                    <span className="inline-flex gap-2">
+                      <Button variant="outline" size="sm" onClick={() => catalog && setEditing(a)}>
+                        <KeyRoundIcon aria-hidden="true" /> Access
+                      </Button>
+                      {/* The server refuses revoking oneself; the row does not offer it. */}
+                      {a.id !== self ? (
+                        <Button variant="destructive" size="sm" onClick={() => setRevoking(a)}>
+                          Revoke
+                        </Button>
+                      ) : null}
+                    </span>
+                  </TableCell>
                 </TableRow>
-              </TableHeader>
-              <TableBody>
-                {table.rows.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                      {table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}
-                    </TableCell>
-                  </TableRow>
-                ) : (
-                  table.rows.map((a) => (
-                    <TableRow key={a.id} data-testid="admin-row">
-                      <TableCell className="font-medium">{a.full_name}</TableCell>
-                      <TableCell>{a.email}</TableCell>
-                      <TableCell>
-                        <span className="flex items-center gap-2">
-                          <Badge variant={a.role === 'super_admin' ? 'default' : 'secondary'}>{roleLabel(a.role)}</Badge>
-                          {a.overrides ? <span className="text-xs text-muted-foreground">+{a.overrides} custom</span> : null}
-                        </span>
-                      </TableCell>
-                      <TableCell>
-                        <Badge variant={a.status === 'active' ? 'default' : 'destructive'}>{a.status}</Badge>
-                      </TableCell>
-                      <TableCell>{joined(a.created_at)}</TableCell>
-                      <TableCell className="text-right">
-                        <span className="inline-flex gap-2">
-                          <Button variant="outline" size="sm" onClick={() => catalog && setEditing(a)}>
-                            <KeyRoundIcon aria-hidden="true" /> Access
-                          </Button>
-                          {/* The server refuses revoking oneself; the row does not offer it. */}
-                          {a.id !== self ? (
-                            <Button variant="destructive" size="sm" onClick={() => setRevoking(a)}>
-                              Revoke
-                            </Button>
-                          ) : null}
-                        </span>
-                      </TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+              ))}
+            </ListTable>
           </div>
           <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
         </div>
