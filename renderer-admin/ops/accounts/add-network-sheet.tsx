@@ -6,9 +6,8 @@ import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { PasswordInput } from '@shared/ui/password-input';
-import { checkPasswordStrength } from '@shared/ui/password-strength';
 import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetSection, SheetTitle } from '@shared/ui/sheet';
+import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../kit/password-field';
 import { createNetworkAccount, type NewNetworkAccount } from './network-api';
 import { NETWORK_TEXTS } from './network';
 import type { NetworkKind } from './records';
@@ -37,7 +36,7 @@ export interface AddNetworkSheetProps {
 export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetworkSheetProps) {
   const t = NETWORK_TEXTS[kind];
   const [form, setForm] = useState(emptyForm);
-  const [message, setMessage] = useState<string | null>(null);
+  const password = usePasswordCheck();
   const [creating, setCreating] = useState(false);
   const field = (name: keyof NewNetworkAccount) => (e: React.ChangeEvent<HTMLInputElement>) => {
     const value = e.currentTarget.value;
@@ -48,12 +47,7 @@ export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetw
   async function submit(e: React.FormEvent) {
     e.preventDefault();
     if (creating || incomplete) return;
-    const weak = checkPasswordStrength(form.password);
-    if (weak) {
-      setMessage(weak);
-      return;
-    }
-    setMessage(null);
+    if (!password.passes(form.password)) return;
     setCreating(true);
     try {
       await createNetworkAccount(kind, form);
@@ -93,23 +87,15 @@ export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetw
                 </FormField>
               </SheetSection>
               <SheetSection title="Sign-in" description="Share this password with them securely. They can change it later.">
-                <FormField label={<Required>Password</Required>} htmlFor="account-password">
-                  <PasswordInput
-                    id="account-password"
-                    required
-                    placeholder="Min. 8 chars, uppercase, number, symbol"
-                    value={form.password}
-                    onChange={(e) => {
-                      field('password')(e);
-                      setMessage(null);
-                    }}
-                  />
-                  {message ? (
-                    <p role="alert" className="text-xs text-destructive">
-                      {message}
-                    </p>
-                  ) : null}
-                </FormField>
+                <PasswordField
+                  id="account-password"
+                  label={<Required>Password</Required>}
+                  check={password}
+                  required
+                  placeholder={PASSWORD_PLACEHOLDER}
+                  value={form.password}
+                  onChange={field('password')}
+                />
               </SheetSection>
             </SheetBody>
           </div>

@@ -6,9 +6,8 @@ import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { PasswordInput } from '@shared/ui/password-input';
-import { checkPasswordStrength } from '@shared/ui/password-strength';
 import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetSection, SheetTitle } from '@shared/ui/sheet';
+import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { roleLabel } from '../../../ops/staff';
 import { addMember, type NewMember } from './admins-api';
 import { RolePicker } from './role-picker';
@@ -24,7 +23,7 @@ export interface AddMemberSheetProps {
 /** Opening it starts from an empty form (the parent mounts it afresh). */
 export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetProps) {
   const [form, setForm] = useState(emptyForm);
-  const [message, setMessage] = useState<string | null>(null);
+  const password = usePasswordCheck();
   const [sending, setSending] = useState(false);
   const set = (field: keyof Omit<NewMember, 'role'>) => (e: React.ChangeEvent<HTMLInputElement>) => {
     const value = e.currentTarget.value;
@@ -35,12 +34,7 @@ export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetPr
   async function submit(e: React.FormEvent) {
     e.preventDefault();
     if (sending || incomplete) return;
-    const weak = checkPasswordStrength(form.password);
-    if (weak) {
-      setMessage(weak);
-      return;
-    }
-    setMessage(null);
+    if (!password.passes(form.password)) return;
     setSending(true);
     try {
       await addMember(form);
@@ -81,22 +75,7 @@ export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetPr
                     <Input id="member-phone" type="tel" inputMode="tel" value={form.phone} onChange={set('phone')} />
                   </FormField>
                 </div>
-                <FormField label="Password" htmlFor="member-password">
-                  <PasswordInput
-                    id="member-password"
-                    placeholder="Min. 8 chars, uppercase, number, symbol"
-                    value={form.password}
-                    onChange={(e) => {
-                      set('password')(e);
-                      setMessage(null);
-                    }}
-                  />
-                  {message ? (
-                    <p role="alert" className="text-xs text-destructive">
-                      {message}
-                    </p>
-                  ) : null}
-                </FormField>
+                <PasswordField id="member-password" label="Password" check={password} placeholder={PASSWORD_PLACEHOLDER} value={form.password} onChange={set('password')} />
               </SheetSection>
             </SheetBody>
           </div>
