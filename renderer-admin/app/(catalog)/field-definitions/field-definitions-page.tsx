@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
@@ -13,6 +12,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { optionCountText, parseFieldDefinitionPage, type FieldDefinition } from '../../../catalog/fields/records';
 import type { FieldDefinitionsApi } from './field-definitions-api';
@@ -35,27 +35,20 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
   });
   const [dialog, setDialog] = useState<DialogState>({ open: false });
   const [openings, setOpenings] = useState(0);
-  const [deleting, setDeleting] = useState<FieldDefinition | null>(null);
-  const [busy, setBusy] = useState(false);
+  const remove = useConfirmAction<FieldDefinition>({
+    run: async (field) => {
+      await api.remove(field.id);
+      list.setData((page) => page && { ...page, items: page.items.filter((f) => f.id !== field.id) });
+      toast.success('Field definition deleted');
+    },
+    failed: 'Failed to delete',
+    keepOpenOnFailure: true,
+  });
 
   const open = (editing: FieldDefinition | null) => {
     setOpenings((n) => n + 1);
     setDialog({ open: true, editing, opening: openings + 1 });
   };
-
-  async function confirmDelete(field: FieldDefinition) {
-    setBusy(true);
-    try {
-      await api.remove(field.id);
-      list.setData((page) => page && { ...page, items: page.items.filter((f) => f.id !== field.id) });
-      setDeleting(null);
-      toast.success('Field definition deleted');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete'));
-    } finally {
-      setBusy(false);
-    }
-  }
 
   return (
     <div className="flex flex-col gap-6">
@@ -88,7 +81,7 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
                       <Button variant="outline" size="sm" onClick={() => open(field)}>
                         <PencilIcon /> Edit
                       </Button>
-                      <Button variant="destructive" size="sm" aria-label={`Delete ${field.label}`} onClick={() => setDeleting(field)}>
+                      <Button variant="destructive" size="sm" aria-label={`Delete ${field.label}`} onClick={() => remove.ask(field)}>
                         <Trash2Icon />
                       </Button>
                     </div>
@@ -111,16 +104,9 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
         />
       ) : null}
       <ConfirmDialog
-        open={deleting !== null}
-        onOpenChange={(next) => {
-          if (!next) setDeleting(null);
-        }}
-        title={deleting ? `Delete "${deleting.label}"?` : ''}
+        {...remove.dialog}
+        title={remove.target ? `Delete "${remove.target.label}"?` : ''}
         description="This will permanently remove this field type and all its option values. Products using this field will lose their configuration."
-        loading={busy}
-        onConfirm={() => {
-          if (deleting) void confirmDelete(deleting);
-        }}
       />
     </div>
   );

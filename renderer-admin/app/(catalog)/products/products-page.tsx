@@ -1,10 +1,9 @@
 'use client';
 // Every catalog product, searched and paged on the client; a product opens in the editor.
-import { useState } from 'react';
 import Link from 'next/link';
 import { PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, productLink, useLiveQuery } from '@shared/net/admin';
+import { productLink, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
@@ -13,6 +12,7 @@ import { useClientTable } from '@shared/ui/client-table';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { startingPriceText, type ProductListItem } from '../../../catalog/products/records';
 import type { ProductsApi } from './products-api';
@@ -30,22 +30,15 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
   });
   const products = query.data ?? [];
   const table = useClientTable(products, SEARCHED);
-  const [deleting, setDeleting] = useState<ProductListItem | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  async function confirmDelete(product: ProductListItem) {
-    setBusy(true);
-    try {
+  const remove = useConfirmAction<ProductListItem>({
+    run: async (product) => {
       await api.remove(product.id);
       query.setData((list) => list?.filter((p) => p.id !== product.id));
-      setDeleting(null);
       toast.success('Product deleted');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete product'));
-    } finally {
-      setBusy(false);
-    }
-  }
+    },
+    failed: 'Failed to delete product',
+    keepOpenOnFailure: true,
+  });
 
   return (
     <div className="flex flex-col gap-6">
@@ -80,7 +73,7 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
                         <PencilIcon /> Edit
                       </Link>
                     </Button>
-                    <Button variant="destructive" size="sm" aria-label={`Delete ${product.name}`} onClick={() => setDeleting(product)}>
+                    <Button variant="destructive" size="sm" aria-label={`Delete ${product.name}`} onClick={() => remove.ask(product)}>
                       <Trash2Icon />
                     </Button>
                   </div>
@@ -92,16 +85,9 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
         </Card>
       )}
       <ConfirmDialog
-        open={deleting !== null}
-        onOpenChange={(open) => {
-          if (!open) setDeleting(null);
-        }}
-        title={deleting ? `Delete "${deleting.name}"?` : ''}
+        {...remove.dialog}
+        title={remove.target ? `Delete "${remove.target.name}"?` : ''}
         description="This will permanently delete this product and all its pricing data. This action cannot be undone."
-        loading={busy}
-        onConfirm={() => {
-          if (deleting) void confirmDelete(deleting);
-        }}
       />
     </div>
   );

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { KeyRoundIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, getAdminClaims } from '@shared/net/admin';
+import { getAdminClaims } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { useClientTable } from '@shared/ui/client-table';
@@ -12,6 +12,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { roleLabel, type AdminAccount } from '../../../ops/staff';
 import { AccessSheet } from './access-sheet';
@@ -31,23 +32,15 @@ export function AdminsPage() {
   const [adding, setAdding] = useState(0);
   const [addOpen, setAddOpen] = useState(false);
   const [editing, setEditing] = useState<AdminAccount | null>(null);
-  const [revoking, setRevoking] = useState<AdminAccount | null>(null);
-  const [revokeBusy, setRevokeBusy] = useState(false);
-  const self = getAdminClaims()?.sub;
-
-  async function revoke(account: AdminAccount) {
-    setRevokeBusy(true);
-    try {
+  const revoke = useConfirmAction<AdminAccount>({
+    run: async (account) => {
       await revokeMember(account.id);
       list.setData((prev) => prev?.filter((a) => a.id !== account.id));
       toast.success('Access revoked');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to revoke access'));
-    } finally {
-      setRevokeBusy(false);
-      setRevoking(null);
-    }
-  }
+    },
+    failed: 'Failed to revoke access',
+  });
+  const self = getAdminClaims()?.sub;
 
   return (
     <div data-testid="admins-page" className="flex flex-col gap-6">
@@ -97,7 +90,7 @@ export function AdminsPage() {
                       </Button>
                       {/* The server refuses revoking oneself; the row does not offer it. */}
                       {a.id !== self ? (
-                        <Button variant="destructive" size="sm" onClick={() => setRevoking(a)}>
+                        <Button variant="destructive" size="sm" onClick={() => revoke.ask(a)}>
                           Revoke
                         </Button>
                       ) : null}
@@ -115,13 +108,10 @@ export function AdminsPage() {
       <AddMemberSheet key={adding} open={addOpen} onOpenChange={setAddOpen} onAdded={reloadVisibly} />
       {catalog ? <AccessSheet account={editing} catalog={catalog} onClose={() => setEditing(null)} onSaved={() => void list.reload()} /> : null}
       <ConfirmDialog
-        open={revoking !== null}
-        onOpenChange={(open) => !open && setRevoking(null)}
-        title={`Revoke access for ${revoking?.full_name ?? ''}?`}
+        {...revoke.dialog}
+        title={`Revoke access for ${revoke.target?.full_name ?? ''}?`}
         description="They are signed out of the admin panel and the desktop app. Their account and history stay."
         confirmLabel="Revoke"
-        loading={revokeBusy}
-        onConfirm={() => revoking && void revoke(revoking)}
       />
     </div>
   );

@@ -1,9 +1,8 @@
 'use client';
 // The platform's customer payments, twenty a page, and the refund of a paid one after a confirmation
 // that names the amount.
-import { useState } from 'react';
 import { toast } from 'sonner';
-import { anyFilter, errorText, orderChangeFilter, resourceChanged } from '@shared/net/admin';
+import { anyFilter, orderChangeFilter, resourceChanged } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
@@ -11,6 +10,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { parsePaymentsPage, paymentAmount, paymentStatusVariant, PAYMENTS_PAGE, PAYMENTS_PATH, refundPayment, shortId, type Payment } from './payments-api';
 
@@ -28,22 +28,15 @@ export function PaymentsPage() {
     fallback: 'Failed to load payments',
     onError: onLoadError,
   });
-  const [asked, setAsked] = useState<Payment | null>(null);
-  const [refunding, setRefunding] = useState(false);
-
-  async function refund(payment: Payment): Promise<void> {
-    setRefunding(true);
-    try {
+  const refund = useConfirmAction<Payment>({
+    run: async (payment) => {
       await refundPayment(payment.id);
       toast.success('Refund initiated');
       await list.reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to process refund'));
-    } finally {
-      setRefunding(false);
-      setAsked(null);
-    }
-  }
+    },
+    failed: 'Failed to process refund',
+  });
+  const asked = refund.target;
 
   return (
     <div data-testid="payments-page" className="flex flex-col gap-6">
@@ -65,7 +58,7 @@ export function PaymentsPage() {
                   <TableCell>{new Date(payment.created_at).toLocaleDateString()}</TableCell>
                   <TableCell className="text-right">
                     {payment.status === 'paid' ? (
-                      <Button variant="outline" size="sm" disabled={refunding} onClick={() => setAsked(payment)}>
+                      <Button variant="outline" size="sm" disabled={refund.busy} onClick={() => refund.ask(payment)}>
                         Refund
                       </Button>
                     ) : null}
@@ -88,17 +81,10 @@ export function PaymentsPage() {
         </div>
       )}
       <ConfirmDialog
-        open={asked !== null}
-        onOpenChange={(open) => {
-          if (!open) setAsked(null);
-        }}
+        {...refund.dialog}
         title="Refund this payment?"
         description={asked ? `${paymentAmount(asked.amount)} will be refunded to the customer. This cannot be undone.` : undefined}
         confirmLabel={asked ? `Refund ${paymentAmount(asked.amount)}` : 'Refund'}
-        loading={refunding}
-        onConfirm={() => {
-          if (asked) void refund(asked);
-        }}
       />
     </div>
   );

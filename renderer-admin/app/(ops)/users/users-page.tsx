@@ -2,7 +2,7 @@
 // The customers of the platform: paged on the server, banned after a confirmation, created by staff.
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText, resourceChanged } from '@shared/net/admin';
+import { resourceChanged } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
@@ -10,6 +10,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { ACCOUNTS_PAGE_SIZE, customerStatusTone, joinedDate, parseCustomers, type CustomerAccount } from '../../../ops/accounts/records';
 import { useAccountsList } from '../../../ops/accounts/use-accounts-list';
@@ -31,21 +32,13 @@ export function UsersPage() {
     onError: showFailure,
   });
   const [dialog, setDialog] = useState({ open: false, key: 0 });
-  const [banning, setBanning] = useState<CustomerAccount | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  async function ban(account: CustomerAccount) {
-    setBusy(true);
-    try {
+  const ban = useConfirmAction<CustomerAccount>({
+    run: async (account) => {
       await banCustomer(account.id);
       setStatus(account.id, 'banned');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to ban user'));
-    } finally {
-      setBusy(false);
-      setBanning(null);
-    }
-  }
+    },
+    failed: 'Failed to ban user',
+  });
 
   return (
     <div data-testid="users-page" className="flex flex-col gap-6">
@@ -77,7 +70,7 @@ export function UsersPage() {
                     <TableCell>{joinedDate(u.created_at)}</TableCell>
                     <TableCell className="text-right">
                       {u.status !== 'banned' ? (
-                        <Button size="sm" variant="destructive" onClick={() => setBanning(u)}>
+                        <Button size="sm" variant="destructive" onClick={() => ban.ask(u)}>
                           Ban
                         </Button>
                       ) : null}
@@ -93,13 +86,10 @@ export function UsersPage() {
 
       <AddUserDialog key={dialog.key} open={dialog.open} onOpenChange={(open) => setDialog((d) => ({ ...d, open }))} onCreated={reloadVisibly} />
       <ConfirmDialog
-        open={banning !== null}
-        onOpenChange={(open) => !open && setBanning(null)}
-        title={`Ban ${banning?.full_name || banning?.email || ''}?`}
+        {...ban.dialog}
+        title={`Ban ${ban.target?.full_name || ban.target?.email || ''}?`}
         description="They can no longer sign in or order. A ban can't be undone."
         confirmLabel="Ban"
-        loading={busy}
-        onConfirm={() => banning && void ban(banning)}
       />
     </div>
   );
