@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
-import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetSection, SheetTitle } from '@shared/ui/sheet';
+import { SheetSection } from '@shared/ui/sheet';
+import { FormSheet } from '../../../kit/form-sheet';
 import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { roleLabel } from '../../../ops/staff';
 import { addMember, type NewMember } from './admins-api';
@@ -31,8 +31,7 @@ export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetPr
   };
   const incomplete = [form.full_name, form.email, form.phone, form.password].some((v) => v === '');
 
-  async function submit(e: React.FormEvent) {
-    e.preventDefault();
+  async function submit() {
     if (sending || incomplete) return;
     if (!password.passes(form.password)) return;
     setSending(true);
@@ -50,45 +49,36 @@ export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetPr
   }
 
   return (
-    <Sheet open={open} onOpenChange={onOpenChange}>
-      <SheetContent size="md" data-testid="add-member-sheet">
-        <form noValidate onSubmit={(e) => void submit(e)} className="flex min-h-0 flex-1 flex-col">
-          <SheetHeader>
-            <SheetEyebrow>Access management</SheetEyebrow>
-            <SheetTitle>Add team member</SheetTitle>
-            <SheetDescription>They sign in to the admin panel and the desktop app with this email and password.</SheetDescription>
-          </SheetHeader>
-          <div className="min-h-0 flex-1 overflow-y-auto">
-            <SheetBody>
-              <SheetSection title="Role" description="You can fine-tune what they see afterwards with Access.">
-                <RolePicker value={form.role} onChange={(role) => setForm((f) => ({ ...f, role }))} />
-              </SheetSection>
-              <SheetSection title="Details">
-                <FormField label="Full name" htmlFor="member-name">
-                  <Input id="member-name" autoFocus value={form.full_name} onChange={set('full_name')} />
-                </FormField>
-                <div className="grid gap-4 sm:grid-cols-2">
-                  <FormField label="Email" htmlFor="member-email">
-                    <Input id="member-email" type="email" value={form.email} onChange={set('email')} />
-                  </FormField>
-                  <FormField label="Phone" htmlFor="member-phone">
-                    <Input id="member-phone" type="tel" inputMode="tel" value={form.phone} onChange={set('phone')} />
-                  </FormField>
-                </div>
-                <PasswordField id="member-password" label="Password" check={password} placeholder={PASSWORD_PLACEHOLDER} value={form.password} onChange={set('password')} />
-              </SheetSection>
-            </SheetBody>
-          </div>
-          <SheetFooter className="flex-row justify-end">
-            <Button type="button" variant="outline" disabled={sending} onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={sending || incomplete}>
-              {sending ? 'Adding…' : `Add ${roleLabel(form.role).toLowerCase()}`}
-            </Button>
-          </SheetFooter>
-        </form>
-      </SheetContent>
-    </Sheet>
+    <FormSheet
+      open={open}
+      onOpenChange={onOpenChange}
+      testId="add-member-sheet"
+      eyebrow="Access management"
+      title="Add team member"
+      description="They sign in to the admin panel and the desktop app with this email and password."
+      onSubmit={() => void submit()}
+      sending={sending}
+      submitLabel={`Add ${roleLabel(form.role).toLowerCase()}`}
+      sendingLabel="Adding…"
+      incomplete={incomplete}
+    >
+      <SheetSection title="Role" description="You can fine-tune what they see afterwards with Access.">
+        <RolePicker value={form.role} onChange={(role) => setForm((f) => ({ ...f, role }))} />
+      </SheetSection>
+      <SheetSection title="Details">
+        <FormField label="Full name" htmlFor="member-name">
+          <Input id="member-name" autoFocus value={form.full_name} onChange={set('full_name')} />
+        </FormField>
+        <div className="grid gap-4 sm:grid-cols-2">
+          <FormField label="Email" htmlFor="member-email">
+            <Input id="member-email" type="email" value={form.email} onChange={set('email')} />
+          </FormField>
+          <FormField label="Phone" htmlFor="member-phone">
+            <Input id="member-phone" type="tel" inputMode="tel" value={form.phone} onChange={set('phone')} />
+          </FormField>
+        </div>
+        <PasswordField id="member-password" label="Password" check={password} placeholder={PASSWORD_PLACEHOLDER} value={form.password} onChange={set('password')} />
+      </SheetSection>
+    </FormSheet>
   );
 }
