@@ -6,6 +6,7 @@ import { errorText } from '@shared/net/admin';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { SheetSection } from '@shared/ui/sheet';
+import { useFormFields } from '../../kit/form-fields';
 import { FormSheet } from '../../kit/form-sheet';
 import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../kit/password-field';
 import { createNetworkAccount, type NewNetworkAccount } from './network-api';
@@ -35,13 +36,9 @@ export interface AddNetworkSheetProps {
 /** The parent mounts it afresh on each opening, so the form starts empty. */
 export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetworkSheetProps) {
   const t = NETWORK_TEXTS[kind];
-  const [form, setForm] = useState(emptyForm);
+  const { form, setForm, field } = useFormFields(emptyForm);
   const password = usePasswordCheck();
   const [creating, setCreating] = useState(false);
-  const field = (name: keyof NewNetworkAccount) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setForm((f) => ({ ...f, [name]: value }));
-  };
   const incomplete = Object.values(form).some((v) => v === '');
 
   async function submit() {

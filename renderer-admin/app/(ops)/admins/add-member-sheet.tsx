@@ -6,6 +6,7 @@ import { errorText } from '@shared/net/admin';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { SheetSection } from '@shared/ui/sheet';
+import { useFormFields } from '../../../kit/form-fields';
 import { FormSheet } from '../../../kit/form-sheet';
 import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { roleLabel } from '../../../ops/staff';
@@ -22,13 +23,9 @@ export interface AddMemberSheetProps {
 
 /** Opening it starts from an empty form (the parent mounts it afresh). */
 export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetProps) {
-  const [form, setForm] = useState(emptyForm);
+  const { form, setForm, field: set } = useFormFields(emptyForm);
   const password = usePasswordCheck();
   const [sending, setSending] = useState(false);
-  const set = (field: keyof Omit<NewMember, 'role'>) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setForm((f) => ({ ...f, [field]: value }));
-  };
   const incomplete = [form.full_name, form.email, form.phone, form.password].some((v) => v === '');
 
   async function submit() {

@@ -7,6 +7,7 @@ import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { useFormFields } from '../../../kit/form-fields';
 import { PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { createCustomer, type NewCustomer } from './users-api';
 
@@ -20,13 +21,9 @@ export interface AddUserDialogProps {
 
 /** The parent mounts it afresh on each opening, so the form starts empty. */
 export function AddUserDialog({ open, onOpenChange, onCreated }: AddUserDialogProps) {
-  const [form, setForm] = useState(emptyForm);
+  const { form, setForm, field } = useFormFields(emptyForm);
   const password = usePasswordCheck();
   const [creating, setCreating] = useState(false);
-  const field = (name: keyof NewCustomer) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setForm((f) => ({ ...f, [name]: value }));
-  };
 
   async function submit(e: React.FormEvent) {
     e.preventDefault();
