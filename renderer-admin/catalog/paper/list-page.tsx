@@ -6,14 +6,13 @@ import { ArrowLeftIcon } from 'lucide-react';
 import { buttonVariants } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
-import { Table, TableBody, TableHead, TableHeader, TableRow } from '@shared/ui/table';
-import { StateRow } from '../masters/state-row';
+import { ListTable, type ListColumn } from '../../kit/list-table';
 
 export interface PaperListPageProps {
   title: string;
   description: string;
   addRow: ReactNode;
-  columns: { label: string; className?: string }[];
+  columns: ListColumn[];
   loading: boolean;
   empty: string;
   count: number;
@@ -35,21 +34,9 @@ export function PaperListPage({ title, description, addRow, columns, loading, em
       />
       <Card className="gap-0 py-0">
         <div className="border-b bg-muted/30 px-4 py-3">{addRow}</div>
-        <Table>
-          <TableHeader>
-            <TableRow>
-              {columns.map((c) => (
-                <TableHead key={c.label} className={c.className}>
-                  {c.label}
-                </TableHead>
-              ))}
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} /> : null}
-            {children}
-          </TableBody>
-        </Table>
+        <ListTable columns={columns} count={count} loading={loading} empty={empty}>
+          {children}
+        </ListTable>
       </Card>
     </div>
   );

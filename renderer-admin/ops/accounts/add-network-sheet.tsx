@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
-import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { PasswordInput } from '@shared/ui/password-input';
-import { checkPasswordStrength } from '@shared/ui/password-strength';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetSection, SheetTitle } from '@shared/ui/sheet';
+import { SheetSection } from '@shared/ui/sheet';
+import { useFormFields } from '../../kit/form-fields';
+import { FormSheet } from '../../kit/form-sheet';
+import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../kit/password-field';
 import { createNetworkAccount, type NewNetworkAccount } from './network-api';
 import { NETWORK_TEXTS } from './network';
 import type { NetworkKind } from './records';
@@ -36,24 +36,14 @@ export interface AddNetworkSheetProps {
 /** The parent mounts it afresh on each opening, so the form starts empty. */
 export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetworkSheetProps) {
   const t = NETWORK_TEXTS[kind];
-  const [form, setForm] = useState(emptyForm);
-  const [message, setMessage] = useState<string | null>(null);
+  const { form, setForm, field } = useFormFields(emptyForm);
+  const password = usePasswordCheck();
   const [creating, setCreating] = useState(false);
-  const field = (name: keyof NewNetworkAccount) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setForm((f) => ({ ...f, [name]: value }));
-  };
   const incomplete = Object.values(form).some((v) => v === '');
 
-  async function submit(e: React.FormEvent) {
-    e.preventDefault();
+  async function submit() {
     if (creating || incomplete) return;
-    const weak = checkPasswordStrength(form.password);
-    if (weak) {
-      setMessage(weak);
-      return;
-    }
-    setMessage(null);
+    if (!password.passes(form.password)) return;
     setCreating(true);
     try {
       await createNetworkAccount(kind, form);
@@ -69,60 +59,43 @@ export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetw
   }
 
   return (
-    <Sheet open={open} onOpenChange={onOpenChange}>
-      <SheetContent size="md" data-testid="add-account-sheet">
-        <form noValidate onSubmit={(e) => void submit(e)} className="flex min-h-0 flex-1 flex-col">
-          <SheetHeader>
-            <SheetEyebrow>Printer network</SheetEyebrow>
-            <SheetTitle>{t.sheetTitle}</SheetTitle>
-            <SheetDescription>{t.sheetDescription}</SheetDescription>
-          </SheetHeader>
-          <div className="min-h-0 flex-1 overflow-y-auto">
-            <SheetBody>
-              <SheetSection title={t.firstSection} description="How they appear across Quorvane.">
-                <FormField label={<Required>{t.nameLabel}</Required>} htmlFor="account-name">
-                  <Input id="account-name" required autoFocus placeholder={t.namePlaceholder} value={form.name} onChange={field('name')} />
-                </FormField>
-              </SheetSection>
-              <SheetSection title="Contact" description="Used for sign-in and order updates.">
-                <FormField label={<Required>Email</Required>} htmlFor="account-email">
-                  <Input id="account-email" required type="email" placeholder={t.emailPlaceholder} value={form.email} onChange={field('email')} />
-                </FormField>
-                <FormField label={<Required>Phone</Required>} htmlFor="account-phone">
-                  <Input id="account-phone" required type="tel" inputMode="tel" placeholder="9876543210" value={form.phone} onChange={field('phone')} />
-                </FormField>
-              </SheetSection>
-              <SheetSection title="Sign-in" description="Share this password with them securely. They can change it later.">
-                <FormField label={<Required>Password</Required>} htmlFor="account-password">
-                  <PasswordInput
-                    id="account-password"
-                    required
-                    placeholder="Min. 8 chars, uppercase, number, symbol"
-                    value={form.password}
-                    onChange={(e) => {
-                      field('password')(e);
-                      setMessage(null);
-                    }}
-                  />
-                  {message ? (
-                    <p role="alert" className="text-xs text-destructive">
-                      {message}
-                    </p>
-                  ) : null}
-                </FormField>
-              </SheetSection>
-            </SheetBody>
-          </div>
-          <SheetFooter className="flex-row justify-end">
-            <Button type="button" variant="outline" disabled={creating} onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={creating || incomplete}>
-              {creating ? 'Creating…' : t.createButton}
-            </Button>
-          </SheetFooter>
-        </form>
-      </SheetContent>
-    </Sheet>
+    <FormSheet
+      open={open}
+      onOpenChange={onOpenChange}
+      testId="add-account-sheet"
+      eyebrow="Printer network"
+      title={t.sheetTitle}
+      description={t.sheetDescription}
+      onSubmit={() => void submit()}
+      sending={creating}
+      submitLabel={t.createButton}
+      sendingLabel="Creating…"
+      incomplete={incomplete}
+    >
+      <SheetSection title={t.firstSection} description="How they appear across Quorvane.">
+        <FormField label={<Required>{t.nameLabel}</Required>} htmlFor="account-name">
+          <Input id="account-name" required autoFocus placeholder={t.namePlaceholder} value={form.name} onChange={field('name')} />
+        </FormField>
+      </SheetSection>
+      <SheetSection title="Contact" description="Used for sign-in and order updates.">
+        <FormField label={<Required>Email</Required>} htmlFor="account-email">
+          <Input id="account-email" required type="email" placeholder={t.emailPlaceholder} value={form.email} onChange={field('email')} />
+        </FormField>
+        <FormField label={<Required>Phone</Required>} htmlFor="account-phone">
+          <Input id="account-phone" required type="tel" inputMode="tel" placeholder="9876543210" value={form.phone} onChange={field('phone')} />
+        </FormField>
+      </SheetSection>
+      <SheetSection title="Sign-in" description="Share this password with them securely. They can change it later.">
+        <PasswordField
+          id="account-password"
+          label={<Required>Password</Required>}
+          check={password}
+          required
+          placeholder={PASSWORD_PLACEHOLDER}
+          value={form.password}
+          onChange={field('password')}
+        />
+      </SheetSection>
+    </FormSheet>
   );
 }

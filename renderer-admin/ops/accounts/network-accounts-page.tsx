@@ -8,8 +8,9 @@ import { Button } from '@shared/ui/button';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { actionsColumn, ListLoading, ListTable } from '../../kit/list-table';
 import { AddNetworkSheet } from './add-network-sheet';
 import { moveNetworkAccount, resetNetworkPassword } from './network-api';
 import { moveFor, moveToasts, NETWORK_TEXTS, type MoveButton } from './network';
@@ -18,6 +19,7 @@ import { ResetPasswordDialog } from './reset-password-dialog';
 import { useAccountsList } from './use-accounts-list';
 
 const showFailure = (text: string) => void toast.error(text);
+const columnsFor = (first: string) => [{ label: first }, { label: 'Email' }, { label: 'Phone' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];
 
 export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
   const t = NETWORK_TEXTS[kind];
@@ -72,65 +74,45 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
         }
       />
       {loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
+        <ListLoading />
       ) : (
         <div className="flex flex-col gap-3">
           <TableSearch value={list.search} onChange={list.setSearch} total={total} filtered={total} placeholder={t.searchPlaceholder} />
           <div className="rounded-lg border">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>{t.firstColumn}</TableHead>
-                  <TableHead>Email</TableHead>
-                  <TableHead>Phone</TableHead>
-                  <TableHead>Status</TableHead>
-                  <TableHead>Joined</TableHead>
-                  <TableHead className="text-right">Actions</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {items.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                      {list.search.trim() !== '' ? t.emptySearch : t.empty}
+            <ListTable columns={columnsFor(t.firstColumn)} count={items.length} empty={list.search.trim() !== '' ? t.emptySearch : t.empty}>
+              {items.map((a) => {
+                const button = moveFor(a.status);
+                return (
+                  <TableRow key={a.id} data-testid="account-row">
+                    <TableCell className="font-semibold">{a.name}</TableCell>
+                    <TableCell>{a.email}</TableCell>
+                    <TableCell>{a.phone}</TableCell>
+                    <TableCell>
+                      <Badge variant={networkStatusTone(a.status)}>{a.status}</Badge>
+                    </TableCell>
+                    <TableCell>{joinedDate(a.created_at)}</TableCell>
+                    {/* In a narrow window the buttons stack rather than push the table sideways. */}
+                    <TableCell className="text-right whitespace-normal">
+                      <span className="inline-flex flex-wrap justify-end gap-2">
+                        {button ? (
+                          <Button
+                            size="sm"
+                            variant={button.variant}
+                            disabled={running.has(a.id)}
+                            onClick={() => (button.confirm ? setConfirming({ account: a, button }) : void runMove(a, button))}
+                          >
+                            {button.label}
+                          </Button>
+                        ) : null}
+                        <Button size="sm" variant="outline" onClick={() => setResetting(a)}>
+                          Reset Password
+                        </Button>
+                      </span>
                     </TableCell>
                   </TableRow>
-                ) : (
-                  items.map((a) => {
-                    const button = moveFor(a.status);
-                    return (
-                      <TableRow key={a.id} data-testid="account-row">
-                        <TableCell className="font-semibold">{a.name}</TableCell>
-                        <TableCell>{a.email}</TableCell>
-                        <TableCell>{a.phone}</TableCell>
-                        <TableCell>
-                          <Badge variant={networkStatusTone(a.status)}>{a.status}</Badge>
-                        </TableCell>
-                        <TableCell>{joinedDate(a.created_at)}</TableCell>
-                        {/* In a narrow window the buttons stack rather than push the table sideways. */}
-                        <TableCell className="text-right whitespace-normal">
-                          <span className="inline-flex flex-wrap justify-end gap-2">
-                            {button ? (
-                              <Button
-                                size="sm"
-                                variant={button.variant}
-                                disabled={running.has(a.id)}
-                                onClick={() => (button.confirm ? setConfirming({ account: a, button }) : void runMove(a, button))}
-                              >
-                                {button.label}
-                              </Button>
-                            ) : null}
-                            <Button size="sm" variant="outline" onClick={() => setResetting(a)}>
-                              Reset Password
-                            </Button>
-                          </span>
-                        </TableCell>
-                      </TableRow>
-                    );
-                  })
-                )}
-              </TableBody>
-            </Table>
+                );
+              })}
+            </ListTable>
           </div>
           <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} />
         </div>

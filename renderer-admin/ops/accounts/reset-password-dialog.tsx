@@ -5,9 +5,7 @@ import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
-import { FormField } from '@shared/ui/form-field';
-import { PasswordInput } from '@shared/ui/password-input';
-import { checkPasswordStrength } from '@shared/ui/password-strength';
+import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../kit/password-field';
 
 export interface ResetPasswordDialogProps {
   /** The account's display name; null: closed. */
@@ -27,17 +25,13 @@ export function ResetPasswordDialog({ name, onClose, save }: ResetPasswordDialog
 
 function ResetPasswordForm({ name, onClose, save }: ResetPasswordDialogProps & { name: string }) {
   const [password, setPassword] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const check = usePasswordCheck();
   const [saving, setSaving] = useState(false);
 
   async function submit(e: React.FormEvent) {
     e.preventDefault();
     if (saving || password === '') return;
-    const weak = checkPasswordStrength(password);
-    if (weak) {
-      setMessage(weak);
-      return;
-    }
+    if (!check.passes(password)) return;
     setSaving(true);
     try {
       await save(password);
@@ -56,23 +50,15 @@ function ResetPasswordForm({ name, onClose, save }: ResetPasswordDialogProps & {
           <DialogTitle>Reset password</DialogTitle>
           <DialogDescription>{name}</DialogDescription>
         </DialogHeader>
-        <FormField label="New password" htmlFor="reset-password">
-          <PasswordInput
-            id="reset-password"
-            autoFocus
-            placeholder="Min. 8 chars, uppercase, number, symbol"
-            value={password}
-            onChange={(e) => {
-              setPassword(e.currentTarget.value);
-              setMessage(null);
-            }}
-          />
-          {message ? (
-            <p role="alert" className="text-xs text-destructive">
-              {message}
-            </p>
-          ) : null}
-        </FormField>
+        <PasswordField
+          id="reset-password"
+          label="New password"
+          check={check}
+          autoFocus
+          placeholder={PASSWORD_PLACEHOLDER}
+          value={password}
+          onChange={(e) => setPassword(e.currentTarget.value)}
+        />
         <DialogFooter>
           <Button type="button" variant="outline" disabled={saving} onClick={onClose}>
             Cancel

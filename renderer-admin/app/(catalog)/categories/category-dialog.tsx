@@ -1,10 +1,9 @@
 'use client';
 // The edit dialog of one category: name, sort order, the two images and Active; nothing is saved until Save.
 import { useState } from 'react';
-import { Button } from '@shared/ui/button';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { EditDialog, EditFooter, useEditSave } from '../../../catalog/masters/edit-dialog';
 import { ImageField } from '../../../catalog/masters/image-field';
 import type { Category, CategoryPatch } from './categories-api';
 
@@ -27,21 +26,20 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
   const [active, setActive] = useState(category.is_active ?? true);
   const [icon, setIcon] = useState(category.icon_url ?? '');
   const [image, setImage] = useState(category.image_url ?? '');
-  const [saving, setSaving] = useState(false);
+  const { saving, save: send } = useEditSave(onClose);
   const blank = title.trim() === '';
 
   async function save() {
-    if (blank || saving) return;
-    setSaving(true);
-    const done = await onSave(category.id, {
-      title: title.trim(),
-      is_active: active,
-      sort_order: sortOrderOf(sortOrder),
-      icon_url: icon || null,
-      image_url: image || null,
-    });
-    setSaving(false);
-    if (done) onClose();
+    if (blank) return;
+    await send(() =>
+      onSave(category.id, {
+        title: title.trim(),
+        is_active: active,
+        sort_order: sortOrderOf(sortOrder),
+        icon_url: icon || null,
+        image_url: image || null,
+      }),
+    );
   }
 
   return (
@@ -73,27 +71,15 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
         />
         <CheckboxField label="Active — show in storefront and product forms" checked={active} onChange={setActive} />
       </div>
-      <DialogFooter>
-        <Button variant="outline" onClick={onClose}>
-          Cancel
-        </Button>
-        <Button onClick={() => void save()} disabled={saving || blank}>
-          {saving ? 'Saving…' : 'Save'}
-        </Button>
-      </DialogFooter>
+      <EditFooter saving={saving} disabled={blank} onCancel={onClose} onSave={() => void save()} />
     </>
   );
 }
 
 export function CategoryDialog(props: CategoryDialogProps) {
   return (
-    <Dialog open={props.category !== null} onOpenChange={(open) => !open && props.onClose()}>
-      <DialogContent className="sm:max-w-lg">
-        <DialogHeader>
-          <DialogTitle>Edit Category</DialogTitle>
-        </DialogHeader>
-        {props.category ? <CategoryForm key={props.category.id} {...props} category={props.category} /> : null}
-      </DialogContent>
-    </Dialog>
+    <EditDialog title="Edit Category" record={props.category} onClose={props.onClose} className="sm:max-w-lg">
+      {(category) => <CategoryForm {...props} category={category} />}
+    </EditDialog>
   );
 }

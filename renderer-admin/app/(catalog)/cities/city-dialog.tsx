@@ -1,9 +1,9 @@
 'use client';
+// The edit dialog of one city: name, Active and the delivery price; nothing is saved until Save.
 import { useState } from 'react';
-import { Button } from '@shared/ui/button';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { EditDialog, EditFooter, useEditSave } from '../../../catalog/masters/edit-dialog';
 import { priceOf, type City, type CityPatch } from './cities-api';
 
 export interface CityDialogProps {
@@ -16,15 +16,12 @@ function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
   const [name, setName] = useState(city.name ?? '');
   const [active, setActive] = useState(city.is_active ?? true);
   const [price, setPrice] = useState(city.price === null || city.price === undefined ? '' : String(city.price));
-  const [saving, setSaving] = useState(false);
+  const { saving, save: send } = useEditSave(onClose);
   const blank = name.trim() === '';
 
   async function save() {
-    if (blank || saving) return;
-    setSaving(true);
-    const done = await onSave(city.id, { name: name.trim(), is_active: active, price: priceOf(price) });
-    setSaving(false);
-    if (done) onClose();
+    if (blank) return;
+    await send(() => onSave(city.id, { name: name.trim(), is_active: active, price: priceOf(price) }));
   }
 
   return (
@@ -46,27 +43,15 @@ function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
           />
         </FormField>
       </div>
-      <DialogFooter>
-        <Button variant="outline" onClick={onClose}>
-          Cancel
-        </Button>
-        <Button onClick={() => void save()} disabled={saving || blank}>
-          {saving ? 'Saving…' : 'Save'}
-        </Button>
-      </DialogFooter>
+      <EditFooter saving={saving} disabled={blank} onCancel={onClose} onSave={() => void save()} />
     </>
   );
 }
 
 export function CityDialog(props: CityDialogProps) {
   return (
-    <Dialog open={props.city !== null} onOpenChange={(open) => !open && props.onClose()}>
-      <DialogContent className="sm:max-w-md">
-        <DialogHeader>
-          <DialogTitle>Edit City</DialogTitle>
-        </DialogHeader>
-        {props.city ? <CityForm key={props.city.id} {...props} city={props.city} /> : null}
-      </DialogContent>
-    </Dialog>
+    <EditDialog title="Edit City" record={props.city} onClose={props.onClose} className="sm:max-w-md">
+      {(city) => <CityForm {...props} city={city} />}
+    </EditDialog>
   );
 }

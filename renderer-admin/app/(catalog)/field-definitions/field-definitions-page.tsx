@@ -4,14 +4,15 @@
 import { useState } from 'react';
 import { PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { optionCountText, parseFieldDefinitionPage, type FieldDefinition } from '../../../catalog/fields/records';
 import type { FieldDefinitionsApi } from './field-definitions-api';
@@ -20,6 +21,8 @@ import { FieldDefinitionDialog } from './field-definition-dialog';
 export const FIELD_PAGE_SIZE = 25;
 
 type DialogState = { open: false } | { open: true; editing: FieldDefinition | null; opening: number };
+
+const COLUMNS = [{ label: 'Label' }, { label: 'Type' }, { label: 'Options' }, actionsColumn()];
 
 export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi; fetch?: (path: string) => Promise<unknown> }) {
   const list = usePagedList<FieldDefinition>({
@@ -32,27 +35,20 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
   });
   const [dialog, setDialog] = useState<DialogState>({ open: false });
   const [openings, setOpenings] = useState(0);
-  const [deleting, setDeleting] = useState<FieldDefinition | null>(null);
-  const [busy, setBusy] = useState(false);
+  const remove = useConfirmAction<FieldDefinition>({
+    run: async (field) => {
+      await api.remove(field.id);
+      list.setData((page) => page && { ...page, items: page.items.filter((f) => f.id !== field.id) });
+      toast.success('Field definition deleted');
+    },
+    failed: 'Failed to delete',
+    keepOpenOnFailure: true,
+  });
 
   const open = (editing: FieldDefinition | null) => {
     setOpenings((n) => n + 1);
     setDialog({ open: true, editing, opening: openings + 1 });
   };
-
-  async function confirmDelete(field: FieldDefinition) {
-    setBusy(true);
-    try {
-      await api.remove(field.id);
-      list.setData((page) => page && { ...page, items: page.items.filter((f) => f.id !== field.id) });
-      setDeleting(null);
-      toast.success('Field definition deleted');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete'));
-    } finally {
-      setBusy(false);
-    }
-  }
 
   return (
     <div className="flex flex-col gap-6">
@@ -69,48 +65,30 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
       <Card className="gap-4 p-4">
         <TableSearch value={list.search} onChange={list.setSearch} total={list.total} filtered={list.total} placeholder="Search field definitions…" />
         {list.loading ? (
-          <p className="text-sm text-muted-foreground">Loading…</p>
+          <ListLoading />
         ) : (
           <>
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Label</TableHead>
-                  <TableHead>Type</TableHead>
-                  <TableHead>Options</TableHead>
-                  <TableHead className="text-right">Actions</TableHead>
+            <ListTable columns={COLUMNS} count={list.items.length} empty={list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}>
+              {list.items.map((field) => (
+                <TableRow key={field.id} data-field={field.label}>
+                  <TableCell className="font-semibold">{field.label}</TableCell>
+                  <TableCell>
+                    <Badge variant="secondary">{field.field_type}</Badge>
+                  </TableCell>
+                  <TableCell>{optionCountText(field)}</TableCell>
+                  <TableCell>
+                    <div className="flex justify-end gap-2">
+                      <Button variant="outline" size="sm" onClick={() => open(field)}>
+                        <PencilIcon /> Edit
+                      </Button>
+                      <Button variant="destructive" size="sm" aria-label={`Delete ${field.label}`} onClick={() => remove.ask(field)}>
+                        <Trash2Icon />
+                      </Button>
+                    </div>
+                  </TableCell>
                 </TableRow>
-              </TableHeader>
-              <TableBody>
-                {list.items.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={4} className="py-8 text-center text-muted-foreground">
-                      {list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}
-                    </TableCell>
-                  </TableRow>
-                ) : (
-                  list.items.map((field) => (
-                    <TableRow key={field.id} data-field={field.label}>
-                      <TableCell className="font-semibold">{field.label}</TableCell>
-                      <TableCell>
-                        <Badge variant="secondary">{field.field_type}</Badge>
-                      </TableCell>
-                      <TableCell>{optionCountText(field)}</TableCell>
-                      <TableCell>
-                        <div className="flex justify-end gap-2">
-                          <Button variant="outline" size="sm" onClick={() => open(field)}>
-                            <PencilIcon /> Edit
-                          </Button>
-                          <Button variant="destructive" size="sm" aria-label={`Delete ${field.label}`} onClick={() => setDeleting(field)}>
-                            <Trash2Icon />
-                          </Button>
-                        </div>
-                      </TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+              ))}
+            </ListTable>
             <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={FIELD_PAGE_SIZE} onPageChange={list.setPage} />
           </>
         )}
@@ -126,16 +104,9 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
         />
       ) : null}
       <ConfirmDialog
-        open={deleting !== null}
-        onOpenChange={(next) => {
-          if (!next) setDeleting(null);
-        }}
-        title={deleting ? `Delete "${deleting.label}"?` : ''}
+        {...remove.dialog}
+        title={remove.target ? `Delete "${remove.target.label}"?` : ''}
         description="This will permanently remove this field type and all its option values. Products using this field will lose their configuration."
-        loading={busy}
-        onConfirm={() => {
-          if (deleting) void confirmDelete(deleting);
-        }}
       />
     </div>
   );

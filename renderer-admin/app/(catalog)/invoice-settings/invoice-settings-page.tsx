@@ -2,13 +2,12 @@
 import { useEffect, useState } from 'react';
 import { toast } from 'sonner';
 import { z } from 'zod';
-import { api, errorText, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
-import { Button } from '@shared/ui/button';
-import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
+import { api, getAdminClaims, onAdminAuthChange } from '@shared/net/admin';
 import { cn } from '@shared/ui/cn';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
+import { SettingsLoader, SettingsSaveBar, SettingsSection, useSettingsSave } from '../../../kit/settings-form';
 import { lineAdvisory } from './printed-lines';
 
 const PATH = '/admin/letterhead-config/config';
@@ -38,83 +37,54 @@ function InvoiceTextBox({ id, label, placeholder, value, onChange }: { id: strin
 
 function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
   const [form, setForm] = useState(initial);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave();
   const set = (key: keyof InvoiceSettings) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
-  async function save() {
-    setSaving(true);
-    try {
+  const save = () =>
+    run(async () => {
       const body = { terms_and_conditions: form.terms_and_conditions.trim(), bank_details_text: form.bank_details_text.trim(), footer_text: form.footer_text.trim() };
       setForm(settingsSchema.parse(await api.put(PATH, body)));
       toast.success('Invoice settings saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save'));
-    } finally {
-      setSaving(false);
-    }
-  }
+    });
 
   return (
     <div className="flex flex-col gap-4">
-      <div className="flex items-center justify-between gap-4">
-        <p className="text-sm text-muted-foreground">
-          Text printed on every invoice (web, mobile app and the delivery email). Leave a box empty to hide that section.
-        </p>
-        <Button onClick={() => void save()} disabled={saving}>
-          {saving ? 'Saving…' : 'Save'}
-        </Button>
-      </div>
-      <Card>
-        <CardHeader>
-          <CardTitle>Terms &amp; Conditions</CardTitle>
-        </CardHeader>
-        <CardContent>
-          <InvoiceTextBox
-            id="invoice-terms"
-            label="Shown under “Terms & Conditions” at the bottom of the invoice"
-            placeholder="e.g. Goods once printed cannot be returned. Subject to Ahmedabad jurisdiction."
-            value={form.terms_and_conditions}
-            onChange={set('terms_and_conditions')}
-          />
-        </CardContent>
-      </Card>
-      <Card>
-        <CardHeader>
-          <CardTitle>Payment Info</CardTitle>
-        </CardHeader>
-        <CardContent>
-          <InvoiceTextBox
-            id="invoice-bank"
-            label="Shown under “Payment Info” (bank name, account number, IFSC, UPI ID)"
-            placeholder="e.g. Bank: HDFC Bank · A/C 0000000000 · IFSC HDFC0000000"
-            value={form.bank_details_text}
-            onChange={set('bank_details_text')}
-          />
-        </CardContent>
-      </Card>
-      <Card>
-        <CardHeader>
-          <CardTitle>Footer line</CardTitle>
-        </CardHeader>
-        <CardContent>
-          <FormField label="One short line, centred above the computer-generated note" htmlFor="invoice-footer">
-            <Input id="invoice-footer" placeholder="e.g. Thank you for printing with Quorvane!" value={form.footer_text} onChange={(e) => set('footer_text')(e.currentTarget.value)} />
-          </FormField>
-        </CardContent>
-      </Card>
+      <SettingsSaveBar saving={saving} onSave={() => void save()}>
+        Text printed on every invoice (web, mobile app and the delivery email). Leave a box empty to hide that section.
+      </SettingsSaveBar>
+      <SettingsSection title="Terms & Conditions">
+        <InvoiceTextBox
+          id="invoice-terms"
+          label="Shown under “Terms & Conditions” at the bottom of the invoice"
+          placeholder="e.g. Goods once printed cannot be returned. Subject to Ahmedabad jurisdiction."
+          value={form.terms_and_conditions}
+          onChange={set('terms_and_conditions')}
+        />
+      </SettingsSection>
+      <SettingsSection title="Payment Info">
+        <InvoiceTextBox
+          id="invoice-bank"
+          label="Shown under “Payment Info” (bank name, account number, IFSC, UPI ID)"
+          placeholder="e.g. Bank: HDFC Bank · A/C 0000000000 · IFSC HDFC0000000"
+          value={form.bank_details_text}
+          onChange={set('bank_details_text')}
+        />
+      </SettingsSection>
+      <SettingsSection title="Footer line">
+        <FormField label="One short line, centred above the computer-generated note" htmlFor="invoice-footer">
+          <Input id="invoice-footer" placeholder="e.g. Thank you for printing with Quorvane!" value={form.footer_text} onChange={(e) => set('footer_text')(e.currentTarget.value)} />
+        </FormField>
+      </SettingsSection>
     </div>
   );
 }
 
 function LoadedForm() {
-  const query = useLiveQuery<InvoiceSettings>({
-    load: async () => settingsSchema.parse(await api.get(PATH)),
-    fallback: 'Failed to load invoice settings',
-    reloadOnResync: false,
-    onError: (t) => toast.error(t),
-  });
-  if (!query.data) return <p className="text-sm text-muted-foreground">Loading…</p>;
-  return <InvoiceSettingsForm initial={query.data} />;
+  return (
+    <SettingsLoader load={async () => settingsSchema.parse(await api.get(PATH))} fallback="Failed to load invoice settings">
+      {(initial) => <InvoiceSettingsForm initial={initial} />}
+    </SettingsLoader>
+  );
 }
 
 export function InvoiceSettingsPage() {

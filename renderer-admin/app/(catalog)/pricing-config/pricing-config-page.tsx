@@ -1,13 +1,12 @@
 'use client';
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { api, errorText, getAdminClaims, useLiveQuery } from '@shared/net/admin';
-import { Button } from '@shared/ui/button';
-import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
+import { api, getAdminClaims } from '@shared/net/admin';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { SettingsLoader, SettingsSaveBar, SettingsSection, useSettingsSave } from '../../../kit/settings-form';
 import { configToSave, feeLabel, pricingConfigSchema, textsOf, type ConfigTexts, type NumberField, type PricingConfig } from './config-fields';
 
 const PATH = '/admin/pricing-config/config';
@@ -24,7 +23,7 @@ function NumberBox({ id, label, field, texts, onChange, max }: { id: string; lab
 function PricingConfigForm({ initial }: { initial: PricingConfig }) {
   const [held, setHeld] = useState(initial);
   const [texts, setTexts] = useState(() => textsOf(initial));
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave();
   const change = (field: NumberField, value: string) => setTexts((t) => ({ ...t, [field]: value }));
 
   async function save() {
@@ -33,87 +32,61 @@ function PricingConfigForm({ initial }: { initial: PricingConfig }) {
       toast.error(checked.problem);
       return;
     }
-    setSaving(true);
-    try {
+    await run(async () => {
       const stored = pricingConfigSchema.parse(await api.put(PATH, checked.config));
       setHeld(stored);
       setTexts(textsOf(stored));
       toast.success('Pricing settings saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save'));
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   return (
     <div className="flex flex-col gap-4">
-      <div className="flex items-center justify-between gap-4">
-        <p className="text-sm text-muted-foreground">Configure taxes, minimum order value, free delivery threshold, and platform fee.</p>
-        <Button onClick={() => void save()} disabled={saving}>
-          {saving ? 'Saving…' : 'Save'}
-        </Button>
-      </div>
-      <Card>
-        <CardHeader>
-          <CardTitle>Taxes</CardTitle>
-        </CardHeader>
-        <CardContent className="grid gap-4 sm:grid-cols-2">
-          <NumberBox id="cgst" label="CGST (%)" field="cgst_percent" texts={texts} onChange={change} max={100} />
-          <NumberBox id="sgst" label="SGST (%)" field="sgst_percent" texts={texts} onChange={change} max={100} />
-        </CardContent>
-      </Card>
-      <Card>
-        <CardHeader>
-          <CardTitle>Order Thresholds</CardTitle>
-        </CardHeader>
-        <CardContent className="grid gap-4 sm:grid-cols-2">
-          <NumberBox id="min-order" label="Minimum order — total to pay incl. GST, fees, delivery (₹)" field="min_order_price" texts={texts} onChange={change} />
-          <NumberBox id="free-delivery" label="Free delivery minimum price (₹)" field="free_delivery_min_price" texts={texts} onChange={change} />
-        </CardContent>
-      </Card>
-      <Card>
-        <CardHeader>
-          <CardTitle>Platform Fee</CardTitle>
-        </CardHeader>
-        <CardContent className="grid gap-4 sm:grid-cols-2">
-          <FormField label="Fee type">
-            <Select
-              value={held.platform_fee_type}
-              onValueChange={(v) => (v === 'flat' || v === 'percentage') && setHeld((h) => ({ ...h, platform_fee_type: v }))}
-            >
-              <SelectTrigger aria-label="Fee type">
-                <SelectValue>{(v: string) => FEE_TYPES[v as keyof typeof FEE_TYPES] ?? v}</SelectValue>
-              </SelectTrigger>
-              <SelectContent>
-                <SelectItem value="flat">Flat Amount</SelectItem>
-                <SelectItem value="percentage">Percentage</SelectItem>
-              </SelectContent>
-            </Select>
-          </FormField>
-          <NumberBox
-            id="fee-value"
-            label={feeLabel(held.platform_fee_type)}
-            field="platform_fee_value"
-            texts={texts}
-            onChange={change}
-            max={held.platform_fee_type === 'percentage' ? 100 : undefined}
-          />
-        </CardContent>
-      </Card>
+      <SettingsSaveBar saving={saving} onSave={() => void save()}>
+        Configure taxes, minimum order value, free delivery threshold, and platform fee.
+      </SettingsSaveBar>
+      <SettingsSection title="Taxes" contentClassName="grid gap-4 sm:grid-cols-2">
+        <NumberBox id="cgst" label="CGST (%)" field="cgst_percent" texts={texts} onChange={change} max={100} />
+        <NumberBox id="sgst" label="SGST (%)" field="sgst_percent" texts={texts} onChange={change} max={100} />
+      </SettingsSection>
+      <SettingsSection title="Order Thresholds" contentClassName="grid gap-4 sm:grid-cols-2">
+        <NumberBox id="min-order" label="Minimum order — total to pay incl. GST, fees, delivery (₹)" field="min_order_price" texts={texts} onChange={change} />
+        <NumberBox id="free-delivery" label="Free delivery minimum price (₹)" field="free_delivery_min_price" texts={texts} onChange={change} />
+      </SettingsSection>
+      <SettingsSection title="Platform Fee" contentClassName="grid gap-4 sm:grid-cols-2">
+        <FormField label="Fee type">
+          <Select
+            value={held.platform_fee_type}
+            onValueChange={(v) => (v === 'flat' || v === 'percentage') && setHeld((h) => ({ ...h, platform_fee_type: v }))}
+          >
+            <SelectTrigger aria-label="Fee type">
+              <SelectValue>{(v: string) => FEE_TYPES[v as keyof typeof FEE_TYPES] ?? v}</SelectValue>
+            </SelectTrigger>
+            <SelectContent>
+              <SelectItem value="flat">Flat Amount</SelectItem>
+              <SelectItem value="percentage">Percentage</SelectItem>
+            </SelectContent>
+          </Select>
+        </FormField>
+        <NumberBox
+          id="fee-value"
+          label={feeLabel(held.platform_fee_type)}
+          field="platform_fee_value"
+          texts={texts}
+          onChange={change}
+          max={held.platform_fee_type === 'percentage' ? 100 : undefined}
+        />
+      </SettingsSection>
     </div>
   );
 }
 
 function LoadedForm() {
-  const query = useLiveQuery<PricingConfig>({
-    load: async () => pricingConfigSchema.parse(await api.get(PATH)),
-    fallback: 'Failed to load config',
-    reloadOnResync: false,
-    onError: (text) => toast.error(text),
-  });
-  if (!query.data) return <p className="text-sm text-muted-foreground">Loading…</p>;
-  return <PricingConfigForm initial={query.data} />;
+  return (
+    <SettingsLoader load={async () => pricingConfigSchema.parse(await api.get(PATH))} fallback="Failed to load config">
+      {(initial) => <PricingConfigForm initial={initial} />}
+    </SettingsLoader>
+  );
 }
 
 export function PricingConfigPage() {

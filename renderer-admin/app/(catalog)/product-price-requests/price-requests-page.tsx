@@ -1,15 +1,10 @@
 'use client';
-import { toast } from 'sonner';
 import { api, apiPath } from '@shared/net/admin';
-import { Badge } from '@shared/ui/badge';
-import { Button } from '@shared/ui/button';
-import { Card } from '@shared/ui/card';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
-import { attempt } from '../../../catalog/masters/actions';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
-import { QueueHeader, submittedText } from '../../../catalog/requests/queue-header';
+import { QueueHeader } from '../../../catalog/requests/queue-header';
+import { decide as sendDecision, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
 import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
-import { requestStatusVariant } from '../../../catalog/requests/status';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import { OptionDiffTable, PriceDelta, SlabDiffTable } from './diff-tables';
 import { diffOptionModifiers, diffQuantitySlabs, optionNamesById, type PaperIdKey } from './price-diff';
@@ -68,6 +63,8 @@ function RequestBody({ request }: { request: PriceRequest }) {
   );
 }
 
+const COLUMNS = [{ label: 'Product' }, { label: 'Printer' }, { label: 'Current price' }, { label: 'Requested price' }];
+
 export function PriceRequestsPage() {
   const queue = useReviewQueue({
     listPath: PRICE_REQUESTS_PATH,
@@ -78,63 +75,23 @@ export function PriceRequestsPage() {
   });
   const { detail } = queue;
 
-  async function decide(id: string, step: 'approve' | 'reject', body: object, fallback: string, success: string) {
-    const ok = await attempt(() => api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body), fallback);
-    if (ok) {
-      toast.success(success);
-      queue.close();
-    }
-    return ok;
-  }
+  const decide = (id: string, step: 'approve' | 'reject', body: object, fallback: string, success: string) =>
+    sendDecision(() => api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body), fallback, success, queue.close);
 
   return (
     <div className="flex flex-col gap-6">
       <QueueHeader title="Price change requests" filter={queue.filter} onFilter={queue.setFilter} />
-      <Card className="gap-0 py-0">
-        {queue.loading ? (
-          <p className="p-6 text-sm text-muted-foreground">Loading…</p>
-        ) : (
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Product</TableHead>
-                <TableHead>Printer</TableHead>
-                <TableHead>Current price</TableHead>
-                <TableHead>Requested price</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Submitted</TableHead>
-                <TableHead className="text-right">Review</TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {queue.rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
-                    No requests
-                  </TableCell>
-                </TableRow>
-              ) : null}
-              {queue.rows.map((r) => (
-                <TableRow key={r.id}>
-                  <TableCell className="font-medium">{r.product_name ?? '—'}</TableCell>
-                  <TableCell>{r.printer_name ?? '—'}</TableCell>
-                  <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
-                  <TableCell>{rupees(r.requested_price)}</TableCell>
-                  <TableCell>
-                    <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
-                  </TableCell>
-                  <TableCell>{submittedText(r.created_at)}</TableCell>
-                  <TableCell className="text-right">
-                    <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
-                      Review
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        )}
-      </Card>
+      <QueueTable loading={queue.loading} columns={COLUMNS} count={queue.rows.length}>
+        {queue.rows.map((r) => (
+          <TableRow key={r.id}>
+            <TableCell className="font-medium">{r.product_name ?? '—'}</TableCell>
+            <TableCell>{r.printer_name ?? '—'}</TableCell>
+            <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
+            <TableCell>{rupees(r.requested_price)}</TableCell>
+            <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />
+          </TableRow>
+        ))}
+      </QueueTable>
       <RequestReviewSheet
         key={queue.openId ?? 'closed'}
         open={queue.openId !== null}

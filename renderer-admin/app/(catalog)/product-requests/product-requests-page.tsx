@@ -2,18 +2,14 @@
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { api, apiPath } from '@shared/net/admin';
-import { Badge } from '@shared/ui/badge';
-import { Button } from '@shared/ui/button';
-import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
-import { attempt } from '../../../catalog/masters/actions';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
-import { QueueHeader, submittedText } from '../../../catalog/requests/queue-header';
+import { QueueHeader } from '../../../catalog/requests/queue-header';
+import { decide, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
 import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
 import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
-import { requestStatusVariant } from '../../../catalog/requests/status';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import {
   approvalBody, paperQualityLine, paperTypeLine, productRequestPath, productRequestRowSchema, productRequestSchema, PRODUCT_REQUESTS_PATH, tierLine,
@@ -55,6 +51,8 @@ function RequestBody({ request }: { request: ProductRequest }) {
   );
 }
 
+const COLUMNS = [{ label: 'Product' }, { label: 'Printer' }, { label: 'Price' }];
+
 export function ProductRequestsPage() {
   const queue = useReviewQueue({
     listPath: PRODUCT_REQUESTS_PATH,
@@ -80,72 +78,28 @@ export function ProductRequestsPage() {
       toast.error(checked.problem);
       return false;
     }
-    const ok = await attempt(() => api.patch(apiPath`/admin/product-requests/${id}/approve`, checked.body), 'Failed to approve');
-    if (ok) {
-      toast.success('Product approved and added to catalog');
-      queue.close();
-    }
-    return ok;
+    return decide(() => api.patch(apiPath`/admin/product-requests/${id}/approve`, checked.body), 'Failed to approve', 'Product approved and added to catalog', queue.close);
   }
 
-  async function reject(id: string, notes: string) {
-    const ok = await attempt(() => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }), 'Failed to reject');
-    if (ok) {
-      toast.success('Request rejected');
-      queue.close();
-    }
-    return ok;
-  }
+  const reject = (id: string, notes: string) =>
+    decide(() => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }), 'Failed to reject', 'Request rejected', queue.close);
 
   return (
     <div className="flex flex-col gap-6">
       <QueueHeader title="Product requests" filter={queue.filter} onFilter={queue.setFilter} />
-      <Card className="gap-0 py-0">
-        {queue.loading ? (
-          <p className="p-6 text-sm text-muted-foreground">Loading…</p>
-        ) : (
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Product</TableHead>
-                <TableHead>Printer</TableHead>
-                <TableHead>Price</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Submitted</TableHead>
-                <TableHead className="text-right">Review</TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {queue.rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                    No requests
-                  </TableCell>
-                </TableRow>
-              ) : null}
-              {queue.rows.map((r) => {
-                const amount = finiteAmount(r.base_price);
-                return (
-                  <TableRow key={r.id}>
-                    <TableCell className="font-medium">{r.name}</TableCell>
-                    <TableCell>{r.printer_name ?? '—'}</TableCell>
-                    <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
-                    <TableCell>
-                      <Badge variant={requestStatusVariant(r.status)}>{r.status}</Badge>
-                    </TableCell>
-                    <TableCell>{submittedText(r.created_at)}</TableCell>
-                    <TableCell className="text-right">
-                      <Button size="sm" variant="outline" onClick={() => void queue.open(r.id)}>
-                        Review
-                      </Button>
-                    </TableCell>
-                  </TableRow>
-                );
-              })}
-            </TableBody>
-          </Table>
-        )}
-      </Card>
+      <QueueTable loading={queue.loading} columns={COLUMNS} count={queue.rows.length}>
+        {queue.rows.map((r) => {
+          const amount = finiteAmount(r.base_price);
+          return (
+            <TableRow key={r.id}>
+              <TableCell className="font-medium">{r.name}</TableCell>
+              <TableCell>{r.printer_name ?? '—'}</TableCell>
+              <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
+              <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />
+            </TableRow>
+          );
+        })}
+      </QueueTable>
       <RequestReviewSheet
         key={queue.openId ?? 'closed'}
         open={queue.openId !== null}

@@ -1,22 +1,25 @@
 'use client';
 // Every catalog product, searched and paged on the client; a product opens in the editor.
-import { useState } from 'react';
 import Link from 'next/link';
 import { PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, productLink, useLiveQuery } from '@shared/net/admin';
+import { productLink, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { useClientTable } from '@shared/ui/client-table';
 import { PageHeader } from '@shared/ui/page-header';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { useConfirmAction } from '../../../kit/confirm-action';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { startingPriceText, type ProductListItem } from '../../../catalog/products/records';
 import type { ProductsApi } from './products-api';
 
 const SEARCHED: (keyof ProductListItem)[] = ['name'];
+
+const COLUMNS = [{ label: 'Name' }, { label: 'Category' }, { label: 'Starting Price' }, { label: 'Options' }, { label: 'Status' }, actionsColumn()];
 
 export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'> }) {
   const query = useLiveQuery<ProductListItem[]>({
@@ -27,22 +30,15 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
   });
   const products = query.data ?? [];
   const table = useClientTable(products, SEARCHED);
-  const [deleting, setDeleting] = useState<ProductListItem | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  async function confirmDelete(product: ProductListItem) {
-    setBusy(true);
-    try {
+  const remove = useConfirmAction<ProductListItem>({
+    run: async (product) => {
       await api.remove(product.id);
       query.setData((list) => list?.filter((p) => p.id !== product.id));
-      setDeleting(null);
       toast.success('Product deleted');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete product'));
-    } finally {
-      setBusy(false);
-    }
-  }
+    },
+    failed: 'Failed to delete product',
+    keepOpenOnFailure: true,
+  });
 
   return (
     <div className="flex flex-col gap-6">
@@ -58,67 +54,40 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
         }
       />
       {query.loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
+        <ListLoading />
       ) : (
         <Card className="gap-4 p-4">
           <TableSearch value={table.search} onChange={table.setSearch} total={products.length} filtered={table.total} placeholder="Search products…" />
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Name</TableHead>
-                <TableHead>Category</TableHead>
-                <TableHead>Starting Price</TableHead>
-                <TableHead>Options</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead className="text-right">Actions</TableHead>
+          <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search !== '' ? 'No products match your search' : 'No products yet'}>
+            {table.rows.map((product) => (
+              <TableRow key={product.id} data-product={product.name}>
+                <TableCell className="font-semibold">{product.name}</TableCell>
+                <TableCell>{product.category?.title ?? '—'}</TableCell>
+                <TableCell>{startingPriceText(product.starting_price)}</TableCell>
+                <TableCell>{product.options}</TableCell>
+                <TableCell>{product.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+                <TableCell>
+                  <div className="flex justify-end gap-2">
+                    <Button asChild variant="outline" size="sm">
+                      <Link href={productLink(product.id)}>
+                        <PencilIcon /> Edit
+                      </Link>
+                    </Button>
+                    <Button variant="destructive" size="sm" aria-label={`Delete ${product.name}`} onClick={() => remove.ask(product)}>
+                      <Trash2Icon />
+                    </Button>
+                  </div>
+                </TableCell>
               </TableRow>
-            </TableHeader>
-            <TableBody>
-              {table.rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                    {table.search !== '' ? 'No products match your search' : 'No products yet'}
-                  </TableCell>
-                </TableRow>
-              ) : (
-                table.rows.map((product) => (
-                  <TableRow key={product.id} data-product={product.name}>
-                    <TableCell className="font-semibold">{product.name}</TableCell>
-                    <TableCell>{product.category?.title ?? '—'}</TableCell>
-                    <TableCell>{startingPriceText(product.starting_price)}</TableCell>
-                    <TableCell>{product.options}</TableCell>
-                    <TableCell>{product.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
-                    <TableCell>
-                      <div className="flex justify-end gap-2">
-                        <Button asChild variant="outline" size="sm">
-                          <Link href={productLink(product.id)}>
-                            <PencilIcon /> Edit
-                          </Link>
-                        </Button>
-                        <Button variant="destructive" size="sm" aria-label={`Delete ${product.name}`} onClick={() => setDeleting(product)}>
-                          <Trash2Icon />
-                        </Button>
-                      </div>
-                    </TableCell>
-                  </TableRow>
-                ))
-              )}
-            </TableBody>
-          </Table>
+            ))}
+          </ListTable>
           <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
         </Card>
       )}
       <ConfirmDialog
-        open={deleting !== null}
-        onOpenChange={(open) => {
-          if (!open) setDeleting(null);
-        }}
-        title={deleting ? `Delete "${deleting.name}"?` : ''}
+        {...remove.dialog}
+        title={remove.target ? `Delete "${remove.target.name}"?` : ''}
         description="This will permanently delete this product and all its pricing data. This action cannot be undone."
-        loading={busy}
-        onConfirm={() => {
-          if (deleting) void confirmDelete(deleting);
-        }}
       />
     </div>
   );

@@ -1,9 +1,9 @@
 'use client';
-import { Button } from '@shared/ui/button';
-import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { EditFooter } from '../../../catalog/masters/edit-dialog';
 import { ImageField } from '../../../catalog/masters/image-field';
 import { canSaveCoupon, type CouponForm } from './coupon-form';
 
@@ -89,14 +89,7 @@ export function CouponDialog({ mode, form, onChange, saving, onSave, onClose }: 
             />
           </div>
         </div>
-        <DialogFooter>
-          <Button variant="outline" onClick={onClose}>
-            Cancel
-          </Button>
-          <Button onClick={onSave} disabled={saving || !canSaveCoupon(form)}>
-            {saving ? 'Saving…' : 'Save'}
-          </Button>
-        </DialogFooter>
+        <EditFooter saving={saving} disabled={!canSaveCoupon(form)} onCancel={onClose} onSave={onSave} />
       </DialogContent>
     </Dialog>
   );

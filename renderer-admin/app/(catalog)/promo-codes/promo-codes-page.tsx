@@ -8,11 +8,11 @@ import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { useClientTable } from '@shared/ui/client-table';
 import { PageHeader } from '@shared/ui/page-header';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { attempt } from '../../../catalog/masters/actions';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
-import { StateRow } from '../../../catalog/masters/state-row';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
 import { CouponDialog } from './coupon-dialog';
 import { couponBody, couponProblem, couponSchema, couponToForm, discountText, emptyCouponForm, usageLimitText, type CouponForm } from './coupon-form';
@@ -20,6 +20,8 @@ import { couponBody, couponProblem, couponSchema, couponToForm, discountText, em
 const PATH = '/admin/coupons';
 const SEARCHED = ['code'] as const;
 const localDay = (iso: string | null | undefined) => (iso ? new Date(iso).toLocaleDateString() : '—');
+
+const COLUMNS = [{ label: 'Code' }, { label: 'Status' }, { label: 'Discount' }, { label: 'Validity' }, { label: 'Usage Limit' }, actionsColumn()];
 
 export function PromoCodesPage() {
   const list = useMasterList(PATH, couponSchema, 'Failed to load promo codes');
@@ -69,60 +71,47 @@ export function PromoCodesPage() {
       />
       <Card className="gap-3 py-4">
         <TableSearch className="px-4" value={table.search} onChange={table.setSearch} total={list.rows.length} filtered={table.total} placeholder="Search codes…" />
-        <Table>
-          <TableHeader>
-            <TableRow>
-              <TableHead>Code</TableHead>
-              <TableHead>Status</TableHead>
-              <TableHead>Discount</TableHead>
-              <TableHead>Validity</TableHead>
-              <TableHead>Usage Limit</TableHead>
-              <TableHead className="text-right">Actions</TableHead>
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {table.rows.length === 0 ? <StateRow colSpan={6} loading={list.loading} empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'} /> : null}
-            {table.rows.map((c) => {
-              const discount = discountText(c);
-              return (
-                <TableRow key={c.id}>
-                  <TableCell className="font-semibold">{c.code}</TableCell>
-                  <TableCell>{c.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
-                  <TableCell>
-                    {discount.value}
-                    {discount.cap ? <span className="text-muted-foreground">{discount.cap}</span> : null}
-                  </TableCell>
-                  <TableCell>
-                    {localDay(c.start_date)} – {localDay(c.end_date)}
-                  </TableCell>
-                  <TableCell>{usageLimitText(c.global_usage_limit)}</TableCell>
-                  <TableCell className="text-right">
-                    <Button
-                      variant="ghost"
-                      size="icon-sm"
-                      aria-label={`Edit promo code ${c.code}`}
-                      onClick={() => {
-                        setForm(couponToForm(c));
-                        setEditId(c.id);
-                        setMode('edit');
-                      }}
-                    >
-                      <PencilIcon />
-                    </Button>
-                    <DeleteButton
-                      what={`promo code ${c.code}`}
-                      onDelete={async () => {
-                        const ok = await attempt(() => api.delete(apiPath`/admin/coupons/${c.id}`), 'Failed to delete promo code');
-                        if (ok) void list.reload();
-                        return ok;
-                      }}
-                    />
-                  </TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
+        <ListTable columns={COLUMNS} count={table.rows.length} loading={list.loading} empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'}>
+          {table.rows.map((c) => {
+            const discount = discountText(c);
+            return (
+              <TableRow key={c.id}>
+                <TableCell className="font-semibold">{c.code}</TableCell>
+                <TableCell>{c.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+                <TableCell>
+                  {discount.value}
+                  {discount.cap ? <span className="text-muted-foreground">{discount.cap}</span> : null}
+                </TableCell>
+                <TableCell>
+                  {localDay(c.start_date)} – {localDay(c.end_date)}
+                </TableCell>
+                <TableCell>{usageLimitText(c.global_usage_limit)}</TableCell>
+                <TableCell className="text-right">
+                  <Button
+                    variant="ghost"
+                    size="icon-sm"
+                    aria-label={`Edit promo code ${c.code}`}
+                    onClick={() => {
+                      setForm(couponToForm(c));
+                      setEditId(c.id);
+                      setMode('edit');
+                    }}
+                  >
+                    <PencilIcon />
+                  </Button>
+                  <DeleteButton
+                    what={`promo code ${c.code}`}
+                    onDelete={async () => {
+                      const ok = await attempt(() => api.delete(apiPath`/admin/coupons/${c.id}`), 'Failed to delete promo code');
+                      if (ok) void list.reload();
+                      return ok;
+                    }}
+                  />
+                </TableCell>
+              </TableRow>
+            );
+          })}
+        </ListTable>
         <TablePager className="px-4" page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
       </Card>
       <CouponDialog mode={mode} form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} saving={saving} onSave={() => void save()} onClose={close} />

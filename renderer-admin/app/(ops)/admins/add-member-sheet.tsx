@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
-import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { PasswordInput } from '@shared/ui/password-input';
-import { checkPasswordStrength } from '@shared/ui/password-strength';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetSection, SheetTitle } from '@shared/ui/sheet';
+import { SheetSection } from '@shared/ui/sheet';
+import { useFormFields } from '../../../kit/form-fields';
+import { FormSheet } from '../../../kit/form-sheet';
+import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { roleLabel } from '../../../ops/staff';
 import { addMember, type NewMember } from './admins-api';
 import { RolePicker } from './role-picker';
@@ -23,24 +23,14 @@ export interface AddMemberSheetProps {
 
 /** Opening it starts from an empty form (the parent mounts it afresh). */
 export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetProps) {
-  const [form, setForm] = useState(emptyForm);
-  const [message, setMessage] = useState<string | null>(null);
+  const { form, setForm, field: set } = useFormFields(emptyForm);
+  const password = usePasswordCheck();
   const [sending, setSending] = useState(false);
-  const set = (field: keyof Omit<NewMember, 'role'>) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setForm((f) => ({ ...f, [field]: value }));
-  };
   const incomplete = [form.full_name, form.email, form.phone, form.password].some((v) => v === '');
 
-  async function submit(e: React.FormEvent) {
-    e.preventDefault();
+  async function submit() {
     if (sending || incomplete) return;
-    const weak = checkPasswordStrength(form.password);
-    if (weak) {
-      setMessage(weak);
-      return;
-    }
-    setMessage(null);
+    if (!password.passes(form.password)) return;
     setSending(true);
     try {
       await addMember(form);
@@ -56,60 +46,36 @@ export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetPr
   }
 
   return (
-    <Sheet open={open} onOpenChange={onOpenChange}>
-      <SheetContent size="md" data-testid="add-member-sheet">
-        <form noValidate onSubmit={(e) => void submit(e)} className="flex min-h-0 flex-1 flex-col">
-          <SheetHeader>
-            <SheetEyebrow>Access management</SheetEyebrow>
-            <SheetTitle>Add team member</SheetTitle>
-            <SheetDescription>They sign in to the admin panel and the desktop app with this email and password.</SheetDescription>
-          </SheetHeader>
-          <div className="min-h-0 flex-1 overflow-y-auto">
-            <SheetBody>
-              <SheetSection title="Role" description="You can fine-tune what they see afterwards with Access.">
-                <RolePicker value={form.role} onChange={(role) => setForm((f) => ({ ...f, role }))} />
-              </SheetSection>
-              <SheetSection title="Details">
-                <FormField label="Full name" htmlFor="member-name">
-                  <Input id="member-name" autoFocus value={form.full_name} onChange={set('full_name')} />
-                </FormField>
-                <div className="grid gap-4 sm:grid-cols-2">
-                  <FormField label="Email" htmlFor="member-email">
-                    <Input id="member-email" type="email" value={form.email} onChange={set('email')} />
-                  </FormField>
-                  <FormField label="Phone" htmlFor="member-phone">
-                    <Input id="member-phone" type="tel" inputMode="tel" value={form.phone} onChange={set('phone')} />
-                  </FormField>
-                </div>
-                <FormField label="Password" htmlFor="member-password">
-                  <PasswordInput
-                    id="member-password"
-                    placeholder="Min. 8 chars, uppercase, number, symbol"
-                    value={form.password}
-                    onChange={(e) => {
-                      set('password')(e);
-                      setMessage(null);
-                    }}
-                  />
-                  {message ? (
-                    <p role="alert" className="text-xs text-destructive">
-                      {message}
-                    </p>
-                  ) : null}
-                </FormField>
-              </SheetSection>
-            </SheetBody>
-          </div>
-          <SheetFooter className="flex-row justify-end">
-            <Button type="button" variant="outline" disabled={sending} onClick={() => onOpenChange(false)}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={sending || incomplete}>
-              {sending ? 'Adding…' : `Add ${roleLabel(form.role).toLowerCase()}`}
-            </Button>
-          </SheetFooter>
-        </form>
-      </SheetContent>
-    </Sheet>
+    <FormSheet
+      open={open}
+      onOpenChange={onOpenChange}
+      testId="add-member-sheet"
+      eyebrow="Access management"
+      title="Add team member"
+      description="They sign in to the admin panel and the desktop app with this email and password."
+      onSubmit={() => void submit()}
+      sending={sending}
+      submitLabel={`Add ${roleLabel(form.role).toLowerCase()}`}
+      sendingLabel="Adding…"
+      incomplete={incomplete}
+    >
+      <SheetSection title="Role" description="You can fine-tune what they see afterwards with Access.">
+        <RolePicker value={form.role} onChange={(role) => setForm((f) => ({ ...f, role }))} />
+      </SheetSection>
+      <SheetSection title="Details">
+        <FormField label="Full name" htmlFor="member-name">
+          <Input id="member-name" autoFocus value={form.full_name} onChange={set('full_name')} />
+        </FormField>
+        <div className="grid gap-4 sm:grid-cols-2">
+          <FormField label="Email" htmlFor="member-email">
+            <Input id="member-email" type="email" value={form.email} onChange={set('email')} />
+          </FormField>
+          <FormField label="Phone" htmlFor="member-phone">
+            <Input id="member-phone" type="tel" inputMode="tel" value={form.phone} onChange={set('phone')} />
+          </FormField>
+        </div>
+        <PasswordField id="member-password" label="Password" check={password} placeholder={PASSWORD_PLACEHOLDER} value={form.password} onChange={set('password')} />
+      </SheetSection>
+    </FormSheet>
   );
 }

@@ -3,15 +3,17 @@
 import { useState } from 'react';
 import { KeyRoundIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, getAdminClaims } from '@shared/net/admin';
+import { getAdminClaims } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { useClientTable } from '@shared/ui/client-table';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { useConfirmAction } from '../../../kit/confirm-action';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { roleLabel, type AdminAccount } from '../../../ops/staff';
 import { AccessSheet } from './access-sheet';
 import { AddMemberSheet } from './add-member-sheet';
@@ -22,29 +24,23 @@ import { useAdmins } from './use-admins';
 const SEARCHED: (keyof AdminAccount)[] = ['full_name', 'email', 'role', 'status'];
 const joined = (iso: string) => new Date(iso).toLocaleDateString();
 
+const COLUMNS = [{ label: 'Name' }, { label: 'Email' }, { label: 'Role' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];
+
 export function AdminsPage() {
   const { rows, loading, list, catalog, reloadCatalog, reloadVisibly } = useAdmins();
   const table = useClientTable(rows, SEARCHED);
   const [adding, setAdding] = useState(0);
   const [addOpen, setAddOpen] = useState(false);
   const [editing, setEditing] = useState<AdminAccount | null>(null);
-  const [revoking, setRevoking] = useState<AdminAccount | null>(null);
-  const [revokeBusy, setRevokeBusy] = useState(false);
-  const self = getAdminClaims()?.sub;
-
-  async function revoke(account: AdminAccount) {
-    setRevokeBusy(true);
-    try {
+  const revoke = useConfirmAction<AdminAccount>({
+    run: async (account) => {
       await revokeMember(account.id);
       list.setData((prev) => prev?.filter((a) => a.id !== account.id));
       toast.success('Access revoked');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to revoke access'));
-    } finally {
-      setRevokeBusy(false);
-      setRevoking(null);
-    }
-  }
+    },
+    failed: 'Failed to revoke access',
+  });
+  const self = getAdminClaims()?.sub;
 
   return (
     <div data-testid="admins-page" className="flex flex-col gap-6">
@@ -67,62 +63,42 @@ export function AdminsPage() {
         }
       />
       {loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
+        <ListLoading />
       ) : (
         <div className="flex flex-col gap-3">
           <TableSearch value={table.search} onChange={table.setSearch} total={rows.length} filtered={table.total} placeholder="Search team" />
           <div className="rounded-lg border">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Name</TableHead>
-                  <TableHead>Email</TableHead>
-                  <TableHead>Role</TableHead>
-                  <TableHead>Status</TableHead>
-                  <TableHead>Joined</TableHead>
-                  <TableHead className="text-right">Actions</TableHead>
+            <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}>
+              {table.rows.map((a) => (
+                <TableRow key={a.id} data-testid="admin-row">
+                  <TableCell className="font-medium">{a.full_name}</TableCell>
+                  <TableCell>{a.email}</TableCell>
+                  <TableCell>
+                    <span className="flex items-center gap-2">
+                      <Badge variant={a.role === 'super_admin' ? 'default' : 'secondary'}>{roleLabel(a.role)}</Badge>
+                      {a.overrides ? <span className="text-xs text-muted-foreground">+{a.overrides} custom</span> : null}
+                    </span>
+                  </TableCell>
+                  <TableCell>
+                    <Badge variant={a.status === 'active' ? 'default' : 'destructive'}>{a.status}</Badge>
+                  </TableCell>
+                  <TableCell>{joined(a.created_at)}</TableCell>
+                  <TableCell className="text-right">
+                    <span className="inline-flex gap-2">
+                      <Button variant="outline" size="sm" onClick={() => catalog && setEditing(a)}>
+                        <KeyRoundIcon aria-hidden="true" /> Access
+                      </Button>
+                      {/* The server refuses revoking oneself; the row does not offer it. */}
+                      {a.id !== self ? (
+                        <Button variant="destructive" size="sm" onClick={() => revoke.ask(a)}>
+                          Revoke
+                        </Button>
+                      ) : null}
+                    </span>
+                  </TableCell>
                 </TableRow>
-              </TableHeader>
-              <TableBody>
-                {table.rows.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                      {table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}
-                    </TableCell>
-                  </TableRow>
-                ) : (
-                  table.rows.map((a) => (
-                    <TableRow key={a.id} data-testid="admin-row">
-                      <TableCell className="font-medium">{a.full_name}</TableCell>
-                      <TableCell>{a.email}</TableCell>
-                      <TableCell>
-                        <span className="flex items-center gap-2">
-                          <Badge variant={a.role === 'super_admin' ? 'default' : 'secondary'}>{roleLabel(a.role)}</Badge>
-                          {a.overrides ? <span className="text-xs text-muted-foreground">+{a.overrides} custom</span> : null}
-                        </span>
-                      </TableCell>
-                      <TableCell>
-                        <Badge variant={a.status === 'active' ? 'default' : 'destructive'}>{a.status}</Badge>
-                      </TableCell>
-                      <TableCell>{joined(a.created_at)}</TableCell>
-                      <TableCell className="text-right">
-                        <span className="inline-flex gap-2">
-                          <Button variant="outline" size="sm" onClick={() => catalog && setEditing(a)}>
-                            <KeyRoundIcon aria-hidden="true" /> Access
-                          </Button>
-                          {/* The server refuses revoking oneself; the row does not offer it. */}
-                          {a.id !== self ? (
-                            <Button variant="destructive" size="sm" onClick={() => setRevoking(a)}>
-                              Revoke
-                            </Button>
-                          ) : null}
-                        </span>
-                      </TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+              ))}
+            </ListTable>
           </div>
           <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
         </div>
@@ -132,13 +108,10 @@ export function AdminsPage() {
       <AddMemberSheet key={adding} open={addOpen} onOpenChange={setAddOpen} onAdded={reloadVisibly} />
       {catalog ? <AccessSheet account={editing} catalog={catalog} onClose={() => setEditing(null)} onSaved={() => void list.reload()} /> : null}
       <ConfirmDialog
-        open={revoking !== null}
-        onOpenChange={(open) => !open && setRevoking(null)}
-        title={`Revoke access for ${revoking?.full_name ?? ''}?`}
+        {...revoke.dialog}
+        title={`Revoke access for ${revoke.target?.full_name ?? ''}?`}
         description="They are signed out of the admin panel and the desktop app. Their account and history stay."
         confirmLabel="Revoke"
-        loading={revokeBusy}
-        onConfirm={() => revoking && void revoke(revoking)}
       />
     </div>
   );

@@ -3,6 +3,7 @@
 import { PaperclipIcon, SearchIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { Skeleton } from '@shared/ui/skeleton';
+import { TabStrip } from '../../../kit/tab-strip';
 import {
   chatListTime,
   chatPreview,
@@ -42,23 +43,7 @@ export function InboxChatList({ rows, firstLoad, search, onSearch, filter, onFil
             className="h-9 min-w-0 flex-1 bg-transparent text-sm outline-none"
           />
         </label>
-        <div role="tablist" aria-label="Filter chats" className="flex flex-wrap gap-1">
-          {inboxFilters.map((f) => (
-            <button
-              key={f.key}
-              type="button"
-              role="tab"
-              aria-selected={filter === f.key}
-              onClick={() => onFilter(f.key)}
-              className={cn(
-                'rounded-full px-3 py-1 text-xs font-medium transition-colors',
-                filter === f.key ? 'bg-primary text-primary-foreground' : 'bg-muted text-muted-foreground hover:text-foreground',
-              )}
-            >
-              {f.label}
-            </button>
-          ))}
-        </div>
+        <TabStrip label="Filter chats" tabs={inboxFilters} value={filter} onChange={onFilter} look="pills" />
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto" data-testid="inbox-chat-list">
         {firstLoad && !rows ? (

@@ -2,25 +2,12 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StaffChatMessage, StaffConversationThread } from '../../../ops/chat';
-import { deferred } from '../../../ops/chat/chat-fixtures';
+import { chatMessage, deferred } from '../../../ops/chat/chat-fixtures';
 import { useInboxThread } from './use-inbox-thread';
 
 afterEach(cleanup);
 
-const message = (id: string): StaffChatMessage => ({
-  id,
-  from: 'Client',
-  sender_role: 'customer',
-  audience: 'all',
-  moderation_status: 'approved',
-  hold_until: null,
-  type: 'text',
-  categories: [],
-  created_at: '2026-05-20T09:00:00.000Z',
-  body: id,
-  file_id: null,
-  file: null,
-});
+const message = (id: string): StaffChatMessage => chatMessage(id, { body: id });
 
 const threadOf = (ids: string[]): StaffConversationThread => ({
   conversation: { order_id: 'o1', order_ref: '#A1', status: 'open', phase: 'printing', order_status: 'printing', customer_user_id: 'u1', printer_user_id: 'p1' },

@@ -9,6 +9,7 @@ import { CheckboxField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { SettingsSaveBar, useSettingsSave } from '../../../kit/settings-form';
 import {
   CONFIG_PATH,
   configToSave,
@@ -84,7 +85,7 @@ function useVehicles() {
 
 export function OrderAssignmentSettings() {
   const [form, setForm] = useState<FormState | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave();
   // Errors show as soon as a field is edited, and on every field once a save is tried.
   const [showErrors, setShowErrors] = useState(false);
   const vehicles = useVehicles();
@@ -120,17 +121,12 @@ export function OrderAssignmentSettings() {
       setShowErrors(true);
       return;
     }
-    setSaving(true);
-    try {
+    await run(async () => {
       const stored = parseAssignmentConfig(await api.put<unknown>(CONFIG_PATH, result.config));
       setForm(formOf(stored));
       setShowErrors(false);
       toast.success('Order assignment settings saved');
-    } catch (err) {
-      toast.error(errorText(err, 'Failed to save'));
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   const field = (name: NumberField) => <NumberInput field={name} form={form} showErrors={showErrors} onChange={setText} />;
@@ -138,12 +134,9 @@ export function OrderAssignmentSettings() {
 
   return (
     <div data-testid="order-assignment-settings" className="flex flex-col gap-5">
-      <div className="flex flex-wrap items-center justify-between gap-3">
-        <p className="text-sm text-muted-foreground">Tune how orders are broadcast and auto-assigned to printers.</p>
-        <Button disabled={saving} onClick={() => void save(form)}>
-          {saving ? 'Saving…' : 'Save'}
-        </Button>
-      </div>
+      <SettingsSaveBar saving={saving} onSave={() => void save(form)} className="flex-wrap gap-3">
+        Tune how orders are broadcast and auto-assigned to printers.
+      </SettingsSaveBar>
 
       <SettingsCard title="Broadcast & Acceptance">
         <div className="grid gap-4 sm:grid-cols-3">

@@ -2,8 +2,8 @@
 // The staff's list of all orders, and for super admins the assignment settings beside it.
 import { useState } from 'react';
 import { getAdminClaims } from '@shared/net/admin';
-import { cn } from '@shared/ui/cn';
 import { PageHeader } from '@shared/ui/page-header';
+import { TabStrip } from '../../../kit/tab-strip';
 import { OrderAssignmentSettings } from '../order-assignment/order-assignment-settings';
 import { OrdersTable } from './orders-table';
 
@@ -18,23 +18,7 @@ export function OrdersPage() {
   return (
     <div data-testid="orders-page" className="flex flex-col gap-5">
       <PageHeader eyebrow="Operations" title="Orders" />
-      <div role="tablist" aria-label="Orders sections" className="flex gap-5 border-b border-border">
-        {tabs.map((t) => (
-          <button
-            key={t.key}
-            type="button"
-            role="tab"
-            aria-selected={tab === t.key}
-            onClick={() => setTab(t.key)}
-            className={cn(
-              '-mb-px border-b-2 px-1 pb-2 text-sm font-medium transition-colors',
-              tab === t.key ? 'border-primary text-foreground' : 'border-transparent text-muted-foreground hover:text-foreground',
-            )}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip label="Orders sections" tabs={tabs} value={tab} onChange={setTab} look="underline" />
       {tab === 'orders' ? <OrdersTable /> : null}
       {tab === 'assignment' && superAdmin ? <OrderAssignmentSettings /> : null}
     </div>

@@ -6,8 +6,9 @@ import { api, errorText, orderChangeFilter, orderLink } from '@shared/net/admin'
 import { Badge } from '@shared/ui/badge';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Skeleton } from '@shared/ui/skeleton';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { ORDERS_PAGE_SIZE, ORDERS_PATH, ordersApi } from '../../../ops/orders/api';
 import { orderStatusVariant, parseOrdersPage, statusWords, type AdminOrder } from '../../../ops/orders/records';
@@ -15,6 +16,8 @@ import { OrderStatusSelect } from '../../../ops/orders/status-select';
 import { amountText, listDate } from './orders-format';
 
 const orders = ordersApi(api);
+
+const COLUMNS = [{ label: 'Order ID' }, { label: 'Amount' }, { label: 'Status' }, { label: 'Assignment' }, { label: 'Date' }, actionsColumn('Update Status')];
 
 export function OrdersTable() {
   const list = usePagedList<AdminOrder>({
@@ -50,57 +53,37 @@ export function OrdersTable() {
           ))}
         </div>
       ) : (
-        <Table>
-          <TableHeader>
-            <TableRow>
-              <TableHead>Order ID</TableHead>
-              <TableHead>Amount</TableHead>
-              <TableHead>Status</TableHead>
-              <TableHead>Assignment</TableHead>
-              <TableHead>Date</TableHead>
-              <TableHead className="text-right">Update Status</TableHead>
+        <ListTable columns={COLUMNS} count={list.items.length} empty={searching ? 'No orders match your search' : 'No orders found'}>
+          {list.items.map((o) => (
+            <TableRow key={o.id} data-order-id={o.id}>
+              <TableCell>
+                <Link href={orderLink(o.id)} className="font-mono text-sm text-primary hover:underline">
+                  {o.id.slice(0, 8)}…
+                </Link>
+              </TableCell>
+              <TableCell>{amountText(o.total)}</TableCell>
+              <TableCell>
+                <Badge data-testid="order-status" variant={orderStatusVariant(o.status)}>
+                  {statusWords(o.status)}
+                </Badge>
+              </TableCell>
+              <TableCell>{o.assignment_type ? <Badge variant="outline">{o.assignment_type}</Badge> : '—'}</TableCell>
+              <TableCell>{listDate(o.created_at)}</TableCell>
+              <TableCell className="text-right">
+                <div className="flex justify-end">
+                  <OrderStatusSelect
+                    aria-label={`Status of order ${o.id.slice(0, 8)}`}
+                    orderId={o.id}
+                    status={o.status}
+                    words={statusWords}
+                    onMove={(status) => move(o.id, status)}
+                    className="w-56"
+                  />
+                </div>
+              </TableCell>
             </TableRow>
-          </TableHeader>
-          <TableBody>
-            {list.items.length === 0 ? (
-              <TableRow>
-                <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                  {searching ? 'No orders match your search' : 'No orders found'}
-                </TableCell>
-              </TableRow>
-            ) : (
-              list.items.map((o) => (
-                <TableRow key={o.id} data-order-id={o.id}>
-                  <TableCell>
-                    <Link href={orderLink(o.id)} className="font-mono text-sm text-primary hover:underline">
-                      {o.id.slice(0, 8)}…
-                    </Link>
-                  </TableCell>
-                  <TableCell>{amountText(o.total)}</TableCell>
-                  <TableCell>
-                    <Badge data-testid="order-status" variant={orderStatusVariant(o.status)}>
-                      {statusWords(o.status)}
-                    </Badge>
-                  </TableCell>
-                  <TableCell>{o.assignment_type ? <Badge variant="outline">{o.assignment_type}</Badge> : '—'}</TableCell>
-                  <TableCell>{listDate(o.created_at)}</TableCell>
-                  <TableCell className="text-right">
-                    <div className="flex justify-end">
-                      <OrderStatusSelect
-                        aria-label={`Status of order ${o.id.slice(0, 8)}`}
-                        orderId={o.id}
-                        status={o.status}
-                        words={statusWords}
-                        onMove={(status) => move(o.id, status)}
-                        className="w-56"
-                      />
-                    </div>
-                  </TableCell>
-                </TableRow>
-              ))
-            )}
-          </TableBody>
-        </Table>
+          ))}
+        </ListTable>
       )}
       <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={ORDERS_PAGE_SIZE} onPageChange={list.setPage} />
     </div>

@@ -1,20 +1,23 @@
 'use client';
 // The platform's customer payments, twenty a page, and the refund of a paid one after a confirmation
 // that names the amount.
-import { useState } from 'react';
 import { toast } from 'sonner';
-import { anyFilter, errorText, orderChangeFilter, resourceChanged } from '@shared/net/admin';
+import { anyFilter, orderChangeFilter, resourceChanged } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { parsePaymentsPage, paymentAmount, paymentStatusVariant, PAYMENTS_PAGE, PAYMENTS_PATH, refundPayment, shortId, type Payment } from './payments-api';
 
 const paymentsFilter = anyFilter(orderChangeFilter, resourceChanged('payments', 'wallet'));
 const onLoadError = (text: string) => toast.error(text);
+
+const COLUMNS = [{ label: 'Payment ID' }, { label: 'Order' }, { label: 'Amount' }, { label: 'Status' }, { label: 'Date' }, actionsColumn()];
 
 export function PaymentsPage() {
   const list = usePagedList({
@@ -25,71 +28,44 @@ export function PaymentsPage() {
     fallback: 'Failed to load payments',
     onError: onLoadError,
   });
-  const [asked, setAsked] = useState<Payment | null>(null);
-  const [refunding, setRefunding] = useState(false);
-
-  async function refund(payment: Payment): Promise<void> {
-    setRefunding(true);
-    try {
+  const refund = useConfirmAction<Payment>({
+    run: async (payment) => {
       await refundPayment(payment.id);
       toast.success('Refund initiated');
       await list.reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to process refund'));
-    } finally {
-      setRefunding(false);
-      setAsked(null);
-    }
-  }
+    },
+    failed: 'Failed to process refund',
+  });
+  const asked = refund.target;
 
   return (
     <div data-testid="payments-page" className="flex flex-col gap-6">
       <PageHeader eyebrow="Operations" title="Payments" actions={<RefreshStamp onRefresh={list.refresh} lastRefreshed={list.lastRefreshed} refreshing={list.refreshing} />} />
       {list.loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
+        <ListLoading />
       ) : (
         <div className="flex flex-col gap-3">
           <div className="rounded-xl border bg-card">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Payment ID</TableHead>
-                  <TableHead>Order</TableHead>
-                  <TableHead>Amount</TableHead>
-                  <TableHead>Status</TableHead>
-                  <TableHead>Date</TableHead>
-                  <TableHead className="text-right">Actions</TableHead>
+            <ListTable columns={COLUMNS} count={list.items.length} empty="No payments found">
+              {list.items.map((payment) => (
+                <TableRow key={payment.id} data-testid="payment-row" data-payment-id={payment.id}>
+                  <TableCell className="font-mono text-xs">{shortId(payment.id)}</TableCell>
+                  <TableCell className="font-mono text-xs">{shortId(payment.order_id)}</TableCell>
+                  <TableCell className="tabular-nums">{paymentAmount(payment.amount)}</TableCell>
+                  <TableCell>
+                    <Badge variant={paymentStatusVariant(payment.status)}>{payment.status}</Badge>
+                  </TableCell>
+                  <TableCell>{new Date(payment.created_at).toLocaleDateString()}</TableCell>
+                  <TableCell className="text-right">
+                    {payment.status === 'paid' ? (
+                      <Button variant="outline" size="sm" disabled={refund.busy} onClick={() => refund.ask(payment)}>
+                        Refund
+                      </Button>
+                    ) : null}
+                  </TableCell>
                 </TableRow>
-              </TableHeader>
-              <TableBody>
-                {list.items.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                      No payments found
-                    </TableCell>
-                  </TableRow>
-                ) : (
-                  list.items.map((payment) => (
-                    <TableRow key={payment.id} data-testid="payment-row" data-payment-id={payment.id}>
-                      <TableCell className="font-mono text-xs">{shortId(payment.id)}</TableCell>
-                      <TableCell className="font-mono text-xs">{shortId(payment.order_id)}</TableCell>
-                      <TableCell className="tabular-nums">{paymentAmount(payment.amount)}</TableCell>
-                      <TableCell>
-                        <Badge variant={paymentStatusVariant(payment.status)}>{payment.status}</Badge>
-                      </TableCell>
-                      <TableCell>{new Date(payment.created_at).toLocaleDateString()}</TableCell>
-                      <TableCell className="text-right">
-                        {payment.status === 'paid' ? (
-                          <Button variant="outline" size="sm" disabled={refunding} onClick={() => setAsked(payment)}>
-                            Refund
-                          </Button>
-                        ) : null}
-                      </TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+              ))}
+            </ListTable>
           </div>
           <div className="flex items-center justify-between text-sm">
             <span className="text-muted-foreground">{list.total} total payments</span>
@@ -105,17 +81,10 @@ export function PaymentsPage() {
         </div>
       )}
       <ConfirmDialog
-        open={asked !== null}
-        onOpenChange={(open) => {
-          if (!open) setAsked(null);
-        }}
+        {...refund.dialog}
         title="Refund this payment?"
         description={asked ? `${paymentAmount(asked.amount)} will be refunded to the customer. This cannot be undone.` : undefined}
         confirmLabel={asked ? `Refund ${paymentAmount(asked.amount)}` : 'Refund'}
-        loading={refunding}
-        onConfirm={() => {
-          if (asked) void refund(asked);
-        }}
       />
     </div>
   );

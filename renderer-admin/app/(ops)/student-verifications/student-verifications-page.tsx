@@ -5,10 +5,13 @@ import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { PageHeader } from '@shared/ui/page-header';
 import { Sheet } from '@shared/ui/sheet';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { methodText, statusBadge, submittedText, VERIFICATION_TABS, type VerificationTab } from './records';
 import { ReviewSheetContent } from './review-sheet';
 import { useVerifications } from './use-verifications';
+
+const COLUMNS = [{ label: 'Customer' }, { label: 'College' }, { label: 'Method' }, { label: 'Status' }, { label: 'Submitted' }, actionsColumn('Review')];
 
 export function StudentVerificationsPage() {
   const [tab, setTab] = useState<VerificationTab>(VERIFICATION_TABS[0]);
@@ -34,53 +37,33 @@ export function StudentVerificationsPage() {
         }
       />
       {loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
+        <ListLoading />
       ) : (
         <div className="rounded-lg border">
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Customer</TableHead>
-                <TableHead>College</TableHead>
-                <TableHead>Method</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Submitted</TableHead>
-                <TableHead className="text-right">Review</TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={6} className="py-8 text-center text-muted-foreground">
-                    {tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}
+          <ListTable columns={COLUMNS} count={rows.length} empty={tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}>
+            {rows.map((v) => {
+              const badge = statusBadge(v.status);
+              return (
+                <TableRow key={v.id} data-testid="verification-row">
+                  <TableCell>
+                    <div className="font-medium">{v.users.full_name || '—'}</div>
+                    <div className="text-xs text-muted-foreground">{v.users.email}</div>
+                  </TableCell>
+                  <TableCell>{v.college_name}</TableCell>
+                  <TableCell>{methodText(v)}</TableCell>
+                  <TableCell>
+                    <Badge variant={badge.variant}>{badge.label}</Badge>
+                  </TableCell>
+                  <TableCell>{submittedText(v.created_at)}</TableCell>
+                  <TableCell className="text-right">
+                    <Button size="sm" variant="outline" onClick={() => setOpen(v.id)}>
+                      {v.status === 'pending_review' ? 'Review' : 'View'}
+                    </Button>
                   </TableCell>
                 </TableRow>
-              ) : (
-                rows.map((v) => {
-                  const badge = statusBadge(v.status);
-                  return (
-                    <TableRow key={v.id} data-testid="verification-row">
-                      <TableCell>
-                        <div className="font-medium">{v.users.full_name || '—'}</div>
-                        <div className="text-xs text-muted-foreground">{v.users.email}</div>
-                      </TableCell>
-                      <TableCell>{v.college_name}</TableCell>
-                      <TableCell>{methodText(v)}</TableCell>
-                      <TableCell>
-                        <Badge variant={badge.variant}>{badge.label}</Badge>
-                      </TableCell>
-                      <TableCell>{submittedText(v.created_at)}</TableCell>
-                      <TableCell className="text-right">
-                        <Button size="sm" variant="outline" onClick={() => setOpen(v.id)}>
-                          {v.status === 'pending_review' ? 'Review' : 'View'}
-                        </Button>
-                      </TableCell>
-                    </TableRow>
-                  );
-                })
-              )}
-            </TableBody>
-          </Table>
+              );
+            })}
+          </ListTable>
         </div>
       )}
       <Sheet open={open !== null} onOpenChange={(next) => !next && close()}>

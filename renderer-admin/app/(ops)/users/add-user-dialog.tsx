@@ -7,8 +7,8 @@ import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { PasswordInput } from '@shared/ui/password-input';
-import { checkPasswordStrength } from '@shared/ui/password-strength';
+import { useFormFields } from '../../../kit/form-fields';
+import { PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { createCustomer, type NewCustomer } from './users-api';
 
 const emptyForm = (): NewCustomer => ({ full_name: '', email: '', phone: '', password: '' });
@@ -21,22 +21,14 @@ export interface AddUserDialogProps {
 
 /** The parent mounts it afresh on each opening, so the form starts empty. */
 export function AddUserDialog({ open, onOpenChange, onCreated }: AddUserDialogProps) {
-  const [form, setForm] = useState(emptyForm);
-  const [message, setMessage] = useState<string | null>(null);
+  const { form, setForm, field } = useFormFields(emptyForm);
+  const password = usePasswordCheck();
   const [creating, setCreating] = useState(false);
-  const field = (name: keyof NewCustomer) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setForm((f) => ({ ...f, [name]: value }));
-  };
 
   async function submit(e: React.FormEvent) {
     e.preventDefault();
     if (creating) return;
-    const weak = checkPasswordStrength(form.password);
-    if (weak) {
-      setMessage(weak);
-      return;
-    }
+    if (!password.passes(form.password)) return;
     setCreating(true);
     try {
       await createCustomer(form);
@@ -67,21 +59,7 @@ export function AddUserDialog({ open, onOpenChange, onCreated }: AddUserDialogPr
           <FormField label="Phone" htmlFor="user-phone">
             <Input id="user-phone" value={form.phone} onChange={field('phone')} />
           </FormField>
-          <FormField label="Password" htmlFor="user-password">
-            <PasswordInput
-              id="user-password"
-              value={form.password}
-              onChange={(e) => {
-                field('password')(e);
-                setMessage(null);
-              }}
-            />
-            {message ? (
-              <p role="alert" className="text-xs text-destructive">
-                {message}
-              </p>
-            ) : null}
-          </FormField>
+          <PasswordField id="user-password" label="Password" check={password} value={form.password} onChange={field('password')} />
           <DialogFooter>
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
               Cancel

@@ -2,14 +2,16 @@
 // The customers of the platform: paged on the server, banned after a confirmation, created by staff.
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText, resourceChanged } from '@shared/net/admin';
+import { resourceChanged } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { useConfirmAction } from '../../../kit/confirm-action';
+import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { ACCOUNTS_PAGE_SIZE, customerStatusTone, joinedDate, parseCustomers, type CustomerAccount } from '../../../ops/accounts/records';
 import { useAccountsList } from '../../../ops/accounts/use-accounts-list';
 import { AddUserDialog } from './add-user-dialog';
@@ -17,6 +19,8 @@ import { banCustomer, USERS_PATH } from './users-api';
 
 const showFailure = (text: string) => void toast.error(text);
 const usersChanged = resourceChanged('users');
+
+const COLUMNS = [{ label: 'Name' }, { label: 'Email' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];
 
 export function UsersPage() {
   const { list, items, total, loading, reloadVisibly, setStatus } = useAccountsList<CustomerAccount>({
@@ -28,21 +32,13 @@ export function UsersPage() {
     onError: showFailure,
   });
   const [dialog, setDialog] = useState({ open: false, key: 0 });
-  const [banning, setBanning] = useState<CustomerAccount | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  async function ban(account: CustomerAccount) {
-    setBusy(true);
-    try {
+  const ban = useConfirmAction<CustomerAccount>({
+    run: async (account) => {
       await banCustomer(account.id);
       setStatus(account.id, 'banned');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to ban user'));
-    } finally {
-      setBusy(false);
-      setBanning(null);
-    }
-  }
+    },
+    failed: 'Failed to ban user',
+  });
 
   return (
     <div data-testid="users-page" className="flex flex-col gap-6">
@@ -59,48 +55,29 @@ export function UsersPage() {
       <div className="flex flex-col gap-3">
         <TableSearch value={list.search} onChange={list.setSearch} total={total} filtered={total} placeholder="Search users…" />
         {loading ? (
-          <p className="text-sm text-muted-foreground">Loading…</p>
+          <ListLoading />
         ) : (
           <>
             <div className="rounded-lg border">
-              <Table>
-                <TableHeader>
-                  <TableRow>
-                    <TableHead>Name</TableHead>
-                    <TableHead>Email</TableHead>
-                    <TableHead>Status</TableHead>
-                    <TableHead>Joined</TableHead>
-                    <TableHead className="text-right">Actions</TableHead>
+              <ListTable columns={COLUMNS} count={items.length} empty={list.search.trim() !== '' ? 'No users match your search' : 'No users found'}>
+                {items.map((u) => (
+                  <TableRow key={u.id} data-testid="user-row">
+                    <TableCell className="font-semibold">{u.full_name}</TableCell>
+                    <TableCell>{u.email}</TableCell>
+                    <TableCell>
+                      <Badge variant={customerStatusTone(u.status)}>{u.status}</Badge>
+                    </TableCell>
+                    <TableCell>{joinedDate(u.created_at)}</TableCell>
+                    <TableCell className="text-right">
+                      {u.status !== 'banned' ? (
+                        <Button size="sm" variant="destructive" onClick={() => ban.ask(u)}>
+                          Ban
+                        </Button>
+                      ) : null}
+                    </TableCell>
                   </TableRow>
-                </TableHeader>
-                <TableBody>
-                  {items.length === 0 ? (
-                    <TableRow>
-                      <TableCell colSpan={5} className="py-8 text-center text-muted-foreground">
-                        {list.search.trim() !== '' ? 'No users match your search' : 'No users found'}
-                      </TableCell>
-                    </TableRow>
-                  ) : (
-                    items.map((u) => (
-                      <TableRow key={u.id} data-testid="user-row">
-                        <TableCell className="font-semibold">{u.full_name}</TableCell>
-                        <TableCell>{u.email}</TableCell>
-                        <TableCell>
-                          <Badge variant={customerStatusTone(u.status)}>{u.status}</Badge>
-                        </TableCell>
-                        <TableCell>{joinedDate(u.created_at)}</TableCell>
-                        <TableCell className="text-right">
-                          {u.status !== 'banned' ? (
-                            <Button size="sm" variant="destructive" onClick={() => setBanning(u)}>
-                              Ban
-                            </Button>
-                          ) : null}
-                        </TableCell>
-                      </TableRow>
-                    ))
-                  )}
-                </TableBody>
-              </Table>
+                ))}
+              </ListTable>
             </div>
             <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} />
           </>
@@ -109,13 +86,10 @@ export function UsersPage() {
 
       <AddUserDialog key={dialog.key} open={dialog.open} onOpenChange={(open) => setDialog((d) => ({ ...d, open }))} onCreated={reloadVisibly} />
       <ConfirmDialog
-        open={banning !== null}
-        onOpenChange={(open) => !open && setBanning(null)}
-        title={`Ban ${banning?.full_name || banning?.email || ''}?`}
+        {...ban.dialog}
+        title={`Ban ${ban.target?.full_name || ban.target?.email || ''}?`}
         description="They can no longer sign in or order. A ban can't be undone."
         confirmLabel="Ban"
-        loading={busy}
-        onConfirm={() => banning && void ban(banning)}
       />
     </div>
   );

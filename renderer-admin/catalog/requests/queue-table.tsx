@@ -1,0 +1,64 @@
+'use client';
+// The table of a review queue: the screen's own columns, then the status, the submission time and
+// "Review"; and a decision's outcome, shown and closing the sheet when it went through.
+import type { ReactNode } from 'react';
+import { toast } from 'sonner';
+import { Badge } from '@shared/ui/badge';
+import { Button } from '@shared/ui/button';
+import { Card } from '@shared/ui/card';
+import { TableCell } from '@shared/ui/table';
+import { actionsColumn, ListTable, type ListColumn } from '../../kit/list-table';
+import { attempt } from '../masters/actions';
+import { submittedText } from './queue-header';
+import { requestStatusVariant } from './status';
+
+const TAIL_COLUMNS: ListColumn[] = [{ label: 'Status' }, { label: 'Submitted' }, actionsColumn('Review')];
+
+export interface QueueTableProps {
+  loading: boolean;
+  /** The columns before the status. */
+  columns: ListColumn[];
+  count: number;
+  children: ReactNode;
+}
+
+export function QueueTable({ loading, columns, count, children }: QueueTableProps) {
+  return (
+    <Card className="gap-0 py-0">
+      {loading ? (
+        <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+      ) : (
+        <ListTable columns={[...columns, ...TAIL_COLUMNS]} count={count} empty="No requests">
+          {children}
+        </ListTable>
+      )}
+    </Card>
+  );
+}
+
+/** The last three cells of a queue row. */
+export function QueueRowTail({ status, createdAt, onReview }: { status: string; createdAt: string | null | undefined; onReview: () => void }) {
+  return (
+    <>
+      <TableCell>
+        <Badge variant={requestStatusVariant(status)}>{status}</Badge>
+      </TableCell>
+      <TableCell>{submittedText(createdAt)}</TableCell>
+      <TableCell className="text-right">
+        <Button size="sm" variant="outline" onClick={onReview}>
+          Review
+        </Button>
+      </TableCell>
+    </>
+  );
+}
+
+/** Sends a decision; when it went through, says so and closes the sheet. */
+export async function decide(send: () => Promise<unknown>, fallback: string, success: string, close: () => void): Promise<boolean> {
+  const ok = await attempt(send, fallback);
+  if (ok) {
+    toast.success(success);
+    close();
+  }
+  return ok;
+}

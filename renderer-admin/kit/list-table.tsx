@@ -1,0 +1,46 @@
+// The table of a list page: the column heads, then the rows or, when there are none, the one row that
+// says the list is loading or empty.
+import type { ReactNode } from 'react';
+import { Table, TableBody, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { StateRow } from './state-row';
+
+export interface ListColumn {
+  label: string;
+  className?: string;
+}
+
+export interface ListTableProps {
+  columns: readonly ListColumn[];
+  /** How many rows the page shows; at 0 the state row stands in for them. */
+  count: number;
+  /** The state row's text when there is nothing to show. */
+  empty: string;
+  /** Only lists that draw their table before the first answer say "Loading…" in it. */
+  loading?: boolean;
+  children: ReactNode;
+}
+
+export function ListTable({ columns, count, empty, loading = false, children }: ListTableProps) {
+  return (
+    <Table>
+      <TableHeader>
+        <TableRow>
+          {columns.map((c) => (
+            <TableHead key={c.label} className={c.className}>
+              {c.label}
+            </TableHead>
+          ))}
+        </TableRow>
+      </TableHeader>
+      <TableBody>{count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} /> : children}</TableBody>
+    </Table>
+  );
+}
+
+/** The right-aligned last column of most lists. */
+export const actionsColumn = (label = 'Actions'): ListColumn => ({ label, className: 'text-right' });
+
+/** What a list page shows in place of its table until the first answer. */
+export function ListLoading() {
+  return <p className="text-sm text-muted-foreground">Loading…</p>;
+}
