@@ -63,4 +63,11 @@ describe('the releases manager', () => {
     expect(screen.getByText('Archived')).toBeTruthy();
     expect(screen.getAllByText('One · Two')).toHaveLength(2);
   });
+
+  it('offers the closed "How app updates work" steps, whose rollback step says desktop installs never downgrade', async () => {
+    render(<AppReleasesPage />);
+    screen.getByText('How app updates work');
+    expect(screen.getByTestId<HTMLDetailsElement>('how-it-works').open).toBe(false);
+    expect(screen.getByText('Roll back or stop').parentElement?.textContent).toContain('Desktop installs never downgrade');
+  });
 });

@@ -10,6 +10,7 @@ import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
+import { HowItWorksPanel } from '../../../content/help/help-panel';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { NewReleaseDialog } from './new-release-dialog';
 import {
@@ -36,6 +37,7 @@ export function AppReleasesPage() {
         title="Application Updates"
         description="Upload new versions of the Quorvane Android app and roll them out to installed devices."
       />
+      {role === 'super_admin' ? <HowItWorksPanel topic="releases" /> : null}
       {role === 'super_admin' ? <ReleasesManager /> : <p className="text-sm text-muted-foreground">Only super admins can manage app updates.</p>}
     </div>
   );

@@ -14,7 +14,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { campaignsApi, type CampaignAction } from '../../../../content/campaigns/api';
 import { NativeSelect } from '../../../../content/campaigns/controls';
-import { HowItWorksPanel } from '../../../../content/campaigns/help-panel';
+import { HowItWorksPanel } from '../../../../content/help/help-panel';
 import { campaignFigures, shownCampaignStatus, type Campaign, type CampaignStatus } from '../../../../content/campaigns/model';
 import { CampaignThumbnail } from '../../../../content/campaigns/thumbnail';
 import { CampaignEditor } from './campaign-editor';

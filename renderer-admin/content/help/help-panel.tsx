@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { ChevronDownIcon, LightbulbIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
-import { blocksLayoutAppVersion, extraBlocksAppVersion } from './vocabulary';
+import { blocksLayoutAppVersion, extraBlocksAppVersion } from '../campaigns/vocabulary';
 
 interface HelpStep {
   title: string;
@@ -43,8 +43,8 @@ export const releaseHelpSteps: readonly HelpStep[] = [
   { title: 'Upload it as a draft', body: <><B>New release</B>, the version, optional release notes (one per line) and the APK file. The file goes straight to storage with a progress bar and the release is saved as a draft, which nobody sees.</> },
   { title: 'Optional or mandatory', body: <>Optional: customers see an update banner they can dismiss. Mandatory: a full-screen update screen that cannot be closed until they install. Anything older than the minimum supported version is treated as mandatory.</> },
   { title: 'Publish', body: <>The rocket icon. The previous release is archived automatically; phones find the update, download and verify it and open the Android installer, which asks once to allow installs from the app.</> },
-  { title: 'Roll back or stop', body: <>Publishing an older release again rolls back; <B>Unpublish</B> stops offering an update; drafts and archived releases can be deleted.</> },
-  { title: 'Windows desktop (Printer Quorvane)', body: <>The <B>Windows x64</B> and <B>Windows x86</B> tabs each hold their own release, both with the same version and both published. The partners’ desktop apps find, download and verify the update and ask before restarting, also from their About page. See <C>docs/releasing.md</C> for the full procedure.</> },
+  { title: 'Roll back or stop', body: <>Publishing an older release again rolls back; <B>Unpublish</B> stops offering an update; drafts and archived releases can be deleted. Desktop installs never downgrade: on the Windows tabs a rollback only stops offering the newer build.</> },
+  { title: 'Windows desktop (Printer Quorvane)', body: <>The <B>Windows x64</B> and <B>Windows x86</B> tabs each hold their own release, both with the same version and both published. The partners’ desktop apps find, download and verify the update and ask before restarting, also from their About page. The full procedure is in the repository’s <C>README.md</C>, under “The Windows app”.</> },
 ];
 
 export function HowItWorksPanel({ topic, defaultOpen = false }: { topic: string; defaultOpen?: boolean }) {
