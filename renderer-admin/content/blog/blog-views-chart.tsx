@@ -5,9 +5,14 @@ import dynamic from 'next/dynamic';
 import { Skeleton } from '@shared/ui/skeleton';
 import { viewsChartModel, viewsChartScreens, type ViewsChartScreen } from './views-chart-model';
 
-const ViewsChart = dynamic(() => import('./views-chart').then((m) => m.ViewsChart), {
+// One loader per screen, so the placeholder holds the drawing's own size.
+const AnalyticsChart = dynamic(() => import('./views-chart').then((m) => m.ViewsChart), {
   ssr: false,
   loading: () => <Skeleton className="h-64 w-full rounded-lg" />,
+});
+const DashboardChart = dynamic(() => import('./views-chart').then((m) => m.ViewsChart), {
+  ssr: false,
+  loading: () => <Skeleton className="aspect-[940/260] w-full rounded-lg" />,
 });
 
 const emptyClass: Record<ViewsChartScreen, string> = {
@@ -20,5 +25,6 @@ export function BlogViewsChart({ days, screen }: { days: readonly unknown[]; scr
   if (model.points.length === 0) {
     return <p className={emptyClass[screen]}>{viewsChartScreens[screen].empty}</p>;
   }
-  return <ViewsChart model={model} screen={screen} />;
+  const Chart = screen === 'analytics' ? AnalyticsChart : DashboardChart;
+  return <Chart model={model} screen={screen} />;
 }
