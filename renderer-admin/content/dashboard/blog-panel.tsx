@@ -3,9 +3,9 @@
 import Link from 'next/link';
 import { ArrowRightIcon } from 'lucide-react';
 import { blogPostLink } from '@shared/net/admin';
-import { Tooltip, TooltipContent, TooltipTrigger } from '@shared/ui/tooltip';
+import { BlogViewsChart } from '../blog/blog-views-chart';
 import type { BlogFigures } from './blog-figures';
-import { blogViewsChart, CHART, formatBlogCount } from './panel-data';
+import { formatBlogCount } from './panel-data';
 
 const cardClass = 'flex flex-col gap-4 rounded-xl border bg-card p-5 shadow-xs';
 
@@ -15,65 +15,6 @@ function Metric({ title, value, description }: { title: string; value: unknown; 
       <span className="text-xs text-muted-foreground">{title}</span>
       <span className="text-lg font-semibold tabular-nums">{formatBlogCount(value)}</span>
       <span className="text-[11px] text-muted-foreground">{description}</span>
-    </div>
-  );
-}
-
-function ViewsChart({ days }: { days: unknown[] }) {
-  const chart = blogViewsChart(days);
-  if (!chart) {
-    return (
-      <div className="flex h-40 items-center justify-center rounded-lg border border-dashed text-sm text-muted-foreground">
-        Daily views will appear here when readers visit your posts.
-      </div>
-    );
-  }
-  const first = chart.bars[0]!.day;
-  const last = chart.bars.at(-1)!.day;
-  return (
-    <div className="flex flex-col gap-1">
-      <svg
-        role="img"
-        viewBox={`0 0 ${CHART.width} ${CHART.height}`}
-        aria-label={`Blog views over the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: ${chart.peak} views per day.`}
-        className="h-auto w-full"
-      >
-        <defs>
-          <linearGradient id="blog-views-bar" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor="#18C653" />
-            <stop offset="100%" stopColor="#0F9D58" />
-          </linearGradient>
-        </defs>
-        {chart.grid.map((line, i) => (
-          <g key={i}>
-            <line x1={CHART.left} x2={CHART.left + CHART.plotWidth} y1={line.y} y2={line.y} stroke="currentColor" strokeOpacity={0.15} strokeDasharray="4 4" />
-            <text x={CHART.left - 8} y={line.y + 4} textAnchor="end" fontSize={12} fill="currentColor" fillOpacity={0.6}>
-              {formatBlogCount(line.value)}
-            </text>
-          </g>
-        ))}
-        {chart.bars.map((bar) => (
-          <Tooltip key={bar.day}>
-            <TooltipTrigger
-              render={<g tabIndex={0} className="group outline-none" data-testid="blog-views-bar" />}
-            >
-              <rect x={bar.hitX} y={CHART.top} width={bar.hitWidth} height={CHART.plotHeight} fill="transparent" />
-              <rect x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={2} fill="url(#blog-views-bar)" className="opacity-85 group-hover:opacity-100 group-focus:opacity-100" />
-            </TooltipTrigger>
-            <TooltipContent>{`${bar.day}: ${formatBlogCount(bar.views)} views`}</TooltipContent>
-          </Tooltip>
-        ))}
-        <text x={CHART.left + CHART.plotWidth / 2} y={CHART.height - 16} textAnchor="middle" fontSize={12} fill="currentColor" fillOpacity={0.6}>
-          Date
-        </text>
-        <text x={16} y={CHART.top + CHART.plotHeight / 2} textAnchor="middle" fontSize={12} fill="currentColor" fillOpacity={0.6} transform={`rotate(-90 16 ${CHART.top + CHART.plotHeight / 2})`}>
-          Views
-        </text>
-      </svg>
-      <div className="flex justify-between text-xs text-muted-foreground">
-        <span>{first}</span>
-        <span>{last}</span>
-      </div>
     </div>
   );
 }
@@ -111,7 +52,7 @@ export function DashboardBlogPanel({ analytics, popular, days, error }: BlogFigu
                 <h4 className="text-sm font-semibold">Blog views</h4>
                 <p className="text-xs text-muted-foreground">Daily views over the last 30 days</p>
               </div>
-              <ViewsChart days={days} />
+              <BlogViewsChart days={days} screen="dashboard" />
             </div>
             <div className={cardClass}>
               <div>

@@ -1,21 +1,14 @@
 'use client';
 // `BlogAnalyticsPage`: four totals, the daily views of 30 days and the ten most read posts.
 import { useEffect, useState } from 'react';
-import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { toast } from 'sonner';
 import { blogPostLink, errorText } from '@shared/net/admin';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
-import { Skeleton } from '@shared/ui/skeleton';
 import { blogApi } from '../../../../content/blog/api';
+import { BlogViewsChart } from '../../../../content/blog/blog-views-chart';
 import type { BlogAnalytics, BlogPopularPost, BlogViewsDay } from '../../../../content/blog/records';
-
-// The chart library is fetched once the chart is drawn, not with the page.
-const ViewsChart = dynamic(() => import('./views-chart').then((m) => m.ViewsChart), {
-  ssr: false,
-  loading: () => <Skeleton className="h-64 w-full rounded-lg" />,
-});
 
 interface Figures {
   totals: BlogAnalytics;
@@ -72,7 +65,7 @@ export function BlogAnalyticsPage() {
           <CardTitle>Views — last 30 days</CardTitle>
         </CardHeader>
         <CardContent>
-          <ViewsChart days={figures.days} />
+          <BlogViewsChart days={figures.days} screen="analytics" />
         </CardContent>
       </Card>
       <Card>
