@@ -130,5 +130,9 @@ describe('festival campaigns', () => {
       template_settings: { effects: ['holi', 'confetti', 'diyas'] }, background: { colors: ['#4C1D95', '#BE185D'] },
     });
     await shoot(page, 'campaigns-published');
+
+    // The dashboard's campaigns panel shows it as the next campaign too.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Overview', exact: true }).click();
+    await page.getByTestId('dashboard-campaign-Next scheduled').getByText(NAME).waitFor();
   });
 });
