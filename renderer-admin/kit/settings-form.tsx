@@ -22,15 +22,16 @@ export function SettingsLoader<T>({ load, fallback, children }: SettingsLoaderPr
   return children(query.data);
 }
 
-/** `save` runs one write: its own success toast inside `send`, a failure's toast here. */
-export function useSettingsSave() {
+/** `save` runs one write: its own success toast inside `send`, a failure's toast here (`failed` when the
+ * server names no reason). */
+export function useSettingsSave(failed = 'Failed to save') {
   const [saving, setSaving] = useState(false);
   async function save(send: () => Promise<void>) {
     setSaving(true);
     try {
       await send();
     } catch (error) {
-      toast.error(errorText(error, 'Failed to save'));
+      toast.error(errorText(error, failed));
     } finally {
       setSaving(false);
     }

@@ -2,13 +2,14 @@
 // The legal terms shown to print partners and to drivers, edited as rich text and stored as HTML.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { toast } from 'sonner';
-import { api, errorText, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
+import { api, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { PageHeader } from '@shared/ui/page-header';
 import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
 import { useEditorContent } from '@shared/ui/rich-text/use-editor-content';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { plainFieldClasses } from '@shared/ui/input';
+import { useSettingsSave } from '../../../kit/settings-form';
 import { websiteApi } from '../../../content/website/api';
 import { LoadFailedNote } from '../../../content/website/load-failed';
 import { SuperAdminPasswordForm } from './super-admin-password-form';
@@ -26,7 +27,7 @@ const isSuperAdmin = () => getAdminClaims()?.role === 'super_admin';
 export function ContentSettingsPage() {
   const superAdmin = useSyncExternalStore(onAdminAuthChange, isSuperAdmin, () => false);
   const [key, setKey] = useState<string>(legalTermKeys[0].key);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave('Failed to save settings');
   const [saved, setSaved] = useState(false);
   const editor = useRichTextEditor('', '300px');
   const query = useLiveQuery({ key, load: (k) => client.adminSetting(k), reloadOnResync: false });
@@ -43,16 +44,11 @@ export function ContentSettingsPage() {
 
   const save = async () => {
     if (!editor) return;
-    setSaving(true);
-    try {
+    await run(async () => {
       await client.saveAdminSetting(key, editor.getHTML());
       setSaved(true);
       toast.success('Settings saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save settings'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (

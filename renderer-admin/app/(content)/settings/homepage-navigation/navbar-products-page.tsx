@@ -3,11 +3,12 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { GripVerticalIcon, XIcon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
 import { SearchableSelect } from '@shared/ui/searchable-select';
+import { useSettingsSave } from '../../../../kit/settings-form';
 import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
 import type { PickProduct } from '../../../../content/website/records';
@@ -50,20 +51,14 @@ export function NavbarProductsPage() {
 function ProductPicksCard({ loading, products, initial, canSave }: { loading: boolean; products: PickProduct[]; initial: PickProduct[]; canSave: boolean }) {
   const [chosen, setChosen] = useState(initial);
   const [dragged, setDragged] = useState<number | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave();
   const left = products.filter((p) => !chosen.some((c) => c.id === p.id));
 
-  const save = async () => {
-    setSaving(true);
-    try {
+  const save = () =>
+    run(async () => {
       await client.saveAdminSetting('navbar_products', JSON.stringify(chosen.map((p) => p.id)));
       toast.success('Navbar products saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save'));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <Card className="gap-4 p-5">

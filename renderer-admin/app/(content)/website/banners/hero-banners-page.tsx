@@ -10,6 +10,7 @@ import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
+import { useSettingsSave } from '../../../../kit/settings-form';
 import { websiteApi } from '../../../../content/website/api';
 import { bannerBody, bannerPlacementLabels, bannerToForm, emptyBannerForm, redirectLine, type BannerForm, type BannerPlacement } from '../../../../content/website/banners';
 import type { Banner } from '../../../../content/website/records';
@@ -29,7 +30,7 @@ async function loadAll() {
 export function HeroBannersPage() {
   const query = useLoad(loadAll, 'Failed to load banners', (text) => toast.error(text));
   const [orderChanged, setOrderChanged] = useState(false);
-  const [savingOrder, setSavingOrder] = useState(false);
+  const { saving: savingOrder, save: runOrder } = useSettingsSave('Failed to save order');
   const [mode, setMode] = useState<'add' | 'edit' | null>(null);
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<BannerForm>(emptyBannerForm);
@@ -47,19 +48,12 @@ export function HeroBannersPage() {
     query.reload();
   };
 
-  const saveOrder = async () => {
-    if (savingOrder) return;
-    setSavingOrder(true);
-    try {
+  const saveOrder = () =>
+    runOrder(async () => {
       await client.reorderBanners(orderBody(banners));
       setOrderChanged(false);
       toast.success('Order saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save order'));
-    } finally {
-      setSavingOrder(false);
-    }
-  };
+    });
 
   const toggle = async (banner: Banner) => {
     if (switching) return;

@@ -10,6 +10,7 @@ import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
+import { useSettingsSave } from '../../../../kit/settings-form';
 import { websiteApi } from '../../../../content/website/api';
 import { homepageTypeLabel, scheduleNote } from '../../../../content/website/homepage';
 import type { HomepageSection } from '../../../../content/website/records';
@@ -28,7 +29,7 @@ export function HomepageBuilderPage() {
   const products = useLoad(() => client.products(), 'Failed to load products');
   const categories = useLoad(() => client.categories(), 'Failed to load categories');
   const [orderChanged, setOrderChanged] = useState(false);
-  const [savingOrder, setSavingOrder] = useState(false);
+  const { saving: savingOrder, save: runOrder } = useSettingsSave('Failed to save order');
   const [target, setTarget] = useState<SheetTarget | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const [pendingDelete, setPendingDelete] = useState<HomepageSection | null>(null);
@@ -55,19 +56,13 @@ export function HomepageBuilderPage() {
     setDragged(null);
   };
 
-  const saveOrder = async () => {
-    setSavingOrder(true);
-    try {
+  const saveOrder = () =>
+    runOrder(async () => {
       await client.reorderHomepageSections(orderBody(sections));
       setOrderChanged(false);
       toast.success('Order saved');
       loadPreview();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save order'));
-    } finally {
-      setSavingOrder(false);
-    }
-  };
+    });
 
   const toggle = async (section: HomepageSection) => {
     try {

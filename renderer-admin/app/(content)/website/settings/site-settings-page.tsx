@@ -3,12 +3,13 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { SaveIcon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
+import { useSettingsSave } from '../../../../kit/settings-form';
 import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
 import { useLoad } from '../../../../content/website/use-load';
@@ -46,19 +47,13 @@ export function SiteSettingsPage() {
 
 function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<string, string>; loadError: string | null; onRetry: () => void }) {
   const [values, setValues] = useState(initial);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave('Failed');
 
-  const save = async () => {
-    setSaving(true);
-    try {
+  const save = () =>
+    run(async () => {
       await client.saveSiteSettings(values);
       toast.success('Settings saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <div data-testid="site-settings" className="flex flex-col gap-5">
