@@ -11,6 +11,7 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
 import { useSettingsSave } from '../../../../kit/settings-form';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
 import { bannerBody, bannerPlacementLabels, bannerToForm, emptyBannerForm, redirectLine, type BannerForm, type BannerPlacement } from '../../../../content/website/banners';
 import type { Banner } from '../../../../content/website/records';
@@ -35,8 +36,6 @@ export function HeroBannersPage() {
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<BannerForm>(emptyBannerForm);
   const [saving, setSaving] = useState(false);
-  const [pendingDelete, setPendingDelete] = useState<Banner | null>(null);
-  const [deleting, setDeleting] = useState(false);
   const [switching, setSwitching] = useState<string | null>(null);
   const [filter, setFilter] = useState<Filter>('all');
   const [dragged, setDragged] = useState<number | null>(null);
@@ -84,19 +83,15 @@ export function HeroBannersPage() {
     }
   };
 
-  const confirmDelete = async () => {
-    if (!pendingDelete || deleting) return;
-    setDeleting(true);
-    try {
-      await client.deleteBanner(pendingDelete.id);
-      setPendingDelete(null);
+  const remove = useConfirmAction<Banner>({
+    run: async (banner) => {
+      await client.deleteBanner(banner.id);
       reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete banner'));
-    } finally {
-      setDeleting(false);
-    }
-  };
+    },
+    failed: 'Failed to delete banner',
+    keepOpenOnFailure: true,
+  });
+  const pendingDelete = remove.target;
 
   return (
     <div data-testid="hero-banners" className="flex flex-col gap-5">
@@ -183,7 +178,7 @@ export function HeroBannersPage() {
                   >
                     <PencilIcon />
                   </Button>
-                  <Button variant="ghost" size="icon-sm" title="Delete" aria-label="Delete banner" onClick={() => setPendingDelete(banner)}>
+                  <Button variant="ghost" size="icon-sm" title="Delete" aria-label="Delete banner" onClick={() => remove.ask(banner)}>
                     <Trash2Icon />
                   </Button>
                 </li>
@@ -213,15 +208,10 @@ export function HeroBannersPage() {
         onSave={() => void save()}
       />
       <ConfirmDialog
-        open={pendingDelete !== null}
-        onOpenChange={(open) => {
-          if (!open && !deleting) setPendingDelete(null);
-        }}
+        {...remove.dialog}
         title="Delete this banner?"
         description={pendingDelete ? `"${pendingDelete.title || '(untitled)'}" will be removed permanently.` : undefined}
         confirmLabel="Delete"
-        loading={deleting}
-        onConfirm={() => void confirmDelete()}
       />
     </div>
   );

@@ -21,6 +21,7 @@ import {
   setGlobalFont,
   type FontSet,
 } from './fonts-api';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import { FontUploadSection } from './font-upload';
 import { previewFamily, usePreviewFaces } from './preview-faces';
 
@@ -44,8 +45,14 @@ const onLoadError = (text: string) => toast.error(text);
 function FontManager() {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const fonts = useLiveQuery({ load: loadFonts, fallback: 'Failed to load fonts', onError: onLoadError, onData: () => setChosen(undefined) });
-  const [asked, setAsked] = useState<FontSet | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const remove = useConfirmAction<FontSet>({
+    run: async (set) => {
+      await deleteFontSet(set.id);
+      await fonts.reload();
+    },
+    failed: 'Failed',
+  });
+  const asked = remove.target;
   const sets = fonts.data?.items ?? NO_SETS;
   usePreviewFaces(sets);
   const options = globalFontOptions(sets);
@@ -72,18 +79,6 @@ function FontManager() {
     }
   }
 
-  async function remove(set: FontSet): Promise<void> {
-    setDeleting(true);
-    try {
-      await deleteFontSet(set.id);
-      await fonts.reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    } finally {
-      setDeleting(false);
-      setAsked(null);
-    }
-  }
 
   const confirm = asked ? deleteFontText(asked) : null;
   return (
@@ -125,7 +120,7 @@ function FontManager() {
                   <Button size="sm" variant={set.is_approved ? 'outline' : 'default'} onClick={() => void toggleApproval(set)}>
                     {set.is_approved ? 'Unapprove' : 'Approve'}
                   </Button>
-                  <Button size="sm" variant="outline" onClick={() => setAsked(set)}>
+                  <Button size="sm" variant="outline" onClick={() => remove.ask(set)}>
                     Delete
                   </Button>
                 </div>
@@ -144,14 +139,9 @@ function FontManager() {
         <FontUploadSection onUploaded={() => void fonts.reload()} />
       </CardContent>
       <ConfirmDialog
-        open={asked !== null}
-        onOpenChange={(open) => {
-          if (!open) setAsked(null);
-        }}
+        {...remove.dialog}
         title={confirm?.title}
         description={confirm?.description}
-        loading={deleting}
-        onConfirm={() => asked && void remove(asked)}
       />
     </Card>
   );

@@ -11,6 +11,7 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
 import { useSettingsSave } from '../../../../kit/settings-form';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
 import { homepageTypeLabel, scheduleNote } from '../../../../content/website/homepage';
 import type { HomepageSection } from '../../../../content/website/records';
@@ -32,8 +33,16 @@ export function HomepageBuilderPage() {
   const { saving: savingOrder, save: runOrder } = useSettingsSave('Failed to save order');
   const [target, setTarget] = useState<SheetTarget | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<HomepageSection | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const remove = useConfirmAction<HomepageSection>({
+    run: async (section) => {
+      await client.deleteHomepageSection(section.id);
+      toast.success('Section deleted');
+      loadSections();
+    },
+    failed: 'Failed to delete section',
+    keepOpenOnFailure: true,
+  });
+  const pendingDelete = remove.target;
 
   const sections = sectionsLoad.data?.items ?? [];
   const creatable = sectionsLoad.data?.creatable_types ?? [];
@@ -72,21 +81,6 @@ export function HomepageBuilderPage() {
       loadPreview();
     } catch (error) {
       toast.error(errorText(error, 'Failed to update section'));
-    }
-  };
-
-  const confirmDelete = async () => {
-    if (!pendingDelete) return;
-    setDeleting(true);
-    try {
-      await client.deleteHomepageSection(pendingDelete.id);
-      toast.success('Section deleted');
-      setPendingDelete(null);
-      loadSections();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete section'));
-    } finally {
-      setDeleting(false);
     }
   };
 
@@ -160,7 +154,7 @@ export function HomepageBuilderPage() {
                         {section.is_active ? <EyeIcon /> : <EyeOffIcon />}
                       </Button>
                       {!section.is_built_in ? (
-                        <Button variant="ghost" size="icon-sm" title="Delete section" aria-label="Delete section" onClick={() => setPendingDelete(section)}>
+                        <Button variant="ghost" size="icon-sm" title="Delete section" aria-label="Delete section" onClick={() => remove.ask(section)}>
                           <Trash2Icon />
                         </Button>
                       ) : null}
@@ -191,15 +185,10 @@ export function HomepageBuilderPage() {
         }}
       />
       <ConfirmDialog
-        open={pendingDelete !== null}
-        onOpenChange={(open) => {
-          if (!open && !deleting) setPendingDelete(null);
-        }}
+        {...remove.dialog}
         title="Delete this section?"
         description={pendingDelete ? `“${nameOf(pendingDelete)}” will be removed from the homepage. This can’t be undone.` : undefined}
         confirmLabel="Delete"
-        loading={deleting}
-        onConfirm={() => void confirmDelete()}
       />
     </div>
   );

@@ -13,6 +13,7 @@ import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsPage, CmsSection } from '../../../../content/website/records';
 import { moveEntry, orderBody, sectionCount } from '../../../../content/website/rules';
@@ -40,8 +41,17 @@ export function WebsitePageView({ slug }: { slug: string }) {
   const [open, setOpen] = useState<string | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const [itemTarget, setItemTarget] = useState<ItemTarget | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const remove = useConfirmAction<PendingDelete>({
+    run: async (asked) => {
+      if (asked.kind === 'section') await client.deleteSection(asked.id);
+      else await client.deleteItem(asked.id);
+      toast.success('Deleted');
+      load();
+    },
+    failed: 'Delete failed',
+    keepOpenOnFailure: true,
+  });
+  const pendingDelete = remove.target;
 
 
   const patch = async (section: CmsSection, body: Record<string, unknown>) => {
@@ -63,22 +73,6 @@ export function WebsitePageView({ slug }: { slug: string }) {
       await client.reorderSections(orderBody(next));
     } catch (error) {
       toast.error(errorText(error, 'Reorder failed'));
-    }
-  };
-
-  const confirmDelete = async () => {
-    if (!pendingDelete) return;
-    setDeleting(true);
-    try {
-      if (pendingDelete.kind === 'section') await client.deleteSection(pendingDelete.id);
-      else await client.deleteItem(pendingDelete.id);
-      toast.success('Deleted');
-      setPendingDelete(null);
-      load();
-    } catch (error) {
-      toast.error(errorText(error, 'Delete failed'));
-    } finally {
-      setDeleting(false);
     }
   };
 
@@ -152,7 +146,7 @@ export function WebsitePageView({ slug }: { slug: string }) {
                 aria-label="Delete section"
                 onClick={(e) => {
                   e.stopPropagation();
-                  setPendingDelete({ kind: 'section', id: section.id });
+                  remove.ask({ kind: 'section', id: section.id });
                 }}
               >
                 <Trash2Icon />
@@ -190,7 +184,7 @@ export function WebsitePageView({ slug }: { slug: string }) {
                       <Button variant="ghost" size="icon-sm" aria-label="Edit item" onClick={() => setItemTarget({ sectionId: section.id, item })}>
                         <PencilIcon />
                       </Button>
-                      <Button variant="ghost" size="icon-sm" aria-label="Delete item" onClick={() => setPendingDelete({ kind: 'item', id: item.id })}>
+                      <Button variant="ghost" size="icon-sm" aria-label="Delete item" onClick={() => remove.ask({ kind: 'item', id: item.id })}>
                         <Trash2Icon />
                       </Button>
                     </li>
@@ -210,15 +204,10 @@ export function WebsitePageView({ slug }: { slug: string }) {
         }}
       />
       <ConfirmDialog
-        open={pendingDelete !== null}
-        onOpenChange={(o) => {
-          if (!o && !deleting) setPendingDelete(null);
-        }}
+        {...remove.dialog}
         title={pendingDelete?.kind === 'item' ? 'Delete item?' : 'Delete section?'}
         description={pendingDelete?.kind === 'item' ? 'This item will be deleted.' : 'This section and all its items will be deleted.'}
         confirmLabel="Delete"
-        loading={deleting}
-        onConfirm={() => void confirmDelete()}
       />
     </div>
   );
