@@ -1,13 +1,13 @@
 'use client';
 // An optional picture of a catalog record: a thumbnail with "Replace" and a clear button, or an
 // upload button. The upload goes up as WebP; nothing is saved until the record is.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { UploadIcon, XIcon } from 'lucide-react';
-import { toast } from 'sonner';
-import { errorText, uploadFile, type UploadFolder } from '@shared/net/admin';
+import { uploadFile, type UploadFolder } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { FormField } from '@shared/ui/form-field';
+import { useImageUpload } from '../../kit/image-upload';
 
 export interface ImageFieldProps {
   label: string;
@@ -23,22 +23,7 @@ export interface ImageFieldProps {
 
 export function ImageField({ label, hint, uploadLabel, value, onChange, folder, shape, upload = uploadFile }: ImageFieldProps) {
   const chooser = useRef<HTMLInputElement>(null);
-  const [uploading, setUploading] = useState(false);
-
-  async function chosen(input: HTMLInputElement) {
-    const file = input.files?.[0];
-    if (!file) return;
-    setUploading(true);
-    try {
-      onChange(await upload(file, 'image', folder));
-    } catch (error) {
-      toast.error(errorText(error, 'Image upload failed'));
-    } finally {
-      setUploading(false);
-      // Reset, so the same file can be picked again.
-      input.value = '';
-    }
-  }
+  const { uploading, send } = useImageUpload(folder, 'Image upload failed', upload);
 
   const pick = (text: string) => (
     <Button type="button" variant="outline" size="sm" disabled={uploading} onClick={() => chooser.current?.click()}>
@@ -48,7 +33,7 @@ export function ImageField({ label, hint, uploadLabel, value, onChange, folder, 
   );
   return (
     <FormField label={label} hint={hint}>
-      <input ref={chooser} type="file" accept="image/*" hidden aria-label={`${label} file`} onChange={(e) => void chosen(e.currentTarget)} />
+      <input ref={chooser} type="file" accept="image/*" hidden aria-label={`${label} file`} onChange={(e) => void send(e.currentTarget, onChange)} />
       {value ? (
         <div className="flex items-center gap-2">
           <img src={value} alt="" className={cn('rounded-md border object-cover', shape === 'square' ? 'size-12' : 'h-16 w-[85px]')} />

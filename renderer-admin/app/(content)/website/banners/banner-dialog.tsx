@@ -1,14 +1,13 @@
 'use client';
 // The add and edit dialog of a hero banner.
-import { useRef, useState, type ReactNode } from 'react';
-import { toast } from 'sonner';
+import { useRef, type ReactNode } from 'react';
 import { UploadIcon, XIcon } from 'lucide-react';
-import { errorText, uploadFile } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { SearchableSelect } from '@shared/ui/searchable-select';
+import { useImageUpload } from '../../../../kit/image-upload';
 import { layoutOptions, placementOptions, redirectOptions, type BannerForm } from '../../../../content/website/banners';
 import type { PickCategory, PickProduct } from '../../../../content/website/records';
 import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
@@ -52,23 +51,10 @@ export function BannerDialog({
   onClose: () => void;
   onSave: () => void;
 }) {
-  const [uploading, setUploading] = useState(false);
+  const { uploading, send } = useImageUpload('banners', 'Image upload failed');
   const mainChooser = useRef<HTMLInputElement>(null);
   const appChooser = useRef<HTMLInputElement>(null);
   const set = <K extends keyof BannerForm>(key: K, value: BannerForm[K]) => setForm((f) => ({ ...f, [key]: value }));
-
-  const upload = async (file: File | undefined, field: 'image_url' | 'mobile_image_url', chooser: HTMLInputElement | null) => {
-    try {
-      if (!file) return;
-      setUploading(true);
-      set(field, await uploadFile(file, 'image', 'banners'));
-    } catch (error) {
-      toast.error(errorText(error, 'Image upload failed'));
-    } finally {
-      setUploading(false);
-      if (chooser) chooser.value = '';
-    }
-  };
 
   const problem = urlTargetProblem(form);
   let target: ReactNode;
@@ -109,7 +95,7 @@ export function BannerDialog({
                 </Button>
               ) : null}
             </div>
-            <input ref={mainChooser} type="file" accept="image/*" hidden onChange={(e) => void upload(e.currentTarget.files?.[0], 'image_url', mainChooser.current)} />
+            <input ref={mainChooser} type="file" accept="image/*" hidden onChange={(e) => void send(e.currentTarget, (url) => set('image_url', url))} />
           </FormField>
           <FormField label="App image (optional, about 5:4)" hint="Used by the mobile app instead of the main image when set.">
             <div className="flex items-center gap-2">
@@ -123,7 +109,7 @@ export function BannerDialog({
                 </Button>
               ) : null}
             </div>
-            <input ref={appChooser} type="file" accept="image/*" hidden onChange={(e) => void upload(e.currentTarget.files?.[0], 'mobile_image_url', appChooser.current)} />
+            <input ref={appChooser} type="file" accept="image/*" hidden onChange={(e) => void send(e.currentTarget, (url) => set('mobile_image_url', url))} />
           </FormField>
           <Choice label="Placement" value={form.placement} options={placementOptions} onChange={(v) => set('placement', v)} />
           <div className="grid grid-cols-2 gap-3">

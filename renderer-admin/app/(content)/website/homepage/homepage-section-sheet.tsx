@@ -4,12 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
 import { PlusIcon, UploadIcon, XIcon } from 'lucide-react';
-import { api, errorText, uploadFile } from '@shared/net/admin';
+import { api, errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetBody, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import {
   categoryLayouts,
@@ -107,7 +108,7 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const [visible, setVisible] = useState(s?.is_active ?? false);
   const [settings, setSettings] = useState<Settings>(() => startingSettings(target.type, s?.settings ?? null));
   const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
   const type = target.type;
@@ -120,20 +121,6 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const ids = (key: string) => (Array.isArray(settings[key]) ? (settings[key] as string[]) : []);
   const points = (Array.isArray(settings.points) ? settings.points : []) as Point[];
   const viewAll = (settings.view_all ?? null) as { type: string; value: string } | null;
-
-  const uploadImage = async (file: File | undefined) => {
-    if (!file) return;
-    setUploading(true);
-    try {
-      const address = await uploadFile(file, 'image', 'cms');
-      setSettings((prev) => ({ ...prev, image_url: address }));
-    } catch (error) {
-      toast.error(errorText(error, 'Upload failed'));
-    } finally {
-      setUploading(false);
-      if (chooser.current) chooser.current.value = '';
-    }
-  };
 
   const save = async () => {
     if (title.trim() === '') {
@@ -278,7 +265,7 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
                     </Button>
                   )}
                 </div>
-                <input ref={chooser} type="file" accept="image/*" hidden disabled={uploading} onChange={(e) => void uploadImage(e.currentTarget.files?.[0])} />
+                <input ref={chooser} type="file" accept="image/*" hidden disabled={uploading} onChange={(e) => void send(e.currentTarget, (address) => setSettings((prev) => ({ ...prev, image_url: address })))} />
               </FormField>
               <FormField label="Benefits (up to 4)">
                 <Points points={points} max={4} bodyMax={100} word="benefit" onChange={(p) => set('points', p)} />

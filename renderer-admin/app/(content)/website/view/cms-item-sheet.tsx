@@ -3,11 +3,12 @@
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { UploadIcon, XIcon } from 'lucide-react';
-import { api, errorText, uploadFile } from '@shared/net/admin';
+import { api, errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { Sheet, SheetBody, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsItem } from '../../../../content/website/records';
 import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
@@ -42,26 +43,13 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
   const [metadata, setMetadata] = useState<Record<string, unknown>>(target.item?.metadata ?? {});
   const [jsonError, setJsonError] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
 
   // Checked here as well as by the server, so the sheet says what is wrong before sending.
   const linkProblem = values.link_url !== '' && !isAllowedLink(values.link_url) ? LINK_RULE : null;
   const set = (field: Field, value: string) => setValues((v) => ({ ...v, [field]: value }));
-
-  const upload = async (file: File | undefined) => {
-    if (!file) return;
-    setUploading(true);
-    try {
-      set('image_url', await uploadFile(file, 'image', 'cms'));
-    } catch (error) {
-      toast.error(errorText(error, 'Upload failed'));
-    } finally {
-      setUploading(false);
-      if (chooser.current) chooser.current.value = '';
-    }
-  };
 
   const save = async () => {
     const body = { ...Object.fromEntries(FIELDS.map((f) => [f, values[f] === '' ? null : values[f]])), metadata };
@@ -106,7 +94,7 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
                 <UploadIcon /> {uploading ? 'Uploading...' : 'Upload'}
               </Button>
             )}
-            <input ref={chooser} type="file" accept="image/*,.svg" hidden onChange={(e) => void upload(e.currentTarget.files?.[0])} />
+            <input ref={chooser} type="file" accept="image/*,.svg" hidden onChange={(e) => void send(e.currentTarget, (url) => set('image_url', url))} />
           </FormField>
           <FormField label="Icon (website icon set)">
             <Input placeholder="e.g. Award" value={values.icon} onChange={(e) => set('icon', e.currentTarget.value)} />
