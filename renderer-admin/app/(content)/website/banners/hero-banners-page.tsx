@@ -35,7 +35,7 @@ export function HeroBannersPage() {
   const [mode, setMode] = useState<'add' | 'edit' | null>(null);
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<BannerForm>(emptyBannerForm);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave('Failed to save banner');
   const [switching, setSwitching] = useState<string | null>(null);
   const [filter, setFilter] = useState<Filter>('all');
   const [dragged, setDragged] = useState<number | null>(null);
@@ -67,21 +67,14 @@ export function HeroBannersPage() {
     }
   };
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
+  const save = () =>
+    run(async () => {
       if (mode === 'edit' && editId) await client.updateBanner(editId, bannerBody(form));
       else await client.createBanner({ ...bannerBody(form), sort_order: banners.length });
       setMode(null);
       setEditId(null);
       reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save banner'));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   const remove = useConfirmAction<Banner>({
     run: async (banner) => {

@@ -4,12 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
 import { PlusIcon, UploadIcon, XIcon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetBody, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { useSettingsSave } from '../../../../kit/settings-form';
 import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import {
@@ -107,7 +108,7 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const [end, setEnd] = useState(() => toLocalInputValue(s?.end_date ?? null));
   const [visible, setVisible] = useState(s?.is_active ?? false);
   const [settings, setSettings] = useState<Settings>(() => startingSettings(target.type, s?.settings ?? null));
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave('Failed to save section');
   const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
@@ -135,17 +136,12 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
       is_active: visible,
     };
     if (info?.sendsSettings) body.settings = settingsForSave(settings);
-    setSaving(true);
-    try {
+    await run(async () => {
       if (target.section) await client.updateHomepageSection(target.section.id, body);
       else await client.createHomepageSection({ ...body, type });
       toast.success(visible ? 'Saved and published' : 'Saved as hidden draft');
       onSaved();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save section'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (

@@ -3,11 +3,12 @@
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { UploadIcon, XIcon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { Sheet, SheetBody, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { useSettingsSave } from '../../../../kit/settings-form';
 import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsItem } from '../../../../content/website/records';
@@ -42,7 +43,7 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
   const [values, setValues] = useState(() => Object.fromEntries(FIELDS.map((f) => [f, target.item?.[f] ?? ''])) as Record<Field, string>);
   const [metadata, setMetadata] = useState<Record<string, unknown>>(target.item?.metadata ?? {});
   const [jsonError, setJsonError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, save: run } = useSettingsSave('Failed');
   const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
@@ -53,17 +54,12 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
 
   const save = async () => {
     const body = { ...Object.fromEntries(FIELDS.map((f) => [f, values[f] === '' ? null : values[f]])), metadata };
-    setSaving(true);
-    try {
+    await run(async () => {
       if (target.item) await client.updateItem(target.item.id, body);
       else await client.createItem(target.sectionId, body);
       toast.success(target.item ? 'Item updated' : 'Item created');
       onSaved();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (
