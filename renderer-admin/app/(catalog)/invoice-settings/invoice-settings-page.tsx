@@ -35,6 +35,24 @@ function InvoiceTextBox({ id, label, placeholder, value, onChange }: { id: strin
   );
 }
 
+/** The two long texts of the invoice, each in its own card. */
+const textBoxes: readonly { key: 'terms_and_conditions' | 'bank_details_text'; title: string; id: string; label: string; placeholder: string }[] = [
+  {
+    key: 'terms_and_conditions',
+    title: 'Terms & Conditions',
+    id: 'invoice-terms',
+    label: 'Shown under “Terms & Conditions” at the bottom of the invoice',
+    placeholder: 'e.g. Goods once printed cannot be returned. Subject to Ahmedabad jurisdiction.',
+  },
+  {
+    key: 'bank_details_text',
+    title: 'Payment Info',
+    id: 'invoice-bank',
+    label: 'Shown under “Payment Info” (bank name, account number, IFSC, UPI ID)',
+    placeholder: 'e.g. Bank: HDFC Bank · A/C 0000000000 · IFSC HDFC0000000',
+  },
+];
+
 function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
   const [form, setForm] = useState(initial);
   const { saving, save: run } = useSettingsSave();
@@ -52,24 +70,11 @@ function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
       <SettingsSaveBar saving={saving} onSave={() => void save()}>
         Text printed on every invoice (web, mobile app and the delivery email). Leave a box empty to hide that section.
       </SettingsSaveBar>
-      <SettingsSection title="Terms & Conditions">
-        <InvoiceTextBox
-          id="invoice-terms"
-          label="Shown under “Terms & Conditions” at the bottom of the invoice"
-          placeholder="e.g. Goods once printed cannot be returned. Subject to Ahmedabad jurisdiction."
-          value={form.terms_and_conditions}
-          onChange={set('terms_and_conditions')}
-        />
-      </SettingsSection>
-      <SettingsSection title="Payment Info">
-        <InvoiceTextBox
-          id="invoice-bank"
-          label="Shown under “Payment Info” (bank name, account number, IFSC, UPI ID)"
-          placeholder="e.g. Bank: HDFC Bank · A/C 0000000000 · IFSC HDFC0000000"
-          value={form.bank_details_text}
-          onChange={set('bank_details_text')}
-        />
-      </SettingsSection>
+      {textBoxes.map((box) => (
+        <SettingsSection key={box.key} title={box.title}>
+          <InvoiceTextBox id={box.id} label={box.label} placeholder={box.placeholder} value={form[box.key]} onChange={set(box.key)} />
+        </SettingsSection>
+      ))}
       <SettingsSection title="Footer line">
         <FormField label="One short line, centred above the computer-generated note" htmlFor="invoice-footer">
           <Input id="invoice-footer" placeholder="e.g. Thank you for printing with Quorvane!" value={form.footer_text} onChange={(e) => set('footer_text')(e.currentTarget.value)} />
