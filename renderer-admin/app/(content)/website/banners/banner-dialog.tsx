@@ -5,26 +5,13 @@ import { UploadIcon, XIcon } from 'lucide-react';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
-import { Input, plainFieldClasses } from '@shared/ui/input';
+import { Input } from '@shared/ui/input';
 import { SearchableSelect } from '@shared/ui/searchable-select';
 import { useImageUpload } from '../../../../kit/image-upload';
+import { SelectField } from '../../../../kit/select-field';
 import { layoutOptions, placementOptions, redirectOptions, type BannerForm } from '../../../../content/website/banners';
 import type { PickCategory, PickProduct } from '../../../../content/website/records';
 import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
-
-function Choice<T extends string>({ label, value, options, onChange }: { label: string; value: T; options: { value: T; label: string }[]; onChange: (v: T) => void }) {
-  return (
-    <FormField label={label}>
-      <select aria-label={label} className={`${plainFieldClasses} h-9`} value={value} onChange={(e) => onChange(e.currentTarget.value as T)}>
-        {options.map((o) => (
-          <option key={o.value} value={o.value}>
-            {o.label}
-          </option>
-        ))}
-      </select>
-    </FormField>
-  );
-}
 
 /** An https link, or nothing typed yet: the app checks the rule the server enforces. */
 export const urlTargetProblem = (form: BannerForm) =>
@@ -111,9 +98,9 @@ export function BannerDialog({
             </div>
             <input ref={appChooser} type="file" accept="image/*" hidden onChange={(e) => void send(e.currentTarget, (url) => set('mobile_image_url', url))} />
           </FormField>
-          <Choice label="Placement" value={form.placement} options={placementOptions} onChange={(v) => set('placement', v)} />
+          <SelectField label="Placement" value={form.placement} options={placementOptions} onChange={(v) => set('placement', v)} />
           <div className="grid grid-cols-2 gap-3">
-            <Choice label="App layout" value={form.layout} options={layoutOptions} onChange={(v) => set('layout', v)} />
+            <SelectField label="App layout" value={form.layout} options={layoutOptions} onChange={(v) => set('layout', v)} />
             <FormField label="Image description">
               <Input aria-label="Image description" maxLength={140} placeholder="For screen readers" value={form.alt_text} onChange={(e) => set('alt_text', e.currentTarget.value)} />
             </FormField>
@@ -131,7 +118,7 @@ export function BannerDialog({
             <Input aria-label="CTA Label" placeholder="Shop Now" value={form.cta_label} onChange={(e) => set('cta_label', e.currentTarget.value)} />
           </FormField>
           <div className="grid grid-cols-2 gap-3">
-            <Choice label="Redirect" value={form.redirect_type} options={redirectOptions} onChange={(v) => setForm((f) => ({ ...f, redirect_type: v, redirect_value: '' }))} />
+            <SelectField label="Redirect" value={form.redirect_type} options={redirectOptions} onChange={(v) => setForm((f) => ({ ...f, redirect_type: v, redirect_value: '' }))} />
             <FormField label="Target">{target}</FormField>
           </div>
           {problem ? <p className="text-xs text-destructive">{problem}</p> : null}

@@ -1,6 +1,6 @@
 'use client';
 // Adds or edits one homepage section: texts, schedule, visibility and the type's settings.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
 import { PlusIcon, UploadIcon, XIcon } from 'lucide-react';
@@ -11,6 +11,7 @@ import { Input, plainFieldClasses } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetBody, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
 import { useSettingsSave } from '../../../../kit/settings-form';
+import { SelectField } from '../../../../kit/select-field';
 import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import {
@@ -39,20 +40,6 @@ type Settings = Record<string, unknown>;
 interface Point {
   title: string;
   body?: string;
-}
-
-function NativeSelect({ label, value, options, onChange, hint }: { label: string; value: string; options: { value: string; label: string }[]; onChange: (v: string) => void; hint?: ReactNode }) {
-  return (
-    <FormField label={label} hint={hint}>
-      <select aria-label={label} className={`${plainFieldClasses} h-9`} value={value} onChange={(e) => onChange(e.currentTarget.value)}>
-        {options.map((o) => (
-          <option key={o.value} value={o.value}>
-            {o.label}
-          </option>
-        ))}
-      </select>
-    </FormField>
-  );
 }
 
 function Points({ points, max, bodyMax, word, onChange }: { points: Point[]; max: number; bodyMax: number; word: 'benefit' | 'point'; onChange: (p: Point[]) => void }) {
@@ -174,9 +161,9 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
           ) : null}
           {type === 'product_rail' ? (
             <>
-              <NativeSelect label="Products to show" value={text('source', 'featured')} options={[...productRailSources]} onChange={(v) => set('source', v)} />
+              <SelectField label="Products to show" value={text('source', 'featured')} options={[...productRailSources]} onChange={(v) => set('source', v)} />
               {text('source', 'featured') === 'category' ? (
-                <NativeSelect
+                <SelectField
                   label="Category"
                   value={text('category_id')}
                   options={[{ value: '', label: 'Choose a category…' }, ...activeCategories.map((c) => ({ value: c.id, label: c.title }))]}
@@ -189,13 +176,13 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
                 </FormField>
               ) : null}
               <div className="grid grid-cols-2 gap-3">
-                <NativeSelect label="Layout" value={text('layout', 'carousel')} options={railLayouts} onChange={(v) => set('layout', v)} />
+                <SelectField label="Layout" value={text('layout', 'carousel')} options={railLayouts} onChange={(v) => set('layout', v)} />
                 <FormField label="Max products (4–20)">
                   <Input type="number" min={4} max={20} value={String(num('limit', 10))} onChange={(e) => set('limit', Number(e.currentTarget.value))} />
                 </FormField>
               </div>
               <div className="grid grid-cols-2 gap-3">
-                <NativeSelect
+                <SelectField
                   label="“View all” goes to"
                   hint="Category rails default to their category."
                   value={viewAll?.type ?? ''}
@@ -203,14 +190,14 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
                   onChange={(v) => set('view_all', v === '' ? null : { type: v, value: '' })}
                 />
                 {viewAll?.type === 'category' ? (
-                  <NativeSelect
+                  <SelectField
                     label="Category"
                     value={viewAll.value}
                     options={[{ value: '', label: 'Choose…' }, ...activeCategories.map((c) => ({ value: c.slug, label: c.title }))]}
                     onChange={(v) => set('view_all', { type: 'category', value: v })}
                   />
                 ) : viewAll?.type === 'product' ? (
-                  <NativeSelect
+                  <SelectField
                     label="Product"
                     value={viewAll.value}
                     options={[{ value: '', label: 'Choose…' }, ...activeProducts.map((p) => ({ value: p.slug, label: p.name }))]}
@@ -229,10 +216,10 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
               <FormField label="Categories in this collection" hint="Each tile opens its category. Empty categories are hidden.">
                 <OrderedPicker all={activeCategories} selected={ids('category_ids')} onChange={(v) => set('category_ids', v)} getLabel={(c) => c.title} max={8} placeholder="Search categories…" />
               </FormField>
-              <NativeSelect label="Tile style" value={text('layout', 'proof_stack')} options={collectionLayouts} onChange={(v) => set('layout', v)} />
+              <SelectField label="Tile style" value={text('layout', 'proof_stack')} options={collectionLayouts} onChange={(v) => set('layout', v)} />
             </>
           ) : null}
-          {type === 'categories' ? <NativeSelect label="Style" value={text('layout', 'tiles')} options={categoryLayouts} onChange={(v) => set('layout', v)} /> : null}
+          {type === 'categories' ? <SelectField label="Style" value={text('layout', 'tiles')} options={categoryLayouts} onChange={(v) => set('layout', v)} /> : null}
           {type === 'blog' ? (
             <FormField label="Posts to show" hint="The newest published posts, 3 to 10. Hidden while no post is published.">
               <Input type="number" min={3} max={10} value={String(num('limit', 5))} onChange={(e) => set('limit', Number(e.currentTarget.value))} />
