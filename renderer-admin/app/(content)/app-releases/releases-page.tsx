@@ -4,14 +4,16 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { Trash2Icon, UploadCloudIcon, Undo2Icon } from 'lucide-react';
-import { errorText, formatIst, getAdminClaims, useLiveQuery } from '@shared/net/admin';
+import { formatIst, getAdminClaims, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { HowItWorksPanel } from '../../../content/help/help-panel';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { useConfirmAction } from '../../../kit/confirm-action';
+import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { NewReleaseDialog } from './new-release-dialog';
 import {
   deleteRelease,
@@ -90,31 +92,25 @@ function FigureCard({ figure, label, hint }: { figure: string; label: string; hi
   );
 }
 
+const COLUMNS = [{ label: 'Version' }, { label: 'Status' }, { label: 'Update type' }, { label: 'Released' }, { label: 'Min version' }, { label: 'File size' }, actionsColumn()];
+
 export function ReleasesManager() {
   const [platformId, setPlatformId] = useState<ReleasePlatform['id']>('android');
   const platform = releasePlatforms.find((p) => p.id === platformId)!;
   // Keyed on the platform: switching tabs drops the shown answer, and a late one for another tab.
   const list = useLiveQuery({ key: platformId, load: loadReleases, fallback: 'Failed to load releases', onError: onLoadError });
   const [creating, setCreating] = useState(false);
-  const [pending, setPending] = useState<Pending | null>(null);
-  const [busy, setBusy] = useState(false);
   const current = list.data?.current ?? null;
-  const texts = pending ? actionTexts(pending, platform, current) : null;
-
-  async function confirm(): Promise<void> {
-    if (!texts) return;
-    setBusy(true);
-    try {
-      await texts.run();
-      toast.success(texts.done);
+  const action = useConfirmAction<Pending>({
+    run: async (asked) => {
+      const done = actionTexts(asked, platform, current);
+      await done.run();
+      toast.success(done.done);
       void list.reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Action failed'));
-    } finally {
-      setBusy(false);
-      setPending(null);
-    }
-  }
+    },
+    failed: 'Action failed',
+  });
+  const texts = action.target ? actionTexts(action.target, platform, current) : null;
 
   return (
     <div className="flex flex-col gap-4">
@@ -154,78 +150,51 @@ export function ReleasesManager() {
         </Button>
       </div>
       <div className="rounded-xl border bg-card">
-        <Table>
-          <TableHeader>
-            <TableRow>
-              <TableHead>Version</TableHead>
-              <TableHead>Status</TableHead>
-              <TableHead>Update type</TableHead>
-              <TableHead>Released</TableHead>
-              <TableHead>Min version</TableHead>
-              <TableHead>File size</TableHead>
-              <TableHead className="text-right">Actions</TableHead>
+        <ListTable
+          columns={COLUMNS}
+          count={list.data?.items.length ?? 0}
+          loading={!list.data}
+          empty={`No ${platform.label} releases yet. Click New release to upload an .${platform.extension} installer.`}
+        >
+          {(list.data?.items ?? []).map((release) => (
+            <TableRow key={release.id} data-testid="release-row" data-version={release.version}>
+              <TableCell className="max-w-72">
+                <p className="font-medium tabular-nums">{release.version}</p>
+                {release.release_notes.length > 0 ? <p className="truncate text-xs text-muted-foreground">{release.release_notes.join(' · ')}</p> : null}
+              </TableCell>
+              <TableCell>
+                <Badge variant={statusVariant(release.status)}>{statusWord(release.status)}</Badge>
+              </TableCell>
+              <TableCell>{release.mandatory ? 'Mandatory' : 'Optional'}</TableCell>
+              <TableCell>{release.published_at ? formatIst(release.published_at) : '—'}</TableCell>
+              <TableCell>{release.min_version ?? '—'}</TableCell>
+              <TableCell className="tabular-nums">{formatReleaseSize(release.file_size)}</TableCell>
+              <TableCell className="text-right">
+                {release.status === 'published' ? (
+                  <Button variant="ghost" size="icon-sm" aria-label="Unpublish" onClick={() => action.ask({ kind: 'unpublish', release })}>
+                    <Undo2Icon aria-hidden="true" />
+                  </Button>
+                ) : (
+                  <>
+                    <Button variant="ghost" size="icon-sm" aria-label="Publish" onClick={() => action.ask({ kind: 'publish', release })}>
+                      <UploadCloudIcon aria-hidden="true" />
+                    </Button>
+                    <Button variant="ghost" size="icon-sm" aria-label="Delete" onClick={() => action.ask({ kind: 'delete', release })}>
+                      <Trash2Icon aria-hidden="true" />
+                    </Button>
+                  </>
+                )}
+              </TableCell>
             </TableRow>
-          </TableHeader>
-          <TableBody>
-            {!list.data ? (
-              <TableRow>
-                <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
-                  Loading…
-                </TableCell>
-              </TableRow>
-            ) : list.data.items.length === 0 ? (
-              <TableRow>
-                <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
-                  {`No ${platform.label} releases yet. Click New release to upload an .${platform.extension} installer.`}
-                </TableCell>
-              </TableRow>
-            ) : (
-              list.data.items.map((release) => (
-                <TableRow key={release.id} data-testid="release-row" data-version={release.version}>
-                  <TableCell className="max-w-72">
-                    <p className="font-medium tabular-nums">{release.version}</p>
-                    {release.release_notes.length > 0 ? <p className="truncate text-xs text-muted-foreground">{release.release_notes.join(' · ')}</p> : null}
-                  </TableCell>
-                  <TableCell>
-                    <Badge variant={statusVariant(release.status)}>{statusWord(release.status)}</Badge>
-                  </TableCell>
-                  <TableCell>{release.mandatory ? 'Mandatory' : 'Optional'}</TableCell>
-                  <TableCell>{release.published_at ? formatIst(release.published_at) : '—'}</TableCell>
-                  <TableCell>{release.min_version ?? '—'}</TableCell>
-                  <TableCell className="tabular-nums">{formatReleaseSize(release.file_size)}</TableCell>
-                  <TableCell className="text-right">
-                    {release.status === 'published' ? (
-                      <Button variant="ghost" size="icon-sm" aria-label="Unpublish" onClick={() => setPending({ kind: 'unpublish', release })}>
-                        <Undo2Icon aria-hidden="true" />
-                      </Button>
-                    ) : (
-                      <>
-                        <Button variant="ghost" size="icon-sm" aria-label="Publish" onClick={() => setPending({ kind: 'publish', release })}>
-                          <UploadCloudIcon aria-hidden="true" />
-                        </Button>
-                        <Button variant="ghost" size="icon-sm" aria-label="Delete" onClick={() => setPending({ kind: 'delete', release })}>
-                          <Trash2Icon aria-hidden="true" />
-                        </Button>
-                      </>
-                    )}
-                  </TableCell>
-                </TableRow>
-              ))
-            )}
-          </TableBody>
-        </Table>
+          ))}
+        </ListTable>
       </div>
       {creating ? <NewReleaseDialog platform={platform} onClose={() => setCreating(false)} onUploaded={() => void list.reload()} /> : null}
       <ConfirmDialog
-        open={pending !== null}
-        onOpenChange={(open) => {
-          if (!open) setPending(null);
-        }}
+        {...action.dialog}
         title={texts?.title}
         description={texts?.description}
         confirmLabel={texts?.confirm}
-        loading={busy}
-        onConfirm={() => void confirm()}
       />
     </div>
   );
