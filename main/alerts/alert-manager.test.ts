@@ -171,6 +171,30 @@ describe('floods', () => {
     expect(received(platform, main, 'alerts.onState')).toHaveLength(4);
   });
 
+  it('holds a new order back only behind a send that brought one', () => {
+    const sends = () => received<AlertState>(platform, main, 'alerts.onState').map((s) => s.alerts.map((a) => a.summary.orderId.slice(0, 8)));
+    M.push(summary(1));
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS);
+    M.dismiss(summary(1).orderId);
+    vi.advanceTimersByTime(0);
+    expect(sends()).toHaveLength(2);
+
+    // right behind the dismissal's send, the next order goes at once
+    M.push(summary(2));
+    vi.advanceTimersByTime(0);
+    expect(sends()).toHaveLength(3);
+    expect(sends()[2]).toEqual([summary(2).orderId.slice(0, 8)]);
+
+    // right behind that order's send, a change and another order wait out the gap, in one send
+    M.dismiss(summary(2).orderId);
+    M.push(summary(3));
+    vi.advanceTimersByTime(STATE_SEND_GAP_MS - 1);
+    expect(sends()).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(sends()).toHaveLength(4);
+    expect(sends()[3]).toEqual([summary(3).orderId.slice(0, 8)]);
+  });
+
   it('shows one notification per gap, summarising the orders still open that came meanwhile', () => {
     platform.simulate.hide(main);
     M.push(summary(1));

@@ -20,7 +20,8 @@ export const ACCEPT_ANSWER_TIMEOUT_MS = 30_000;
 /**
  * The windows get the alert state at most once a frame, however fast pushes arrive, so a new order
  * is drawn at once while a flood is coalesced; a state over a megabyte waits longer (its size at
- * this rate), so sends never pile up in the transport.
+ * this rate), so sends never pile up in the transport. The gap before a new order counts from the
+ * last send that brought one: a close or a reset just before does not hold it back.
  */
 export const STATE_SEND_GAP_MS = 16;
 export const STATE_SEND_BYTES_PER_MS = 2000;
@@ -52,7 +53,10 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   const removals = new Map<string, ReturnType<typeof setTimeout>>();
   const acceptWaits = new Map<string, ReturnType<typeof setTimeout>>();
   let sendTimer: ReturnType<typeof setTimeout> | null = null;
+  let sendDueAt = 0;
   let lastSentAt = -Infinity;
+  let lastOrderSentAt = -Infinity;
+  let orderPending = false;
   let lastSentBytes = 0;
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
   let lastToastAt = -Infinity;
@@ -94,6 +98,8 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   function sendState(): void {
     sendTimer = null;
     lastSentAt = Date.now();
+    if (orderPending) lastOrderSentAt = lastSentAt;
+    orderPending = false;
     lastSentBytes = store.bytes;
     const snapshot = state();
     liveMain()?.send('alerts.onState', snapshot);
@@ -101,11 +107,17 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   }
 
   /** Sends the state on the next turn, coalescing every change until then into one send. */
-  function broadcast(): void {
-    if (sendTimer) return;
-    const scaled = lastSentBytes > STATE_SEND_SCALE_FROM_BYTES ? lastSentBytes / STATE_SEND_BYTES_PER_MS : 0;
-    const gap = Math.max(STATE_SEND_GAP_MS, scaled);
-    sendTimer = setTimeout(sendState, Math.max(0, lastSentAt + gap - Date.now()));
+  function broadcast(newOrder = false): void {
+    if (newOrder) orderPending = true;
+    const now = Date.now();
+    const scaled = lastSentBytes > STATE_SEND_SCALE_FROM_BYTES ? lastSentAt + lastSentBytes / STATE_SEND_BYTES_PER_MS : 0;
+    const due = Math.max(now, scaled, (orderPending ? lastOrderSentAt : lastSentAt) + STATE_SEND_GAP_MS);
+    if (sendTimer) {
+      if (due >= sendDueAt) return;
+      clearTimeout(sendTimer);
+    }
+    sendDueAt = due;
+    sendTimer = setTimeout(sendState, due - now);
   }
 
   function showNewOrders(orders: OrderBroadcastSummary[], silent: boolean): void {
@@ -234,7 +246,7 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     if (decision.surface !== surface && !keepModal) setSurface(decision.surface);
     if (decision.toast) notifyNewOrder(summary, decision.sound || current.dnd);
     if (decision.flash) flash(true);
-    broadcast();
+    broadcast(true);
   }
 
   function close(orderId: string, reason: AlertCloseReason): void {

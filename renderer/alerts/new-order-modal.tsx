@@ -42,9 +42,12 @@ export function NewOrderModal() {
         if (!next) dismissAll();
       }}
     >
-      {/* Focus goes to the dialog itself, so that a stray Enter neither accepts nor dismisses. */}
+      {/* Focus goes to the dialog itself, so that a stray Enter neither accepts nor dismisses. The
+          backdrop dims without a blur: with software compositing a full-window blur is redrawn on
+          every frame of the dialog's motion, and the frame that shows a new order waits behind them. */}
       <DialogContent
         ref={popup}
+        overlayClassName="supports-backdrop-filter:backdrop-blur-none"
         initialFocus={popup}
         data-testid="new-order-modal"
         className="w-[440px] gap-0 rounded-2xl p-5 shadow-2xl sm:max-w-[440px]"

@@ -1,6 +1,7 @@
 'use client';
 
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { api, onLiveResync, requireDesktopBridge, subscribeLiveEvents } from '@shared/net/partner';
 import { playChime } from './chime';
 import { startOrderAlerts, type OrderAlerts } from './order-alerts';
@@ -36,7 +37,8 @@ export function OrderAlertsProvider({ children }: { children: ReactNode }) {
       onLiveResync,
       onFocus: onWindow('focus'),
       onOnline: onWindow('online'),
-      onState: setState,
+      // Drawn in the task that brought the host's state, not one queued behind the page's other work.
+      onState: (next) => flushSync(() => setState(next)),
       onOpenCount: setOpenCount,
       playChime,
     });

@@ -19,15 +19,19 @@ export function DialogClose(props: ComponentProps<typeof DialogPrimitive.Close>)
 
 export function DialogContent({
   className,
+  overlayClassName,
   children,
   showCloseButton = true,
   ...props
-}: ComponentProps<typeof DialogPrimitive.Popup> & { showCloseButton?: boolean }) {
+}: ComponentProps<typeof DialogPrimitive.Popup> & { showCloseButton?: boolean; overlayClassName?: string }) {
   return (
     <DialogPrimitive.Portal data-slot="dialog-portal">
       <DialogPrimitive.Backdrop
         data-slot="dialog-overlay"
-        className="fixed inset-0 isolate z-50 bg-black/10 transition-opacity duration-100 data-ending-style:opacity-0 data-starting-style:opacity-0 motion-reduce:transition-none supports-backdrop-filter:backdrop-blur-xs"
+        className={cn(
+          'fixed inset-0 isolate z-50 bg-black/10 transition-opacity duration-100 data-ending-style:opacity-0 data-starting-style:opacity-0 motion-reduce:transition-none supports-backdrop-filter:backdrop-blur-xs',
+          overlayClassName,
+        )}
       />
       <DialogPrimitive.Popup
         data-slot="dialog-content"
