@@ -6,9 +6,10 @@ import { z } from 'zod';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
+import { listFontSets } from '../fonts/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate, staffOf, type StaffAccess } from '../staff/index.js';
-import { defaultSection, fontSetList, removeTag, saveDefaultSection, tagCustomers, tagList } from './extras.js';
+import { defaultSection, removeTag, saveDefaultSection, tagCustomers, tagList } from './extras.js';
 import { defaultSectionSchema, tagBodySchema } from './rules.js';
 import {
   campaignList, campaignRecord, checkForm, deleteCampaign, disableCampaign, duplicateCampaign, insertCampaign, previewLink, publishCampaign,
@@ -46,7 +47,11 @@ export function registerCampaignAdminRoutes(app: Hono, ctx: ServerContext): void
     requirePublisher(staffOf(c));
     return ok(c, saveDefaultSection(db, await readJson(c, defaultSectionSchema)));
   });
-  app.get('/admin/campaigns/font-sets', camp, (c) => ok(c, { items: fontSetList(db) }));
+  // The editor's picker: the fonts module's sets, by name.
+  app.get('/admin/campaigns/font-sets', camp, (c) => {
+    const sets = listFontSets(db, new URL(c.req.url).origin);
+    return ok(c, { items: sets.sort((x, y) => x.display_name.localeCompare(y.display_name)) });
+  });
 
   app.post('/admin/campaigns', camp, async (c) => {
     const id = insertCampaign(db, checkForm(db, await readJson(c, z.unknown())), isoAt(now()));

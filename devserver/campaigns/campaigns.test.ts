@@ -203,6 +203,11 @@ describe('tags and the default section', () => {
     expect((await sa.api('/admin/campaigns/tags/vip', { method: 'DELETE' })).status).toBe(404);
   });
 
+  it("offers the fonts module's sets by name to the editor's picker", async () => {
+    const sets = ((await admin.api('/admin/campaigns/font-sets')).body.data as { items: { id: string; is_approved: boolean }[] }).items;
+    expect(sets.map((s) => [s.id, s.is_approved])).toEqual([['festive-serif', true], ['rangoli-display', false]]);
+  });
+
   it('keeps the number of items and every other key of the default section', async () => {
     const stored = (await admin.api('/admin/campaigns/default')).body.data as { feature_items: { title: string }[]; theme: string };
     expect(stored.feature_items).toHaveLength(4);

@@ -53,21 +53,3 @@ export function saveDefaultSection(db: Database, record: DefaultSection): Defaul
   return record;
 }
 
-export function fontSetList(db: Database) {
-  const rows = db
-    .prepare(
-      `SELECT f.id, f.display_name, f.manifest_version, f.is_approved,
-              (SELECT COUNT(*) FROM campaigns c WHERE json_extract(c.form, '$.font_set_id') = f.id) AS used
-       FROM font_sets f ORDER BY f.display_name`,
-    )
-    .all() as { id: string; display_name: string; manifest_version: number; is_approved: number; used: number }[];
-  return rows.map((r) => ({
-    id: r.id,
-    display_name: r.display_name,
-    manifest_version: r.manifest_version,
-    is_approved: r.is_approved === 1,
-    font_files: [],
-    _count: { campaigns: r.used },
-  }));
-}
-

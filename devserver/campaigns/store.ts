@@ -2,6 +2,7 @@
 // and the lifecycle moves with their locks. Every time is compared as an instant, never as text.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
+import { fontSetSummary } from '../fonts/index.js';
 import { ApiError } from '../http/envelope.js';
 import { checkLottieUrl } from './lottie.js';
 import { campaignFormSchema, type CampaignForm } from './rules.js';
@@ -52,7 +53,7 @@ function rowOf(db: Database, id: string): Row {
 function toCampaign(db: Database, row: Row, now: number): Campaign {
   const form = JSON.parse(row.form) as CampaignForm;
   const fontName = form.font_set_id
-    ? (db.prepare('SELECT display_name FROM font_sets WHERE id = ?').pluck().get(form.font_set_id) as string | undefined)
+    ? fontSetSummary(db, form.font_set_id)?.display_name
     : undefined;
   return {
     ...form,
@@ -93,7 +94,7 @@ export function checkForm(db: Database, raw: unknown): CampaignForm {
     throw new ApiError(400, 'Validation failed', [{ path: path.map((p) => (typeof p === 'symbol' ? String(p) : p)), message: issue.message }]);
   }
   const form = parsed.data;
-  if (form.font_set_id !== null && !db.prepare('SELECT 1 FROM font_sets WHERE id = ? AND is_approved = 1').get(form.font_set_id)) {
+  if (form.font_set_id !== null && !fontSetSummary(db, form.font_set_id)?.is_approved) {
     throw new ApiError(400, 'Validation failed', [{ path: ['font_set_id'], message: 'Choose an approved font set' }]);
   }
   const lottie = form.template_settings.lottie_url;
