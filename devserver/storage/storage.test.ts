@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevserver, type Devserver } from '../server.js';
 import { checkGrant, signGrant, type UploadGrant } from './signing.js';
@@ -123,6 +124,57 @@ describe('the object store', () => {
     const res = await put(url.toString(), body, type);
     expect(res.status).toBe(403);
     expect((await fetch(t.publicUrl)).status).toBe(404);
+  });
+});
+
+/** Sends a PUT's head and the first bytes of its body, then stalls; resolves with the status line. */
+function stalledPut(url: string, headers: Record<string, string>, firstBytes: number): Promise<string> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(u.port), u.hostname, () => {
+      const head = Object.entries({ Host: u.host, ...headers }).map(([k, v]) => `${k}: ${v}\r\n`).join('');
+      socket.write(`PUT ${u.pathname}${u.search} HTTP/1.1\r\n${head}\r\n`);
+      socket.write(Buffer.alloc(firstBytes));
+    });
+    socket.setTimeout(1000, () => {
+      socket.destroy();
+      reject(new Error('no answer within a second'));
+    });
+    socket.once('data', (chunk) => {
+      socket.destroy();
+      resolve(chunk.toString('latin1').split('\r\n')[0] ?? '');
+    });
+    socket.once('error', reject);
+  });
+}
+
+describe('a PUT is judged before its body is read', () => {
+  it.each([
+    ['a junk signature and a 240 MB body', (u: URL) => u.searchParams.set('signature', '0'.repeat(64)), String(240 * 1024 * 1024), 'HTTP/1.1 403'],
+    ['the signed size but no signature', (u: URL) => u.searchParams.delete('signature'), String(webp.length), 'HTTP/1.1 403'],
+    ['a Content-Length other than the signed size', () => {}, String(240 * 1024 * 1024), 'HTTP/1.1 403'],
+  ])('answers a stalled body with %s at once', async (_label, tamper, length, status) => {
+    const t = await target();
+    const url = new URL(t.uploadUrl);
+    tamper(url);
+    const line = await stalledPut(url.toString(), { 'Content-Type': 'image/webp', 'Content-Length': length }, 4);
+    expect(line.startsWith(status)).toBe(true);
+  });
+
+  it('refuses a chunked body, whose size cannot be checked against the signed one', async () => {
+    const t = await target();
+    const line = await stalledPut(t.uploadUrl, { 'Content-Type': 'image/webp', 'Transfer-Encoding': 'chunked' }, 0);
+    expect(line).toMatch(/^HTTP\/1\.1 411/);
+    expect((await fetch(t.publicUrl)).status).toBe(404);
+  });
+
+  it('stores an object once: a second PUT to the same URL is refused and the first bytes stay', async () => {
+    const t = await target();
+    const other = webp.map((b) => b ^ 0xff);
+    const put = (body: Uint8Array<ArrayBuffer>) => fetch(t.uploadUrl, { method: 'PUT', headers: t.headers, body });
+    expect((await put(webp)).status).toBe(200);
+    expect((await put(other)).status).toBe(409);
+    expect(new Uint8Array(await (await fetch(t.publicUrl)).arrayBuffer())).toEqual(webp);
   });
 });
 

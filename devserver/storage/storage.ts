@@ -2,12 +2,12 @@
 // bytes to the signed loopback URL, and the stored objects are served back as the image host.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
+import { storedObjectExists, storeObject } from './objects.js';
 import { checkGrant, signGrant, type UploadGrant } from './signing.js';
 
 export const UPLOAD_PREFIX = '/storage/upload/';
@@ -57,6 +57,13 @@ export interface StorageOptions {
   uploadOrigin?: (requestOrigin: string) => string;
 }
 
+/** The body's declared size: a plain Content-Length without chunked framing, else null. */
+function declaredLength(c: Context): number | null {
+  const length = c.req.header('Content-Length');
+  if (c.req.header('Transfer-Encoding') !== undefined || length === undefined || !/^\d{1,12}$/.test(length)) return null;
+  return Number(length);
+}
+
 function origin(c: Context): string {
   return new URL(c.req.url).origin;
 }
@@ -96,28 +103,26 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
         return presign(c, body.folder, body.fileName, body.contentType, body.size);
       });
 
-      app.put(
-        `${UPLOAD_PREFIX}*`,
-        bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => fail(c, 413, 'Body larger than 250 MB') }),
-        async (c) => {
-          const key = c.req.path.slice(UPLOAD_PREFIX.length);
-          const expires = Number(c.req.query('expires'));
-          const signature = c.req.query('signature') ?? '';
-          const contentType = c.req.header('Content-Type') ?? '';
-          const body = new Uint8Array(await c.req.arrayBuffer());
-          if (!KEY.test(key) || !Number.isInteger(expires)) throw new ApiError(403, 'Signature does not match');
-          // The size and content type are part of what was signed: a different body fails the check.
-          const check = checkGrant(secret, { key, contentType, size: body.byteLength, expires }, signature, nowSeconds());
-          if (check === 'bad-signature') throw new ApiError(403, 'Signature does not match');
-          if (check === 'expired') throw new ApiError(403, 'Upload URL expired');
-          db.prepare(
-            `INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)
-             ON CONFLICT (key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
-               data = excluded.data, created_at = excluded.created_at`,
-          ).run(key, contentType, body.byteLength, Buffer.from(body), new Date().toISOString());
-          return c.body(null, 200);
-        },
-      );
+      app.put(`${UPLOAD_PREFIX}*`, async (c) => {
+        const key = c.req.path.slice(UPLOAD_PREFIX.length);
+        const expires = Number(c.req.query('expires'));
+        const signature = c.req.query('signature') ?? '';
+        const contentType = c.req.header('Content-Type') ?? '';
+        // Everything is checked from the URL and the headers before a byte of the body is read, so
+        // an unsigned PUT costs the server nothing however large or slow its body.
+        const size = declaredLength(c);
+        if (size === null) throw new ApiError(411, 'Content-Length is required');
+        if (!KEY.test(key) || !Number.isInteger(expires)) throw new ApiError(403, 'Signature does not match');
+        // The size and content type are part of what was signed: a different body fails the check.
+        const check = checkGrant(secret, { key, contentType, size, expires }, signature, nowSeconds());
+        if (check === 'bad-signature') throw new ApiError(403, 'Signature does not match');
+        if (check === 'expired') throw new ApiError(403, 'Upload URL expired');
+        if (storedObjectExists(db, key)) throw new ApiError(409, 'This upload URL has already been used');
+        const body = new Uint8Array(await c.req.arrayBuffer());
+        if (body.byteLength !== size) throw new ApiError(400, 'Body does not match its Content-Length');
+        storeObject(db, { key, contentType, data: body, at: new Date().toISOString() });
+        return c.body(null, 200);
+      });
 
       app.on(['GET', 'HEAD'], `${OBJECT_PREFIX}*`, (c) => {
         const key = c.req.path.slice(OBJECT_PREFIX.length);

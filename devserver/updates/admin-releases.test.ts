@@ -96,6 +96,22 @@ describe('staff app releases', () => {
   });
 
   it.each([
+    ['5.0.0', 'other bytes of the same size', (key: string) => h.server.db.prepare("UPDATE storage_objects SET data = zeroblob(size) WHERE key = ?").run(key)],
+    ['5.0.1', 'of another size', (key: string) => h.server.db.prepare("UPDATE storage_objects SET data = X'4d5a' WHERE key = ?").run(key)],
+    ['5.0.2', 'gone', (key: string) => h.server.db.prepare('DELETE FROM storage_objects WHERE key = ?').run(key)],
+  ])('refuses to publish %s, whose stored installer is %s, and the feed stays as it was', async (version, _label, change) => {
+    const key = await upload(Buffer.from(`MZ ${version}`), `printer-quorvane-setup-x64-${version}.exe`);
+    await draft(version, key);
+    const before = await (await feed('latest.yml')).text();
+    change(key);
+    expect(await act(await idOf(version), 'publish')).toMatchObject({
+      status: 409,
+      body: { error: 'The installer no longer matches this draft. Upload it again as a new release.' },
+    });
+    expect(await (await feed('latest.yml')).text()).toBe(before);
+  });
+
+  it.each([
     ['a version the platform has, spelt differently', async () => draft('03.1.0', await upload(Buffer.from('x'), 'a.exe')), 409, 'Version 03.1.0 already exists for this platform'],
     ['a key nobody uploaded', async () => draft('4.0.0', 'app-releases/00000000-0000-0000-0000-000000000000/a.exe'), 400, 'Upload the installer first'],
     ['an object of another folder', async () => draft('4.0.0', 'blog/x'), 400, 'Upload the installer first'],

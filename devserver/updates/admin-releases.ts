@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
-import { currentRelease, releaseById, releasesOf, sha512Base64, type AppRelease } from './releases.js';
+import { currentRelease, installerBytes, releaseById, releasesOf, sha512Base64, type AppRelease } from './releases.js';
 
 export const RELEASE_FOLDER = 'app-releases';
 
@@ -89,6 +89,11 @@ export function publishById(db: Database, id: string, now: string): AppRelease {
   return db.transaction(() => {
     const release = found(db, id);
     if (release.status === 'published') throw new ApiError(409, 'This release is already published');
+    // The feed offers the draft's size and digest: the stored installer must still be those bytes.
+    const bytes = installerBytes(db, release.fileKey);
+    if (!bytes || bytes.length !== release.fileSize || sha512Base64(bytes) !== release.sha512) {
+      throw new ApiError(409, 'The installer no longer matches this draft. Upload it again as a new release.');
+    }
     db.prepare("UPDATE app_releases SET status = 'archived' WHERE platform = ? AND channel = ? AND status = 'published'").run(
       release.platform,
       release.channel,
