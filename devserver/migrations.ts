@@ -17,6 +17,7 @@ import { paymentsSchema } from './payments/schema.js';
 import { insertPaperMasters, paperSchema } from './paper/schema.js';
 import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
+import { reportIndexesSchema } from './reports/schema.js';
 import { requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
@@ -328,6 +329,11 @@ export const migrations: readonly Migration[] = [
       // A database seeded before this step gets the demo campaigns; a fresh one gets them from the seed.
       if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, Date.now());
     },
+  },
+  {
+    id: 63,
+    name: 'sales report indexes and revision',
+    up: reportIndexesSchema,
   },
 ];
 

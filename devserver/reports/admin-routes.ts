@@ -1,22 +1,42 @@
 // The staff's platform sales report and the dashboard figures.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
-import { ok } from '../http/envelope.js';
-import { staffGate } from '../staff/index.js';
-import { dashboardStats, platformBreakdown, platformReport } from './platform.js';
+import { ApiError, ok } from '../http/envelope.js';
+import { staffGate, staffOf } from '../staff/index.js';
+import { dashboardRange, dashboardStats, platformBreakdown, platformReport } from './platform.js';
+import { SLICE_ORDERS, type Pace } from './chunks.js';
+import { createReportRunner, ReportsBusyError } from './runner.js';
 import { parseGranularity, parseRange } from './sales.js';
 
 export function registerReportAdminRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
   const managers = staffGate(db, { roles: ['super_admin', 'admin'] });
+  const runner = createReportRunner(db);
 
-  app.get('/admin/dashboard/stats', managers, (c) => ok(c, dashboardStats(db, nowOf(db))));
+  async function answer<T>(c: Context, key: string, compute: (pace: Pace) => Promise<T>) {
+    try {
+      return ok(c, await runner.run(staffOf(c).userId, key, (step) => compute({ step, sliceOrders: SLICE_ORDERS })));
+    } catch (err) {
+      if (err instanceof ReportsBusyError) throw new ApiError(429, err.message);
+      throw err;
+    }
+  }
+
+  app.get('/admin/dashboard/stats', managers, (c) => {
+    const now = nowOf(db);
+    const range = dashboardRange(now);
+    return answer(c, `stats ${range.from} ${range.to}`, (pace) => dashboardStats(db, now, pace));
+  });
 
   app.get('/admin/reports/sales', managers, (c) => {
     const range = parseRange(c.req.query());
-    return ok(c, platformReport(db, range, parseGranularity(c.req.query('granularity'))));
+    const granularity = parseGranularity(c.req.query('granularity'));
+    return answer(c, `sales ${range.from} ${range.to} ${granularity ?? ''}`, (pace) => platformReport(db, range, granularity, pace));
   });
 
-  app.get('/admin/reports/sales/breakdown', managers, (c) => ok(c, platformBreakdown(db, parseRange(c.req.query()))));
+  app.get('/admin/reports/sales/breakdown', managers, (c) => {
+    const range = parseRange(c.req.query());
+    return answer(c, `breakdown ${range.from} ${range.to}`, (pace) => platformBreakdown(db, range, pace));
+  });
 }

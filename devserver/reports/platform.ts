@@ -2,8 +2,9 @@
 // by when it was placed (India time). Also the dashboard's last-30-days figures.
 import type { Database } from '../db.js';
 import { addDays, autoGranularity, indiaDateKey, instantBounds, previousRange, type Granularity, type GranularityLimits } from './dates.js';
+import { AT_ONCE, slicedPeriodSums, slicedRanking, slicedStatuses, slicedTotals, sliceQueries, type Pace } from './chunks.js';
 import {
-  byLifecycle, CATEGORY_SQL, periodSums, rankLines, totalsOf,
+  bucketsOf, byLifecycle, CATEGORY_SQL, figures, round2, startsWithin, TOP_ROWS,
   type PeriodSums, type SalesFigures, type SalesRange, type SalesSource,
 } from './series.js';
 
@@ -34,7 +35,7 @@ export interface DashboardStats {
 export const DASHBOARD_DAYS = 30;
 export const DASHBOARD_PRODUCTS = 6;
 
-const PAID_SALES: SalesSource = {
+export const PAID_SALES: SalesSource = {
   sql: `SELECT o.id, o.total AS amount, o.subtotal, o.delivery_fee + o.platform_fee AS fees, o.discount_amount AS discount,
           o.created_at AS at, o.delivery_city
         FROM orders o WHERE o.payment_status = 'paid' AND o.status <> 'cancelled'`,
@@ -43,10 +44,12 @@ const PAID_SALES: SalesSource = {
 
 const PRODUCT_SQL = 'COALESCE(p.name, i.product_type)';
 
-export function platformReport(db: Database, range: SalesRange, granularity?: Granularity): PlatformReport {
+export async function platformReport(db: Database, range: SalesRange, granularity?: Granularity, pace: Pace = AT_ONCE): Promise<PlatformReport> {
   const g = granularity ?? autoGranularity(range.from, range.to, PLATFORM_LIMITS);
-  const { buckets, totals } = periodSums(db, PAID_SALES, range, g);
+  const starts = startsWithin(range, g);
+  const { buckets, totals } = bucketsOf(starts, await slicedPeriodSums(db, PAID_SALES, instantBounds(range.from, range.to), g, pace));
   const before = previousRange(range.from, range.to);
+  const previous = await slicedTotals(db, PAID_SALES, instantBounds(before.from, before.to), pace);
   return {
     from: range.from,
     to: range.to,
@@ -54,36 +57,41 @@ export function platformReport(db: Database, range: SalesRange, granularity?: Gr
     // A period that began before the range is shown from the range's first day.
     buckets: buckets.map((b) => (b.start < range.from ? { ...b, start: range.from } : b)),
     totals,
-    previous: { ...before, ...totalsOf(db, PAID_SALES, before) },
+    previous: { ...before, ...figures(previous.orders, previous.sales) },
   };
 }
 
+const lines = (nameSql: string) => sliceQueries(PAID_SALES).lines(nameSql);
+
 /** Best products and categories by line value, cities by order total, and every order placed in the range by status. */
-export function platformBreakdown(db: Database, range: SalesRange): PlatformBreakdown {
+export async function platformBreakdown(db: Database, range: SalesRange, pace: Pace = AT_ONCE): Promise<PlatformBreakdown> {
   const bounds = instantBounds(range.from, range.to);
-  const cities = db
-    .prepare(
-      `WITH sales AS (${PAID_SALES.sql})
-       SELECT COALESCE(NULLIF(TRIM(delivery_city), ''), 'Unknown') AS name, TOTAL(amount) AS sales, COUNT(*) AS orders
-       FROM sales WHERE at >= @lo AND at < @hi GROUP BY 1 ORDER BY sales DESC, orders DESC, name LIMIT 10`,
-    )
-    .all(bounds) as PlatformBreakdown['cities'];
-  const statuses = db
-    .prepare('SELECT status, COUNT(*) AS orders FROM orders WHERE created_at >= @lo AND created_at < @hi GROUP BY status')
-    .all(bounds) as PlatformBreakdown['statuses'];
+  const top = { top: TOP_ROWS };
+  const cities = await slicedRanking(db, sliceQueries(PAID_SALES).cities, {}, bounds, pace, top);
+  const statuses = await slicedStatuses(db, bounds, pace);
+  const products = await slicedRanking(db, lines(PRODUCT_SQL), {}, bounds, pace, top);
+  const categories = await slicedRanking(db, lines(CATEGORY_SQL), {}, bounds, pace, top);
   return {
-    top_products: rankLines(db, PAID_SALES, range, PRODUCT_SQL),
-    top_categories: rankLines(db, PAID_SALES, range, CATEGORY_SQL).map(({ name, sales, orders }) => ({ name, sales, orders })),
-    cities: cities.map((c) => ({ ...c, sales: Math.round(c.sales * 100) / 100 })),
+    top_products: products.map((r) => ({ ...r, sales: round2(r.sales) })),
+    top_categories: categories.map(({ name, sales, orders }) => ({ name, sales: round2(sales), orders })),
+    cities: cities.map(({ name, sales, orders }) => ({ name, sales: round2(sales), orders })),
     statuses: byLifecycle(statuses),
   };
 }
 
-/** The last 30 India days up to today: revenue as the report counts it, and the products most ordered. */
-export function dashboardStats(db: Database, nowMs: number): DashboardStats {
+export function dashboardRange(nowMs: number): SalesRange {
   const to = indiaDateKey(nowMs);
-  const range = { from: addDays(to, 1 - DASHBOARD_DAYS), to };
-  const totals = totalsOf(db, PAID_SALES, range);
-  const products = rankLines(db, PAID_SALES, range, PRODUCT_SQL, { by: 'orders', top: DASHBOARD_PRODUCTS });
-  return { revenue: { total: totals.sales, count: totals.orders }, topProducts: products.map((p) => ({ name: p.name, count: p.orders })) };
+  return { from: addDays(to, 1 - DASHBOARD_DAYS), to };
+}
+
+/** The last 30 India days up to today: revenue as the report counts it, and the products most ordered. */
+export async function dashboardStats(db: Database, nowMs: number, pace: Pace = AT_ONCE): Promise<DashboardStats> {
+  const range = dashboardRange(nowMs);
+  const bounds = instantBounds(range.from, range.to);
+  const totals = await slicedTotals(db, PAID_SALES, bounds, pace);
+  const products = await slicedRanking(db, lines(PRODUCT_SQL), {}, bounds, pace, { by: 'orders', top: DASHBOARD_PRODUCTS });
+  return {
+    revenue: { total: round2(totals.sales), count: totals.orders },
+    topProducts: products.map((p) => ({ name: p.name, count: p.orders })),
+  };
 }

@@ -45,16 +45,16 @@ export function figures(orders: number, sales: number): SalesFigures {
 const shift = `'+${IST_OFFSET_MINUTES} minutes'`;
 
 // The first India calendar day of the period holding the instant `at`.
-const PERIOD_START_SQL: Record<Granularity, string> = {
+export const PERIOD_START_SQL: Record<Granularity, string> = {
   day: `date(at, ${shift})`,
   week: `date(at, ${shift}, '-6 days', 'weekday 1')`,
   month: `strftime('%Y-%m-01', at, ${shift})`,
   year: `strftime('%Y-01-01', at, ${shift})`,
 };
 
-const SUMS = 'COUNT(*) AS orders, TOTAL(amount) AS sales, TOTAL(subtotal) AS subtotal, TOTAL(fees) AS fees, TOTAL(discount) AS discount';
+export const SUMS = 'COUNT(*) AS orders, TOTAL(amount) AS sales, TOTAL(subtotal) AS subtotal, TOTAL(fees) AS fees, TOTAL(discount) AS discount';
 
-interface SumRow {
+export interface SumRow {
   orders: number;
   sales: number;
   subtotal: number;
@@ -79,19 +79,28 @@ export function totalsOf(db: Database, source: SalesSource, range: SalesRange): 
  * them all. 400 when the range holds more than MAX_BUCKETS periods.
  */
 export function periodSums(db: Database, source: SalesSource, range: SalesRange, g: Granularity): { buckets: PeriodSums[]; totals: SalesFigures } {
-  let starts: string[];
-  try {
-    starts = periodStarts(range.from, range.to, g, MAX_BUCKETS);
-  } catch {
-    throw new ApiError(400, tooManyBuckets(g));
-  }
+  const starts = startsWithin(range, g);
   const rows = db
     .prepare(
       `WITH sales AS (${source.sql})
        SELECT ${PERIOD_START_SQL[g]} AS start, ${SUMS} FROM sales WHERE at >= @lo AND at < @hi GROUP BY start`,
     )
     .all(bounded(source, range)) as (SumRow & { start: string })[];
-  const byStart = new Map(rows.map((r) => [r.start, r]));
+  return bucketsOf(starts, new Map(rows.map((r) => [r.start, r])));
+}
+
+/** The range's period starts, or the 400 for a range of too many periods. */
+export function startsWithin(range: SalesRange, g: Granularity): string[] {
+  try {
+    return periodStarts(range.from, range.to, g, MAX_BUCKETS);
+  } catch {
+    throw new ApiError(400, tooManyBuckets(g));
+  }
+}
+
+/** One bucket per start, zeros where no sums, and the sum of them all. */
+export function bucketsOf(starts: string[], byStart: Map<string, SumRow>): { buckets: PeriodSums[]; totals: SalesFigures } {
+  const rows = [...byStart.values()];
   const buckets = starts.map((start) => {
     const r = byStart.get(start);
     return {
