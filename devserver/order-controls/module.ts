@@ -13,6 +13,8 @@ import {
   assignAutomatically,
   broadcastOrder,
   endWindowNow,
+  MAX_ACCEPTANCE_WINDOW_MINUTES,
+  MAX_RADIUS_KM,
   runtimeOf,
   updateAssignmentSettings,
   type BroadcastOptions,
@@ -73,8 +75,8 @@ const notifySchema = z
 const orderPartner = z.object({ orderId: z.string().min(1).max(64), partnerId: z.string().min(1).max(64) });
 const orderOnly = z.object({ orderId: z.string().min(1).max(64) });
 const settingsSchema = z.object({
-  radiusKm: z.number().min(1).max(1000).optional(),
-  acceptanceWindowMinutes: z.number().min(1 / 60).max(1440).optional(),
+  radiusKm: z.number().min(1).max(MAX_RADIUS_KM).optional(),
+  acceptanceWindowMinutes: z.number().min(1 / 60).max(MAX_ACCEPTANCE_WINDOW_MINUTES).optional(),
   autoAssignOnExpiry: z.boolean().optional(),
 });
 

@@ -167,6 +167,9 @@ describe('assignment config', () => {
   it.each([
     ['radius_km', 0, ['radius_km'], 'Must be at least 1'],
     ['acceptance_window_minutes', 0.5, ['acceptance_window_minutes'], 'Must be at least 1'],
+    ['radius_km', 1000.5, ['radius_km'], 'Must be at most 1000'],
+    ['acceptance_window_minutes', 1e12, ['acceptance_window_minutes'], 'Must be at most 1440'],
+    ['acceptance_window_minutes', 1440.01, ['acceptance_window_minutes'], 'Must be at most 1440'],
     ['signed_url_ttl_minutes', null, ['signed_url_ttl_minutes'], 'Must be a number'],
     ['weights', { profit: -0.05, fairness: 0.5, time: 0.5 }, ['weights', 'profit'], 'Must be at least 0'],
     ['weights', { profit: 0, fairness: 0, time: 0 }, ['weights'], 'At least one weight must be above 0'],

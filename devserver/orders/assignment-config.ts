@@ -2,6 +2,7 @@
 // the one settings row. Fields this server has no column for are kept as sent.
 import { z } from 'zod';
 import type { Database } from '../db.js';
+import { MAX_ACCEPTANCE_WINDOW_MINUTES, MAX_RADIUS_KM } from './settings.js';
 
 export interface OrderAssignmentConfig {
   radius_km: number;
@@ -27,8 +28,8 @@ const count = number(0).int('Must be a whole number');
 
 export const configSchema = z
   .looseObject({
-    radius_km: number(1),
-    acceptance_window_minutes: number(1),
+    radius_km: number(1).max(MAX_RADIUS_KM, `Must be at most ${MAX_RADIUS_KM}`),
+    acceptance_window_minutes: number(1).max(MAX_ACCEPTANCE_WINDOW_MINUTES, `Must be at most ${MAX_ACCEPTANCE_WINDOW_MINUTES}`),
     signed_url_ttl_minutes: number(1),
     weights: z
       .object({ profit: weight, fairness: weight, time: weight }, { error: 'Must hold profit, fairness and time' })

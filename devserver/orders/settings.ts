@@ -12,6 +12,13 @@ export interface AssignmentSettings {
   fairnessWeekStart: 'monday' | 'sunday';
 }
 
+/**
+ * The largest radius and window the staff form and the dev control store: beyond them a broadcast's
+ * end is no longer a date, and every broadcast would fail.
+ */
+export const MAX_RADIUS_KM = 1000;
+export const MAX_ACCEPTANCE_WINDOW_MINUTES = 1440;
+
 export const defaultAssignmentSettings: AssignmentSettings = {
   radiusKm: 10,
   acceptanceWindowMinutes: 5,
