@@ -1,6 +1,6 @@
 // Staff catalogue routes: products, field definitions with their values, and the category and city
-// lists the editor reads. Reads of products, categories and cities are open to any staff member
-// (other screens pick products from them); writes need the area's key.
+// lists the editor reads. Reads of products, categories and cities answer the screens that pick
+// from them too (campaigns, field definitions; super admins' website and blog); writes need the area's key.
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { isoAt, nowOf } from '../core/clock.js';
@@ -25,13 +25,15 @@ import { createFieldSchema, createProductSchema, fieldListQuery, optionValueSche
 
 export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
-  const anyStaff = staffGate(db, 'staff');
+  const productReaders = staffGate(db, { anyOf: ['products', 'field_definitions', 'campaigns'] });
+  const categoryReaders = staffGate(db, { anyOf: ['categories', 'products', 'campaigns'] });
+  const cityReaders = staffGate(db, { anyOf: ['cities', 'campaigns'] });
   const products = staffGate(db, { permission: 'products' });
   const fields = staffGate(db, { permission: 'field_definitions' });
   const now = () => isoAt(nowOf(db));
 
   // Lists are top-level; the editor's metadata holds only what its selects may offer.
-  app.get('/admin/products', anyStaff, (c) =>
+  app.get('/admin/products', productReaders, (c) =>
     c.json({
       items: productList(db),
       meta: {
@@ -42,7 +44,7 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void 
     }),
   );
   // The matrix sits beside `data`, not in it.
-  app.get('/admin/products/:id', anyStaff, (c) => {
+  app.get('/admin/products/:id', productReaders, (c) => {
     const product = productRecord(db, c.req.param('id'));
     return c.json({ success: true, data: product, pricing_matrix: pricingMatrix(db, product.id) });
   });
@@ -102,6 +104,6 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void 
     return ok(c, { id: optionId });
   });
 
-  app.get('/admin/categories', anyStaff, (c) => c.json({ items: categoryList(db) }));
-  app.get('/admin/cities', anyStaff, (c) => c.json({ items: cityList(db) }));
+  app.get('/admin/categories', categoryReaders, (c) => c.json({ items: categoryList(db) }));
+  app.get('/admin/cities', cityReaders, (c) => c.json({ items: cityList(db) }));
 }

@@ -144,8 +144,9 @@ describe('pricing matrix storage', () => {
     expect(body.meta.field_definitions.find((f) => f.key === 'size')!.field_option_values.map((v) => v.value)).toEqual(['A5', 'A4', 'A3', 'A2']);
   });
 
-  it('lets any staff member read but only the products key write', async () => {
-    expect((await moderator.api('/admin/products')).status).toBe(200);
+  it('answers only the screens that pick products, and only the products key writes', async () => {
+    expect((await admin.api('/admin/products')).status).toBe(200);
+    expect((await moderator.api('/admin/products')).status).toBe(403);
     expect((await moderator.api('/admin/products', { method: 'POST', body: fresh() })).status).toBe(403);
     expect((await moderator.api('/admin/field-definitions')).status).toBe(403);
   });
@@ -229,9 +230,9 @@ describe('field definitions', () => {
 
 describe('category and city lists', () => {
   it('lists every category and city, inactive ones included, in sort order', async () => {
-    const categories = (await moderator.api('/admin/categories')).body.items as { title: string; is_active: boolean }[];
+    const categories = (await admin.api('/admin/categories')).body.items as { title: string; is_active: boolean }[];
     expect(categories.map((c) => c.title)).toEqual(['Cards', 'Marketing', 'Labels', 'Stationery', 'Documents', 'Signage']);
-    const cities = (await moderator.api('/admin/cities')).body.items as { name: string; is_active: boolean }[];
+    const cities = (await admin.api('/admin/cities')).body.items as { name: string; is_active: boolean }[];
     expect(cities.find((c) => c.name === 'Jamnagar')).toMatchObject({ is_active: false });
   });
 });

@@ -48,7 +48,7 @@ describe('categories and cities', () => {
     const used = h.server.db.prepare('SELECT city_id FROM product_pricing_tiers WHERE city_id IS NOT NULL LIMIT 1').pluck().get() as string;
     expect((await send(admin, 'DELETE', `/admin/cities/${used}`)).status).toBe(409);
     expect((await send(moderator, 'POST', '/admin/cities', { name: 'Nowhere', sort_order: 0 })).status).toBe(403);
-    expect((await moderator.api('/admin/cities')).status).toBe(200);
+    expect((await moderator.api('/admin/cities')).status).toBe(403);
   });
 });
 

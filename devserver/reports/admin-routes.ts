@@ -11,7 +11,8 @@ import { parseGranularity, parseRange } from './sales.js';
 
 export function registerReportAdminRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
-  const managers = staffGate(db, { roles: ['super_admin', 'admin'] });
+  // Sales figures are the orders' and payments' own: either key reads them, whatever the role.
+  const managers = staffGate(db, { anyOf: ['orders', 'payments'] });
   const runner = createReportRunner(db);
 
   async function answer<T>(c: Context, key: string, compute: (pace: Pace) => Promise<T>) {

@@ -10,6 +10,7 @@ import { modules } from '../modules.js';
 import { seedDemo } from '../seed.js';
 import { createSocketHub } from '../socket.js';
 import { setOverrides, staffIdByEmail } from './access.js';
+import { PERMISSION_KEYS } from './catalog.js';
 import { isStaffGate, staffGate, type StaffRule } from './gate.js';
 
 const PASSWORD = 'Demo@12345';
@@ -35,6 +36,120 @@ describe('every /admin/ route', () => {
       for (const m of [...modules].reverse()) m.close?.(ctx);
       ctx.db.close();
     }
+  });
+});
+
+describe('every /admin/ route, by who asks', () => {
+  const ctx = newContext();
+  let app: Hono;
+  const tokens: Record<string, string> = {};
+  const routes: { method: string; path: string }[] = [];
+
+  const signIn = async (email: string) => {
+    const res = await app.request('/admin/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, client: 'desktop' }),
+    });
+    return ((await res.json()) as { accessToken: string }).accessToken;
+  };
+  /** The routes that answer the identity with anything but 403, as "METHOD /path". */
+  const answered = async (who: string) => {
+    const open: string[] = [];
+    for (const r of routes) {
+      const url = r.path.replace(/:[A-Za-z]+/g, 'unknown-id');
+      const res = await app.request(url, {
+        method: r.method,
+        headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
+        ...(r.method === 'GET' ? {} : { body: '{}' }),
+      });
+      if (res.status !== 403) open.push(`${r.method} ${r.path}`);
+    }
+    return open;
+  };
+
+  beforeAll(async () => {
+    migrate(ctx.db);
+    await seedDemo(ctx.db, { password: PASSWORD });
+    app = createApp(ctx, modules);
+    const seen = new Set<string>();
+    for (const r of app.routes) {
+      const key = `${r.method} ${r.path}`;
+      if (!r.path.startsWith('/admin/') || r.method === 'ALL' || r.path.startsWith('/admin/auth/log') || r.path === '/admin/auth/refresh' || seen.has(key)) continue;
+      seen.add(key);
+      routes.push({ method: r.method, path: r.path });
+    }
+    // An admin with every key taken away, and the demo moderator, who holds only the chats.
+    setOverrides(ctx, staffIdByEmail(ctx.db, 'admin@demo.quorvane.in')!, Object.fromEntries(PERMISSION_KEYS.map((k) => [k, false])));
+    tokens.bareAdmin = await signIn('admin@demo.quorvane.in');
+    tokens.moderator = await signIn('moderator@demo.quorvane.in');
+  });
+  afterAll(() => {
+    for (const m of [...modules].reverse()) m.close?.(ctx);
+    ctx.db.close();
+  });
+
+  // What every staff member's own screens use: who they are, their password, notifications, the sidebar's badges, uploads.
+  const everyStaff = [
+    'GET /admin/auth/me',
+    'POST /admin/auth/password',
+    'GET /admin/chat/me',
+    'GET /admin/chat/overview',
+    'GET /admin/notifications',
+    'GET /admin/notifications/unread-count',
+    'PATCH /admin/notifications/:id/read',
+    'PATCH /admin/notifications/read-all',
+    'GET /admin/product-requests/pending-count',
+    'GET /admin/product-price-requests/pending-count',
+    'GET /admin/student-verifications/pending-count',
+    'POST /admin/uploads/presign',
+  ];
+  const chatContent = [
+    'GET /admin/chat/conversations',
+    'GET /admin/chat/events',
+    'POST /admin/chat/conversations/:id/read',
+    'GET /admin/chat/conversations/:id/messages',
+    'POST /admin/chat/conversations/:id/messages',
+    'GET /admin/chat/files',
+    'GET /admin/chat/files/:id/url',
+    'POST /admin/chat/files/:id/release',
+    'POST /admin/chat/files/:id/reject',
+    'GET /admin/chat/held',
+    'POST /admin/chat/messages/:id/release',
+    'POST /admin/chat/messages/:id/reject',
+    'POST /admin/chat/events/:id/false-positive',
+    'GET /admin/chat/reports',
+    'POST /admin/chat/reports/:id/resolve',
+    'GET /admin/chat/restrictions',
+    'POST /admin/chat/restrictions',
+    'DELETE /admin/chat/restrictions/:userId',
+  ];
+
+  it.each([
+    ['a moderator who holds only the chats', 'moderator', [...everyStaff, ...chatContent]],
+    // The legal texts' settings check the key inside; the role lets an admin ask.
+    ['an admin with every permission taken away', 'bareAdmin', [...everyStaff, 'GET /admin/settings/:key', 'POST /admin/settings']],
+  ])('answer %s only where their screens ask', async (_label, who, want) => {
+    expect((await answered(who)).sort()).toEqual([...want].sort());
+  });
+
+  it.each([
+    ['moderator', 'products', "You don't have permission to access Products"],
+    ['moderator', 'categories', "You don't have permission to access Categories"],
+    ['moderator', 'coupons', "You don't have permission to access Promo codes"],
+    ['moderator', 'campaigns', "You don't have permission to access Campaigns"],
+    ['moderator', 'banners', "You don't have permission to do this: super admins only"],
+    ['moderator', 'blog', "You don't have permission to do this: super admins only"],
+    ['moderator', 'cms', "You don't have permission to do this: super admins only"],
+    ['moderator', 'app-releases', 'Only super admins can upload app releases'],
+    ['bareAdmin', 'products', "You don't have permission to access Products"],
+  ])('refuses the presign of %s into %s', async (who, folder, text) => {
+    const res = await app.request('/admin/uploads/presign', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ folder, fileName: 'a.webp', contentType: 'image/webp', size: 250 * 1024 * 1024 }),
+    });
+    expect({ status: res.status, body: await res.json() }).toEqual({ status: 403, body: { error: text } });
   });
 });
 

@@ -89,9 +89,9 @@ describe('presign', () => {
   });
 
   it('serves staff folders too, with a storage-safe name', async () => {
-    const res = await presign('/admin/uploads/presign', staffToken, { folder: 'banners', fileName: '../Diwali sale!.webp', contentType: 'image/webp', size: 10 });
+    const res = await presign('/admin/uploads/presign', staffToken, { folder: 'campaigns', fileName: '../Diwali sale!.webp', contentType: 'image/webp', size: 10 });
     const { data } = (await res.json()) as { data: Target };
-    expect(data.key).toMatch(/^banners\/[0-9a-f-]{36}\/Diwali-sale-\.webp$/);
+    expect(data.key).toMatch(/^campaigns\/[0-9a-f-]{36}\/Diwali-sale-\.webp$/);
   });
 });
 

@@ -44,8 +44,8 @@ export interface StorageGuards {
   partner: MiddlewareHandler;
   /** Admits a signed-in staff member to the admin presign route (built with the server's database). */
   staff: (db: Database) => MiddlewareHandler;
-  /** Whether the staff member behind the request may upload into the folder (releases: super admins only). */
-  staffFolder?: (c: Context, folder: string) => boolean;
+  /** Why the staff member behind the request may not upload into the folder, or null when they may. */
+  staffFolder?: (c: Context, folder: string) => string | null;
 }
 
 export interface StorageOptions {
@@ -97,9 +97,8 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
       });
       app.post('/admin/uploads/presign', opts.guards.staff(db), async (c) => {
         const body = await readJson(c, staffSchema);
-        if (opts.guards.staffFolder && !opts.guards.staffFolder(c, body.folder)) {
-          throw new ApiError(403, 'Only super admins can upload app releases');
-        }
+        const refused = opts.guards.staffFolder?.(c, body.folder) ?? null;
+        if (refused !== null) throw new ApiError(403, refused);
         return presign(c, body.folder, body.fileName, body.contentType, body.size);
       });
 
