@@ -127,6 +127,14 @@ describe('pauses and the moderation log', () => {
     }
   });
 
+  it('lifts only a pause that exists', async () => {
+    const unknown = await moderator.api('/admin/chat/restrictions/00000000-0000-0000-0000-000000000000', { method: 'DELETE' });
+    expect(unknown).toEqual({ status: 404, body: { error: 'Restriction not found' } });
+    const partnerId = h.partnerId('partner@demo.quorvane.in');
+    await moderator.api('/admin/chat/restrictions', { method: 'POST', body: { userId: partnerId, hours: 1, reason: 'Repeated spam' } });
+    expect((await moderator.api(`/admin/chat/restrictions/${partnerId}`, { method: 'DELETE' })).status).toBe(200);
+  });
+
   it('marks a block as a false positive once, and only a block', async () => {
     const orderId = newJob(h, shop);
     await customerSays(orderId, 'Call me on 98250 11223');

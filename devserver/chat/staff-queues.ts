@@ -181,8 +181,10 @@ export function restrictParty(ctx: ChatContext, userId: string, hours: number, r
   return chatRestrictions(db).find((r) => r.user_id === subject.id)!;
 }
 
+/** Lifts the pause and clears the flag; 404 for someone the chats never restricted or flagged. */
 export function liftRestriction(db: Database, userId: string): void {
-  db.prepare('UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ?').run(isoAt(nowOf(db)), userId);
+  const lifted = db.prepare('UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ?').run(isoAt(nowOf(db)), userId);
+  if (lifted.changes === 0) throw new ApiError(404, 'Restriction not found');
 }
 
 export function moderationEvents(db: Database, limit: number) {

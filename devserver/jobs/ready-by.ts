@@ -25,8 +25,11 @@ export interface ReadyByAnswer {
 }
 
 /** The weight as sent: a number, or a numeric text (what a form field holds). */
+// A weight as a text is plain decimals: Number() alone would also read "0x10", "1e2" or "0b1".
+const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
 export function parseWeight(value: unknown): number {
-  const w = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const w = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN;
   if (!Number.isFinite(w) || w <= 0 || w > MAX_WEIGHT_KG) throw new ApiError(400, READY_BY_ERRORS.weight);
   return w;
 }
