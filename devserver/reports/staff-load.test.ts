@@ -3,7 +3,7 @@ import type { Database } from '../db.js';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { AT_ONCE, sliceQueries, type Pace } from './chunks.js';
 import { GRANULARITIES } from './dates.js';
-import { dashboardStats, PAID_SALES, platformBreakdown, platformReport } from './platform.js';
+import { dashboardRange, dashboardStats, PAID_SALES, platformBreakdown, platformReport } from './platform.js';
 import { createReportRunner, REPORTS_BUSY, REPORTS_IN_FLIGHT, ReportsBusyError } from './runner.js';
 import { CATEGORY_SQL, periodSums, rankLines, totalsOf } from './series.js';
 
@@ -18,6 +18,12 @@ function crowdOneInstant(db: Database, at: string, count: number): void {
      INSERT INTO orders (id, status, payment_status, delivery_city, subtotal, total, created_at, updated_at)
      SELECT 'crowd-' || @at || '-' || k, 'delivered', 'paid', 'Surat', 100 + k % 7, 149.5 + k % 7, @at, @at FROM n`,
   ).run({ at, count });
+  // Two products of the same sales and orders: their names decide, as SQLite orders them.
+  for (const name of ['Tie b', 'Tie B', 'Tie a']) {
+    const id = `tie-${name}`;
+    db.prepare("INSERT INTO orders (id, status, payment_status, subtotal, total, created_at, updated_at) VALUES (?, 'delivered', 'paid', 99999, 99999, ?, ?)").run(id, at, at);
+    db.prepare("INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) VALUES (?, ?, 0, ?, ?, 1, 99999)").run(id, id, name, name);
+  }
 }
 
 beforeAll(async () => {
@@ -58,7 +64,7 @@ describe('the staff figures, worked out a slice at a time', () => {
   it('give the dashboard the last 30 days as one query does', async () => {
     const stats = await dashboardStats(h.server.db, Date.now(), small);
     expect(stats).toEqual(await dashboardStats(h.server.db, Date.now(), whole));
-    const totals = totalsOf(h.server.db, PAID_SALES, { from: day(29 * 86_400_000), to: day(0) });
+    const totals = totalsOf(h.server.db, PAID_SALES, dashboardRange(Date.now()));
     expect(stats.revenue).toEqual({ total: totals.sales, count: totals.orders });
   });
 
