@@ -47,13 +47,10 @@ export function refusalOf(access: StaffAccess, rule: StaffRule): string | null {
   return rule.roles.includes(access.role) ? null : "You don't have permission to do this";
 }
 
-const gates = new WeakMap<MiddlewareHandler, StaffRule>();
+const gates = new WeakSet<MiddlewareHandler>();
 
 /** Whether a route handler is a staff gate (the test that every /admin/ route has one reads it). */
 export const isStaffGate = (handler: unknown) => gates.has(handler as MiddlewareHandler);
-
-/** The rule of a staff gate, else undefined. */
-export const ruleOfGate = (handler: unknown): StaffRule | undefined => gates.get(handler as MiddlewareHandler);
 
 /** A valid staff token (401 otherwise), then the rule on the person's current access (403 with a text). */
 export function staffGate(db: Database, rule: StaffRule): MiddlewareHandler {
@@ -75,7 +72,7 @@ export function staffGate(db: Database, rule: StaffRule): MiddlewareHandler {
     });
     return answer ?? refused;
   };
-  gates.set(gate, rule);
+  gates.add(gate);
   return gate;
 }
 
