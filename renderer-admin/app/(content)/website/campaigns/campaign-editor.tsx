@@ -14,11 +14,12 @@ import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { CampaignBlockEditor } from '../../../../content/campaigns/block-editor';
 import { ColourField, GradientStopsEditor } from '../../../../content/campaigns/colour-fields';
-import { CampaignCheckboxGroup, CampaignFormGroup, NativeSelect } from '../../../../content/campaigns/controls';
+import { CampaignCheckboxGroup, CampaignFormGroup, NativeSelect, NumberTextInput } from '../../../../content/campaigns/controls';
 import {
   applyFestivalPreset, applyVersionGate, blocksOf, newCampaignDefaults, requiredAppVersion, switchLayout, withCampaignDefaults,
   type Campaign, type CampaignForm, type TemplateSettings,
 } from '../../../../content/campaigns/model';
+import { unsafeLinkRefusal } from '../../../../content/campaigns/links';
 import { CampaignPhonePreview } from '../../../../content/campaigns/phone-preview';
 import { isActiveRef, type CategoryRef, type CityRef, type FontSetRef, type ProductRef } from '../../../../content/campaigns/records';
 import { TapTargetValue } from '../../../../content/campaigns/tap-target';
@@ -61,6 +62,11 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
   };
 
   async function save() {
+    const refusal = unsafeLinkRefusal(form);
+    if (refusal) {
+      toast.error(refusal);
+      return;
+    }
     setSaving(true);
     try {
       await campaignsApi(api).save(campaign?.id ?? null, form);
@@ -271,7 +277,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                     <Input aria-label="Ends (IST)" type="datetime-local" value={isoToIstInput(form.ends_at)} onChange={(e) => setFields({ ends_at: istInputToIso(e.currentTarget.value) ?? form.ends_at })} />
                   </FormField>
                   <FormField label="Priority" hint="Higher wins when campaigns overlap">
-                    <Input aria-label="Priority" type="number" min={-100} max={1000} value={String(form.priority)} onChange={(e) => setFields({ priority: Number(e.currentTarget.value) || 0 })} />
+                    <NumberTextInput aria-label="Priority" min={-100} max={1000} value={form.priority} onValueChange={(priority) => setFields({ priority })} />
                   </FormField>
                   <FormField label="Minimum app version" hint="Older apps show the default section">
                     <Input aria-label="Minimum app version" maxLength={12} placeholder="1.1.0" value={form.min_app_version} onChange={(e) => setFields({ min_app_version: e.currentTarget.value.trim() })} />
