@@ -22,7 +22,14 @@ const configSchema = z.looseObject({
 });
 
 export type AssignmentConfig = z.output<typeof configSchema>;
-export const parseAssignmentConfig = (raw: unknown): AssignmentConfig => configSchema.parse(raw);
+export const UNREADABLE_CONFIG = 'The server sent settings this app cannot read';
+
+/** The configuration in an answer; an answer of another shape fails with a text staff can read. */
+export function parseAssignmentConfig(raw: unknown): AssignmentConfig {
+  const parsed = configSchema.safeParse(raw);
+  if (!parsed.success) throw new Error(UNREADABLE_CONFIG);
+  return parsed.data;
+}
 
 const vehiclesSchema = z.object({
   configured: z.boolean(),
