@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFestivalPreset, applyVersionGate, blockItemLimits, campaignBackground, campaignFigures, campaignPreviewImage, isVersionAtLeast,
   newCampaignDefaults, requiredAppVersion, shownCampaignStatus, switchLayout, withCampaignDefaults, type Campaign, type CampaignBlock,
-} from './model';
+} from './campaign-model';
 import { cssImageUrl } from './drawing';
 import { isSafeLinkTarget, lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
 

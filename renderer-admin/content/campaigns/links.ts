@@ -1,5 +1,5 @@
 // Checks of what staff hand to the customer apps: tap links and Lottie animation files.
-import { blocksOf, type CampaignForm } from './model';
+import { blocksOf, type CampaignForm } from './campaign-model';
 
 /** An absolute https link or a path on the site itself; javascript:, data:, intent: and the like never pass. */
 export function isSafeLinkTarget(value: string): boolean {

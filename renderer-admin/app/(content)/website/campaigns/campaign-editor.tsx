@@ -17,12 +17,12 @@ import { ColourField, GradientStopsEditor } from '../../../../content/campaigns/
 import { CampaignCheckboxGroup, CampaignFormGroup, NativeSelect, NumberTextInput } from '../../../../content/campaigns/controls';
 import {
   applyFestivalPreset, applyVersionGate, blocksOf, newCampaignDefaults, requiredAppVersion, switchLayout, withCampaignDefaults,
-  type Campaign, type CampaignForm, type TemplateSettings,
-} from '../../../../content/campaigns/model';
+  type Campaign, type CampaignForm, type CampaignTemplateSettings,
+} from '../../../../content/campaigns/campaign-model';
 import { unsafeLinkRefusal } from '../../../../content/campaigns/links';
 import { CampaignPhonePreview } from '../../../../content/campaigns/phone-preview';
 import { isActiveRef, type CategoryRef, type CityRef, type FontSetRef, type ProductRef } from '../../../../content/campaigns/records';
-import { TapTargetValue } from '../../../../content/campaigns/tap-target';
+import { TapTargetPicker } from '../../../../content/campaigns/tap-target';
 import { CustomParticlesField, LottieField } from '../../../../content/campaigns/uploads';
 import {
   audienceSegments, campaignEffects, campaignLayouts, campaignPlatforms, extraBlocksAppVersion, festivalPresets, fontScopes, tapTargetTypes,
@@ -52,7 +52,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
   const s = form.template_settings;
 
   const setFields = (patch: Partial<CampaignForm>) => setForm((f) => ({ ...f, ...patch }));
-  const setSettings = (patch: TemplateSettings) => setForm((f) => applyVersionGate({ ...f, template_settings: { ...f.template_settings, ...patch } }));
+  const setSettings = (patch: CampaignTemplateSettings) => setForm((f) => applyVersionGate({ ...f, template_settings: { ...f.template_settings, ...patch } }));
   const setColour = (key: keyof CampaignColours, value: string) => setForm((f) => ({ ...f, colors: { ...f.colors, [key]: value } }));
   const preset = (key: string) => {
     const result = applyFestivalPreset(form, key);
@@ -61,7 +61,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
     toast.success(result.message);
   };
 
-  async function save() {
+  async function saveCampaign() {
     const refusal = unsafeLinkRefusal(form);
     if (refusal) {
       toast.error(refusal);
@@ -254,7 +254,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                     </FormField>
                   ) : null}
                 </div>
-                <TapTargetValue type={form.cta_redirect_type} value={form.cta_redirect_value} onChange={(v) => setFields({ cta_redirect_value: v })} products={products} categories={categories} />
+                <TapTargetPicker type={form.cta_redirect_type} value={form.cta_redirect_value} onChange={(v) => setFields({ cta_redirect_value: v })} products={products} categories={categories} />
               </CampaignFormGroup>
 
               <CampaignFormGroup title="Font">
@@ -316,7 +316,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
           </div>
         </div>
         <div className="flex justify-end border-t border-border px-6 py-3">
-          <Button type="button" disabled={saving || locked} onClick={() => void save()}>
+          <Button type="button" disabled={saving || locked} onClick={() => void saveCampaign()}>
             {saving ? 'Saving…' : published ? 'Save live campaign' : 'Save draft'}
           </Button>
         </div>
