@@ -110,6 +110,20 @@ describe('festival campaigns', () => {
   it('schedules, saves the draft and publishes it; it is next for guests', async () => {
     await editor().getByLabel('Starts (IST)').fill(istInput(2));
     await editor().getByLabel('Ends (IST)').fill(istInput(6));
+    // Typed key by key, a negative priority survives its lone "-".
+    const priority = editor().getByRole('spinbutton', { name: 'Priority' });
+    await priority.clear();
+    await priority.pressSequentially('-20');
+    expect(await priority.inputValue()).toBe('-20');
+
+    // A link the apps must not open is refused before anything is sent.
+    const link = editor().getByRole('textbox', { name: 'Web link' });
+    await link.fill('javascript:alert(1)');
+    await editor().getByRole('button', { name: 'Save draft' }).click();
+    await toast('Button web link: use an https:// link or a path on the site starting with /').waitFor();
+    expect(await editor().isVisible()).toBe(true);
+    await link.fill('/offers/diwali');
+
     await editor().getByRole('button', { name: 'Save draft' }).click();
     await toast('Draft saved').waitFor();
     await editor().waitFor({ state: 'detached' });
@@ -126,7 +140,7 @@ describe('festival campaigns', () => {
     const stored = devserver.db.prepare("SELECT form, is_active FROM campaigns WHERE json_extract(form, '$.internal_name') = ?").get(NAME) as { form: string; is_active: number };
     expect(stored.is_active).toBe(1);
     expect(JSON.parse(stored.form)).toMatchObject({
-      layout_type: 'blocks', min_app_version: '1.0.8', cta_redirect_value: '/offers/diwali', theme_key: 'diwali-2026',
+      layout_type: 'blocks', min_app_version: '1.0.8', cta_redirect_value: '/offers/diwali', theme_key: 'diwali-2026', priority: -20,
       template_settings: { effects: ['holi', 'confetti', 'diyas'] }, background: { colors: ['#4C1D95', '#BE185D'] },
     });
     await shoot(page, 'campaigns-published');

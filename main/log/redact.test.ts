@@ -32,6 +32,21 @@ describe('redact', () => {
   });
 });
 
+describe('a page report with a secret in its message', () => {
+  // The host writes page reports as JSON after "[renderer]"; the redacted line must still parse.
+  it.each([
+    ['a bare token at the end', 'retry with token=abc123', 'retry with token=[redacted]'],
+    ['a bare password at the end', 'sign-in password=hunter2', 'sign-in password=[redacted]'],
+    ['a bare token before more text', 'token=abc123 was refused', 'token=[redacted] was refused'],
+    ['a quote inside the bare value', 'password=pa"ss', 'password=[redacted]'],
+    ['a backslash ending the bare value', 'token=abc\\', 'token=[redacted]'],
+    ['a token query parameter at the end', 'GET wss://api/ws?token=abc', 'GET wss://api/ws?token=[redacted]'],
+  ])('%s', (_label, message, redacted) => {
+    const line = redact(JSON.stringify({ message, status: 401 }));
+    expect(JSON.parse(line)).toEqual({ message: redacted, status: 401 });
+  });
+});
+
 describe('logValueText', () => {
   const cycle: Record<string, unknown> = { a: 1 };
   cycle.self = cycle;

@@ -33,7 +33,9 @@ const FIELD_VALUE = [
   // A double-quoted value, escaped quotes included; an unclosed one (a cut-off line) runs to the end.
   String.raw`"(?:[^"\\]|\\[\s\S])*(?:"|$)`,
   String.raw`'(?:[^'\\]|\\[\s\S])*(?:'|$)`,
-  String.raw`[^\s,&}]+`,
+  // A bare value ends at a blank, a separator or a quote that closes the string it sits in; an escape
+  // (\" inside a JSON string) belongs to the value, so no part of it is left behind.
+  String.raw`(?:[^\s,&}"\\]|\\[\s\S])+`,
 ].join('|');
 // Names match anywhere, so "csrftoken" or "X-Refresh-Token" count by their tail. The closing quote
 // of the name may be escaped (\") when the JSON sits inside another JSON string.

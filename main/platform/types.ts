@@ -82,7 +82,7 @@ export interface SchemeFacility {
 }
 
 /** Pure host decisions; the platform wires them to every page container. */
-export interface WebGuards {
+export interface SecurityPolicy {
   /** false cancels the navigation (the host has already handled an external link). */
   topNavigation(url: string): boolean;
   redirect(url: string): boolean;
@@ -96,7 +96,7 @@ export interface WebGuards {
 }
 /** Webviews and device permissions are always refused by every implementation. */
 export interface WebGuardFacility {
-  install(guards: WebGuards): void;
+  install(guards: SecurityPolicy): void;
 }
 
 export interface ScreenFacility {

@@ -1,5 +1,5 @@
 import type { HostContext } from '../host-context.js';
-import type { WebGuards } from '../platform/types.js';
+import type { SecurityPolicy } from '../platform/types.js';
 import { clip, openExternalLink } from './external-link.js';
 import {
   isAllowedDownloadUrl,
@@ -17,7 +17,7 @@ export function appOriginsOf(ctx: Pick<HostContext, 'platform' | 'devOrigin'>): 
 }
 
 /** The host's decisions for every page container; each platform wires them to its own hooks. */
-export function createWebGuards(ctx: HostContext): WebGuards {
+export function createSecurityPolicy(ctx: HostContext): SecurityPolicy {
   const apps = appOriginsOf(ctx);
   const trusted = (url: string) => isTrustedAppUrl(url, apps, { dev: true });
   const permitted = (permission: string, url: string) => grantedPermissions.has(permission) && trusted(url);

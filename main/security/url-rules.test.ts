@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localConfig } from '../config/build-config.js';
 import type { HostContext } from '../host-context.js';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/platform.js';
-import type { WebGuards } from '../platform/types.js';
-import { createWebGuards } from './guards.js';
+import type { SecurityPolicy } from '../platform/types.js';
+import { createSecurityPolicy } from './guards.js';
 import {
   PDF_VIEWER_ORIGIN,
   isAllowedDownloadUrl,
@@ -113,7 +113,7 @@ describe('URL rules', () => {
 describe('web guards', () => {
   let platform: MemoryPlatform;
   let warnings: string[];
-  let guards: WebGuards;
+  let guards: SecurityPolicy;
 
   beforeEach(() => {
     platform = createMemoryPlatform();
@@ -125,12 +125,12 @@ describe('web guards', () => {
       log,
       devOrigin: 'http://localhost:3000',
     };
-    guards = createWebGuards(ctx);
+    guards = createSecurityPolicy(ctx);
   });
   afterEach(() => platform.dispose());
 
   const long = `https://evil.test/${'a'.repeat(300)}`;
-  it.each<[string, (g: WebGuards) => unknown, unknown, string | null, string | null]>([
+  it.each<[string, (g: SecurityPolicy) => unknown, unknown, string | null, string | null]>([
     ['a page loading its own workspace', (g) => g.topNavigation('app://printer/jobs/'), true, null, null],
     ['a listed https link', (g) => g.topNavigation('https://quorvane.in/help'), false, 'https://quorvane.in/help', null],
     ['the same link over http', (g) => g.topNavigation('http://quorvane.in/help'), false, null, '[security] blocked external link http://quorvane.in/help'],

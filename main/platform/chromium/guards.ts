@@ -2,7 +2,7 @@
 // redirects, popups, downloads and per-origin permission grants.
 import { basename, join } from 'node:path';
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
-import type { SchemeHandler, WebGuards } from '../types.js';
+import type { SchemeHandler, SecurityPolicy } from '../types.js';
 
 const WORKSPACE_URL = /^http:\/\/(printer|admin)\.localhost(?::\d+)?(\/|$)/;
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
@@ -18,7 +18,7 @@ const SHELL_PERMISSIONS: readonly [shell: string, host: string][] = [
 
 export interface GuardHost {
   context(): BrowserContext;
-  guards(): WebGuards | null;
+  guards(): SecurityPolicy | null;
   schemeHandler(): SchemeHandler | null;
   /** Pages the shell opened for its windows; any other page is a popup. */
   isWindowPage(page: Page): boolean;
@@ -59,7 +59,7 @@ function hopPage(target: string): string {
 }
 
 /** A navigation the guards let through: served, with any redirect checked by the redirect rule. */
-async function serveNavigation(route: Route, host: GuardHost, guards: WebGuards): Promise<void> {
+async function serveNavigation(route: Route, host: GuardHost, guards: SecurityPolicy): Promise<void> {
   const request = route.request();
   const url = request.url();
   const own = await schemeAnswer(host, url, request.method());
@@ -85,7 +85,7 @@ function frameOf(request: Request): Frame | null {
   }
 }
 
-export type OriginGrants = (url: string, guards: WebGuards) => Promise<void>;
+export type OriginGrants = (url: string, guards: SecurityPolicy) => Promise<void>;
 
 /**
  * Chromium grants by origin, not per request: each origin gets, before its first page loads (or,

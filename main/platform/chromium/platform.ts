@@ -3,7 +3,7 @@ import { statfs } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { BridgeSender, DesktopPlatform, LogSink, Rect, SchemeHandler, WebGuards, WindowOptions } from '../types.js';
+import type { BridgeSender, DesktopPlatform, LogSink, Rect, SchemeHandler, SecurityPolicy, WindowOptions } from '../types.js';
 import { createBindingBridge } from './bridge-binding.js';
 import { createControl } from './control.js';
 import { createRecorder } from './events.js';
@@ -55,7 +55,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
   const trays = createTrayRecorder(recorder);
   const notifications = createNotificationRecorder(recorder, opts.env);
   let schemeHandler: SchemeHandler | null = null;
-  let guards: WebGuards | null = null;
+  let guards: SecurityPolicy | null = null;
   const bridge = createBindingBridge();
   const windowPages = new WeakSet<Page>();
   const hostNavigations = new WeakMap<Page, string>();
@@ -165,7 +165,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     },
     web: {
       // webviews do not exist in Chromium; the routes read the guards on every request
-      install(g: WebGuards) {
+      install(g: SecurityPolicy) {
         guards = g;
       },
     },

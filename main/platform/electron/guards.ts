@@ -1,7 +1,7 @@
 import { app, session, webContents, type WebContents } from 'electron';
-import type { WebGuards } from '../types.js';
+import type { SecurityPolicy } from '../types.js';
 
-function guardContents(contents: WebContents, guards: WebGuards): void {
+function guardContents(contents: WebContents, guards: SecurityPolicy): void {
   contents.on('will-navigate', (event) => {
     if (!guards.topNavigation(event.url)) event.preventDefault();
   });
@@ -20,7 +20,7 @@ function guardContents(contents: WebContents, guards: WebGuards): void {
 }
 
 /** The host's decisions, wired to every page container and to the default session. */
-export function installGuards(guards: WebGuards): void {
+export function installGuards(guards: SecurityPolicy): void {
   for (const contents of webContents.getAllWebContents()) guardContents(contents, guards);
   app.on('web-contents-created', (_event, contents) => guardContents(contents, guards));
 

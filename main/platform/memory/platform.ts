@@ -9,7 +9,7 @@ import type {
   SchemeHandler,
   SchemeRequest,
   SchemeResponse,
-  WebGuards,
+  SecurityPolicy,
   WindowOptions,
 } from '../types.js';
 import { createMemoryBridge } from './bridge.js';
@@ -79,7 +79,7 @@ export interface MemoryPlatform extends DesktopPlatform {
   clear(): void;
   simulate: MemorySimulate;
   /** The guards the host installed, for checks of its decisions; null before web.install. */
-  guards(): WebGuards | null;
+  guards(): SecurityPolicy | null;
   tray: DesktopPlatform['tray'] & { state(): TrayState | null };
   notifications: DesktopPlatform['notifications'] & { list(): NotificationRecord[]; setSupported(on: boolean): void };
   setSecretsAvailable(on: boolean): void;
@@ -129,7 +129,7 @@ export function createMemoryPlatform(opts: MemoryPlatformOptions = {}): MemoryPl
   };
 
   let schemeHandler: SchemeHandler | null = null;
-  let guards: WebGuards | null = null;
+  let guards: SecurityPolicy | null = null;
   let freeBytes = opts.freeBytes === undefined ? 100 * 2 ** 30 : opts.freeBytes;
   const bridge = createMemoryBridge(record);
   const tray = createMemoryTray(record);

@@ -179,7 +179,8 @@ export function pricingGroupLabel(group: PricingGroup, { options, definitions, c
     const definition = definitions.find((d) => d.id === option.field_definition_id);
     if (!definition) continue;
     const id = groupValueFor(group, definition);
-    const value = definition.field_option_values.find((v) => v.id === id);
+    // A value unticked since stays in the group but is no longer named, as its select shows.
+    const value = option.value_ids.includes(id) ? definition.field_option_values.find((v) => v.id === id) : undefined;
     if (value) parts.push(value.value);
   }
   if (group.city_id === null) parts.push(ALL_CITIES);

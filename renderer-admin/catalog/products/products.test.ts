@@ -130,6 +130,14 @@ describe('group values and labels', () => {
     expect(pricingGroupLabel(group([...ids], [['1', '1']], city), { ...ctx, mode })).toBe(label);
   });
 
+  it.each([
+    ['an unticked size', [option('size', ['a5']), option('finish', ['matte'])], 'Matte \u00b7 Pune'],
+    ['every value unticked', [option('size', []), option('finish', [])], 'Pune'],
+    ['an option removed', [option('finish', ['matte'])], 'Matte \u00b7 Pune'],
+  ])('names only ticked values: %s', (_, options, label) => {
+    expect(pricingGroupLabel(group(['a4', 'matte'], [['1', '1']], 'c7'), { ...ctx, options, mode: 'edit' })).toBe(label);
+  });
+
   it('moves the chosen value of a definition to the end and keeps the others', () => {
     const g = group(['a4', 'matte', 'x'], [['1', '1']]);
     expect(setGroupValue(g, size, 'a5').option_value_ids).toEqual(['matte', 'x', 'a5']);

@@ -39,7 +39,10 @@ describe('the review queue', () => {
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     act(() => hook.result.current.setFilter(''));
     await waitFor(() => expect(server.lists()).toEqual(['/q?status=pending', '/q']));
+    // Another queue's change is let settle before this queue's own, so a reload it caused would show.
     act(() => server.emit('product-price-requests'));
+    await act(async () => {});
+    expect(server.lists()).toHaveLength(2);
     act(() => server.emit('product-requests'));
     await waitFor(() => expect(server.lists()).toHaveLength(3));
   });

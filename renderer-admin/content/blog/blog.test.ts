@@ -44,11 +44,16 @@ describe('blogApi requests', () => {
     expect(calls.map(([method, path]) => `${method} ${path}`)).toEqual([request]);
   });
 
-  it('sends a schedule body and reads the nested post', async () => {
+  it('sends a schedule body and reads the nested post; the other transitions send no body', async () => {
     const answer = await blogApi.transition('p1', 'schedule', { scheduled_for: '2026-01-05T03:30:00.000Z' });
-    expect(calls[0]![2]).toEqual({ scheduled_for: '2026-01-05T03:30:00.000Z' });
     expect(answer.status).toBe('published');
-    expect(calls.filter(([, , body]) => body === undefined && calls[0]![0] === 'POST')).toEqual([]);
+    for (const action of ['publish', 'unpublish', 'archive'] as const) await blogApi.transition('p1', action);
+    expect(calls).toStrictEqual([
+      ['POST', '/admin/blog/posts/p1/schedule', { scheduled_for: '2026-01-05T03:30:00.000Z' }],
+      ['POST', '/admin/blog/posts/p1/publish', undefined],
+      ['POST', '/admin/blog/posts/p1/unpublish', undefined],
+      ['POST', '/admin/blog/posts/p1/archive', undefined],
+    ]);
   });
 });
 

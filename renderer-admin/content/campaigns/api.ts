@@ -1,9 +1,9 @@
 // Every /admin/campaigns call of the campaign screens, typed and parsed.
 import { apiPath, type AdminApi } from '@shared/net/admin';
-import { FORM_KEYS, type CampaignForm } from './model';
+import { FORM_KEYS, type CampaignForm } from './campaign-model';
 import {
   defaultCampaignSection, parseBanners, parseCampaignList, parseCategories, parseCities, parseFontSets, parseProducts, parseTags,
-  previewLinkAnswer, tagResult, type DefaultCampaignSection,
+  campaignPreviewLink, tagResult, type DefaultCampaignSection,
 } from './records';
 
 export type CampaignAction = 'publish' | 'disable' | 'duplicate' | 'rollback';
@@ -32,7 +32,7 @@ export function campaignsApi(api: AdminApi) {
       if (id === null) await api.post('/admin/campaigns', saveBody(form));
       else await api.patch(apiPath`/admin/campaigns/${id}`, saveBody(form));
     },
-    previewLink: async (id: string) => previewLinkAnswer.parse(await api.post(apiPath`/admin/campaigns/${id}/preview-token`, {})).deep_link,
+    previewLink: async (id: string) => campaignPreviewLink.parse(await api.post(apiPath`/admin/campaigns/${id}/preview-token`, {})).deep_link,
     defaultSection: async () => defaultCampaignSection.parse(await api.get('/admin/campaigns/default')),
     saveDefaultSection: async (record: DefaultCampaignSection) => defaultCampaignSection.parse(await api.put('/admin/campaigns/default', record)),
     addTag: async (tag: string, emails: string[]) => tagResult.parse(await api.post('/admin/campaigns/tags', { tag, emails })),

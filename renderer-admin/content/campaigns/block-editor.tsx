@@ -13,9 +13,9 @@ import { SearchableSelect } from '@shared/ui/searchable-select';
 import { campaignsApi } from './api';
 import { GradientStopsEditor } from './colour-fields';
 import { NativeSelect } from './controls';
-import { blockItemLimits, blocksOf, type CampaignBannerItem, type CampaignBlock, type TemplateSettings } from './model';
+import { blockItemLimits, blocksOf, type CampaignBannerItem, type CampaignBlock, type CampaignTemplateSettings } from './campaign-model';
 import { isActiveRef, type BannerRef, type CategoryRef, type ProductRef } from './records';
-import { TapTargetValue } from './tap-target';
+import { TapTargetPicker } from './tap-target';
 import { CustomParticlesField, LottieField } from './uploads';
 import { blockStyles, blockTypeLabels, campaignEffects, maxBlocks, tapTargetTypes, type BlockStyle, type BlockType, type TapType } from './vocabulary';
 
@@ -70,7 +70,7 @@ export function BannerItemsEditor({
                   <Input maxLength={120} value={item.alt_text ?? ''} onChange={(e) => set(i, { ...item, alt_text: e.currentTarget.value === '' ? null : e.currentTarget.value })} />
                 </FormField>
               </div>
-              <TapTargetValue type={item.redirect_type} value={item.redirect_value} onChange={(v) => set(i, { ...item, redirect_value: v })} products={products} categories={categories} />
+              <TapTargetPicker type={item.redirect_type} value={item.redirect_value} onChange={(v) => set(i, { ...item, redirect_value: v })} products={products} categories={categories} />
             </>
           )}
         </div>
@@ -93,8 +93,8 @@ export function BannerItemsEditor({
 export function CampaignBlockEditor({
   settings, onChange, products, categories, blocksOnly = false,
 }: {
-  settings: TemplateSettings;
-  onChange: (patch: TemplateSettings) => void;
+  settings: CampaignTemplateSettings;
+  onChange: (patch: CampaignTemplateSettings) => void;
   products: readonly ProductRef[];
   categories: readonly CategoryRef[];
   blocksOnly?: boolean;

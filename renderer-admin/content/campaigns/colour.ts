@@ -48,9 +48,19 @@ export function referenceBackground(stops: readonly string[]): string {
 const DARK = '#111816';
 const WHITE = '#FFFFFF';
 
+export interface CtaColours {
+  pill: string;
+  label: string;
+  adjusted: boolean;
+}
+
 /** The pill and label colours the app draws: the chosen ones unless they are hard to read. */
-export function readableCtaColours(ctaBg: string, ctaText: string, stops: readonly string[]): { pill: string; label: string; adjusted: boolean } {
-  const ref = referenceBackground(stops);
+export function readableCtaColours(ctaBg: string, ctaText: string, stops: readonly string[]): CtaColours {
+  return readableCtaColoursOn(ctaBg, ctaText, referenceBackground(stops));
+}
+
+/** The same rule against one reference colour: white wins a tie for the pill, #111816 for the label. */
+export function readableCtaColoursOn(ctaBg: string, ctaText: string, ref: string): CtaColours {
   const pill = contrastRatio(ctaBg, ref) >= 3 ? ctaBg : contrastRatio(WHITE, ref) >= contrastRatio(DARK, ref) ? WHITE : DARK;
   const label = contrastRatio(ctaText, pill) >= 4.5 ? ctaText : contrastRatio(DARK, pill) >= contrastRatio(WHITE, pill) ? DARK : WHITE;
   return { pill, label, adjusted: pill !== ctaBg || label !== ctaText };

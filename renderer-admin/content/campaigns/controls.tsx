@@ -1,9 +1,9 @@
 'use client';
 // Small controls the campaign forms share: a native select in the kit's field look, a titled group,
-// and a checkbox group that keeps values no option carries.
-import type { ComponentProps, ReactNode } from 'react';
+// a number box that keeps what is being typed, and a checkbox group that keeps values no option carries.
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { cn } from '@shared/ui/cn';
-import { plainFieldClasses } from '@shared/ui/input';
+import { Input, plainFieldClasses } from '@shared/ui/input';
 
 export function NativeSelect<V extends string>({
   value,
@@ -47,5 +47,33 @@ export function CampaignCheckboxGroup({ options, value, onChange }: { options: r
         </label>
       ))}
     </div>
+  );
+}
+
+/** The number a box's text reads as; an empty or unreadable text is 0. */
+export const numberOfText = (text: string): number => Number(text) || 0;
+
+/**
+ * A number box holding a number. It keeps its own text while that text reads as the value, so an
+ * entry on its way ("-" before "-5", or a cleared box) is not replaced by "0" under the cursor.
+ */
+export function NumberTextInput({
+  value,
+  onValueChange,
+  ...rest
+}: Omit<ComponentProps<typeof Input>, 'type' | 'value' | 'onChange' | 'onValueChange'> & { value: number; onValueChange: (value: number) => void }) {
+  const [text, setText] = useState(() => String(value));
+  const shown = numberOfText(text) === value ? text : String(value);
+  return (
+    <Input
+      {...rest}
+      type="number"
+      value={shown}
+      onChange={(e) => {
+        const next = e.currentTarget.value;
+        setText(next);
+        onValueChange(numberOfText(next));
+      }}
+    />
   );
 }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { DashboardCampaignsPanel } from './dashboard-panel';
-import { newCampaignDefaults } from './model';
+import { newCampaignDefaults } from './campaign-model';
 
 const server = vi.hoisted(() => ({ answer: null as unknown }));
 vi.mock('@shared/net/admin', () => ({
@@ -29,7 +29,10 @@ it('shows the default section for guests and the active campaign that starts fir
   const next = await screen.findByTestId('dashboard-campaign-Next scheduled');
   expect(next.textContent).toContain('Sooner');
   expect(next.textContent).toContain('From 2027-01-20T00:00:00.000Z');
-  expect(screen.getByTestId('dashboard-campaign-Live now for guests').textContent).toContain('Default green section');
+  // The empty tile keeps the thumbnail's place: a dashed 16:9 box holding the text.
+  const empty = screen.getByText('Default green section');
+  expect(empty.className.split(' ')).toEqual(expect.arrayContaining(['aspect-video', 'border-dashed']));
+  expect(screen.getByTestId('dashboard-campaign-Live now for guests').contains(empty)).toBe(true);
 });
 
 it('says so when nothing is live or scheduled, and hides itself when the list fails', async () => {

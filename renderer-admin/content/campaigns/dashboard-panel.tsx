@@ -7,7 +7,7 @@ import { CalendarHeartIcon } from 'lucide-react';
 import { api, formatIst } from '@shared/net/admin';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { campaignsApi } from './api';
-import { campaignFigures, type Campaign } from './model';
+import { campaignFigures, type Campaign } from './campaign-model';
 import type { CampaignList } from './records';
 import { CampaignThumbnail } from './thumbnail';
 
@@ -24,7 +24,7 @@ export function DashboardCampaignTile({ heading, campaign, time, empty }: { head
           <span className="truncate text-xs text-muted-foreground">{`${campaign.title} · ${time}`}</span>
         </Link>
       ) : (
-        <span className="text-sm text-muted-foreground">{empty}</span>
+        <div className="flex aspect-video items-center justify-center rounded-md border border-dashed p-3 text-center text-sm text-muted-foreground">{empty}</div>
       )}
     </div>
   );

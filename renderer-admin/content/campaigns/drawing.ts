@@ -1,7 +1,7 @@
 // What a campaign's drawings put into CSS: its background and its picture. Only well-formed colours
 // and quoted http(s) image addresses get through, so a stored text cannot inject style.
 import { cssColour, isHexColour } from './colour';
-import type { CampaignBlock, CampaignForm } from './model';
+import type { CampaignBlock, CampaignForm } from './campaign-model';
 
 export const DEFAULT_BACKGROUND = '#063D2E';
 

@@ -1,4 +1,5 @@
 // Checks of what staff hand to the customer apps: tap links and Lottie animation files.
+import { blocksOf, type CampaignForm } from './campaign-model';
 
 /** An absolute https link or a path on the site itself; javascript:, data:, intent: and the like never pass. */
 export function isSafeLinkTarget(value: string): boolean {
@@ -9,6 +10,21 @@ export function isSafeLinkTarget(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The refusal of the first web link of the form that is not safe to open, or null when all are. */
+export function unsafeLinkRefusal(form: CampaignForm): string | null {
+  const bad = (type: string, value: string | null) => type === 'url' && value !== null && value.trim() !== '' && !isSafeLinkTarget(value);
+  const refuse = (where: string) => `${where}: use an https:// link or a path on the site starting with /`;
+  if (bad(form.cta_redirect_type, form.cta_redirect_value)) return refuse('Button web link');
+  for (const block of blocksOf(form.template_settings)) {
+    for (const [i, item] of (block.items ?? []).entries()) {
+      if (item.source === 'upload' && bad(item.redirect_type, item.redirect_value)) {
+        return refuse(`${block.heading?.trim() || 'Banners block'}, banner ${i + 1} web link`);
+      }
+    }
+  }
+  return null;
 }
 
 export const LOTTIE_TEXTS = {

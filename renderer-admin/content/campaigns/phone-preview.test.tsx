@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newCampaignDefaults, type CampaignForm } from './model';
+import { newCampaignDefaults, type CampaignForm } from './campaign-model';
 import { CampaignPhonePreview } from './phone-preview';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { ArrowRightIcon, MapPinIcon } from 'lucide-react';
 import { cssColour, readableCtaColours } from './colour';
 import { campaignBackground, cssImageUrl, drawableStops, safeImageSrc } from './drawing';
 import { blockLayout, G, previewScale, R, S, toPreviewPx, type Tile } from './geometry';
-import { blocksOf, type CampaignBlock, type CampaignForm } from './model';
+import { blocksOf, type CampaignBlock, type CampaignForm } from './campaign-model';
 import { ParticleLayer } from './particle-layer';
 import type { BuiltInEffect } from './particles';
 import type { CategoryRef, ProductRef } from './records';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableCtaColours, referenceBackground } from './colour';
+import { describe, expect, it, vi } from 'vitest';
+import { contrastRatio, readableCtaColours, readableCtaColoursOn, referenceBackground } from './colour';
 import { blockLayout, G, R, S, toPreviewPx, W } from './geometry';
 import { particleRandom, planParticleLayer } from './particles';
 
@@ -20,10 +20,10 @@ describe('colour and contrast', () => {
   ])('%s', (_, bg, text, stops, result) => expect(readableCtaColours(bg, text, stops)).toEqual(result));
 
   it('white wins a tie', () => {
-    // #767676-ish grey sits where white and #111816 are equally far; the rule prefers white then.
-    const ref = '#000000';
-    expect(contrastRatio('#FFFFFF', ref)).toBeGreaterThan(contrastRatio('#111816', ref));
-    expect(readableCtaColours('#000000', '#000000', ['#000000']).pill).toBe('#FFFFFF');
+    // No six-digit colour puts white and #111816 at exactly equal contrast, but a reference that
+    // cannot be read gives both the ratio 1: a true tie.
+    expect(contrastRatio('#FFFFFF', 'unreadable')).toBe(contrastRatio('#111816', 'unreadable'));
+    expect(readableCtaColoursOn('gold', '#000000', 'unreadable')).toEqual({ pill: '#FFFFFF', label: '#000000', adjusted: true });
   });
 });
 
@@ -62,7 +62,14 @@ describe('preview geometry', () => {
 
 describe('particles', () => {
   it('the random source depends on the index and channel only', () => {
-    expect(particleRandom(3, 2)).toBe(particleRandom(3, 2));
+    // The same pair gives the same value whatever ran between, and each pair a value of its own.
+    const grid = () => [0, 1, 2, 3].flatMap((i) => [1, 2, 3].map((k) => particleRandom(i, k)));
+    const first = grid();
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    particleRandom(99, 9);
+    expect(grid()).toEqual(first);
+    random.mockRestore();
+    expect(new Set(first).size).toBe(first.length);
     expect(particleRandom(0, 1)).toBeCloseTo(0.18292, 4);
     for (let i = 0; i < 50; i++) for (const k of [1, 2, 3, 4, 6, 7]) expect(particleRandom(i, k)).toBeGreaterThanOrEqual(0);
   });

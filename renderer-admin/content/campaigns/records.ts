@@ -1,7 +1,7 @@
 // The campaign answers of the server, parsed: the list, the reference lists the editor reads, tags,
 // the default section, font sets and hero banners. Unknown keys are kept where the record goes back.
 import { z } from 'zod';
-import { withCampaignDefaults, type Campaign } from './model';
+import { withCampaignDefaults, type Campaign } from './campaign-model';
 
 const stats = z.object({ impressions: z.number().optional(), clicks: z.number().optional(), ctr: z.number().optional() }).loose();
 
@@ -74,7 +74,8 @@ export const defaultCampaignSection = z
 export type DefaultCampaignSection = z.output<typeof defaultCampaignSection>;
 
 export const tagResult = z.object({ tagged: z.number(), not_found: z.array(z.string()) });
-export const previewLinkAnswer = z.object({ deep_link: z.string() });
+export const campaignPreviewLink = z.object({ deep_link: z.string() });
+export type CampaignPreviewLink = z.output<typeof campaignPreviewLink>;
 
 /** Active unless the record says otherwise. */
 export const isActiveRef = (x: { is_active?: boolean }) => x.is_active !== false;

@@ -6,7 +6,7 @@ import { NativeSelect } from './controls';
 import type { CategoryRef, ProductRef } from './records';
 import { tapTargetScreens, type TapType } from './vocabulary';
 
-export function TapTargetValue({
+export function TapTargetPicker({
   type,
   value,
   onChange,

@@ -2,7 +2,7 @@
 // The small 16:9 picture of a campaign: its background, with its preview image over it when that loads.
 import { useState } from 'react';
 import { campaignBackground, campaignPreviewImage, safeImageSrc } from './drawing';
-import type { CampaignForm } from './model';
+import type { CampaignForm } from './campaign-model';
 
 export function CampaignThumbnail({ campaign, width }: { campaign: Pick<CampaignForm, 'background' | 'banner_image_url' | 'background_image_url' | 'template_settings'>; width: number | string }) {
   const src = safeImageSrc(campaignPreviewImage(campaign));

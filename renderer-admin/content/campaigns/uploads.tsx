@@ -10,7 +10,7 @@ import { FormField } from '@shared/ui/form-field';
 import { NativeSelect } from './controls';
 import { safeImageSrc } from './drawing';
 import { LOTTIE_TEXTS, lottieRefusal } from './links';
-import type { TemplateSettings } from './model';
+import type { CampaignTemplateSettings } from './campaign-model';
 import { particleMotions, type ParticleMotion } from './vocabulary';
 
 const TWO_MB = 2_097_152;
@@ -25,7 +25,7 @@ async function storedSize(url: string): Promise<number> {
   }
 }
 
-export function CustomParticlesField({ settings, onChange }: { settings: TemplateSettings; onChange: (patch: TemplateSettings) => void }) {
+export function CustomParticlesField({ settings, onChange }: { settings: CampaignTemplateSettings; onChange: (patch: CampaignTemplateSettings) => void }) {
   const images = Array.isArray(settings.custom_particles) ? (settings.custom_particles as string[]) : [];
   const chooser = useRef<HTMLInputElement>(null);
   const [uploading, setUploading] = useState(false);

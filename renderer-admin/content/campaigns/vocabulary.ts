@@ -82,6 +82,9 @@ export const tapTargetTypes: readonly { value: TapType; buttonLabel: string; ite
   { value: 'url', buttonLabel: 'A web link (https)', itemLabel: 'A web link (https)' },
 ];
 
+/** The icons of the default section's feature items, shown by their keys. */
+export const defaultSectionIcons = ['delivery', 'quality', 'design', 'secure', 'support', 'eco'] as const;
+
 export const tapTargetScreens: readonly { value: string; label: string }[] = [
   { value: 'products', label: 'Explore' },
   { value: 'cart', label: 'Cart' },

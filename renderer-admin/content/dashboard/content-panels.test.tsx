@@ -23,7 +23,7 @@ vi.mock('@shared/net/admin', async (actual) => ({
 vi.mock('../../access/access', () => ({ useAccess: () => ({ ready: true, can: (key: string) => state.role === 'super_admin' || state.keys.includes(key) }) }));
 
 const { DashboardContentPanels } = await import('./content-panels');
-const { newCampaignDefaults } = await import('../campaigns/model');
+const { newCampaignDefaults } = await import('../campaigns/campaign-model');
 
 const overview = { posts: { published: 12, total: 20, pending_review: 2, scheduled: 1, from_claude: 4, drafts: 5 }, engagement: { total_views: 12345, total_likes: 67 } };
 const posts = Array.from({ length: 7 }, (_, i) => ({ id: `p${i}`, title: `Post ${i}`, view_count: 100 - i }));

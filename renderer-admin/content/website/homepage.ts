@@ -3,22 +3,31 @@
 
 export interface HomepageTypeInfo {
   label: string;
-  /** The admin page whose records feed the section. */
-  content?: { name: string; href: string };
   sendsSettings: boolean;
 }
 
 export const homepageTypes: Record<string, HomepageTypeInfo> = {
-  hero: { label: 'Hero campaigns', content: { name: 'Banners', href: '/website/banners' }, sendsSettings: false },
+  hero: { label: 'Hero campaigns', sendsSettings: false },
   categories: { label: 'Category explorer', sendsSettings: true },
   product_rail: { label: 'Product rail', sendsSettings: true },
-  offers: { label: 'Offers (coupons)', content: { name: 'Promo codes', href: '/promo-codes' }, sendsSettings: false },
+  offers: { label: 'Offers (coupons)', sendsSettings: false },
   collection: { label: 'Collection tiles', sendsSettings: true },
   buy_again: { label: 'Order again (per customer)', sendsSettings: false },
   trust: { label: 'Trust / why us', sendsSettings: true },
-  blog: { label: 'From the Blog (latest posts)', content: { name: 'Blog', href: '/blog' }, sendsSettings: true },
-  kel_wallet: { label: 'KEL Wallet intro (app only)', content: { name: 'KEL Wallet settings', href: '/wallet' }, sendsSettings: true },
+  blog: { label: 'From the Blog (latest posts)', sendsSettings: true },
+  kel_wallet: { label: 'KEL Wallet intro (app only)', sendsSettings: true },
 };
+
+/** The admin page whose records feed a section of the type. */
+export const homepageContentLinks: Partial<Record<string, { name: string; href: string }>> = {
+  hero: { name: 'Banners', href: '/website/banners' },
+  offers: { name: 'Promo codes', href: '/promo-codes' },
+  blog: { name: 'Blog', href: '/blog' },
+  kel_wallet: { name: 'KEL Wallet settings', href: '/wallet' },
+};
+
+/** A section's per-type settings, as the form holds and sends them. */
+export type HomepageSectionSettings = Record<string, unknown>;
 
 export const homepageTypeLabel = (type: string) => homepageTypes[type]?.label ?? type;
 
@@ -61,7 +70,7 @@ export function scheduleNote(section: { start_date: string | null; end_date: str
 }
 
 /** The settings a section's sheet starts from: its own, else the type's starting set. */
-export function startingSettings(type: string, settings: Record<string, unknown> | null): Record<string, unknown> {
+export function startingSettings(type: string, settings: HomepageSectionSettings | null): HomepageSectionSettings {
   if (settings) return { ...settings };
   return type === 'collection' ? { category_ids: [], layout: 'proof_stack' } : { source: 'featured', limit: 10, layout: 'carousel' };
 }
@@ -82,8 +91,8 @@ export const fromLocalInputValue = (value: string): string | null => (value === 
 const DROPPED_WHEN_EMPTY = ['category_id', 'body', 'cta_label', 'image_url'];
 
 /** The settings as sent: empty optional texts removed, a view-all without a type sent as null. */
-export function settingsForSave(settings: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+export function settingsForSave(settings: HomepageSectionSettings): HomepageSectionSettings {
+  const out: HomepageSectionSettings = {};
   for (const [key, value] of Object.entries(settings)) {
     if (DROPPED_WHEN_EMPTY.includes(key) && (value === '' || value === undefined)) continue;
     out[key] = value;

@@ -136,3 +136,8 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
     </div>
   );
 }
+
+/** The printers' accounts at /printers. */
+export const PrintersPage = () => <NetworkAccountsPage kind="printers" />;
+/** The drivers' accounts at /drivers. */
+export const DriversPage = () => <NetworkAccountsPage kind="drivers" />;

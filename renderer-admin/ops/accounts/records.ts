@@ -20,8 +20,12 @@ export interface NetworkAccount {
 }
 
 const common = { id: z.string(), email: z.string(), phone: z.string().nullish(), status: z.string(), created_at: z.string() };
-const printerSchema = z.object({ ...common, business_name: z.string().nullish() });
-const driverSchema = z.object({ ...common, full_name: z.string().nullish() });
+const printerAccountSchema = z.object({ ...common, business_name: z.string().nullish() });
+const driverAccountSchema = z.object({ ...common, full_name: z.string().nullish() });
+/** A row of the printers list, as the server sends it. */
+export type PrinterAccount = z.output<typeof printerAccountSchema>;
+/** A row of the drivers list, as the server sends it. */
+export type DriverAccount = z.output<typeof driverAccountSchema>;
 
 /** A list answer: a missing `items` counts as empty, a missing `total` as 0. */
 export function pagedOf<S extends z.ZodType, T>(record: string, schema: S, shape: (row: z.output<S>) => T): (answer: unknown) => Paged<T> {
@@ -33,8 +37,8 @@ export function pagedOf<S extends z.ZodType, T>(record: string, schema: S, shape
 }
 
 export const NETWORK_PARSERS: Record<NetworkKind, (answer: unknown) => Paged<NetworkAccount>> = {
-  printers: pagedOf('printer list', printerSchema, (r) => ({ ...r, name: r.business_name ?? '', phone: r.phone ?? '' })),
-  drivers: pagedOf('driver list', driverSchema, (r) => ({ ...r, name: r.full_name ?? '', phone: r.phone ?? '' })),
+  printers: pagedOf('printer list', printerAccountSchema, (r: PrinterAccount) => ({ ...r, name: r.business_name ?? '', phone: r.phone ?? '' })),
+  drivers: pagedOf('driver list', driverAccountSchema, (r: DriverAccount) => ({ ...r, name: r.full_name ?? '', phone: r.phone ?? '' })),
 };
 
 export const customerAccountSchema = z.object({

@@ -14,11 +14,16 @@ export interface CategoryDialogProps {
   onSave: (id: string, patch: CategoryPatch) => Promise<boolean>;
 }
 
-/** The typed text as a number: a cleared box holds 0. */
-export const sortOrderOf = (text: string) => {
+export const SORT_ORDER_WHOLE = 'Sort order must be a whole number';
+
+/** The typed text as a sort order: a cleared box holds 0; a fraction is refused, never cut. */
+export function sortOrderOf(text: string): { value: number } | { error: string } {
+  if (text.trim() === '') return { value: 0 };
   const n = Number(text);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
+  if (!Number.isSafeInteger(n)) return { error: SORT_ORDER_WHOLE };
+  // -0 reads as 0.
+  return { value: n === 0 ? 0 : n };
+}
 
 function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { category: Category }) {
   const [title, setTitle] = useState(category.title ?? '');
@@ -28,14 +33,16 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
   const [image, setImage] = useState(category.image_url ?? '');
   const { saving, save: send } = useEditSave(onClose);
   const blank = title.trim() === '';
+  const order = sortOrderOf(sortOrder);
+  const orderError = 'error' in order ? order.error : null;
 
   async function save() {
-    if (blank) return;
+    if (blank || 'error' in order) return;
     await send(() =>
       onSave(category.id, {
         title: title.trim(),
         is_active: active,
-        sort_order: sortOrderOf(sortOrder),
+        sort_order: order.value,
         icon_url: icon || null,
         image_url: image || null,
       }),
@@ -49,7 +56,20 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
           <Input id="category-name" value={title} onChange={(e) => setTitle(e.currentTarget.value)} onKeyDown={(e) => e.key === 'Enter' && void save()} />
         </FormField>
         <FormField label="Sort Order" htmlFor="category-sort">
-          <Input id="category-sort" type="number" value={sortOrder} onChange={(e) => setSortOrder(e.currentTarget.value)} />
+          <Input
+            id="category-sort"
+            type="number"
+            step={1}
+            value={sortOrder}
+            aria-invalid={orderError ? true : undefined}
+            aria-describedby={orderError ? 'category-sort-error' : undefined}
+            onChange={(e) => setSortOrder(e.currentTarget.value)}
+          />
+          {orderError ? (
+            <p id="category-sort-error" className="text-xs text-destructive">
+              {orderError}
+            </p>
+          ) : null}
         </FormField>
         <ImageField
           label="Icon (small)"
@@ -71,7 +91,7 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
         />
         <CheckboxField label="Active — show in storefront and product forms" checked={active} onChange={setActive} />
       </div>
-      <EditFooter saving={saving} disabled={blank} onCancel={onClose} onSave={() => void save()} />
+      <EditFooter saving={saving} disabled={blank || orderError !== null} onCancel={onClose} onSave={() => void save()} />
     </>
   );
 }

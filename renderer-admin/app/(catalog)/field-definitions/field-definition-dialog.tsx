@@ -70,7 +70,7 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
     return true;
   }
 
-  async function save() {
+  async function saveFieldDefinition() {
     if (label.trim() === '' || key.trim() === '') {
       toast.error('Label and Key are required');
       return;
@@ -204,7 +204,7 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
           <Button variant="outline" onClick={onClose}>
             Cancel
           </Button>
-          <Button disabled={saving || label.trim() === '' || key.trim() === ''} onClick={() => void save()}>
+          <Button disabled={saving || label.trim() === '' || key.trim() === ''} onClick={() => void saveFieldDefinition()}>
             {saving ? 'Saving…' : stored ? 'Save' : 'Create'}
           </Button>
         </DialogFooter>

@@ -35,7 +35,7 @@ export function PromoCodesPage() {
     setEditId(null);
   };
 
-  async function save() {
+  async function saveCoupon() {
     const problem = couponProblem(form);
     if (problem) {
       toast.error(problem);
@@ -114,7 +114,7 @@ export function PromoCodesPage() {
         </ListTable>
         <TablePager className="px-4" page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
       </Card>
-      <CouponDialog mode={mode} form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} saving={saving} onSave={() => void save()} onClose={close} />
+      <CouponDialog mode={mode} form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} saving={saving} onSave={() => void saveCoupon()} onClose={close} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { configToSave, formOf, readField, sortedVehicles, toggleVehicle, weightsSumText, type AssignmentConfig, type FormState, type NumberField } from './assignment-form';
+import { configToSave, formOf, readField, sortedVehicles, toggleVehicle, weightsSumText, type OrderAssignmentConfig, type FormState, type NumberField } from './assignment-form';
 
-const config: AssignmentConfig = {
+const config: OrderAssignmentConfig = {
   radius_km: 8,
   acceptance_window_minutes: 10,
   signed_url_ttl_minutes: 30,

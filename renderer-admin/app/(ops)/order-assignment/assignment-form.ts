@@ -21,8 +21,15 @@ const configSchema = z.looseObject({
   fairness_week_start: z.string(),
 });
 
-export type AssignmentConfig = z.output<typeof configSchema>;
-export const parseAssignmentConfig = (raw: unknown): AssignmentConfig => configSchema.parse(raw);
+export type OrderAssignmentConfig = z.output<typeof configSchema>;
+export const UNREADABLE_CONFIG = 'The server sent settings this app cannot read';
+
+/** The configuration in an answer; an answer of another shape fails with a text staff can read. */
+export function parseAssignmentConfig(raw: unknown): OrderAssignmentConfig {
+  const parsed = configSchema.safeParse(raw);
+  if (!parsed.success) throw new Error(UNREADABLE_CONFIG);
+  return parsed.data;
+}
 
 const vehiclesSchema = z.object({
   configured: z.boolean(),
@@ -73,13 +80,13 @@ export const numberFields: Record<NumberField, FieldRule> = {
 export type Draft = Record<NumberField, string>;
 
 export interface FormState {
-  config: AssignmentConfig;
+  config: OrderAssignmentConfig;
   texts: Draft;
   /** Whether the lead time was edited: an unset one is saved back unset. */
   leadEdited: boolean;
 }
 
-export function formOf(config: AssignmentConfig): FormState {
+export function formOf(config: OrderAssignmentConfig): FormState {
   const lead = config.dropit_book_lead_minutes;
   return {
     config,
@@ -124,7 +131,7 @@ export function fieldErrors(texts: Draft): Partial<Record<NumberField, string>> 
 }
 
 /** The whole configuration to PUT, or the errors that keep it from being sent. */
-export function configToSave(form: FormState): { config: AssignmentConfig } | { errors: Partial<Record<NumberField, string>> } {
+export function configToSave(form: FormState): { config: OrderAssignmentConfig } | { errors: Partial<Record<NumberField, string>> } {
   const errors = fieldErrors(form.texts);
   if (Object.keys(errors).length > 0) return { errors };
   const n = (field: NumberField) => {

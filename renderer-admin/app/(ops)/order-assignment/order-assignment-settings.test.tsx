@@ -21,10 +21,16 @@ const server = vi.hoisted(() => ({
   ),
   put: vi.fn(async (_path: string, body: unknown): Promise<unknown> => body),
 }));
-vi.mock('@shared/net/admin', () => ({ api: server, errorText: (_e: unknown, fallback: string) => fallback }));
+vi.mock('@shared/net/admin', async () => {
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
+  const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
+  return { api: server, errorText: (_e: unknown, fallback: string) => fallback, useLiveQuery: createUseLiveQuery(quiet) };
+});
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const { OrderAssignmentSettings } = await import('./order-assignment-settings');
+const { UNREADABLE_CONFIG } = await import('./assignment-form');
+const { toast } = await import('sonner');
 
 afterEach(() => {
   cleanup();
@@ -50,5 +56,23 @@ describe('the assignment settings form', () => {
       expect.objectContaining({ radius_km: 12, dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: ['bike'], auto_assign_on_expiry: true }),
     ]);
     expect(screen.queryByText('Enter a value')).toBeNull();
+  });
+
+  it.each([
+    ['an answer of another shape', () => Promise.resolve({ radius_km: 'far' }), UNREADABLE_CONFIG],
+    ['a failed request', () => Promise.reject(new Error('Service unavailable')), 'Service unavailable'],
+    ['a failure without a text', () => Promise.reject(new Error('')), 'Failed to load config'],
+  ])('shows why it cannot load (%s) and loads again on "Try again"', async (_, failure, text) => {
+    const answer = server.get.getMockImplementation()!;
+    server.get.mockImplementation((path: string) => (path === '/admin/order-assignment/config' ? failure() : answer(path)));
+    render(<OrderAssignmentSettings />);
+    expect((await screen.findByRole('alert')).textContent).toContain(text);
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(screen.queryByText('Loading…')).toBeNull();
+
+    server.get.mockImplementation(answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Search radius (km)')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

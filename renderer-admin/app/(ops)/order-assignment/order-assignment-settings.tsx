@@ -2,8 +2,9 @@
 // The form of the "Assignment" tab of the orders page: how new orders are broadcast and auto-assigned.
 // Edits stay on screen until "Save", which sends the whole configuration once every field is in bounds.
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { RefreshCwIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText } from '@shared/net/admin';
+import { api, errorText, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { CheckboxField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
@@ -83,6 +84,8 @@ function useVehicles() {
   return { answer, error, load };
 }
 
+const loadConfig = async () => parseAssignmentConfig(await api.get<unknown>(CONFIG_PATH));
+
 export function OrderAssignmentSettings() {
   const [form, setForm] = useState<FormState | null>(null);
   const { saving, save: run } = useSettingsSave();
@@ -90,24 +93,30 @@ export function OrderAssignmentSettings() {
   const [showErrors, setShowErrors] = useState(false);
   const vehicles = useVehicles();
   const { load: loadVehicles } = vehicles;
+  // The form keeps its own working copy: only the first answer fills it, and nothing reloads behind the edits.
+  const config = useLiveQuery({
+    load: loadConfig,
+    fallback: 'Failed to load config',
+    reloadOnResync: false,
+    onData: (loaded) => setForm((f) => f ?? formOf(loaded)),
+    onError: (text) => toast.error(text),
+  });
 
   useEffect(() => {
-    let alive = true;
     void loadVehicles(false);
-    api.get<unknown>(CONFIG_PATH).then(
-      (raw) => {
-        if (alive) setForm(formOf(parseAssignmentConfig(raw)));
-      },
-      (err: unknown) => {
-        if (alive) toast.error(errorText(err, 'Failed to load config'));
-      },
-    );
-    return () => {
-      alive = false;
-    };
   }, [loadVehicles]);
 
-  if (!form) return <p className="text-sm text-muted-foreground">Loading…</p>;
+  if (!form) {
+    if (config.error === null) return <p className="text-sm text-muted-foreground">Loading…</p>;
+    return (
+      <div role="alert" className="flex items-center gap-3 rounded-md border border-destructive/40 bg-destructive/5 px-3 py-2 text-sm">
+        <p className="flex-1 font-medium text-destructive">{config.error}</p>
+        <Button variant="outline" size="sm" onClick={() => void config.reload()}>
+          <RefreshCwIcon /> Try again
+        </Button>
+      </div>
+    );
+  }
 
   const setText = (field: NumberField, text: string) => {
     setShowErrors(true);

@@ -1,5 +1,5 @@
-import { NetworkAccountsPage } from '../../../ops/accounts/network-accounts-page';
+import { PrintersPage } from '../../../ops/accounts/network-accounts-page';
 
 export default function Page() {
-  return <NetworkAccountsPage kind="printers" />;
+  return <PrintersPage />;
 }

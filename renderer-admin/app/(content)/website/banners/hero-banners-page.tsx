@@ -47,7 +47,7 @@ export function HeroBannersPage() {
     query.reload();
   };
 
-  const saveOrder = () =>
+  const saveBannerOrder = () =>
     runOrder(async () => {
       await client.reorderBanners(orderBody(banners));
       setOrderChanged(false);
@@ -67,7 +67,7 @@ export function HeroBannersPage() {
     }
   };
 
-  const save = () =>
+  const saveBanner = () =>
     run(async () => {
       if (mode === 'edit' && editId) await client.updateBanner(editId, bannerBody(form));
       else await client.createBanner({ ...bannerBody(form), sort_order: banners.length });
@@ -182,7 +182,7 @@ export function HeroBannersPage() {
       </Card>
       {orderChanged ? (
         <div>
-          <Button size="sm" disabled={savingOrder} onClick={() => void saveOrder()}>
+          <Button size="sm" disabled={savingOrder} onClick={() => void saveBannerOrder()}>
             {savingOrder ? 'Saving…' : 'Save Order'}
           </Button>
         </div>
@@ -198,7 +198,7 @@ export function HeroBannersPage() {
           setMode(null);
           setEditId(null);
         }}
-        onSave={() => void save()}
+        onSave={() => void saveBanner()}
       />
       <ConfirmDialog
         {...remove.dialog}

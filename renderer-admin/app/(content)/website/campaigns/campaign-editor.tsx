@@ -14,14 +14,15 @@ import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { CampaignBlockEditor } from '../../../../content/campaigns/block-editor';
 import { ColourField, GradientStopsEditor } from '../../../../content/campaigns/colour-fields';
-import { CampaignCheckboxGroup, CampaignFormGroup, NativeSelect } from '../../../../content/campaigns/controls';
+import { CampaignCheckboxGroup, CampaignFormGroup, NativeSelect, NumberTextInput } from '../../../../content/campaigns/controls';
 import {
   applyFestivalPreset, applyVersionGate, blocksOf, newCampaignDefaults, requiredAppVersion, switchLayout, withCampaignDefaults,
-  type Campaign, type CampaignForm, type TemplateSettings,
-} from '../../../../content/campaigns/model';
+  type Campaign, type CampaignForm, type CampaignTemplateSettings,
+} from '../../../../content/campaigns/campaign-model';
+import { unsafeLinkRefusal } from '../../../../content/campaigns/links';
 import { CampaignPhonePreview } from '../../../../content/campaigns/phone-preview';
 import { isActiveRef, type CategoryRef, type CityRef, type FontSetRef, type ProductRef } from '../../../../content/campaigns/records';
-import { TapTargetValue } from '../../../../content/campaigns/tap-target';
+import { TapTargetPicker } from '../../../../content/campaigns/tap-target';
 import { CustomParticlesField, LottieField } from '../../../../content/campaigns/uploads';
 import {
   audienceSegments, campaignEffects, campaignLayouts, campaignPlatforms, extraBlocksAppVersion, festivalPresets, fontScopes, tapTargetTypes,
@@ -51,7 +52,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
   const s = form.template_settings;
 
   const setFields = (patch: Partial<CampaignForm>) => setForm((f) => ({ ...f, ...patch }));
-  const setSettings = (patch: TemplateSettings) => setForm((f) => applyVersionGate({ ...f, template_settings: { ...f.template_settings, ...patch } }));
+  const setSettings = (patch: CampaignTemplateSettings) => setForm((f) => applyVersionGate({ ...f, template_settings: { ...f.template_settings, ...patch } }));
   const setColour = (key: keyof CampaignColours, value: string) => setForm((f) => ({ ...f, colors: { ...f.colors, [key]: value } }));
   const preset = (key: string) => {
     const result = applyFestivalPreset(form, key);
@@ -60,7 +61,12 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
     toast.success(result.message);
   };
 
-  async function save() {
+  async function saveCampaign() {
+    const refusal = unsafeLinkRefusal(form);
+    if (refusal) {
+      toast.error(refusal);
+      return;
+    }
     setSaving(true);
     try {
       await campaignsApi(api).save(campaign?.id ?? null, form);
@@ -248,7 +254,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                     </FormField>
                   ) : null}
                 </div>
-                <TapTargetValue type={form.cta_redirect_type} value={form.cta_redirect_value} onChange={(v) => setFields({ cta_redirect_value: v })} products={products} categories={categories} />
+                <TapTargetPicker type={form.cta_redirect_type} value={form.cta_redirect_value} onChange={(v) => setFields({ cta_redirect_value: v })} products={products} categories={categories} />
               </CampaignFormGroup>
 
               <CampaignFormGroup title="Font">
@@ -271,7 +277,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                     <Input aria-label="Ends (IST)" type="datetime-local" value={isoToIstInput(form.ends_at)} onChange={(e) => setFields({ ends_at: istInputToIso(e.currentTarget.value) ?? form.ends_at })} />
                   </FormField>
                   <FormField label="Priority" hint="Higher wins when campaigns overlap">
-                    <Input aria-label="Priority" type="number" min={-100} max={1000} value={String(form.priority)} onChange={(e) => setFields({ priority: Number(e.currentTarget.value) || 0 })} />
+                    <NumberTextInput aria-label="Priority" min={-100} max={1000} value={form.priority} onValueChange={(priority) => setFields({ priority })} />
                   </FormField>
                   <FormField label="Minimum app version" hint="Older apps show the default section">
                     <Input aria-label="Minimum app version" maxLength={12} placeholder="1.1.0" value={form.min_app_version} onChange={(e) => setFields({ min_app_version: e.currentTarget.value.trim() })} />
@@ -310,7 +316,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
           </div>
         </div>
         <div className="flex justify-end border-t border-border px-6 py-3">
-          <Button type="button" disabled={saving || locked} onClick={() => void save()}>
+          <Button type="button" disabled={saving || locked} onClick={() => void saveCampaign()}>
             {saving ? 'Saving…' : published ? 'Save live campaign' : 'Save draft'}
           </Button>
         </div>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { newCampaignDefaults } from '../../../../content/campaigns/model';
+import { newCampaignDefaults } from '../../../../content/campaigns/campaign-model';
 import { CampaignsPage } from './campaigns-page';
 import { tagToast } from './side-cards';
 

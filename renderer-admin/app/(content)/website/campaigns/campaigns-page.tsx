@@ -15,7 +15,7 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@
 import { campaignsApi, type CampaignAction } from '../../../../content/campaigns/api';
 import { NativeSelect } from '../../../../content/campaigns/controls';
 import { HowItWorksPanel } from '../../../../content/help/help-panel';
-import { campaignFigures, shownCampaignStatus, type Campaign, type CampaignStatus } from '../../../../content/campaigns/model';
+import { campaignFigures, shownCampaignStatus, type Campaign, type CampaignStatus } from '../../../../content/campaigns/campaign-model';
 import { CampaignThumbnail } from '../../../../content/campaigns/thumbnail';
 import { CampaignEditor } from './campaign-editor';
 import { CustomerTagsCard, DefaultCampaignSectionCard } from './side-cards';
@@ -38,7 +38,7 @@ const TOASTS: Record<CampaignAction, string> = {
 };
 const numberIn = new Intl.NumberFormat('en-IN');
 
-function OverviewCard({ label, value, detail, accent }: { label: string; value: string; detail: string; accent?: boolean }) {
+function CampaignOverviewCard({ label, value, detail, accent }: { label: string; value: string; detail: string; accent?: boolean }) {
   return (
     <Card size="sm">
       <CardContent className="flex flex-col gap-1">
@@ -72,7 +72,7 @@ function SmallCampaignCard({ title, campaign, time, empty }: { title: string; ca
 }
 
 export function CampaignsPage() {
-  const { list, loading, error, tags, refs, reload } = useCampaigns();
+  const { list, loading, error, tags, refs, reloadCampaigns } = useCampaigns();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<'all' | CampaignStatus>('all');
   const [editor, setEditor] = useState<{ open: boolean; campaign: Campaign | null; serial: number }>({ open: false, campaign: null, serial: 0 });
@@ -88,12 +88,12 @@ export function CampaignsPage() {
   );
   const openEditor = (campaign: Campaign | null) => setEditor((e) => ({ open: true, campaign, serial: e.serial + 1 }));
 
-  async function run(campaign: Campaign, action: CampaignAction) {
+  async function runCampaignAction(campaign: Campaign, action: CampaignAction) {
     setBusy(true);
     try {
       await campaignsApi(api).run(campaign.id, action);
       toast.success(TOASTS[action]);
-      void reload();
+      void reloadCampaigns();
     } catch (err) {
       toast.error(errorText(err, 'Action failed'));
     } finally {
@@ -107,7 +107,7 @@ export function CampaignsPage() {
     try {
       await campaignsApi(api).remove(campaign.id);
       toast.success('Deleted');
-      void reload();
+      void reloadCampaigns();
     } catch (err) {
       toast.error(errorText(err, 'Delete failed'));
     } finally {
@@ -126,10 +126,10 @@ export function CampaignsPage() {
       />
       <HowItWorksPanel topic="campaigns" defaultOpen={list !== null && items.length === 0} />
       <section aria-label="Campaign overview" className="grid gap-3 md:grid-cols-4">
-        <OverviewCard label="Live for guests" value={figures.live ? 'Live now' : 'Default section'} detail={figures.live ? figures.live.internal_name : 'No active campaign'} accent={figures.live !== null} />
-        <OverviewCard label="Scheduled" value={numberIn.format(figures.scheduledCount)} detail="Published campaigns awaiting start" />
-        <OverviewCard label="Tracked impressions" value={numberIn.format(figures.impressions)} detail="Across all listed campaigns" />
-        <OverviewCard label="Click-through rate" value={`${figures.ctr}%`} detail="Clicks ÷ impressions" />
+        <CampaignOverviewCard label="Live for guests" value={figures.live ? 'Live now' : 'Default section'} detail={figures.live ? figures.live.internal_name : 'No active campaign'} accent={figures.live !== null} />
+        <CampaignOverviewCard label="Scheduled" value={numberIn.format(figures.scheduledCount)} detail="Published campaigns awaiting start" />
+        <CampaignOverviewCard label="Tracked impressions" value={numberIn.format(figures.impressions)} detail="Across all listed campaigns" />
+        <CampaignOverviewCard label="Click-through rate" value={`${figures.ctr}%`} detail="Clicks ÷ impressions" />
       </section>
       <div className="grid gap-3 md:grid-cols-2">
         <SmallCampaignCard title="Live now for guests" campaign={figures.live} time={figures.live ? `until ${formatIst(figures.live.ends_at)}` : ''} empty="Default green section" />
@@ -148,7 +148,7 @@ export function CampaignsPage() {
           {error ? (
             <div role="alert" className="flex items-center justify-between rounded-md border border-destructive/30 bg-destructive/5 px-3 py-2 text-sm">
               {error}
-              <Button variant="outline" size="sm" onClick={() => void reload()}>Try again</Button>
+              <Button variant="outline" size="sm" onClick={() => void reloadCampaigns()}>Try again</Button>
             </div>
           ) : null}
           <div className="overflow-x-auto">
@@ -191,9 +191,9 @@ export function CampaignsPage() {
                       <TableCell>
                         <div className="flex justify-end gap-1">
                           <Button variant="ghost" size="icon-sm" aria-label="Edit" onClick={() => openEditor(c)}><PencilIcon /></Button>
-                          <Button variant="ghost" size="icon-sm" aria-label="Duplicate" disabled={busy} onClick={() => void run(c, 'duplicate')}><CopyIcon /></Button>
-                          {canPublish && c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Disable" disabled={busy} onClick={() => void run(c, 'disable')}><PowerIcon /></Button> : null}
-                          {canPublish && !c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Publish" disabled={busy} className="text-emerald-600" onClick={() => void run(c, 'publish')}><PowerIcon /></Button> : null}
+                          <Button variant="ghost" size="icon-sm" aria-label="Duplicate" disabled={busy} onClick={() => void runCampaignAction(c, 'duplicate')}><CopyIcon /></Button>
+                          {canPublish && c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Disable" disabled={busy} onClick={() => void runCampaignAction(c, 'disable')}><PowerIcon /></Button> : null}
+                          {canPublish && !c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Publish" disabled={busy} className="text-emerald-600" onClick={() => void runCampaignAction(c, 'publish')}><PowerIcon /></Button> : null}
                           {canPublish ? <Button variant="ghost" size="icon-sm" aria-label="Roll back" disabled={busy} onClick={() => setConfirm({ kind: 'rollback', campaign: c })}><RotateCcwIcon /></Button> : null}
                           {canPublish && !c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Delete" disabled={busy} onClick={() => setConfirm({ kind: 'delete', campaign: c })}><Trash2Icon /></Button> : null}
                         </div>
@@ -208,7 +208,7 @@ export function CampaignsPage() {
       </Card>
       <div className="grid gap-3 md:grid-cols-2">
         <DefaultCampaignSectionCard editable={canPublish} />
-        <CustomerTagsCard tags={tags} editable={canPublish} onChanged={() => void reload()} />
+        <CustomerTagsCard tags={tags} editable={canPublish} onChanged={() => void reloadCampaigns()} />
       </div>
       {editor.serial > 0 ? (
         <CampaignEditor
@@ -219,7 +219,7 @@ export function CampaignsPage() {
           canPublish={canPublish}
           {...refs}
           tagNames={tags.map((t) => t.tag)}
-          onSaved={() => void reload()}
+          onSaved={() => void reloadCampaigns()}
         />
       ) : null}
       <ConfirmDialog
@@ -240,7 +240,7 @@ export function CampaignsPage() {
         onConfirm={() => {
           if (!confirm) return;
           if (confirm.kind === 'delete') void remove(confirm.campaign);
-          else void run(confirm.campaign, 'rollback');
+          else void runCampaignAction(confirm.campaign, 'rollback');
         }}
       />
     </div>

@@ -11,8 +11,9 @@ import { Input } from '@shared/ui/input';
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { NativeSelect } from '../../../../content/campaigns/controls';
 import type { CustomerTag, DefaultCampaignSection } from '../../../../content/campaigns/records';
+import { defaultSectionIcons } from '../../../../content/campaigns/vocabulary';
 
-const ICONS = ['delivery', 'quality', 'design', 'secure', 'support', 'eco'].map((v) => ({ value: v, label: v }));
+const iconOptions = defaultSectionIcons.map((v) => ({ value: v, label: v }));
 
 export function DefaultCampaignSectionCard({ editable }: { editable: boolean }) {
   const [record, setRecord] = useState<DefaultCampaignSection | null>(null);
@@ -53,7 +54,7 @@ export function DefaultCampaignSectionCard({ editable }: { editable: boolean }) 
         <p className="text-xs text-muted-foreground">The feature strip under the home banners. Keep claims you can stand behind, and no delivery times.</p>
         {record?.feature_items.map((item, i) => (
           <div key={i} className="grid grid-cols-[8rem_1fr_1fr] gap-2">
-            <NativeSelect aria-label={`Icon ${i + 1}`} disabled={!editable} value={item.icon} onChange={(v) => setItem(i, { icon: v })} options={ICONS} />
+            <NativeSelect aria-label={`Icon ${i + 1}`} disabled={!editable} value={item.icon} onChange={(v) => setItem(i, { icon: v })} options={iconOptions} />
             <Input aria-label={`Title ${i + 1}`} disabled={!editable} maxLength={20} value={item.title} onChange={(e) => setItem(i, { title: e.currentTarget.value })} />
             <Input aria-label={`Body ${i + 1}`} disabled={!editable} maxLength={20} value={item.body} onChange={(e) => setItem(i, { body: e.currentTarget.value })} />
           </div>

@@ -21,7 +21,7 @@ export function useCampaigns() {
   const [tags, setTags] = useState<CustomerTag[]>([]);
   const [refs, setRefs] = useState<CampaignReferences>({ products: [], categories: [], cities: [], fontSets: [] });
 
-  const reload = useCallback(async () => {
+  const reloadCampaigns = useCallback(async () => {
     const calls = campaignsApi(api);
     await Promise.all([
       calls.list().then(
@@ -48,8 +48,8 @@ export function useCampaigns() {
     void calls.cities().then(keep('cities'), () => {});
     void calls.fontSets().then(keep('fontSets'), () => {});
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load of the page
-    void reload();
-  }, [reload]);
+    void reloadCampaigns();
+  }, [reloadCampaigns]);
 
-  return { list, loading, error, tags, refs, reload };
+  return { list, loading, error, tags, refs, reloadCampaigns };
 }

@@ -18,6 +18,7 @@ import {
   categoryLayouts,
   collectionLayouts,
   fromLocalInputValue,
+  homepageContentLinks,
   homepageTypeLabel,
   homepageTypes,
   productRailSources,
@@ -26,6 +27,7 @@ import {
   startingSettings,
   toLocalInputValue,
   viewAllTypes,
+  type HomepageSectionSettings,
 } from '../../../../content/website/homepage';
 import type { HomepageSection, PickCategory, PickProduct } from '../../../../content/website/records';
 
@@ -36,7 +38,6 @@ export interface SheetTarget {
   section?: HomepageSection;
 }
 
-type Settings = Record<string, unknown>;
 interface Point {
   title: string;
   body?: string;
@@ -94,13 +95,14 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const [start, setStart] = useState(() => toLocalInputValue(s?.start_date ?? null));
   const [end, setEnd] = useState(() => toLocalInputValue(s?.end_date ?? null));
   const [visible, setVisible] = useState(s?.is_active ?? false);
-  const [settings, setSettings] = useState<Settings>(() => startingSettings(target.type, s?.settings ?? null));
+  const [settings, setSettings] = useState<HomepageSectionSettings>(() => startingSettings(target.type, s?.settings ?? null));
   const { saving, save: run } = useSettingsSave('Failed to save section');
   const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
   const type = target.type;
   const info = homepageTypes[type];
+  const contentLink = homepageContentLinks[type];
   const set = (key: string, value: unknown) => setSettings((prev) => ({ ...prev, [key]: value }));
   const activeProducts = products.filter((p) => p.is_active !== false);
   const activeCategories = categories.filter((c) => c.is_active !== false);
@@ -147,11 +149,11 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
           <FormField label="Subtitle (optional)">
             <Input maxLength={120} value={subtitle} onChange={(e) => setSubtitle(e.currentTarget.value)} />
           </FormField>
-          {info?.content && ['hero', 'offers', 'blog', 'kel_wallet'].includes(type) ? (
+          {contentLink && ['hero', 'offers', 'blog', 'kel_wallet'].includes(type) ? (
             <p className="text-xs text-muted-foreground">
               This section shows live content from{' '}
-              <Link className="underline" href={info.content.href}>
-                {info.content.name}
+              <Link className="underline" href={contentLink.href}>
+                {contentLink.name}
               </Link>
               . Only active, in-date items appear.
             </p>

@@ -22,7 +22,7 @@ export interface CampaignBlock {
   category_ids?: string[];
 }
 
-export type TemplateSettings = Record<string, unknown>;
+export type CampaignTemplateSettings = Record<string, unknown>;
 
 export interface CampaignForm {
   internal_name: string;
@@ -34,7 +34,7 @@ export interface CampaignForm {
   background: { type: 'gradient' | 'solid'; colors: string[]; angle: number };
   colors: CampaignColours;
   layout_type: LayoutType;
-  template_settings: TemplateSettings;
+  template_settings: CampaignTemplateSettings;
   featured_product_ids: string[];
   featured_category_ids: string[];
   cta_label: string | null;
@@ -53,13 +53,20 @@ export interface CampaignForm {
   target_tags: string[];
 }
 
+/** The campaign's counters; a missing one counts as 0. */
+export interface CampaignStats {
+  impressions?: number;
+  clicks?: number;
+  ctr?: number;
+}
+
 export type CampaignStatus = 'draft' | 'scheduled' | 'live' | 'ended' | 'disabled';
 
 export interface Campaign extends CampaignForm {
   id: string;
   status: CampaignStatus;
   is_active: boolean;
-  stats?: { impressions?: number; clicks?: number; ctr?: number };
+  stats?: CampaignStats;
   font_set_name?: string;
 }
 
@@ -128,11 +135,11 @@ export function blockItemLimits(type: BlockType, style: BlockStyle): { min: numb
 const NEWER_EFFECTS = new Set(['holi', 'kites', 'snow', 'stars', 'lanterns', 'balloons', 'custom']);
 const NEWER_STYLES = new Set(['bento_wide', 'grid', 'slider']);
 
-export const blocksOf = (settings: TemplateSettings): CampaignBlock[] =>
+export const blocksOf = (settings: CampaignTemplateSettings): CampaignBlock[] =>
   Array.isArray(settings.blocks) ? (settings.blocks as CampaignBlock[]) : [];
 
 /** The oldest app version that can draw this design, or null when any can. */
-export function requiredAppVersion(layout: LayoutType, settings: TemplateSettings): string | null {
+export function requiredAppVersion(layout: LayoutType, settings: CampaignTemplateSettings): string | null {
   const blocks = blocksOf(settings);
   if (layout !== 'blocks' && blocks.length > 0) return extraBlocksAppVersion;
   const effects = [settings.effect, ...(Array.isArray(settings.effects) ? settings.effects : [])].filter((e): e is string => typeof e === 'string');
@@ -163,7 +170,7 @@ export function applyVersionGate(form: CampaignForm): CampaignForm {
 /** A fresh copy of the new layout's defaults, carrying the blocks (and where they sit) across. */
 export function switchLayout(form: CampaignForm, layout: LayoutType): CampaignForm {
   const blocks = blocksOf(form.template_settings);
-  const settings: TemplateSettings = structuredClone({ ...layoutDefaults[layout] });
+  const settings: CampaignTemplateSettings = structuredClone({ ...layoutDefaults[layout] });
   if (blocks.length > 0) {
     settings.blocks = blocks;
     if (layout !== 'blocks') settings.blocks_position = form.template_settings.blocks_position === 'above' ? 'above' : 'below';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFestivalPreset, applyVersionGate, blockItemLimits, campaignBackground, campaignFigures, campaignPreviewImage, isVersionAtLeast,
   newCampaignDefaults, requiredAppVersion, shownCampaignStatus, switchLayout, withCampaignDefaults, type Campaign, type CampaignBlock,
-} from './model';
+} from './campaign-model';
 import { cssImageUrl } from './drawing';
-import { isSafeLinkTarget, lottieRefusal, LOTTIE_TEXTS } from './links';
+import { isSafeLinkTarget, lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
 
 const block = (over: Partial<CampaignBlock> = {}): CampaignBlock => ({ id: 'b1', type: 'banners', style: 'scroll', heading: null, items: [], ...over });
 
@@ -144,6 +144,27 @@ describe('what reaches the apps', () => {
     ['//evil.example', false],
     ['http://quorvane.in', false],
   ])('link %j safe: %s', (value, safe) => expect(isSafeLinkTarget(value)).toBe(safe));
+
+  const banner = (redirect_type: 'url' | 'screen', redirect_value: string | null) =>
+    ({ source: 'upload', image_url: 'https://cdn.example/a.webp', alt_text: null, redirect_type, redirect_value }) as const;
+  const withLinks = (cta: [type: 'none' | 'url' | 'screen', value: string | null], items: ReturnType<typeof banner>[], heading: string | null = null) => ({
+    ...newCampaignDefaults(),
+    cta_redirect_type: cta[0],
+    cta_redirect_value: cta[1],
+    template_settings: { blocks: [block({ heading, items: [...items] })] },
+  });
+  it.each([
+    ['a safe button and banner link', withLinks(['url', 'https://quorvane.in/sale'], [banner('url', '/offers')]), null],
+    ['no link typed yet', withLinks(['url', null], [banner('url', '  ')]), null],
+    ['a screen name is not a web link', withLinks(['screen', 'javascript:x'], [banner('screen', 'orders')]), null],
+    ['a script as the button link', withLinks(['url', 'javascript:alert(1)'], []), 'Button web link'],
+    ['a plain http banner link', withLinks(['none', null], [banner('url', '/ok'), banner('url', 'http://quorvane.in')], 'Festive'), 'Festive, banner 2 web link'],
+    ['a banner link without a heading', withLinks(['none', null], [banner('url', 'data:text/html,x')]), 'Banners block, banner 1 web link'],
+  ])('%s', (_, form, where) => {
+    const refusal = unsafeLinkRefusal(form);
+    if (where === null) expect(refusal).toBeNull();
+    else expect(refusal).toBe(`${where}: use an https:// link or a path on the site starting with /`);
+  });
 
   const lottie = (over: object) => JSON.stringify({ v: '5.7.0', w: 100, h: 100, op: 60, layers: [], ...over });
   it.each([
