@@ -136,7 +136,7 @@ export function icoSizes(path: string): number[] {
 
 type WindowOptions = {
   icon?: string;
-  webPreferences: { preload?: string; sandbox?: boolean; contextIsolation?: boolean; nodeIntegration?: boolean; nodeIntegrationInSubFrames?: boolean };
+  webPreferences: { preload?: string; backgroundThrottling?: boolean; sandbox?: boolean; contextIsolation?: boolean; nodeIntegration?: boolean; nodeIntegrationInSubFrames?: boolean };
 };
 
 /** What every start-up must hold to, packaged or not. */
@@ -151,6 +151,9 @@ export function expectSoundWiring(stand: ElectronStandIn, expected: { appId: str
   const before = ['app.setAppUserModelId', 'app.setName', 'protocol.registerSchemesAsPrivileged', 'app.requestSingleInstanceLock', 'app ready'];
   expect(before.map(at)).toEqual([...before.map(at)].sort((a, b) => a - b));
   expect(Math.min(...before.map(at))).toBeGreaterThanOrEqual(0);
+  // hidden in the tray, the pages keep full-speed timers
+  const switches = stand.calls.filter((c) => c.name === 'app.commandLine.appendSwitch').map((c) => c.args[0]);
+  expect(switches).toEqual(expect.arrayContaining(['disable-background-timer-throttling', 'disable-renderer-backgrounding', 'disable-backgrounding-occluded-windows']));
   const [scheme] = stand.calls[at('protocol.registerSchemesAsPrivileged')]!.args as [{ scheme: string; privileges: object }[]];
   expect(scheme).toEqual([
     { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true } },
@@ -163,7 +166,7 @@ export function expectSoundWiring(stand: ElectronStandIn, expected: { appId: str
 
   for (const win of stand.windows) {
     const o = win.options as unknown as WindowOptions;
-    expect(o.webPreferences).toMatchObject({ sandbox: true, contextIsolation: true, nodeIntegration: false, nodeIntegrationInSubFrames: false });
+    expect(o.webPreferences).toMatchObject({ backgroundThrottling: false, sandbox: true, contextIsolation: true, nodeIntegration: false, nodeIntegrationInSubFrames: false });
     expect(o.webPreferences.preload).toBe(join(expected.appFolder, 'dist', 'bridge', win.id === 1 ? 'desktop.cjs' : 'alert.cjs'));
     expect(existsSync(o.webPreferences.preload!)).toBe(true);
     expect(o.icon).toBe(expected.iconPath);

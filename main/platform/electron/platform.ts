@@ -26,6 +26,15 @@ import { createElectronWindow, wrapperOf } from './window.js';
 
 const SCHEME = 'app';
 
+// A hidden or covered window keeps full-speed timers, as in the Chromium shell: the live socket's
+// ping would otherwise stretch past the server's idle limit while the app sits in the tray.
+// Switches count only when set before the framework is ready.
+export const BACKGROUND_SWITCHES = [
+  'disable-background-timer-throttling',
+  'disable-renderer-backgrounding',
+  'disable-backgrounding-occluded-windows',
+] as const;
+
 // the app's typed overloads do not take a union of event names
 const listen = (event: string, cb: () => void): Unsubscribe => subscribe(app as unknown as Emitter, event, () => cb());
 
@@ -72,6 +81,7 @@ export function createElectronPlatform(): DesktopPlatform {
   const notifications = new Set<Notification>();
   // The per-user data folder can be moved (tests, tools); it must be set before the shell is ready.
   if (process.env.QUORVANE_USER_DATA) app.setPath('userData', resolve(process.env.QUORVANE_USER_DATA));
+  for (const name of BACKGROUND_SWITCHES) app.commandLine.appendSwitch(name);
 
   return {
     name: 'electron',

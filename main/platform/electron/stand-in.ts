@@ -79,9 +79,22 @@ export function createElectronStandIn(options: StandInOptions) {
     }) as T & EventEmitter;
   };
 
+  const switches = new Map<string, string>();
+  const commandLine = {
+    appendSwitch(name: string, value = '') {
+      record('app.commandLine.appendSwitch', name, value);
+      // the framework reads its switches as it starts: a later one is kept but does nothing
+      if (ready) violations.push(`switch ${name} set after the app is ready has no effect`);
+      switches.set(name, value);
+    },
+    hasSwitch: (name: string) => switches.has(name),
+    getSwitchValue: (name: string) => switches.get(name) ?? '',
+  };
+
   const app = emitterWith(
     {
       isPackaged: options.isPackaged,
+      commandLine,
       getVersion: () => options.version ?? '1.0.0',
       getAppPath: () => options.appPath,
       getPath: (name: string) => paths[name] ?? refuse(`app.getPath: unknown path ${name}`),
