@@ -5,7 +5,6 @@ import {
   BrowserWindow,
   dialog,
   Menu,
-  Notification,
   protocol,
   safeStorage,
   screen,
@@ -21,6 +20,7 @@ import { removeAppMenu } from './app-menu.js';
 import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
 import { electronFetch } from './http.js';
+import { createElectronNotifications } from './notifications.js';
 import { createElectronUpdateClient } from './update-client.js';
 import { createElectronWindow, wrapperOf } from './window.js';
 
@@ -78,7 +78,6 @@ export function createElectronPlatform(): DesktopPlatform {
     sessionEnded = true;
     sessionEnd.emit();
   };
-  const notifications = new Set<Notification>();
   // The per-user data folder can be moved (tests, tools); it must be set before the shell is ready.
   if (process.env.QUORVANE_USER_DATA) app.setPath('userData', resolve(process.env.QUORVANE_USER_DATA));
   for (const name of BACKGROUND_SWITCHES) app.commandLine.appendSwitch(name);
@@ -166,27 +165,7 @@ export function createElectronPlatform(): DesktopPlatform {
         };
       },
     },
-    notifications: {
-      isSupported: () => Notification.isSupported(),
-      show(request, on) {
-        const n = new Notification({ title: request.title, body: request.body, icon: request.iconPath, silent: request.silent });
-        // held until it ends, or a click on a notice that left the screen would never arrive
-        notifications.add(n);
-        n.on('click', () => {
-          notifications.delete(n);
-          on.click();
-        });
-        n.on('close', () => {
-          notifications.delete(n);
-          on.close();
-        });
-        n.on('failed', () => {
-          notifications.delete(n);
-          on.failed();
-        });
-        n.show();
-      },
-    },
+    notifications: createElectronNotifications(),
     shell: {
       openExternal(url) {
         void shell.openExternal(url).catch(() => {});

@@ -211,8 +211,34 @@ export function createElectronStandIn(options: StandInOptions) {
       afterReady('Notification');
       notifications.push(this);
     }
+    /** It left the screen once (closed, dismissed or timed out); a later close reports nothing. */
+    private closedOnce = false;
+    /** Out of the action centre as well: no click can come from it. */
+    private gone = false;
     static isSupported = () => true;
     show = () => record('Notification.show', this.options.title);
+    close = () => {
+      record('Notification.close', this.options.title);
+      this.gone = true;
+      if (this.closedOnce) return;
+      this.closedOnce = true;
+      this.emit('close', { reason: 'applicationHidden' });
+    };
+    /** Windows moves an unanswered toast into the action centre, where it can still be clicked. */
+    timeOut = () => {
+      this.closedOnce = true;
+      this.emit('close', { reason: 'timedOut' });
+    };
+    /** The user clicks it, on screen or in the action centre. */
+    userClick = () => {
+      if (!this.gone) this.emit('click', {});
+    };
+    /** The user dismisses it from the screen. */
+    userDismiss = () => {
+      this.closedOnce = true;
+      this.gone = true;
+      this.emit('close', { reason: 'userCanceled' });
+    };
   }
 
   let schemeHandler: ((request: Request) => Promise<Response>) | null = null;
