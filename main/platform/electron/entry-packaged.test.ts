@@ -33,9 +33,16 @@ describe('packaged start-up on the desktop framework', () => {
     expect(stand.windows[0]!.options).toMatchObject({ webPreferences: { devTools: false } });
   });
 
-  it('points the update client at the feed the installer was published for', () => {
+  it('points the update client at the feed the installer was published for', async () => {
+    const { SameOriginFeedProvider } = await import('./feed-provider.js');
     const u = h.updater!.autoUpdater;
-    expect(u.feed).toEqual({ provider: 'generic', url: updateFeedUrl(productionConfig, process.arch), channel: 'latest', useMultipleRangeRequest: false });
+    expect(u.feed).toEqual({
+      provider: 'custom',
+      updateProvider: SameOriginFeedProvider,
+      url: updateFeedUrl(productionConfig, process.arch),
+      channel: 'latest',
+      useMultipleRangeRequest: false,
+    });
     expect(publishFeedUrl(productionConfig).replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64')).toBe(updateFeedUrl(productionConfig, process.arch));
     expect(u).toMatchObject({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false, allowPrerelease: false, forceDevUpdateConfig: false });
   });

@@ -265,6 +265,11 @@ export function createElectronStandIn(options: StandInOptions) {
     'session',
   );
   const session = {
+    fromPartition(partition: string, o?: unknown) {
+      record('session.fromPartition', partition, o);
+      afterReady('session');
+      return defaultSession;
+    },
     get defaultSession() {
       afterReady('session');
       return defaultSession;
@@ -283,9 +288,21 @@ export function createElectronStandIn(options: StandInOptions) {
   );
 
   /** net.request over plain http: what the framework reports of a redirect, for loopback test servers. */
-  function netRequest(o: { url: string; method?: string; redirect?: 'follow' | 'error' | 'manual' }) {
+  type NetRequestOptions = {
+    url?: string;
+    protocol?: string;
+    hostname?: string;
+    port?: number | string;
+    path?: string;
+    method?: string;
+    headers?: Record<string, string>;
+    redirect?: 'follow' | 'error' | 'manual';
+  };
+  function netRequest(options: NetRequestOptions) {
     afterReady('net');
-    const headers: Record<string, string> = {};
+    // the framework takes a URL or its parts
+    const o = { ...options, url: options.url ?? `${options.protocol ?? 'http:'}//${options.hostname}${options.port ? `:${options.port}` : ''}${options.path ?? '/'}` };
+    const headers: Record<string, string> = { ...options.headers };
     let outgoing: ReturnType<typeof httpRequest> | null = null;
     const req = emitterWith(
       {

@@ -4,6 +4,9 @@ import { app } from 'electron';
 // electron-updater is CommonJS and defines autoUpdater through a getter, which an ESM named import cannot see
 import electronUpdater, { type AppUpdater, type UpdateInfo } from 'electron-updater';
 import type { AppUpdaterEvents } from 'electron-updater/out/AppUpdater';
+import { keepRedirectsOnOrigin, type RedirectingExecutor } from './download-redirects.js';
+import { SameOriginFeedProvider } from './feed-provider.js';
+import { MAX_FEED_REDIRECTS } from './feed-read.js';
 import type { FeedRelease, LogSink, UpdateClient, Unsubscribe } from '../types.js';
 
 const toRelease = (info: UpdateInfo): FeedRelease => ({
@@ -62,7 +65,10 @@ export function createElectronUpdateClient(options: { installAnswerMs?: number }
       // an unpacked run skips every check unless the feed is forced
       u.forceDevUpdateConfig = !app.isPackaged;
       if (!app.isPackaged) writeDevUpdateConfig(feedUrl, logger);
-      u.setFeedURL({ provider: 'generic', url: feedUrl, channel: 'latest', useMultipleRangeRequest: false });
+      // the generic feed, read with the same refusals as the Chromium shell's client
+      u.setFeedURL({ provider: 'custom', updateProvider: SameOriginFeedProvider, url: feedUrl, channel: 'latest', useMultipleRangeRequest: false });
+      const executor = (u as unknown as { httpExecutor?: RedirectingExecutor | null }).httpExecutor;
+      if (executor) keepRedirectsOnOrigin(executor, new URL(feedUrl).origin, MAX_FEED_REDIRECTS);
       // set after the feed: naming a channel turns downgrades on
       u.allowDowngrade = false;
       configured = true;
