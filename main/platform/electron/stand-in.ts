@@ -19,6 +19,8 @@ export interface StandInOptions {
   exe: string;
   version?: string;
   singleInstanceLock?: boolean;
+  /** Where a request of the framework's network stack really goes: a loopback stand-in for a remote host. */
+  network?: (url: string) => string;
 }
 
 type Listener = (...args: unknown[]) => void;
@@ -287,6 +289,8 @@ export function createElectronStandIn(options: StandInOptions) {
     'ipcMain',
   );
 
+  const reach = options.network ?? ((url: string) => url);
+
   /** net.request over plain http: what the framework reports of a redirect, for loopback test servers. */
   type NetRequestOptions = {
     url?: string;
@@ -311,7 +315,8 @@ export function createElectronStandIn(options: StandInOptions) {
         },
         abort: () => outgoing?.destroy(),
         end(body?: Buffer) {
-          outgoing = httpRequest(o.url, { method: o.method ?? 'GET', headers }, (res) => {
+          record('net.request', o.url);
+          outgoing = httpRequest(reach(o.url), { method: o.method ?? 'GET', headers }, (res) => {
             const status = res.statusCode ?? 0;
             if (status >= 300 && status < 400 && res.headers.location) {
               // redirect 'manual': the listener may follow synchronously; otherwise the request is dropped
@@ -334,11 +339,12 @@ export function createElectronStandIn(options: StandInOptions) {
   const net = {
     fetch(input: string, init?: RequestInit) {
       afterReady('net');
+      record('net.fetch', input);
       // the framework's fetch turns a manual redirect into a failure, not an answer
       if (init?.redirect === 'manual') {
-        return fetch(input, init).then((r) => (r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r));
+        return fetch(reach(input), init).then((r) => (r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r));
       }
-      return fetch(input, init);
+      return fetch(reach(input), init);
     },
     request: netRequest,
   };
@@ -382,6 +388,8 @@ export function createElectronStandIn(options: StandInOptions) {
     net,
     safeStorage,
     screen,
+    // the framework's own (Squirrel) updater; the packaged update client only emits on it
+    autoUpdater: new EventEmitter(),
     webContents: { getAllWebContents: () => windows.map((w) => w.webContents) },
     Menu: {
       setApplicationMenu: (menu: unknown) => record('Menu.setApplicationMenu', menu),
@@ -405,6 +413,12 @@ export function createElectronStandIn(options: StandInOptions) {
     names: () => calls.map((c) => c.name),
     /** The index of the first call of that name (-1 when none). */
     indexOf: (name: string) => calls.findIndex((c) => c.name === name),
+    /** A request from the page of `win` on an IPC channel, as the framework delivers it. */
+    invoke(channel: string, payload: unknown, win: BrowserWindow): Promise<unknown> {
+      const handler = handlers.get(channel) as ((event: object, payload: unknown) => unknown) | undefined;
+      if (!handler) return Promise.reject(new Error(`No handler registered for '${channel}'`));
+      return Promise.resolve(handler({ sender: win.webContents, senderFrame: { url: win.webContents.getURL() } }, payload));
+    },
     scheme: (request: Request) => schemeHandler?.(request) ?? Promise.reject(new Error('no scheme handler')),
     /** The framework finishes launching: 'ready', then whenReady() settles. */
     async ready() {

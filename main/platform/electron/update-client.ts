@@ -108,19 +108,21 @@ export function createElectronUpdateClient(options: { installAnswerMs?: number }
       let failed = false;
       const noteFailure = () => {
         failed = true;
-      };
-      u.on('error', noteFailure);
-      const started = u.install(true, true);
-      const allowRetry = () => {
         u.off('error', noteFailure);
         // the client refuses a second install once one was asked for; the user may try again
         u.quitAndInstallCalled = false;
-        // a refusal the client did not report (it reports its own through the error event)
-        if (!failed) u.emit('error', new Error('The installer did not start'));
       };
-      if (!started) return allowRetry();
+      u.on('error', noteFailure);
+      if (!u.install(true, true)) {
+        // a refusal the client did not report (it reports its own through the error event)
+        if (!failed) {
+          noteFailure();
+          u.emit('error', new Error('The installer did not start'));
+        }
+        return;
+      }
       setTimeout(() => {
-        if (failed) return allowRetry();
+        if (failed) return;
         u.off('error', noteFailure);
         app.quit();
       }, installAnswerMs);
