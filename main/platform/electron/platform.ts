@@ -19,6 +19,7 @@ import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, Sch
 import { removeAppMenu } from './app-menu.js';
 import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
+import { applyLoginItem } from './login-item.js';
 import { electronFetch } from './http.js';
 import { createElectronNotifications } from './notifications.js';
 import { createElectronUpdateClient } from './update-client.js';
@@ -72,6 +73,8 @@ function menuTemplate(items: MenuItem[]): MenuItemConstructorOptions[] {
 export function createElectronPlatform(): DesktopPlatform {
   const sessionEnd = listeners();
   let sessionEnded = false;
+  // the framework names the login entry after the app id
+  let identity: string | null = null;
   // every window reports the OS session end; the host hears it once
   const onSessionEnd = () => {
     if (sessionEnded) return;
@@ -111,6 +114,7 @@ export function createElectronPlatform(): DesktopPlatform {
         },
       },
       setIdentity(appId, name) {
+        identity = appId;
         app.setAppUserModelId(appId);
         app.setName(name);
       },
@@ -123,9 +127,7 @@ export function createElectronPlatform(): DesktopPlatform {
       onWindowAllClosed: (cb) => listen('window-all-closed', cb),
       onSessionEnd: (cb) => sessionEnd.on(cb),
       onAnyWindowFocus: (cb) => listen('browser-window-focus', cb),
-      setLoginItem(openAtLogin, args) {
-        app.setLoginItemSettings({ openAtLogin, args: [...args] });
-      },
+      setLoginItem: (openAtLogin, args) => applyLoginItem(identity, openAtLogin, args),
       quit: () => app.quit(),
       exit: (code) => app.exit(code),
     },

@@ -81,6 +81,9 @@ export function createElectronStandIn(options: StandInOptions) {
     }) as T & EventEmitter;
   };
 
+  // the Run entries by value name, each with Windows' own on/off switch
+  const loginItems = new Map<string, { name: string; enabled: boolean }>();
+  let appUserModelId = 'electron.app.Electron';
   const switches = new Map<string, string>();
   const commandLine = {
     appendSwitch(name: string, value = '') {
@@ -104,7 +107,10 @@ export function createElectronStandIn(options: StandInOptions) {
         record('app.setPath', name, value);
         paths[name] = value;
       },
-      setAppUserModelId: (id: string) => record('app.setAppUserModelId', id),
+      setAppUserModelId: (id: string) => {
+        record('app.setAppUserModelId', id);
+        appUserModelId = id;
+      },
       setName: (name: string) => record('app.setName', name),
       requestSingleInstanceLock: () => {
         record('app.requestSingleInstanceLock');
@@ -112,7 +118,13 @@ export function createElectronStandIn(options: StandInOptions) {
       },
       whenReady: () => readyPromise,
       isReady: () => ready,
-      setLoginItemSettings: (settings: unknown) => record('app.setLoginItemSettings', settings),
+      setLoginItemSettings: (settings: { openAtLogin?: boolean; enabled?: boolean; name?: string }) => {
+        record('app.setLoginItemSettings', settings);
+        const name = settings.name ?? appUserModelId;
+        if (settings.openAtLogin) loginItems.set(name, { name, enabled: settings.enabled ?? true });
+        else loginItems.delete(name);
+      },
+      getLoginItemSettings: () => ({ openAtLogin: loginItems.size > 0, launchItems: [...loginItems.values()].map((item) => ({ ...item })) }),
       quit: () => record('app.quit'),
       exit: (code: number) => record('app.exit', code),
     },
@@ -420,6 +432,12 @@ export function createElectronStandIn(options: StandInOptions) {
       return Promise.resolve(handler({ sender: win.webContents, senderFrame: { url: win.webContents.getURL() } }, payload));
     },
     scheme: (request: Request) => schemeHandler?.(request) ?? Promise.reject(new Error('no scheme handler')),
+    /** The user turns the app's entry off in Task Manager's Startup page. */
+    switchOffAtStartup(name: string) {
+      const item = loginItems.get(name);
+      if (item) item.enabled = false;
+    },
+    loginItems: () => [...loginItems.values()].map((item) => ({ ...item })),
     /** The framework finishes launching: 'ready', then whenReady() settles. */
     async ready() {
       record('app ready');
