@@ -82,3 +82,26 @@ describe('an unpacked run with the updater forced on', () => {
     expect(text).toMatch(/^updaterCacheDirName: printer-quorvane-updater$/m);
   });
 });
+
+describe('the client’s own downloads', () => {
+  it('follow redirects only on the feed’s origin', () => {
+    const followed: string[] = [];
+    const executor = {
+      maxRedirects: 10,
+      addRedirectHandlers(_request: unknown, _options: unknown, _reject: unknown, _count: number, handler: (next: object) => void) {
+        for (const hostname of ['api.example.test', 'elsewhere.example.test']) {
+          try {
+            handler({ protocol: 'https:', hostname });
+            followed.push(hostname);
+          } catch {
+            // the client fails the download with what the handler throws
+          }
+        }
+      },
+    };
+    Object.assign(h.updater?.autoUpdater ?? {}, { httpExecutor: executor });
+    freshClient();
+    executor.addRedirectHandlers(null, null, null, 0, () => {});
+    expect({ followed, maxRedirects: executor.maxRedirects }).toEqual({ followed: ['api.example.test'], maxRedirects: 5 });
+  });
+});
