@@ -38,8 +38,7 @@ function writeDevUpdateConfig(feedUrl: string, logger: LogSink): void {
 /** The parts of the client's installer step that its typings keep to itself. */
 type InstallingUpdater = AppUpdater & { install(isSilent: boolean, isForceRunAfter: boolean): boolean; quitAndInstallCalled?: boolean };
 
-export function createElectronUpdateClient(options: { installAnswerMs?: number } = {}): UpdateClient {
-  const installAnswerMs = options.installAnswerMs ?? INSTALL_ANSWER_MS;
+export function createElectronUpdateClient(): UpdateClient {
   // created on first use: the instance reads the app's state when it is made
   let instance: AppUpdater | null = null;
   const updater = () => (instance ??= electronUpdater.autoUpdater);
@@ -125,7 +124,7 @@ export function createElectronUpdateClient(options: { installAnswerMs?: number }
         if (failed) return;
         u.off('error', noteFailure);
         app.quit();
-      }, installAnswerMs);
+      }, INSTALL_ANSWER_MS);
     },
   };
 }
