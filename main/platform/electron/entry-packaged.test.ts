@@ -6,11 +6,12 @@ import { productionConfig } from '../../config/build-config.js';
 import { updateFeedUrl } from '../../updater/latest-release.js';
 import { publishFeedUrl } from '../../../scripts/packaging.js';
 import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './entry-harness.js';
-import type { createUpdaterStandIn, ElectronStandIn } from './stand-in.js';
+import type { ElectronStandIn } from './stand-in.js';
+import type { createUpdaterStandIn } from './updater-stand-in.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, updater: null as ReturnType<typeof createUpdaterStandIn> | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (h.updater = (await import('./stand-in.js')).createUpdaterStandIn()));
+vi.mock('electron-updater', async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn()));
 let run: EntryRun;
 let layout: Layout;
 let stand: ElectronStandIn;

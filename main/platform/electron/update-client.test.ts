@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateClient } from '../types.js';
-import { createElectronStandIn, createUpdaterStandIn, type ElectronStandIn, type InstallerOutcome } from './stand-in.js';
+import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
+import type { createUpdaterStandIn, InstallerOutcome } from './updater-stand-in.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, updater: null as ReturnType<typeof createUpdaterStandIn> | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (h.updater = (await import('./stand-in.js')).createUpdaterStandIn(() => h.stand!.electron.app)));
+vi.mock('electron-updater', async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn(() => h.stand!.electron.app)));
 
 let appFolder = '';
 let createClient: typeof import('./update-client.js').createElectronUpdateClient;
