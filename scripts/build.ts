@@ -9,7 +9,7 @@ import { localConfig, productionConfig, validateBuildConfig, type BuildConfig } 
 import { buildWorkspace } from './build-workspaces.mjs';
 // @ts-expect-error plain JS helper without types
 import { writeAppIcon } from './gen-assets.mjs';
-import { DESKTOP_FILES, PACKAGING_CONFIG_FILE, packagingConfig } from './packaging.js';
+import { DESKTOP_FILES, INSTALLER_SCRIPT_FILE, installerScript, PACKAGING_CONFIG_FILE, packagingConfig } from './packaging.js';
 import { checkWeights } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -81,6 +81,7 @@ export async function buildHost(out: string, config: BuildConfig, version: strin
     }),
   ]);
   writeAppIcon({ file: join(out, DESKTOP_FILES.icon), quiet: true });
+  writeFileSync(join(out, INSTALLER_SCRIPT_FILE), installerScript());
   const packaging = join(out, PACKAGING_CONFIG_FILE);
   mkdirSync(dirname(packaging), { recursive: true });
   writeFileSync(packaging, `${JSON.stringify(packagingConfig(config), null, 2)}\n`);

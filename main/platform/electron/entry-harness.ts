@@ -1,12 +1,14 @@
 // Lays out an app folder the way the desktop app runs it, for the entry tests: unpacked (the
 // build's output as it is) or packaged (the packager's files and extra resources, nothing else).
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { expect } from 'vitest';
 import { buildHost } from '../../../scripts/build.js';
-import { packagingConfig } from '../../../scripts/packaging.js';
+import { DESKTOP_FILES, packagingConfig } from '../../../scripts/packaging.js';
 import type { BuildConfig } from '../../config/build-config.js';
+import { resolveFrameworkTo } from './framework-resolver.js';
 import { createElectronStandIn, type ElectronStandIn, type StandInOptions } from './stand-in.js';
 
 export interface Layout {
@@ -56,6 +58,10 @@ export async function layOut(mode: 'packaged' | 'unpacked', config: BuildConfig)
       cpSync(file, join(appFolder, rel));
     }
     for (const extra of packaging.extraResources as { from: string; to: string }[]) cpSync(join(staging, extra.from), join(resources, extra.to));
+    // the update client's settings, which the packager writes for the architecture it packs
+    const [publish] = packaging.publish as { url: string }[];
+    const url = publish!.url.replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64');
+    writeFileSync(join(resources, 'app-update.yml'), `provider: generic\nurl: ${url}\nchannel: latest\nupdaterCacheDirName: printer-quorvane-updater\n`);
   }
   const userData = join(root, 'user-data');
   mkdirSync(userData, { recursive: true });
@@ -78,6 +84,8 @@ export async function runDesktopEntry(
   config: BuildConfig,
   use: (stand: ElectronStandIn) => void,
   standIn: Partial<StandInOptions> = {},
+  /** `built-win32`: the build's own bundle, required as the installed app on Windows runs it. */
+  load: 'source' | 'built-win32' = 'source',
 ): Promise<EntryRun> {
   const layout = await layOut(mode, config);
   // the entry installs the process-wide error loggers; the test worker must not keep them
@@ -98,7 +106,9 @@ export async function runDesktopEntry(
     ...standIn,
   });
   use(stand);
-  await import('../../entry-electron.js');
+  let undoBuilt = () => {};
+  if (load === 'source') await import('../../entry-electron.js');
+  else undoBuilt = requireBuiltAsWindows(layout, stand);
   await stand.ready();
   return {
     layout,
@@ -109,8 +119,30 @@ export async function runDesktopEntry(
       }
       for (const [name, value] of Object.entries(env)) if (value !== undefined) process.env[name] = value;
       delete proc.resourcesPath;
+      undoBuilt();
       layout.dispose();
     },
+  };
+}
+
+/**
+ * Requires the built main bundle with the framework resolved to the stand-in and the process
+ * posing as Windows (as it stays until the returned function runs), so that every win32 branch,
+ * the bundled update client's included, runs as it does for a user.
+ */
+function requireBuiltAsWindows(layout: Layout, stand: ElectronStandIn): () => void {
+  const restoreFramework = resolveFrameworkTo(stand.electron);
+  const platform = Object.getOwnPropertyDescriptor(process, 'platform')!;
+  Object.defineProperty(process, 'platform', { ...platform, value: 'win32' });
+  // the update client keeps its downloads under the user's local app data on Windows
+  const localAppData = process.env.LOCALAPPDATA;
+  process.env.LOCALAPPDATA = join(layout.root, 'local-app-data');
+  createRequire(import.meta.url)(join(layout.appFolder, DESKTOP_FILES.entry));
+  return () => {
+    restoreFramework();
+    Object.defineProperty(process, 'platform', platform);
+    if (localAppData === undefined) delete process.env.LOCALAPPDATA;
+    else process.env.LOCALAPPDATA = localAppData;
   };
 }
 
@@ -136,7 +168,7 @@ export function icoSizes(path: string): number[] {
 
 type WindowOptions = {
   icon?: string;
-  webPreferences: { preload?: string; sandbox?: boolean; contextIsolation?: boolean; nodeIntegration?: boolean; nodeIntegrationInSubFrames?: boolean };
+  webPreferences: { preload?: string; backgroundThrottling?: boolean; sandbox?: boolean; contextIsolation?: boolean; nodeIntegration?: boolean; nodeIntegrationInSubFrames?: boolean };
 };
 
 /** What every start-up must hold to, packaged or not. */
@@ -151,6 +183,9 @@ export function expectSoundWiring(stand: ElectronStandIn, expected: { appId: str
   const before = ['app.setAppUserModelId', 'app.setName', 'protocol.registerSchemesAsPrivileged', 'app.requestSingleInstanceLock', 'app ready'];
   expect(before.map(at)).toEqual([...before.map(at)].sort((a, b) => a - b));
   expect(Math.min(...before.map(at))).toBeGreaterThanOrEqual(0);
+  // hidden in the tray, the pages keep full-speed timers
+  const switches = stand.calls.filter((c) => c.name === 'app.commandLine.appendSwitch').map((c) => c.args[0]);
+  expect(switches).toEqual(expect.arrayContaining(['disable-background-timer-throttling', 'disable-renderer-backgrounding', 'disable-backgrounding-occluded-windows']));
   const [scheme] = stand.calls[at('protocol.registerSchemesAsPrivileged')]!.args as [{ scheme: string; privileges: object }[]];
   expect(scheme).toEqual([
     { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true } },
@@ -163,7 +198,7 @@ export function expectSoundWiring(stand: ElectronStandIn, expected: { appId: str
 
   for (const win of stand.windows) {
     const o = win.options as unknown as WindowOptions;
-    expect(o.webPreferences).toMatchObject({ sandbox: true, contextIsolation: true, nodeIntegration: false, nodeIntegrationInSubFrames: false });
+    expect(o.webPreferences).toMatchObject({ backgroundThrottling: false, sandbox: true, contextIsolation: true, nodeIntegration: false, nodeIntegrationInSubFrames: false });
     expect(o.webPreferences.preload).toBe(join(expected.appFolder, 'dist', 'bridge', win.id === 1 ? 'desktop.cjs' : 'alert.cjs'));
     expect(existsSync(o.webPreferences.preload!)).toBe(true);
     expect(o.icon).toBe(expected.iconPath);

@@ -6,11 +6,12 @@ import { productionConfig } from '../../config/build-config.js';
 import { updateFeedUrl } from '../../updater/latest-release.js';
 import { publishFeedUrl } from '../../../scripts/packaging.js';
 import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './entry-harness.js';
-import type { createUpdaterStandIn, ElectronStandIn } from './stand-in.js';
+import type { ElectronStandIn } from './stand-in.js';
+import type { createUpdaterStandIn } from './updater-stand-in.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, updater: null as ReturnType<typeof createUpdaterStandIn> | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (h.updater = (await import('./stand-in.js')).createUpdaterStandIn()));
+vi.mock('electron-updater', async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn()));
 let run: EntryRun;
 let layout: Layout;
 let stand: ElectronStandIn;
@@ -33,9 +34,16 @@ describe('packaged start-up on the desktop framework', () => {
     expect(stand.windows[0]!.options).toMatchObject({ webPreferences: { devTools: false } });
   });
 
-  it('points the update client at the feed the installer was published for', () => {
+  it('points the update client at the feed the installer was published for', async () => {
+    const { SameOriginFeedProvider } = await import('./feed-provider.js');
     const u = h.updater!.autoUpdater;
-    expect(u.feed).toEqual({ provider: 'generic', url: updateFeedUrl(productionConfig, process.arch), channel: 'latest', useMultipleRangeRequest: false });
+    expect(u.feed).toEqual({
+      provider: 'custom',
+      updateProvider: SameOriginFeedProvider,
+      url: updateFeedUrl(productionConfig, process.arch),
+      channel: 'latest',
+      useMultipleRangeRequest: false,
+    });
     expect(publishFeedUrl(productionConfig).replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64')).toBe(updateFeedUrl(productionConfig, process.arch));
     expect(u).toMatchObject({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false, allowPrerelease: false, forceDevUpdateConfig: false });
   });

@@ -6,7 +6,7 @@ import type { ElectronStandIn } from './stand-in.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (await import('./stand-in.js')).createUpdaterStandIn());
+vi.mock('electron-updater', async () => (await import('./updater-stand-in.js')).createUpdaterStandIn());
 
 let run: EntryRun;
 beforeAll(async () => {

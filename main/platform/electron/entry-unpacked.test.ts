@@ -14,7 +14,7 @@ import type { ElectronStandIn } from './stand-in.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, platform: null as DesktopPlatform | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (await import('./stand-in.js')).createUpdaterStandIn());
+vi.mock('electron-updater', async () => (await import('./updater-stand-in.js')).createUpdaterStandIn());
 // the entry's platform, so the test can open the corner window and send requests through it
 vi.mock('./platform.js', async (original) => {
   const real = await original<typeof import('./platform.js')>();

@@ -5,7 +5,6 @@ import {
   BrowserWindow,
   dialog,
   Menu,
-  Notification,
   protocol,
   safeStorage,
   screen,
@@ -20,11 +19,22 @@ import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, Sch
 import { removeAppMenu } from './app-menu.js';
 import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
+import { applyLoginItem } from './login-item.js';
 import { electronFetch } from './http.js';
+import { createElectronNotifications } from './notifications.js';
 import { createElectronUpdateClient } from './update-client.js';
 import { createElectronWindow, wrapperOf } from './window.js';
 
 const SCHEME = 'app';
+
+// A hidden or covered window keeps full-speed timers, as in the Chromium shell: the live socket's
+// ping would otherwise stretch past the server's idle limit while the app sits in the tray.
+// Switches count only when set before the framework is ready.
+export const BACKGROUND_SWITCHES = [
+  'disable-background-timer-throttling',
+  'disable-renderer-backgrounding',
+  'disable-backgrounding-occluded-windows',
+] as const;
 
 // the app's typed overloads do not take a union of event names
 const listen = (event: string, cb: () => void): Unsubscribe => subscribe(app as unknown as Emitter, event, () => cb());
@@ -63,15 +73,17 @@ function menuTemplate(items: MenuItem[]): MenuItemConstructorOptions[] {
 export function createElectronPlatform(): DesktopPlatform {
   const sessionEnd = listeners();
   let sessionEnded = false;
+  // the framework names the login entry after the app id
+  let identity: string | null = null;
   // every window reports the OS session end; the host hears it once
   const onSessionEnd = () => {
     if (sessionEnded) return;
     sessionEnded = true;
     sessionEnd.emit();
   };
-  const notifications = new Set<Notification>();
   // The per-user data folder can be moved (tests, tools); it must be set before the shell is ready.
   if (process.env.QUORVANE_USER_DATA) app.setPath('userData', resolve(process.env.QUORVANE_USER_DATA));
+  for (const name of BACKGROUND_SWITCHES) app.commandLine.appendSwitch(name);
 
   return {
     name: 'electron',
@@ -102,6 +114,7 @@ export function createElectronPlatform(): DesktopPlatform {
         },
       },
       setIdentity(appId, name) {
+        identity = appId;
         app.setAppUserModelId(appId);
         app.setName(name);
       },
@@ -114,9 +127,7 @@ export function createElectronPlatform(): DesktopPlatform {
       onWindowAllClosed: (cb) => listen('window-all-closed', cb),
       onSessionEnd: (cb) => sessionEnd.on(cb),
       onAnyWindowFocus: (cb) => listen('browser-window-focus', cb),
-      setLoginItem(openAtLogin, args) {
-        app.setLoginItemSettings({ openAtLogin, args: [...args] });
-      },
+      setLoginItem: (openAtLogin, args) => applyLoginItem(identity, openAtLogin, args),
       quit: () => app.quit(),
       exit: (code) => app.exit(code),
     },
@@ -156,27 +167,7 @@ export function createElectronPlatform(): DesktopPlatform {
         };
       },
     },
-    notifications: {
-      isSupported: () => Notification.isSupported(),
-      show(request, on) {
-        const n = new Notification({ title: request.title, body: request.body, icon: request.iconPath, silent: request.silent });
-        // held until it ends, or a click on a notice that left the screen would never arrive
-        notifications.add(n);
-        n.on('click', () => {
-          notifications.delete(n);
-          on.click();
-        });
-        n.on('close', () => {
-          notifications.delete(n);
-          on.close();
-        });
-        n.on('failed', () => {
-          notifications.delete(n);
-          on.failed();
-        });
-        n.show();
-      },
-    },
+    notifications: createElectronNotifications(),
     shell: {
       openExternal(url) {
         void shell.openExternal(url).catch(() => {});

@@ -19,6 +19,8 @@ export interface StandInOptions {
   exe: string;
   version?: string;
   singleInstanceLock?: boolean;
+  /** Where a request of the framework's network stack really goes: a loopback stand-in for a remote host. */
+  network?: (url: string) => string;
 }
 
 type Listener = (...args: unknown[]) => void;
@@ -79,9 +81,25 @@ export function createElectronStandIn(options: StandInOptions) {
     }) as T & EventEmitter;
   };
 
+  // the Run entries by value name, each with Windows' own on/off switch
+  const loginItems = new Map<string, { name: string; enabled: boolean }>();
+  let appUserModelId = 'electron.app.Electron';
+  const switches = new Map<string, string>();
+  const commandLine = {
+    appendSwitch(name: string, value = '') {
+      record('app.commandLine.appendSwitch', name, value);
+      // the framework reads its switches as it starts: a later one is kept but does nothing
+      if (ready) violations.push(`switch ${name} set after the app is ready has no effect`);
+      switches.set(name, value);
+    },
+    hasSwitch: (name: string) => switches.has(name),
+    getSwitchValue: (name: string) => switches.get(name) ?? '',
+  };
+
   const app = emitterWith(
     {
       isPackaged: options.isPackaged,
+      commandLine,
       getVersion: () => options.version ?? '1.0.0',
       getAppPath: () => options.appPath,
       getPath: (name: string) => paths[name] ?? refuse(`app.getPath: unknown path ${name}`),
@@ -89,7 +107,10 @@ export function createElectronStandIn(options: StandInOptions) {
         record('app.setPath', name, value);
         paths[name] = value;
       },
-      setAppUserModelId: (id: string) => record('app.setAppUserModelId', id),
+      setAppUserModelId: (id: string) => {
+        record('app.setAppUserModelId', id);
+        appUserModelId = id;
+      },
       setName: (name: string) => record('app.setName', name),
       requestSingleInstanceLock: () => {
         record('app.requestSingleInstanceLock');
@@ -97,7 +118,13 @@ export function createElectronStandIn(options: StandInOptions) {
       },
       whenReady: () => readyPromise,
       isReady: () => ready,
-      setLoginItemSettings: (settings: unknown) => record('app.setLoginItemSettings', settings),
+      setLoginItemSettings: (settings: { openAtLogin?: boolean; enabled?: boolean; name?: string }) => {
+        record('app.setLoginItemSettings', settings);
+        const name = settings.name ?? appUserModelId;
+        if (settings.openAtLogin) loginItems.set(name, { name, enabled: settings.enabled ?? true });
+        else loginItems.delete(name);
+      },
+      getLoginItemSettings: () => ({ openAtLogin: loginItems.size > 0, launchItems: [...loginItems.values()].map((item) => ({ ...item })) }),
       quit: () => record('app.quit'),
       exit: (code: number) => record('app.exit', code),
     },
@@ -198,8 +225,34 @@ export function createElectronStandIn(options: StandInOptions) {
       afterReady('Notification');
       notifications.push(this);
     }
+    /** It left the screen once (closed, dismissed or timed out); a later close reports nothing. */
+    private closedOnce = false;
+    /** Out of the action centre as well: no click can come from it. */
+    private gone = false;
     static isSupported = () => true;
     show = () => record('Notification.show', this.options.title);
+    close = () => {
+      record('Notification.close', this.options.title);
+      this.gone = true;
+      if (this.closedOnce) return;
+      this.closedOnce = true;
+      this.emit('close', { reason: 'applicationHidden' });
+    };
+    /** Windows moves an unanswered toast into the action centre, where it can still be clicked. */
+    timeOut = () => {
+      this.closedOnce = true;
+      this.emit('close', { reason: 'timedOut' });
+    };
+    /** The user clicks it, on screen or in the action centre. */
+    userClick = () => {
+      if (!this.gone) this.emit('click', {});
+    };
+    /** The user dismisses it from the screen. */
+    userDismiss = () => {
+      this.closedOnce = true;
+      this.gone = true;
+      this.emit('close', { reason: 'userCanceled' });
+    };
   }
 
   let schemeHandler: ((request: Request) => Promise<Response>) | null = null;
@@ -226,6 +279,11 @@ export function createElectronStandIn(options: StandInOptions) {
     'session',
   );
   const session = {
+    fromPartition(partition: string, o?: unknown) {
+      record('session.fromPartition', partition, o);
+      afterReady('session');
+      return defaultSession;
+    },
     get defaultSession() {
       afterReady('session');
       return defaultSession;
@@ -243,10 +301,24 @@ export function createElectronStandIn(options: StandInOptions) {
     'ipcMain',
   );
 
+  const reach = options.network ?? ((url: string) => url);
+
   /** net.request over plain http: what the framework reports of a redirect, for loopback test servers. */
-  function netRequest(o: { url: string; method?: string; redirect?: 'follow' | 'error' | 'manual' }) {
+  type NetRequestOptions = {
+    url?: string;
+    protocol?: string;
+    hostname?: string;
+    port?: number | string;
+    path?: string;
+    method?: string;
+    headers?: Record<string, string>;
+    redirect?: 'follow' | 'error' | 'manual';
+  };
+  function netRequest(options: NetRequestOptions) {
     afterReady('net');
-    const headers: Record<string, string> = {};
+    // the framework takes a URL or its parts
+    const o = { ...options, url: options.url ?? `${options.protocol ?? 'http:'}//${options.hostname}${options.port ? `:${options.port}` : ''}${options.path ?? '/'}` };
+    const headers: Record<string, string> = { ...options.headers };
     let outgoing: ReturnType<typeof httpRequest> | null = null;
     const req = emitterWith(
       {
@@ -255,7 +327,8 @@ export function createElectronStandIn(options: StandInOptions) {
         },
         abort: () => outgoing?.destroy(),
         end(body?: Buffer) {
-          outgoing = httpRequest(o.url, { method: o.method ?? 'GET', headers }, (res) => {
+          record('net.request', o.url);
+          outgoing = httpRequest(reach(o.url), { method: o.method ?? 'GET', headers }, (res) => {
             const status = res.statusCode ?? 0;
             if (status >= 300 && status < 400 && res.headers.location) {
               // redirect 'manual': the listener may follow synchronously; otherwise the request is dropped
@@ -278,11 +351,12 @@ export function createElectronStandIn(options: StandInOptions) {
   const net = {
     fetch(input: string, init?: RequestInit) {
       afterReady('net');
+      record('net.fetch', input);
       // the framework's fetch turns a manual redirect into a failure, not an answer
       if (init?.redirect === 'manual') {
-        return fetch(input, init).then((r) => (r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r));
+        return fetch(reach(input), init).then((r) => (r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r));
       }
-      return fetch(input, init);
+      return fetch(reach(input), init);
     },
     request: netRequest,
   };
@@ -326,6 +400,8 @@ export function createElectronStandIn(options: StandInOptions) {
     net,
     safeStorage,
     screen,
+    // the framework's own (Squirrel) updater; the packaged update client only emits on it
+    autoUpdater: new EventEmitter(),
     webContents: { getAllWebContents: () => windows.map((w) => w.webContents) },
     Menu: {
       setApplicationMenu: (menu: unknown) => record('Menu.setApplicationMenu', menu),
@@ -349,7 +425,19 @@ export function createElectronStandIn(options: StandInOptions) {
     names: () => calls.map((c) => c.name),
     /** The index of the first call of that name (-1 when none). */
     indexOf: (name: string) => calls.findIndex((c) => c.name === name),
+    /** A request from the page of `win` on an IPC channel, as the framework delivers it. */
+    invoke(channel: string, payload: unknown, win: BrowserWindow): Promise<unknown> {
+      const handler = handlers.get(channel) as ((event: object, payload: unknown) => unknown) | undefined;
+      if (!handler) return Promise.reject(new Error(`No handler registered for '${channel}'`));
+      return Promise.resolve(handler({ sender: win.webContents, senderFrame: { url: win.webContents.getURL() } }, payload));
+    },
     scheme: (request: Request) => schemeHandler?.(request) ?? Promise.reject(new Error('no scheme handler')),
+    /** The user turns the app's entry off in Task Manager's Startup page. */
+    switchOffAtStartup(name: string) {
+      const item = loginItems.get(name);
+      if (item) item.enabled = false;
+    },
+    loginItems: () => [...loginItems.values()].map((item) => ({ ...item })),
     /** The framework finishes launching: 'ready', then whenReady() settles. */
     async ready() {
       record('app ready');
@@ -362,29 +450,3 @@ export function createElectronStandIn(options: StandInOptions) {
 }
 
 export type ElectronStandIn = ReturnType<typeof createElectronStandIn>;
-
-/** The update client's module, standing in for electron-updater: settings and feed are recorded. */
-export function createUpdaterStandIn() {
-  const autoUpdater = Object.assign(new EventEmitter(), {
-    logger: null as unknown,
-    autoDownload: true,
-    autoInstallOnAppQuit: false,
-    allowPrerelease: true,
-    allowDowngrade: true,
-    disableWebInstaller: false,
-    disableDifferentialDownload: false,
-    forceDevUpdateConfig: false,
-    feed: null as unknown,
-    setFeedURL(feed: unknown) {
-      this.feed = feed;
-    },
-    isUpdaterActive: () => true,
-    checkForUpdates: () => Promise.resolve(null),
-    downloadUpdate: () => Promise.resolve([]),
-    quitAndInstall: () => {},
-  });
-  class CancellationToken {
-    cancel() {}
-  }
-  return { default: { autoUpdater, CancellationToken }, autoUpdater, CancellationToken };
-}

@@ -41,6 +41,8 @@ function constructorOptions(o: WindowOptions, appFolder: string): BrowserWindowC
       spellcheck: o.spellcheck ?? false,
       plugins: o.pdfPlugin ?? false,
       devTools: o.devTools,
+      // the main window lives hidden in the tray; its socket's ping must keep its time there
+      backgroundThrottling: false,
     },
   };
 }
