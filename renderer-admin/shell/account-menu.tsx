@@ -1,12 +1,13 @@
 'use client';
-// The account menu at the title bar's right end: who is signed in, app settings, the web portal, sign-out.
+// The account menu at the title bar's right end: who is signed in, app settings, the content
+// settings and one's password, the web portal, sign-out.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useRouter } from 'next/navigation';
-import { ChevronDownIcon, ExternalLinkIcon, LogOutIcon, SettingsIcon } from 'lucide-react';
+import { ChevronDownIcon, ExternalLinkIcon, FileTextIcon, KeyRoundIcon, LogOutIcon, SettingsIcon } from 'lucide-react';
 import { getAdminClaims, getDesktopBridge, onAdminAuthChange, signOut } from '@shared/net/admin';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
 import { staffChat } from '../ops/chat';
-import { accountInitials, accountName, ADMIN_PORTAL_URL, roleChip, roleLine } from './account';
+import { accountInitials, accountLinks, accountName, ADMIN_PORTAL_URL, roleChip, roleLine } from './account';
 
 const noClaims = () => null;
 
@@ -51,6 +52,12 @@ export function AdminAccountMenu() {
           <SettingsIcon aria-hidden="true" />
           App settings
         </DropdownMenuItem>
+        {accountLinks(role).map((link) => (
+          <DropdownMenuItem key={link.href} onClick={() => router.push(link.href)}>
+            {link.label === 'Content settings' ? <FileTextIcon aria-hidden="true" /> : <KeyRoundIcon aria-hidden="true" />}
+            {link.label}
+          </DropdownMenuItem>
+        ))}
         <DropdownMenuItem onClick={() => void getDesktopBridge()?.app.openExternal(ADMIN_PORTAL_URL).catch(() => false)}>
           <ExternalLinkIcon aria-hidden="true" />
           Open admin in browser
