@@ -173,7 +173,9 @@ export function HomepageBuilderPage() {
               aria-label="Unsaved order"
               className="sticky bottom-4 z-10 flex items-center justify-between gap-4 rounded-xl border border-amber-300 bg-amber-50 px-4 py-3 shadow-lg"
             >
-              <p className="text-sm font-medium text-amber-950">The new order is not saved yet: the app keeps the old one until you save.</p>
+              <p className="text-sm text-amber-950">
+                <strong>Order not saved.</strong> The app keeps the old order until you save.
+              </p>
               <div className="flex shrink-0 gap-2">
                 <Button size="sm" variant="outline" disabled={savingOrder} onClick={loadSections}>
                   Discard
