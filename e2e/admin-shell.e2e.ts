@@ -84,6 +84,22 @@ describe('the admin shell by role', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => menu.count()).toBe(0);
 
+    // the window has no address bar: the content settings, the password and the sales report each have a way in
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Change password' }).click();
+    await page.waitForURL(`${ADMIN}/settings/#your-password`);
+    await page.getByRole('heading', { name: 'Content Settings' }).waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Current password');
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Content settings' }).click();
+    await page.waitForURL(`${ADMIN}/settings/`);
+    await sidebar().getByRole('link', { name: 'Sales report' }).click();
+    await page.waitForURL(`${ADMIN}/reports/`);
+    await page.getByRole('heading', { name: 'Reports', level: 1 }).waitFor();
+    await page.getByRole('navigation', { name: 'Breadcrumb' }).getByText('Sales Report').waitFor();
+    await sidebar().getByRole('link', { name: 'Overview' }).click();
+    await page.waitForURL(`${ADMIN}/dashboard/`);
+
     // the bell's sheet lists the seeded notifications
     await page.locator('[data-slot="notification-bell"]').click();
     const sheet = page.getByRole('dialog', { name: 'Notifications' });
@@ -144,6 +160,7 @@ describe('the admin shell by role', () => {
     await expect.poll(entries).toEqual([
       'Overview',
       'Orders',
+      'Sales report',
       'Product requests',
       'Paper',
       'Paper types',
@@ -152,6 +169,10 @@ describe('the admin shell by role', () => {
     ]);
     await page.getByText('Workspace', { exact: true }).waitFor();
     await expect.poll(() => page.getByTestId('role-chip').textContent()).toBe('Admin');
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Content settings' }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Change password' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
     await shoot(page, 'admin-limited');
     await signOutFromMenu();
   });

@@ -62,7 +62,17 @@ describe('the website content screens', () => {
     // The third row ("Best sellers") onto the first.
     await rows.nth(2).dragTo(rows.nth(0));
     await expect.poll(() => rows.first().innerText()).toContain('Best sellers');
-    await page.getByRole('button', { name: 'Save order' }).click();
+    // the unsaved order shows in a bar that stays on screen, and leaving the page asks first
+    const bar = page.getByRole('region', { name: 'Unsaved order' });
+    const saveBox = (await bar.getByRole('button', { name: 'Save order' }).boundingBox())!;
+    expect(saveBox.y + saveBox.height).toBeLessThanOrEqual(await page.evaluate(() => window.innerHeight));
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Pages', exact: true }).click();
+    const leave = page.getByRole('alertdialog', { name: 'Leave without saving the order?' });
+    await leave.getByRole('button', { name: 'Stay' }).click();
+    await leave.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(`${ADMIN}/website/homepage/`);
+    expect(await rows.first().innerText()).toContain('Best sellers');
+    await bar.getByRole('button', { name: 'Save order' }).click();
     await toast('Order saved').waitFor();
     const stored = devserver.db.prepare('SELECT title FROM homepage_sections ORDER BY sort_order LIMIT 2').pluck().all();
     expect(stored).toEqual(['Best sellers', 'Festive offers']);

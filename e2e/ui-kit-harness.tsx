@@ -1,4 +1,4 @@
-// A bare page for the UI kit's browser tests: the rich-text editor and the modal overlays, with
+// A bare page for the UI kit's browser tests: the rich-text editor, the modal overlays and the toasts, with
 // hooks on `window` that the test reads. Bundled by ui-kit.e2e.ts; never part of a workspace.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +10,8 @@ import { Input } from '@shared/ui/input';
 import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { Sheet, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { Toaster } from '@shared/ui/sonner';
+import { toast } from 'sonner';
 import { TooltipProvider } from '@shared/ui/tooltip';
 
 declare global {
@@ -17,9 +19,11 @@ declare global {
     kitEditor?: Editor;
     kitChanges: string[];
     kitFinishConfirm?: () => void;
+    kitToastError: (text: string) => void;
   }
 }
 window.kitChanges = [];
+window.kitToastError = (text) => void toast.error(text);
 
 function EditorUnderTest() {
   const editor = useRichTextEditor('', '140px', (html) => window.kitChanges.push(html));
@@ -44,12 +48,14 @@ function Overlays() {
     <div>
       <Button onClick={() => setDialog(true)}>Open dialog</Button>
       <Dialog open={dialog} onOpenChange={setDialog}>
-        <DialogContent>
+        {/* As tall and wide as the workspaces' form dialogs, whose footer sits low and to the right. */}
+        <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-2xl">
           <DialogHeader>
             <DialogTitle>Edit code</DialogTitle>
           </DialogHeader>
           <Input aria-label="Code" />
           <Input aria-label="Discount" />
+          <div className="h-[60vh]" />
           <DialogFooter>
             <Button onClick={() => setDialog(false)}>Save</Button>
           </DialogFooter>
@@ -86,6 +92,7 @@ createRoot(document.getElementById('root')!).render(
     <TooltipProvider>
       <EditorUnderTest />
       <Overlays />
+      <Toaster />
     </TooltipProvider>
   </StrictMode>,
 );

@@ -212,3 +212,50 @@ describe('modal overlays', () => {
     expect(await activeLabel()).toBe('Remove banner');
   });
 });
+
+describe('toasts', () => {
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  // The default window and the smallest one; the pointer rests on the footer's button, as after a click.
+  it.each([
+    ['Open dialog', 'dialog-footer', 1360, 860],
+    ['Open dialog', 'dialog-footer', 1100, 700],
+    ['Open sheet', 'sheet-footer', 1360, 860],
+    ['Open sheet', 'sheet-footer', 1100, 700],
+  ])('%s (%s): error toasts leave the footer and the pointer clear at %i×%i', async (opener, footerSlot, width, height) => {
+    await page.setViewportSize({ width, height });
+    await page.getByRole('button', { name: opener }).click();
+    const footer = page.locator(`[data-slot="${footerSlot}"]`);
+    await footer.waitFor();
+    const button = (await footer.getByRole('button').last().boundingBox())!;
+    const pointer = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+    await page.mouse.move(pointer.x, pointer.y);
+
+    await page.evaluate(() => ['Name is already taken', 'Could not save', 'Server refused the change'].forEach((t) => window.kitToastError(t)));
+    const toasts = page.locator('[data-sonner-toast][data-mounted="true"]');
+    await expect.poll(() => toasts.count()).toBe(3);
+    const boxes = () =>
+      toasts.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
+      );
+    const footerBox = await footer.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    });
+    const pointerBox = { left: pointer.x, top: pointer.y, right: pointer.x + 1, bottom: pointer.y + 1 };
+    await expect
+      .poll(async () => (await boxes()).filter((t) => overlaps(t, footerBox) || overlaps(t, pointerBox)).length)
+      .toBe(0);
+    // and they go by themselves while the pointer stays where it was
+    await expect.poll(() => toasts.count(), { timeout: 12_000 }).toBe(0);
+  });
+});

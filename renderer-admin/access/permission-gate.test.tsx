@@ -48,7 +48,7 @@ describe('PermissionGate', () => {
   });
 
   it('draws a route without an entry for everyone', () => {
-    draw('/reports', accessState(true, 'moderator', []));
+    draw('/settings', accessState(true, 'moderator', []));
     screen.getByText('The page');
   });
 });

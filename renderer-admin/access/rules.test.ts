@@ -15,7 +15,7 @@ describe('matchNavHref', () => {
     ['/chat-moderation/conversations/view', '/chat-moderation'],
     ['/settings/homepage-navigation', '/settings/homepage-navigation'],
     ['/settings', null],
-    ['/reports', null],
+    ['/reports', '/reports'],
     ['/', null],
   ])('%s matches %s', (path, expected) => {
     expect(matchNavHref(path, routes)).toBe(expected);
@@ -37,14 +37,18 @@ function stateOf(role: AdminRole | null, phase: Phase, set: string[] = []): Acce
 const visibleHrefs = (access: AccessState) => groupNavItems.filter((i) => canSeeNavItem(i, access)).map((i) => i.href);
 const superAdminOnly = groupNavItems.filter((i) => i.superAdminOnly).map((i) => i.href);
 const permissionBound = groupNavItems.filter((i) => i.permission).map((i) => i.href);
+// Entries without a permission or a super-admin mark: the sales report, for super admins and admins.
+const forEveryManager = groupNavItems.filter((i) => !i.permission && !i.superAdminOnly).map((i) => i.href);
+const inTableOrder = (hrefs: string[]) => groupNavItems.map((i) => i.href).filter((h) => hrefs.includes(h));
 
 describe('what each role sees, by the store phase', () => {
   it.each<[string, AdminRole | null, Phase, string[], string[]]>([
     ['a super admin, before the set', 'super_admin', 'before', [], groupNavItems.map((i) => i.href)],
     ['a super admin with an empty answer', 'super_admin', 'answered', [], groupNavItems.map((i) => i.href)],
-    ['an admin before the set: every permission-bound entry, no super-admin one', 'admin', 'before', [], permissionBound],
-    ['an admin whose first fetch failed', 'admin', 'failed', [], permissionBound],
-    ['an admin with orders and paper', 'admin', 'answered', ['orders', 'paper'], ['/orders', '/paper', '/paper/types', '/paper/sizes', '/paper/qualities']],
+    ['an admin before the set: every permission-bound entry, no super-admin one', 'admin', 'before', [], inTableOrder([...permissionBound, ...forEveryManager])],
+    ['an admin whose first fetch failed', 'admin', 'failed', [], inTableOrder([...permissionBound, ...forEveryManager])],
+    ['an admin with orders and paper', 'admin', 'answered', ['orders', 'paper'], ['/orders', '/reports', '/paper', '/paper/types', '/paper/sizes', '/paper/qualities']],
+    ['an admin with an empty set still has the sales report', 'admin', 'answered', [], ['/reports']],
     ['a moderator before the set', 'moderator', 'before', [], []],
     ['a moderator whose first fetch failed', 'moderator', 'failed', [], []],
     ['a chat-only moderator', 'moderator', 'answered', ['chat_review'], []],
@@ -104,7 +108,10 @@ describe('the permission gate', () => {
     ['an admin before the set, on the overview', '/dashboard', stateOf('admin', 'before'), page],
     // ready
     ['an admin without paper', '/paper/types', stateOf('admin', 'answered', ['orders']), deniedTo('/dashboard')],
-    ['the same admin on a route without an entry', '/reports', stateOf('admin', 'answered', ['orders']), page],
+    ['the same admin on the sales report, which needs no permission', '/reports', stateOf('admin', 'answered', ['orders']), page],
+    ['the same admin on a route without an entry', '/settings', stateOf('admin', 'answered', ['orders']), page],
+    ['a moderator given more access on the sales report', '/reports', stateOf('moderator', 'answered', ['orders']), deniedTo('/inbox')],
+    ['an admin before the set, on the sales report', '/reports', stateOf('admin', 'before'), page],
     ['an admin with orders on a detail route', '/orders/view', stateOf('admin', 'answered', ['orders']), page],
     ['an admin whose first fetch failed', '/payments', stateOf('admin', 'failed'), page],
     ['an admin whose first fetch failed, on a super-admin-only route', '/blog/new', stateOf('admin', 'failed'), deniedTo('/dashboard')],

@@ -57,9 +57,12 @@ export const emptyAccess: AccessState = accessState(false, null, null);
 
 const MODERATOR_NEVER = ['/dashboard', '/chat-moderation'];
 
+const isManager = (access: AccessState) => access.role === 'super_admin' || access.role === 'admin';
+
 export function canSeeNavItem(item: AdminNavItem, access: AccessState): boolean {
   if (access.role === 'moderator' && MODERATOR_NEVER.includes(item.href)) return false;
   if (item.superAdminOnly && !access.isSuperAdmin) return false;
+  if (item.managersOnly && !isManager(access)) return false;
   if (item.permission && !access.can(item.permission)) return false;
   return true;
 }
@@ -101,6 +104,7 @@ export function gateDecision(path: string, access: AccessState): GateDecision {
   if (!entry) return { kind: 'page' };
   if (!access.ready) {
     if (entry.superAdminOnly) return access.isSuperAdmin ? { kind: 'page' } : { kind: 'denied', home };
+    if (entry.managersOnly) return isManager(access) ? { kind: 'page' } : { kind: 'denied', home };
     if (entry.permission && !access.isSuperAdmin) return { kind: 'waiting' };
     if (access.role === 'moderator' && MODERATOR_NEVER.includes(entry.href)) return { kind: 'denied', home };
     return { kind: 'page' };

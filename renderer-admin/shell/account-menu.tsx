@@ -1,19 +1,20 @@
 'use client';
-// The account menu at the title bar's right end: who is signed in, app settings, the web portal, sign-out.
+// The account menu at the title bar's right end: who is signed in, app settings, the content
+// settings and one's password, the web portal, sign-out.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useRouter } from 'next/navigation';
-import { ChevronDownIcon, ExternalLinkIcon, LogOutIcon, SettingsIcon } from 'lucide-react';
+import Link from 'next/link';
+import { ChevronDownIcon, ExternalLinkIcon, FileTextIcon, KeyRoundIcon, LogOutIcon, SettingsIcon } from 'lucide-react';
 import { getAdminClaims, getDesktopBridge, onAdminAuthChange, signOut } from '@shared/net/admin';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
+import { DropdownMenuLinkItem } from '@shared/ui/dropdown-menu-link-item';
 import { staffChat } from '../ops/chat';
-import { accountInitials, accountName, ADMIN_PORTAL_URL, roleChip, roleLine } from './account';
+import { accountInitials, accountLinks, accountName, ADMIN_PORTAL_URL, roleChip, roleLine } from './account';
 
 const noClaims = () => null;
 
 export function AdminAccountMenu() {
   const claims = useSyncExternalStore(onAdminAuthChange, getAdminClaims, noClaims);
   const [canModerate, setCanModerate] = useState(false);
-  const router = useRouter();
 
   useEffect(() => {
     let live = true;
@@ -47,10 +48,17 @@ export function AdminAccountMenu() {
           <span className="text-xs font-medium text-primary">{roleLine(role, canModerate)}</span>
         </div>
         <DropdownMenuSeparator />
-        <DropdownMenuItem onClick={() => router.push('/app-settings')}>
+        {/* Links, not pushes: a screen holding unsaved work gets to ask before it is left. */}
+        <DropdownMenuLinkItem render={<Link href="/app-settings" />}>
           <SettingsIcon aria-hidden="true" />
           App settings
-        </DropdownMenuItem>
+        </DropdownMenuLinkItem>
+        {accountLinks(role).map((link) => (
+          <DropdownMenuLinkItem key={link.href} render={<Link href={link.href} />}>
+            {link.label === 'Content settings' ? <FileTextIcon aria-hidden="true" /> : <KeyRoundIcon aria-hidden="true" />}
+            {link.label}
+          </DropdownMenuLinkItem>
+        ))}
         <DropdownMenuItem onClick={() => void getDesktopBridge()?.app.openExternal(ADMIN_PORTAL_URL).catch(() => false)}>
           <ExternalLinkIcon aria-hidden="true" />
           Open admin in browser

@@ -34,3 +34,22 @@ export function roleLine(role: string | undefined, canModerate: boolean): string
 
 /** The admin web portal: one address for all installs, on the build's external-link hosts. */
 export const ADMIN_PORTAL_URL = 'https://admin.quorvane.in';
+
+/** Where the content settings' password form sits, so the menu can open the page at it. */
+export const PASSWORD_FORM_ID = 'your-password';
+
+export interface AccountLink {
+  label: 'Content settings' | 'Change password';
+  href: string;
+}
+
+/**
+ * The account menu's ways into the content settings: the legal terms for super admins and
+ * admins (the server refuses moderators), the password form for super admins, who alone see it.
+ */
+export function accountLinks(role: string | undefined): AccountLink[] {
+  if (role !== 'super_admin' && role !== 'admin') return [];
+  const links: AccountLink[] = [{ label: 'Content settings', href: '/settings' }];
+  if (role === 'super_admin') links.push({ label: 'Change password', href: `/settings#${PASSWORD_FORM_ID}` });
+  return links;
+}

@@ -9,6 +9,7 @@ import {
   BrainCircuitIcon,
   CalendarHeartIcon,
   ChartColumnIcon,
+  ChartLineIcon,
   CircleDollarSignIcon,
   ClipboardListIcon,
   CreditCardIcon,
@@ -59,6 +60,8 @@ export interface AdminNavItem {
   icon: LucideIcon;
   permission?: PermissionKey;
   superAdminOnly?: boolean;
+  /** Super admins and admins only, whatever a moderator's set grants (the server refuses others). */
+  managersOnly?: boolean;
   badgeKey?: keyof PendingCounts;
 }
 
@@ -83,6 +86,7 @@ export const adminNavGroups: readonly AdminNavGroup[] = [
       { href: '/orders', label: 'Orders', icon: ClipboardListIcon, permission: 'orders' },
       { href: '/order-assignment', label: 'Order assignment', icon: ShuffleIcon, superAdminOnly: true },
       { href: '/payments', label: 'Payments', icon: CreditCardIcon, permission: 'payments' },
+      { href: '/reports', label: 'Sales report', icon: ChartLineIcon, managersOnly: true },
       { href: '/chat-moderation', label: 'Chat moderation', icon: ShieldCheckIcon, permission: 'chat', badgeKey: 'chatModeration' },
       { href: '/product-requests', label: 'Product requests', icon: productRequestsIcon, permission: 'product_requests', badgeKey: 'productRequests' },
       { href: '/product-price-requests', label: 'Price requests', icon: priceRequestsIcon, permission: 'price_requests', badgeKey: 'priceRequests' },

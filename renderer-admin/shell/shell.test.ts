@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountInitials, accountName, roleChip, roleLine } from './account';
+import { accountInitials, accountLinks, accountName, roleChip, roleLine } from './account';
 import { adminBreadcrumbs, titleWords } from './breadcrumbs';
 import { COLLAPSED_KEY, readCollapsed, storeCollapsed } from './nav';
 import { sendsToInbox, shellView, type ShellInputs } from './shell-view';
@@ -45,7 +45,7 @@ describe('breadcrumbs', () => {
     ['/app-settings/about', [['App settings', '/app-settings'], ['About & updates']]],
     ['/inbox', [['Chats']]],
     ['/inbox/', [['Chats']]],
-    ['/reports', []],
+    ['/reports', [['Operations'], ['Sales report']]],
     ['/settings', []],
     ['/blog/some-long-slug', [['Blog'], ['Blog posts', '/blog'], ['some long slug']]],
   ])('%s', (path, crumbs) => {
@@ -78,6 +78,15 @@ describe('the account menu texts', () => {
   ])('role %s with moderation %s: chip %s, line %s', (role, canModerate, chip, line) => {
     expect(roleChip(role, canModerate)).toBe(chip);
     expect(roleLine(role, canModerate)).toBe(line);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    ['super_admin', ['Content settings /settings', 'Change password /settings#your-password']],
+    ['admin', ['Content settings /settings']],
+    ['moderator', []],
+    [undefined, []],
+  ])('role %s opens the content settings by %j', (role, links) => {
+    expect(accountLinks(role).map((l) => `${l.label} ${l.href}`)).toEqual(links);
   });
 });
 

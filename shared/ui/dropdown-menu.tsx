@@ -49,6 +49,15 @@ export function DropdownMenuContent({
   );
 }
 
+/** The look of a menu entry, for the link entries too. */
+export const menuItemClasses = [
+  'relative flex cursor-default items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm outline-none select-none data-inset:pl-7.5',
+  'data-highlighted:bg-accent data-highlighted:text-accent-foreground',
+  'data-[variant=destructive]:text-destructive data-[variant=destructive]:data-highlighted:bg-destructive/10 data-[variant=destructive]:data-highlighted:text-destructive',
+  'data-disabled:pointer-events-none data-disabled:opacity-50',
+  "[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4",
+];
+
 export function DropdownMenuItem({
   className,
   inset,
@@ -60,14 +69,7 @@ export function DropdownMenuItem({
       data-slot="dropdown-menu-item"
       data-inset={inset ? '' : undefined}
       data-variant={variant}
-      className={cn(
-        'relative flex cursor-default items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm outline-none select-none data-inset:pl-7.5',
-        'data-highlighted:bg-accent data-highlighted:text-accent-foreground',
-        'data-[variant=destructive]:text-destructive data-[variant=destructive]:data-highlighted:bg-destructive/10 data-[variant=destructive]:data-highlighted:text-destructive',
-        'data-disabled:pointer-events-none data-disabled:opacity-50',
-        "[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4",
-        className,
-      )}
+      className={cn(...menuItemClasses, className)}
       {...props}
     />
   );

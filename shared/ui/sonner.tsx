@@ -3,11 +3,19 @@
 import type { CSSProperties, ComponentProps } from 'react';
 import { Toaster as Sonner } from 'sonner';
 
-/** The in-app toasts; each workspace mounts one near its root. */
+/** The title bar (48 px) and a small gap. */
+const TITLE_BAR_CLEARANCE = 56;
+
+/**
+ * The in-app toasts; each workspace mounts one near its root. They drop in at the top centre, just
+ * below the title bar: the bottom right is where sheets and dialogs keep their footer buttons, and a
+ * toast there lands under the pointer that just pressed one, and stays while hovered.
+ */
 export function Toaster(props: ComponentProps<typeof Sonner>) {
   return (
     <Sonner
-      position="bottom-right"
+      position="top-center"
+      offset={{ top: TITLE_BAR_CLEARANCE }}
       richColors
       closeButton
       style={

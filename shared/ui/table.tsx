@@ -3,7 +3,10 @@ import { cn } from './cn';
 
 // One class set for both looks: what differs is read from the look's values in kit.css.
 
-// Cells never wrap: a table wider than its container scrolls sideways inside it.
+// Cells keep to one line, except free-text cells (`text`): those wrap, anywhere in a long word if
+// need be, so one long name takes the room the other columns leave and never pushes a row's
+// actions out of the box. A table still wider than its container scrolls sideways inside it, under
+// the row's actions, which kit.css pins to the box's right edge.
 export function Table({ className, ...props }: ComponentProps<'table'>) {
   return (
     <div data-slot="table-container" className="relative w-full overflow-x-auto">
@@ -56,11 +59,15 @@ export function TableHead({ className, ...props }: ComponentProps<'th'>) {
   );
 }
 
-export function TableCell({ className, ...props }: ComponentProps<'td'>) {
+export function TableCell({ className, text = false, ...props }: ComponentProps<'td'> & { text?: boolean }) {
   return (
     <td
       data-slot="table-cell"
-      className={cn('px-(--kit-table-cell-px) py-(--kit-table-cell-py) align-middle whitespace-nowrap', className)}
+      className={cn(
+        'px-(--kit-table-cell-px) py-(--kit-table-cell-py) align-middle',
+        text ? 'min-w-40 whitespace-normal [overflow-wrap:anywhere]' : 'whitespace-nowrap',
+        className,
+      )}
       {...props}
     />
   );

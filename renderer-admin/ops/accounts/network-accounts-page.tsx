@@ -84,8 +84,8 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
                 const button = moveFor(a.status);
                 return (
                   <TableRow key={a.id} data-testid="account-row">
-                    <TableCell className="font-semibold">{a.name}</TableCell>
-                    <TableCell>{a.email}</TableCell>
+                    <TableCell text className="font-semibold">{a.name}</TableCell>
+                    <TableCell text>{a.email}</TableCell>
                     <TableCell>{a.phone}</TableCell>
                     <TableCell>
                       <Badge variant={networkStatusTone(a.status)}>{a.status}</Badge>

@@ -38,8 +38,8 @@ export function CategoriesPage() {
             <TableRow key={c.id}>
               <TableCell>{i + 1}</TableCell>
               <TableCell>{c.icon_url ? <img src={c.icon_url} alt="" className="size-8 rounded border object-cover" /> : '—'}</TableCell>
-              <TableCell className="font-semibold">{c.title}</TableCell>
-              <TableCell className="text-muted-foreground">{c.slug}</TableCell>
+              <TableCell text className="font-semibold">{c.title}</TableCell>
+              <TableCell text className="text-muted-foreground">{c.slug}</TableCell>
               <TableCell>{c.is_active ?? true ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
               <TableCell className="text-right">
                 <Button variant="ghost" size="icon-sm" aria-label={`Edit category ${c.title ?? ''}`} onClick={() => setEditing(c)}>

@@ -37,7 +37,7 @@ export function CitiesPage() {
           {list.rows.map((c, i) => (
             <TableRow key={c.id}>
               <TableCell>{i + 1}</TableCell>
-              <TableCell className="font-semibold">{c.name}</TableCell>
+              <TableCell text className="font-semibold">{c.name}</TableCell>
               <TableCell className="text-muted-foreground">{c.state}</TableCell>
               <TableCell>{c.is_active ?? true ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
               <TableCell>{deliveryPriceText(c.price)}</TableCell>

@@ -71,7 +71,7 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
             <ListTable columns={COLUMNS} count={list.items.length} empty={list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}>
               {list.items.map((field) => (
                 <TableRow key={field.id} data-field={field.label}>
-                  <TableCell className="font-semibold">{field.label}</TableCell>
+                  <TableCell text className="font-semibold">{field.label}</TableCell>
                   <TableCell>
                     <Badge variant="secondary">{field.field_type}</Badge>
                   </TableCell>

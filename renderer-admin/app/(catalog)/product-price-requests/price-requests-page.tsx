@@ -84,8 +84,8 @@ export function PriceRequestsPage() {
       <QueueTable loading={queue.loading} columns={COLUMNS} count={queue.rows.length}>
         {queue.rows.map((r) => (
           <TableRow key={r.id}>
-            <TableCell className="font-medium">{r.product_name ?? '—'}</TableCell>
-            <TableCell>{r.printer_name ?? '—'}</TableCell>
+            <TableCell text className="font-medium">{r.product_name ?? '—'}</TableCell>
+            <TableCell text>{r.printer_name ?? '—'}</TableCell>
             <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
             <TableCell>{rupees(r.requested_price)}</TableCell>
             <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />

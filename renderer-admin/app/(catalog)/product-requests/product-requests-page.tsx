@@ -92,8 +92,8 @@ export function ProductRequestsPage() {
           const amount = finiteAmount(r.base_price);
           return (
             <TableRow key={r.id}>
-              <TableCell className="font-medium">{r.name}</TableCell>
-              <TableCell>{r.printer_name ?? '—'}</TableCell>
+              <TableCell text className="font-medium">{r.name}</TableCell>
+              <TableCell text>{r.printer_name ?? '—'}</TableCell>
               <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
               <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />
             </TableRow>

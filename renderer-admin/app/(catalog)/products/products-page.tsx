@@ -61,8 +61,8 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
           <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search !== '' ? 'No products match your search' : 'No products yet'}>
             {table.rows.map((product) => (
               <TableRow key={product.id} data-product={product.name}>
-                <TableCell className="font-semibold">{product.name}</TableCell>
-                <TableCell>{product.category?.title ?? '—'}</TableCell>
+                <TableCell text className="font-semibold">{product.name}</TableCell>
+                <TableCell text>{product.category?.title ?? '—'}</TableCell>
                 <TableCell>{startingPriceText(product.starting_price)}</TableCell>
                 <TableCell>{product.options}</TableCell>
                 <TableCell>{product.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>

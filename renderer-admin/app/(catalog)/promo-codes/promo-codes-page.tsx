@@ -76,7 +76,7 @@ export function PromoCodesPage() {
             const discount = discountText(c);
             return (
               <TableRow key={c.id}>
-                <TableCell className="font-semibold">{c.code}</TableCell>
+                <TableCell text className="font-semibold">{c.code}</TableCell>
                 <TableCell>{c.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
                 <TableCell>
                   {discount.value}

@@ -160,7 +160,9 @@ export function ReleasesManager() {
             <TableRow key={release.id} data-testid="release-row" data-version={release.version}>
               <TableCell className="max-w-72">
                 <p className="font-medium tabular-nums">{release.version}</p>
-                {release.release_notes.length > 0 ? <p className="truncate text-xs text-muted-foreground">{release.release_notes.join(' · ')}</p> : null}
+                {release.release_notes.length > 0 ? <p className="truncate text-xs text-muted-foreground" title={release.release_notes.join(' · ')}>
+                    {release.release_notes.join(' · ')}
+                  </p> : null}
               </TableCell>
               <TableCell>
                 <Badge variant={statusVariant(release.status)}>{statusWord(release.status)}</Badge>

@@ -115,7 +115,7 @@ function PostsList() {
                 <TableRow key={post.id} data-testid="blog-post-row">
                   <TableCell className="max-w-md">
                     <div className="flex items-center gap-2">
-                      <Link href={blogPostLink(post.id)} className="truncate font-medium hover:underline">
+                      <Link href={blogPostLink(post.id)} title={post.title} className="truncate font-medium hover:underline">
                         {post.title}
                       </Link>
                       {post.source === 'ai' ? (
@@ -132,7 +132,7 @@ function PostsList() {
                   <TableCell>
                     <BlogStatusBadge status={post.status} />
                   </TableCell>
-                  <TableCell>{post.category?.title || '—'}</TableCell>
+                  <TableCell text>{post.category?.title || '—'}</TableCell>
                   <TableCell className="text-right tabular-nums">{post.view_count}</TableCell>
                   <TableCell className="text-right tabular-nums">{post.reading_time_minutes}m</TableCell>
                   <TableCell>{updatedDay(post.updated_at)}</TableCell>

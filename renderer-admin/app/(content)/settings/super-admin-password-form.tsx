@@ -1,6 +1,6 @@
 'use client';
 // The super admin's own password. Failures stay in the form's error line until the next keystroke.
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { toast } from 'sonner';
 import { api, errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
@@ -8,6 +8,7 @@ import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { PasswordInput } from '@shared/ui/password-input';
 import { checkPasswordStrength } from '@shared/ui/password-strength';
+import { PASSWORD_FORM_ID } from '../../../shell/account';
 
 /** The first problem of the three fields, in the order the form checks them, or null. */
 export function passwordFormProblem(current: string, next: string, confirm: string): string | null {
@@ -24,6 +25,11 @@ export function SuperAdminPasswordForm() {
   const [confirm, setConfirm] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // Opened from the account menu's "Change password": start in the first field.
+  useEffect(() => {
+    if (window.location.hash === `#${PASSWORD_FORM_ID}`) box.current?.querySelector('input')?.focus();
+  }, []);
   const typed = (set: (v: string) => void) => (e: { currentTarget: HTMLInputElement }) => {
     set(e.currentTarget.value);
     setError(null);
@@ -49,7 +55,7 @@ export function SuperAdminPasswordForm() {
   };
 
   return (
-    <Card className="max-w-md gap-4 p-5">
+    <Card ref={box} id={PASSWORD_FORM_ID} className="max-w-md scroll-mt-4 gap-4 p-5">
       <form className="flex flex-col gap-4" onSubmit={(e) => void submit(e)}>
         <div>
           <h2 className="font-semibold">Your password</h2>

@@ -71,8 +71,8 @@ export function AdminsPage() {
             <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}>
               {table.rows.map((a) => (
                 <TableRow key={a.id} data-testid="admin-row">
-                  <TableCell className="font-medium">{a.full_name}</TableCell>
-                  <TableCell>{a.email}</TableCell>
+                  <TableCell text className="font-medium">{a.full_name}</TableCell>
+                  <TableCell text>{a.email}</TableCell>
                   <TableCell>
                     <span className="flex items-center gap-2">
                       <Badge variant={a.role === 'super_admin' ? 'default' : 'secondary'}>{roleLabel(a.role)}</Badge>

@@ -85,7 +85,7 @@ export function UsersSection({ chat }: { chat: StaffChatApi }) {
           const until = pausedUntil(u);
           return (
             <TableRow key={u.user_id}>
-              <TableCell>
+              <TableCell text>
                 {u.email ?? u.user_id}{' '}
                 {u.flagged ? (
                   <Badge variant="destructive" className="ml-1">
@@ -96,7 +96,7 @@ export function UsersSection({ chat }: { chat: StaffChatApi }) {
               <TableCell>{u.roles.length ? u.roles.join(', ') : '—'}</TableCell>
               <TableCell>{u.violations_24h}</TableCell>
               <TableCell>{until ? chatDateTime(until) : '—'}</TableCell>
-              <TableCell>{u.reason ?? '—'}</TableCell>
+              <TableCell text>{u.reason ?? '—'}</TableCell>
               <TableCell className="text-right">
                 <Button
                   size="xs"

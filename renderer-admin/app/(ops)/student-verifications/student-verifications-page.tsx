@@ -45,11 +45,11 @@ export function StudentVerificationsPage() {
               const badge = statusBadge(v.status);
               return (
                 <TableRow key={v.id} data-testid="verification-row">
-                  <TableCell>
+                  <TableCell text>
                     <div className="font-medium">{v.users.full_name || '—'}</div>
                     <div className="text-xs text-muted-foreground">{v.users.email}</div>
                   </TableCell>
-                  <TableCell>{v.college_name}</TableCell>
+                  <TableCell text>{v.college_name}</TableCell>
                   <TableCell>{methodText(v)}</TableCell>
                   <TableCell>
                     <Badge variant={badge.variant}>{badge.label}</Badge>

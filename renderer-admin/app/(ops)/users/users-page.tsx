@@ -62,8 +62,8 @@ export function UsersPage() {
               <ListTable columns={COLUMNS} count={items.length} empty={list.search.trim() !== '' ? 'No users match your search' : 'No users found'}>
                 {items.map((u) => (
                   <TableRow key={u.id} data-testid="user-row">
-                    <TableCell className="font-semibold">{u.full_name}</TableCell>
-                    <TableCell>{u.email}</TableCell>
+                    <TableCell text className="font-semibold">{u.full_name}</TableCell>
+                    <TableCell text>{u.email}</TableCell>
                     <TableCell>
                       <Badge variant={customerStatusTone(u.status)}>{u.status}</Badge>
                     </TableCell>

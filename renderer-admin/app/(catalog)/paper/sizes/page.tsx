@@ -141,7 +141,7 @@ export default function PaperSizesPage() {
       {list.rows.map((s, i) => (
         <TableRow key={s.id}>
           <TableCell>{i + 1}</TableCell>
-          <TableCell className="font-semibold">{s.name}</TableCell>
+          <TableCell text className="font-semibold">{s.name}</TableCell>
           <TableCell className="text-muted-foreground">{dimensionsText(s)}</TableCell>
           <TableCell className="text-right">
             <DeleteButton what={`size “${s.name}”`} onDelete={() => list.remove(s.id)} />

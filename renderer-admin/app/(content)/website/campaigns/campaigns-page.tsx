@@ -152,7 +152,7 @@ export function CampaignsPage() {
             </div>
           ) : null}
           <div className="overflow-x-auto">
-            <Table className="min-w-[900px]">
+            <Table>
               <TableHeader>
                 <TableRow>
                   <TableHead>Campaign</TableHead>
@@ -173,12 +173,12 @@ export function CampaignsPage() {
                   const shown = shownCampaignStatus(c);
                   return (
                     <TableRow key={c.id} data-testid="campaign-row">
-                      <TableCell>
+                      <TableCell text>
                         <div className="flex max-w-96 items-center gap-3">
                           <CampaignThumbnail campaign={c} width={64} />
                           <div className="min-w-0">
-                            <p className="truncate font-medium">{c.internal_name}</p>
-                            <p className="truncate text-xs text-muted-foreground">{`${c.title} · ${c.layout_type.replace(/_/g, ' ')}${c.font_set_name ? ` · ${c.font_set_name}` : ''}`}</p>
+                            <p className="line-clamp-2 font-medium" title={c.internal_name}>{c.internal_name}</p>
+                            <p className="line-clamp-1 text-xs text-muted-foreground">{`${c.title} · ${c.layout_type.replace(/_/g, ' ')}${c.font_set_name ? ` · ${c.font_set_name}` : ''}`}</p>
                           </div>
                         </div>
                       </TableCell>
@@ -189,7 +189,8 @@ export function CampaignsPage() {
                       <TableCell className="text-right">{c.stats?.clicks ?? 0}</TableCell>
                       <TableCell className="text-right">{`${c.stats?.ctr ?? 0}%`}</TableCell>
                       <TableCell>
-                        <div className="flex justify-end gap-1">
+                        {/* At the smallest window the six icons take two lines rather than leave the card. */}
+                        <div className="flex min-w-26 flex-wrap justify-end gap-1">
                           <Button variant="ghost" size="icon-sm" aria-label="Edit" onClick={() => openEditor(c)}><PencilIcon /></Button>
                           <Button variant="ghost" size="icon-sm" aria-label="Duplicate" disabled={busy} onClick={() => void runCampaignAction(c, 'duplicate')}><CopyIcon /></Button>
                           {canPublish && c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Disable" disabled={busy} onClick={() => void runCampaignAction(c, 'disable')}><PowerIcon /></Button> : null}

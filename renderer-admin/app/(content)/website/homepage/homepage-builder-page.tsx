@@ -12,6 +12,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
 import { useSettingsSave } from '../../../../kit/settings-form';
 import { useConfirmAction } from '../../../../kit/confirm-action';
+import { useLeaveGuard } from '../../../../kit/leave-guard';
 import { websiteApi } from '../../../../content/website/api';
 import { homepageTypeLabel, scheduleNote } from '../../../../content/website/homepage';
 import type { HomepageSection } from '../../../../content/website/records';
@@ -43,6 +44,7 @@ export function HomepageBuilderPage() {
     keepOpenOnFailure: true,
   });
   const pendingDelete = remove.target;
+  const leaveGuard = useLeaveGuard(orderChanged);
 
   const sections = sectionsLoad.data?.items ?? [];
   const creatable = sectionsLoad.data?.creatable_types ?? [];
@@ -164,11 +166,24 @@ export function HomepageBuilderPage() {
               </ul>
             )}
           </Card>
+          {/* Sticks to the bottom of the screen, so a long list never hides it below the fold. */}
           {orderChanged ? (
-            <div>
-              <Button size="sm" disabled={savingOrder} onClick={() => void saveOrder()}>
-                {savingOrder ? 'Saving…' : 'Save order'}
-              </Button>
+            <div
+              role="region"
+              aria-label="Unsaved order"
+              className="sticky bottom-4 z-10 flex items-center justify-between gap-4 rounded-xl border border-amber-300 bg-amber-50 px-4 py-3 shadow-lg"
+            >
+              <p className="text-sm text-amber-950">
+                <strong>Order not saved.</strong> The app keeps the old order until you save.
+              </p>
+              <div className="flex shrink-0 gap-2">
+                <Button size="sm" variant="outline" disabled={savingOrder} onClick={loadSections}>
+                  Discard
+                </Button>
+                <Button size="sm" disabled={savingOrder} onClick={() => void saveOrder()}>
+                  {savingOrder ? 'Saving…' : 'Save order'}
+                </Button>
+              </div>
             </div>
           ) : null}
         </div>
@@ -183,6 +198,14 @@ export function HomepageBuilderPage() {
           setTarget(null);
           loadSections();
         }}
+      />
+      <ConfirmDialog
+        {...leaveGuard.dialog}
+        title="Leave without saving the order?"
+        description="The sections were moved but the new order is not saved. If you leave now, the app homepage keeps the old order."
+        confirmLabel="Leave without saving"
+        cancelLabel="Stay"
+        onConfirm={leaveGuard.leave}
       />
       <ConfirmDialog
         {...remove.dialog}
