@@ -1,6 +1,7 @@
 // The staff's product records: read with their options and pricing matrix, written whole. They are
 // the rows the partners' catalogue and pricing templates read, so a product saved here is offered there.
 import { randomUUID } from 'node:crypto';
+import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import type { z } from 'zod';
 import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
@@ -201,7 +202,9 @@ export function writePricingMatrix(db: Database, productId: string, tiers: reado
 
 const COLUMNS = ['name', 'slug', 'category_id', 'is_active', 'is_featured', 'badge', 'merch_priority', 'description', 'images', 'video_url', 'faqs', 'guidelines', 'specifications', 'finish_and_care'] as const;
 
-function columnValue(key: (typeof COLUMNS)[number], value: unknown): unknown {
+function columnValue(key: (typeof COLUMNS)[number], value: unknown, sanitize: HtmlSanitizer): unknown {
+  // Descriptions are drawn as HTML on the sites: only the allow-listed markup is kept.
+  if (key === 'description' && typeof value === 'string') return sanitize(value);
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (Array.isArray(value)) return JSON.stringify(value);
   return value;
@@ -211,13 +214,13 @@ function checked(db: Database, body: ProductPatch, exceptId: string | null): voi
   if (body.slug !== undefined && slugTaken(db, body.slug, exceptId)) throw new ApiError(409, SLUG_TAKEN);
 }
 
-export function createProduct(db: Database, body: ProductInput, now: string): Product {
+export function createProduct(db: Database, body: ProductInput, now: string, sanitize: HtmlSanitizer): Product {
   checked(db, body, null);
   const id = randomUUID();
   const slug = body.slug ?? uniqueSlug(slugFromName(body.name), (s) => slugTaken(db, s, null));
   db.transaction(() => {
     const position = db.prepare('SELECT COALESCE(MAX(position), -1) + 1 FROM products').pluck().get() as number;
-    const values = COLUMNS.map((k) => columnValue(k, k === 'slug' ? slug : body[k]));
+    const values = COLUMNS.map((k) => columnValue(k, k === 'slug' ? slug : body[k], sanitize));
     db.prepare(
       `INSERT INTO products (id, position, created_at, updated_at, ${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ${COLUMNS.map(() => '?').join(', ')})`,
     ).run(id, position, now, now, ...values);
@@ -227,14 +230,14 @@ export function createProduct(db: Database, body: ProductInput, now: string): Pr
   return productRecord(db, id);
 }
 
-export function updateProduct(db: Database, id: string, body: ProductPatch, now: string): Product {
+export function updateProduct(db: Database, id: string, body: ProductPatch, now: string, sanitize: HtmlSanitizer): Product {
   productRecord(db, id);
   checked(db, body, id);
   db.transaction(() => {
     const present = COLUMNS.filter((k) => body[k] !== undefined);
     db.prepare(`UPDATE products SET updated_at = ?${present.map((k) => `, ${k} = ?`).join('')} WHERE id = ?`).run(
       now,
-      ...present.map((k) => columnValue(k, body[k])),
+      ...present.map((k) => columnValue(k, body[k], sanitize)),
       id,
     );
     if (body.options) writeOptions(db, id, body.options);

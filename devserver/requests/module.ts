@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { nowOf } from '../core/clock.js';
 import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
+import { createHtmlSanitizer } from '../core/html.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { registerRequestAdminRoutes } from './admin-routes.js';
@@ -26,7 +27,7 @@ export const requestsModule: DevserverModule = {
   name: 'requests',
   register(app, ctx) {
     const { db } = ctx;
-    registerRequestAdminRoutes(app, ctx);
+    registerRequestAdminRoutes(app, ctx, createHtmlSanitizer());
     registerRequestPartnerRoutes(app, ctx);
 
     const partnerOf = (email: string | undefined): string | null => {

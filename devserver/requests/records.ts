@@ -1,5 +1,6 @@
 // The two request records as staff read them, and what a partner may send.
 import { z } from 'zod';
+import { webAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
@@ -33,7 +34,7 @@ export const newProductRequestSchema = z.object({
   paper_qualities: z.array(z.object({ gsm: z.number().gt(0), price: money })).max(50).default([]),
   paper_types: z.array(z.object({ type: text(60).min(1), price: money })).max(50).default([]),
   quantity_tiers: z.array(z.object({ min_qty: z.number().int().min(1), max_qty: z.number().int().min(1).nullable(), unit_price: money })).max(50).default([]),
-  images: z.array(z.string().url().max(2000)).max(12).default([]),
+  images: z.array(webAddress(2000)).max(12).default([]),
 });
 export type NewProductRequestBody = z.output<typeof newProductRequestSchema>;
 

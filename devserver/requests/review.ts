@@ -4,6 +4,8 @@
 import { z } from 'zod';
 import type { ServerContext } from '../core/context.js';
 import { createProduct } from '../catalog/index.js';
+import type { HtmlSanitizer } from '../core/html.js';
+import { isWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { publishDataChanged } from '../staff/index.js';
@@ -27,17 +29,18 @@ function pending(db: Database, kind: RequestKind, id: string): void {
 
 type Ctx = Pick<ServerContext, 'db' | 'socket'>;
 
-export function approveProductRequest(ctx: Ctx, id: string, body: z.output<typeof approveProductSchema>, now: string): ProductRequestRecord {
+export function approveProductRequest(ctx: Ctx, id: string, body: z.output<typeof approveProductSchema>, now: string, sanitize: HtmlSanitizer): ProductRequestRecord {
   const { db } = ctx;
   db.transaction(() => {
     pending(db, 'product', id);
     const request = oneOf(productRequests(db, undefined, id));
-    const images = request.images.filter((x): x is string => typeof x === 'string');
+    // Requests stored before their images were checked may hold other schemes: only web addresses are published.
+    const images = request.images.filter((x): x is string => typeof x === 'string' && isWebAddress(x));
     const input: Parameters<typeof createProduct>[1] = {
       name: body.name, slug: undefined, category_id: null, is_active: true, is_featured: false, badge: null, merch_priority: 0,
       description: request.description, images, video_url: null, options: [], pricing_matrix: [], faqs: [], guidelines: [], specifications: [], finish_and_care: [],
     };
-    const product = createProduct(db, input, now);
+    const product = createProduct(db, input, now, sanitize);
     db.prepare('UPDATE products SET base_price = ? WHERE id = ?').run(body.base_price, product.id);
     db.prepare("UPDATE product_requests SET status = 'approved', product_id = ?, updated_at = ? WHERE id = ?").run(product.id, now, id);
   })();
