@@ -5,7 +5,7 @@ import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import type { z } from 'zod';
 import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
-import { parseIdList } from '../pricing/catalog.js';
+import { parseIdList, startingPrice } from '../pricing/catalog.js';
 import { slugFromName, uniqueSlug, type PricingTier, type ProductInput, type ProductOptionInput, type ProductPatch } from './rules.js';
 
 export const SLUG_TAKEN = 'Slug already in use';
@@ -143,8 +143,22 @@ export function productRecord(db: Database, id: string): Product {
 /** Every product, catalogue order; the starting price is the matrix's lowest, else the base price. */
 export function productList(db: Database): ProductListItem[] {
   const rows = db.prepare(`${SELECT} ORDER BY p.position, p.name, p.id`).all() as ProductRow[];
-  const lowest = db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck();
-  return rows.map((r) => ({ ...toProduct(db, r), starting_price: (lowest.get(r.id) as number | null) ?? r.base_price }));
+  return rows.map((r) => ({ ...toProduct(db, r), starting_price: startingPrice(db, r.id) }));
+}
+
+/**
+ * Moves the product's starting price to `price`: every matrix price shifts by the same amount, so
+ * the tiers keep their differences and the lowest becomes `price`; without a matrix it is the base
+ * price. False when the product is gone.
+ */
+export function setStartingPrice(db: Database, id: string, price: number, now: string): boolean {
+  const current = startingPrice(db, id);
+  const changed = db.prepare('UPDATE products SET base_price = ?, updated_at = ? WHERE id = ?').run(price, now, id).changes > 0;
+  if (changed && current !== null) {
+    const shift = Math.round((price - current) * 100);
+    db.prepare('UPDATE product_pricing_tiers SET price = ROUND(price * 100 + ?) / 100.0 WHERE product_id = ?').run(shift, id);
+  }
+  return changed;
 }
 
 /**

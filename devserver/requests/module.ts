@@ -8,6 +8,7 @@ import { ApiError, ok } from '../http/envelope.js';
 import { registerRequestAdminRoutes } from './admin-routes.js';
 import { registerRequestPartnerRoutes } from './partner-routes.js';
 import { submitRequest } from './requests.js';
+import { currentPriceOf } from './review.js';
 
 export const REQUESTS_DEV_PREFIX = `${DEV_PREFIX}/requests`;
 
@@ -53,7 +54,7 @@ export const requestsModule: DevserverModule = {
       const id = submitRequest(
         ctx,
         'price',
-        { partnerId: partnerOf(body.email), productId, currentPrice: null, requestedPrice: body.requested_price },
+        { partnerId: partnerOf(body.email), productId, currentPrice: currentPriceOf(db, productId).price, requestedPrice: body.requested_price },
         nowOf(db),
       );
       return ok(c, { id });

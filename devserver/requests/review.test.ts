@@ -20,9 +20,26 @@ const patch = (who: Partner, path: string, body: object) => who.api(path, { meth
 const heard = async (who: Partner, from: number) =>
   (await who.settle()).slice(from).filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource);
 
+describe('the demo requests', () => {
+  it('were made against the prices the catalogue shows', async () => {
+    const listed = new Map(((await admin.api('/admin/products')).body.items as { id: string; starting_price: number | null }[]).map((p) => [p.id, p.starting_price]));
+    const seeded = (await admin.api('/admin/product-price-requests?status=pending')).body.items as { product_id: string; current_price: number | null; notes: string | null }[];
+    const demo = seeded.filter((r) => r.notes === 'Paper costs went up this quarter.');
+    expect(demo.length).toBeGreaterThan(0);
+    for (const r of demo) expect(r.current_price).toBe(listed.get(r.product_id));
+  });
+});
+
 describe('a partner submits, staff review', () => {
-  it('takes a price-change request with a snapshot of the current price, and approval applies it to the product', async () => {
-    const before = (await admin.api(`/admin/products/${productId}`)).body.data as { base_price: number | null };
+  it('takes a price-change request with a snapshot of the price shown, and approval moves that price everywhere it is shown', async () => {
+    const startingPrice = async () => ({
+      staff: ((await admin.api('/admin/products')).body.items as { id: string; starting_price: number | null }[]).find((p) => p.id === productId)!.starting_price,
+      partner: ((await shop.api(`/printer/products/${productId}`)).body.data as { starting_price: number | null }).starting_price,
+    });
+    const matrix = async () => ((await admin.api(`/admin/products/${productId}`)).body.pricing_matrix as { price: number }[]).map((t) => t.price);
+    const shown = await startingPrice();
+    expect(shown.partner).toBe(shown.staff);
+    const pricesBefore = await matrix();
     const variant_config = { paper_sizes: [{ paper_size_id: 'x', name: 'A4', price_modifier: '12.5' }], quantity_slabs: [{ min_qty: 1, max_qty: null, price_modifier: -1 }] };
     const sent = await shop.api('/printer/product-price-requests', { method: 'POST', body: { product_id: productId, base_price: 27.5, variant_config, notes: 'Ink costs' } });
     expect(sent.status).toBe(201);
@@ -32,16 +49,17 @@ describe('a partner submits, staff review', () => {
     expect(list.map((r) => r.id)).toContain(id);
     const detail = (await admin.api(`/admin/product-price-requests/${id}`)).body.data as Record<string, unknown>;
     expect(detail).toMatchObject({ product_id: productId, requested_price: 27.5, base_price: 27.5, status: 'pending', notes: 'Ink costs', printer_name: expect.any(String) });
-    // Without a base price of its own the product's price now is its lowest matrix price.
-    const lowest = h.server.db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck().get(productId);
-    expect(detail.current_price).toBe(before.base_price ?? lowest);
+    expect(detail.current_price).toBe(shown.staff);
     expect((detail.variant_config as { paper_sizes: { price_modifier: number }[] }).paper_sizes[0]!.price_modifier).toBe(12.5);
 
     const mark = admin.frames.length;
     expect((await patch(admin, `/admin/product-price-requests/${id}/approve`, {})).status).toBe(200);
     expect(await heard(admin, mark)).toEqual(['product-price-requests', 'products']);
-    const after = (await admin.api(`/admin/products/${productId}`)).body.data as { base_price: number; variant_config: { paper_sizes: unknown[] } };
-    expect(after.base_price).toBe(27.5);
+    expect(await startingPrice()).toEqual({ staff: 27.5, partner: 27.5 });
+    // Every tier moves by the same amount, so the tiers keep their differences.
+    const shift = 27.5 - shown.staff!;
+    expect(await matrix()).toEqual(pricesBefore.map((p) => Math.round((p + shift) * 100) / 100));
+    const after = (await admin.api(`/admin/products/${productId}`)).body.data as { variant_config: { paper_sizes: unknown[] } };
     expect(after.variant_config.paper_sizes).toHaveLength(1);
     // Decided once only.
     expect(await patch(admin, `/admin/product-price-requests/${id}/approve`, {})).toMatchObject({ status: 409, body: { error: 'Request is already approved' } });
