@@ -17,7 +17,7 @@ import { paymentsSchema } from './payments/schema.js';
 import { insertPaperMasters, paperSchema } from './paper/schema.js';
 import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
-import { requestsSchema } from './requests/schema.js';
+import { priceRequestsOutliveProductSchema, requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
@@ -328,6 +328,11 @@ export const migrations: readonly Migration[] = [
       // A database seeded before this step gets the demo campaigns; a fresh one gets them from the seed.
       if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, Date.now());
     },
+  },
+  {
+    id: 63,
+    name: 'price requests outlive their product',
+    up: priceRequestsOutliveProductSchema,
   },
 ];
 

@@ -94,6 +94,28 @@ describe('the admin catalogue', () => {
     await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
   });
 
+  it('keeps a pending price request whose product staff deleted, says so, and offers only rejection', async () => {
+    const partner = await apiAs(devserver.url, 'printer', 'partner@demo.quorvane.in');
+    const made = await staff('POST', '/admin/products', { name: 'Withdrawn Tent Card', pricing_matrix: [{ quantity: 50, price: 70, option_value_ids: [], city_id: null }] });
+    const productId = dataOf<{ id: string }>(made).id;
+    expect((await partner('POST', '/printer/product-price-requests', { product_id: productId, base_price: 75 })).status).toBe(201);
+    expect((await staff('DELETE', `/admin/products/${productId}`)).status).toBe(200);
+
+    await open('/product-price-requests/', 'Price change requests');
+    const request = row('Withdrawn Tent Card');
+    await request.getByText('Product no longer exists').waitFor();
+    await request.getByRole('button', { name: 'Review' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('status').filter({ hasText: 'Product no longer exists' }).waitFor();
+    await sheet.getByRole('button', { name: 'Reject' }).waitFor();
+    expect(await sheet.getByRole('button', { name: 'Approve & apply' }).count()).toBe(0);
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await sheet.getByLabel(/Rejection reason/).fill('The product was withdrawn');
+    await sheet.getByRole('button', { name: 'Confirm reject' }).click();
+    await toast('Request rejected');
+    await expect.poll(() => request.count()).toBe(0);
+  });
+
   it('adds a category and a city that a product is then filed and priced under', async () => {
     await open('/categories/', 'Categories');
     await page.getByLabel('New category name').fill('  Wall Art  ');

@@ -124,7 +124,7 @@ type PriceRow = Omit<PriceRequestRecord, 'base_price' | 'current_variant_config'
 export function priceRequests(db: Database, status?: string, id?: string): PriceRequestRecord[] {
   const rows = db
     .prepare(
-      `SELECT r.id, r.product_id, pr.name AS product_name, p.business_name AS printer_name, r.current_price, r.requested_price, r.status,
+      `SELECT r.id, r.product_id, COALESCE(pr.name, r.product_name) AS product_name, p.business_name AS printer_name, r.current_price, r.requested_price, r.status,
               r.created_at, r.current_variant_config, r.variant_config, r.notes, r.admin_notes
        FROM product_price_requests r LEFT JOIN partners p ON p.id = r.partner_id LEFT JOIN products pr ON pr.id = r.product_id
        WHERE (? IS NULL OR r.status = ?) AND (? IS NULL OR r.id = ?) ORDER BY r.created_at DESC, r.id`,

@@ -108,3 +108,24 @@ describe('a partner submits, staff review', () => {
     expect((await admin.api('/admin/product-requests?status=done')).status).toBe(400);
   });
 });
+
+describe('a price request whose product staff delete', () => {
+  it('stays, under the product name it was made for, and can only be rejected', async () => {
+    const made = await admin.api('/admin/products', { method: 'POST', body: { name: 'Short-lived card', pricing_matrix: [{ quantity: 100, price: 80, option_value_ids: [], city_id: null }] } });
+    const gone = (made.body.data as { id: string }).id;
+    const ids: string[] = [];
+    for (const base_price of [90, 95]) {
+      ids.push(((await shop.api('/printer/product-price-requests', { method: 'POST', body: { product_id: gone, base_price } })).body.data as { id: string }).id);
+    }
+    expect((await admin.api(`/admin/products/${gone}`, { method: 'DELETE' })).status).toBe(200);
+
+    const pending = (await admin.api('/admin/product-price-requests?status=pending')).body.items as { id: string; product_name: string; product_id: string | null }[];
+    expect(pending.filter((r) => ids.includes(r.id))).toEqual([
+      expect.objectContaining({ product_name: 'Short-lived card', product_id: null }),
+      expect.objectContaining({ product_name: 'Short-lived card', product_id: null }),
+    ]);
+    expect(await patch(admin, `/admin/product-price-requests/${ids[0]}/approve`, {})).toMatchObject({ status: 404, body: { error: 'Product no longer exists' } });
+    expect((await admin.api(`/admin/product-price-requests/${ids[0]}`)).body.data).toMatchObject({ status: 'pending', product_name: 'Short-lived card' });
+    expect((await patch(admin, `/admin/product-price-requests/${ids[1]}/reject`, { admin_notes: 'Product withdrawn' })).body.data).toMatchObject({ status: 'rejected', product_name: 'Short-lived card' });
+  });
+});
