@@ -1,5 +1,6 @@
 // A font weight uploaded and approved on the fonts screen previews in its own face, loaded from the
-// object store (the page's font-src lists the image hosts); the global set cannot be deleted.
+// object store (the page's font-src lists the image hosts); the global set cannot be deleted until
+// the built-in fonts replace it, even after its approval is withdrawn.
 // Pictures go to QUORVANE_RELEASE_SHOTS when set.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -69,6 +70,18 @@ describe('app fonts', () => {
     await confirm.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('This set is the global app font. Choose another first.').waitFor();
     expect(await row.count()).toBe(1);
+
+    // Withdrawn approval leaves the set global on the server: the select says so, and the built-in option clears it.
+    await row.getByRole('button', { name: 'Unapprove' }).click();
+    await row.getByRole('button', { name: 'Approve' }).waitFor();
+    const globalSelect = page.getByTestId('app-fonts-page').getByRole('combobox', { name: 'Global app font' });
+    await expect.poll(() => globalSelect.textContent()).toBe('Geist Sans (not approved)');
+    await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'Built-in (Fraunces + DM Sans)');
+    await page.getByText('App back to its built-in fonts').waitFor();
+    expect(devserver.db.prepare('SELECT global_font_set_id FROM font_settings').pluck().get()).toBeNull();
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => row.count()).toBe(0);
 
     await page.locator('[data-font-set="rangoli-display"]').getByRole('button', { name: 'Delete' }).click();
     await confirm.getByRole('button', { name: 'Delete' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanSetId, deleteFontText, fontFilesLine, fontForm, globalFontOptions, globalFontValue, subsetToast, type FontSet } from './fonts-api';
+import { cleanSetId, deleteFontText, fontFilesLine, fontForm, globalFontOptions, globalFontValue, heldGlobalFont, subsetToast, type FontSet } from './fonts-api';
 
 const file = (weight: number, style: string, bytes_ttf: number) => ({ weight, style, bytes_ttf, scripts: ['latin', 'gujarati'], woff2_url: 'https://x/f.woff2' });
 const set = (id: string, extra: Partial<FontSet> = {}): FontSet => ({
@@ -36,15 +36,18 @@ describe('the font screen texts', () => {
     );
   });
 
+  // A global set that cannot be chosen now is still shown as the server holds it, so the
+  // built-in option differs from it and clears it.
   it.each([
-    ['an approved global set', 'a', 'a'],
-    ['a global set that lost its approval', 'b', ''],
-    ['no global set', null, ''],
-    ['a global set the list does not have', 'zz', ''],
-  ])('the global select with %s', (_name, globalId, value) => {
+    ['an approved global set', 'a', 'a', {}],
+    ['a global set that lost its approval', 'b', 'b', { b: 'Set b (not approved)' }],
+    ['no global set', null, '', {}],
+    ['a global set the list does not have', 'zz', 'zz', { zz: 'zz (no longer listed)' }],
+  ])('the global select with %s', (_name, globalId, value, held) => {
     const sets = [set('a'), set('b', { is_approved: false })];
-    expect(globalFontOptions(sets)).toEqual({ '': 'Built-in (Fraunces + DM Sans)', a: 'Set a' });
-    expect(globalFontValue(sets, globalId)).toBe(value);
+    expect(globalFontOptions(sets, globalId)).toEqual({ '': 'Built-in (Fraunces + DM Sans)', a: 'Set a', ...held });
+    expect(globalFontValue(globalId)).toBe(value);
+    expect(heldGlobalFont(sets, globalId)).toBe(Object.keys(held)[0] ?? null);
   });
 
   it.each([

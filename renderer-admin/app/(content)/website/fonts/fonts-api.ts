@@ -79,16 +79,27 @@ export function fontFilesLine(set: FontSet): string {
 export const subsetToast = (r: FontSubsetResult) =>
   `Subset ready: ${kb(r.bytes_ttf)} KB TTF, ${kb(r.bytes_woff2)} KB WOFF2 (${r.scripts.join(', ')}). Approve it to use it.`;
 
-/** The global select: the built-in fonts, then every approved set by name. */
-export function globalFontOptions(sets: readonly FontSet[]): Record<string, string> {
+/**
+ * The global set the server names that could not be chosen now (it lost its approval, or is not in
+ * the list): shown as it stands, so that the built-in option can clear it. Null otherwise.
+ */
+export const heldGlobalFont = (sets: readonly FontSet[], globalId: string | null) =>
+  globalId !== null && !sets.some((s) => s.id === globalId && s.is_approved) ? globalId : null;
+
+/** The global select: the built-in fonts, every approved set by name, then a held global set. */
+export function globalFontOptions(sets: readonly FontSet[], globalId: string | null = null): Record<string, string> {
   const options: Record<string, string> = { [BUILT_IN]: BUILT_IN_LABEL };
   for (const set of sets) if (set.is_approved) options[set.id] = set.display_name;
+  const held = heldGlobalFont(sets, globalId);
+  if (held !== null) {
+    const set = sets.find((s) => s.id === held);
+    options[held] = set ? `${set.display_name} (not approved)` : `${held} (no longer listed)`;
+  }
   return options;
 }
 
-/** The select's value: the global set when it is offered, else the built-in option. */
-export const globalFontValue = (sets: readonly FontSet[], globalId: string | null) =>
-  globalId !== null && sets.some((s) => s.id === globalId && s.is_approved) ? globalId : BUILT_IN;
+/** The select's value: what the server holds, the built-in option when it holds no set. */
+export const globalFontValue = (globalId: string | null) => globalId ?? BUILT_IN;
 
 /** The delete confirmation, naming the campaigns that still use the set. */
 export function deleteFontText(set: FontSet): { title: string; description: string } {
