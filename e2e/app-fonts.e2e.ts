@@ -34,7 +34,7 @@ describe('app fonts', () => {
   it('uploads a weight, approves it, previews it, makes it the app font and keeps it from deletion', async () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'App fonts', exact: true }).click();
     await page.getByRole('heading', { name: 'App Fonts' }).waitFor();
-    await page.locator('[data-font-set="festive-serif"]').getByText('300i (86 KB, latin+gujarati+devanagari) · 400 (96 KB, latin+gujarati+devanagari)').waitFor();
+    await page.locator('[data-font-set="festive-serif"]').getByText('300i (123 KB, latin+gujarati+devanagari) · 400 (123 KB, latin+gujarati+devanagari)').waitFor();
 
     await page.getByLabel('Set id').fill('Geist Sans!');
     expect(await page.getByLabel('Set id').inputValue()).toBe('geistsans');
@@ -52,13 +52,23 @@ describe('app fonts', () => {
     await row.getByRole('button', { name: 'Unapprove' }).waitFor();
     // The face comes from the object store; a policy that left its host out would fail the load.
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-geistsans' && f.status === 'loaded'));
-    const width = (id: string) => page.locator(`[data-font-set="${id}"] [data-testid="font-preview"] p`).first().evaluate((el) => {
+    // The seeded sets carry a real face too, so their previews load as well.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-festive-serif' && f.status === 'loaded'));
+    // Drawn in the loaded face, the line differs in width from the serif it would fall back to.
+    const widths = await page.locator('[data-font-set="geistsans"] [data-testid="font-preview"] p').first().evaluate((el) => {
+      const width = (node: Element) => {
         const text = document.createRange();
-        text.selectNodeContents(el);
+        text.selectNodeContents(node);
         return text.getBoundingClientRect().width;
-      });
-    // The seeded sets have no real font behind them and fall back to serif; the sans face sets the line apart.
-    expect(Math.abs((await width('geistsans')) - (await width('festive-serif')))).toBeGreaterThan(5);
+      };
+      const fallback = el.cloneNode(true) as HTMLElement;
+      fallback.style.fontFamily = 'serif';
+      el.parentElement!.append(fallback);
+      const both = [width(el), width(fallback)];
+      fallback.remove();
+      return both;
+    });
+    expect(Math.abs(widths[0]! - widths[1]!)).toBeGreaterThan(5);
     await shoot(page, shots, 'app-fonts');
 
     await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'Geist Sans');

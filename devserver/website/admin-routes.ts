@@ -64,7 +64,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
 
   // ---- homepage sections
   app.get('/admin/homepage-sections', superAdmin, (c) => ok(c, { items: homepageSections(db), creatable_types: CREATABLE_TYPES }));
-  app.get('/admin/homepage-sections/preview', superAdmin, (c) => ok(c, { blocks: homepagePreview(db, nowOf(db)) }));
+  app.get('/admin/homepage-sections/preview', superAdmin, (c) => ok(c, { blocks: homepagePreview(db, nowOf(db), new URL(c.req.url).origin) }));
   app.patch('/admin/homepage-sections/reorder', superAdmin, async (c) => {
     const { items } = await readJson(c, reorderSchema);
     change(c, 'reorder', 'cms_homepage_section', () => reorderSections(db, items));
@@ -157,7 +157,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   app.get('/admin/website/audit-logs', superAdmin, (c) => ok(c, { items: auditLogs(db, readQuery(c, auditQuery).limit) }));
 
   // ---- hero banners
-  app.get('/admin/banners', superAdmin, (c) => ok(c, { items: bannerList(db) }));
+  app.get('/admin/banners', superAdmin, (c) => ok(c, { items: bannerList(db, new URL(c.req.url).origin) }));
   app.patch('/admin/banners/reorder', superAdmin, async (c) => {
     const { items } = await readJson(c, reorderSchema);
     change(c, 'reorder', 'cms_banner', () => reorderBanners(db, items));

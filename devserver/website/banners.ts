@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
+import { absoluteUrl } from '../jobs/index.js';
 import { ApiError } from '../http/envelope.js';
 import { applyOrder, flag } from './records.js';
 import type { createBannerSchema, updateBannerSchema } from './rules.js';
@@ -34,8 +35,15 @@ function fromRow({ layout, placement, is_active, ...rest }: Row): Banner {
   return { ...rest, is_active: is_active === 1, ...(layout ? { layout } : {}), ...(placement ? { placement } : {}) };
 }
 
-export function bannerList(db: Database): Banner[] {
-  return (db.prepare('SELECT * FROM banners ORDER BY sort_order, id').all() as Row[]).map(fromRow);
+/** Every banner; pictures the seed stored on this host are made whole on `origin`. */
+export function bannerList(db: Database, origin?: string): Banner[] {
+  const banners = (db.prepare('SELECT * FROM banners ORDER BY sort_order, id').all() as Row[]).map(fromRow);
+  if (origin === undefined) return banners;
+  return banners.map((b) => ({
+    ...b,
+    image_url: absoluteUrl(b.image_url, origin),
+    mobile_image_url: b.mobile_image_url === null ? null : absoluteUrl(b.mobile_image_url, origin),
+  }));
 }
 
 function banner(db: Database, id: string): Banner {
