@@ -38,6 +38,7 @@ describe('app fonts', () => {
 
     await page.getByLabel('Set id').fill('Geist Sans!');
     expect(await page.getByLabel('Set id').inputValue()).toBe('geistsans');
+    await page.getByText('Saved as "geistsans": a set id takes only a–z, 0–9 and "-".').waitFor();
     await page.getByLabel('Display name').fill('Geist Sans');
     await page.getByLabel('Family name').fill('Geist');
     await page.getByRole('button', { name: 'Upload and subset' }).click();

@@ -83,7 +83,7 @@ function FontManager() {
   }
 
 
-  const confirm = asked ? deleteFontText(asked) : null;
+  const confirm = asked ? deleteFontText(asked, sets) : null;
   return (
     <Card>
       <CardHeader>
@@ -139,7 +139,7 @@ function FontManager() {
             </li>
           ))}
         </ul>
-        <FontUploadSection onUploaded={() => void fonts.reload()} />
+        <FontUploadSection sets={sets} onUploaded={() => void fonts.reload()} />
       </CardContent>
       <ConfirmDialog
         {...remove.dialog}
