@@ -4,7 +4,7 @@ import { authOf, requirePartner } from '../auth/index.js';
 import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
-import { ok } from '../http/envelope.js';
+import { ApiError, ok } from '../http/envelope.js';
 import { newPriceRequestSchema, newProductRequestSchema } from './records.js';
 import { submitRequest } from './requests.js';
 import { currentPriceOf } from './review.js';
@@ -20,6 +20,11 @@ export function registerRequestPartnerRoutes(app: Hono, ctx: ServerContext): voi
     const body = await readJson(c, newPriceRequestSchema);
     // What the product costs now is kept with the request, so staff compare against the price it was made against.
     const current = currentPriceOf(db, body.product_id);
+    // A price that moved since the partner looked would make the request compare against a price they never saw.
+    const cents = (v: number | null) => (v === null ? null : Math.round(v * 100));
+    if (body.current_price !== undefined && cents(body.current_price) !== cents(current.price)) {
+      throw new ApiError(409, current.price === null ? 'This product has no base price now. Check it and send the request again.' : `The base price is now ₹${current.price.toLocaleString('en-IN')}. Check it and send the request again.`);
+    }
     const id = submitRequest(
       ctx,
       'price',

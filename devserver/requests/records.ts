@@ -41,6 +41,8 @@ export type NewProductRequestBody = z.output<typeof newProductRequestSchema>;
 export const newPriceRequestSchema = z.object({
   product_id: z.string({ error: 'Required' }).min(1, 'Required').max(64),
   base_price: money.gt(0, 'Must be greater than 0'),
+  /** The base price the partner was shown when asking (null: none); absent from older apps. */
+  current_price: z.number().min(0).max(1_000_000).nullable().optional(),
   variant_config: variantConfigSchema.nullish().transform((v) => v ?? null),
   notes: text(1000).nullish().transform((v) => (v ? v : null)),
 });

@@ -109,6 +109,24 @@ describe('a partner submits, staff review', () => {
   });
 });
 
+describe('a price request made against the price the partner was shown', () => {
+  it.each([
+    ['the price shown', (shown: number) => shown, 201],
+    ['no price sent (an older app)', undefined, 201],
+    ['a price that has moved since', (shown: number) => shown + 5, 409],
+    ['no price, where the product has one', () => null, 409],
+  ] as const)('is taken with %s', async (_, seen, status) => {
+    const made = await admin.api('/admin/products', { method: 'POST', body: { name: `Seen price card ${status}`, pricing_matrix: [{ quantity: 10, price: 1250, option_value_ids: [], city_id: null }] } });
+    const id = (made.body.data as { id: string }).id;
+    const shown = ((await shop.api(`/printer/products/${id}`)).body.data as { starting_price: number }).starting_price;
+    const body = { product_id: id, base_price: 1300, ...(seen === undefined ? {} : { current_price: seen(shown) }) };
+    const res = await shop.api('/printer/product-price-requests', { method: 'POST', body });
+    expect(res.status).toBe(status);
+    if (status === 409) expect(res.body.error).toBe('The base price is now ₹1,250. Check it and send the request again.');
+    else expect(((await admin.api(`/admin/product-price-requests/${(res.body.data as { id: string }).id}`)).body.data as { current_price: number }).current_price).toBe(shown);
+  });
+});
+
 describe('a price request whose product staff delete', () => {
   it('stays, under the product name it was made for, and can only be rejected', async () => {
     const made = await admin.api('/admin/products', { method: 'POST', body: { name: 'Short-lived card', pricing_matrix: [{ quantity: 100, price: 80, option_value_ids: [], city_id: null }] } });

@@ -74,7 +74,7 @@ export function PriceChangeDialog({
           </Button>
           <Button
             disabled={sending || !product}
-            onClick={() => product && void send(priceChangeBody({ productId: product.id, price, notes }), requestsClient.requestPriceChange, 'Price change requested')}
+            onClick={() => product && void send(priceChangeBody({ productId: product.id, price, notes, currentPrice }), requestsClient.requestPriceChange, 'Price change requested')}
           >
             {sending ? 'Sending…' : 'Send request'}
           </Button>
