@@ -115,7 +115,7 @@ export default function MyPricingPage() {
       <PricingBody pricing={pricing} />
       <PriceChangeDialog
         product={request === 'price' && chosen ? chosen : null}
-        currentPrice={pricing.loading ? null : pricing.startingPrice}
+        currentPrice={pricing.loading || pricing.rows === null ? undefined : pricing.startingPrice}
         onClose={() => setRequest(null)}
       />
       <ProductRequestDialog open={request === 'product'} onClose={() => setRequest(null)} />

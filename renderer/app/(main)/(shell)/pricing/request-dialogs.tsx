@@ -39,8 +39,8 @@ export function PriceChangeDialog({
   onClose,
 }: {
   product: { id: string; name: string } | null;
-  /** The catalogue price the partner is looking at; null when the product has none yet. */
-  currentPrice: number | null;
+  /** The catalogue price the partner is looking at; null when the product has none yet, undefined while it loads. */
+  currentPrice: number | null | undefined;
   onClose: () => void;
 }) {
   const [price, setPrice] = useState('');
@@ -58,7 +58,8 @@ export function PriceChangeDialog({
           <DialogDescription>Ask us to change the catalogue base price of {product?.name}. It changes once our team approves it.</DialogDescription>
         </DialogHeader>
         <p className="text-sm">
-          Current base price: <span className="font-medium tabular-nums">{currentPrice === null ? 'none yet' : formatInr(currentPrice)}</span>
+          Current base price:{' '}
+          <span className="font-medium tabular-nums">{currentPrice === undefined ? 'Loading…' : currentPrice === null ? 'none yet' : formatInr(currentPrice)}</span>
         </p>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="price-change-price">New base price (₹)</Label>
@@ -73,8 +74,8 @@ export function PriceChangeDialog({
             Cancel
           </Button>
           <Button
-            disabled={sending || !product}
-            onClick={() => product && void send(priceChangeBody({ productId: product.id, price, notes, currentPrice }), requestsClient.requestPriceChange, 'Price change requested')}
+            disabled={sending || !product || currentPrice === undefined}
+            onClick={() => product && currentPrice !== undefined && void send(priceChangeBody({ productId: product.id, price, notes, currentPrice }), requestsClient.requestPriceChange, 'Price change requested')}
           >
             {sending ? 'Sending…' : 'Send request'}
           </Button>
