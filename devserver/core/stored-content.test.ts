@@ -36,12 +36,21 @@ describe('product descriptions', () => {
     expect(descriptionOf(id)).toContain('<b>Bold</b>');
   });
 
-  it('cleans a partner-suggested description when staff publish it', async () => {
+  it('cleans a partner-suggested description as it arrives', async () => {
     const sent = await shop.api('/printer/product-requests', { method: 'POST', body: { name: 'Foil card', base_price: 300, description: HOSTILE } });
     const id = (sent.body.data as { id: string }).id;
-    const approved = await sa.api(`/admin/product-requests/${id}/approve`, { method: 'PATCH', body: { name: 'Foil card', base_price: 300 } });
+    expectClean(((await sa.api(`/admin/product-requests/${id}`)).body.data as { description: string }).description);
+  });
+
+  it('cleans a suggestion stored with its markup as sent when staff publish it', async () => {
+    // The seeded request holds a script, an onerror image, an iframe and a javascript: link, as older requests may.
+    const seeded = ((await sa.api('/admin/product-requests?status=pending')).body.items as { id: string; name: string; description: string }[]).find((r) => r.name === 'Canvas wall print')!;
+    expect(seeded.description).toContain('<script>');
+    const approved = await sa.api(`/admin/product-requests/${seeded.id}/approve`, { method: 'PATCH', body: { name: 'Canvas wall print', base_price: 650 } });
     expect(approved.status).toBe(200);
-    expectClean(descriptionOf((approved.body.data as { product_id: string }).product_id));
+    const stored = descriptionOf((approved.body.data as { product_id: string }).product_id);
+    expect(stored).toContain('<strong>canvas</strong>');
+    for (const bad of ['<script', 'onerror', 'javascript:', '<iframe']) expect(stored).not.toContain(bad);
   });
 });
 

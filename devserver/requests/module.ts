@@ -28,8 +28,9 @@ export const requestsModule: DevserverModule = {
   name: 'requests',
   register(app, ctx) {
     const { db } = ctx;
-    registerRequestAdminRoutes(app, ctx, createHtmlSanitizer());
-    registerRequestPartnerRoutes(app, ctx);
+    const sanitize = createHtmlSanitizer();
+    registerRequestAdminRoutes(app, ctx, sanitize);
+    registerRequestPartnerRoutes(app, ctx, sanitize);
 
     const partnerOf = (email: string | undefined): string | null => {
       const id = db
