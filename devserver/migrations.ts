@@ -330,7 +330,7 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
-    id: 63,
+    id: 64,
     name: 'price requests outlive their product',
     up: priceRequestsOutliveProductSchema,
   },

@@ -6,7 +6,7 @@ import { migrate, migrations } from '../migrations.js';
 describe('the step that lets a price request outlive its product', () => {
   it('keeps every request with its product name, and a later product delete leaves them', () => {
     const db = openDatabase(':memory:');
-    migrate(db, migrations.filter((m) => m.id < 63));
+    migrate(db, migrations.filter((m) => m.id < 64));
     const now = new Date(0).toISOString();
     db.prepare("INSERT INTO products (id, slug, name, is_active, position, created_at, updated_at) VALUES ('p1', 'p1', 'Old card', 1, 0, ?, ?)").run(now, now);
     db.prepare(

@@ -37,7 +37,7 @@ export const requestsSchema = `
   CREATE INDEX product_price_requests_status ON product_price_requests (status, created_at);
 `;
 
-// Migration 63: a price request outlives its product (staff may delete the product while the
+// Migration 64: a price request outlives its product (staff may delete the product while the
 // request waits); it keeps the product's name from its submission.
 export const priceRequestsOutliveProductSchema = `
   CREATE TABLE product_price_requests_kept (
