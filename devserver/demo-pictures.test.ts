@@ -43,6 +43,14 @@ describe('the demo data', () => {
     for (const url of list) expect((await servedHere(url)).subarray(0, 8)).toEqual(PNG);
   });
 
+  it('answers a seeded banner’s toggle with its picture whole, as the list shows it', async () => {
+    const [first] = ((await sa.api('/admin/banners')).body.data as { items: { id: string; is_active: boolean; image_url: string }[] }).items;
+    const toggled = await sa.api(`/admin/banners/${first!.id}`, { method: 'PATCH', body: { is_active: !first!.is_active } });
+    expect(toggled.status).toBe(200);
+    expect((toggled.body.data as { image_url: string }).image_url).toBe(first!.image_url);
+    await sa.api(`/admin/banners/${first!.id}`, { method: 'PATCH', body: { is_active: first!.is_active } });
+  });
+
   it('previews the font sets in a face that parses', async () => {
     const sets = ((await sa.api('/admin/app-release/fonts')).body.data as { items: { font_files: { woff2_url: string }[] }[] }).items;
     const files = sets.flatMap((s) => s.font_files);

@@ -35,15 +35,17 @@ function fromRow({ layout, placement, is_active, ...rest }: Row): Banner {
   return { ...rest, is_active: is_active === 1, ...(layout ? { layout } : {}), ...(placement ? { placement } : {}) };
 }
 
-/** Every banner; pictures the seed stored on this host are made whole on `origin`. */
+/** The banner as a reader on `origin` gets it: pictures the seed stored on this host made whole. */
+export const bannerOn = (b: Banner, origin: string): Banner => ({
+  ...b,
+  image_url: absoluteUrl(b.image_url, origin),
+  mobile_image_url: b.mobile_image_url === null ? null : absoluteUrl(b.mobile_image_url, origin),
+});
+
+/** Every banner, its pictures made whole on `origin` when one is given. */
 export function bannerList(db: Database, origin?: string): Banner[] {
   const banners = (db.prepare('SELECT * FROM banners ORDER BY sort_order, id').all() as Row[]).map(fromRow);
-  if (origin === undefined) return banners;
-  return banners.map((b) => ({
-    ...b,
-    image_url: absoluteUrl(b.image_url, origin),
-    mobile_image_url: b.mobile_image_url === null ? null : absoluteUrl(b.mobile_image_url, origin),
-  }));
+  return origin === undefined ? banners : banners.map((b) => bannerOn(b, origin));
 }
 
 function banner(db: Database, id: string): Banner {
