@@ -18,7 +18,7 @@ import { insertPaperMasters, paperSchema } from './paper/schema.js';
 import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
 import { reportIndexesSchema } from './reports/schema.js';
-import { requestsSchema } from './requests/schema.js';
+import { priceRequestsOutliveProductSchema, requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
@@ -334,6 +334,11 @@ export const migrations: readonly Migration[] = [
     id: 63,
     name: 'sales report indexes and revision',
     up: reportIndexesSchema,
+  },
+  {
+    id: 64,
+    name: 'price requests outlive their product',
+    up: priceRequestsOutliveProductSchema,
   },
 ];
 

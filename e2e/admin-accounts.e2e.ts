@@ -176,5 +176,13 @@ describe('staff accounts, access and reviews', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Approved' }).click();
     await rows.filter({ hasText: 'Gujarat University' }).waitFor();
+
+    // The seeded approved card carries its validity, and its picture opens through a signed link.
+    await rows.filter({ hasText: 'Nirma University' }).getByRole('button', { name: 'View' }).click();
+    const until = sheet.locator('dt', { hasText: 'Student until' }).locator('xpath=following-sibling::dd[1]');
+    await expect.poll(() => until.textContent()).toMatch(/\d{4}/);
+    await expect.poll(() => card.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(new URL((await card.getAttribute('src'))!).searchParams.get('expires')).toMatch(/^\d+$/);
+    await page.keyboard.press('Escape');
   });
 });

@@ -40,14 +40,18 @@ describe('the admin catalogue', () => {
     await devserver?.close();
   });
 
-  it('approves a partner’s price change sent from My Pricing, and the product then carries the new price', async () => {
+  it('approves a partner’s price change sent from My Pricing, and the products list and My Pricing then show the new price', async () => {
     await submitSignIn(page, 'partner@demo.quorvane.in');
     await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
     await page.goto('http://printer.localhost/pricing/');
     await page.getByRole('combobox', { name: 'Product' }).click();
     await page.getByRole('option', { name: 'Visiting Cards' }).click();
+    const cataloguePrice = page.getByTestId('catalogue-price');
+    await cataloguePrice.waitFor();
+    const seen = (await cataloguePrice.textContent())!.replace('Catalogue base price ', '');
     await page.getByRole('button', { name: 'Request price change' }).click();
     const ask = page.getByRole('dialog');
+    await ask.getByText(`Current base price: ${seen}`).waitFor();
     await ask.getByLabel('New base price (₹)').fill('1234.5');
     await ask.getByLabel('Note for our team (optional)').fill('New paper supplier');
     await shoot('partner-price-change');
@@ -65,14 +69,51 @@ describe('the admin catalogue', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByText('New paper supplier').waitFor();
     expect(await sheet.getByTestId('tile-requested').textContent()).toBe('₹1,234.5');
+    // The price the partner was shown, in the staff's own format.
+    expect(Number((await sheet.getByTestId('tile-current').textContent())!.replace(/[₹,]/g, ''))).toBe(Number(seen.replace(/[₹,]/g, '')));
     await shoot('price-request-sheet');
     await sheet.getByRole('button', { name: 'Approve & apply' }).click();
     await toast('Price change approved and applied to product');
     // Off the pending list once decided.
     await expect.poll(() => request.count()).toBe(0);
 
-    const productId = devserver.db.prepare("SELECT id FROM products WHERE slug = 'visiting-cards'").pluck().get() as string;
-    expect(dataOf<{ base_price: number }>(await staff('GET', `/admin/products/${productId}`)).base_price).toBe(1234.5);
+    await open('/products/', 'Products');
+    await expect.poll(() => row('Visiting Cards').filter({ hasText: '₹1,234.5' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+
+    await submitSignIn(page, 'partner@demo.quorvane.in');
+    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+    await page.goto('http://printer.localhost/pricing/');
+    await page.getByRole('combobox', { name: 'Product' }).click();
+    await page.getByRole('option', { name: 'Visiting Cards' }).click();
+    await expect.poll(() => cataloguePrice.textContent()).toBe('Catalogue base price ₹1,234.50');
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await submitSignIn(page, 'superadmin@demo.quorvane.in');
+    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
+  });
+
+  it('keeps a pending price request whose product staff deleted, says so, and offers only rejection', async () => {
+    const partner = await apiAs(devserver.url, 'printer', 'partner@demo.quorvane.in');
+    const made = await staff('POST', '/admin/products', { name: 'Withdrawn Tent Card', pricing_matrix: [{ quantity: 50, price: 70, option_value_ids: [], city_id: null }] });
+    const productId = dataOf<{ id: string }>(made).id;
+    expect((await partner('POST', '/printer/product-price-requests', { product_id: productId, base_price: 75 })).status).toBe(201);
+    expect((await staff('DELETE', `/admin/products/${productId}`)).status).toBe(200);
+
+    await open('/product-price-requests/', 'Price change requests');
+    const request = row('Withdrawn Tent Card');
+    await request.getByText('Product no longer exists').waitFor();
+    await request.getByRole('button', { name: 'Review' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('status').filter({ hasText: 'Product no longer exists' }).waitFor();
+    await sheet.getByRole('button', { name: 'Reject' }).waitFor();
+    expect(await sheet.getByRole('button', { name: 'Approve & apply' }).count()).toBe(0);
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await sheet.getByLabel(/Rejection reason/).fill('The product was withdrawn');
+    await sheet.getByRole('button', { name: 'Confirm reject' }).click();
+    await toast('Request rejected');
+    await expect.poll(() => request.count()).toBe(0);
   });
 
   it('adds a category and a city that a product is then filed and priced under', async () => {

@@ -147,6 +147,8 @@ describe('the website content screens', () => {
     const row = page.getByTestId('banner-row').filter({ hasText: 'Stickers for shops' });
     await row.getByText('url: https://quorvane.in/stickers').waitFor();
     await row.getByText('Home hero').waitFor();
+    // The seeded picture is drawn by the seed and served by the devserver, so the thumbnail loads.
+    await expect.poll(() => row.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shoot(page, 'hero-banners');
 
     await row.getByRole('button', { name: 'Edit banner' }).click();

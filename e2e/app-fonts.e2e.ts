@@ -1,5 +1,6 @@
 // A font weight uploaded and approved on the fonts screen previews in its own face, loaded from the
-// object store (the page's font-src lists the image hosts); the global set cannot be deleted.
+// object store (the page's font-src lists the image hosts); the global set cannot be deleted until
+// the built-in fonts replace it, even after its approval is withdrawn.
 // Pictures go to QUORVANE_RELEASE_SHOTS when set.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -33,10 +34,11 @@ describe('app fonts', () => {
   it('uploads a weight, approves it, previews it, makes it the app font and keeps it from deletion', async () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'App fonts', exact: true }).click();
     await page.getByRole('heading', { name: 'App Fonts' }).waitFor();
-    await page.locator('[data-font-set="festive-serif"]').getByText('300i (86 KB, latin+gujarati+devanagari) · 400 (96 KB, latin+gujarati+devanagari)').waitFor();
+    await page.locator('[data-font-set="festive-serif"]').getByText('300i (123 KB, latin+gujarati+devanagari) · 400 (123 KB, latin+gujarati+devanagari)').waitFor();
 
     await page.getByLabel('Set id').fill('Geist Sans!');
     expect(await page.getByLabel('Set id').inputValue()).toBe('geistsans');
+    await page.getByText('Saved as "geistsans": a set id takes only a–z, 0–9 and "-".').waitFor();
     await page.getByLabel('Display name').fill('Geist Sans');
     await page.getByLabel('Family name').fill('Geist');
     await page.getByRole('button', { name: 'Upload and subset' }).click();
@@ -51,13 +53,23 @@ describe('app fonts', () => {
     await row.getByRole('button', { name: 'Unapprove' }).waitFor();
     // The face comes from the object store; a policy that left its host out would fail the load.
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-geistsans' && f.status === 'loaded'));
-    const width = (id: string) => page.locator(`[data-font-set="${id}"] [data-testid="font-preview"] p`).first().evaluate((el) => {
+    // The seeded sets carry a real face too, so their previews load as well.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-festive-serif' && f.status === 'loaded'));
+    // Drawn in the loaded face, the line differs in width from the serif it would fall back to.
+    const widths = await page.locator('[data-font-set="geistsans"] [data-testid="font-preview"] p').first().evaluate((el) => {
+      const width = (node: Element) => {
         const text = document.createRange();
-        text.selectNodeContents(el);
+        text.selectNodeContents(node);
         return text.getBoundingClientRect().width;
-      });
-    // The seeded sets have no real font behind them and fall back to serif; the sans face sets the line apart.
-    expect(Math.abs((await width('geistsans')) - (await width('festive-serif')))).toBeGreaterThan(5);
+      };
+      const fallback = el.cloneNode(true) as HTMLElement;
+      fallback.style.fontFamily = 'serif';
+      el.parentElement!.append(fallback);
+      const both = [width(el), width(fallback)];
+      fallback.remove();
+      return both;
+    });
+    expect(Math.abs(widths[0]! - widths[1]!)).toBeGreaterThan(5);
     await shoot(page, shots, 'app-fonts');
 
     await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'Geist Sans');
@@ -69,6 +81,18 @@ describe('app fonts', () => {
     await confirm.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('This set is the global app font. Choose another first.').waitFor();
     expect(await row.count()).toBe(1);
+
+    // Withdrawn approval leaves the set global on the server: the select says so, and the built-in option clears it.
+    await row.getByRole('button', { name: 'Unapprove' }).click();
+    await row.getByRole('button', { name: 'Approve' }).waitFor();
+    const globalSelect = page.getByTestId('app-fonts-page').getByRole('combobox', { name: 'Global app font' });
+    await expect.poll(() => globalSelect.textContent()).toBe('Geist Sans (not approved)');
+    await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'Built-in (Fraunces + DM Sans)');
+    await page.getByText('App back to its built-in fonts').waitFor();
+    expect(devserver.db.prepare('SELECT global_font_set_id FROM font_settings').pluck().get()).toBeNull();
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => row.count()).toBe(0);
 
     await page.locator('[data-font-set="rangoli-display"]').getByRole('button', { name: 'Delete' }).click();
     await confirm.getByRole('button', { name: 'Delete' }).click();

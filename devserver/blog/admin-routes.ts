@@ -1,11 +1,12 @@
 // Staff blog routes, super admins only. Single-post answers nest the post once more
 // (`data.data`), as the blog screens read them.
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
+import { absoluteUrl } from '../jobs/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { overview, popular, timeseries } from './analytics.js';
@@ -38,18 +39,24 @@ export function registerBlogAdminRoutes(app: Hono, ctx: ServerContext, scheduler
   };
   const now = () => isoAt(nowOf(db));
   const changed = () => publishDataChanged(ctx, 'blog');
+  // Pictures the seed stored on this host are kept host-relative; answers make them whole.
+  const shown = <T extends { hero_image_url: string; og_image_url: string }>(c: Context, post: T): T => {
+    const origin = new URL(c.req.url).origin;
+    const whole = (url: string) => (url === '' ? url : absoluteUrl(url, origin));
+    return { ...post, hero_image_url: whole(post.hero_image_url), og_image_url: whole(post.og_image_url) };
+  };
 
-  app.get('/admin/blog/posts', gate, due, (c) => ok(c, { items: postList(db, readQuery(c, listQuery)) }));
-  app.get('/admin/blog/posts/:id', gate, due, (c) => ok(c, { data: postRecord(db, c.req.param('id')) }));
+  app.get('/admin/blog/posts', gate, due, (c) => ok(c, { items: postList(db, readQuery(c, listQuery)).map((p) => shown(c, p)) }));
+  app.get('/admin/blog/posts/:id', gate, due, (c) => ok(c, { data: shown(c, postRecord(db, c.req.param('id'))) }));
   app.post('/admin/blog/posts', gate, async (c) => {
     const post = createPost(db, await readJson(c, createPostSchema), now(), sanitize);
     changed();
-    return ok(c, { data: post }, 201);
+    return ok(c, { data: shown(c, post) }, 201);
   });
   app.patch('/admin/blog/posts/:id', gate, due, async (c) => {
     const post = updatePost(db, c.req.param('id'), await readJson(c, updatePostSchema), now(), sanitize);
     changed();
-    return ok(c, { data: post });
+    return ok(c, { data: shown(c, post) });
   });
   app.delete('/admin/blog/posts/:id', gate, (c) => {
     const id = c.req.param('id');

@@ -109,17 +109,22 @@ describe('posts', () => {
 
   it('moves through the allowed transitions only', async () => {
     const post = await ready();
-    const steps: [string, object | undefined, number, string][] = [
-      ['unpublish', undefined, 409, 'draft'],
+    const later = { scheduled_for: new Date(Date.now() + 3_600_000).toISOString() };
+    const steps: [string, object | undefined, number, string, string?][] = [
+      ['unpublish', undefined, 409, 'draft', 'Cannot move a draft post to draft'],
       ['publish', undefined, 200, 'published'],
-      ['publish', undefined, 409, 'published'],
-      ['schedule', { scheduled_for: new Date(Date.now() + 3_600_000).toISOString() }, 409, 'published'],
+      ['publish', undefined, 409, 'published', 'Cannot publish a published post'],
+      ['schedule', later, 409, 'published', 'Cannot schedule a published post'],
       ['archive', undefined, 200, 'archived'],
-      ['archive', undefined, 409, 'archived'],
+      ['archive', undefined, 409, 'archived', 'The post is already archived'],
+      ['publish', undefined, 409, 'archived', 'Cannot publish an archived post'],
+      ['schedule', later, 409, 'archived', 'Cannot schedule an archived post'],
       ['unpublish', undefined, 200, 'draft'],
     ];
-    for (const [action, body, status, after] of steps) {
-      expect((await act(post.id, action, body)).status, `${action} → ${status}`).toBe(status);
+    for (const [action, body, status, after, refusal] of steps) {
+      const res = await act(post.id, action, body);
+      expect(res.status, `${action} → ${status}`).toBe(status);
+      if (refusal) expect(res.body.error).toBe(refusal);
       expect((await get(post.id)).status).toBe(after);
     }
     expect((await act(post.id, 'launch')).status).toBe(404);

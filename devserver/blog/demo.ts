@@ -1,6 +1,8 @@
 // Demo posts in every status, their tags, and 45 days of views of the published ones, so the list,
 // the tags page and the analytics have something to show on a fresh database.
+import { demoPicturePng } from '../core/png.js';
 import type { Database } from '../db.js';
+import { storeObject } from '../jobs/index.js';
 import { utcDay } from './analytics.js';
 import { readingTimeMinutes } from './rules.js';
 import type { BlogPostStatus } from './rules.js';
@@ -53,6 +55,7 @@ export function seedBlogDemo(db: Database, now: number): void {
   const insertTag = db.prepare('INSERT INTO blog_tags (id, name) VALUES (?, ?)');
   const link = db.prepare('INSERT INTO blog_post_tags (post_id, tag_id, position) VALUES (?, ?, ?)');
   const view = db.prepare('INSERT INTO blog_views (post_id, day, views) VALUES (?, ?, ?)');
+  const stamp = new Date(now).toISOString();
   demoPosts.forEach((p, n) => {
     const content_html = body(p.title);
     const at = new Date(now + p.day * DAY).toISOString();
@@ -60,7 +63,8 @@ export function seedBlogDemo(db: Database, now: number): void {
     insertPost.run({
       ...p,
       content_html,
-      hero_image_url: live ? `https://cdn.quorvane.in/blog/${p.slug}.webp` : '',
+      // Drawn here and kept in the object store: the reads make the host-relative path whole.
+      hero_image_url: live ? storeObject(db, `blog/${p.slug}.png`, 'image/png', demoPicturePng(n, 640, 336), stamp) : '',
       hero_image_alt: live ? p.title : '',
       category_id: p.category ? (categoryId.get(p.category) ?? null) : null,
       keywords: JSON.stringify(p.tags),

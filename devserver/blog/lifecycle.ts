@@ -14,10 +14,16 @@ const FROM: Record<BlogTransition, readonly BlogPostStatus[]> = {
   archive: ['draft', 'pending_review', 'scheduled', 'published'],
 };
 
+/** "a scheduled post", "an archived post". */
+const aPost = (status: BlogPostStatus) => {
+  const words = status.replace('_', ' ');
+  return `${/^[aeiou]/.test(words) ? 'an' : 'a'} ${words} post`;
+};
+
 const REFUSED: Record<BlogTransition, (status: BlogPostStatus) => string> = {
-  publish: (s) => `Cannot publish a ${s.replace('_', ' ')} post`,
-  schedule: (s) => `Cannot schedule a ${s.replace('_', ' ')} post`,
-  unpublish: (s) => `Cannot move a ${s.replace('_', ' ')} post to draft`,
+  publish: (s) => `Cannot publish ${aPost(s)}`,
+  schedule: (s) => `Cannot schedule ${aPost(s)}`,
+  unpublish: (s) => `Cannot move ${aPost(s)} to draft`,
   archive: () => 'The post is already archived',
 };
 

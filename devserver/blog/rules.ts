@@ -1,6 +1,7 @@
 // What the blog accepts: the post body, the slug and reading-time rules, and the allow-list that
 // every stored `content_html` passes through.
 import { z } from 'zod';
+import { isWebAddress, WEB_ADDRESS_MESSAGE } from '../core/web-address.js';
 
 export { createHtmlSanitizer, type HtmlSanitizer } from '../core/html.js';
 
@@ -39,6 +40,8 @@ export function readingTimeMinutes(html: string): number {
 export const hasText = (html: string) => readingTimeMinutes(html) > 0;
 
 const text = (max: number) => z.string().max(max, `At most ${max} characters`);
+// A picture box may be left empty; a filled one holds an http(s) address.
+const picture = text(2000).trim().refine((v) => v === '' || isWebAddress(v), WEB_ADDRESS_MESSAGE);
 const faqEntry = z.object({ question: text(500), answer: text(4000) });
 
 /** The editable fields; a create needs a title, a PATCH may send any of them. */
@@ -47,13 +50,13 @@ export const postFields = z.object({
   slug: text(200).default(''),
   excerpt: text(1000).default(''),
   content_html: text(500_000).default(''),
-  hero_image_url: text(2000).default(''),
+  hero_image_url: picture.default(''),
   hero_image_alt: text(300).default(''),
   category_id: z.string().nullish().transform((v) => (v ? v : null)),
   meta_title: text(200).default(''),
   meta_description: text(500).default(''),
   canonical_url: text(2000).default(''),
-  og_image_url: text(2000).default(''),
+  og_image_url: picture.default(''),
   author_name: text(120).default(''),
   keywords: z.array(text(100)).max(50).default([]),
   tags: z.array(text(60)).max(30).default([]),

@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
+import type { HtmlSanitizer } from '../core/html.js';
 import { readJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
@@ -23,7 +24,7 @@ import { categoryList, cityList } from './masters.js';
 import { createProduct, deleteProduct, pricingMatrix, productList, productRecord, readProductBody, updateProduct } from './products.js';
 import { createFieldSchema, createProductSchema, fieldListQuery, optionValueSchema, updateFieldSchema, updateProductSchema } from './rules.js';
 
-export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void {
+export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, sanitize: HtmlSanitizer): void {
   const { db } = ctx;
   const productReaders = staffGate(db, { anyOf: ['products', 'field_definitions', 'campaigns'] });
   const categoryReaders = staffGate(db, { anyOf: ['categories', 'products', 'campaigns'] });
@@ -49,14 +50,14 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void 
     return c.json({ success: true, data: product, pricing_matrix: pricingMatrix(db, product.id) });
   });
   app.post('/admin/products', products, async (c) => {
-    const product = createProduct(db, readProductBody(db, await readJson(c, z.unknown()), createProductSchema), now());
+    const product = createProduct(db, readProductBody(db, await readJson(c, z.unknown()), createProductSchema), now(), sanitize);
     publishDataChanged(ctx, 'products');
     return ok(c, product, 201);
   });
   app.patch('/admin/products/:id', products, async (c) => {
     const id = c.req.param('id');
     productRecord(db, id);
-    const product = updateProduct(db, id, readProductBody(db, await readJson(c, z.unknown()), updateProductSchema), now());
+    const product = updateProduct(db, id, readProductBody(db, await readJson(c, z.unknown()), updateProductSchema), now(), sanitize);
     publishDataChanged(ctx, 'products');
     return ok(c, product);
   });

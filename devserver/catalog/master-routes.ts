@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
+import { optionalWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
@@ -14,7 +15,7 @@ import { slugFromName, uniqueSlug } from './rules.js';
 
 const name = z.string({ error: 'Required' }).trim().min(1, 'Required').max(120, 'At most 120 characters');
 const sortOrder = z.number().int('Must be a whole number').min(0, 'Must be 0 or more').max(1_000_000);
-const url = z.string().trim().max(2000).nullish().transform((v) => (v ? v : null));
+const url = optionalWebAddress(2000);
 
 const newCategory = z.object({ title: name, sort_order: sortOrder.default(0) });
 const categoryPatch = z.object({ title: name, is_active: z.boolean(), sort_order: sortOrder, icon_url: url, image_url: url });

@@ -1,4 +1,5 @@
 import type { DevserverModule } from '../core/context.js';
+import { createHtmlSanitizer } from '../core/html.js';
 import { registerCatalogAdminRoutes } from './admin-routes.js';
 import { registerMasterRoutes } from './master-routes.js';
 
@@ -6,7 +7,7 @@ import { registerMasterRoutes } from './master-routes.js';
 export const catalogModule: DevserverModule = {
   name: 'catalog',
   register(app, ctx) {
-    registerCatalogAdminRoutes(app, ctx);
+    registerCatalogAdminRoutes(app, ctx, createHtmlSanitizer());
     registerMasterRoutes(app, ctx);
   },
 };

@@ -1,10 +1,11 @@
 // The staff's product records: read with their options and pricing matrix, written whole. They are
 // the rows the partners' catalogue and pricing templates read, so a product saved here is offered there.
 import { randomUUID } from 'node:crypto';
+import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import type { z } from 'zod';
 import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
-import { parseIdList } from '../pricing/catalog.js';
+import { parseIdList, startingPrice } from '../pricing/catalog.js';
 import { slugFromName, uniqueSlug, type PricingTier, type ProductInput, type ProductOptionInput, type ProductPatch } from './rules.js';
 
 export const SLUG_TAKEN = 'Slug already in use';
@@ -142,8 +143,22 @@ export function productRecord(db: Database, id: string): Product {
 /** Every product, catalogue order; the starting price is the matrix's lowest, else the base price. */
 export function productList(db: Database): ProductListItem[] {
   const rows = db.prepare(`${SELECT} ORDER BY p.position, p.name, p.id`).all() as ProductRow[];
-  const lowest = db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck();
-  return rows.map((r) => ({ ...toProduct(db, r), starting_price: (lowest.get(r.id) as number | null) ?? r.base_price }));
+  return rows.map((r) => ({ ...toProduct(db, r), starting_price: startingPrice(db, r.id) }));
+}
+
+/**
+ * Moves the product's starting price to `price`: every matrix price shifts by the same amount, so
+ * the tiers keep their differences and the lowest becomes `price`; without a matrix it is the base
+ * price. False when the product is gone.
+ */
+export function setStartingPrice(db: Database, id: string, price: number, now: string): boolean {
+  const current = startingPrice(db, id);
+  const changed = db.prepare('UPDATE products SET base_price = ?, updated_at = ? WHERE id = ?').run(price, now, id).changes > 0;
+  if (changed && current !== null) {
+    const shift = Math.round((price - current) * 100);
+    db.prepare('UPDATE product_pricing_tiers SET price = ROUND(price * 100 + ?) / 100.0 WHERE product_id = ?').run(shift, id);
+  }
+  return changed;
 }
 
 /**
@@ -201,7 +216,9 @@ export function writePricingMatrix(db: Database, productId: string, tiers: reado
 
 const COLUMNS = ['name', 'slug', 'category_id', 'is_active', 'is_featured', 'badge', 'merch_priority', 'description', 'images', 'video_url', 'faqs', 'guidelines', 'specifications', 'finish_and_care'] as const;
 
-function columnValue(key: (typeof COLUMNS)[number], value: unknown): unknown {
+function columnValue(key: (typeof COLUMNS)[number], value: unknown, sanitize: HtmlSanitizer): unknown {
+  // Descriptions are drawn as HTML on the sites: only the allow-listed markup is kept.
+  if (key === 'description' && typeof value === 'string') return sanitize(value);
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (Array.isArray(value)) return JSON.stringify(value);
   return value;
@@ -211,13 +228,13 @@ function checked(db: Database, body: ProductPatch, exceptId: string | null): voi
   if (body.slug !== undefined && slugTaken(db, body.slug, exceptId)) throw new ApiError(409, SLUG_TAKEN);
 }
 
-export function createProduct(db: Database, body: ProductInput, now: string): Product {
+export function createProduct(db: Database, body: ProductInput, now: string, sanitize: HtmlSanitizer): Product {
   checked(db, body, null);
   const id = randomUUID();
   const slug = body.slug ?? uniqueSlug(slugFromName(body.name), (s) => slugTaken(db, s, null));
   db.transaction(() => {
     const position = db.prepare('SELECT COALESCE(MAX(position), -1) + 1 FROM products').pluck().get() as number;
-    const values = COLUMNS.map((k) => columnValue(k, k === 'slug' ? slug : body[k]));
+    const values = COLUMNS.map((k) => columnValue(k, k === 'slug' ? slug : body[k], sanitize));
     db.prepare(
       `INSERT INTO products (id, position, created_at, updated_at, ${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ${COLUMNS.map(() => '?').join(', ')})`,
     ).run(id, position, now, now, ...values);
@@ -227,14 +244,14 @@ export function createProduct(db: Database, body: ProductInput, now: string): Pr
   return productRecord(db, id);
 }
 
-export function updateProduct(db: Database, id: string, body: ProductPatch, now: string): Product {
+export function updateProduct(db: Database, id: string, body: ProductPatch, now: string, sanitize: HtmlSanitizer): Product {
   productRecord(db, id);
   checked(db, body, id);
   db.transaction(() => {
     const present = COLUMNS.filter((k) => body[k] !== undefined);
     db.prepare(`UPDATE products SET updated_at = ?${present.map((k) => `, ${k} = ?`).join('')} WHERE id = ?`).run(
       now,
-      ...present.map((k) => columnValue(k, body[k])),
+      ...present.map((k) => columnValue(k, body[k], sanitize)),
       id,
     );
     if (body.options) writeOptions(db, id, body.options);

@@ -1,6 +1,7 @@
 // What the staff catalogue accepts: the product body, its options and pricing tiers, field
 // definitions, and the slug and key rules.
 import { z } from 'zod';
+import { webAddress } from '../core/web-address.js';
 
 export const SLUG_PATTERN = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 export const KEY_PATTERN = /^[a-z0-9_]+$/;
@@ -78,7 +79,7 @@ const productFields = {
     .transform((v) => (v ? v : null)),
   merch_priority: z.number().int('Must be a whole number from -1000 to 1000').min(-1000, 'Must be a whole number from -1000 to 1000').max(1000, 'Must be a whole number from -1000 to 1000'),
   description: nullableText,
-  images: z.array(z.string()),
+  images: z.array(webAddress(2000)),
   video_url: nullableText,
   options: z.array(optionSchema),
   pricing_matrix: z.array(tierSchema),

@@ -45,13 +45,14 @@ describe('staff hear of the chats', () => {
     await send(orderId, 'You can pay me directly by UPI');
 
     const held = `chat_held:${conversation}`;
-    expect(await heard(admin, a)).toEqual({ notifications: [held], activity: [conversation] });
+    // The console alone cannot open the message: the admin's badge counts again, with no notification.
+    expect(await heard(admin, a)).toEqual({ notifications: [], activity: [conversation] });
     expect(await heard(moderator, m)).toEqual({ notifications: [held], activity: [conversation] });
     expect(await heard(superAdmin, s)).toEqual({ notifications: [held], activity: [conversation] });
   });
 
-  it('a report, once however often it is repeated, told to staff with a chat key', async () => {
-    await dev(h, '/__dev/staff/permissions', { email: 'admin@demo.quorvane.in', permissions: ['orders'] });
+  it('a report, once however often it is repeated, told to staff who may read the chat', async () => {
+    await dev(h, '/__dev/staff/permissions', { email: 'admin@demo.quorvane.in', permissions: ['orders', 'chat'] });
     const orderId = newJob(h, shop);
     const conversation = conversationOf(orderId);
     const said = await dev(h, `/__dev/chat/${orderId}/customer-message`, { body: 'Can you print it by Friday?' });
@@ -59,7 +60,7 @@ describe('staff hear of the chats', () => {
     for (let i = 0; i < 2; i++) {
       expect((await shop.api(`/printer/chat/messages/${String(said.body.data!.id)}/report`, { method: 'POST', body: {} })).status).toBe(200);
     }
-    // Without a chat key the admin gets no notification; the badge still counts again.
+    // Without `chat_review` the admin gets no notification; the badge still counts again.
     expect(await heard(admin, a)).toEqual({ notifications: [], activity: [conversation] });
     expect((await heard(moderator, m)).notifications).toEqual([`chat_reported:${conversation}`]);
   });
@@ -69,10 +70,12 @@ describe('staff hear of the chats', () => {
     const conversation = conversationOf(orderId);
     // An open chat in its support phase: the customer's line to the platform.
     h.server.db.prepare("UPDATE order_conversations SET phase = 'support' WHERE id = ?").run(conversation);
-    const [, m] = marks();
+    const [a, m] = marks();
     await dev(h, `/__dev/chat/${orderId}/customer-message`, { body: 'The cards arrived with a smudge' });
     await dev(h, `/__dev/chat/${orderId}/customer-message`, { body: 'Who can help?' });
     expect(await heard(moderator, m)).toEqual({ notifications: [`chat_support_waiting:${conversation}`], activity: [conversation, conversation] });
+    // The admin still holds only `chat`: a reply needs the chat's content.
+    expect((await heard(admin, a)).notifications).toEqual([]);
   });
 
   it('the loopback control notifies one staff member or all', async () => {

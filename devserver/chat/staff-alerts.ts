@@ -6,8 +6,9 @@ import { orderRef, type ChatOrder } from './access.js';
 import type { ChatContext } from './messages.js';
 import type { MessageRow } from './records.js';
 
-// Staff who read content or run the moderation console hear of it.
-const CHAT_KEYS = ['chat', 'chat_review'];
+// Each alert leads to the chat's messages, which only `chat_review` may read and act on: the
+// console's `chat` alone would open on a refusal.
+const CHAT_CONTENT_KEY = 'chat_review';
 
 type Alert = 'held' | 'reported' | 'support_waiting';
 
@@ -23,7 +24,7 @@ export function publishStaffChatActivity(ctx: ChatContext, conversationId: strin
 
 export function alertStaff(ctx: ChatContext, chat: ChatOrder, alert: Alert, nowMs: number): void {
   const a = ALERTS[alert];
-  notifyStaff(ctx, { type: a.type, title: a.title(orderRef(chat.orderId)), body: a.body, conversationId: chat.conversation.id }, { permission: CHAT_KEYS }, nowMs);
+  notifyStaff(ctx, { type: a.type, title: a.title(orderRef(chat.orderId)), body: a.body, conversationId: chat.conversation.id }, { permission: CHAT_CONTENT_KEY }, nowMs);
   publishStaffChatActivity(ctx, chat.conversation.id);
 }
 

@@ -1,6 +1,7 @@
 // The coupons as staff keep them: written whole, dates stored as sent.
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
+import { optionalWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
@@ -47,7 +48,7 @@ export const couponSchema = z
     students_only: z.boolean().default(false),
     banner_title: text,
     banner_subtitle: text,
-    banner_image_url: z.string().trim().max(2000).nullable().transform((v) => (v ? v : null)),
+    banner_image_url: optionalWebAddress(2000),
   })
   .superRefine((v, out) => {
     if (v.discount_type === 'percentage' && v.discount_value > 100) {

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { deleteFontSet, listFontSets, type FontSet } from './fonts.js';
 import { FONTS_PATH } from './admin-routes.js';
+import { readFontFacts } from './font-file.js';
+import { demoFontFile } from './schema.js';
 
 let h: Harness;
 let sa: Partner;
@@ -14,21 +16,21 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const TTF = (size: number) => {
-  const bytes = Buffer.alloc(size, 7);
-  Buffer.from([0, 1, 0, 0]).copy(bytes);
-  return bytes;
-};
+// A real face (Geist), padded to a size where a test needs one; trailing bytes do not stop it parsing.
+const FONT = demoFontFile();
+const TTF = (size = FONT.length) => Buffer.concat([FONT, Buffer.alloc(Math.max(0, size - FONT.length))]);
+// The TrueType magic over filler: what a check of the first bytes took for a font.
+const MAGIC_ONLY = (magic: number[] | string) => Buffer.concat([Buffer.from(magic as string), Buffer.alloc(4096, 7)]);
 
 type Parts = [string, string | { name: string; bytes: Buffer }][];
 const parts = (over: Record<string, string | { name: string; bytes: Buffer } | undefined> = {}): Parts => {
   const all: Record<string, string | { name: string; bytes: Buffer } | undefined> = {
     font_set_id: 'diwali-serif',
     display_name: 'Diwali Serif',
-    family_name: 'Diwali Serif',
+    family_name: 'Geist',
     weight: '400',
     style: 'normal',
-    file: { name: 'Diwali.ttf', bytes: TTF(2048) },
+    file: { name: 'Diwali.ttf', bytes: TTF() },
     ...over,
   };
   return Object.entries(all).filter((e): e is [string, string | { name: string; bytes: Buffer }] => e[1] !== undefined);
@@ -48,8 +50,13 @@ const fonts = async () => (await sa.api(FONTS_PATH)).body.data as { items: FontS
 const setOf = async (id: string) => (await fonts()).items.find((s) => s.id === id);
 
 describe('font sets', () => {
-  it('lists the seeded sets, none of them global', async () => {
+  it('lists the seeded sets, none of them global, each file a face that parses', async () => {
     const list = await fonts();
+    for (const file of list.items.flatMap((s) => s.font_files)) {
+      const served = Buffer.from(await (await fetch(file.woff2_url)).arrayBuffer());
+      expect(readFontFacts(served)?.familyName).toBe(file.family_name);
+      expect(served.length).toBe(file.bytes_ttf);
+    }
     expect(list.global_font_set_id).toBeNull();
     expect(list.items.map((s) => [s.id, s.is_approved, s.font_files.map((f) => `${f.weight}${f.style === 'italic' ? 'i' : ''}`)])).toEqual([
       ['festive-serif', true, ['300i', '400']],
@@ -58,20 +65,24 @@ describe('font sets', () => {
   });
 
   it('makes a set from the first weight, serves its file, and files the next weight under it', async () => {
-    expect(await upload(parts())).toEqual({ status: 200, body: { success: true, data: { bytes_ttf: 2048, bytes_woff2: 922, scripts: ['latin', 'gujarati', 'devanagari'] } } });
+    expect(await upload(parts())).toEqual({
+      status: 200,
+      body: { success: true, data: { bytes_ttf: FONT.length, bytes_woff2: Math.round(FONT.length * 0.45), scripts: ['latin', 'gujarati', 'devanagari'] } },
+    });
     const first = (await setOf('diwali-serif'))!;
     expect(first).toMatchObject({ display_name: 'Diwali Serif', manifest_version: 1, is_approved: false, _count: { campaigns: 0 } });
     const served = await fetch(first.font_files[0]!.woff2_url);
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(TTF(2048));
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(TTF());
 
-    expect((await upload(parts({ display_name: 'Diwali Serif Pro', weight: '700', file: { name: 'B.OTF', bytes: Buffer.concat([Buffer.from('OTTO'), Buffer.alloc(10)]) } }))).status).toBe(200);
-    expect((await upload(parts({ file: { name: 'again.ttf', bytes: TTF(4096) } }))).status).toBe(200);
+    // The file's own family name is kept, whichever of its names was typed.
+    expect((await upload(parts({ display_name: 'Diwali Serif Pro', family_name: 'geist regular', weight: '700', file: { name: 'B.OTF', bytes: TTF() } }))).status).toBe(200);
+    expect((await upload(parts({ file: { name: 'again.ttf', bytes: TTF(FONT.length + 4096) } }))).status).toBe(200);
     const grown = (await setOf('diwali-serif'))!;
     expect(grown).toMatchObject({ display_name: 'Diwali Serif', manifest_version: 3 });
-    expect(grown.font_files.map((f) => [f.weight, f.bytes_ttf])).toEqual([
-      [400, 4096],
-      [700, 14],
+    expect(grown.font_files.map((f) => [f.weight, f.bytes_ttf, f.family_name])).toEqual([
+      [400, FONT.length + 4096, 'Geist'],
+      [700, FONT.length, 'Geist'],
     ]);
     expect((await fetch(first.font_files[0]!.woff2_url)).status).toBe(404);
   });
@@ -79,7 +90,12 @@ describe('font sets', () => {
   it.each([
     ['no file', parts({ file: undefined }), 400, 'Choose a .ttf or .otf file'],
     ['a file that is no font', parts({ file: { name: 'a.ttf', bytes: Buffer.from('<html>') } }), 400, 'Only .ttf or .otf files are accepted'],
-    ['a font under another name', parts({ file: { name: 'a.woff', bytes: TTF(10) } }), 400, 'Only .ttf or .otf files are accepted'],
+    ['filler behind the TrueType magic', parts({ file: { name: 'a.ttf', bytes: MAGIC_ONLY([0, 1, 0, 0]) } }), 400, 'Only .ttf or .otf files are accepted'],
+    ['filler behind the OpenType magic', parts({ file: { name: 'a.otf', bytes: MAGIC_ONLY('OTTO') } }), 400, 'Only .ttf or .otf files are accepted'],
+    ['a font cut short', parts({ file: { name: 'a.ttf', bytes: FONT.subarray(0, 3000) } }), 400, 'Only .ttf or .otf files are accepted'],
+    ['a font under another name', parts({ file: { name: 'a.woff', bytes: TTF() } }), 400, 'Only .ttf or .otf files are accepted'],
+    ['a family name the file does not carry', parts({ family_name: 'Diwali Serif' }), 400, 'This file\'s family name is "Geist"'],
+    ['a display name of 81 characters', parts({ display_name: 'D'.repeat(81) }), 400, 'Display name must be at most 80 characters'],
     ['a font over 600 KB', parts({ file: { name: 'a.ttf', bytes: TTF(614_401) } }), 400, 'The trimmed font is over 600 KB. Use a lighter font.'],
     ['a file over 5 MB', parts({ file: { name: 'a.ttf', bytes: TTF(5_242_881) } }), 413, 'Font files must be under 5 MB'],
     ['the id "global"', parts({ font_set_id: 'global' }), 400, 'The set id "global" is reserved'],

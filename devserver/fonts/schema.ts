@@ -1,6 +1,8 @@
 // Font sets of the customer app: one row per set, one per (weight, style) file, and the global choice.
 // A file's bytes are a storage object, served from the object store like any upload.
-import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Database } from '../db.js';
 
 export const fontsSchema = `
@@ -31,31 +33,33 @@ export const fontsSchema = `
 
 export const FONT_SCRIPTS = ['latin', 'gujarati', 'devanagari'];
 
-/** Stand-in font bytes: the TrueType magic and filler, so the demo sets have files of a real size. */
-function demoFontBytes(seed: string, size: number): Buffer {
-  const out = Buffer.alloc(size);
-  Buffer.from([0, 1, 0, 0]).copy(out);
-  createHash('sha512').update(seed).digest().copy(out, 4);
-  return out;
+/**
+ * The demo sets' face: Geist Regular (SIL Open Font License), which the installed `next` package
+ * ships, so the previews draw in a real face without a font file of our own.
+ */
+export function demoFontFile(): Buffer {
+  const next = dirname(createRequire(import.meta.url).resolve('next/package.json'));
+  return readFileSync(join(next, 'dist/compiled/@vercel/og/Geist-Regular.ttf'));
 }
 
-/** An approved set with two files (one of them 300 italic) and one set still waiting for approval. */
+/** An approved set with two files (one of them 300 italic) and one set still waiting for approval, all in the demo face. */
 export function seedFontSets(db: Database, now: string): void {
   const set = db.prepare('INSERT INTO font_sets (id, display_name, manifest_version, is_approved, created_at) VALUES (?, ?, ?, ?, ?)');
   const file = db.prepare(
     'INSERT INTO font_files (set_id, weight, style, family_name, bytes_ttf, scripts, object_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const object = db.prepare('INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)');
-  const files: [string, number, string, string, number][] = [
-    ['festive-serif', 400, 'normal', 'Festive Serif', 98_304],
-    ['festive-serif', 300, 'italic', 'Festive Serif', 87_552],
-    ['rangoli-display', 700, 'normal', 'Rangoli Display', 121_856],
+  const files: [string, number, string][] = [
+    ['festive-serif', 400, 'normal'],
+    ['festive-serif', 300, 'italic'],
+    ['rangoli-display', 700, 'normal'],
   ];
   set.run('festive-serif', 'Festive Serif', 2, 1, now);
   set.run('rangoli-display', 'Rangoli Display', 1, 0, now);
-  for (const [setId, weight, style, family, size] of files) {
+  const bytes = demoFontFile();
+  for (const [setId, weight, style] of files) {
     const key = `fonts/${setId}/${weight}-${style}.woff2`;
-    object.run(key, 'font/woff2', size, demoFontBytes(key, size), now);
-    file.run(setId, weight, style, family, size, JSON.stringify(FONT_SCRIPTS), key, now);
+    object.run(key, 'font/woff2', bytes.length, bytes, now);
+    file.run(setId, weight, style, 'Geist', bytes.length, JSON.stringify(FONT_SCRIPTS), key, now);
   }
 }

@@ -1,15 +1,12 @@
 // The multipart form of one font weight: text parts in a fixed order, then the file.
 import { ApiError } from '../http/envelope.js';
+import { namesFamily, readFontFacts } from './font-file.js';
 import { MAX_FONT_BYTES, type FontUpload } from './fonts.js';
 
 export const FONT_PARTS = ['font_set_id', 'display_name', 'family_name', 'weight', 'style', 'file'] as const;
 const WEIGHTS = new Set(['300', '400', '500', '600', '700', '800']);
 export const FONT_SET_ID = /^[a-z0-9-]{1,64}$/;
-
-const isFontFile = (bytes: Buffer) => {
-  const magic = bytes.subarray(0, 4);
-  return magic.equals(Buffer.from([0, 1, 0, 0])) || magic.toString('latin1') === 'true' || magic.toString('latin1') === 'OTTO';
-};
+export const MAX_NAME_LENGTH = 80;
 
 function text(form: FormData, name: string): string {
   const value = form.get(name);
@@ -28,6 +25,7 @@ export async function readFontForm(form: FormData): Promise<FontUpload> {
   if (id === 'global') throw new ApiError(400, 'The set id "global" is reserved');
   const displayName = text(form, 'display_name');
   if (!displayName) throw new ApiError(400, 'Display name is required');
+  if (displayName.length > MAX_NAME_LENGTH) throw new ApiError(400, `Display name must be at most ${MAX_NAME_LENGTH} characters`);
   const familyName = text(form, 'family_name');
   if (!familyName) throw new ApiError(400, 'Family name is required');
   const weight = text(form, 'weight');
@@ -38,6 +36,9 @@ export async function readFontForm(form: FormData): Promise<FontUpload> {
   if (!file || typeof file === 'string') throw new ApiError(400, 'Choose a .ttf or .otf file');
   if (file.size > MAX_FONT_BYTES) throw new ApiError(413, 'Font files must be under 5 MB');
   const bytes = Buffer.from(await file.arrayBuffer());
-  if (!/\.(ttf|otf)$/i.test(file.name) || !isFontFile(bytes)) throw new ApiError(400, 'Only .ttf or .otf files are accepted');
-  return { font_set_id: id, display_name: displayName, family_name: familyName, weight: Number(weight), style, bytes };
+  const facts = /\.(ttf|otf)$/i.test(file.name) ? readFontFacts(bytes) : null;
+  if (!facts) throw new ApiError(400, 'Only .ttf or .otf files are accepted');
+  // The app registers the face under the family the file names: a typed name that differs would never match.
+  if (!namesFamily(facts, familyName)) throw new ApiError(400, `This file's family name is "${facts.familyName}"`);
+  return { font_set_id: id, display_name: displayName, family_name: facts.familyName, weight: Number(weight), style, bytes };
 }

@@ -1,7 +1,7 @@
 // Design files made in code (a one-page PDF proof or a PNG artwork) and stored as objects of the local
 // image host, so previews and downloads work without sample files.
 import { randomUUID } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
+import { rgbPng, type Rgb } from '../core/png.js';
 import type { Database } from '../db.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 import { safeObjectName } from '../storage/storage.js';
@@ -51,42 +51,17 @@ export function designPdf(info: DesignInfo): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A PNG artwork: a card layout of blocks in a colour that changes with the version. */
 export function designPng(info: Pick<DesignInfo, 'version'>, width = 600, height = 360): Buffer {
-  const accent = [[217, 119, 6], [5, 150, 105], [37, 99, 235], [190, 24, 93]][info.version % 4]!;
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const accent: Rgb = ([[217, 119, 6], [5, 150, 105], [37, 99, 235], [190, 24, 93]] as const)[info.version % 4]!;
   const inBox = (x: number, y: number, x0: number, y0: number, w: number, h: number) => x >= x0 && x < x0 + w && y >= y0 && y < y0 + h;
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      let px = [248, 246, 240];
-      if (x < 8 || y < 8 || x >= width - 8 || y >= height - 8) px = accent;
-      else if ((x - 110) ** 2 + (y - 120) ** 2 < 60 ** 2) px = accent;
-      else if (inBox(x, y, 200, 90, 320, 26) || inBox(x, y, 200, 136, 220, 16)) px = [60, 60, 60];
-      else if (inBox(x, y, 40, 250, 520, 10) || inBox(x, y, 40, 276, 380, 10)) px = [170, 170, 170];
-      raw.set(px, row + 1 + x * 3);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, (x, y) => {
+    if (x < 8 || y < 8 || x >= width - 8 || y >= height - 8) return accent;
+    if ((x - 110) ** 2 + (y - 120) ** 2 < 60 ** 2) return accent;
+    if (inBox(x, y, 200, 90, 320, 26) || inBox(x, y, 200, 136, 220, 16)) return [60, 60, 60];
+    if (inBox(x, y, 40, 250, 520, 10) || inBox(x, y, 40, 276, 380, 10)) return [170, 170, 170];
+    return [248, 246, 240];
+  });
 }
 
 export const CONTENT_TYPES: Record<DesignKind, string> = { pdf: 'application/pdf', png: 'image/png' };

@@ -19,6 +19,8 @@ export interface ProductDetail {
   name: string;
   slug: string;
   options: ProductOptionView[];
+  /** The catalogue's price "from", as staff list it: what a partner asks to change. */
+  starting_price: number | null;
 }
 
 export interface PricingTemplateTier {
@@ -38,6 +40,13 @@ export function parseIdList(json: string): string[] {
   } catch {
     return [];
   }
+}
+
+/** A product's starting price: its matrix's lowest price, else its base price, else null. */
+export function startingPrice(db: Database, productId: string): number | null {
+  const lowest = db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck().get(productId) as number | null;
+  if (lowest !== null) return lowest;
+  return (db.prepare('SELECT base_price FROM products WHERE id = ?').pluck().get(productId) as number | null | undefined) ?? null;
 }
 
 /** The key a partner price is matched to its tier by: quantity, city, and the option ids as a sorted list. */
@@ -76,6 +85,7 @@ export function productDetail(db: Database, productId: string): ProductDetail {
   const valueOf = db.prepare('SELECT value FROM field_option_values WHERE id = ?').pluck();
   return {
     ...product,
+    starting_price: startingPrice(db, productId),
     options: options.map((o) => ({
       label: o.label,
       // Written order kept; ids whose value was deleted drop out.

@@ -4,6 +4,7 @@ export {
   partnerProducts,
   pricingTemplate,
   productDetail,
+  startingPrice,
   tierKey,
   type PartnerProduct,
   type PricingTemplateTier,

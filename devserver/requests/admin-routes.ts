@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
+import type { HtmlSanitizer } from '../core/html.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
@@ -10,7 +11,7 @@ import { oneOf, priceRequests, productRequests, statusQuery } from './records.js
 import { pendingCount } from './requests.js';
 import { approvePriceRequest, approveProductRequest, approveProductSchema, rejectRequest, rejectSchema } from './review.js';
 
-export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext): void {
+export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext, sanitize: HtmlSanitizer): void {
   const { db } = ctx;
   // The sidebar counts for every staff member, whatever they may open, so its reloads never fail.
   const anyStaff = staffGate(db, 'staff');
@@ -23,7 +24,7 @@ export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext): void 
   app.get('/admin/product-requests', products, (c) => c.json({ items: productRequests(db, readQuery(c, statusQuery).status) }));
   app.get('/admin/product-requests/:id', products, (c) => ok(c, oneOf(productRequests(db, undefined, c.req.param('id')))));
   app.patch('/admin/product-requests/:id/approve', products, async (c) =>
-    ok(c, approveProductRequest(ctx, c.req.param('id'), await readJson(c, approveProductSchema), now())),
+    ok(c, approveProductRequest(ctx, c.req.param('id'), await readJson(c, approveProductSchema), now(), sanitize)),
   );
   app.patch('/admin/product-requests/:id/reject', products, async (c) => {
     const id = c.req.param('id');

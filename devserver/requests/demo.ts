@@ -2,6 +2,7 @@
 import type { Database } from '../db.js';
 import { paperQualityId, paperSizeId, paperTypeId } from '../paper/index.js';
 import { insertPriceRequest, insertProductRequest } from './requests.js';
+import { currentPriceOf } from './review.js';
 
 const HOUR = 3_600_000;
 
@@ -69,8 +70,9 @@ export function seedRequestsDemo(db: Database, now = Date.now()): void {
       {
         partnerId: shop(i),
         productId,
-        currentPrice: 10 + i * 5,
-        requestedPrice: 12 + i * 5,
+        // Snapshotted as a partner's submission is: the price the lists show now.
+        currentPrice: currentPriceOf(db, productId).price,
+        requestedPrice: Math.round(((currentPriceOf(db, productId).price ?? 10) + 2 + i * 5) * 100) / 100,
         notes: 'Paper costs went up this quarter.',
         currentVariantConfig: configs[i]?.current,
         variantConfig: configs[i]?.requested,

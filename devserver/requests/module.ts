@@ -2,11 +2,13 @@ import { z } from 'zod';
 import { nowOf } from '../core/clock.js';
 import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
+import { createHtmlSanitizer } from '../core/html.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { registerRequestAdminRoutes } from './admin-routes.js';
 import { registerRequestPartnerRoutes } from './partner-routes.js';
 import { submitRequest } from './requests.js';
+import { currentPriceOf } from './review.js';
 
 export const REQUESTS_DEV_PREFIX = `${DEV_PREFIX}/requests`;
 
@@ -26,8 +28,9 @@ export const requestsModule: DevserverModule = {
   name: 'requests',
   register(app, ctx) {
     const { db } = ctx;
-    registerRequestAdminRoutes(app, ctx);
-    registerRequestPartnerRoutes(app, ctx);
+    const sanitize = createHtmlSanitizer();
+    registerRequestAdminRoutes(app, ctx, sanitize);
+    registerRequestPartnerRoutes(app, ctx, sanitize);
 
     const partnerOf = (email: string | undefined): string | null => {
       const id = db
@@ -52,7 +55,7 @@ export const requestsModule: DevserverModule = {
       const id = submitRequest(
         ctx,
         'price',
-        { partnerId: partnerOf(body.email), productId, currentPrice: null, requestedPrice: body.requested_price },
+        { partnerId: partnerOf(body.email), productId, currentPrice: currentPriceOf(db, productId).price, requestedPrice: body.requested_price },
         nowOf(db),
       );
       return ok(c, { id });

@@ -1,5 +1,6 @@
 // The two request records as staff read them, and what a partner may send.
 import { z } from 'zod';
+import { webAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
@@ -33,13 +34,15 @@ export const newProductRequestSchema = z.object({
   paper_qualities: z.array(z.object({ gsm: z.number().gt(0), price: money })).max(50).default([]),
   paper_types: z.array(z.object({ type: text(60).min(1), price: money })).max(50).default([]),
   quantity_tiers: z.array(z.object({ min_qty: z.number().int().min(1), max_qty: z.number().int().min(1).nullable(), unit_price: money })).max(50).default([]),
-  images: z.array(z.string().url().max(2000)).max(12).default([]),
+  images: z.array(webAddress(2000)).max(12).default([]),
 });
 export type NewProductRequestBody = z.output<typeof newProductRequestSchema>;
 
 export const newPriceRequestSchema = z.object({
   product_id: z.string({ error: 'Required' }).min(1, 'Required').max(64),
   base_price: money.gt(0, 'Must be greater than 0'),
+  /** The base price the partner was shown when asking (null: none); absent from older apps. */
+  current_price: z.number().min(0).max(1_000_000).nullable().optional(),
   variant_config: variantConfigSchema.nullish().transform((v) => v ?? null),
   notes: text(1000).nullish().transform((v) => (v ? v : null)),
 });
@@ -123,7 +126,7 @@ type PriceRow = Omit<PriceRequestRecord, 'base_price' | 'current_variant_config'
 export function priceRequests(db: Database, status?: string, id?: string): PriceRequestRecord[] {
   const rows = db
     .prepare(
-      `SELECT r.id, r.product_id, pr.name AS product_name, p.business_name AS printer_name, r.current_price, r.requested_price, r.status,
+      `SELECT r.id, r.product_id, COALESCE(pr.name, r.product_name) AS product_name, p.business_name AS printer_name, r.current_price, r.requested_price, r.status,
               r.created_at, r.current_variant_config, r.variant_config, r.notes, r.admin_notes
        FROM product_price_requests r LEFT JOIN partners p ON p.id = r.partner_id LEFT JOIN products pr ON pr.id = r.product_id
        WHERE (? IS NULL OR r.status = ?) AND (? IS NULL OR r.id = ?) ORDER BY r.created_at DESC, r.id`,

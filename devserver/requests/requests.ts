@@ -50,10 +50,10 @@ export function insertProductRequest(db: Database, r: NewProductRequest, at: str
 export function insertPriceRequest(db: Database, r: NewPriceRequest, at: string): string {
   const id = randomUUID();
   db.prepare(
-    `INSERT INTO product_price_requests (id, partner_id, product_id, current_price, requested_price, current_variant_config, variant_config,
-       notes, status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-  ).run(id, r.partnerId, r.productId, r.currentPrice, r.requestedPrice, jsonOrNull(r.currentVariantConfig), jsonOrNull(r.variantConfig), r.notes ?? null, at, at);
+    `INSERT INTO product_price_requests (id, partner_id, product_id, product_name, current_price, requested_price, current_variant_config,
+       variant_config, notes, status, created_at, updated_at)
+     VALUES (?, ?, ?, (SELECT name FROM products WHERE id = ?), ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+  ).run(id, r.partnerId, r.productId, r.productId, r.currentPrice, r.requestedPrice, jsonOrNull(r.currentVariantConfig), jsonOrNull(r.variantConfig), r.notes ?? null, at, at);
   return id;
 }
 

@@ -20,9 +20,26 @@ const patch = (who: Partner, path: string, body: object) => who.api(path, { meth
 const heard = async (who: Partner, from: number) =>
   (await who.settle()).slice(from).filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource);
 
+describe('the demo requests', () => {
+  it('were made against the prices the catalogue shows', async () => {
+    const listed = new Map(((await admin.api('/admin/products')).body.items as { id: string; starting_price: number | null }[]).map((p) => [p.id, p.starting_price]));
+    const seeded = (await admin.api('/admin/product-price-requests?status=pending')).body.items as { product_id: string; current_price: number | null; notes: string | null }[];
+    const demo = seeded.filter((r) => r.notes === 'Paper costs went up this quarter.');
+    expect(demo.length).toBeGreaterThan(0);
+    for (const r of demo) expect(r.current_price).toBe(listed.get(r.product_id));
+  });
+});
+
 describe('a partner submits, staff review', () => {
-  it('takes a price-change request with a snapshot of the current price, and approval applies it to the product', async () => {
-    const before = (await admin.api(`/admin/products/${productId}`)).body.data as { base_price: number | null };
+  it('takes a price-change request with a snapshot of the price shown, and approval moves that price everywhere it is shown', async () => {
+    const startingPrice = async () => ({
+      staff: ((await admin.api('/admin/products')).body.items as { id: string; starting_price: number | null }[]).find((p) => p.id === productId)!.starting_price,
+      partner: ((await shop.api(`/printer/products/${productId}`)).body.data as { starting_price: number | null }).starting_price,
+    });
+    const matrix = async () => ((await admin.api(`/admin/products/${productId}`)).body.pricing_matrix as { price: number }[]).map((t) => t.price);
+    const shown = await startingPrice();
+    expect(shown.partner).toBe(shown.staff);
+    const pricesBefore = await matrix();
     const variant_config = { paper_sizes: [{ paper_size_id: 'x', name: 'A4', price_modifier: '12.5' }], quantity_slabs: [{ min_qty: 1, max_qty: null, price_modifier: -1 }] };
     const sent = await shop.api('/printer/product-price-requests', { method: 'POST', body: { product_id: productId, base_price: 27.5, variant_config, notes: 'Ink costs' } });
     expect(sent.status).toBe(201);
@@ -32,16 +49,17 @@ describe('a partner submits, staff review', () => {
     expect(list.map((r) => r.id)).toContain(id);
     const detail = (await admin.api(`/admin/product-price-requests/${id}`)).body.data as Record<string, unknown>;
     expect(detail).toMatchObject({ product_id: productId, requested_price: 27.5, base_price: 27.5, status: 'pending', notes: 'Ink costs', printer_name: expect.any(String) });
-    // Without a base price of its own the product's price now is its lowest matrix price.
-    const lowest = h.server.db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck().get(productId);
-    expect(detail.current_price).toBe(before.base_price ?? lowest);
+    expect(detail.current_price).toBe(shown.staff);
     expect((detail.variant_config as { paper_sizes: { price_modifier: number }[] }).paper_sizes[0]!.price_modifier).toBe(12.5);
 
     const mark = admin.frames.length;
     expect((await patch(admin, `/admin/product-price-requests/${id}/approve`, {})).status).toBe(200);
     expect(await heard(admin, mark)).toEqual(['product-price-requests', 'products']);
-    const after = (await admin.api(`/admin/products/${productId}`)).body.data as { base_price: number; variant_config: { paper_sizes: unknown[] } };
-    expect(after.base_price).toBe(27.5);
+    expect(await startingPrice()).toEqual({ staff: 27.5, partner: 27.5 });
+    // Every tier moves by the same amount, so the tiers keep their differences.
+    const shift = 27.5 - shown.staff!;
+    expect(await matrix()).toEqual(pricesBefore.map((p) => Math.round((p + shift) * 100) / 100));
+    const after = (await admin.api(`/admin/products/${productId}`)).body.data as { variant_config: { paper_sizes: unknown[] } };
     expect(after.variant_config.paper_sizes).toHaveLength(1);
     // Decided once only.
     expect(await patch(admin, `/admin/product-price-requests/${id}/approve`, {})).toMatchObject({ status: 409, body: { error: 'Request is already approved' } });
@@ -88,5 +106,44 @@ describe('a partner submits, staff review', () => {
     expect((await shop.api('/printer/product-price-requests', { method: 'POST', body: { product_id: 'nope', base_price: 5 } })).status).toBe(404);
     expect((await admin.api('/admin/product-requests/nope')).status).toBe(404);
     expect((await admin.api('/admin/product-requests?status=done')).status).toBe(400);
+  });
+});
+
+describe('a price request made against the price the partner was shown', () => {
+  it.each([
+    ['the price shown', (shown: number) => shown, 201],
+    ['no price sent (an older app)', undefined, 201],
+    ['a price that has moved since', (shown: number) => shown + 5, 409],
+    ['no price, where the product has one', () => null, 409],
+  ] as const)('is taken with %s', async (_, seen, status) => {
+    const made = await admin.api('/admin/products', { method: 'POST', body: { name: `Seen price card ${status}`, pricing_matrix: [{ quantity: 10, price: 1250, option_value_ids: [], city_id: null }] } });
+    const id = (made.body.data as { id: string }).id;
+    const shown = ((await shop.api(`/printer/products/${id}`)).body.data as { starting_price: number }).starting_price;
+    const body = { product_id: id, base_price: 1300, ...(seen === undefined ? {} : { current_price: seen(shown) }) };
+    const res = await shop.api('/printer/product-price-requests', { method: 'POST', body });
+    expect(res.status).toBe(status);
+    if (status === 409) expect(res.body.error).toBe('The base price is now ₹1,250. Check it and send the request again.');
+    else expect(((await admin.api(`/admin/product-price-requests/${(res.body.data as { id: string }).id}`)).body.data as { current_price: number }).current_price).toBe(shown);
+  });
+});
+
+describe('a price request whose product staff delete', () => {
+  it('stays, under the product name it was made for, and can only be rejected', async () => {
+    const made = await admin.api('/admin/products', { method: 'POST', body: { name: 'Short-lived card', pricing_matrix: [{ quantity: 100, price: 80, option_value_ids: [], city_id: null }] } });
+    const gone = (made.body.data as { id: string }).id;
+    const ids: string[] = [];
+    for (const base_price of [90, 95]) {
+      ids.push(((await shop.api('/printer/product-price-requests', { method: 'POST', body: { product_id: gone, base_price } })).body.data as { id: string }).id);
+    }
+    expect((await admin.api(`/admin/products/${gone}`, { method: 'DELETE' })).status).toBe(200);
+
+    const pending = (await admin.api('/admin/product-price-requests?status=pending')).body.items as { id: string; product_name: string; product_id: string | null }[];
+    expect(pending.filter((r) => ids.includes(r.id))).toEqual([
+      expect.objectContaining({ product_name: 'Short-lived card', product_id: null }),
+      expect.objectContaining({ product_name: 'Short-lived card', product_id: null }),
+    ]);
+    expect(await patch(admin, `/admin/product-price-requests/${ids[0]}/approve`, {})).toMatchObject({ status: 404, body: { error: 'Product no longer exists' } });
+    expect((await admin.api(`/admin/product-price-requests/${ids[0]}`)).body.data).toMatchObject({ status: 'pending', product_name: 'Short-lived card' });
+    expect((await patch(admin, `/admin/product-price-requests/${ids[1]}/reject`, { admin_notes: 'Product withdrawn' })).body.data).toMatchObject({ status: 'rejected', product_name: 'Short-lived card' });
   });
 });

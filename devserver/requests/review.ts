@@ -1,11 +1,14 @@
 // Staff decisions on partners' requests. Only a pending request is decided; an approved product
-// request becomes a catalogue product, an approved price request sets the product's base price and
-// variant modifiers.
+// request becomes a catalogue product, an approved price request moves the product's starting price
+// and sets its variant modifiers.
 import { z } from 'zod';
 import type { ServerContext } from '../core/context.js';
-import { createProduct } from '../catalog/index.js';
+import { createProduct, setStartingPrice } from '../catalog/index.js';
+import type { HtmlSanitizer } from '../core/html.js';
+import { isWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
+import { startingPrice } from '../pricing/index.js';
 import { publishDataChanged } from '../staff/index.js';
 import { REQUEST_KINDS, type RequestKind } from './requests.js';
 import { oneOf, priceRequests, productRequests, type PriceRequestRecord, type ProductRequestRecord } from './records.js';
@@ -27,17 +30,18 @@ function pending(db: Database, kind: RequestKind, id: string): void {
 
 type Ctx = Pick<ServerContext, 'db' | 'socket'>;
 
-export function approveProductRequest(ctx: Ctx, id: string, body: z.output<typeof approveProductSchema>, now: string): ProductRequestRecord {
+export function approveProductRequest(ctx: Ctx, id: string, body: z.output<typeof approveProductSchema>, now: string, sanitize: HtmlSanitizer): ProductRequestRecord {
   const { db } = ctx;
   db.transaction(() => {
     pending(db, 'product', id);
     const request = oneOf(productRequests(db, undefined, id));
-    const images = request.images.filter((x): x is string => typeof x === 'string');
+    // Requests stored before their images were checked may hold other schemes: only web addresses are published.
+    const images = request.images.filter((x): x is string => typeof x === 'string' && isWebAddress(x));
     const input: Parameters<typeof createProduct>[1] = {
       name: body.name, slug: undefined, category_id: null, is_active: true, is_featured: false, badge: null, merch_priority: 0,
       description: request.description, images, video_url: null, options: [], pricing_matrix: [], faqs: [], guidelines: [], specifications: [], finish_and_care: [],
     };
-    const product = createProduct(db, input, now);
+    const product = createProduct(db, input, now, sanitize);
     db.prepare('UPDATE products SET base_price = ? WHERE id = ?').run(body.base_price, product.id);
     db.prepare("UPDATE product_requests SET status = 'approved', product_id = ?, updated_at = ? WHERE id = ?").run(product.id, now, id);
   })();
@@ -55,10 +59,9 @@ export function approvePriceRequest(ctx: Ctx, id: string, now: string): PriceReq
       requested_price: number;
       variant_config: string | null;
     };
-    const applied = row.product_id
-      ? db.prepare('UPDATE products SET base_price = ?, variant_config = ?, updated_at = ? WHERE id = ?').run(row.requested_price, row.variant_config, now, row.product_id)
-      : { changes: 0 };
-    if (applied.changes === 0) throw new ApiError(404, 'Product no longer exists');
+    // The price the partner was shown and asked to change is the starting price the lists show.
+    if (!row.product_id || !setStartingPrice(db, row.product_id, row.requested_price, now)) throw new ApiError(404, 'Product no longer exists');
+    db.prepare('UPDATE products SET variant_config = ? WHERE id = ?').run(row.variant_config, row.product_id);
     db.prepare("UPDATE product_price_requests SET status = 'approved', updated_at = ? WHERE id = ?").run(now, id);
   })();
   publishDataChanged(ctx, 'product-price-requests');
@@ -74,18 +77,15 @@ export function rejectRequest(ctx: Ctx, kind: RequestKind, id: string, notes: st
   publishDataChanged(ctx, REQUEST_KINDS[kind].resource);
 }
 
-/** The product's price now, as a price request snapshots it: its base price, else its lowest matrix price. */
+/** The product's price now, as a price request snapshots it: the starting price its partners and staff see. */
 export function currentPriceOf(db: Database, productId: string): { price: number | null; variantConfig: unknown } {
-  const row = db.prepare('SELECT base_price, variant_config FROM products WHERE id = ?').get(productId) as
-    | { base_price: number | null; variant_config: string | null }
-    | undefined;
+  const row = db.prepare('SELECT variant_config FROM products WHERE id = ?').get(productId) as { variant_config: string | null } | undefined;
   if (!row) throw new ApiError(404, 'Product not found');
-  const lowest = db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck().get(productId) as number | null;
   let variantConfig: unknown = null;
   try {
     variantConfig = row.variant_config ? JSON.parse(row.variant_config) : null;
   } catch {
     variantConfig = null;
   }
-  return { price: row.base_price ?? lowest, variantConfig };
+  return { price: startingPrice(db, productId), variantConfig };
 }

@@ -17,6 +17,8 @@ export const URL_LIFETIME_SECONDS = 15 * 60;
 
 export const ADMIN_FOLDERS = ['products', 'categories', 'coupons', 'banners', 'campaigns', 'blog', 'cms', 'app-releases'] as const;
 export const PARTNER_FOLDERS = ['signatures'] as const;
+/** Personal documents: served only through their owner's signed, expiring links, never as a public object. */
+export const PRIVATE_OBJECT_FOLDERS = ['student-ids/'] as const;
 
 const KEY = /^[a-z-]+\/[0-9a-f-]{36}\/[A-Za-z0-9._-]{1,120}$/;
 
@@ -125,6 +127,7 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
 
       app.on(['GET', 'HEAD'], `${OBJECT_PREFIX}*`, (c) => {
         const key = c.req.path.slice(OBJECT_PREFIX.length);
+        if (PRIVATE_OBJECT_FOLDERS.some((folder) => key.startsWith(folder))) return fail(c, 404, 'Not found');
         const row = db.prepare('SELECT content_type, size, data FROM storage_objects WHERE key = ?').get(key) as
           | { content_type: string; size: number; data: Buffer }
           | undefined;

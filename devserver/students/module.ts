@@ -6,6 +6,7 @@ import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { staffGate } from '../staff/index.js';
 import { registerStudentAdminRoutes } from './admin-routes.js';
+import { createIdCardLinks } from './id-card-links.js';
 import { pendingReviewCount, submitVerification } from './students.js';
 
 export const STUDENTS_DEV_PATH = `${DEV_PREFIX}/student-verifications`;
@@ -23,7 +24,9 @@ export const studentsModule: DevserverModule = {
     const { db } = ctx;
     // The sidebar counts for every staff member, whatever they may open.
     app.get('/admin/student-verifications/pending-count', staffGate(db, 'staff'), (c) => ok(c, { count: pendingReviewCount(db) }));
-    registerStudentAdminRoutes(app, ctx);
+    const cards = createIdCardLinks(db);
+    cards.register(app);
+    registerStudentAdminRoutes(app, ctx, cards.linkFor);
 
     // Stands in for a customer sending a request from the storefront.
     app.post(STUDENTS_DEV_PATH, loopbackOnly, async (c) => {

@@ -12,10 +12,60 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-type Verification = { id: string; method: string; status: string; id_card_url: string | null; users: { student_verified_until: string | null } };
+type Verification = {
+  id: string;
+  method: string;
+  status: string;
+  id_card_url: string | null;
+  reviewed_at: string | null;
+  reviewer: { email: string } | null;
+  users: { student_verified_until: string | null };
+};
 const list = async (query = '') => ((await admin.api(`/admin/student-verifications${query}`)).body.data as { items: Verification[] }).items;
 const pending = async () => ((await admin.api('/admin/student-verifications/pending-count')).body.data as { count: number }).count;
 const review = (id: string, body: object) => admin.api(`/admin/student-verifications/${id}/review`, { method: 'POST', body });
+
+describe('the demo requests', () => {
+  it('show the approved one as a student for twelve months from its review', async () => {
+    const [approved] = await list('?status=approved');
+    expect(approved!.reviewer).not.toBeNull();
+    const until = new Date(approved!.reviewed_at!);
+    until.setUTCMonth(until.getUTCMonth() + 12);
+    expect(approved!.users.student_verified_until).toBe(until.toISOString());
+  });
+});
+
+describe('ID card links', () => {
+  it('open the picture for 15 minutes only, and only as signed; the object store never serves it', async () => {
+    const card = (await list('?status=approved')).find((v) => v.id_card_url !== null)!;
+    const url = new URL(card.id_card_url!);
+    const opened = await fetch(url);
+    expect(opened.status).toBe(200);
+    expect(opened.headers.get('content-type')).toBe('image/png');
+    expect(opened.headers.get('cache-control')).toBe('private, no-store');
+
+    const forged = new URL(url);
+    forged.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 3600));
+    const key = h.server.db.prepare('SELECT id_card_key FROM student_verifications WHERE id = ?').pluck().get(card.id) as string;
+    for (const [what, other] of [
+      ['a later expiry under the old signature', forged],
+      ['the plain object address', new URL(`/storage/objects/${key}`, url)],
+    ] as const) {
+      expect((await fetch(other)).status, what).not.toBe(200);
+    }
+
+    const start = h.clock.now;
+    h.clock.now = start + 15 * 60_000 + 1000;
+    try {
+      expect(await (await fetch(url)).json()).toEqual({ error: 'This link has expired. Open the request again for a new one.' });
+      // A fresh read of the request gives a fresh link.
+      const again = (await list('?status=approved')).find((v) => v.id === card.id)!;
+      expect((await fetch(again.id_card_url!)).status).toBe(200);
+    } finally {
+      h.clock.now = start;
+    }
+  });
+});
 
 describe('student verification review', () => {
   it('lists by status, newest first, with a loadable ID card picture', async () => {

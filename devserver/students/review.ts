@@ -2,8 +2,7 @@
 // An approval makes the customer a verified student for twelve months.
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
-import { absoluteUrl, designPng, storeObject } from '../jobs/index.js';
-import { OBJECT_PREFIX } from '../storage/index.js';
+import { designPng, storeObject } from '../jobs/index.js';
 
 export interface StudentVerification {
   id: string;
@@ -41,7 +40,10 @@ const SELECT = `SELECT v.id, c.full_name, c.email, c.phone, c.student_verified_u
   v.status, v.created_at, v.reviewed_at, r.full_name AS reviewer_name, r.email AS reviewer_email, v.id_card_key, v.reject_reason
   FROM student_verifications v JOIN customers c ON c.id = v.customer_id LEFT JOIN users r ON r.id = v.reviewed_by`;
 
-function shape(r: Row, origin: string): StudentVerification {
+/** Makes the link to a verification's ID card for a reader on `origin`. */
+export type IdCardLink = (verificationId: string, origin: string) => string;
+
+function shape(r: Row, origin: string, cardLink: IdCardLink): StudentVerification {
   return {
     id: r.id,
     users: { full_name: r.full_name, email: r.email, phone: r.phone ?? '', student_verified_until: r.student_verified_until },
@@ -52,7 +54,7 @@ function shape(r: Row, origin: string): StudentVerification {
     created_at: r.created_at,
     reviewed_at: r.reviewed_at,
     reviewer: r.reviewer_email ? { full_name: r.reviewer_name ?? '', email: r.reviewer_email } : null,
-    id_card_url: r.id_card_key ? absoluteUrl(`${OBJECT_PREFIX}${r.id_card_key}`, origin) : null,
+    id_card_url: r.id_card_key ? cardLink(r.id, origin) : null,
     reject_reason: r.reject_reason,
   };
 }
@@ -60,17 +62,17 @@ function shape(r: Row, origin: string): StudentVerification {
 export const REVIEW_STATUSES = ['pending_review', 'approved', 'rejected', 'expired', 'pending_otp'] as const;
 
 /** Newest first, all of one status or every one. */
-export function verificationsList(db: Database, status: string | undefined, origin: string): StudentVerification[] {
+export function verificationsList(db: Database, status: string | undefined, origin: string, cardLink: IdCardLink): StudentVerification[] {
   const rows = status
     ? (db.prepare(`${SELECT} WHERE v.status = ? ORDER BY v.created_at DESC, v.id`).all(status) as Row[])
     : (db.prepare(`${SELECT} ORDER BY v.created_at DESC, v.id`).all() as Row[]);
-  return rows.map((r) => shape(r, origin));
+  return rows.map((r) => shape(r, origin, cardLink));
 }
 
-export function verificationOf(db: Database, id: string, origin: string): StudentVerification {
+export function verificationOf(db: Database, id: string, origin: string, cardLink: IdCardLink): StudentVerification {
   const row = db.prepare(`${SELECT} WHERE v.id = ?`).get(id) as Row | undefined;
   if (!row) throw new ApiError(404, 'Verification not found');
-  return shape(row, origin);
+  return shape(row, origin, cardLink);
 }
 
 export type Decision = { approve: true } | { approve: false; reason: string };

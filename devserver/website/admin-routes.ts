@@ -12,7 +12,7 @@ import { refusalOf, staffGate, staffOf } from '../staff/index.js';
 import { adminSetting, saveAdminSetting, settingKey } from './admin-settings.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { auditLogs, auditWriter, type AuditAction } from './audit.js';
-import { bannerList, createBanner, deleteBanner, reorderBanners, updateBanner } from './banners.js';
+import { bannerList, bannerOn, createBanner, deleteBanner, reorderBanners, updateBanner } from './banners.js';
 import { CREATABLE_TYPES, createSection, deleteSection, homepagePreview, homepageSections, reorderSections, updateSection } from './homepage.js';
 import {
   addFooterGroup,
@@ -64,7 +64,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
 
   // ---- homepage sections
   app.get('/admin/homepage-sections', superAdmin, (c) => ok(c, { items: homepageSections(db), creatable_types: CREATABLE_TYPES }));
-  app.get('/admin/homepage-sections/preview', superAdmin, (c) => ok(c, { blocks: homepagePreview(db, nowOf(db)) }));
+  app.get('/admin/homepage-sections/preview', superAdmin, (c) => ok(c, { blocks: homepagePreview(db, nowOf(db), new URL(c.req.url).origin) }));
   app.patch('/admin/homepage-sections/reorder', superAdmin, async (c) => {
     const { items } = await readJson(c, reorderSchema);
     change(c, 'reorder', 'cms_homepage_section', () => reorderSections(db, items));
@@ -157,7 +157,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   app.get('/admin/website/audit-logs', superAdmin, (c) => ok(c, { items: auditLogs(db, readQuery(c, auditQuery).limit) }));
 
   // ---- hero banners
-  app.get('/admin/banners', superAdmin, (c) => ok(c, { items: bannerList(db) }));
+  app.get('/admin/banners', superAdmin, (c) => ok(c, { items: bannerList(db, new URL(c.req.url).origin) }));
   app.patch('/admin/banners/reorder', superAdmin, async (c) => {
     const { items } = await readJson(c, reorderSchema);
     change(c, 'reorder', 'cms_banner', () => reorderBanners(db, items));
@@ -165,11 +165,11 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   });
   app.post('/admin/banners', superAdmin, async (c) => {
     const body = await readJson(c, createBannerSchema);
-    return ok(c, change(c, 'create', 'cms_banner', () => createBanner(db, body), (b) => b.id), 201);
+    return ok(c, bannerOn(change(c, 'create', 'cms_banner', () => createBanner(db, body), (b) => b.id), new URL(c.req.url).origin), 201);
   });
   app.patch('/admin/banners/:id', superAdmin, async (c) => {
     const body = await readJson(c, updateBannerSchema);
-    return ok(c, change(c, 'update', 'cms_banner', () => updateBanner(db, param(c), body), (b) => b.id));
+    return ok(c, bannerOn(change(c, 'update', 'cms_banner', () => updateBanner(db, param(c), body), (b) => b.id), new URL(c.req.url).origin));
   });
   app.delete('/admin/banners/:id', superAdmin, (c) => {
     change(c, 'delete', 'cms_banner', () => deleteBanner(db, param(c)), () => param(c));

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
+import { absoluteUrl } from '../jobs/index.js';
 import { ApiError } from '../http/envelope.js';
 import { applyOrder, flag } from './records.js';
 import type { createBannerSchema, updateBannerSchema } from './rules.js';
@@ -34,8 +35,17 @@ function fromRow({ layout, placement, is_active, ...rest }: Row): Banner {
   return { ...rest, is_active: is_active === 1, ...(layout ? { layout } : {}), ...(placement ? { placement } : {}) };
 }
 
-export function bannerList(db: Database): Banner[] {
-  return (db.prepare('SELECT * FROM banners ORDER BY sort_order, id').all() as Row[]).map(fromRow);
+/** The banner as a reader on `origin` gets it: pictures the seed stored on this host made whole. */
+export const bannerOn = (b: Banner, origin: string): Banner => ({
+  ...b,
+  image_url: absoluteUrl(b.image_url, origin),
+  mobile_image_url: b.mobile_image_url === null ? null : absoluteUrl(b.mobile_image_url, origin),
+});
+
+/** Every banner, its pictures made whole on `origin` when one is given. */
+export function bannerList(db: Database, origin?: string): Banner[] {
+  const banners = (db.prepare('SELECT * FROM banners ORDER BY sort_order, id').all() as Row[]).map(fromRow);
+  return origin === undefined ? banners : banners.map((b) => bannerOn(b, origin));
 }
 
 function banner(db: Database, id: string): Banner {

@@ -2,7 +2,9 @@
 // four website pages, navigation, footer, site settings, banners over the three placements and the
 // admin settings. Ids are stable so tests and the e2e suite can name records.
 import { stableId } from '../pricing/reference-data.js';
+import { demoPicturePng } from '../core/png.js';
 import type { Database } from '../db.js';
+import { storeObject } from '../jobs/index.js';
 
 export const websiteId = (name: string) => stableId(`website:${name}`);
 /** A product id no product has (the navbar list holds one, as after a deletion). */
@@ -98,12 +100,14 @@ function seedNavigation(db: Database): void {
     websiteId('audit:legacy'), 'update', 'settings', null, null, '2026-01-05T03:30:00.000Z');
 }
 
-function seedBanners(db: Database): void {
+function seedBanners(db: Database, stamp: string): void {
   const insert = db.prepare(
     `INSERT INTO banners (id, title, subtitle, image_url, mobile_image_url, alt_text, eyebrow, layout, placement, cta_label, redirect_type,
        redirect_value, is_active, start_date, end_date, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const image = (name: string) => `https://127.0.0.1:9443/public/banners/${name}.webp`;
+  // Pictures drawn here and kept in the object store; the list makes their host-relative paths whole.
+  let hue = 0;
+  const image = (name: string) => storeObject(db, `banners/${name}.png`, 'image/png', demoPicturePng(hue++, 480, 200), stamp);
   const rows: [string, string | null, string | null, string | null, string, string | null, boolean][] = [
     ['diwali', 'Diwali cards|for every home', 'home', 'split', 'category', 'cards', true],
     ['flyers', 'Flyers in a day', 'explore_top', 'full', 'product', 'flyers', true],
@@ -120,9 +124,9 @@ export function seedWebsiteDemo(db: Database, now: number): void {
   seedHomepage(db, now);
   seedPages(db);
   seedNavigation(db);
-  seedBanners(db);
-  const first = db.prepare('SELECT id FROM products ORDER BY position LIMIT 2').pluck().all() as string[];
   const stamp = new Date(now).toISOString();
+  seedBanners(db, stamp);
+  const first = db.prepare('SELECT id FROM products ORDER BY position LIMIT 2').pluck().all() as string[];
   const setting = db.prepare('INSERT INTO admin_settings (key, value, updated_at) VALUES (?, ?, ?)');
   setting.run('navbar_products', JSON.stringify([...first, DELETED_PRODUCT_ID]), stamp);
   setting.run('printer_legal_terms', '<h2>Print partner terms</h2><p>Partners print only files customers upload through Quorvane.</p>', stamp);

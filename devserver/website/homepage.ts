@@ -140,13 +140,13 @@ function railProducts(db: Database, settings: Record<string, unknown>): Record<s
 }
 
 /** Each section as the app would show it now; blog and coupons are not kept by this devserver yet, so they resolve empty. */
-export function homepagePreview(db: Database, now: number): HomepagePreviewBlock[] {
+export function homepagePreview(db: Database, now: number, origin: string): HomepagePreviewBlock[] {
   const categories = categoryList(db).filter((c) => c.is_active);
   return homepageSections(db).map((s) => {
     const settings = s.settings ?? {};
     let items: Record<string, unknown>[] = [];
     if (s.type === 'hero') {
-      items = bannerList(db)
+      items = bannerList(db, origin)
         .filter((b) => b.is_active && (b.placement ?? 'home') === 'home' && bannerInDate(b.start_date, b.end_date, now))
         .map((b) => ({ id: b.id, title: b.title, image_url: b.image_url, mobile_image_url: b.mobile_image_url }));
     } else if (s.type === 'product_rail') {

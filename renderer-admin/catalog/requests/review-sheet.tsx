@@ -18,13 +18,21 @@ export interface RequestReviewSheetProps {
   status: string | undefined;
   adminNotes?: string | null;
   approveLabel: string;
+  /** False when there is nothing left to approve against (the product is gone): only rejection is offered. */
+  approvable?: boolean;
   /** Resolves true when decided, which closes the sheet. */
   onApprove: () => Promise<boolean>;
   onReject: (notes: string) => Promise<boolean>;
   children?: ReactNode;
 }
 
-function Decision({ approveLabel, onApprove, onReject, children }: Pick<RequestReviewSheetProps, 'approveLabel' | 'onApprove' | 'onReject' | 'children'>) {
+function Decision({
+  approveLabel,
+  approvable = true,
+  onApprove,
+  onReject,
+  children,
+}: Pick<RequestReviewSheetProps, 'approveLabel' | 'approvable' | 'onApprove' | 'onReject' | 'children'>) {
   const [rejecting, setRejecting] = useState(false);
   const [notes, setNotes] = useState('');
   const [busy, setBusy] = useState(false);
@@ -81,9 +89,11 @@ function Decision({ approveLabel, onApprove, onReject, children }: Pick<RequestR
             <Button variant="outline" disabled={busy} onClick={() => setRejecting(true)}>
               Reject
             </Button>
-            <Button disabled={busy} onClick={() => void run(onApprove)}>
-              {busy ? 'Processing…' : approveLabel}
-            </Button>
+            {approvable ? (
+              <Button disabled={busy} onClick={() => void run(onApprove)}>
+                {busy ? 'Processing…' : approveLabel}
+              </Button>
+            ) : null}
           </>
         )}
       </SheetFooter>

@@ -28,10 +28,16 @@ describe('the order chat card', () => {
     [true, /^\/inbox\/?\?c=c%2F1$/],
     [false, /^\/chat-moderation\/conversations\/view\/?\?id=c%2F1$/],
   ])('a moderator (%s) reviews at %s', (isModerator, href) => {
-    render(<OrderChatSummary conversation={conversation} isModerator={isModerator} />);
+    render(<OrderChatSummary conversation={conversation} isModerator={isModerator} canReadChat />);
     expect(screen.getByRole('link', { name: 'Review (moderators)' }).getAttribute('href')).toMatch(href);
     expect(screen.getByText('9 messages')).toBeTruthy();
     expect(screen.getByText('2 open reports')).toBeTruthy();
     expect(screen.queryByText(/moderated$/)).toBeNull();
+  });
+
+  it('offers no review link to staff who may not read the chat', () => {
+    render(<OrderChatSummary conversation={conversation} isModerator={false} canReadChat={false} />);
+    expect(screen.getByText('9 messages')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Review (moderators)' })).toBeNull();
   });
 });

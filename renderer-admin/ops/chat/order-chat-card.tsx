@@ -1,11 +1,12 @@
 'use client';
 // The order view's chat card: the order chat's counts and a link to review it where the staff
-// member works (the inbox for moderators). Hidden until loaded, on failure and without a chat.
+// member works (the inbox for moderators), for those who may read chats. Hidden until loaded, on
+// failure and without a chat.
 import { useEffect, useState } from 'react';
 import Link from 'next/link';
 import { Badge } from '@shared/ui/badge';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
-import { useIsModerator } from '../../access/access';
+import { useAccess, useIsModerator } from '../../access/access';
 import type { StaffChatApi } from './api';
 import { chatDateTime } from './inbox-format';
 import type { StaffConversation } from './records';
@@ -18,6 +19,7 @@ export interface OrderChatSummaryCardProps {
 
 export function OrderChatSummaryCard({ orderId, chat }: OrderChatSummaryCardProps) {
   const isModerator = useIsModerator();
+  const canReadChat = useAccess().can('chat_review');
   const [conversation, setConversation] = useState<StaffConversation | null>(null);
 
   useEffect(() => {
@@ -32,10 +34,19 @@ export function OrderChatSummaryCard({ orderId, chat }: OrderChatSummaryCardProp
   }, [chat, orderId]);
 
   if (!conversation) return null;
-  return <OrderChatSummary conversation={conversation} isModerator={isModerator} />;
+  return <OrderChatSummary conversation={conversation} isModerator={isModerator} canReadChat={canReadChat} />;
 }
 
-export function OrderChatSummary({ conversation: c, isModerator }: { conversation: StaffConversation; isModerator: boolean }) {
+export function OrderChatSummary({
+  conversation: c,
+  isModerator,
+  canReadChat,
+}: {
+  conversation: StaffConversation;
+  isModerator: boolean;
+  /** `chat_review`: both review screens refuse anyone without it. */
+  canReadChat: boolean;
+}) {
   return (
     <Card data-testid="order-chat-card">
       <CardHeader>
@@ -47,9 +58,11 @@ export function OrderChatSummary({ conversation: c, isModerator }: { conversatio
         {c.open_reports > 0 ? <Badge variant="destructive">{`${c.open_reports} open reports`}</Badge> : null}
         <Badge variant="outline">{c.status}</Badge>
         {c.last_message_at ? <span className="text-muted-foreground">{`Last message ${chatDateTime(c.last_message_at)}`}</span> : null}
-        <Link className="ml-auto font-medium text-primary hover:underline" href={chatReviewHref(c.id, isModerator)}>
-          Review (moderators)
-        </Link>
+        {canReadChat ? (
+          <Link className="ml-auto font-medium text-primary hover:underline" href={chatReviewHref(c.id, isModerator)}>
+            Review (moderators)
+          </Link>
+        ) : null}
       </CardContent>
     </Card>
   );

@@ -40,6 +40,8 @@ export const emptyVariantConfig: VariantConfig = { paper_sizes: [], paper_qualit
 
 export const priceRequestRowSchema = z.object({
   id: z.string(),
+  /** Null once staff deleted the product: the request can then only be rejected. */
+  product_id: z.string().nullish(),
   product_name: z.string().nullish(),
   printer_name: z.string().nullish(),
   current_price: amount.nullish(),
@@ -57,6 +59,10 @@ export const priceRequestSchema = priceRequestRowSchema.extend({
   admin_notes: z.string().nullish(),
 });
 export type PriceRequest = z.output<typeof priceRequestSchema>;
+
+export const PRODUCT_GONE = 'Product no longer exists';
+/** Whether the request's product was deleted (an answer without the field names one that exists). */
+export const productGone = (r: { product_id?: string | null }) => r.product_id === null;
 
 export const PRICE_REQUESTS_PATH = '/admin/product-price-requests';
 export const priceRequestPath = (id: string) => apiPath`/admin/product-price-requests/${id}`;

@@ -8,7 +8,7 @@ import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import { OptionDiffTable, PriceDelta, SlabDiffTable } from './diff-tables';
 import { diffOptionModifiers, diffQuantitySlabs, optionNamesById, type PaperIdKey } from './price-diff';
-import { priceRequestPath, priceRequestRowSchema, priceRequestSchema, PRICE_REQUESTS_PATH, type PriceRequest } from './price-request';
+import { priceRequestPath, priceRequestRowSchema, priceRequestSchema, productGone, PRICE_REQUESTS_PATH, PRODUCT_GONE, type PriceRequest } from './price-request';
 
 const rupees = (v: unknown) => {
   const n = finiteAmount(v);
@@ -37,6 +37,11 @@ function RequestBody({ request }: { request: PriceRequest }) {
   const asked = request.variant_config;
   return (
     <>
+      {productGone(request) ? (
+        <p role="status" className="rounded-lg border border-destructive/30 bg-destructive/5 p-3 text-sm font-medium text-destructive">
+          {PRODUCT_GONE}
+        </p>
+      ) : null}
       <section className="flex flex-col gap-2">
         <h3 className="text-xs font-semibold tracking-wide text-muted-foreground uppercase">Base price</h3>
         <div className="grid grid-cols-3 gap-3">
@@ -84,7 +89,10 @@ export function PriceRequestsPage() {
       <QueueTable loading={queue.loading} columns={COLUMNS} count={queue.rows.length}>
         {queue.rows.map((r) => (
           <TableRow key={r.id}>
-            <TableCell text className="font-medium">{r.product_name ?? '—'}</TableCell>
+            <TableCell text className="font-medium">
+              {r.product_name ?? '—'}
+              {productGone(r) ? <span className="block text-xs font-normal text-destructive">{PRODUCT_GONE}</span> : null}
+            </TableCell>
             <TableCell text>{r.printer_name ?? '—'}</TableCell>
             <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
             <TableCell>{rupees(r.requested_price)}</TableCell>
@@ -107,6 +115,7 @@ export function PriceRequestsPage() {
         status={detail?.status}
         adminNotes={detail?.admin_notes}
         approveLabel="Approve & apply"
+        approvable={detail ? !productGone(detail) : true}
         onApprove={() => decide(queue.openId ?? '', 'approve', {}, 'Failed to approve', 'Price change approved and applied to product')}
         onReject={(notes) => decide(queue.openId ?? '', 'reject', { admin_notes: notes }, 'Failed to reject', 'Request rejected')}
       >

@@ -1,6 +1,6 @@
 'use client';
-// "Upload a font weight": the set id is cleaned as it is typed; the form keeps its fields after an
-// upload and only the file choice is cleared.
+// "Upload a font weight": the set id is cleaned as it is typed, saying so when that changed it; the
+// form keeps its fields after an upload and only the file choice is cleared.
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
@@ -8,13 +8,15 @@ import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
-import { cleanSetId, FONT_WEIGHTS, subsetToast, uploadFontWeight, type FontUploadFields } from './fonts-api';
+import { cleanSetId, FONT_WEIGHTS, sameNameNote, setIdAltered, setIdNote, subsetToast, uploadFontWeight, type FontSet, type FontUploadFields } from './fonts-api';
 
 const STYLES = { normal: 'Normal', italic: 'Italic' };
 const WEIGHT_ITEMS = Object.fromEntries(FONT_WEIGHTS.map((w) => [w, w]));
 
-export function FontUploadSection({ onUploaded }: { onUploaded: () => void }) {
+export function FontUploadSection({ sets, onUploaded }: { sets: readonly FontSet[]; onUploaded: () => void }) {
   const [fields, setFields] = useState<FontUploadFields>({ font_set_id: '', display_name: '', family_name: '', weight: '400', style: 'normal' });
+  // Set once cleaning changed the typed id, until the field is emptied: the note shows the id that will be saved.
+  const [idAltered, setIdAlteredFlag] = useState(false);
   const [file, setFile] = useState<File | null>(null);
   const [uploading, setUploading] = useState(false);
   const picker = useRef<HTMLInputElement>(null);
@@ -39,6 +41,7 @@ export function FontUploadSection({ onUploaded }: { onUploaded: () => void }) {
   }
 
   const incomplete = !fields.font_set_id || !fields.display_name || !fields.family_name;
+  const sameName = sameNameNote(sets, fields.font_set_id, fields.display_name);
   return (
     <section aria-labelledby="font-upload-title" className="flex flex-col gap-3 rounded-lg border p-4">
       <h3 id="font-upload-title" className="font-medium">
@@ -46,7 +49,21 @@ export function FontUploadSection({ onUploaded }: { onUploaded: () => void }) {
       </h3>
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-3">
         <FormField label="Set id" htmlFor="font-set-id" hint="e.g. diwali-serif">
-          <Input id="font-set-id" value={fields.font_set_id} onChange={(e) => set({ font_set_id: cleanSetId(e.currentTarget.value) })} />
+          <Input
+            id="font-set-id"
+            value={fields.font_set_id}
+            aria-describedby={idAltered ? 'font-set-id-note' : undefined}
+            onChange={(e) => {
+              const typed = e.currentTarget.value;
+              setIdAlteredFlag((was) => typed !== '' && (was || setIdAltered(typed)));
+              set({ font_set_id: cleanSetId(typed) });
+            }}
+          />
+          {idAltered ? (
+            <p id="font-set-id-note" role="status" className="text-xs text-amber-700">
+              {setIdNote(fields.font_set_id)}
+            </p>
+          ) : null}
         </FormField>
         <FormField label="Display name" htmlFor="font-display-name">
           <Input id="font-display-name" value={fields.display_name} onChange={(e) => set({ display_name: e.currentTarget.value })} />
@@ -90,6 +107,11 @@ export function FontUploadSection({ onUploaded }: { onUploaded: () => void }) {
           />
         </FormField>
       </div>
+      {sameName ? (
+        <p role="status" className="text-sm text-amber-700">
+          {sameName}
+        </p>
+      ) : null}
       <div>
         <Button disabled={uploading || incomplete} onClick={() => void upload()}>
           {uploading ? 'Processing…' : 'Upload and subset'}

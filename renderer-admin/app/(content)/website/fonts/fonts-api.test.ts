@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { cleanSetId, deleteFontText, fontFilesLine, fontForm, globalFontOptions, globalFontValue, subsetToast, type FontSet } from './fonts-api';
+import {
+  cleanSetId,
+  deleteFontText,
+  fontFilesLine,
+  fontForm,
+  globalFontOptions,
+  globalFontValue,
+  heldGlobalFont,
+  sameNameNote,
+  setIdAltered,
+  setIdNote,
+  subsetToast,
+  type FontSet,
+} from './fonts-api';
 
 const file = (weight: number, style: string, bytes_ttf: number) => ({ weight, style, bytes_ttf, scripts: ['latin', 'gujarati'], woff2_url: 'https://x/f.woff2' });
 const set = (id: string, extra: Partial<FontSet> = {}): FontSet => ({
@@ -20,6 +33,31 @@ describe('the font screen texts', () => {
     ['  ÉTÉ_font ', 'tfont'],
   ])('the set id %j is kept as %j', (typed, kept) => {
     expect(cleanSetId(typed)).toBe(kept);
+    // Whatever cleaning changes is said, with the id that will be saved.
+    expect(setIdAltered(typed)).toBe(typed !== kept);
+  });
+
+  it.each([
+    ['monobold', 'Saved as "monobold": a set id takes only a–z, 0–9 and "-".'],
+    ['', 'A set id takes only a–z, 0–9 and "-".'],
+  ])('says what a cleaned id %j is saved as', (id, note) => {
+    expect(setIdNote(id)).toBe(note);
+  });
+
+  // Two sets may share a display name; wherever one is named, its id tells them apart.
+  const twins = [set('monobold', { display_name: 'Mono Bold' }), set('mono-bold', { display_name: 'mono bold ' }), set('a')];
+  it.each([
+    ['a new id under a name another set has', 'mono-bold-2', 'Mono Bold', 'Set monobold is already called "Mono Bold": this upload makes a new set, mono-bold-2, of the same name.'],
+    ['a new weight of an existing set', 'monobold', 'Mono Bold', null],
+    ['a new name', 'mono-light', 'Mono Light', null],
+  ])('before uploading %s', (_, id, name, note) => {
+    expect(sameNameNote(twins, id, name)).toBe(note);
+  });
+
+  it('names the set by its id too where two share a name', () => {
+    expect(deleteFontText(twins[0]!, twins).title).toBe('Delete Mono Bold (monobold)?');
+    expect(deleteFontText(twins[2]!, twins).title).toBe('Delete Set a?');
+    expect(globalFontOptions(twins, null)).toEqual({ '': 'Built-in (Fraunces + DM Sans)', monobold: 'Mono Bold (monobold)', 'mono-bold': 'mono bold  (mono-bold)', a: 'Set a' });
   });
 
   it.each([
@@ -36,15 +74,18 @@ describe('the font screen texts', () => {
     );
   });
 
+  // A global set that cannot be chosen now is still shown as the server holds it, so the
+  // built-in option differs from it and clears it.
   it.each([
-    ['an approved global set', 'a', 'a'],
-    ['a global set that lost its approval', 'b', ''],
-    ['no global set', null, ''],
-    ['a global set the list does not have', 'zz', ''],
-  ])('the global select with %s', (_name, globalId, value) => {
+    ['an approved global set', 'a', 'a', {}],
+    ['a global set that lost its approval', 'b', 'b', { b: 'Set b (not approved)' }],
+    ['no global set', null, '', {}],
+    ['a global set the list does not have', 'zz', 'zz', { zz: 'zz (no longer listed)' }],
+  ])('the global select with %s', (_name, globalId, value, held) => {
     const sets = [set('a'), set('b', { is_approved: false })];
-    expect(globalFontOptions(sets)).toEqual({ '': 'Built-in (Fraunces + DM Sans)', a: 'Set a' });
-    expect(globalFontValue(sets, globalId)).toBe(value);
+    expect(globalFontOptions(sets, globalId)).toEqual({ '': 'Built-in (Fraunces + DM Sans)', a: 'Set a', ...held });
+    expect(globalFontValue(globalId)).toBe(value);
+    expect(heldGlobalFont(sets, globalId)).toBe(Object.keys(held)[0] ?? null);
   });
 
   it.each([

@@ -67,6 +67,26 @@ export const deleteFontSet = (id: string) => api.delete(apiPath`/admin/app-relea
 /** Lower case, and nothing but a-z, 0-9 and "-". */
 export const cleanSetId = (text: string) => text.toLowerCase().replace(/[^a-z0-9-]/g, '');
 
+/** Whether cleaning changed what was typed into the set id. */
+export const setIdAltered = (typed: string) => cleanSetId(typed) !== typed;
+
+/** Said under the set id once cleaning changed what was typed, so the id is never changed without a word. */
+export const setIdNote = (id: string) => (id === '' ? 'A set id takes only a–z, 0–9 and "-".' : `Saved as "${id}": a set id takes only a–z, 0–9 and "-".`);
+
+/** Said before an upload that would make a second set under a display name another set has. */
+export function sameNameNote(sets: readonly FontSet[], id: string, displayName: string): string | null {
+  const name = displayName.trim().toLowerCase();
+  if (id === '' || name === '' || sets.some((s) => s.id === id)) return null;
+  const other = sets.find((s) => s.display_name.trim().toLowerCase() === name);
+  return other ? `Set ${other.id} is already called "${other.display_name}": this upload makes a new set, ${id}, of the same name.` : null;
+}
+
+/** The set's name, with its id where another set has the same name. */
+export function fontSetLabel(set: FontSet, sets: readonly FontSet[]): string {
+  const shared = sets.some((s) => s.id !== set.id && s.display_name.trim().toLowerCase() === set.display_name.trim().toLowerCase());
+  return shared ? `${set.display_name} (${set.id})` : set.display_name;
+}
+
 /** Whole kilobytes, halves upwards. */
 export const kb = (bytes: number) => Math.round(bytes / 1024);
 
@@ -79,24 +99,35 @@ export function fontFilesLine(set: FontSet): string {
 export const subsetToast = (r: FontSubsetResult) =>
   `Subset ready: ${kb(r.bytes_ttf)} KB TTF, ${kb(r.bytes_woff2)} KB WOFF2 (${r.scripts.join(', ')}). Approve it to use it.`;
 
-/** The global select: the built-in fonts, then every approved set by name. */
-export function globalFontOptions(sets: readonly FontSet[]): Record<string, string> {
+/**
+ * The global set the server names that could not be chosen now (it lost its approval, or is not in
+ * the list): shown as it stands, so that the built-in option can clear it. Null otherwise.
+ */
+export const heldGlobalFont = (sets: readonly FontSet[], globalId: string | null) =>
+  globalId !== null && !sets.some((s) => s.id === globalId && s.is_approved) ? globalId : null;
+
+/** The global select: the built-in fonts, every approved set by name, then a held global set. */
+export function globalFontOptions(sets: readonly FontSet[], globalId: string | null = null): Record<string, string> {
   const options: Record<string, string> = { [BUILT_IN]: BUILT_IN_LABEL };
-  for (const set of sets) if (set.is_approved) options[set.id] = set.display_name;
+  for (const set of sets) if (set.is_approved) options[set.id] = fontSetLabel(set, sets);
+  const held = heldGlobalFont(sets, globalId);
+  if (held !== null) {
+    const set = sets.find((s) => s.id === held);
+    options[held] = set ? `${fontSetLabel(set, sets)} (not approved)` : `${held} (no longer listed)`;
+  }
   return options;
 }
 
-/** The select's value: the global set when it is offered, else the built-in option. */
-export const globalFontValue = (sets: readonly FontSet[], globalId: string | null) =>
-  globalId !== null && sets.some((s) => s.id === globalId && s.is_approved) ? globalId : BUILT_IN;
+/** The select's value: what the server holds, the built-in option when it holds no set. */
+export const globalFontValue = (globalId: string | null) => globalId ?? BUILT_IN;
 
-/** The delete confirmation, naming the campaigns that still use the set. */
-export function deleteFontText(set: FontSet): { title: string; description: string } {
+/** The delete confirmation, naming the set (by id too where two share a name) and the campaigns that still use it. */
+export function deleteFontText(set: FontSet, sets: readonly FontSet[] = [set]): { title: string; description: string } {
   const names = set.used_by;
   const count = Math.max(set._count.campaigns, names.length);
   const using =
     count === 0
       ? 'No campaign uses it. Its files are removed and it can no longer be chosen.'
       : `It is used by ${names.length > 0 ? names.join(', ') : `${count} campaign(s)`}. Remove it from ${count === 1 ? 'that campaign' : 'those campaigns'} first: the server refuses to delete a set in use.`;
-  return { title: `Delete ${set.display_name}?`, description: using };
+  return { title: `Delete ${fontSetLabel(set, sets)}?`, description: using };
 }

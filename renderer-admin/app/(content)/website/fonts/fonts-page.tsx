@@ -16,6 +16,7 @@ import {
   fontFilesLine,
   globalFontOptions,
   globalFontValue,
+  heldGlobalFont,
   loadFonts,
   setFontApproval,
   setGlobalFont,
@@ -55,8 +56,10 @@ function FontManager() {
   const asked = remove.target;
   const sets = fonts.data?.items ?? NO_SETS;
   usePreviewFaces(sets);
-  const options = globalFontOptions(sets);
-  const value = chosen ?? globalFontValue(sets, fonts.data?.global_font_set_id ?? null);
+  const globalId = fonts.data?.global_font_set_id ?? null;
+  const options = globalFontOptions(sets, globalId);
+  const held = heldGlobalFont(sets, globalId);
+  const value = chosen ?? globalFontValue(globalId);
 
   async function chooseGlobal(next: string): Promise<void> {
     const before = value;
@@ -80,7 +83,7 @@ function FontManager() {
   }
 
 
-  const confirm = asked ? deleteFontText(asked) : null;
+  const confirm = asked ? deleteFontText(asked, sets) : null;
   return (
     <Card>
       <CardHeader>
@@ -99,7 +102,7 @@ function FontManager() {
             </SelectTrigger>
             <SelectContent>
               {Object.entries(options).map(([id, label]) => (
-                <SelectItem key={id || 'built-in'} value={id}>
+                <SelectItem key={id || 'built-in'} value={id} disabled={id === held}>
                   {label}
                 </SelectItem>
               ))}
@@ -136,7 +139,7 @@ function FontManager() {
             </li>
           ))}
         </ul>
-        <FontUploadSection onUploaded={() => void fonts.reload()} />
+        <FontUploadSection sets={sets} onUploaded={() => void fonts.reload()} />
       </CardContent>
       <ConfirmDialog
         {...remove.dialog}

@@ -2,6 +2,7 @@
 // My Pricing: the partner's own rate for each tier of a product, saved one product at a time.
 import { useState } from 'react';
 import { PlusIcon, TagsIcon } from 'lucide-react';
+import { formatInr } from '@shared/format/format';
 import { cn } from '@shared/ui/cn';
 import { Label } from '@shared/ui/label';
 import { PageHeader } from '@shared/ui/page-header';
@@ -106,8 +107,17 @@ export default function MyPricingPage() {
     <div className="flex flex-col gap-6">
       <PageHeader title="My Pricing" description="Set the price you charge us for each tier of a product. These are your own rates." />
       <ProductPicker pricing={pricing} onAdd={() => setAdding(true)} onRequest={setRequest} />
+      {chosen && !pricing.loading && pricing.startingPrice !== null ? (
+        <p className="text-sm text-muted-foreground" data-testid="catalogue-price">
+          Catalogue base price <span className="font-medium text-foreground tabular-nums">{formatInr(pricing.startingPrice)}</span>
+        </p>
+      ) : null}
       <PricingBody pricing={pricing} />
-      <PriceChangeDialog product={request === 'price' && chosen ? chosen : null} onClose={() => setRequest(null)} />
+      <PriceChangeDialog
+        product={request === 'price' && chosen ? chosen : null}
+        currentPrice={pricing.loading || pricing.rows === null ? undefined : pricing.startingPrice}
+        onClose={() => setRequest(null)}
+      />
       <ProductRequestDialog open={request === 'product'} onClose={() => setRequest(null)} />
       <AddProductDialog
         open={adding}

@@ -2,6 +2,7 @@
 // Asking staff for a new base price of a catalogue product, or for a product the catalogue lacks.
 import { useState } from 'react';
 import { toast } from 'sonner';
+import { formatInr } from '@shared/format/format';
 import { errorText } from '@shared/net/errors';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
@@ -32,7 +33,16 @@ function useSend(onDone: () => void) {
   return { sending, send };
 }
 
-export function PriceChangeDialog({ product, onClose }: { product: { id: string; name: string } | null; onClose: () => void }) {
+export function PriceChangeDialog({
+  product,
+  currentPrice,
+  onClose,
+}: {
+  product: { id: string; name: string } | null;
+  /** The catalogue price the partner is looking at; null when the product has none yet, undefined while it loads. */
+  currentPrice: number | null | undefined;
+  onClose: () => void;
+}) {
   const [price, setPrice] = useState('');
   const [notes, setNotes] = useState('');
   const { sending, send } = useSend(() => {
@@ -47,6 +57,10 @@ export function PriceChangeDialog({ product, onClose }: { product: { id: string;
           <DialogTitle>Request a price change</DialogTitle>
           <DialogDescription>Ask us to change the catalogue base price of {product?.name}. It changes once our team approves it.</DialogDescription>
         </DialogHeader>
+        <p className="text-sm">
+          Current base price:{' '}
+          <span className="font-medium tabular-nums">{currentPrice === undefined ? 'Loading…' : currentPrice === null ? 'none yet' : formatInr(currentPrice)}</span>
+        </p>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="price-change-price">New base price (₹)</Label>
           <Input id="price-change-price" type="number" min={0} step={0.01} value={price} onChange={(e) => setPrice(e.currentTarget.value)} />
@@ -60,8 +74,8 @@ export function PriceChangeDialog({ product, onClose }: { product: { id: string;
             Cancel
           </Button>
           <Button
-            disabled={sending || !product}
-            onClick={() => product && void send(priceChangeBody({ productId: product.id, price, notes }), requestsClient.requestPriceChange, 'Price change requested')}
+            disabled={sending || !product || currentPrice === undefined}
+            onClick={() => product && currentPrice !== undefined && void send(priceChangeBody({ productId: product.id, price, notes, currentPrice }), requestsClient.requestPriceChange, 'Price change requested')}
           >
             {sending ? 'Sending…' : 'Send request'}
           </Button>

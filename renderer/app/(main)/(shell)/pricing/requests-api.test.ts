@@ -3,13 +3,14 @@ import { priceChangeBody, productRequestBody } from './requests-api';
 
 describe('the partner’s requests', () => {
   it.each([
-    ['27.5', ' paper ', { body: { product_id: 'p', base_price: 27.5, notes: 'paper' } }],
-    ['30', '  ', { body: { product_id: 'p', base_price: 30, notes: null } }],
-    ['', '', { problem: 'Enter the new base price in rupees, above 0' }],
-    ['0', '', { problem: 'Enter the new base price in rupees, above 0' }],
-    ['12.345', '', { problem: 'Enter the new base price in rupees, above 0' }],
-  ])('a price change to %j with the note %j sends %o', (price, notes, out) => {
-    expect(priceChangeBody({ productId: 'p', price, notes })).toEqual(out);
+    // The price the partner was shown goes with the request, so it is made against that price.
+    ['27.5', ' paper ', 20, { body: { product_id: 'p', base_price: 27.5, current_price: 20, notes: 'paper' } }],
+    ['30', '  ', null, { body: { product_id: 'p', base_price: 30, current_price: null, notes: null } }],
+    ['', '', 20, { problem: 'Enter the new base price in rupees, above 0' }],
+    ['0', '', 20, { problem: 'Enter the new base price in rupees, above 0' }],
+    ['12.345', '', 20, { problem: 'Enter the new base price in rupees, above 0' }],
+  ])('a price change to %j with the note %j, shown %j, sends %o', (price, notes, currentPrice, out) => {
+    expect(priceChangeBody({ productId: 'p', price, notes, currentPrice })).toEqual(out);
   });
 
   it('sends a suggested product’s description as escaped paragraphs', () => {

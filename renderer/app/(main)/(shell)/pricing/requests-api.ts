@@ -6,6 +6,8 @@ export interface PriceChangeDraft {
   productId: string;
   price: string;
   notes: string;
+  /** The base price the partner was shown (null: none); the server refuses the request if it has moved. */
+  currentPrice: number | null;
 }
 
 export interface ProductDraft {
@@ -26,7 +28,7 @@ export function rupeesOf(text: string): number | null {
 export function priceChangeBody(d: PriceChangeDraft): { body: object } | { problem: string } {
   const price = rupeesOf(d.price);
   if (price === null) return { problem: 'Enter the new base price in rupees, above 0' };
-  return { body: { product_id: d.productId, base_price: price, notes: d.notes.trim() || null } };
+  return { body: { product_id: d.productId, base_price: price, current_price: d.currentPrice, notes: d.notes.trim() || null } };
 }
 
 /** The description goes as paragraphs of escaped text: staff see exactly what was typed. */

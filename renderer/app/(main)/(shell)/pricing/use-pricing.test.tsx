@@ -18,6 +18,7 @@ const pricingOf = (quantity: number, price: number): ProductPricing => ({
   options: [],
   template: [{ option_value_ids: [], city_id: null, quantity, max_completion_minutes: null }],
   prices: [{ option_value_ids: [], city_id: null, quantity, price, max_completion_minutes: null }],
+  startingPrice: null,
 });
 
 function setup(products: PartnerProduct[] = [{ id: 'cards', name: 'Cards', selected: true }]) {

@@ -23,6 +23,8 @@ export interface PricingState {
   chosenId: string;
   /** The chosen product's rows; null while none are loaded for it. */
   rows: PricingRow[] | null;
+  /** The chosen product's catalogue price "from", as loaded with its rows; null when it has none. */
+  startingPrice: number | null;
   loading: boolean;
   saving: boolean;
   choose(productId: string): void;
@@ -59,8 +61,8 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
   const rowsQuery = useLiveQuery({
     key: keyOf(choice),
     load: async (key) => {
-      const { options, template, prices } = await client.productPricing(productOf(key));
-      return buildPricingRows(template, prices, options);
+      const { options, template, prices, startingPrice } = await client.productPricing(productOf(key));
+      return { rows: buildPricingRows(template, prices, options), startingPrice };
     },
     reloadOnResync: false,
     fallback: 'Failed to load product',
@@ -68,8 +70,9 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
   });
   const products = productsQuery.data ?? NO_PRODUCTS;
   // A failed load shows no rows, and leaves nothing to save.
-  const rows = rowsQuery.data ?? (rowsQuery.error !== null ? NO_ROWS : null);
-  const { setData: setRows } = rowsQuery;
+  const rows = rowsQuery.data?.rows ?? (rowsQuery.error !== null ? NO_ROWS : null);
+  const startingPrice = rowsQuery.data?.startingPrice ?? null;
+  const { setData: setChosen } = rowsQuery;
   const { reload: rereadProducts } = productsQuery;
 
   const choose = useCallback((productId: string) => setChoice((c) => ({ productId, n: c.n + 1 })), []);
@@ -84,8 +87,8 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
 
   const editRow = useCallback(
     (index: number, patch: Partial<Pick<PricingRow, 'price' | 'completion'>>) =>
-      setRows((current) => current?.map((row, i) => (i === index ? { ...row, ...patch } : row))),
-    [setRows],
+      setChosen((current) => current && { ...current, rows: current.rows.map((row, i) => (i === index ? { ...row, ...patch } : row)) }),
+    [setChosen],
   );
 
   const save = useCallback(async () => {
@@ -106,5 +109,5 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
   const picker = useMemo(() => pickerEntries(products, added), [products, added]);
   const addable = useMemo(() => addableProducts(products, added), [products, added]);
 
-  return { products, picker, addable, chosenId: choice.productId, rows, loading: rowsQuery.loading, saving, choose, add, editRow, save };
+  return { products, picker, addable, chosenId: choice.productId, rows, startingPrice, loading: rowsQuery.loading, saving, choose, add, editRow, save };
 }
