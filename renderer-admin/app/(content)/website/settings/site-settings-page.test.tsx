@@ -32,3 +32,22 @@ it('keeps Save off after a failed load, with the error shown, until a load succe
   // Every loaded key goes back, nulls as empty text, unknown keys as loaded.
   expect(fake.saveSiteSettings).toHaveBeenCalledWith({ brand_name: 'Quorvane', empty_orders_title: '', legacy: 'kept' });
 });
+
+it.each([
+  ['Facebook URL', 'javascript:alert(1)'],
+  ['Instagram URL', 'http://instagram.com/quorvane'],
+  ['Mobile App Share Link', '/app'],
+])('refuses %s = %s next to the field, and sends nothing', async (label, value) => {
+  fake.siteSettings.mockResolvedValueOnce({ brand_name: 'Quorvane' });
+  render(<SiteSettingsPage />);
+  const field = (await screen.findByLabelText(label)) as HTMLInputElement;
+  fireEvent.change(field, { target: { value } });
+  expect(field.parentElement?.textContent).toContain('Use an https:// address');
+  expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
+  fireEvent.click(saveButton());
+  expect(fake.saveSiteSettings).not.toHaveBeenCalled();
+
+  fireEvent.change(field, { target: { value: 'https://quorvane.in/x' } });
+  expect(field.parentElement?.textContent).not.toContain('Use an https:// address');
+  expect((saveButton() as HTMLButtonElement).disabled).toBe(false);
+});
