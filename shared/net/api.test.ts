@@ -12,7 +12,7 @@ function setup(script: Scripted[], opts: { token?: string | null; refreshes?: (R
   const { fetch, sent } = scriptedFetch(...script);
   const fake = fakeBridge(opts.token === undefined ? 'tok-1' : opts.token, ...(opts.refreshes ?? []));
   const reports: ErrorReport[] = [];
-  const signOut = vi.fn(async () => {});
+  const signOut = vi.fn(async (_reason?: string) => {});
   const deps: ApiDeps = {
     baseUrl: () => BASE,
     fetch,
@@ -119,6 +119,19 @@ describe('the 401 rule', () => {
     // A sign-out is not reported; an offline refresh is a network failure without a status.
     if (signedOut || 'value' in want) expect(s.reports).toEqual([]);
     else expect(s.reports).toEqual([{ message: want.error, path: 'POST /admin/upload' }]);
+  });
+
+  it.each([
+    ['a suspension', json(403, { error: 'Account suspended' }), 'Account suspended', ['suspended']],
+    ['another refusal', json(403, { error: 'Not a printer account' }), 'Not a printer account', null],
+    ['a 403 page', answer(403, '<h1>suspended</h1>'), null, null],
+    ['a refusal that names a suspension elsewhere', json(403, { error: 'No access', details: [{ path: ['suspend'], message: 'x' }] }), 'No access', null],
+  ])('a 403 that is %s', async (_label, res, text, signedOutWith) => {
+    const s = setup([res]);
+    const result = await outcome(s.partner.get('/printer/jobs'));
+    if (text !== null) expect(result).toEqual({ error: text });
+    expect(s.signOut.mock.calls).toEqual(signedOutWith ? [signedOutWith] : []);
+    expect(s.fake.refresh).not.toHaveBeenCalled();
   });
 
   it('retries the same JSON text in the partner client', async () => {

@@ -14,8 +14,11 @@ import {
   UNEXPECTED_PARTNER,
 } from './errors';
 import { reportClientError } from './report';
-import { leaveForSignIn } from './session';
+import { leaveForSignIn, type SignInReason } from './session';
 import { apiOrigin, type Workspace } from './workspace';
+
+/** The server's sign-in answer for a suspended account. */
+const SUSPENDED = 'Account suspended';
 
 export interface ApiErrorDetail {
   path: (string | number)[];
@@ -67,8 +70,8 @@ export interface ApiDeps {
   fetch?: typeof fetch;
   bridge?: () => DesktopBridge | null;
   report?: (report: ErrorReport) => void;
-  /** The final-401 sign-out: clear the host's session and leave for sign-in. */
-  signOut?: () => Promise<void>;
+  /** The final-401 sign-out: clear the host's session and leave for sign-in, saying why when known. */
+  signOut?: (reason?: SignInReason) => Promise<void>;
 }
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -103,7 +106,7 @@ function createCore(variant: Workspace, deps: ApiDeps) {
   const doFetch: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init));
   const getBridge = deps.bridge ?? getDesktopBridge;
   const report = deps.report ?? reportClientError;
-  const signOut = deps.signOut ?? (() => leaveForSignIn(variant));
+  const signOut = deps.signOut ?? ((reason?: SignInReason) => leaveForSignIn(variant, reason));
 
   function send(method: Method, path: string, body: Body, token: string | null): Promise<Response> {
     const headers: Record<string, string> = {};
@@ -141,6 +144,11 @@ function createCore(variant: Workspace, deps: ApiDeps) {
       throw new ApiError(UNAUTHORIZED, 401);
     }
     const text = await res.text().catch(failed);
+    // An account suspended since sign-in: end the session now, and the sign-in page says why.
+    if (res.status === 403 && /"error":"[^"]*suspend/i.test(text)) {
+      await signOut('suspended');
+      throw new ApiError(SUSPENDED, 403);
+    }
 
     const fail = (message: string): never => {
       report({ message, path: label, status: res.status });
