@@ -70,6 +70,8 @@ export interface ApiDeps {
   fetch?: typeof fetch;
   bridge?: () => DesktopBridge | null;
   report?: (report: ErrorReport) => void;
+  /** The staff client's text and field details of a refused request; without it, the server's `error`. */
+  refusal?: (body: unknown) => { message: string; details?: readonly ApiErrorDetail[] };
   /** The final-401 sign-out: clear the host's session and leave for sign-in, saying why when known. */
   signOut?: (reason?: SignInReason) => Promise<void>;
 }
@@ -82,18 +84,6 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 function errorText(body: unknown): string | undefined {
   return isObject(body) && typeof body.error === 'string' && body.error ? body.error : undefined;
-}
-
-/** `error`, then ". ", the first detail's joined path and ": ", and its message. */
-export function detailedErrorText(body: unknown): string {
-  let text = errorText(body) ?? REQUEST_FAILED;
-  const first: unknown = isObject(body) && Array.isArray(body.details) ? body.details[0] : undefined;
-  if (isObject(first) && typeof first.message === 'string' && first.message) {
-    text += '. ';
-    if (Array.isArray(first.path) && first.path.length) text += `${first.path.join('.')}: `;
-    text += first.message;
-  }
-  return text;
 }
 
 function nonJsonErrorText(res: Response, text: string): string {
@@ -150,9 +140,9 @@ function createCore(variant: Workspace, deps: ApiDeps) {
       throw new ApiError(SUSPENDED, 403);
     }
 
-    const fail = (message: string): never => {
+    const fail = (message: string, details?: readonly ApiErrorDetail[]): never => {
       report({ message, path: label, status: res.status });
-      throw new ApiError(message, res.status);
+      throw new ApiError(message, res.status, { details });
     };
 
     if (reading === 'partner') {
@@ -182,7 +172,10 @@ function createCore(variant: Workspace, deps: ApiDeps) {
       if (res.ok) return fail(UNEXPECTED_ADMIN);
       parsed = {};
     }
-    if (!res.ok || !readable) return fail(reading === 'admin' ? detailedErrorText(parsed) : (errorText(parsed) ?? REQUEST_FAILED));
+    if (!res.ok || !readable) {
+      const refused = reading === 'admin' && deps.refusal ? deps.refusal(parsed) : { message: errorText(parsed) ?? REQUEST_FAILED };
+      return fail(refused.message, refused.details);
+    }
     if (reading === 'admin-raw') return parsed;
     return isObject(parsed) && parsed.data !== undefined && parsed.data !== null ? parsed.data : parsed;
   }
@@ -221,6 +214,3 @@ export function createAdminApi(deps: ApiDeps = {}): { api: AdminApi; apiRaw: Adm
 }
 
 export const partnerApi = createPartnerApi();
-const admin = createAdminApi();
-export const adminApi = admin.api;
-export const adminApiRaw = admin.apiRaw;

@@ -36,6 +36,9 @@ export const siteSettingFields: readonly { key: string; label: string; multiline
   { key: 'app_share_link', label: 'Mobile App Share Link' },
 ];
 
+/** A refused setting by the label its field shows. */
+const settingLabel = (path: readonly (string | number)[]) => siteSettingFields.find((f) => f.key === path[0])?.label ?? null;
+
 /** The loaded map as the form holds it: nulls as empty text, unknown keys kept. */
 export const formValues = (settings: Record<string, string | null>) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, v ?? '']));
 
@@ -48,7 +51,7 @@ export function SiteSettingsPage() {
 
 function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<string, string>; loadError: string | null; onRetry: () => void }) {
   const [values, setValues] = useState(initial);
-  const { saving, save: run } = useSettingsSave('Failed');
+  const { saving, save: run, fieldErrors } = useSettingsSave('Failed', settingLabel);
   const problems = Object.fromEntries(siteSettingFields.map((f) => [f.key, siteSettingProblem(f.key, values[f.key] ?? '')]));
   const blocked = Object.values(problems).some((p) => p !== null);
 
@@ -75,7 +78,7 @@ function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<str
         {siteSettingFields.map((field) => {
           const value = values[field.key] ?? '';
           const onChange = (text: string) => setValues((v) => ({ ...v, [field.key]: text }));
-          const problem = problems[field.key] ?? null;
+          const problem = problems[field.key] ?? fieldErrors[field.key] ?? null;
           return (
             <FormField key={field.key} label={field.label} className={field.multiline ? 'md:col-span-2' : undefined}>
               {field.multiline ? (
