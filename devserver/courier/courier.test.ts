@@ -84,6 +84,13 @@ describe('courier simulation', () => {
     expect(h.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId)).toBe('assigned');
   });
 
+  it('writes the planned booking time in India time on the timeline', async () => {
+    const orderId = newJob(h, p1);
+    await readyIn(orderId, 90);
+    const [planned] = (await lookup(orderId)).events;
+    expect(planned!.message).toMatch(/^Rider booking planned for \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/);
+  });
+
   it('fails a route beyond the courier’s reach, with the reason', async () => {
     const orderId = newJob(h, p1, { delivery: { city: 'Vadodara', pincode: '390007', latitude: 22.31, longitude: 73.17 } });
     await readyIn(orderId, 20);

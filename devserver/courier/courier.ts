@@ -2,6 +2,7 @@
 // shortly before that time and moved along its road one state per step, each change sent as
 // `DeliveryUpdated` to the order's partner.
 import { randomInt, randomUUID } from 'node:crypto';
+import { formatIst } from '@shared/format/format';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import type { RevisionRecord } from '../chat/records.js';
 import { isoAt, nowOf } from '../core/clock.js';
@@ -58,6 +59,9 @@ export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(randomUUID(), row.id, row.order_id, e.status, e.label ?? state.label, e.tone ?? state.tone, e.source, e.message, at);
 }
+
+/** The timeline's line of a planned booking, in the app's India time text. */
+export const bookingPlanText = (bookAt: string) => `Rider booking planned for ${formatIst(bookAt)}`;
 
 export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
@@ -138,7 +142,7 @@ export function planDeliveryInTransaction(
       drop_longitude: place.delivery_longitude, last_event_at: null, created_at: at, updated_at: at,
     };
     insertDelivery(db, row);
-    addEvent(db, row, at, { status: 'scheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
+    addEvent(db, row, at, { status: 'scheduled', source: 'system', message: bookingPlanText(bookAt) });
     return row;
   }
 
@@ -147,7 +151,7 @@ export function planDeliveryInTransaction(
     db.prepare(
       `UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, vehicle_name = ?, book_at = ?, updated_at = ? WHERE id = ?`,
     ).run(readyBy, weightKg, vehicleFor(weightKg, allowedVehicles(db)), bookAt, updatedAt, current.id);
-    addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
+    addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: bookingPlanText(bookAt) });
   } else {
     db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(readyBy, weightKg, updatedAt, current.id);
     addEvent(db, current, updatedAt, { status: current.status, label: 'Ready time updated', tone: 'info', source: 'system', message: null });
