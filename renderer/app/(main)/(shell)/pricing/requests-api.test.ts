@@ -7,7 +7,8 @@ describe('the partner’s requests', () => {
     ['30', '  ', { body: { product_id: 'p', base_price: 30, notes: null } }],
     ['', '', { problem: 'Enter the new base price in rupees, above 0' }],
     ['0', '', { problem: 'Enter the new base price in rupees, above 0' }],
-    ['12.345', '', { problem: 'Enter the new base price in rupees, above 0' }],
+    ['12.345', '', { problem: 'Base price: Use at most two decimals (whole paise)' }],
+    ['2000000', '', { problem: 'Base price: Must be at most ₹10,00,000' }],
   ])('a price change to %j with the note %j sends %o', (price, notes, out) => {
     expect(priceChangeBody({ productId: 'p', price, notes })).toEqual(out);
   });
