@@ -148,4 +148,23 @@ describe('the staff chat', () => {
     await shoot(page, 'inbox-chat');
     page.removeAllListeners('request');
   });
+
+  it('pauses the printer from the open chat: says what is wrong with the hours once, and marks the chat', async () => {
+    const pane = page.getByTestId('inbox-conversation');
+    await pane.getByRole('button', { name: 'Chat options' }).click();
+    await page.getByRole('menuitem', { name: 'Pause printer’s messages' }).or(page.getByRole('menuitem', { name: "Pause printer's messages" })).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Hours (1–168)').fill('1.5');
+    for (let i = 0; i < 3; i++) await dialog.getByRole('button', { name: 'Pause' }).click();
+    const refusals = page.locator('[data-sonner-toast]').filter({ hasText: 'Hours must be a whole number, such as 1 or 2' });
+    await refusals.first().waitFor();
+    expect(await refusals.count()).toBe(1);
+
+    await dialog.getByLabel('Hours (1–168)').fill('1');
+    await dialog.getByLabel('Reason').fill('Shared a phone number');
+    await dialog.getByRole('button', { name: 'Pause' }).click();
+    await page.locator('[data-sonner-toast]').filter({ hasText: 'Messages paused for 1 hour' }).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await pane.getByTestId('chat-pause-mark').filter({ hasText: /^Printer paused until .+ IST$/ }).waitFor();
+  });
 });

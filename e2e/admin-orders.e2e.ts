@@ -158,4 +158,25 @@ describe('the staff orders', () => {
     expect(await page.getByTestId('order-view-status').textContent()).toBe('delivered');
     expect(await page.getByRole('combobox', { name: 'Order status' }).textContent()).toBe('delivered');
   });
+
+  it('closes the order once the courier hands the parcel over, and offers no booking after', async () => {
+    const order = await broadcast(devserver.url, [partnerId]);
+    await dev('/orders/accept-as', { orderId: order, partnerId });
+    await page.goto(`${ADMIN}/orders/view/?id=${order}`);
+    await page.getByRole('heading', { name: `#${order.slice(0, 8).toUpperCase()}` }).waitFor();
+    // the header's time is the India time text the delivery card uses
+    await page.getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/).first().waitFor();
+
+    await choose(page.getByRole('combobox', { name: 'Order status' }), 'out_for_delivery');
+    await expect.poll(() => page.getByTestId('order-view-status').textContent()).toBe('out_for_delivery');
+    await card().getByRole('button', { name: 'Book Dropit now' }).click();
+    await dialog().getByRole('button', { name: 'Book now' }).click();
+    await toast('Dropit rider booked').waitFor();
+    for (let i = 0; i < 6; i++) await dev(`/courier/${order}/step`);
+
+    await expect.poll(() => card().getByTestId('delivery-status').textContent(), { timeout: 10_000 }).toBe('Delivered');
+    await expect.poll(() => page.getByTestId('order-view-status').textContent(), { timeout: 10_000 }).toBe('delivered');
+    expect(await card().getByRole('button', { name: 'Book Dropit now' }).count()).toBe(0);
+    expect(statusOf(order)).toBe('delivered');
+  });
 });

@@ -1,6 +1,7 @@
 // The road of a sign-in: the root page, partner and staff sign-in, the shell's bell, sign-out.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moveNetworkAccount } from '../devserver/accounts/network.js';
 import { launchApp, startTestDevserver, submitSignIn as signIn, type RunningApp } from './harness.js';
 
 /** The number in the bell's accessible name, 0 when it names none. */
@@ -79,6 +80,22 @@ describe('the sign-in road on the Chromium shell', () => {
     await signIn(page, 'suspended@demo.quorvane.in');
     await page.getByRole('alert').getByText('This account has been suspended. Contact Quorvane support for help.').waitFor();
     expect(page.url()).toBe('http://printer.localhost/login/');
+  });
+
+  it('tells a printer suspended while signed in, at once, on the sign-in page', async () => {
+    await page.goto('http://printer.localhost/login/');
+    await signIn(page, 'partner2@demo.quorvane.in');
+    await page.waitForURL('http://printer.localhost/dashboard/');
+    await page.getByText('Live', { exact: true }).waitFor({ timeout: 15_000 });
+    const partnerId = devserver.db.prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = 'partner2@demo.quorvane.in'").pluck().get() as string;
+    moveNetworkAccount(devserver, 'printers', partnerId, 'suspend', new Date().toISOString());
+    try {
+      // No click needed: the server closes the live socket and the window leaves with the reason.
+      await page.getByRole('alert').getByText('This account has been suspended. Contact Quorvane support for help.').waitFor({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname).toBe('/login/');
+    } finally {
+      moveNetworkAccount(devserver, 'printers', partnerId, 'revoke', new Date().toISOString());
+    }
   });
 
   it('sends the staff workspace, opened without a staff session, to the sign-in page', async () => {

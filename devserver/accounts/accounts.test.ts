@@ -63,7 +63,8 @@ describe('status moves', () => {
     const id = idOf(await page('/admin/printers?page=1&limit=25&search=partner2'), 'partner2@demo.quorvane.in');
     expect(id).toBe(shop.id);
     expect((await admin.api(`/admin/printers/${id}/suspend`, { method: 'PATCH', body: {} })).body.data).toMatchObject({ status: 'suspended' });
-    expect((await shop.api('/printer/jobs')).status).toBe(401);
+    const refused = await shop.api('/printer/jobs');
+    expect([refused.status, refused.body]).toEqual([403, { error: 'Account suspended' }]);
     await admin.settle();
     expect(admin.frames.filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource)).toContain('printers');
   });

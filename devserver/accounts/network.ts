@@ -94,7 +94,7 @@ export function moveNetworkAccount(ctx: { db: Database; socket: SocketHub }, kin
   if (move === 'suspend') {
     revokeRefreshTokens(ctx.db, row.user_id);
     // A printer's socket principal is its partner id.
-    ctx.socket.disconnect(row.id, 4403, 'account suspended');
+    ctx.socket.disconnect(row.id, 4403, 'Account suspended');
   }
   return networkAccount(ctx.db, kind, id);
 }

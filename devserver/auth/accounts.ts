@@ -49,13 +49,22 @@ export function claimsForUserId(db: Database, userId: string, kind: SessionKind)
   return user ? claimsFor(db, user, kind) : null;
 }
 
+function partnerStatus(db: Database, partnerId: string): string | undefined {
+  return db
+    .prepare("SELECT u.status FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ? AND u.role = 'partner'")
+    .pluck()
+    .get(partnerId) as string | undefined;
+}
+
+/** Whether the token's printer account is suspended now (its holder is told so, not merely signed out). */
+export function subjectIsSuspended(db: Database, claims: AccessClaims): boolean {
+  return claims.kind === 'printer' && partnerStatus(db, claims.sub) === 'suspended';
+}
+
 /** Whether the subject of a token may still act: the partner not suspended, the staff member not revoked. */
 export function subjectIsActive(db: Database, claims: AccessClaims): boolean {
   if (claims.kind === 'printer') {
-    const status = db
-      .prepare("SELECT u.status FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ? AND u.role = 'partner'")
-      .pluck()
-      .get(claims.sub) as string | undefined;
+    const status = partnerStatus(db, claims.sub);
     return status !== undefined && status !== 'suspended';
   }
   const user = findUserById(db, claims.sub);

@@ -176,6 +176,17 @@ describe('guards', () => {
     expect(await socketPrincipal(forged)).toBeNull();
   });
 
+  it('tells the holder of a token whose printer account was suspended since, on every partner route', async () => {
+    const { accessToken } = await signIn('partner2@demo.quorvane.in');
+    db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
+    try {
+      const res = await app.request('/probe/partner', { headers: { Authorization: `Bearer ${accessToken}` } });
+      expect([res.status, await res.json()]).toEqual([403, { error: 'Account suspended' }]);
+    } finally {
+      db.prepare("UPDATE users SET status = 'active' WHERE email = ?").run('partner2@demo.quorvane.in');
+    }
+  });
+
   it('refuses an access token once it has expired', async () => {
     const { accessToken } = await signIn('partner@demo.quorvane.in');
     const ask = () => app.request('/probe/partner', { headers: { Authorization: `Bearer ${accessToken}` } });
@@ -203,7 +214,7 @@ describe('guards', () => {
     expect(await socketPrincipal('eyJ.not.valid')).toBeNull();
     const later = await signIn('partner2@demo.quorvane.in');
     db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
-    expect(await socketPrincipal(later.accessToken)).toEqual({ refuse: 4403, reason: 'Account not active' });
+    expect(await socketPrincipal(later.accessToken)).toEqual({ refuse: 4403, reason: 'Account suspended' });
     db.prepare("UPDATE users SET status = 'active' WHERE email = ?").run('partner2@demo.quorvane.in');
   });
 });

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { CloseCode, type SocketAuthResult } from '../socket.js';
-import { subjectIsActive } from './accounts.js';
+import { subjectIsActive, subjectIsSuspended } from './accounts.js';
 import { verifySignedToken, type AccessClaims, type SessionKind } from './tokens.js';
 
 declare module 'hono' {
@@ -20,6 +20,9 @@ export async function verifyAccessToken(token: string): Promise<AccessClaims | n
   return subjectIsActive(verified.db, verified.claims) ? verified.claims : null;
 }
 
+/** The sign-in answer's own text: the app ends the session and says why. */
+export const SUSPENDED_ERROR = 'Account suspended';
+
 function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   return match ? match[1]! : null;
@@ -30,7 +33,10 @@ function bearerToken(header: string | undefined): string | null {
 function requireKind(kind: SessionKind, refusal: string): MiddlewareHandler {
   return async (c, next) => {
     const token = bearerToken(c.req.header('Authorization'));
-    const claims = token ? await verifyAccessToken(token) : null;
+    const verified = token ? await verifySignedToken(token) : null;
+    // A suspended printer is told so: a refresh could not help, and a bare sign-out would leave them guessing.
+    if (verified && subjectIsSuspended(verified.db, verified.claims)) return c.json({ error: SUSPENDED_ERROR }, 403);
+    const claims = verified && subjectIsActive(verified.db, verified.claims) ? verified.claims : null;
     if (!claims) return c.json({ error: 'Unauthorized' }, 401);
     if (claims.kind !== kind) return c.json({ error: refusal }, 403);
     c.set('auth', claims);
@@ -54,6 +60,7 @@ export async function socketPrincipal(token: string): Promise<SocketAuthResult> 
   const verified = await verifySignedToken(token);
   if (!verified) return null;
   const { claims } = verified;
+  if (subjectIsSuspended(verified.db, claims)) return { refuse: CloseCode.forbidden, reason: SUSPENDED_ERROR };
   if (!subjectIsActive(verified.db, claims)) return { refuse: CloseCode.forbidden, reason: 'Account not active' };
   const expiresAt = claims.exp * 1000;
   return claims.kind === 'printer'

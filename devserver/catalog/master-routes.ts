@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
+import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
@@ -23,7 +24,7 @@ const newCity = z.object({ name, sort_order: sortOrder.default(0) });
 const cityPatch = z.object({
   name,
   is_active: z.boolean(),
-  price: z.number({ error: 'Must be a number or empty' }).min(0, 'Must be 0 or more').max(100_000).nullable(),
+  price: moneySchema(MONEY_RANGES.cityDelivery).nullable(),
 });
 
 function clash(db: Database, sql: string, value: string, id: string | null, text: string): void {

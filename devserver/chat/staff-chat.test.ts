@@ -135,6 +135,24 @@ describe('pauses and the moderation log', () => {
     expect((await moderator.api(`/admin/chat/restrictions/${partnerId}`, { method: 'DELETE' })).status).toBe(200);
   });
 
+  it('shows in the thread whose messages are paused, and until when', async () => {
+    const orderId = newJob(h, shop);
+    const id = conversationOf(orderId);
+    type Thread = { conversation: { printer_user_id: string; customer_paused_until: string | null; printer_paused_until: string | null } };
+    const thread = async () => ((await moderator.api(`/admin/chat/conversations/${id}/messages`)).body.data as Thread).conversation;
+    const printer = (await thread()).printer_user_id;
+    expect(await thread()).toMatchObject({ customer_paused_until: null, printer_paused_until: null });
+
+    // The inbox pauses the printer by the id its thread gives.
+    expect((await moderator.api('/admin/chat/restrictions', { method: 'POST', body: { userId: printer, hours: 2, reason: 'Shared a phone number' } })).status).toBe(200);
+    const paused = await thread();
+    expect(Date.parse(paused.printer_paused_until!)).toBe(h.clock.now + 2 * 3_600_000);
+    expect(paused.customer_paused_until).toBeNull();
+
+    await moderator.api(`/admin/chat/restrictions/${printer}`, { method: 'DELETE' });
+    expect((await thread()).printer_paused_until).toBeNull();
+  });
+
   it('marks a block as a false positive once, and only a block', async () => {
     const orderId = newJob(h, shop);
     await customerSays(orderId, 'Call me on 98250 11223');

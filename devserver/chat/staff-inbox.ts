@@ -5,7 +5,7 @@ import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
-import { insertMessage, publishToPartner, type ChatContext } from './messages.js';
+import { insertMessage, publishToPartner, restrictedUntil, type ChatContext } from './messages.js';
 import { messageRow, MESSAGE_SELECT, PLATFORM_NAME, type MessageRow } from './records.js';
 import { publishStaffChatActivity } from './staff-alerts.js';
 
@@ -172,6 +172,9 @@ export function staffThread(db: Database, userId: string, conversationId: string
       order_status: info.order_status,
       customer_user_id: info.customer_id,
       printer_user_id: info.printer_user_id,
+      // When a pause of either party's messages ends, or null while they may write.
+      customer_paused_until: info.customer_id ? restrictedUntil(db, 'customer', info.customer_id, nowOf(db)) : null,
+      printer_paused_until: info.partner_id ? restrictedUntil(db, 'printer', info.partner_id, nowOf(db)) : null,
     },
     messages,
     reports,

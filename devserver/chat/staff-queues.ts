@@ -138,8 +138,11 @@ interface Subject {
 }
 
 function subjectOf(db: Database, userId: string): Subject {
-  const printer = db.prepare('SELECT u.email FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ?').pluck().get(userId) as string | undefined;
-  if (printer !== undefined) return { role: 'printer', id: userId, email: printer };
+  // A printer is kept by its shop's id; the inbox's thread names it by its sign-in account's id.
+  const printer = db.prepare('SELECT p.id, u.email FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ? OR p.user_id = ?').get(userId, userId) as
+    | { id: string; email: string }
+    | undefined;
+  if (printer !== undefined) return { role: 'printer', id: printer.id, email: printer.email };
   const customer = db.prepare('SELECT email FROM customers WHERE id = ?').pluck().get(userId) as string | undefined;
   if (customer !== undefined) return { role: 'customer', id: userId, email: customer };
   throw new ApiError(404, 'User not found');
@@ -183,7 +186,9 @@ export function restrictParty(ctx: ChatContext, userId: string, hours: number, r
 
 /** Lifts the pause and clears the flag; 404 for someone the chats never restricted or flagged. */
 export function liftRestriction(db: Database, userId: string): void {
-  const lifted = db.prepare('UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ?').run(isoAt(nowOf(db)), userId);
+  const lifted = db.prepare(
+    'UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ? OR subject_id IN (SELECT id FROM partners WHERE user_id = ?)',
+  ).run(isoAt(nowOf(db)), userId, userId);
   if (lifted.changes === 0) throw new ApiError(404, 'Restriction not found');
 }
 

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import { optionalWebAddress } from '../core/web-address.js';
+import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
@@ -27,7 +28,7 @@ export interface Coupon {
 }
 
 const isoDate = z.string({ error: 'Required' }).refine((v) => /^\d{4}-\d{2}-\d{2}T/.test(v) && Number.isFinite(Date.parse(v)), 'Must be an ISO date and time');
-const amount = z.number({ error: 'Must be a number, 0 or more' }).min(0, 'Must be 0 or more').max(10_000_000).nullable();
+const amount = moneySchema(MONEY_RANGES.couponAmount).nullable();
 const limit = z.number({ error: 'Must be a whole number, 0 or more' }).int('Must be a whole number, 0 or more').min(0, 'Must be a whole number, 0 or more').max(1_000_000_000);
 const text = z.string().trim().max(200, 'At most 200 characters').nullable().transform((v) => (v ? v : null));
 
@@ -38,7 +39,7 @@ export const couponSchema = z
     start_date: isoDate,
     end_date: isoDate,
     discount_type: z.enum(['percentage', 'fixed'], { error: 'Must be percentage or fixed' }),
-    discount_value: z.number({ error: 'Must be a number above 0' }).gt(0, 'Must be a number above 0').max(10_000_000),
+    discount_value: moneySchema({ ...MONEY_RANGES.couponAmount, aboveZero: true }),
     max_discount_cap: amount,
     minimum_purchase_amount: amount,
     global_usage_limit: limit,

@@ -44,6 +44,16 @@ describe('categories and cities', () => {
     if (stored !== undefined) expect((res.body.data as { price: unknown; state: string }).price).toBe(stored);
   });
 
+  it.each([
+    [12.345, 'Use at most two decimals (whole paise)'],
+    [99_999_999, 'Must be at most ₹1,00,000'],
+    ['12', 'Must be a number'],
+  ])('refuses a city delivery price of %s, saying why', async (price, message) => {
+    const id = idOf(await send(admin, 'POST', '/admin/cities', { name: `Odd town ${String(price)}`, sort_order: 21 }));
+    const res = await send(admin, 'PATCH', `/admin/cities/${id}`, { name: `Odd town ${String(price)}`, is_active: true, price });
+    expect([res.status, res.body.details]).toEqual([400, [{ path: ['price'], message }]]);
+  });
+
   it('keeps a city that pricing rows use, and refuses writes without the page’s key', async () => {
     const used = h.server.db.prepare('SELECT city_id FROM product_pricing_tiers WHERE city_id IS NOT NULL LIMIT 1').pluck().get() as string;
     expect((await send(admin, 'DELETE', `/admin/cities/${used}`)).status).toBe(409);
@@ -90,10 +100,13 @@ describe('platform settings', () => {
     [{ min_order_price: -1 }, 'min_order_price'],
     [{ platform_fee_type: 'percentage', platform_fee_value: 150 }, 'platform_fee_value'],
     [{ sgst_percent: null }, 'sgst_percent'],
-  ])('refuses the pricing settings %o', async (change, path) => {
+    [{ min_order_price: 99.999 }, 'min_order_price', 'Use at most two decimals (whole paise)'],
+    [{ platform_fee_type: 'flat', platform_fee_value: 20.005 }, 'platform_fee_value', 'Use at most two decimals (whole paise)'],
+  ])('refuses the pricing settings %o', async (change, path, message?: string) => {
     const res = await send(superAdmin, 'PUT', '/admin/pricing-config/config', { ...(await config()), ...change });
     expect(res.status).toBe(400);
     expect((res.body.details as { path: string[] }[])[0]!.path).toEqual([path]);
+    if (message) expect((res.body.details as { message: string }[])[0]!.message).toBe(message);
   });
 
   it('stores the whole pricing record, ignoring the read-only fields sent back, and trims nothing of the invoice texts', async () => {
@@ -128,9 +141,13 @@ describe('promo codes', () => {
     ['a percentage above 100', { discount_value: 120 }, 'discount_value'],
     ['a fractional limit', { per_user_limit: 1.5 }, 'per_user_limit'],
     ['a date that is not ISO', { start_date: '01/04/2027' }, 'start_date'],
-  ])('refuses %s', async (_, change, path) => {
+    ['a fixed discount in part paise', { discount_type: 'fixed', discount_value: 49.995 }, 'discount_value', 'Use at most two decimals (whole paise)'],
+    ['a minimum purchase in part paise', { minimum_purchase_amount: 199.001 }, 'minimum_purchase_amount', 'Use at most two decimals (whole paise)'],
+    ['a cap over the range', { max_discount_cap: 20_000_000 }, 'max_discount_cap', 'Must be at most ₹1,00,00,000'],
+  ])('refuses %s', async (_, change, path, message?: string) => {
     const res = await send(admin, 'POST', '/admin/coupons', coupon({ code: 'BAD', ...change }));
     expect(res.status).toBe(400);
     expect((res.body.details as { path: string[] }[])[0]!.path).toEqual([path]);
+    if (message) expect((res.body.details as { message: string }[])[0]!.message).toBe(message);
   });
 });

@@ -57,6 +57,40 @@ describe('courier simulation', () => {
     expect(updates.at(-1)).toBe(final.delivery!.updated_at);
   });
 
+  it('ends the order once the courier reports the parcel delivered, and says so to the shop', async () => {
+    const orderId = newJob(h, p1);
+    await readyIn(orderId, 300);
+    for (let i = 0; i < 4; i++) await dev(h, `/__dev/courier/${orderId}/step`);
+    setOrderStatus(h, orderId, 'printing');
+    await p1.api(`/printer/status/${orderId}`, { method: 'PATCH', body: { status: 'out_for_delivery' } });
+    const seen = (await p1.settle()).length;
+    const orderStatus = () => h.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId);
+
+    await dev(h, `/__dev/courier/${orderId}/step`);
+    await dev(h, `/__dev/courier/${orderId}/step`);
+    expect(orderStatus()).toBe('out_for_delivery'); // at the drop, not yet handed over
+    expect((await dev(h, `/__dev/courier/${orderId}/step`)).body.data?.status).toBe('delivered');
+    expect(orderStatus()).toBe('delivered');
+    const history = h.ctx.db.prepare('SELECT status FROM order_history WHERE order_id = ? ORDER BY seq').pluck().all(orderId);
+    expect(history.at(-1)).toBe('delivered');
+    const moves = eventsOf(await p1.settle(), orderId, seen).filter((f) => f.event === 'OrderStatusChanged');
+    expect(moves.map((f) => f.payload.status)).toEqual(['delivered']);
+  });
+
+  it('leaves an order that is not out for delivery in its status when a delivery is reported delivered', async () => {
+    const orderId = newJob(h, p1);
+    await readyIn(orderId, 300);
+    await dev(h, `/__dev/courier/${orderId}/status`, { status: 'delivered' });
+    expect(h.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId)).toBe('assigned');
+  });
+
+  it('writes the planned booking time in India time on the timeline', async () => {
+    const orderId = newJob(h, p1);
+    await readyIn(orderId, 90);
+    const [planned] = (await lookup(orderId)).events;
+    expect(planned!.message).toMatch(/^Rider booking planned for \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/);
+  });
+
   it('fails a route beyond the courier’s reach, with the reason', async () => {
     const orderId = newJob(h, p1, { delivery: { city: 'Vadodara', pincode: '390007', latitude: 22.31, longitude: 73.17 } });
     await readyIn(orderId, 20);

@@ -2,12 +2,16 @@
 // shortly before that time and moved along its road one state per step, each change sent as
 // `DeliveryUpdated` to the order's partner.
 import { randomInt, randomUUID } from 'node:crypto';
+import { formatIst } from '@shared/format/format';
+import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
+import type { RevisionRecord } from '../chat/records.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { writeStatusMove } from '../orders/status-write.js';
 import { STAFF_TOPIC } from '../staff/access.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
 import { allowedVehicles, vehicleFor } from './vehicles.js';
@@ -55,6 +59,9 @@ export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(randomUUID(), row.id, row.order_id, e.status, e.label ?? state.label, e.tone ?? state.tone, e.source, e.message, at);
 }
+
+/** The timeline's line of a planned booking, in the app's India time text. */
+export const bookingPlanText = (bookAt: string) => `Rider booking planned for ${formatIst(bookAt)}`;
 
 export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
@@ -135,7 +142,7 @@ export function planDeliveryInTransaction(
       drop_longitude: place.delivery_longitude, last_event_at: null, created_at: at, updated_at: at,
     };
     insertDelivery(db, row);
-    addEvent(db, row, at, { status: 'scheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
+    addEvent(db, row, at, { status: 'scheduled', source: 'system', message: bookingPlanText(bookAt) });
     return row;
   }
 
@@ -144,7 +151,7 @@ export function planDeliveryInTransaction(
     db.prepare(
       `UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, vehicle_name = ?, book_at = ?, updated_at = ? WHERE id = ?`,
     ).run(readyBy, weightKg, vehicleFor(weightKg, allowedVehicles(db)), bookAt, updatedAt, current.id);
-    addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: `Rider booking planned for ${bookAt}` });
+    addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: bookingPlanText(bookAt) });
   } else {
     db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(readyBy, weightKg, updatedAt, current.id);
     addEvent(db, current, updatedAt, { status: current.status, label: 'Ready time updated', tone: 'info', source: 'system', message: null });
@@ -220,6 +227,41 @@ export function applyChange(db: Database, row: DeliveryRow, change: Change, sour
   return { ...row, ...fields, status: change.status, last_event_at: at, updated_at: at };
 }
 
+/** An order the courier's hand-over ended, to announce once its transaction is written. */
+interface ClosedOrder {
+  orderId: string;
+  partnerId: string | null;
+  lapsed: RevisionRecord[];
+}
+
+/**
+ * A parcel handed over ends an order that is out for delivery, the same move as the partner's "Mark
+ * delivered"; an order in any other status keeps it. In the caller's transaction.
+ */
+function closeDeliveredOrderInTransaction(db: Database, row: DeliveryRow, at: string): ClosedOrder | null {
+  if (row.status !== 'delivered') return null;
+  const partnerId = db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
+  if (partnerId === undefined || !writeStatusMove(db, row.order_id, 'out_for_delivery', 'delivered', at)) return null;
+  return { orderId: row.order_id, partnerId, lapsed: endConversationInTransaction(db, row.order_id, at) };
+}
+
+/** The courier's report of a change, with what it ends; in the caller's transaction. */
+function reportInTransaction(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string) {
+  const changed = applyChange(db, row, change, source, at);
+  return { row: changed, closed: closeDeliveredOrderInTransaction(db, changed, at) };
+}
+
+function announceReport(ctx: CourierContext, report: { row: DeliveryRow; closed: ClosedOrder | null }): void {
+  publishChange(ctx, report.row);
+  const { closed } = report;
+  if (!closed) return;
+  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId: closed.orderId, status: 'delivered' });
+  if (closed.partnerId !== null) {
+    ctx.socket.publish(partnerTopic(closed.partnerId), 'OrderStatusChanged', { orderId: closed.orderId, status: 'delivered' });
+    announceRevisions(ctx, closed.orderId, closed.partnerId, closed.lapsed);
+  }
+}
+
 /**
  * Demo data: plans the order's delivery at `stamps[0]` and walks it along the road to `target`, one
  * stamp per step; a failure target fails at the booking. In the caller's transaction.
@@ -240,7 +282,7 @@ export function walkDeliveryInTransaction(
     const at = stampAfter(row.updated_at, ms);
     const change = failure && row.status === 'booking' ? { status: target, message: null, fields: { error } } : nextChange(row, at, allowedVehicles(db));
     if (!change) break;
-    row = applyChange(db, row, change, 'dropit', at);
+    row = reportInTransaction(db, row, change, 'dropit', at).row;
   }
   return row;
 }
@@ -277,11 +319,11 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
       if (refusal !== null) throw new ApiError(409, refusal);
       const at = stampAfter(row.updated_at, nowOf(db));
       const change = nextChange(row, at, allowedVehicles(db));
-      return change ? applyChange(db, row, change, 'dropit', at) : null;
+      return change ? reportInTransaction(db, row, change, 'dropit', at) : null;
     })
     .immediate();
-  if (changed) publishChange(ctx, changed);
-  return changed;
+  if (changed) announceReport(ctx, changed);
+  return changed?.row ?? null;
 }
 
 /** Moves every delivery that is due one step; the timer calls it, tests call it with a fake clock. */
@@ -297,30 +339,30 @@ export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db)
        ORDER BY d.updated_at`,
     )
     .all(JSON.stringify(active)) as DeliveryRow[];
-  const changed: DeliveryRow[] = [];
+  const reports: ReturnType<typeof reportInTransaction>[] = [];
   for (const row of rows) {
     if (!isDue(db, row, nowMs, stepMs)) continue;
     const at = stampAfter(row.updated_at, nowMs);
     const change = nextChange(row, at, allowedVehicles(db));
-    if (change) changed.push(db.transaction(() => applyChange(db, row, change, 'dropit', at)).immediate());
+    if (change) reports.push(db.transaction(() => reportInTransaction(db, row, change, 'dropit', at)).immediate());
   }
-  for (const row of changed) publishChange(ctx, row);
-  return changed;
+  for (const report of reports) announceReport(ctx, report);
+  return reports.map((r) => r.row);
 }
 
 /** Test and staff control: put the current delivery into any state (a failure, say), as the courier reported it. */
 export function setDeliveryStatus(ctx: CourierContext, orderId: string, status: DeliveryStatus, error: string | null = null): DeliveryRow {
   const { db } = ctx;
-  const row = db
+  const report = db
     .transaction(() => {
       const current = currentDelivery(db, orderId);
       if (!current) throw new ApiError(404, 'This order has no delivery yet');
       const at = stampAfter(current.updated_at, nowOf(db));
-      return applyChange(db, current, { status, message: null, fields: { error } }, status === 'manual' ? 'admin' : 'dropit', at);
+      return reportInTransaction(db, current, { status, message: null, fields: { error } }, status === 'manual' ? 'admin' : 'dropit', at);
     })
     .immediate();
-  publishChange(ctx, row);
-  return row;
+  announceReport(ctx, report);
+  return report.row;
 }
 
 /**

@@ -6,6 +6,7 @@ import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef } from '../orders/assign.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { writeStatusMove } from '../orders/status-write.js';
 import { STAFF_TOPIC } from '../staff/access.js';
 import { jobRowOf } from './records.js';
 
@@ -24,13 +25,8 @@ export const moveRefusal = (from: string, to: string) => `Cannot move an order f
 
 const ENDED = new Set(['delivered', 'cancelled']);
 
-/** Writes the move if the order is still in `from`; the caller holds the transaction. */
 function writeMove(ctx: OrdersContext, orderId: string, from: string, to: string, at: string): boolean {
-  const { db } = ctx;
-  const changed = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, at, orderId, from).changes;
-  if (changed !== 1) return false;
-  db.prepare('INSERT INTO order_history (order_id, status, at) VALUES (?, ?, ?)').run(orderId, to, at);
-  return true;
+  return writeStatusMove(ctx.db, orderId, from, to, at);
 }
 
 /**

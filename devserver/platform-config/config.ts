@@ -1,5 +1,6 @@
 // The platform's pricing settings and invoice texts: one record each, read and written whole.
 import { z } from 'zod';
+import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
@@ -21,7 +22,7 @@ export interface InvoiceSettings {
 }
 
 const percent = z.number({ error: 'Must be a number from 0 to 100' }).min(0, 'Must be between 0 and 100').max(100, 'Must be between 0 and 100');
-const rupees = z.number({ error: 'Must be a number, 0 or more' }).min(0, 'Must be 0 or more').max(10_000_000, 'At most 1,00,00,000');
+const rupees = moneySchema(MONEY_RANGES.pricingConfig);
 
 // Unknown and read-only fields (id, updated_at) are ignored.
 export const pricingConfigSchema = z

@@ -1,11 +1,15 @@
 // The two request records as staff read them, and what a partner may send.
 import { z } from 'zod';
 import { webAddress } from '../core/web-address.js';
+import { isWholePaise, MONEY_RANGES, MONEY_TEXTS, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
-const money = z.number({ error: 'Must be a number, 0 or more' }).min(0, 'Must be 0 or more').max(1_000_000);
-const modifier = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/)]).transform(Number).pipe(z.number().min(-1_000_000).max(1_000_000));
+const money = moneySchema(MONEY_RANGES.requestPrice);
+const modifier = z
+  .union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/)])
+  .transform(Number)
+  .pipe(z.number().min(-1_000_000).max(1_000_000).refine(isWholePaise, MONEY_TEXTS.paise));
 const text = (max: number) => z.string().trim().max(max, `At most ${max} characters`);
 
 export const variantConfigSchema = z.object({
@@ -28,7 +32,7 @@ export type VariantConfig = z.output<typeof variantConfigSchema>;
 
 export const newProductRequestSchema = z.object({
   name: text(120).min(1, 'Required'),
-  base_price: money.gt(0, 'Must be greater than 0'),
+  base_price: moneySchema(MONEY_RANGES.requestBasePrice),
   description: z.string().max(20_000).nullish().transform((v) => v ?? null),
   paper_sizes: z.array(text(60)).max(50).default([]),
   paper_qualities: z.array(z.object({ gsm: z.number().gt(0), price: money })).max(50).default([]),
@@ -40,7 +44,7 @@ export type NewProductRequestBody = z.output<typeof newProductRequestSchema>;
 
 export const newPriceRequestSchema = z.object({
   product_id: z.string({ error: 'Required' }).min(1, 'Required').max(64),
-  base_price: money.gt(0, 'Must be greater than 0'),
+  base_price: moneySchema(MONEY_RANGES.requestBasePrice),
   /** The base price the partner was shown when asking (null: none); absent from older apps. */
   current_price: z.number().min(0).max(1_000_000).nullable().optional(),
   variant_config: variantConfigSchema.nullish().transform((v) => v ?? null),

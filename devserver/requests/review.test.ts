@@ -69,12 +69,22 @@ describe('a partner submits, staff review', () => {
     ['an emptied price (0)', { name: 'Foam board', base_price: 0 }, ['base_price']],
     ['a blank name', { name: '   ', base_price: 100 }, ['name']],
     ['a price that is not a number', { name: 'Foam board', base_price: 'abc' }, ['base_price']],
+    ['a price in part paise', { name: 'Foam board', base_price: 300.125 }, ['base_price']],
   ])('refuses to publish a product request with %s', async (_, body, path) => {
     const id = ((await shop.api('/printer/product-requests', { method: 'POST', body: { name: 'Foam board', base_price: 300 } })).body.data as { id: string }).id;
     const res = await patch(admin, `/admin/product-requests/${id}/approve`, body);
     expect(res.status).toBe(400);
     expect((res.body.details as { path: unknown[] }[])[0]!.path).toEqual(path);
     expect(((await admin.api(`/admin/product-requests/${id}`)).body.data as { status: string }).status).toBe('pending');
+  });
+
+  it.each([
+    ['a base price', { name: 'Foam board', base_price: 300.125 }, ['base_price']],
+    ['a tier price', { name: 'Foam board', base_price: 300, quantity_tiers: [{ min_qty: 1, max_qty: null, unit_price: 2.345 }] }, ['quantity_tiers', 0, 'unit_price']],
+  ])('refuses a partner’s request with %s in part paise', async (_, body, path) => {
+    const res = await shop.api('/printer/product-requests', { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect((res.body.details as { path: unknown[]; message: string }[])[0]).toEqual({ path, message: 'Use at most two decimals (whole paise)' });
   });
 
   it('publishes an approved product request under the corrected name and price, with the partner’s description and images', async () => {

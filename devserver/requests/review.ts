@@ -2,6 +2,7 @@
 // request becomes a catalogue product, an approved price request moves the product's starting price
 // and sets its variant modifiers.
 import { z } from 'zod';
+import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { ServerContext } from '../core/context.js';
 import { createProduct, setStartingPrice } from '../catalog/index.js';
 import type { HtmlSanitizer } from '../core/html.js';
@@ -16,7 +17,7 @@ import { oneOf, priceRequests, productRequests, type PriceRequestRecord, type Pr
 export const approveProductSchema = z.object({
   name: z.string({ error: 'Required' }).trim().min(1, 'Required').max(120, 'At most 120 characters'),
   // An emptied price box arrives as 0: refused, so a product is never published for free.
-  base_price: z.number({ error: 'Must be greater than 0' }).gt(0, 'Must be greater than 0').max(1_000_000, 'At most 10,00,000'),
+  base_price: moneySchema(MONEY_RANGES.requestBasePrice),
 });
 export const rejectSchema = z.object({
   admin_notes: z.string({ error: 'Rejection notes are required' }).max(2000, 'At most 2,000 characters').refine((v) => v.trim() !== '', 'Rejection notes are required'),

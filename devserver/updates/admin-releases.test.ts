@@ -127,6 +127,17 @@ describe('staff app releases', () => {
   ])('refuses %s', async (_name, call, status, error) => {
     expect(await call()).toMatchObject({ status, body: { error } });
   });
+
+  it('refuses a new version that is not above the current release, and takes one that is', async () => {
+    await draft('6.0.0', await upload(Buffer.from('MZ 6.0.0'), 'printer-quorvane-setup-x64-6.0.0.exe'));
+    expect((await act(await idOf('6.0.0'), 'publish')).status).toBe(200);
+    for (const version of ['5.9.9', '6.0.0', '06.0.0']) {
+      const res = await draft(version, await upload(Buffer.from(`MZ ${version}`), `printer-quorvane-setup-x64-${version}.exe`));
+      expect([res.status, res.body.error]).toEqual([version === '5.9.9' ? 400 : 409, version === '5.9.9' ? 'Version must be higher than the current release 6.0.0' : `Version ${version} already exists for this platform`]);
+    }
+    expect((await list()).items.map((r) => r.version)).not.toContain('5.9.9');
+    expect((await draft('6.0.1', await upload(Buffer.from('MZ 6.0.1'), 'printer-quorvane-setup-x64-6.0.1.exe'))).status).toBe(201);
+  });
 });
 
 describe('compareVersions', () => {

@@ -2,22 +2,14 @@
 // unpublish and delete. The update feed reads the same table, so a published Windows release is
 // what installed apps are offered.
 import { randomUUID } from 'node:crypto';
+import { compareVersions, newVersionProblem } from '@shared/rules/versions';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { currentRelease, installerBytes, releaseById, releasesOf, sha512Base64, type AppRelease } from './releases.js';
 
 export const RELEASE_FOLDER = 'app-releases';
 
-/** Versions compare by their three parts as numbers, so 01.2.30 and 1.2.30 are the same. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map(Number);
-  const pb = b.split('.').map(Number);
-  for (let i = 0; i < 3; i += 1) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
+export { compareVersions };
 
 /** The record the admin page reads. */
 export function releaseView(r: AppRelease) {
@@ -56,6 +48,8 @@ export function createDraft(db: Database, input: DraftInput, now: string): AppRe
   if (!object || object.data.length === 0) throw new ApiError(400, 'Upload the installer first');
   const taken = releasesOf(db, input.platform, input.channel).some((r) => compareVersions(r.version, input.version) === 0);
   if (taken) throw new ApiError(409, `Version ${input.version} already exists for this platform`);
+  const tooLow = newVersionProblem(input.version, currentRelease(db, input.platform, input.channel)?.version ?? null);
+  if (tooLow) throw new ApiError(400, tooLow);
   const id = randomUUID();
   db.prepare(
     `INSERT INTO app_releases

@@ -7,7 +7,9 @@ export const WINDOWS_PLATFORMS = ['windows-x64', 'windows-ia32'] as const;
 export const RELEASE_PLATFORMS = ['android', 'android-team', ...WINDOWS_PLATFORMS] as const;
 export type ReleasePlatform = (typeof RELEASE_PLATFORMS)[number];
 
-export const VERSION_PATTERN = /^\d+\.\d+\.\d+$/;
+import { VERSION_PATTERN } from '@shared/rules/versions';
+
+export { VERSION_PATTERN };
 export const INSTALLER_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}\.exe$/;
 
 // The record's download link is what the public bucket would give. The app only checks that it

@@ -2,25 +2,9 @@
 // banner day bounds, and the request bodies.
 import { z } from 'zod';
 
-export const LINK_RULE = 'Use an https:// address or a site path starting with /';
+import { isAllowedLink, LINK_RULE, siteSettingProblem } from '@shared/rules/links';
 
-/**
- * An absolute `https:` address with a host, or a path on this site ("/about"). Anything else
- * (`javascript:`, `http:`, "//host", "\\host", a bare word) is refused: these links are put
- * straight into pages customers open.
- */
-export function isAllowedLink(href: string): boolean {
-  // Whitespace and control characters (code points up to 0x20, and DEL) never belong in a link.
-  if (href === '' || [...href].some((ch) => ch.codePointAt(0)! <= 0x20 || ch === '\u007f' || /\s/.test(ch))) return false;
-  if (href.startsWith('/')) return !href.startsWith('//') && !href.startsWith('/\\');
-  if (!/^https:\/\//i.test(href)) return false;
-  try {
-    const url = new URL(href);
-    return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
-  } catch {
-    return false;
-  }
-}
+export { isAllowedLink, LINK_RULE };
 
 /** The link as sent, checked on its trimmed text (footer links arrive untrimmed). */
 export const linkText = z.string().refine((s) => isAllowedLink(s.trim()), LINK_RULE);
@@ -167,7 +151,12 @@ export const footerLinkSchema = z.object({
   label: z.string().refine((s) => s.trim() !== '', 'Label is required').refine((s) => s.length <= 60, 'At most 60 characters'),
   href: z.string().refine((s) => s.trim() !== '', 'URL is required').pipe(linkText),
 });
-export const siteSettingsSchema = z.record(z.string().min(1).max(60), z.string().max(2000, 'At most 2000 characters'));
+export const siteSettingsSchema = z.record(z.string().min(1).max(60), z.string().max(2000, 'At most 2000 characters')).superRefine((settings, ctx) => {
+  for (const [key, value] of Object.entries(settings)) {
+    const problem = siteSettingProblem(key, value);
+    if (problem) ctx.addIssue({ code: 'custom', path: [key], message: problem });
+  }
+});
 
 // ---- banners
 

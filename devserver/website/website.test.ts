@@ -163,6 +163,23 @@ describe('navigation, footer and their links', () => {
     expect(bad.status).toBe(400);
     expect(bad.body.details).toEqual([expect.objectContaining({ path: ['phone'] })]);
   });
+
+  it.each([
+    ['social_facebook', 'javascript:alert(1)'],
+    ['social_instagram', 'http://instagram.com/quorvane'],
+    ['social_linkedin', '/about'],
+    ['app_share_link', 'https://user:pw@quorvane.in/app'],
+  ])('refuses %s = %s, keeping the stored value', async (key, value) => {
+    const before = ((await call('GET', '/admin/website/settings')).body.data as { settings: Record<string, string | null> }).settings[key];
+    const bad = await call('PATCH', '/admin/website/settings', { [key]: value });
+    expect(bad.status).toBe(400);
+    expect(bad.body.details).toEqual([{ path: [key], message: 'Use an https:// address' }]);
+    expect(((await call('GET', '/admin/website/settings')).body.data as { settings: Record<string, string | null> }).settings[key]).toBe(before);
+  });
+
+  it('takes an https social address, and an empty one', async () => {
+    expect((await call('PATCH', '/admin/website/settings', { social_facebook: ' https://facebook.com/quorvane ', social_twitter: '' })).status).toBe(200);
+  });
 });
 
 describe('website pages', () => {

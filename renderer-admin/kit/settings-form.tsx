@@ -3,7 +3,7 @@
 // "Save", the titled cards of its sections, and the save with its toasts.
 import { useState, type ReactNode } from 'react';
 import { toast } from 'sonner';
-import { errorText, useLiveQuery } from '@shared/net/admin';
+import { errorText, fieldErrorText, fieldProblems, useLiveQuery, type FieldLabeller } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
@@ -23,20 +23,24 @@ export function SettingsLoader<T>({ load, fallback, children }: SettingsLoaderPr
 }
 
 /** `save` runs one write: its own success toast inside `send`, a failure's toast here (`failed` when the
- * server names no reason). */
-export function useSettingsSave(failed = 'Failed to save') {
+ * server names no reason), with each refused field by the form's name (`labelOf`) and, in
+ * `fieldErrors`, by its key for the form to show next to the field. */
+export function useSettingsSave(failed = 'Failed to save', labelOf?: FieldLabeller) {
   const [saving, setSaving] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   async function save(send: () => Promise<void>) {
     setSaving(true);
+    setFieldErrors({});
     try {
       await send();
     } catch (error) {
-      toast.error(errorText(error, failed));
+      toast.error(labelOf ? fieldErrorText(error, failed, labelOf) : errorText(error, failed));
+      setFieldErrors(fieldProblems(error));
     } finally {
       setSaving(false);
     }
   }
-  return { saving, save };
+  return { saving, save, fieldErrors };
 }
 
 export function SettingsSaveBar({ saving, onSave, className, children }: { saving: boolean; onSave: () => void; className?: string; children: ReactNode }) {

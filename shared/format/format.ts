@@ -141,3 +141,11 @@ export function formatQuantity(value: number | string | null | undefined): strin
 export function formatFixed(value: number, digits: 0 | 1): string {
   return fixedDigits[digits].format(value);
 }
+
+const sizeMb = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+/** A file's size: "820 KB" below a megabyte (never below 1 KB), "1.5 MB" from one. */
+export function formatFileSize(bytes: number): string {
+  if (bytes >= 1_048_576) return `${sizeMb.format(bytes / 1_048_576)} MB`;
+  return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}

@@ -1,19 +1,19 @@
 'use client';
 // The foundation as the admin workspace uses it: import from here, not from the modules.
-import { adminApi, adminApiRaw } from './api';
+import { adminApi, adminApiRaw, adminUploadFile } from './admin-api';
 import { getDesktopBridge } from './bridge';
 import { bindImageUploadField } from './image-upload';
 import { createLiveSocket } from './live-socket';
 import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
 import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
-import { adminUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
 export type { AdminApi, AdminApiRaw, ApiEnvelope, ApiErrorBody, ApiErrorDetail } from './api';
 export { ApiError, errorText } from './errors';
 export const api = adminApi;
 export const apiRaw = adminApiRaw;
+export { fieldErrorText, fieldProblems, plainFieldLabel, type FieldLabeller } from './field-errors';
 
 export {
   getDesktopBridge,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAdminApi, createPartnerApi, type ApiDeps } from './api';
 import type { ErrorReport, RefreshAnswer } from './bridge';
 import { ApiError, OFFLINE } from './errors';
+import { adminRefusal } from './field-errors';
 import { fitReport } from './report';
 import { apiPath } from './routes';
 import { answer, fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
@@ -12,13 +13,14 @@ function setup(script: Scripted[], opts: { token?: string | null; refreshes?: (R
   const { fetch, sent } = scriptedFetch(...script);
   const fake = fakeBridge(opts.token === undefined ? 'tok-1' : opts.token, ...(opts.refreshes ?? []));
   const reports: ErrorReport[] = [];
-  const signOut = vi.fn(async () => {});
+  const signOut = vi.fn(async (_reason?: string) => {});
   const deps: ApiDeps = {
     baseUrl: () => BASE,
     fetch,
     bridge: () => (opts.bridge === false ? null : fake.bridge),
     report: (r) => reports.push(r),
     signOut,
+    refusal: adminRefusal,
   };
   return { deps, sent, reports, signOut, fake, partner: createPartnerApi(deps), ...createAdminApi(deps) };
 }
@@ -44,11 +46,11 @@ describe('reading answers', () => {
       'validation details',
       json(400, { error: 'Validation failed', details: [{ path: ['items', 0, 'qty'], message: 'Required' }, { path: ['b'], message: 'x' }] }),
       { error: 'Validation failed' },
-      { error: 'Validation failed. items.0.qty: Required' },
+      { error: 'Items 1 › Qty: Required' },
     ],
-    ['details with an empty path', json(400, { error: 'Validation failed', details: [{ path: [], message: 'Required' }] }), { error: 'Validation failed' }, { error: 'Validation failed. Required' }],
-    ['details without error', json(400, { details: [{ path: ['radius_km'], message: 'Must be at least 1' }] }), { error: 'Server error (400). Please try again shortly.' }, { error: 'Request failed. radius_km: Must be at least 1' }],
-    ['a detail without a message', json(400, { error: 'Validation failed', details: [{ path: ['a'] }] }), { error: 'Validation failed' }, { error: 'Validation failed' }],
+    ['details with an empty path', json(400, { error: 'Validation failed', details: [{ path: [], message: 'Required' }] }), { error: 'Validation failed' }, { error: 'Required' }],
+    ['details without error', json(400, { details: [{ path: ['radius_km'], message: 'Must be at least 1' }] }), { error: 'Server error (400). Please try again shortly.' }, { error: 'Radius km: Must be at least 1' }],
+    ['a detail without a message', json(400, { error: 'Validation failed', details: [{ path: ['a'] }] }), { error: 'Validation failed' }, { error: 'Some values were not accepted. Check the form and try again.' }],
   ])('%s', async (_label, res, partnerWant, adminWant) => {
     const p = setup([res.clone()]);
     expect(await outcome(p.partner.get('/printer/x'))).toEqual(partnerWant);
@@ -119,6 +121,19 @@ describe('the 401 rule', () => {
     // A sign-out is not reported; an offline refresh is a network failure without a status.
     if (signedOut || 'value' in want) expect(s.reports).toEqual([]);
     else expect(s.reports).toEqual([{ message: want.error, path: 'POST /admin/upload' }]);
+  });
+
+  it.each([
+    ['a suspension', json(403, { error: 'Account suspended' }), 'Account suspended', ['suspended']],
+    ['another refusal', json(403, { error: 'Not a printer account' }), 'Not a printer account', null],
+    ['a 403 page', answer(403, '<h1>suspended</h1>'), null, null],
+    ['a refusal that names a suspension elsewhere', json(403, { error: 'No access', details: [{ path: ['suspend'], message: 'x' }] }), 'No access', null],
+  ])('a 403 that is %s', async (_label, res, text, signedOutWith) => {
+    const s = setup([res]);
+    const result = await outcome(s.partner.get('/printer/jobs'));
+    if (text !== null) expect(result).toEqual({ error: text });
+    expect(s.signOut.mock.calls).toEqual(signedOutWith ? [signedOutWith] : []);
+    expect(s.fake.refresh).not.toHaveBeenCalled();
   });
 
   it('retries the same JSON text in the partner client', async () => {

@@ -14,8 +14,11 @@ import {
   UNEXPECTED_PARTNER,
 } from './errors';
 import { reportClientError } from './report';
-import { leaveForSignIn } from './session';
+import { leaveForSignIn, type SignInReason } from './session';
 import { apiOrigin, type Workspace } from './workspace';
+
+/** The server's sign-in answer for a suspended account. */
+const SUSPENDED = 'Account suspended';
 
 export interface ApiErrorDetail {
   path: (string | number)[];
@@ -67,8 +70,10 @@ export interface ApiDeps {
   fetch?: typeof fetch;
   bridge?: () => DesktopBridge | null;
   report?: (report: ErrorReport) => void;
-  /** The final-401 sign-out: clear the host's session and leave for sign-in. */
-  signOut?: () => Promise<void>;
+  /** The staff client's text and field details of a refused request; without it, the server's `error`. */
+  refusal?: (body: unknown) => { message: string; details?: readonly ApiErrorDetail[] };
+  /** The final-401 sign-out: clear the host's session and leave for sign-in, saying why when known. */
+  signOut?: (reason?: SignInReason) => Promise<void>;
 }
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -81,18 +86,6 @@ function errorText(body: unknown): string | undefined {
   return isObject(body) && typeof body.error === 'string' && body.error ? body.error : undefined;
 }
 
-/** `error`, then ". ", the first detail's joined path and ": ", and its message. */
-export function detailedErrorText(body: unknown): string {
-  let text = errorText(body) ?? REQUEST_FAILED;
-  const first: unknown = isObject(body) && Array.isArray(body.details) ? body.details[0] : undefined;
-  if (isObject(first) && typeof first.message === 'string' && first.message) {
-    text += '. ';
-    if (Array.isArray(first.path) && first.path.length) text += `${first.path.join('.')}: `;
-    text += first.message;
-  }
-  return text;
-}
-
 function nonJsonErrorText(res: Response, text: string): string {
   const trimmed = text.trim();
   return (trimmed ? `${res.status} ${trimmed.slice(0, 80)}` : `${res.status} ${res.statusText}`).trim();
@@ -103,7 +96,7 @@ function createCore(variant: Workspace, deps: ApiDeps) {
   const doFetch: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init));
   const getBridge = deps.bridge ?? getDesktopBridge;
   const report = deps.report ?? reportClientError;
-  const signOut = deps.signOut ?? (() => leaveForSignIn(variant));
+  const signOut = deps.signOut ?? ((reason?: SignInReason) => leaveForSignIn(variant, reason));
 
   function send(method: Method, path: string, body: Body, token: string | null): Promise<Response> {
     const headers: Record<string, string> = {};
@@ -141,10 +134,15 @@ function createCore(variant: Workspace, deps: ApiDeps) {
       throw new ApiError(UNAUTHORIZED, 401);
     }
     const text = await res.text().catch(failed);
+    // An account suspended since sign-in: end the session now, and the sign-in page says why.
+    if (res.status === 403 && /"error":"[^"]*suspend/i.test(text)) {
+      await signOut('suspended');
+      throw new ApiError(SUSPENDED, 403);
+    }
 
-    const fail = (message: string): never => {
+    const fail = (message: string, details?: readonly ApiErrorDetail[]): never => {
       report({ message, path: label, status: res.status });
-      throw new ApiError(message, res.status);
+      throw new ApiError(message, res.status, { details });
     };
 
     if (reading === 'partner') {
@@ -174,7 +172,10 @@ function createCore(variant: Workspace, deps: ApiDeps) {
       if (res.ok) return fail(UNEXPECTED_ADMIN);
       parsed = {};
     }
-    if (!res.ok || !readable) return fail(reading === 'admin' ? detailedErrorText(parsed) : (errorText(parsed) ?? REQUEST_FAILED));
+    if (!res.ok || !readable) {
+      const refused = reading === 'admin' && deps.refusal ? deps.refusal(parsed) : { message: errorText(parsed) ?? REQUEST_FAILED };
+      return fail(refused.message, refused.details);
+    }
     if (reading === 'admin-raw') return parsed;
     return isObject(parsed) && parsed.data !== undefined && parsed.data !== null ? parsed.data : parsed;
   }
@@ -213,6 +214,3 @@ export function createAdminApi(deps: ApiDeps = {}): { api: AdminApi; apiRaw: Adm
 }
 
 export const partnerApi = createPartnerApi();
-const admin = createAdminApi();
-export const adminApi = admin.api;
-export const adminApiRaw = admin.apiRaw;

@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { DesktopBridge, UploadPutRequest } from './bridge';
 import { hasInk, SignaturePad } from './signature-pad';
-import { adminUploadFile, convertToWebp, uploadSignature } from './uploads';
+import { adminUploadFile } from './admin-api';
+import { convertToWebp, uploadSignature } from './uploads';
 
 interface Put {
   url: string;

@@ -14,13 +14,16 @@ export function serverErrorText(status: number): string {
 
 /** A failure of an API call; `status` is absent when no answer came back. */
 export class ApiError extends Error {
+  /** The refused fields of a staff request, for a form to show next to each. */
+  readonly details?: readonly { path: (string | number)[]; message: string }[];
   constructor(
     message: string,
     readonly status?: number,
-    options?: ErrorOptions,
+    options?: ErrorOptions & { details?: readonly { path: (string | number)[]; message: string }[] },
   ) {
     super(message, options);
     this.name = 'ApiError';
+    this.details = options?.details;
   }
 }
 

@@ -30,9 +30,9 @@ class FakeSocket implements SocketLike {
     this.open();
     this.receive({ type: 'ready' });
   }
-  serverClose(code: number) {
+  serverClose(code: number, reason = '') {
     this.readyState = 3;
-    this.onclose?.({ code });
+    this.onclose?.({ code, reason });
   }
 }
 
@@ -50,6 +50,7 @@ interface Setup {
 
 function setup(opts: Setup = {}) {
   const sockets: FakeSocket[] = [];
+  const onSuspended = vi.fn();
   let token = opts.token === undefined ? 'tok-1' : opts.token;
   const refreshes = [...(opts.refreshes ?? [])];
   const refresh = vi.fn(async () => {
@@ -80,6 +81,7 @@ function setup(opts: Setup = {}) {
           }
         : undefined,
     logError: (...args) => logged.push(args),
+    onSuspended,
   });
   const statuses: LiveSocketStatus[] = [];
   live.onLiveStatus((s) => statuses.push(s));
@@ -98,6 +100,7 @@ function setup(opts: Setup = {}) {
 
   return {
     live,
+    onSuspended,
     sockets,
     latest,
     statuses,
@@ -282,6 +285,19 @@ describe('reconnecting', () => {
     s.subscribe();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(s.sockets).toHaveLength(1);
+    expect(s.statuses.at(-1)).toBe('idle');
+  });
+
+  it.each([
+    ['Account suspended', 1],
+    ['Account not active', 0],
+    ['', 0],
+  ])('a 4403 close naming "%s" reports a suspension %d times', (reason, times) => {
+    const s = setup();
+    s.subscribe();
+    s.latest().ready();
+    s.latest().serverClose(4403, reason);
+    expect(s.onSuspended).toHaveBeenCalledTimes(times);
     expect(s.statuses.at(-1)).toBe('idle');
   });
 

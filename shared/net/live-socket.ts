@@ -42,7 +42,7 @@ export interface SocketLike {
   onopen: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
   onerror: ((ev: unknown) => void) | null;
-  onclose: ((ev: { code: number }) => void) | null;
+  onclose: ((ev: { code: number; reason?: string }) => void) | null;
   send(data: string): void;
   close(code?: number, reason?: string): void;
 }
@@ -62,6 +62,8 @@ export interface LiveSocketOptions {
   onAuthChange?: (listener: () => void) => () => void;
   /** Where listener failures and the URL error go; default: the console. */
   logError?: (...args: unknown[]) => void;
+  /** Called once the server closes the socket because the account was suspended (4403 naming it). */
+  onSuspended?: () => void;
 }
 
 export interface LiveSocket {
@@ -268,16 +270,17 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
       }
     };
     ws.onerror = () => quietClose(ws);
-    ws.onclose = (ev) => afterClose(conn, ev.code);
+    ws.onclose = (ev) => afterClose(conn, ev.code, ev.reason);
   }
 
-  function afterClose(conn: Connection, code: number): void {
+  function afterClose(conn: Connection, code: number, reason = ''): void {
     release(conn);
     if (current !== conn) return;
     current = null;
     if (events.size === 0) return announce('idle');
     if (code === LiveSocketCloseCode.forbidden) {
       blocked = true;
+      if (/suspend/i.test(reason)) options.onSuspended?.();
       return announce('idle');
     }
     announce('reconnecting');

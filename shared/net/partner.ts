@@ -6,7 +6,7 @@ import { bindImageUploadField } from './image-upload';
 import { createLiveSocket } from './live-socket';
 import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
-import { getAccessToken, signOutOf } from './session';
+import { getAccessToken, leaveForSignIn, signOutOf } from './session';
 import { partnerUploadFile } from './uploads';
 import { socketUrlConstant } from './workspace';
 
@@ -18,11 +18,18 @@ export const api = partnerApi;
 export * from './bridge';
 export { isDesktopBuild, apiPath, pathSegment } from './routes';
 
-export { getAccessToken, clearSession, partnerLogin } from './session';
+export { getAccessToken, clearSession, partnerLogin, signInReasonOf } from './session';
 export const signOut = (): void => signOutOf('printer');
 export { SessionProvider, useSession, type PageSessionStatus, type SessionValue } from './session-provider';
 
-const live = createLiveSocket({ variant: 'printer', url: socketUrlConstant, getToken: getAccessToken, getBridge: getDesktopBridge });
+const live = createLiveSocket({
+  variant: 'printer',
+  url: socketUrlConstant,
+  getToken: getAccessToken,
+  getBridge: getDesktopBridge,
+  // The server closes a suspended printer's socket at once: leave for sign-in and say why.
+  onSuspended: () => void leaveForSignIn('printer', 'suspended'),
+});
 export const { subscribeLiveEvents, onLiveStatus, onLiveResync } = live;
 export { LiveSocketCloseCode, type LiveEvent, type LiveSocketMessage, type LiveSocketStatus } from './live-socket';
 export { anyFilter, jobChangeFilter, type LiveFilter } from './live-filters';

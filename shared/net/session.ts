@@ -23,21 +23,30 @@ function assign(url: string): void {
  * partner workspace: with no session held the host loads its "/login/", in whatever shell
  * serves the workspaces (the `app://` URL exists in the packaged app only).
  */
-export function goToSignIn(variant: Workspace): void {
-  if (variant === 'printer') return assign('/login/');
+export function goToSignIn(variant: Workspace, reason?: SignInReason): void {
+  const query = reason ? `?reason=${reason}` : '';
+  if (variant === 'printer') return assign(`/login/${query}`);
   const bridge = getDesktopBridge();
-  if (bridge) bridge.app.openWorkspace('printer', '/login/');
-  else assign(partnerLoginUrl);
+  if (bridge) bridge.app.openWorkspace('printer', `/login/${query}`);
+  else assign(partnerLoginUrl + query);
+}
+
+/** Why the window was sent to sign-in, carried in its address so the sign-in page can say so. */
+export type SignInReason = 'suspended';
+
+/** The reason in a sign-in page's query text ("?reason=suspended"), or null. */
+export function signInReasonOf(search: string): SignInReason | null {
+  return new URLSearchParams(search).get('reason') === 'suspended' ? 'suspended' : null;
 }
 
 /** The final-401 road: clear the host's session (a failure of it is ignored), then leave. */
-export async function leaveForSignIn(variant: Workspace): Promise<void> {
+export async function leaveForSignIn(variant: Workspace, reason?: SignInReason): Promise<void> {
   try {
     await clearSession();
   } catch {
     // leaving matters more than a clean host record
   }
-  goToSignIn(variant);
+  goToSignIn(variant, reason);
 }
 
 export const ADMIN_AUTH_CHANGE = 'admin-auth-change';

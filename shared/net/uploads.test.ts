@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadPutRequest, UploadPutResult } from './bridge';
 import { fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
-import { adminUploadFile as uploadFile, partnerUploadFile, putUpload } from './uploads';
+import { adminUploadFile as uploadFile } from './admin-api';
+import { partnerUploadFile, putUpload } from './uploads';
 
 // The uploaders use the workspace clients as the pages do: the bridge on the window, the global fetch.
 let puts: UploadPutRequest[];

@@ -1,6 +1,6 @@
 // Presigned uploads: the page asks the server for a signed target, the bytes go straight to
 // storage (through the host in the app), and the record keeps the public URL.
-import { adminApi, partnerApi } from './api';
+import { partnerApi } from './api';
 import { getDesktopBridge } from './bridge';
 
 export type UploadFolder =
@@ -176,7 +176,6 @@ const partnerPresign: Presign = async (request) => {
   return 'data' in body ? body.data : body;
 };
 
-export const adminUploadFile = createUploadFile((request) => adminApi.post('/admin/uploads/presign', request));
 export const partnerUploadFile = createUploadFile(partnerPresign);
 
 /** Uploads the partner's drawn signature and gives its public URL. */

@@ -62,7 +62,7 @@ export function SearchableSelectBase({
           className,
         )}
       >
-        <span className={cn('min-w-0 flex-1 truncate', !chosen && 'text-muted-foreground')}>
+        <span className={cn('min-w-0 flex-1 truncate', chosen?.label.includes('\n') && 'whitespace-pre-line', !chosen && 'text-muted-foreground')}>
           {chosen ? chosen.label : placeholder}
         </span>
         <ChevronDownIcon
@@ -114,7 +114,8 @@ export function SearchableSelectBase({
                       aria-hidden="true"
                       className={cn('size-4 shrink-0', option.value === value ? 'opacity-100' : 'opacity-0')}
                     />
-                    <span className="truncate">{option.label}</span>
+                    {/* a label of two lines (a banner's headline) is drawn on two lines */}
+                    <span className={cn('truncate', option.label.includes('\n') && 'whitespace-pre-line')}>{option.label}</span>
                   </button>
                 ))
               )}

@@ -18,6 +18,7 @@ import { isActiveRef, type BannerRef, type CategoryRef, type ProductRef } from '
 import { TapTargetPicker } from './tap-target';
 import { CustomParticlesField, LottieField } from './uploads';
 import { blockStyles, blockTypeLabels, campaignEffects, maxBlocks, tapTargetTypes, type BlockStyle, type BlockType, type TapType } from './vocabulary';
+import { bannerTitleText } from '../website/banners';
 
 const newBlockId = () => Math.random().toString(36).slice(2, 10);
 
@@ -48,7 +49,7 @@ export function BannerItemsEditor({
           </div>
           {item.source === 'hero_banner' ? (
             <SearchableSelect
-              options={choosable.map((b) => ({ value: b.id, label: b.title || 'Untitled banner' }))}
+              options={choosable.map((b) => ({ value: b.id, label: bannerTitleText(b.title) || 'Untitled banner' }))}
               value={item.hero_banner_id}
               onValueChange={(id) => set(i, { source: 'hero_banner', hero_banner_id: id })}
               placeholder="Choose an existing banner…"

@@ -93,3 +93,14 @@ export function bannerBody(f: BannerForm) {
 /** The redirect line of a row: "category: cards", "url: —", or "No redirect". */
 export const redirectLine = (b: Pick<Banner, 'redirect_type' | 'redirect_value'>) =>
   b.redirect_type === 'none' ? 'No redirect' : `${b.redirect_type}: ${b.redirect_value ?? '—'}`;
+
+/** A headline's two lines: a "|" in the title splits it, as the app draws it (the second in green). */
+export function bannerTitleLines(title: string | null | undefined): [string, string | null] {
+  const text = title ?? '';
+  const at = text.indexOf('|');
+  if (at < 0) return [text.trim(), null];
+  return [text.slice(0, at).trim(), text.slice(at + 1).replaceAll('|', ' ').trim() || null];
+}
+
+/** The title as one label of two lines ("Diwali cards" and "for every home"), for pickers. */
+export const bannerTitleText = (title: string | null | undefined): string => bannerTitleLines(title).filter(Boolean).join('\n');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerBody, bannerToForm, emptyBannerForm } from './banners';
+import { bannerBody, bannerTitleLines, bannerTitleText, bannerToForm, emptyBannerForm } from './banners';
 import { settingsForSave, scheduleNote, startingSettings } from './homepage';
 import { isAllowedLink, moveEntry, orderBody } from './rules';
 
@@ -77,4 +77,16 @@ describe('homepage section sheet', () => {
     ['an end in the past once started', { start_date: '2026-01-01T00:00:00.000Z', end_date: '2026-03-01T00:00:00.000Z' }, /^Ended$/],
     ['an end ahead', { start_date: null, end_date: '2026-05-01T00:00:00.000Z' }, /^Until /],
   ])('the schedule note of %s', (_, section, note) => expect(scheduleNote(section, Date.parse('2026-04-01T00:00:00.000Z'))).toMatch(note));
+});
+
+describe('a banner headline', () => {
+  it.each([
+    ['Diwali cards|for every home', ['Diwali cards', 'for every home'], 'Diwali cards\nfor every home'],
+    ['Diwali cards', ['Diwali cards', null], 'Diwali cards'],
+    ['Sale |', ['Sale', null], 'Sale'],
+    [null, ['', null], ''],
+  ] as const)('%j is drawn as %j', (title, lines, label) => {
+    expect(bannerTitleLines(title)).toEqual(lines);
+    expect(bannerTitleText(title)).toBe(label);
+  });
 });

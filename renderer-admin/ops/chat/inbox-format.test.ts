@@ -12,7 +12,7 @@ import {
   inboxQuery,
   unreadBadgeText,
 } from './inbox-format';
-import { checkPause } from './pause';
+import { checkPause, pausedText, pauseMarks } from './pause';
 import { chatReviewHref } from './review-link';
 import { createSubscribeStaffChatActivity } from './live';
 import type { StaffChatMessage, StaffConversation } from './records';
@@ -160,9 +160,10 @@ describe('checkPause', () => {
   it.each([
     ['0', 'Spam links', 'Hours must be between 1 and 168'],
     ['169', 'Spam links', 'Hours must be between 1 and 168'],
-    ['2.5', 'Spam links', 'Hours must be between 1 and 168'],
-    ['', 'Spam links', 'Hours must be between 1 and 168'],
-    ['1e1x', 'Spam links', 'Hours must be between 1 and 168'],
+    ['1.5', 'Spam links', 'Hours must be a whole number, such as 1 or 2'],
+    ['2.5', 'Spam links', 'Hours must be a whole number, such as 1 or 2'],
+    ['  ', 'Spam links', 'Enter the hours, from 1 to 168'],
+    ['1e1x', 'Spam links', 'Hours must be a number, from 1 to 168'],
     ['24', '  ab  ', 'Add a short reason'],
   ])('%j hours, reason %j: %s', (hours, reason, error) => {
     expect(checkPause(hours, reason)).toEqual({ ok: false, error });
@@ -170,6 +171,14 @@ describe('checkPause', () => {
 
   it('sends a number of hours and the trimmed reason', () => {
     expect(checkPause(' 168 ', '  Shared a phone number ')).toEqual({ ok: true, hours: 168, reason: 'Shared a phone number' });
+  });
+
+  it.each([
+    [1, 'Messages paused for 1 hour'],
+    [2, 'Messages paused for 2 hours'],
+    [168, 'Messages paused for 168 hours'],
+  ])('says %i as %s', (hours, text) => {
+    expect(pausedText(hours)).toBe(text);
   });
 });
 
@@ -200,5 +209,16 @@ describe('subscribeStaffChatActivity', () => {
     off();
     expect(heard).toEqual(['c1', '*']);
     expect(ended).toBe(2);
+  });
+});
+
+describe('pauseMarks', () => {
+  it.each([
+    [{ customer_paused_until: null, printer_paused_until: null }, []],
+    [{}, []],
+    [{ customer_paused_until: '2026-01-05T09:37:00.000Z' }, ['Client paused until 5 Jan 2026, 3:07 pm IST']],
+    [{ customer_paused_until: '2026-01-05T09:37:00.000Z', printer_paused_until: '2026-01-06T18:30:00.000Z' }, ['Client paused until 5 Jan 2026, 3:07 pm IST', 'Printer paused until 7 Jan 2026, 12:00 am IST']],
+  ])('%j → %j', (conversation, marks) => {
+    expect(pauseMarks(conversation)).toEqual(marks);
   });
 });

@@ -7,7 +7,10 @@ import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { Input } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
-import { checkPause } from './pause';
+import { checkPause, pausedText } from './pause';
+
+// One toast for the dialog's refusals: pressing Pause again replaces it rather than stacking a copy.
+const PAUSE_TOAST = 'pause-messaging';
 
 export interface PauseTarget {
   userId: string;
@@ -38,16 +41,16 @@ function PauseForm({ target, onClose, restrict }: { target: PauseTarget } & Omit
   const submit = async () => {
     const check = checkPause(hours, reason);
     if (!check.ok) {
-      toast.error(check.error);
+      toast.error(check.error, { id: PAUSE_TOAST });
       return;
     }
     setPausing(true);
     try {
       await restrict(target.userId, check.hours, check.reason);
-      toast.success(`Messages paused for ${check.hours} hours`);
+      toast.success(pausedText(check.hours), { id: PAUSE_TOAST });
       onClose();
     } catch (error) {
-      toast.error(errorText(error, 'Could not pause'));
+      toast.error(errorText(error, 'Could not pause'), { id: PAUSE_TOAST });
     } finally {
       setPausing(false);
     }

@@ -65,6 +65,8 @@ export const staffConversationThreadSchema = z.object({
     order_status: z.string().nullable(),
     customer_user_id: z.string().nullable(),
     printer_user_id: z.string().nullable(),
+    customer_paused_until: iso.nullish(),
+    printer_paused_until: iso.nullish(),
   }),
   messages: z.array(staffChatMessageSchema),
   reports: z.array(z.object({ id: z.string(), message_id: z.string(), reported_by: z.string(), reason: text })),

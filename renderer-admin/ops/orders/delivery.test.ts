@@ -46,7 +46,7 @@ describe('the actions of the delivery card', () => {
     ['manual: nothing to book', true, [delivery({ status: 'manual' })], 'printing', []],
     ['order delivered, failed delivery', true, [delivery({ status: 'aborted' })], 'delivered', []],
     ['order cancelled, a cancellable booking left', true, [delivery({ status: 'scheduled' })], 'cancelled', ['cancel']],
-    ['a delivered delivery on an open order', true, [delivery({ status: 'delivered' })], 'out_for_delivery', ['book']],
+    ['a delivered delivery on an open order', true, [delivery({ status: 'delivered' })], 'out_for_delivery', []],
     ['only the first delivery counts', true, [delivery({ status: 'cancelled' }), delivery({ id: 'd0', status: 'accepted' })], 'printing', ['retry', 'manual']],
   ] as const)('%s', (_, configured, deliveries, orderStatus, actions) => {
     const data = { configured, deliveries: [...deliveries] };

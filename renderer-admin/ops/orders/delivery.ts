@@ -24,7 +24,8 @@ export function deliveryState(data: Pick<AdminOrderDeliveries, 'configured' | 'd
   const orderOpen = orderStatus !== 'delivered' && orderStatus !== 'cancelled';
   const active = current !== null && ACTIVE.has(current.status);
   const failed = current !== null && FAILED.has(current.status);
-  const canBook = data.configured && orderOpen && !active && current?.status !== 'manual';
+  // A parcel that arrived needs no rider, even before the order's own status has caught up.
+  const canBook = data.configured && orderOpen && !active && current?.status !== 'manual' && current?.status !== 'delivered';
   return { current, orderOpen, active, failed, canBook };
 }
 

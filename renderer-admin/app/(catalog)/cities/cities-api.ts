@@ -22,7 +22,7 @@ export const CITIES_PATH = '/admin/cities';
 /** "₹" and the price as received (₹50, ₹49.5), or "—" for no charge. */
 export const deliveryPriceText = (price: number | null | undefined) => (price === null || price === undefined ? '—' : `₹${price}`);
 
-/** The price box's text: blank is no charge; anything else is sent as typed and the server decides. */
+/** The price box's text: blank is no charge; the dialog sends only an amount the money rule takes. */
 export const priceOf = (text: string): number | null => (text.trim() === '' ? null : Number(text));
 
 export const citiesApi = {

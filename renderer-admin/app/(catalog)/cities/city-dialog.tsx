@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { MONEY_RANGES, moneyTextProblem } from '@shared/rules/money';
 import { EditDialog, EditFooter, useEditSave } from '../../../catalog/masters/edit-dialog';
 import { priceOf, type City, type CityPatch } from './cities-api';
 
@@ -18,9 +19,10 @@ function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
   const [price, setPrice] = useState(city.price === null || city.price === undefined ? '' : String(city.price));
   const { saving, save: send } = useEditSave(onClose);
   const blank = name.trim() === '';
+  const priceProblem = moneyTextProblem(price, { ...MONEY_RANGES.cityDelivery, optional: true });
 
   async function save() {
-    if (blank) return;
+    if (blank || priceProblem) return;
     await send(() => onSave(city.id, { name: name.trim(), is_active: active, price: priceOf(price) }));
   }
 
@@ -39,11 +41,13 @@ function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
             step={0.01}
             placeholder="Leave blank for no charge"
             value={price}
+            aria-invalid={priceProblem !== null}
             onChange={(e) => setPrice(e.currentTarget.value)}
           />
+          {priceProblem ? <p className="text-xs text-destructive">{priceProblem}</p> : null}
         </FormField>
       </div>
-      <EditFooter saving={saving} disabled={blank} onCancel={onClose} onSave={() => void save()} />
+      <EditFooter saving={saving} disabled={blank || priceProblem !== null} onCancel={onClose} onSave={() => void save()} />
     </>
   );
 }

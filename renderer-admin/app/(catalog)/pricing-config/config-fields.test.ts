@@ -17,6 +17,9 @@ describe('saving the pricing settings', () => {
     [{ min_order_price: '-1' }, 'flat', 'Minimum order: must be 0 or more'],
     [{ free_delivery_min_price: 'e' }, 'flat', 'Free delivery minimum price: enter a number'],
     [{ platform_fee_value: '150' }, 'percentage', 'Platform fee: must be between 0 and 100'],
+    [{ min_order_price: '99.999' }, 'flat', 'Minimum order: use at most two decimals (whole paise)'],
+    [{ platform_fee_value: '12.345' }, 'flat', 'Platform fee: use at most two decimals (whole paise)'],
+    [{ free_delivery_min_price: '99999999' }, 'flat', 'Free delivery minimum price: must be at most ₹1,00,00,000'],
   ] as const)('refuses %o with the fee type %s', (change, type, problem) => {
     const config = { ...held, platform_fee_type: type };
     expect(configToSave(config, { ...textsOf(config), ...change })).toEqual({ problem });

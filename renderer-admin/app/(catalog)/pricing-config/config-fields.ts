@@ -1,6 +1,7 @@
 // The pricing settings as the form holds them: the record as the server sent it, other fields
 // included, and each number box's own text, checked before anything is sent.
 import { z } from 'zod';
+import { MONEY_RANGES, moneyProblem } from '@shared/rules/money';
 
 export const pricingConfigSchema = z.looseObject({
   cgst_percent: z.number(),
@@ -31,7 +32,7 @@ const LABELS: Record<NumberField, string> = {
   platform_fee_value: 'Platform fee',
 };
 
-/** The highest value a box takes; the rupee boxes have none. */
+/** The highest value a percent box takes; the rupee boxes follow the money rule. */
 const maxOf = (field: NumberField, type: PricingConfig['platform_fee_type']) =>
   field === 'cgst_percent' || field === 'sgst_percent' || (field === 'platform_fee_value' && type === 'percentage') ? 100 : Infinity;
 
@@ -47,6 +48,9 @@ export function configToSave(held: PricingConfig, texts: ConfigTexts): { config:
     const max = maxOf(field, held.platform_fee_type);
     if (text === '' || !Number.isFinite(n)) return { problem: `${LABELS[field]}: enter a number` };
     if (n < 0 || n > max) return { problem: max === Infinity ? `${LABELS[field]}: must be 0 or more` : `${LABELS[field]}: must be between 0 and ${max}` };
+    // Rupee amounts follow the money rule the server holds: whole paise, within its range.
+    const money = max === Infinity ? moneyProblem(n, MONEY_RANGES.pricingConfig) : null;
+    if (money) return { problem: `${LABELS[field]}: ${money.charAt(0).toLowerCase()}${money.slice(1)}` };
     next[field] = n;
   }
   return { config: next };

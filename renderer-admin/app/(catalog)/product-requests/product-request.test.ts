@@ -11,6 +11,8 @@ describe('approving a product request', () => {
     ['Canvas', 'abc', { problem: 'Enter a base price above 0 to publish this product' }],
     ['Canvas', '-5', { problem: 'Enter a base price above 0 to publish this product' }],
     ['   ', '100', { problem: 'Enter a product name' }],
+    ['Canvas', '649.999', { problem: 'Base price: Use at most two decimals (whole paise)' }],
+    ['Canvas', '2000000', { problem: 'Base price: Must be at most ₹10,00,000' }],
   ])('name %j and price %j give %o', (name, price, out) => {
     expect(approvalBody(name, price)).toEqual(out);
   });

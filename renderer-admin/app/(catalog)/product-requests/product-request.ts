@@ -1,6 +1,7 @@
 // A partner's proposal for a new catalogue product, and the lines the review sheet prints of it.
 import { z } from 'zod';
 import { apiPath } from '@shared/net/admin';
+import { MONEY_RANGES, moneyProblem } from '@shared/rules/money';
 
 const amount = z.union([z.number(), z.string()]);
 const list = <T extends z.ZodType>(item: T) =>
@@ -46,5 +47,7 @@ export function approvalBody(name: string, priceText: string): { body: { name: s
   if (name.trim() === '') return { problem: 'Enter a product name' };
   const price = Number(priceText.trim());
   if (priceText.trim() === '' || !Number.isFinite(price) || price <= 0) return { problem: 'Enter a base price above 0 to publish this product' };
+  const money = moneyProblem(price, MONEY_RANGES.requestBasePrice);
+  if (money) return { problem: `Base price: ${money}` };
   return { body: { name, base_price: price } };
 }

@@ -40,6 +40,11 @@ describe('the coupon form', () => {
     [{ discount_value: ' ' }, false, null],
     [{ end_day: '2026-10-19' }, true, 'End date must not be before start date'],
     [{ end_day: '2026-10-20' }, true, null],
+    [{ discount_type: 'fixed' as const, discount_value: '49.995' }, true, 'Discount Value: Use at most two decimals (whole paise)'],
+    [{ discount_type: 'percentage' as const, discount_value: '120' }, true, 'Discount Value: A percentage must be at most 100'],
+    [{ max_discount_cap: '200.001' }, true, 'Max Discount Cap: Use at most two decimals (whole paise)'],
+    [{ minimum_purchase_amount: '99999999' }, true, 'Minimum Purchase: Must be at most ₹1,00,00,000'],
+    [{ minimum_purchase_amount: '' }, true, null],
   ])('with %o it can be saved: %s, problem: %s', (change, saveable, problem) => {
     const form = { ...couponToForm(stored), ...change };
     expect(canSaveCoupon(form)).toBe(saveable);

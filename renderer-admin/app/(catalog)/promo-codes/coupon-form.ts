@@ -1,6 +1,7 @@
 // A coupon between the server's record and the dialog's boxes: days as YYYY-MM-DD (the UTC day),
 // amounts and limits as the boxes' texts.
 import { z } from 'zod';
+import { MONEY_RANGES, moneyTextProblem } from '@shared/rules/money';
 
 export const couponSchema = z.object({
   id: z.string(),
@@ -105,7 +106,15 @@ export const canSaveCoupon = (f: CouponForm) => f.code.trim() !== '' && f.start_
 /** Why the form cannot be saved as it stands, or null. Day texts compare as dates. */
 export function couponProblem(f: CouponForm): string | null {
   if (f.start_day && f.end_day && f.end_day < f.start_day) return 'End date must not be before start date';
-  return null;
+  // The amounts follow the money rule the server holds; a percentage also stops at 100.
+  if (f.discount_type === 'percentage' && Number(f.discount_value) > 100) return 'Discount Value: A percentage must be at most 100';
+  const amounts: [string, string, string | null][] = [
+    ['Discount Value', f.discount_value, f.discount_value.trim() === '' ? null : moneyTextProblem(f.discount_value, { ...MONEY_RANGES.couponAmount, aboveZero: true })],
+    ['Max Discount Cap', f.max_discount_cap, moneyTextProblem(f.max_discount_cap, { ...MONEY_RANGES.couponAmount, optional: true })],
+    ['Minimum Purchase', f.minimum_purchase_amount, moneyTextProblem(f.minimum_purchase_amount, { ...MONEY_RANGES.couponAmount, optional: true })],
+  ];
+  const wrong = amounts.find(([, , problem]) => problem !== null);
+  return wrong ? `${wrong[0]}: ${wrong[2]}` : null;
 }
 
 /** "10%" or "₹50", numbers as they come; the cap separately, for the muted part. */

@@ -16,6 +16,7 @@ import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
 import { CouponDialog } from './coupon-dialog';
 import { couponBody, couponProblem, couponSchema, couponToForm, discountText, emptyCouponForm, usageLimitText, type CouponForm } from './coupon-form';
+import { validityLabel, validityVariant } from '../../../kit/validity';
 
 const PATH = '/admin/coupons';
 const SEARCHED = ['code'] as const;
@@ -27,6 +28,8 @@ export function PromoCodesPage() {
   const list = useMasterList(PATH, couponSchema, 'Failed to load promo codes');
   const table = useClientTable(list.rows, SEARCHED);
   const [mode, setMode] = useState<'closed' | 'add' | 'edit'>('closed');
+  // The dates decide the status shown; read once when the page opens.
+  const [now] = useState(() => Date.now());
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<CouponForm>(emptyCouponForm);
   const [saving, setSaving] = useState(false);
@@ -77,7 +80,9 @@ export function PromoCodesPage() {
             return (
               <TableRow key={c.id}>
                 <TableCell text className="font-semibold">{c.code}</TableCell>
-                <TableCell>{c.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+                <TableCell>
+                  <Badge variant={validityVariant(validityLabel(c, now))}>{validityLabel(c, now)}</Badge>
+                </TableCell>
                 <TableCell>
                   {discount.value}
                   {discount.cap ? <span className="text-muted-foreground">{discount.cap}</span> : null}

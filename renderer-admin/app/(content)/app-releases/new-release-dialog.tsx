@@ -12,11 +12,13 @@ import { draftProblem, formatReleaseSize, isDesktopPlatform, uploadRelease, type
 
 export interface NewReleaseDialogProps {
   platform: ReleasePlatform;
+  /** The platform's current release, which a new version must be above. */
+  currentVersion: string | null;
   onClose: () => void;
   onUploaded: () => void;
 }
 
-export function NewReleaseDialog({ platform, onClose, onUploaded }: NewReleaseDialogProps) {
+export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded }: NewReleaseDialogProps) {
   const [version, setVersion] = useState('');
   const [minVersion, setMinVersion] = useState('');
   const [notes, setNotes] = useState('');
@@ -27,7 +29,7 @@ export function NewReleaseDialog({ platform, onClose, onUploaded }: NewReleaseDi
   const picker = useRef<HTMLInputElement>(null);
 
   async function submit(): Promise<void> {
-    const problem = draftProblem(platform, { version, minVersion }, file);
+    const problem = draftProblem(platform, { version, minVersion }, file, currentVersion);
     if (problem || !file) {
       toast.error(problem ?? `Choose the .${platform.extension} installer`);
       return;

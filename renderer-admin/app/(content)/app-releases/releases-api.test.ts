@@ -34,6 +34,16 @@ describe('the new release checks', () => {
     expect(draftProblem(platform!, { version, minVersion }, chosen)).toBe(problem);
   });
 
+  it.each([
+    ['0.9.0', 'Version must be higher than the current release 0.9.0'],
+    ['0.8.12', 'Version must be higher than the current release 0.9.0'],
+    ['00.9.0', 'Version must be higher than the current release 0.9.0'],
+    ['0.9.1', null],
+    ['0.10.0', null],
+  ])('with 0.9.0 current, version %s → %s', (version, problem) => {
+    expect(draftProblem(windows!, { version, minVersion: '' }, file('a.exe'), '0.9.0')).toBe(problem);
+  });
+
   it('sends one note a line, trimmed, without empty lines', () => {
     expect(releaseNotesOf('  Festive home section \r\n\n Faster product pages\n  ')).toEqual(['Festive home section', 'Faster product pages']);
     expect(releaseNotesOf('')).toEqual([]);

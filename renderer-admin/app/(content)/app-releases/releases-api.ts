@@ -2,6 +2,9 @@
 // publish, unpublish, delete; and the page's pure rules (size text, version checks, rollback text).
 import { z } from 'zod';
 import { api, apiPath, putUpload } from '@shared/net/admin';
+import { compareVersions, newVersionProblem, VERSION_PATTERN } from '@shared/rules/versions';
+
+export { compareVersions };
 
 export const RELEASE_CHANNEL = 'stable';
 
@@ -24,7 +27,7 @@ export type ReleasePlatformId = ReleasePlatform['id'];
 
 export const isDesktopPlatform = (platform: ReleasePlatform) => platform.extension === 'exe';
 
-export const RELEASE_VERSION = /^\d+\.\d+\.\d+$/;
+export const RELEASE_VERSION = VERSION_PATTERN;
 
 const releaseSchema = z.object({
   id: z.string(),
@@ -102,20 +105,16 @@ export function formatReleaseSize(bytes: number | null | undefined): string {
   return `${Math.max(1, Math.round(size / 1024))} KB`;
 }
 
-/** By the first three dot parts as numbers, a missing part 0; the first that differs decides. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.');
-  const pb = b.split('.');
-  for (let i = 0; i < 3; i += 1) {
-    const d = (Number(pa[i] ?? 0) || 0) - (Number(pb[i] ?? 0) || 0);
-    if (d !== 0) return Math.sign(d);
-  }
-  return 0;
-}
-
 /** The first check the dialog fails, in the order the user fixes them; null when it may upload. */
-export function draftProblem(platform: ReleasePlatform, draft: Pick<ReleaseDraft, 'version' | 'minVersion'>, file: { name: string } | null): string | null {
+export function draftProblem(
+  platform: ReleasePlatform,
+  draft: Pick<ReleaseDraft, 'version' | 'minVersion'>,
+  file: { name: string } | null,
+  currentVersion: string | null = null,
+): string | null {
   if (!RELEASE_VERSION.test(draft.version)) return 'Version must look like 1.0.1';
+  const tooLow = newVersionProblem(draft.version, currentVersion);
+  if (tooLow) return tooLow;
   if (draft.minVersion !== '' && !RELEASE_VERSION.test(draft.minVersion)) return 'Minimum version must look like 1.0.0';
   if (!file) return `Choose the .${platform.extension} installer`;
   if (!file.name.toLowerCase().endsWith(`.${platform.extension}`)) return `The installer must be an .${platform.extension} file`;

@@ -191,7 +191,7 @@ export function ReleasesManager() {
           ))}
         </ListTable>
       </div>
-      {creating ? <NewReleaseDialog platform={platform} onClose={() => setCreating(false)} onUploaded={() => void list.reload()} /> : null}
+      {creating ? <NewReleaseDialog platform={platform} currentVersion={current?.version ?? null} onClose={() => setCreating(false)} onUploaded={() => void list.reload()} /> : null}
       <ConfirmDialog
         {...action.dialog}
         title={texts?.title}

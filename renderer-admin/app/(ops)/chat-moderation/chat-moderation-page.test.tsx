@@ -117,15 +117,18 @@ describe('the chat moderation console', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('Hours (1–168)'), { target: { value: '200' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Hours must be between 1 and 168');
+    expect(toast.error).toHaveBeenLastCalledWith('Hours must be between 1 and 168', { id: 'pause-messaging' });
+    // Pressing again replaces that toast (same id) rather than stacking a second one.
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
+    expect(new Set(vi.mocked(toast.error).mock.calls.map((call) => (call[1] as { id?: string } | undefined)?.id))).toEqual(new Set(['pause-messaging']));
     fireEvent.change(within(dialog).getByLabelText('Hours (1–168)'), { target: { value: '12' } });
     fireEvent.change(within(dialog).getByLabelText('Reason'), { target: { value: ' ab ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Add a short reason');
+    expect(toast.error).toHaveBeenLastCalledWith('Add a short reason', { id: 'pause-messaging' });
     expect(chat.restrict).not.toHaveBeenCalled();
     fireEvent.change(within(dialog).getByLabelText('Reason'), { target: { value: 'Shared a phone number' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Messages paused for 12 hours'));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Messages paused for 12 hours', { id: 'pause-messaging' }));
     expect(chat.restrict).toHaveBeenCalledWith('u9', 12, 'Shared a phone number');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

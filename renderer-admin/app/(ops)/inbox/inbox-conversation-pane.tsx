@@ -1,7 +1,7 @@
 'use client';
 // The open chat: header with the pause menu, open reports, the messages by day and the composer.
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { ArrowLeftIcon, EllipsisVerticalIcon, SendIcon } from 'lucide-react';
+import { ArrowLeftIcon, EllipsisVerticalIcon, PauseCircleIcon, SendIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
@@ -11,6 +11,7 @@ import { Skeleton } from '@shared/ui/skeleton';
 import { chatAvatarColor, chatAvatarText, chatDayLabel, type StaffChatApi } from '../../../ops/chat';
 import { openChatFile } from '../../../ops/chat/open-file';
 import { PauseMessagingDialog, type PauseTarget } from '../../../ops/chat/pause-dialog';
+import { pauseMarks } from '../../../ops/chat/pause';
 import { InboxMessageBubble, type MessageActions } from './inbox-message-bubble';
 import { useInboxThread } from './use-inbox-thread';
 
@@ -118,6 +119,12 @@ export function InboxConversationPane({ conversationId, chat, canModerate, liveC
               <p className="text-xs text-muted-foreground">
                 {support ? `Support · order ${conversation.order_status ?? 'closed'}` : 'Client and printer'}
               </p>
+              {pauseMarks(conversation).map((mark) => (
+                <p key={mark} data-testid="chat-pause-mark" className="flex items-center gap-1 text-xs font-medium text-amber-700">
+                  <PauseCircleIcon className="size-3.5" aria-hidden="true" />
+                  {mark}
+                </p>
+              ))}
             </div>
             {canModerate && (conversation.customer_user_id || conversation.printer_user_id) ? (
               <DropdownMenu>
@@ -240,7 +247,15 @@ export function InboxConversationPane({ conversationId, chat, canModerate, liveC
         </Button>
       </form>
 
-      <PauseMessagingDialog target={pauseTarget} onClose={() => setPauseTarget(null)} restrict={chat.restrict} />
+      <PauseMessagingDialog
+        target={pauseTarget}
+        onClose={() => setPauseTarget(null)}
+        restrict={async (userId, hours, reason) => {
+          await chat.restrict(userId, hours, reason);
+          // the header's pause mark comes from the thread
+          await reload();
+        }}
+      />
     </section>
   );
 }

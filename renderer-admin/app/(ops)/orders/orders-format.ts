@@ -13,8 +13,3 @@ export function listDate(iso: string): string {
   return Number.isFinite(ms) ? listDay.format(ms) : iso;
 }
 
-/** A date and time in the machine's own format. */
-export function localDateTime(iso: string): string {
-  const ms = Date.parse(iso);
-  return Number.isFinite(ms) ? new Date(ms).toLocaleString() : iso;
-}

@@ -4,7 +4,7 @@ import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
 import { AlertCircleIcon, Loader2Icon, WifiOffIcon } from 'lucide-react';
-import { requireDesktopBridge, useOnline, useSession } from '@shared/net/partner';
+import { requireDesktopBridge, signInReasonOf, useOnline, useSession } from '@shared/net/partner';
 import { Label } from '@shared/ui/label';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
@@ -13,7 +13,7 @@ import { PasswordInput } from '@shared/ui/partner/password-input';
 import { TitleBarStrip } from '@shared/ui/title-bar';
 import { takeSignOutNotice } from '../../../shell/sign-out';
 import { BrandPanel } from './brand-panel';
-import { isValidEmail, signIn, type ErrorBox } from './sign-in';
+import { isValidEmail, signIn, SUSPENDED_TEXT, type ErrorBox } from './sign-in';
 
 const loadSignOutNotice = () => import('../../../shell/sign-out-notice');
 const SignOutNotice = dynamic(loadSignOutNotice, { ssr: false });
@@ -52,7 +52,11 @@ export function LoginForm() {
   const [remember, setRemember] = useState(true);
   const [signOutNotice, setSignOutNotice] = useState(false);
   const [touched, setTouched] = useState({ email: false, password: false });
-  const [error, setError] = useState<ErrorBox | null>(null);
+  // Undefined until the first attempt or keystroke: until then a session the server ended for a
+  // suspension, which arrives with the reason in the address, says so.
+  const [error, setError] = useState<ErrorBox | null | undefined>(undefined);
+  const suspended = useSyncExternalStore(noChanges, () => signInReasonOf(window.location.search) === 'suspended', () => false);
+  const shownError = error === undefined ? (suspended ? { message: SUSPENDED_TEXT, network: false } : null) : error;
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
   // The form is painted before its scripts run (the shell shows it while it still starts): it takes
@@ -183,7 +187,7 @@ export function LoginForm() {
                 </span>
               </label>
 
-              {error ? <ErrorAlert error={error} /> : null}
+              {shownError ? <ErrorAlert error={shownError} /> : null}
 
               <Button
                 type="submit"

@@ -3,6 +3,7 @@
 // sanitised here, so what becomes the draft is what the preview shows.
 import type { Category, FaqEntry } from '../../../../content/blog/records';
 import { sanitizeBlogHtml } from '../../../../content/blog/sanitize';
+import { jsonProblem } from '../../../../kit/json-problem';
 
 export const REPLY_LIMITS = {
   title: 200,
@@ -103,7 +104,7 @@ export function readReply(pasted: string): ReadReply {
   try {
     json = JSON.parse(stripCodeFence(pasted));
   } catch (err) {
-    return { kind: 'invalid', message: err instanceof Error ? err.message : '' };
+    return { kind: 'invalid', message: jsonProblem(err) };
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return { kind: 'not-object' };
   return { kind: 'reply', reply: normaliseReply(json as Record<string, unknown>) };

@@ -18,6 +18,8 @@ import type { Banner } from '../../../../content/website/records';
 import { moveEntry, orderBody } from '../../../../content/website/rules';
 import { useLoad } from '../../../../content/website/use-load';
 import { BannerDialog } from './banner-dialog';
+import { validityLabel, validityVariant } from '../../../../kit/validity';
+import { bannerTitleLines } from '../../../../content/website/banners';
 
 const client = websiteApi(api);
 type Filter = 'all' | BannerPlacement;
@@ -31,6 +33,8 @@ async function loadAll() {
 export function HeroBannersPage() {
   const query = useLoad(loadAll, 'Failed to load banners', (text) => toast.error(text));
   const [orderChanged, setOrderChanged] = useState(false);
+  // The dates decide the status shown; read once when the page opens.
+  const [now] = useState(() => Date.now());
   const { saving: savingOrder, save: runOrder } = useSettingsSave('Failed to save order');
   const [mode, setMode] = useState<'add' | 'edit' | null>(null);
   const [editId, setEditId] = useState<string | null>(null);
@@ -121,7 +125,7 @@ export function HeroBannersPage() {
             {banners.map((banner, index) => {
               const placement = banner.placement ?? 'home';
               if (filter !== 'all' && placement !== filter) return null;
-              const name = banner.title || '(untitled)';
+              const [headline, secondLine] = bannerTitleLines(banner.title);
               return (
                 <li
                   key={banner.id}
@@ -141,13 +145,14 @@ export function HeroBannersPage() {
                   <GripVerticalIcon aria-hidden className={cn('size-4 text-muted-foreground', filter === 'all' ? 'cursor-grab' : 'opacity-40')} />
                   <img src={banner.image_url} alt="" className="h-10 w-[71px] shrink-0 rounded bg-muted object-cover" />
                   <div className="min-w-0 flex-1">
-                    <p className="truncate font-medium">{name}</p>
+                    <p className="truncate font-medium">{headline || '(untitled)'}</p>
+                    {secondLine ? <p className="truncate text-sm font-medium text-emerald-700">{secondLine}</p> : null}
                     <p className="truncate text-xs text-muted-foreground">{redirectLine(banner)}</p>
                   </div>
                   <Badge variant="outline" className="hidden md:inline-flex">
                     {bannerPlacementLabels[placement]}
                   </Badge>
-                  <Badge variant={banner.is_active ? 'default' : 'secondary'}>{banner.is_active ? 'Active' : 'Inactive'}</Badge>
+                  <Badge variant={validityVariant(validityLabel(banner, now))}>{validityLabel(banner, now)}</Badge>
                   <Button
                     variant="ghost"
                     size="icon-sm"

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { SmartphoneIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, ImageUploadField, isoToIstInput, istInputToIso } from '@shared/net/admin';
+import { api, errorText, fieldErrorText, ImageUploadField, isoToIstInput, istInputToIso } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
@@ -13,6 +13,7 @@ import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/sheet';
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { CampaignBlockEditor } from '../../../../content/campaigns/block-editor';
+import { campaignFieldLabeller } from '../../../../content/campaigns/field-labels';
 import { ColourField, GradientStopsEditor } from '../../../../content/campaigns/colour-fields';
 import { CampaignCheckboxGroup, CampaignFormGroup, NativeSelect, NumberTextInput } from '../../../../content/campaigns/controls';
 import {
@@ -74,7 +75,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
       onSaved();
       onOpenChange(false);
     } catch (error) {
-      toast.error(errorText(error, 'Failed to save'));
+      toast.error(fieldErrorText(error, 'Failed to save', campaignFieldLabeller(form.template_settings)));
     } finally {
       setSaving(false);
     }

@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { toast } from 'sonner';
+import { ApiError } from '@shared/net/errors';
 
 const fake = vi.hoisted(() => ({ siteSettings: vi.fn(), saveSiteSettings: vi.fn() }));
 vi.mock('../../../../content/website/api', () => ({ websiteApi: () => fake }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
-vi.mock('@shared/net/admin', () => ({ api: {}, errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f) }));
+vi.mock('@shared/net/admin', async () => {
+  const fields = await import('@shared/net/field-errors');
+  return { api: {}, errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f), fieldErrorText: fields.fieldErrorText, fieldProblems: fields.fieldProblems };
+});
 
 const { SiteSettingsPage } = await import('./site-settings-page');
 afterEach(() => {
@@ -31,4 +36,36 @@ it('keeps Save off after a failed load, with the error shown, until a load succe
   fireEvent.click(saveButton());
   // Every loaded key goes back, nulls as empty text, unknown keys as loaded.
   expect(fake.saveSiteSettings).toHaveBeenCalledWith({ brand_name: 'Quorvane', empty_orders_title: '', legacy: 'kept' });
+});
+
+it.each([
+  ['Facebook URL', 'javascript:alert(1)'],
+  ['Instagram URL', 'http://instagram.com/quorvane'],
+  ['Mobile App Share Link', '/app'],
+])('refuses %s = %s next to the field, and sends nothing', async (label, value) => {
+  fake.siteSettings.mockResolvedValueOnce({ brand_name: 'Quorvane' });
+  render(<SiteSettingsPage />);
+  const field = (await screen.findByLabelText(label)) as HTMLInputElement;
+  fireEvent.change(field, { target: { value } });
+  expect(field.parentElement?.textContent).toContain('Use an https:// address');
+  expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
+  fireEvent.click(saveButton());
+  expect(fake.saveSiteSettings).not.toHaveBeenCalled();
+
+  fireEvent.change(field, { target: { value: 'https://quorvane.in/x' } });
+  expect(field.parentElement?.textContent).not.toContain('Use an https:// address');
+  expect((saveButton() as HTMLButtonElement).disabled).toBe(false);
+});
+
+it('names a field the server refuses by its label, in the toast and under the field', async () => {
+  fake.siteSettings.mockResolvedValueOnce({ brand_name: 'Quorvane', email: 'help@' });
+  fake.saveSiteSettings.mockRejectedValueOnce(
+    new ApiError('Email: Invalid email address', 400, { details: [{ path: ['email'], message: 'Invalid email address' }] }),
+  );
+  render(<SiteSettingsPage />);
+  const email = (await screen.findByLabelText('Email')) as HTMLInputElement;
+  fireEvent.click(saveButton());
+  await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Email: Invalid email address'));
+  await waitFor(() => expect(email.parentElement?.textContent).toContain('Invalid email address'));
+  expect(screen.getByLabelText('Phone').parentElement?.textContent).not.toContain('Invalid');
 });

@@ -9,6 +9,7 @@ import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
+import { siteSettingProblem } from '@shared/rules/links';
 import { useSettingsSave } from '../../../../kit/settings-form';
 import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
@@ -35,6 +36,9 @@ export const siteSettingFields: readonly { key: string; label: string; multiline
   { key: 'app_share_link', label: 'Mobile App Share Link' },
 ];
 
+/** A refused setting by the label its field shows. */
+const settingLabel = (path: readonly (string | number)[]) => siteSettingFields.find((f) => f.key === path[0])?.label ?? null;
+
 /** The loaded map as the form holds it: nulls as empty text, unknown keys kept. */
 export const formValues = (settings: Record<string, string | null>) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, v ?? '']));
 
@@ -47,7 +51,9 @@ export function SiteSettingsPage() {
 
 function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<string, string>; loadError: string | null; onRetry: () => void }) {
   const [values, setValues] = useState(initial);
-  const { saving, save: run } = useSettingsSave('Failed');
+  const { saving, save: run, fieldErrors } = useSettingsSave('Failed', settingLabel);
+  const problems = Object.fromEntries(siteSettingFields.map((f) => [f.key, siteSettingProblem(f.key, values[f.key] ?? '')]));
+  const blocked = Object.values(problems).some((p) => p !== null);
 
   const save = () =>
     run(async () => {
@@ -62,7 +68,7 @@ function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<str
         title="Site Settings"
         description="Global settings used across the website."
         actions={
-          <Button disabled={saving || loadError !== null} onClick={() => void save()}>
+          <Button disabled={saving || loadError !== null || blocked} onClick={() => void save()}>
             <SaveIcon /> {saving ? 'Saving...' : 'Save Settings'}
           </Button>
         }
@@ -72,13 +78,15 @@ function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<str
         {siteSettingFields.map((field) => {
           const value = values[field.key] ?? '';
           const onChange = (text: string) => setValues((v) => ({ ...v, [field.key]: text }));
+          const problem = problems[field.key] ?? fieldErrors[field.key] ?? null;
           return (
             <FormField key={field.key} label={field.label} className={field.multiline ? 'md:col-span-2' : undefined}>
               {field.multiline ? (
                 <textarea aria-label={field.label} className={`${plainFieldClasses} min-h-20 py-2`} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
               ) : (
-                <Input aria-label={field.label} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
+                <Input aria-label={field.label} aria-invalid={problem !== null} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
               )}
+              {problem ? <p className="text-xs text-destructive">{problem}</p> : null}
             </FormField>
           );
         })}

@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { plainFieldClasses } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
 import { cn } from '@shared/ui/cn';
+import { jsonProblem } from '../../../../kit/json-problem';
 
 export const jsonText = (value: unknown) => (value === null || value === undefined ? '' : JSON.stringify(value, null, 2));
 
@@ -15,7 +16,7 @@ export function readJsonField(text: string, initial: string): { kind: 'unchanged
   try {
     return { kind: 'value', value: JSON.parse(trimmed) as unknown };
   } catch (error) {
-    return { kind: 'error', message: error instanceof Error && error.message ? error.message : 'Invalid JSON' };
+    return { kind: 'error', message: `Invalid JSON: ${jsonProblem(error)}` };
   }
 }
 

@@ -52,6 +52,8 @@ describe('the payment and file texts', () => {
   it.each([
     [{ original_name: null, byte_size: null }, 'Artwork', null],
     [{ original_name: 'card.pdf', byte_size: 1_572_864 }, 'card.pdf', '1.5 MB'],
+    [{ original_name: 'logo.png', byte_size: 20_480 }, 'logo.png', '20 KB'],
+    [{ original_name: 'tiny.txt', byte_size: 12 }, 'tiny.txt', '1 KB'],
   ] as const)('file %j', (file, name, size) => {
     expect([fileName(file), fileSize(file)]).toEqual([name, size]);
   });

@@ -1,5 +1,5 @@
 // The texts of the order view's cards, from the order record.
-import { amountValue } from '@shared/format/format';
+import { amountValue, formatFileSize } from '@shared/format/format';
 import type { AdminOrder, OrderAddress, OrderPrintFile } from '../../../../ops/orders/records';
 import { amountText } from '../orders-format';
 
@@ -43,9 +43,8 @@ export function paymentRows(o: AdminOrder): PaymentRow[] {
 
 export const fileName = (f: Pick<OrderPrintFile, 'original_name'>): string => f.original_name || 'Artwork';
 
-/** "1.5 MB"; null without a size. */
-export const fileSize = (f: Pick<OrderPrintFile, 'byte_size'>): string | null =>
-  f.byte_size === null ? null : `${(f.byte_size / 1024 / 1024).toFixed(1)} MB`;
+/** "820 KB", "1.5 MB"; null without a size. */
+export const fileSize = (f: Pick<OrderPrintFile, 'byte_size'>): string | null => (f.byte_size === null ? null : formatFileSize(f.byte_size));
 
 export function itemTitle(item: AdminOrder['items'][number]): string {
   return `${item.products?.name ?? item.product_type} × ${item.quantity}`;

@@ -6,6 +6,7 @@ import { useRouter } from 'next/navigation';
 import { ArrowLeftIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import { api, errorText, useLiveQuery } from '@shared/net/admin';
+import { formatIst } from '@shared/format/format';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
@@ -16,7 +17,6 @@ import type { AdminOrder } from '../../../../ops/orders/records';
 import { OrderStatusSelect } from '../../../../ops/orders/status-select';
 import { staffChat } from '../../../../ops/chat';
 import { OrderChatSummaryCard } from '../../../../ops/chat/order-chat-card';
-import { localDateTime } from '../orders-format';
 import { AdminDeliveryCard } from './delivery-card';
 import { AddressCards, CustomerCard, ItemsCard, NotesCard, PaymentCard, PrintFilesCard } from './order-cards';
 
@@ -75,7 +75,7 @@ export function OrderViewPage({ orderId }: { orderId: string }) {
         title={<span className="font-mono">#{order.id.slice(0, 8).toUpperCase()}</span>}
         description={
           <>
-            <span className="block">{localDateTime(order.created_at)}</span>
+            <span className="block">{formatIst(order.created_at)}</span>
             {order.invoice_number ? <span className="block">Invoice {order.invoice_number}</span> : null}
           </>
         }

@@ -8,7 +8,8 @@ describe('the partner’s requests', () => {
     ['30', '  ', null, { body: { product_id: 'p', base_price: 30, current_price: null, notes: null } }],
     ['', '', 20, { problem: 'Enter the new base price in rupees, above 0' }],
     ['0', '', 20, { problem: 'Enter the new base price in rupees, above 0' }],
-    ['12.345', '', 20, { problem: 'Enter the new base price in rupees, above 0' }],
+    ['12.345', '', 20, { problem: 'Base price: Use at most two decimals (whole paise)' }],
+    ['2000000', '', 20, { problem: 'Base price: Must be at most ₹10,00,000' }],
   ])('a price change to %j with the note %j, shown %j, sends %o', (price, notes, currentPrice, out) => {
     expect(priceChangeBody({ productId: 'p', price, notes, currentPrice })).toEqual(out);
   });
