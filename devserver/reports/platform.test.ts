@@ -107,13 +107,15 @@ describe('platform sales report', () => {
 
   it('matches the seeded months order by order', async () => {
     const now = new Date();
-    const to = now.toISOString().slice(0, 10);
+    // India's day: between 18:30 and midnight UTC it is already tomorrow there
+    const indiaDay = (iso: string) => new Date(Date.parse(iso) + 5.5 * 3_600_000).toISOString().slice(0, 10);
+    const to = indiaDay(now.toISOString());
     const from = `${new Date(now.getTime() - 150 * 86_400_000).toISOString().slice(0, 7)}-01`;
     const r = await report(`from=${from}&to=${to}&granularity=month`);
     const rows = h.server.db.prepare("SELECT total, created_at FROM orders WHERE payment_status = 'paid' AND status <> 'cancelled'").all() as { total: number; created_at: string }[];
     const month = (iso: string) => `${new Date(Date.parse(iso) + 5.5 * 3_600_000).toISOString().slice(0, 7)}-01`;
     for (const b of r.buckets) {
-      const mine = rows.filter((o) => month(o.created_at) === b.start && month(o.created_at) <= to);
+      const mine = rows.filter((o) => month(o.created_at) === b.start && indiaDay(o.created_at) <= to);
       expect([b.orders, b.sales]).toEqual([mine.length, expect.closeTo(mine.reduce((s, o) => s + o.total, 0), 2)]);
       expect(b.orders).toBeGreaterThan(0);
     }
