@@ -1,4 +1,5 @@
 'use client';
+// The editor itself: toolbar, document, bubble menu, HTML view and stats. Loaded when an editor opens.
 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { ChainedCommands, Editor } from '@tiptap/react';
@@ -27,23 +28,14 @@ import { BlockTypeMenu } from './block-type-menu';
 import { LinkPopover } from './link-popover';
 import { readMinutes } from './stats';
 import { ToolbarButton, ToolbarSeparator } from './toolbar-button';
-import { DEFAULT_EDITOR_MIN_HEIGHT } from './use-rich-text-editor';
-
-export interface RichTextEditorProps {
-  editor: Editor | null;
-  /** The least height of the HTML source view. */
-  minHeight?: string;
-  showStats?: boolean;
-  /** Shows the "Insert image" button, which calls it. */
-  onInsertImage?: () => void;
-}
+import { DEFAULT_EDITOR_MIN_HEIGHT, type RichTextEditorProps } from './rich-text-box';
 
 // Reports the current document to the editor's update listeners (the caller's onChange).
 function reportChange(editor: Editor) {
   editor.emit('update', { editor, transaction: editor.state.tr, appendedTransactions: [] });
 }
 
-export function RichTextEditor({
+export function RichTextEditorView({
   editor,
   minHeight = DEFAULT_EDITOR_MIN_HEIGHT,
   showStats = false,
