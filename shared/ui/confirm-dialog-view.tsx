@@ -28,7 +28,7 @@ export interface ConfirmDialogProps {
  * A destructive confirmation. Confirming leaves it open: the caller runs the action with `loading`
  * set and closes it through `open`; while loading, no close request gets through.
  */
-export function ConfirmDialog({
+export function ConfirmDialogView({
   open,
   onOpenChange,
   title,
