@@ -1,15 +1,5 @@
-import type { Editor } from '@tiptap/react';
-
-export const DEFAULT_EDITOR_MIN_HEIGHT = '140px';
-
-export interface RichTextEditorProps {
-  editor: Editor | null;
-  /** The least height of the document and of the HTML source view. */
-  minHeight?: string;
-  showStats?: boolean;
-  /** Shows the "Insert image" button, which calls it. */
-  onInsertImage?: () => void;
-}
+import type { RichTextEditorProps } from './rich-text-editor';
+import { DEFAULT_EDITOR_MIN_HEIGHT } from './use-rich-text-editor';
 
 /** The editor's empty box, the size the editor takes once it is there, while it loads. */
 export function RichTextBox({ minHeight = DEFAULT_EDITOR_MIN_HEIGHT, showStats = false }: Pick<RichTextEditorProps, 'minHeight' | 'showStats'>) {

@@ -2,9 +2,8 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Editor } from '@tiptap/react';
-import { DEFAULT_EDITOR_MIN_HEIGHT } from './rich-text-box';
 
-export { DEFAULT_EDITOR_MIN_HEIGHT } from './rich-text-box';
+export const DEFAULT_EDITOR_MIN_HEIGHT = '140px';
 
 /**
  * Creates the editor once its engine has loaded after the view's first paint (null until then), and
