@@ -21,11 +21,11 @@ const files: Record<string, string> = {
   '_next/index.html': page('editor.js'),
   'login/index.html':
     '<html><head><link rel="modulepreload" href="/_next/static/chunks/page.js"/>' +
-    '<link rel="preload" as="image" href="/_next/static/chunks/lazy.js"/>' +
+    '<link rel="preload" as="image" href="/_next/static/chunks/editor.js"/>' +
     '<script src="/_next/static/chunks/framework.js" async=""></script>' +
     '<script src="/_next/static/chunks/polyfills.js" noModule=""></script>' +
     '<script src="/_next/static/chunks/page.js" async=""></script><script>self.inline=1</script>' +
-    '<link rel="preload" as="script" fetchPriority="low" href="/_next/static/chunks/framework.js"/></head></html>',
+    '<link rel="preload" as="script" fetchPriority="low" href="/_next/static/chunks/lazy.js"/></head></html>',
   '404/index.html': page('framework.js'),
   'blog/view/index.html': page('framework.js', 'page.js', 'editor.js'),
 };
@@ -37,13 +37,13 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
 const gz = (...names: string[]) => names.reduce((kb, n) => kb + gzipSync(files[`_next/static/chunks/${n}`]!, { level: 9 }).length / 1024, 0);
-const login = gz('framework.js', 'page.js');
+const login = gz('framework.js', 'page.js', 'lazy.js');
 const notFound = gz('framework.js');
 const blog = gz('framework.js', 'page.js', 'editor.js');
 
 describe('first-load JS budgets', () => {
   it('counts each script the page loads or preloads as a script once, and not the legacy polyfills', () => {
-    expect(scriptsOf(files['login/index.html']!)).toEqual(['/_next/static/chunks/framework.js', '/_next/static/chunks/page.js']);
+    expect(scriptsOf(files['login/index.html']!)).toEqual(['/_next/static/chunks/framework.js', '/_next/static/chunks/page.js', '/_next/static/chunks/lazy.js']);
   });
 
   it('measures every page of the export, nested ones too, and not the build folder', () => {
