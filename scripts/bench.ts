@@ -15,7 +15,7 @@ import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
-import { measureWeights } from './bundle-weight.js';
+import { ADMIN_BUDGETS, measureWeights, PARTNER_BUDGETS, spreadOf } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
@@ -142,7 +142,8 @@ console.log(`start, bare Chromium: ${bare.map((x) => x.toFixed(0)).join(', ')} m
 console.log(`start, app:           ${app.map((x) => x.toFixed(0)).join(', ')} ms`);
 
 const latency = await measureNewOrderLatency(40);
-const weights = measureWeights(bundle);
+const weights = measureWeights(bundle, PARTNER_BUDGETS).filter((w) => w.page === '/login/' || w.page === '/dashboard/');
+const adminSpread = spreadOf(measureWeights(join(root, 'dist', 'renderer-admin'), ADMIN_BUDGETS));
 
 interface Row {
   what: string;
@@ -176,6 +177,11 @@ rows.push({
 });
 for (const w of weights) {
   rows.push({ what: `first-load JS of ${w.page}, gzip`, measured: `${w.kb.toFixed(1)} KB`, floor: '—', target: `≤ ${w.budgetKb} KB`, met: w.ok });
+}
+for (const key of ['lightest', 'median', 'heaviest'] as const) {
+  const budget = ADMIN_BUDGETS.spread![key];
+  const kb = adminSpread[key];
+  rows.push({ what: `first-load JS of the ${key} admin page, gzip`, measured: `${kb.toFixed(1)} KB`, floor: '—', target: `≤ ${budget} KB`, met: kb <= budget });
 }
 
 const header: Row = { what: 'what', measured: 'measured', floor: 'floor', target: 'ratio / target', met: true };

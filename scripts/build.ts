@@ -10,7 +10,7 @@ import { buildWorkspace } from './build-workspaces.mjs';
 // @ts-expect-error plain JS helper without types
 import { writeAppIcon } from './gen-assets.mjs';
 import { DESKTOP_FILES, INSTALLER_SCRIPT_FILE, installerScript, PACKAGING_CONFIG_FILE, packagingConfig } from './packaging.js';
-import { checkWeights } from './bundle-weight.js';
+import { ADMIN_BUDGETS, checkWeights, PARTNER_BUDGETS } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -105,7 +105,8 @@ export async function buildAll(options: { force?: boolean } = {}): Promise<Build
     await buildWorkspace(name, { force: options.force || recordChanged });
   }
   // A page that grew past its budget fails the build, so a later change cannot undo the savings.
-  checkWeights(join(root, 'dist', 'renderer'));
+  checkWeights(join(root, 'dist', 'renderer'), PARTNER_BUDGETS, 'renderer');
+  checkWeights(join(root, 'dist', 'renderer-admin'), ADMIN_BUDGETS, 'renderer-admin');
   mkdirSync(join(root, 'dist'), { recursive: true });
   writeFileSync(stampFile, stamp);
   return config;

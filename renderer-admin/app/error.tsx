@@ -1,5 +1,6 @@
 'use client';
-import { ErrorPage, type ErrorPageProps } from '@shared/screens/admin';
+import type { ErrorPageProps } from '@shared/screens/admin';
+import { LazyErrorPage as ErrorPage } from '../shell/lazy-error-page';
 
 // Takes the place of the whole frame when a page fails while it is drawn.
 export default function WorkspaceError(props: ErrorPageProps) {

@@ -1,5 +1,6 @@
 'use client';
-import { ErrorPage, type ErrorPageProps } from '@shared/screens/admin';
+import type { ErrorPageProps } from '@shared/screens/admin';
+import { LazyErrorPage as ErrorPage } from '../shell/lazy-error-page';
 import './globals.css';
 
 // A failure of the workspace frame itself: the error page stands in for the whole window.

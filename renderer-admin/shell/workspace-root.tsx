@@ -1,14 +1,22 @@
 'use client';
-// What every page of the admin workspace sits in: the session, tooltips, toasts, and the shell
-// around every route but the root page and the not-found screen. The shell stays mounted while
-// the user moves between its routes.
+// What every page of the admin workspace sits in: the session, toasts, and the shell (with its
+// tooltips) around every route but the root page and the not-found screen. The shell stays mounted
+// while the user moves between its routes.
 import type { ReactNode } from 'react';
+import dynamic from 'next/dynamic';
 import { usePathname, useSelectedLayoutSegments } from 'next/navigation';
-import { AdminSessionProvider } from '@shared/net/admin';
+// straight from the modules, not the workspace's barrel: the first paint needs neither its socket nor its schemas
+import { AdminSessionProvider } from '@shared/net/session-provider';
+import { StartingScreen } from '@shared/screens/screens';
 import { Toaster } from '@shared/ui/sonner';
-import { TooltipProvider } from '@shared/ui/tooltip';
-import { AdminShell } from './admin-shell';
-import { normalizePath } from './nav';
+import { normalizePath } from '@shared/shell/paths';
+
+// The frame is drawn once the session is known, and the starting screen stands until then anyway:
+// it loads while the session is restored instead of weighing on every page's first load.
+const FramedShell = dynamic(() => import('./framed-shell').then((m) => m.FramedShell), {
+  ssr: false,
+  loading: () => <StartingScreen />,
+});
 
 /** The segment the static export gives its not-found page. */
 const NOT_FOUND_SEGMENT = '/_not-found';
@@ -21,10 +29,8 @@ export function WorkspaceRoot({ children }: { children: ReactNode }) {
   const framed = !UNFRAMED.has(path) && segments[0] !== NOT_FOUND_SEGMENT;
   return (
     <AdminSessionProvider>
-      <TooltipProvider>
-        {framed ? <AdminShell>{children}</AdminShell> : children}
-        <Toaster />
-      </TooltipProvider>
+      {framed ? <FramedShell>{children}</FramedShell> : children}
+      <Toaster />
     </AdminSessionProvider>
   );
 }

@@ -32,7 +32,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { PasswordInput } from '@shared/ui/password-input';
 import { checkPasswordStrength } from '@shared/ui/password-strength';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
-import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { SearchableSelect } from '@shared/ui/searchable-select';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';

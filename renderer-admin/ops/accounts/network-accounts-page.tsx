@@ -1,5 +1,6 @@
 'use client';
 // The printers page and the drivers page: one design, the texts of NETWORK_TEXTS.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { errorText, resourceChanged } from '@shared/net/admin';
@@ -11,12 +12,14 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { actionsColumn, ListLoading, ListTable } from '../../kit/list-table';
-import { AddNetworkSheet } from './add-network-sheet';
 import { moveNetworkAccount, resetNetworkPassword } from './network-api';
 import { moveFor, moveToasts, NETWORK_TEXTS, type MoveButton } from './network';
 import { ACCOUNTS_PAGE_SIZE, joinedDate, NETWORK_PARSERS, networkStatusTone, type NetworkAccount, type NetworkKind } from './records';
-import { ResetPasswordDialog } from './reset-password-dialog';
 import { useAccountsList } from './use-accounts-list';
+
+// opened on demand: loaded after the page is up rather than with it
+const AddNetworkSheet = dynamic(() => import('./add-network-sheet').then((m) => m.AddNetworkSheet), { ssr: false });
+const ResetPasswordDialog = dynamic(() => import('./reset-password-dialog').then((m) => m.ResetPasswordDialog), { ssr: false });
 
 const showFailure = (text: string) => void toast.error(text);
 const columnsFor = (first: string) => [{ label: first }, { label: 'Email' }, { label: 'Phone' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];

@@ -1,4 +1,5 @@
 'use client';
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { PencilIcon } from 'lucide-react';
 import { Badge } from '@shared/ui/badge';
@@ -12,7 +13,9 @@ import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { QuickAddBar } from '../../../catalog/masters/quick-add-bar';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
 import { categoriesApi, categorySchema, CATEGORIES_PATH, type Category } from './categories-api';
-import { CategoryDialog } from './category-dialog';
+
+// opened on demand: loaded after the page is up rather than with it
+const CategoryDialog = dynamic(() => import('./category-dialog').then((m) => m.CategoryDialog), { ssr: false });
 
 const COLUMNS = [{ label: '#', className: 'w-12' }, { label: 'Image', className: 'w-20' }, { label: 'Name' }, { label: 'Slug' }, { label: 'Status' }, { label: 'Actions', className: 'w-24 text-right' }];
 

@@ -1,4 +1,5 @@
 'use client';
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { PencilIcon } from 'lucide-react';
 import { Badge } from '@shared/ui/badge';
@@ -12,7 +13,9 @@ import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { QuickAddBar } from '../../../catalog/masters/quick-add-bar';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
 import { citiesApi, citySchema, CITIES_PATH, deliveryPriceText, type City } from './cities-api';
-import { CityDialog } from './city-dialog';
+
+// opened on demand: loaded after the page is up rather than with it
+const CityDialog = dynamic(() => import('./city-dialog').then((m) => m.CityDialog), { ssr: false });
 
 const COLUMNS = [{ label: '#', className: 'w-12' }, { label: 'City Name' }, { label: 'State' }, { label: 'Status' }, { label: 'Delivery Price' }, { label: 'Actions', className: 'w-24 text-right' }];
 

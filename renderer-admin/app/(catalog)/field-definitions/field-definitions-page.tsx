@@ -1,6 +1,7 @@
 'use client';
 // The global catalogue of product options, paged and searched on the server; one definition at a
 // time is created or edited in the dialog.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
@@ -16,7 +17,9 @@ import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { optionCountText, parseFieldDefinitionPage, type FieldDefinition } from '../../../catalog/fields/records';
 import type { FieldDefinitionsApi } from './field-definitions-api';
-import { FieldDefinitionDialog } from './field-definition-dialog';
+
+// opened on demand: loaded after the page is up rather than with it
+const FieldDefinitionDialog = dynamic(() => import('./field-definition-dialog').then((m) => m.FieldDefinitionDialog), { ssr: false });
 
 export const FIELD_PAGE_SIZE = 25;
 

@@ -1,14 +1,17 @@
 'use client';
+import dynamic from 'next/dynamic';
 import { api, apiPath } from '@shared/net/admin';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
 import { decide as sendDecision, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
-import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import { OptionDiffTable, PriceDelta, SlabDiffTable } from './diff-tables';
 import { diffOptionModifiers, diffQuantitySlabs, optionNamesById, type PaperIdKey } from './price-diff';
 import { priceRequestPath, priceRequestRowSchema, priceRequestSchema, productGone, PRICE_REQUESTS_PATH, PRODUCT_GONE, type PriceRequest } from './price-request';
+
+// opened on demand: loaded after the page is up rather than with it
+const RequestReviewSheet = dynamic(() => import('../../../catalog/requests/review-sheet').then((m) => m.RequestReviewSheet), { ssr: false });
 
 const rupees = (v: unknown) => {
   const n = finiteAmount(v);

@@ -1,4 +1,5 @@
 'use client';
+import dynamic from 'next/dynamic';
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { api, apiPath } from '@shared/net/admin';
@@ -8,13 +9,15 @@ import { TableCell, TableRow } from '@shared/ui/table';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
 import { decide, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
-import { RequestReviewSheet } from '../../../catalog/requests/review-sheet';
 import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import {
   approvalBody, paperQualityLine, paperTypeLine, productRequestPath, productRequestRowSchema, productRequestSchema, PRODUCT_REQUESTS_PATH, tierLine,
   type ProductRequest,
 } from './product-request';
+
+// opened on demand: loaded after the page is up rather than with it
+const RequestReviewSheet = dynamic(() => import('../../../catalog/requests/review-sheet').then((m) => m.RequestReviewSheet), { ssr: false });
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (

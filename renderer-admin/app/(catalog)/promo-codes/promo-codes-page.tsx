@@ -1,4 +1,5 @@
 'use client';
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { PencilIcon, PlusIcon } from 'lucide-react';
 import { toast } from 'sonner';
@@ -14,9 +15,11 @@ import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { attempt } from '../../../catalog/masters/actions';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
-import { CouponDialog } from './coupon-dialog';
 import { couponBody, couponProblem, couponSchema, couponToForm, discountText, emptyCouponForm, usageLimitText, type CouponForm } from './coupon-form';
 import { validityLabel, validityVariant } from '../../../kit/validity';
+
+// opened on demand: loaded after the page is up rather than with it
+const CouponDialog = dynamic(() => import('./coupon-dialog').then((m) => m.CouponDialog), { ssr: false });
 
 const PATH = '/admin/coupons';
 const SEARCHED = ['code'] as const;

@@ -1,6 +1,7 @@
 'use client';
 // Super admins roll out app builds per platform: drafts over uploaded installers, then publish,
 // unpublish or delete, each after a confirmation.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { Trash2Icon, UploadCloudIcon, Undo2Icon } from 'lucide-react';
@@ -14,7 +15,6 @@ import { HowItWorksPanel } from '../../../content/help/help-panel';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListTable } from '../../../kit/list-table';
-import { NewReleaseDialog } from './new-release-dialog';
 import {
   deleteRelease,
   formatReleaseSize,
@@ -28,6 +28,9 @@ import {
   type AppRelease,
   type ReleasePlatform,
 } from './releases-api';
+
+// opened on demand: loaded after the page is up rather than with it
+const NewReleaseDialog = dynamic(() => import('./new-release-dialog').then((m) => m.NewReleaseDialog), { ssr: false });
 
 export function AppReleasesPage() {
   // Read once when the page is drawn.

@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { api, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { PageHeader } from '@shared/ui/page-header';
-import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { useEditorContent } from '@shared/ui/rich-text/use-editor-content';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { plainFieldClasses } from '@shared/ui/input';

@@ -1,5 +1,6 @@
 'use client';
 // Who may use the admin workspace, and what each role and person may open (super admins only).
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { KeyRoundIcon } from 'lucide-react';
 import { toast } from 'sonner';
@@ -15,11 +16,13 @@ import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { roleLabel, type AdminAccount } from '../../../ops/staff';
-import { AccessSheet } from './access-sheet';
-import { AddMemberSheet } from './add-member-sheet';
 import { revokeMember } from './admins-api';
 import { RolesMatrix } from './roles-matrix';
 import { useAdmins } from './use-admins';
+
+// opened on demand: loaded after the page is up rather than with it
+const AccessSheet = dynamic(() => import('./access-sheet').then((m) => m.AccessSheet), { ssr: false });
+const AddMemberSheet = dynamic(() => import('./add-member-sheet').then((m) => m.AddMemberSheet), { ssr: false });
 
 const SEARCHED: (keyof AdminAccount)[] = ['full_name', 'email', 'role', 'status'];
 const joined = (iso: string) => new Date(iso).toLocaleDateString();

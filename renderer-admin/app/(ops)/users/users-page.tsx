@@ -1,5 +1,6 @@
 'use client';
 // The customers of the platform: paged on the server, banned after a confirmation, created by staff.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { resourceChanged } from '@shared/net/admin';
@@ -14,8 +15,10 @@ import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
 import { ACCOUNTS_PAGE_SIZE, customerStatusTone, joinedDate, parseCustomers, type CustomerAccount } from '../../../ops/accounts/records';
 import { useAccountsList } from '../../../ops/accounts/use-accounts-list';
-import { AddUserDialog } from './add-user-dialog';
 import { banCustomer, USERS_PATH } from './users-api';
+
+// opened on demand: loaded after the page is up rather than with it
+const AddUserDialog = dynamic(() => import('./add-user-dialog').then((m) => m.AddUserDialog), { ssr: false });
 
 const showFailure = (text: string) => void toast.error(text);
 const usersChanged = resourceChanged('users');

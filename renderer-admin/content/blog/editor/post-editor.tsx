@@ -8,7 +8,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
-import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TagInput } from '@shared/ui/tag-input';
 import { cn } from '@shared/ui/cn';

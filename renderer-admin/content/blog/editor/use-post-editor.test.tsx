@@ -18,6 +18,8 @@ vi.mock('sonner', () => ({ toast: mocks.toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => mocks.router }));
 
 const { usePostEditor } = await import('./use-post-editor');
+// the editor's engine loads on first use; loaded here, so the first case's wait is not spent on it
+await import('@shared/ui/rich-text/rich-text-engine');
 
 const post = { id: 'p1', title: 'Spot UV', slug: 'spot-uv', content_html: '<p>Body text</p>', hero_image_url: 'https://cdn/h.webp', status: 'draft', tags: [{ id: 't', name: 'Paper' }] };
 const deferred = () => {

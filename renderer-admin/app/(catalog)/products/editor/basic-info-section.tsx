@@ -7,7 +7,7 @@ import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
-import { RichTextEditor } from '@shared/ui/rich-text/rich-text-editor';
+import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { SearchableSelect } from '@shared/ui/searchable-select';
 import type { ProductEditorMode } from '../../../../catalog/products/matrix';
 import type { CategoryRef } from '../../../../catalog/products/records';

@@ -1,5 +1,6 @@
 'use client';
 // The customer app's promotional banners over three placements, in one shared ordering.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
@@ -17,9 +18,11 @@ import { bannerBody, bannerPlacementLabels, bannerToForm, emptyBannerForm, redir
 import type { Banner } from '../../../../content/website/records';
 import { moveEntry, orderBody } from '../../../../content/website/rules';
 import { useLoad } from '../../../../content/website/use-load';
-import { BannerDialog } from './banner-dialog';
 import { validityLabel, validityVariant } from '../../../../kit/validity';
 import { bannerTitleLines } from '../../../../content/website/banners';
+
+// opened on demand: loaded after the page is up rather than with it
+const BannerDialog = dynamic(() => import('./banner-dialog').then((m) => m.BannerDialog), { ssr: false });
 
 const client = websiteApi(api);
 type Filter = 'all' | BannerPlacement;

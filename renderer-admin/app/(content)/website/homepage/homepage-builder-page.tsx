@@ -1,5 +1,6 @@
 'use client';
 // The customer app's homepage: the sections in order, each shown or hidden, with a live preview beside.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { ClockIcon, EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
@@ -19,7 +20,10 @@ import type { HomepageSection } from '../../../../content/website/records';
 import { moveEntry, orderBody } from '../../../../content/website/rules';
 import { useLoad } from '../../../../content/website/use-load';
 import { HomepageAppPreview } from './homepage-app-preview';
-import { HomepageSectionSheet, type SheetTarget } from './homepage-section-sheet';
+import type { SheetTarget } from './homepage-section-sheet';
+
+// opened on demand: loaded after the page is up rather than with it
+const HomepageSectionSheet = dynamic(() => import('./homepage-section-sheet').then((m) => m.HomepageSectionSheet), { ssr: false });
 
 const client = websiteApi(api);
 const nameOf = (s: HomepageSection) => s.title || s.key;

@@ -1,5 +1,6 @@
 'use client';
 // One website page: its sections in order, each opened to edit its texts, JSON and items.
+import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
@@ -18,8 +19,11 @@ import { websiteApi } from '../../../../content/website/api';
 import type { CmsPage, CmsSection } from '../../../../content/website/records';
 import { moveEntry, orderBody, sectionCount } from '../../../../content/website/rules';
 import { useLoad } from '../../../../content/website/use-load';
-import { CmsItemSheet, type ItemTarget } from './cms-item-sheet';
+import type { ItemTarget } from './cms-item-sheet';
 import { JsonField } from './json-field';
+
+// opened on demand: loaded after the page is up rather than with it
+const CmsItemSheet = dynamic(() => import('./cms-item-sheet').then((m) => m.CmsItemSheet), { ssr: false });
 
 const client = websiteApi(api);
 type PendingDelete = { kind: 'section' | 'item'; id: string };
