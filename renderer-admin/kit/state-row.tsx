@@ -1,5 +1,7 @@
 // The one row a list table shows while it waits for its first answer, has nothing, or could not load.
 import { ListLoadFailed, type ListLoadFailure } from '@shared/ui/list-load-failed';
+
+export { listFailure } from '@shared/ui/list-load-failed';
 import { TableCell, TableRow } from '@shared/ui/table';
 
 export interface StateRowProps {
@@ -18,9 +20,4 @@ export function StateRow({ colSpan, loading, empty, failed = null }: StateRowPro
       </TableCell>
     </TableRow>
   );
-}
-
-/** The failure a list hands its table: set while its last load failed. */
-export function listFailure(list: { error: string | null; refresh: () => void }): ListLoadFailure | null {
-  return list.error ? { error: list.error, onRetry: list.refresh } : null;
 }

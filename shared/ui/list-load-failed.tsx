@@ -9,6 +9,11 @@ export interface ListLoadFailure {
   onRetry: () => void;
 }
 
+/** The failure a list hands its view: set while its last load failed. */
+export function listFailure(list: { error: string | null; refresh: () => void }): ListLoadFailure | null {
+  return list.error ? { error: list.error, onRetry: list.refresh } : null;
+}
+
 export function ListLoadFailed({ error, onRetry, busy = false }: ListLoadFailure & { busy?: boolean }) {
   return (
     <div role="alert" data-slot="list-load-failed" className="flex flex-col items-center gap-3 py-6 text-center text-sm">
