@@ -7,6 +7,7 @@ import { api, errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
+import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
@@ -102,6 +103,8 @@ export function HomepageBuilderPage() {
           <Card className="gap-0 p-0">
             {loading ? (
               <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+            ) : sections.length === 0 && sectionsLoad.error ? (
+              <ListLoadFailed error={sectionsLoad.error} onRetry={sectionsLoad.reload} />
             ) : sections.length === 0 ? (
               <p className="p-6 text-sm text-muted-foreground">No sections found</p>
             ) : (
