@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createUseLiveRefresh, joinRefreshes } from './live-refresh';
+import { joinRefreshes } from './join-refreshes';
+import { createUseLiveRefresh } from './live-refresh';
 import type { LiveEvent } from './live-socket';
 
 afterEach(() => {

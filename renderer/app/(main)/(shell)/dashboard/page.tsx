@@ -11,7 +11,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { Skeleton } from '@shared/ui/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import type { JobSummary } from '../../../../jobs/job-types';
-import { listJobs } from '../jobs/jobs-api';
+import { listJobs } from '../jobs/list-jobs';
 import { jobCounters, needsSetup, noReadyTimeText } from './job-counters';
 import { KeyFiguresBand, type KeyFigure } from './key-figures-band';
 import { RecentJobs } from './recent-jobs';
