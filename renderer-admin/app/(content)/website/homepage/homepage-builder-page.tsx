@@ -123,7 +123,7 @@ export function HomepageBuilderPage() {
                         e.preventDefault();
                         drop(index);
                       }}
-                      className={cn('flex items-center gap-3 px-4 py-3', !section.is_active && 'opacity-60')}
+                      className={cn('flex items-center gap-3 px-4 py-3', !section.is_active && 'bg-muted/50 text-muted-foreground')}
                     >
                       <GripVerticalIcon aria-hidden className="size-4 cursor-grab text-muted-foreground" />
                       <div className="min-w-0 flex-1">
