@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { publishRelease } from '../devserver/updates/releases.js';
 import { launchApp, root, startTestDevserver, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const running = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 const [major, minor, patch] = running.split('.').map(Number) as [number, number, number];
@@ -47,6 +48,7 @@ describe('About & updates in the running app', () => {
 
     const details = main.locator('dl').last();
     await expect.poll(() => details.textContent()).toContain(`Version${running}`);
+    await expectAccessible(main);
     expect(await details.textContent()).toContain('Update channelstable');
     const status = main.locator('[data-slot="update-status-panel"] [role="status"]');
     // updates are on: a state arrived and offers a check

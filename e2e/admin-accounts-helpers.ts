@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchApp, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 export const ADMIN = 'http://admin.localhost';
 
@@ -25,6 +26,7 @@ export async function signedInApp(email: string): Promise<SignedInApp> {
 export async function openRoute(page: Page, route: string, testId: string): Promise<void> {
   await page.goto(`${ADMIN}${route}`);
   await page.getByTestId(testId).waitFor({ timeout: 15_000 });
+  await expectAccessible(page);
 }
 
 const shots = process.env.QUORVANE_ACCOUNTS_SHOTS;

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock } from '../devserver/core/clock.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 import { heroPng, hostileReply, localFields, shoot } from './admin-blog-helpers.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 
@@ -42,6 +43,7 @@ describe('the staff blog', () => {
     await page.locator('.ProseMirror').click();
     await page.keyboard.type('Spot UV adds a glossy layer to chosen parts of a card, so a logo catches the light.');
     await expect.poll(() => page.getByText('Unsaved changes').isVisible()).toBe(true);
+    await expectAccessible(page);
     // A new post offers only the status card and "Create post".
     await expect.poll(() => statusCard().textContent()).toContain('Needs a hero image before it can go live.');
     expect(await page.getByRole('button', { name: 'Publish now' }).count()).toBe(0);
@@ -78,6 +80,7 @@ describe('the staff blog', () => {
     await page.goto(`${ADMIN}/blog/`);
     const row = page.getByTestId('blog-post-row').filter({ hasText: 'Spot UV on business cards' });
     await expect.poll(() => row.getByTestId('blog-status').textContent(), { timeout: 15_000 }).toBe('Published');
+    await expectAccessible(page);
     expect(stored(id)).toMatchObject({ status: 'published', published_at: scheduled.scheduled_for, scheduled_for: null });
     await shoot(page, 'posts-list');
     await row.getByRole('link', { name: 'Spot UV on business cards' }).click();
@@ -88,6 +91,7 @@ describe('the staff blog', () => {
   it('turns a pasted reply with a script in it into a clean pending-review draft', async () => {
     await page.goto(`${ADMIN}/blog/write/`);
     await page.getByText('Instructions', { exact: true }).waitFor({ timeout: 15_000 });
+    await expectAccessible(page);
     await page.getByLabel('3. Paste Claude’s reply').fill('```json\n{"title": "cut off');
     await page.getByText('This isn’t valid JSON yet — paste the whole reply, including both fence lines.').waitFor();
     await page.getByRole('button', { name: 'Create draft' }).click();
@@ -123,6 +127,7 @@ describe('the staff blog', () => {
     await expect.poll(() => tag('Paper').textContent(), { timeout: 15_000 }).toBe('Paper3');
     await expect.poll(() => tag('Printing guides').textContent()).toBe('Printing guides0');
     await expect.poll(() => tag('Claude drafts').textContent()).toBe('Claude drafts1');
+    await expectAccessible(page);
     await shoot(page, 'tags');
 
     await page.goto(`${ADMIN}/blog/analytics/`);
@@ -131,6 +136,7 @@ describe('the staff blog', () => {
     await expect.poll(() => stat('Total views').textContent(), { timeout: 15_000 }).toContain(String(views));
     expect(await stat('Drafted with Claude').textContent()).toContain('3');
     await expect.poll(() => page.getByTestId('views-bar').count()).toBe(30);
+    await expectAccessible(page);
     const chart = page.getByRole('img', { name: /^Daily blog views for the last 30 days\./ });
     expect(await chart.getAttribute('aria-label')).toMatch(/Peak: \d+ views\.$/);
     const mostRead = page.getByRole('list', { name: 'Most read' }).getByRole('listitem');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 const shots = process.env.QUORVANE_E2E_SHOTS;
@@ -52,6 +53,7 @@ describe('festival campaigns', () => {
     await page.waitForURL(`${ADMIN}/website/campaigns/`);
     await expect.poll(() => page.getByTestId('campaign-row').count(), { timeout: 15_000 }).toBe(5);
     await page.getByTestId('Live now for guests').getByText('Diwali 2026').waitFor();
+    await expectAccessible(page);
     // A campaign never published shows as a draft, whatever its window says.
     await page.getByRole('combobox', { name: 'Filter campaigns by status' }).selectOption('draft');
     await expect.poll(() => page.getByTestId('campaign-row').count()).toBe(1);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, dataOf, type ApiAs } from './admin-catalog-helpers.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 const shots = process.env.QUORVANE_ADMIN_SHOTS;
@@ -25,6 +26,7 @@ describe('the admin catalogue', () => {
   const open = async (route: string, heading: string) => {
     await page.goto(`${ADMIN}${route}`);
     await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
+    await expectAccessible(page);
   };
   const toast = (text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor();
   const row = (text: string) => page.getByRole('row').filter({ hasText: text });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 import { broadcast, partnerIdOf } from './new-order-road.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 const PARTNER = 'partner@demo.quorvane.in';
@@ -96,6 +97,7 @@ describe('the staff chat', () => {
     await page.goto(`${ADMIN}/chat-moderation/conversations/view/?id=${encodeURIComponent(conversationId)}`);
     const message = page.getByTestId('conversation-message').filter({ hasText: HELD_TEXT });
     await message.getByText('approved', { exact: true }).waitFor();
+    await expectAccessible(page);
     await shoot(page, 'conversation-view');
   });
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDownload } from './downloads.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 const shots = process.env.QUORVANE_ADMIN_SHOTS;
@@ -55,6 +56,7 @@ describe('the staff money screens', () => {
     const rows = list.getByTestId('payment-row');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(20);
     await list.getByText(/^\d+ total payments$/).waitFor();
+    await expectAccessible(page);
     const paid = rows.filter({ has: page.getByRole('button', { name: 'Refund' }) }).first();
     const id = await paid.getAttribute('data-payment-id');
     const amount = (await paid.locator('td').nth(2).textContent()) ?? '';
@@ -80,6 +82,7 @@ describe('the staff money screens', () => {
     await page.goto(`${ADMIN}/reports/`);
     const report = page.getByTestId('reports-page');
     await report.getByTestId('report-range').waitFor({ timeout: 15_000 });
+    await expectAccessible(page);
     await report.getByRole('tab', { name: 'Last 12 months' }).click();
     const chart = report.getByRole('img', { name: 'Sales by month. Use the table view for exact values.' });
     await chart.waitFor();

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 import { broadcast, partnerIdOf } from './new-order-road.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 const shots = process.env.QUORVANE_E2E_SHOTS;
@@ -68,6 +69,7 @@ describe('the staff orders', () => {
     await page.waitForURL(`${ADMIN}/orders/`);
     await page.getByRole('tab', { name: 'Assignment' }).waitFor();
     await expect.poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 }).toBe(accepted);
+    await expectAccessible(page);
     expect(await row(accepted).getByTestId('order-status').textContent()).toBe('assigned');
     await shoot(page, 'orders-list');
 
@@ -115,6 +117,7 @@ describe('the staff orders', () => {
     await page.getByRole('heading', { name: `#${accepted.slice(0, 8).toUpperCase()}` }).waitFor();
     expect(await page.getByTestId('order-view-status').textContent()).toBe('assigned');
     await card().getByText('No delivery yet.', { exact: false }).waitFor();
+    await expectAccessible(page);
 
     // a move in the view: the header badge follows
     await choose(page.getByRole('combobox', { name: 'Order status' }), 'out_for_delivery');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 import { pickSearchable, pickSelect, shoot } from './admin-products-helpers.js';
+import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_PRODUCT_SHOTS;
 const ADMIN = 'http://admin.localhost';
@@ -36,6 +37,7 @@ describe('admin products and field definitions', () => {
     await page.getByRole('heading', { name: 'Products' }).waitFor();
     await page.getByRole('link', { name: 'Add Product' }).click();
     await page.getByRole('heading', { name: 'New Product' }).waitFor();
+    await expectAccessible(page);
 
     await page.getByLabel('Name').fill(NAME);
     expect(await page.getByLabel('Slug').inputValue()).toBe('wedding-invitations');
@@ -90,6 +92,7 @@ describe('admin products and field definitions', () => {
     await page.locator(`[data-product="${NAME}"]`).getByRole('link', { name: 'Edit' }).click();
     await page.waitForURL(/\/products\/view\/?\?id=/);
     await page.getByRole('heading', { name: 'Edit Product' }).waitFor();
+    await expectAccessible(page);
     const ahmedabad = group('A4 · Double-sided · Ahmedabad');
     const pune = group('A5 · Double-sided · Pune');
     await ahmedabad.getByText('2 tiers').waitFor();
@@ -112,6 +115,7 @@ describe('admin products and field definitions', () => {
   it('edits a field definition: a value added and one renamed', async () => {
     await sidebarLink('Field definitions').click();
     await page.getByRole('heading', { name: 'Field Definitions' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('searchbox', { name: 'Search field definitions…' }).fill('Finish');
     const finish = page.locator('[data-field="Finish"]');
     await finish.getByText('3 options').waitFor();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_ADMIN_SHOTS;
 async function shoot(page: Page, name: string): Promise<void> {
@@ -62,6 +63,7 @@ describe('the admin shell by role', () => {
     await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
     await expect.poll(() => frame().getAttribute('data-frame')).toBe('full');
     await sidebar().getByRole('link', { name: 'KEL Wallet' }).waitFor();
+    await expectAccessible(page);
     const seen = await entries();
     expect(seen[0]).toBe('Overview');
     for (const label of ['Orders', 'Order assignment', 'Chat moderation', 'Pricing configuration', 'Write with Claude', 'Admins']) {
@@ -145,6 +147,7 @@ describe('the admin shell by role', () => {
     await page.goto(`${ADMIN}/no-such-screen/`);
     await page.getByRole('heading', { name: 'Page not found' }).waitFor();
     await page.getByText("This screen isn't part of the admin workspace.").waitFor();
+    await expectAccessible(page);
     expect(await page.getByTestId('admin-frame').count()).toBe(0);
     await page.getByRole('link', { name: 'Go to the dashboard' }).click();
     await page.waitForURL(`${ADMIN}/dashboard/`);

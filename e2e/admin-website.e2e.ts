@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const ADMIN = 'http://admin.localhost';
 
@@ -55,6 +56,7 @@ describe('the website content screens', () => {
     await openFromSidebar('Homepage layout', '/website/homepage/');
     const rows = page.getByTestId('homepage-section-row');
     await rows.first().waitFor();
+    await expectAccessible(page);
     await page.getByTestId('preview-block').first().waitFor();
     await expect.poll(() => rows.first().innerText()).toContain('Festive offers');
     await shoot(page, 'homepage-builder');
@@ -119,6 +121,7 @@ describe('the website content screens', () => {
   it('edits the navigation and the footer, refusing a link that is neither https nor a site path', async () => {
     await openFromSidebar('Navbar & footer', '/website/navigation/');
     await page.getByTestId('nav-group-main').getByText('Products', { exact: true }).waitFor();
+    await expectAccessible(page);
     const add = page.getByRole('button', { name: 'Add', exact: true });
 
     await page.getByLabel('Label', { exact: true }).fill('Offers');
@@ -146,6 +149,7 @@ describe('the website content screens', () => {
     await openFromSidebar('Hero banners', '/website/banners/');
     const row = page.getByTestId('banner-row').filter({ hasText: 'Stickers for shops' });
     await row.getByText('url: https://quorvane.in/stickers').waitFor();
+    await expectAccessible(page);
     await row.getByText('Home hero').waitFor();
     // The seeded picture is drawn by the seed and served by the devserver, so the thumbnail loads.
     await expect.poll(() => row.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -172,11 +176,13 @@ describe('the website content screens', () => {
   it('shows the site settings, the navbar products without the deleted one, and the stored legal terms', async () => {
     await openFromSidebar('Site settings', '/website/settings/');
     await expect.poll(() => page.getByLabel('Brand Name').inputValue()).toBe('Quorvane');
+    await expectAccessible(page);
     expect(await page.getByRole('button', { name: /Save Settings/ }).isDisabled()).toBe(false);
     await shoot(page, 'site-settings');
 
     await openFromSidebar('Homepage & navigation', '/settings/homepage-navigation/');
     await expect.poll(() => page.getByTestId('navbar-product').count()).toBe(2);
+    await expectAccessible(page);
     await shoot(page, 'navbar-products');
 
     await page.goto(`${ADMIN}/settings/`);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickSelect, shoot } from './admin-products-helpers.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_RELEASE_SHOTS;
 // Any small TrueType file will do; this one ships inside a package the project installs.
@@ -34,6 +35,7 @@ describe('app fonts', () => {
   it('uploads a weight, approves it, previews it, makes it the app font and keeps it from deletion', async () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'App fonts', exact: true }).click();
     await page.getByRole('heading', { name: 'App Fonts' }).waitFor();
+    await expectAccessible(page);
     await page.locator('[data-font-set="festive-serif"]').getByText('300i (123 KB, latin+gujarati+devanagari) · 400 (123 KB, latin+gujarati+devanagari)').waitFor();
 
     await page.getByLabel('Set id').fill('Geist Sans!');

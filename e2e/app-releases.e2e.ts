@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shoot } from './admin-products-helpers.js';
 import { launchApp, root, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_RELEASE_SHOTS;
 const running = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
@@ -50,6 +51,7 @@ describe('an app release from the admin workspace to a partner app', () => {
     await admin.getByRole('heading', { name: 'Application Updates' }).waitFor();
     await admin.getByRole('tab', { name: 'Windows x64' }).click();
     await admin.getByText('No Windows x64 releases yet. Click New release to upload an .exe installer.').waitFor();
+    await expectAccessible(admin);
 
     await admin.getByRole('button', { name: 'New release' }).click();
     const dialog = admin.getByRole('dialog', { name: 'New release' });

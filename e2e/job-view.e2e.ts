@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
 import { broadcast, partnerIdOf, resetAlerts, signIn, WORKSPACE } from './new-order-road.js';
+import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_E2E_SHOTS;
 /** A screenshot of the window, or of one element, without the toasts over it. */
@@ -85,6 +86,7 @@ describe('the job view', () => {
     await resetAlerts(page);
     expect(await page.getByRole('button', { name: 'Start printing' }).isEnabled()).toBe(true);
     await page.getByTestId('print-files').getByText('proof.pdf').waitFor();
+    await expectAccessible(page);
     expect(await page.getByTestId('print-files').locator('li').count()).toBe(2);
     expect(await card().getAttribute('data-state')).toBe('awaiting-ready-time');
     await page.locator('[data-selectable]').evaluate((el) => el.scrollTo(0, 0));

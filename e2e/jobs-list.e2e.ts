@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
 import { partnerIdOf, resetAlerts, signIn } from './new-order-road.js';
+import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_E2E_SHOTS;
 async function shoot(page: Page, name: string): Promise<void> {
@@ -62,6 +63,7 @@ describe('available orders to My Jobs', () => {
   it('shows a broadcast on Available Orders with its design files', async () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Available Orders' }).click();
     await page.getByRole('heading', { name: 'Available Orders' }).waitFor();
+    await expectAccessible(page);
 
     const partner = partnerIdOf(devserver.db, 'partner@demo.quorvane.in');
     const res = await fetch(`${devserver.url}/__dev/broadcast`, {
@@ -152,6 +154,7 @@ describe('available orders to My Jobs', () => {
     const row = page.locator(`[data-testid="job-row"][data-job-id="${orderId}"]`);
     await row.waitFor({ timeout: 15_000 });
     expect(await row.textContent()).toMatch(/^Premium visiting cards\+1 more item1,00,000New.*Not set/);
+    await expectAccessible(page);
     await page.waitForTimeout(300);
     await shoot(page, 'my-jobs');
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
 // Set QUORVANE_SCREENSHOTS to a folder to keep pictures of both pages.
@@ -55,6 +56,7 @@ describe('my pricing and the profile on the Chromium shell', () => {
   it('stores an edited price tier, which a reload shows again', async () => {
     await openFromSidebar(page, 'My Pricing', 'http://printer.localhost/pricing/');
     await page.getByRole('heading', { name: 'My Pricing' }).waitFor();
+    await expectAccessible(page);
     await chooseProduct(page, 'Visiting Cards');
     const price = page.getByLabel('Your price (₹)').first();
     await price.waitFor();
@@ -87,6 +89,7 @@ describe('my pricing and the profile on the Chromium shell', () => {
   it('saves one profile card while another stays in edit mode with what was typed', async () => {
     await openFromSidebar(page, 'Profile', 'http://printer.localhost/profile/');
     await card(page, 'Basic Info').getByText('Navrang Print Studio').waitFor();
+    await expectAccessible(page);
     await shoot(page, 'profile');
 
     const bank = card(page, 'Bank Details');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDownload } from './downloads.js';
 import { DEMO_PASSWORD as PASSWORD, launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 const NEW_PASSWORD = 'Ganesh@Prints27';
 const shots = process.env.QUORVANE_SHOTS_DIR;
@@ -114,6 +115,7 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await page.getByRole('region', { name: 'Key figures' }).waitFor();
+    await expectAccessible(page);
     // The profile was reloaded before the dashboard opened: no prompt, not even for a moment.
     expect(await page.getByTestId('setup-prompt').count()).toBe(0);
     await shoot(page, 'dashboard-after-setup');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { moveNetworkAccount } from '../devserver/accounts/network.js';
 import { launchApp, startTestDevserver, submitSignIn as signIn, type RunningApp } from './harness.js';
+import { expectAccessible } from './accessibility.js';
 
 /** The number in the bell's accessible name, 0 when it names none. */
 async function bellCount(page: Page): Promise<number> {
@@ -32,6 +33,7 @@ describe('the sign-in road on the Chromium shell', () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Available Orders' }).waitFor();
     // the business card comes from the bootstrap data
     await page.getByText('Active', { exact: true }).waitFor();
+    await expectAccessible(page);
   });
 
   it('raises the bell for a live notification and lists its text as text', async () => {
@@ -63,6 +65,7 @@ describe('the sign-in road on the Chromium shell', () => {
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await page.waitForURL('http://printer.localhost/login/');
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await expectAccessible(page);
     expect(((await app.control({ cmd: 'tray.state' })) as { tooltip: string } | null)?.tooltip).not.toMatch(/\d+ unread/);
   });
 
@@ -70,6 +73,7 @@ describe('the sign-in road on the Chromium shell', () => {
     await signIn(page, 'superadmin@demo.quorvane.in');
     await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 15_000 });
     await page.getByTestId('admin-dashboard').getByRole('heading', { name: /^Welcome back, / }).waitFor();
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();

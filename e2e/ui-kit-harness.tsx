@@ -30,7 +30,7 @@ function EditorUnderTest() {
   useEffect(() => {
     if (editor) window.kitEditor = editor;
   }, [editor]);
-  return <RichTextEditor editor={editor} showStats />;
+  return <RichTextEditor editor={editor} label="Article" showStats />;
 }
 
 function Overlays() {

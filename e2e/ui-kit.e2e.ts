@@ -123,7 +123,7 @@ describe('rich-text editor', () => {
     expect(await source.inputValue()).toBe('<p>Hello</p>');
 
     // Only the view's own switch works while the view is on.
-    for (const name of ['Block type', 'Bold', 'Link', 'Bullet list', 'Insert table', 'Undo', 'Redo']) {
+    for (const name of ['Block type: Paragraph', 'Bold', 'Link', 'Bullet list', 'Insert table', 'Undo', 'Redo']) {
       expect(await toolbarButton(name).isDisabled(), name).toBe(true);
     }
     expect(await toolbarButton('Edit HTML').isDisabled()).toBe(false);

@@ -1,8 +1,11 @@
 // The table of a list page: the column heads, then the rows or, when there are none, the one row that
-// says the list is loading or empty.
+// says the list is loading, empty, or could not load.
 import type { ReactNode } from 'react';
 import { Table, TableBody, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import type { ListLoadFailure } from '@shared/ui/list-load-failed';
 import { StateRow } from './state-row';
+
+export { listFailure } from './state-row';
 
 export interface ListColumn {
   label: string;
@@ -17,10 +20,12 @@ export interface ListTableProps {
   empty: string;
   /** Only lists that draw their table before the first answer say "Loading…" in it. */
   loading?: boolean;
+  /** The last load failed; with no rows to show, the table says so instead of the empty text. */
+  failed?: ListLoadFailure | null;
   children: ReactNode;
 }
 
-export function ListTable({ columns, count, empty, loading = false, children }: ListTableProps) {
+export function ListTable({ columns, count, empty, loading = false, failed = null, children }: ListTableProps) {
   return (
     <Table>
       <TableHeader>
@@ -32,7 +37,7 @@ export function ListTable({ columns, count, empty, loading = false, children }: 
           ))}
         </TableRow>
       </TableHeader>
-      <TableBody>{count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} /> : children}</TableBody>
+      <TableBody>{count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} failed={failed} /> : children}</TableBody>
     </Table>
   );
 }

@@ -27,8 +27,9 @@ function rig() {
     subscribeLiveEvents: (l: (e: LiveEvent) => void) => (listeners.add(l), () => void listeners.delete(l)),
     onLiveResync: () => () => undefined,
   };
+  const down = { on: false };
   const get = vi.fn(async (path: string): Promise<unknown> => {
-    if (path.includes('page=9')) throw new Error('Server down');
+    if (down.on || path.includes('page=9')) throw new Error('Server down');
     return { items: [path], total: 60 };
   });
   const usePagedList = createUsePagedList(createUseLiveQuery(source), get);
@@ -37,7 +38,7 @@ function rig() {
     usePagedList({ path: '/admin/printers', limit: 25, parse, filter: (e) => e.event === 'AdminDataChanged' }),
   );
   const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
-  return { hook, get, settle, emit: (event: string) => act(() => listeners.forEach((l) => l({ topic: 'staff', event, payload: {} }))) };
+  return { hook, get, settle, down, emit: (event: string) => act(() => listeners.forEach((l) => l({ topic: 'staff', event, payload: {} }))) };
 }
 
 describe('usePagedList', () => {
@@ -82,12 +83,34 @@ describe('usePagedList', () => {
     expect(r.get).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps the last rows when another page fails to load', async () => {
+  it('after a failed page change the pager names the page of the rows shown, and Next asks for the next one again', async () => {
     vi.useFakeTimers();
     const r = rig();
     await r.settle();
-    act(() => r.hook.result.current.setPage(9));
+    r.down.on = true;
+    act(() => r.hook.result.current.setPage(r.hook.result.current.page + 1));
     await r.settle();
-    expect(r.hook.result.current).toMatchObject({ page: 9, error: 'Server down', items: ['/admin/printers?page=1&limit=25'], total: 60 });
+    expect(r.hook.result.current).toMatchObject({ page: 1, error: 'Server down', items: ['/admin/printers?page=1&limit=25'], total: 60 });
+    r.down.on = false;
+    act(() => r.hook.result.current.setPage(r.hook.result.current.page + 1));
+    await r.settle();
+    expect(r.get.mock.calls.map((c) => c[0]).slice(1)).toEqual(['/admin/printers?page=2&limit=25', '/admin/printers?page=2&limit=25']);
+    expect(r.hook.result.current).toMatchObject({ page: 2, error: null, items: ['/admin/printers?page=2&limit=25'] });
+  });
+
+  it.each([
+    ['a live event', (r: ReturnType<typeof rig>) => r.emit('AdminDataChanged')],
+    ['the refresh button', (r: ReturnType<typeof rig>) => act(() => r.hook.result.current.refresh())],
+  ])('a reload from %s that fails shows its error and keeps the rows and the stamp', async (_case, start) => {
+    vi.useFakeTimers();
+    const r = rig();
+    await r.settle();
+    const stamp = r.hook.result.current.lastRefreshed;
+    expect(stamp).toBeInstanceOf(Date);
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    r.down.on = true;
+    await start(r);
+    await r.settle();
+    expect(r.hook.result.current).toMatchObject({ page: 1, error: 'Server down', items: ['/admin/printers?page=1&limit=25'], lastRefreshed: stamp });
   });
 });

@@ -1,11 +1,11 @@
 'use client';
 // The one hook of the server-paged lists: the page, the page size and a search that is sent only when
 // not empty, 300 ms after the last keystroke. A new search goes back to page 1; each change asks once;
-// a live event or the refresh button reloads the page in place. A failed load keeps the rows shown.
+// a live event or the refresh button reloads the page in place. A failed load keeps the rows shown,
+// and the pager goes on naming the page of those rows.
 import { useEffect, useMemo, useState } from 'react';
 import type { LiveFilter } from '@shared/net/live-filters';
 import type { LiveQuery, UseLiveQuery } from '@shared/net/live-query';
-import { useKeptData } from './kept-data';
 
 export const PAGED_LIST_SEARCH_DELAY_MS = 300;
 
@@ -91,19 +91,27 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
       filter: options.filter,
       fallback: options.fallback,
       onError: options.onError,
-      silentReloads: true,
     });
 
-    // The last page answered stays shown while another loads and when it fails.
-    const data = useKeptData(query.data);
+    // The last page answered stays shown, with its number, while another loads and when it fails.
+    const [kept, setKept] = useState<{ data: Paged<T> | undefined; page: number }>({ data: undefined, page: 1 });
+    if (query.data !== undefined && (query.data !== kept.data || page !== kept.page)) setKept({ data: query.data, page });
+    const data = query.data ?? kept.data;
+    const shownPage = query.data !== undefined || kept.data === undefined ? page : kept.page;
     const total = data?.total ?? 0;
+    const { error, reload } = query;
     return {
       items: data?.items ?? [],
       total,
-      page,
+      page: shownPage,
       pageCount: pageCountOf(total, options.limit),
       limit: options.limit,
-      setPage: (next) => setPageNumber(Math.max(1, Math.floor(next))),
+      setPage: (next) => {
+        const wanted = Math.max(1, Math.floor(next));
+        // Asking again for a page that failed to load tries it again.
+        if (wanted === page && error !== null) void reload();
+        else setPageNumber(wanted);
+      },
       search,
       setSearch: setSearchText,
       loading: query.loading,

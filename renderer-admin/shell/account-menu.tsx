@@ -28,18 +28,19 @@ export function AdminAccountMenu() {
   const role = claims?.role;
   return (
     <DropdownMenu>
+      {/* Named by what it shows, then what it is, so speech and sight agree. */}
       <DropdownMenuTrigger
-        aria-label="Account menu"
         className="app-no-drag flex h-8 max-w-64 cursor-pointer items-center gap-2 rounded-full py-1 pr-2 pl-1 text-cream/90 transition-colors outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-cream/40 data-popup-open:bg-white/10"
       >
-        <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-amber-400 text-[10.5px] font-bold text-brand">
+        <span aria-hidden="true" className="flex size-6 shrink-0 items-center justify-center rounded-full bg-amber-400 text-[10.5px] font-bold text-brand">
           {accountInitials(name)}
         </span>
         <span className="min-w-0 truncate text-[13px] font-medium">{name}</span>
         <span data-testid="role-chip" className="shrink-0 rounded-full bg-white/10 px-2 py-0.5 text-[10.5px] font-semibold text-amber-200">
           {roleChip(role, canModerate)}
         </span>
-        <ChevronDownIcon className="size-3.5 shrink-0 text-cream/60" aria-hidden="true" />
+        <span className="sr-only">, account menu</span>
+        <ChevronDownIcon className="size-3.5 shrink-0 text-cream/75" aria-hidden="true" />
       </DropdownMenuTrigger>
       <DropdownMenuContent align="end" sideOffset={6} className="w-64">
         <div className="flex flex-col gap-0.5 px-2 py-2">

@@ -59,7 +59,7 @@ export function AdminSidebar() {
             {collapsed ? (
               <span aria-hidden="true" className="mx-2 my-2 h-px bg-white/10" />
             ) : (
-              <p className="px-3 pt-4 pb-1 text-[10.5px] font-semibold tracking-[0.16em] whitespace-nowrap text-cream/40 uppercase">{section}</p>
+              <p className="px-3 pt-4 pb-1 text-[10.5px] font-semibold tracking-[0.16em] whitespace-nowrap text-cream/70 uppercase">{section}</p>
             )}
             {adminNavGroups
               .filter((group) => group.section === section)
@@ -69,7 +69,7 @@ export function AdminSidebar() {
                 return (
                   <div key={group.label} role="group" aria-label={group.label} className="flex shrink-0 flex-col gap-0.5">
                     {collapsed ? null : (
-                      <p className="px-3 pt-2 pb-0.5 text-[11.5px] font-medium whitespace-nowrap text-cream/55">{group.label}</p>
+                      <p className="px-3 pt-2 pb-0.5 text-[11.5px] font-medium whitespace-nowrap text-cream/70">{group.label}</p>
                     )}
                     {items.map((item) => (
                       <AdminNavLink

@@ -24,11 +24,11 @@ function Breadcrumbs() {
               {i > 0 ? <ChevronRightIcon className="size-3.5 shrink-0 text-cream/35" aria-hidden="true" /> : null}
               <li className="min-w-0 truncate">
                 {crumb.href ? (
-                  <Link href={crumb.href} className="text-cream/55 transition-colors hover:text-cream">
+                  <Link href={crumb.href} className="text-cream/70 transition-colors hover:text-cream">
                     {crumb.label}
                   </Link>
                 ) : (
-                  <span aria-current={last ? 'page' : undefined} className={last ? 'font-semibold text-cream' : 'text-cream/55'}>
+                  <span aria-current={last ? 'page' : undefined} className={last ? 'font-semibold text-cream' : 'text-cream/70'}>
                     {titleWords(crumb.label)}
                   </span>
                 )}

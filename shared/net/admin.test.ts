@@ -14,6 +14,7 @@ const ADMIN_VALUES = [
   'onLiveResync',
   'onLiveStatus',
   'useLiveRefresh',
+  'joinRefreshes',
   'resourceChanged',
   'orderChangeFilter',
   'anyFilter',

@@ -6,6 +6,7 @@ import { bindImageUploadField } from './image-upload';
 import { createLiveSocket } from './live-socket';
 import { createUseLiveQuery } from './live-query';
 import { createUseLiveRefresh } from './live-refresh';
+export { joinRefreshes } from './join-refreshes';
 import { getAccessToken, onAdminAuthChange, signOutOf } from './session';
 import { socketUrlConstant } from './workspace';
 

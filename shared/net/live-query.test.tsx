@@ -173,14 +173,40 @@ describe('useLiveQuery failures', () => {
 });
 
 describe('useLiveQuery refresh', () => {
-  it('is refreshing while the reload runs and stamps its end', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is refreshing while the reload runs and stamps the time its answer arrived', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
     const r = rig();
-    await r.answer(0, 'first');
     expect(r.now()).toMatchObject({ refreshing: false, lastRefreshed: null });
+    await r.answer(0, 'first');
+    expect(r.now().lastRefreshed).toEqual(new Date('2027-01-01T10:00:00Z'));
     act(() => r.now().refresh());
     expect(r.now().refreshing).toBe(true);
+    vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
     await r.answer(1, 'second');
-    expect(r.now()).toMatchObject({ refreshing: false, data: 'second' });
-    expect(r.now().lastRefreshed).toBeInstanceOf(Date);
+    expect(r.now()).toMatchObject({ refreshing: false, data: 'second', lastRefreshed: new Date('2027-01-01T10:05:00Z') });
+  });
+
+  it.each([
+    ['the refresh button', (r: ReturnType<typeof rig>) => act(() => r.now().refresh())],
+    ['a live event', (r: ReturnType<typeof rig>) => r.emit('OrderUpdated')],
+    ['a reconnect', (r: ReturnType<typeof rig>) => r.resync()],
+  ])('a reload from %s that fails shows its error, keeps the data and the stamp of the last answer', async (_case, start) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+    const r = rig({ filter: orders });
+    await r.answer(0, 'list');
+    vi.setSystemTime(new Date('2027-01-01T10:30:00Z'));
+    await start(r);
+    await r.fail(1, new Error('Network error'));
+    expect(r.now()).toMatchObject({
+      data: 'list',
+      error: 'Network error',
+      refreshing: false,
+      lastRefreshed: new Date('2027-01-01T10:00:00Z'),
+    });
+    expect(r.onError).toHaveBeenCalledWith('Network error', expect.any(Error));
   });
 });

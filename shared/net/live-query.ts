@@ -29,7 +29,7 @@ export interface LiveQueryOptions<T> {
   fallback?: string;
   /** Told of every failure that counts (the screen's toast). */
   onError?: (text: string, error: unknown) => void;
-  /** A failed reload changes nothing and tells no one; only a first load's failure counts. */
+  /** For a single record's view: a failed reload changes nothing and tells no one; only a first load's failure counts. */
   silentReloads?: boolean;
   /** Another socket than the workspace's (tests). */
   source?: LiveSource;
@@ -133,6 +133,8 @@ export function createUseLiveQuery(live: LiveSource): UseLiveQuery {
       const data = opts.merge ? opts.merge(value, at.data) : value;
       at.data = data;
       setHeld((h) => (h.key === forKey ? { key: forKey, data, settled: true, error: null } : h));
+      // The stamp tells the age of the data shown, so only an answer moves it.
+      setLastRefreshed(new Date());
       opts.onData?.(data);
     }, []);
 
@@ -166,7 +168,7 @@ export function createUseLiveQuery(live: LiveSource): UseLiveQuery {
     const whenShown = options.reloadWhenShown ?? false;
     useEffect(() => {
       const ends: (() => void)[] = [];
-      const again = () => void reload().then(() => setLastRefreshed(new Date()));
+      const again = () => void reload();
       if (hasFilter) {
         ends.push(
           source.subscribeLiveEvents((event) => {
@@ -191,10 +193,7 @@ export function createUseLiveQuery(live: LiveSource): UseLiveQuery {
 
     const refresh = useCallback(() => {
       setRefreshing(true);
-      void reload().finally(() => {
-        setRefreshing(false);
-        setLastRefreshed(new Date());
-      });
+      void reload().finally(() => setRefreshing(false));
     }, [reload]);
 
     const setData = useCallback((update: (previous: T | undefined) => T | undefined) => {

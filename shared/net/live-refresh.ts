@@ -1,6 +1,6 @@
 'use client';
 // Keeps a list page current: a silent reload on each matching live event, after a reconnect,
-// and from the page's refresh button.
+// and from the page's refresh button. A reload that rejects has failed: the stamp keeps its time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { serialRunner } from './live-query';
 import type { LiveFilter } from './live-filters';
@@ -8,6 +8,7 @@ import type { LiveSocket } from './live-socket';
 
 export interface LiveRefresh {
   refresh: () => void;
+  /** When the data shown last arrived; a failed reload leaves it as it was. */
   lastRefreshed: Date | null;
   refreshing: boolean;
 }
@@ -27,11 +28,8 @@ export function createUseLiveRefresh(live: Pick<LiveSocket, 'subscribeLiveEvents
     // One reload at a time; events during one ask for a single reload after it.
     const [run] = useState(() =>
       serialRunner(async () => {
-        try {
-          await latest.current.reload();
-        } finally {
-          setLastRefreshed(new Date());
-        }
+        await latest.current.reload();
+        setLastRefreshed(new Date());
       }),
     );
 
@@ -54,3 +52,4 @@ export function createUseLiveRefresh(live: Pick<LiveSocket, 'subscribeLiveEvents
     return { refresh, lastRefreshed, refreshing };
   };
 }
+

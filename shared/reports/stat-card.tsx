@@ -48,7 +48,7 @@ export function StatCard({ title, value, description, icon, change, tone = 'bran
               data-trend={badge.up ? 'up' : 'down'}
               className={cn(
                 'inline-flex shrink-0 items-center gap-0.5 font-semibold tabular-nums',
-                badge.up ? 'text-emerald-600 dark:text-emerald-400' : 'text-red-600 dark:text-red-400',
+                badge.up ? 'text-emerald-700 dark:text-emerald-400' : 'text-red-700 dark:text-red-400',
               )}
             >
               {badge.up ? <ArrowUpIcon aria-hidden="true" className="size-3.5" /> : <ArrowDownIcon aria-hidden="true" className="size-3.5" />}

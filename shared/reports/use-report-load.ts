@@ -10,6 +10,8 @@ export interface LoadedReport {
   key: string;
   report: SalesReport;
   breakdown: SalesBreakdown;
+  /** When the answer arrived. */
+  at: Date;
 }
 
 export interface ReportLoadState {
@@ -50,7 +52,7 @@ export function useReportLoad(query: ReportQuery | null, { fetchReport, onError,
     deps.current.onLoad();
     deps.current.fetchReport(query).then(
       ([report, breakdown]) => {
-        if (latest.current === key) setLoaded({ key, report, breakdown });
+        if (latest.current === key) setLoaded({ key, report, breakdown, at: new Date() });
       },
       (error: unknown) => {
         if (latest.current !== key) return;

@@ -140,7 +140,7 @@ export function SidebarCollapseToggle({ collapsed, onToggle }: { collapsed: bool
       aria-label={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
       aria-expanded={!collapsed}
       className={cn(
-        'flex h-9 cursor-pointer items-center gap-3 rounded-lg px-3 text-[13px] text-cream/55 transition-colors outline-none',
+        'flex h-9 cursor-pointer items-center gap-3 rounded-lg px-3 text-[13px] text-cream/70 transition-colors outline-none',
         'hover:bg-white/[0.07] hover:text-cream focus-visible:ring-2 focus-visible:ring-cream/40',
         collapsed && 'justify-center px-0',
       )}

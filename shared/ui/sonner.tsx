@@ -24,6 +24,11 @@ export function Toaster(props: ComponentProps<typeof Sonner>) {
           '--normal-text': 'var(--popover-foreground)',
           '--normal-border': 'var(--border)',
           '--border-radius': 'var(--radius)',
+          // Rich colours dark enough for small text on their tints (4.5:1 and more).
+          '--success-text': 'hsl(140 100% 20%)',
+          '--info-text': 'hsl(210 92% 33%)',
+          '--warning-text': 'hsl(31 92% 28%)',
+          '--error-text': 'hsl(360 100% 36%)',
         } as CSSProperties
       }
       {...props}

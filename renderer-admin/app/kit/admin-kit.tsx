@@ -363,6 +363,7 @@ function Editor() {
     <div className="flex flex-col gap-2">
       <RichTextEditor
         editor={editor}
+        label="Article"
         minHeight="240px"
         showStats
         onInsertImage={() => editor?.chain().focus().setImage({ src: '/logo.png', alt: 'Logo' }).run()}

@@ -5,6 +5,8 @@ import { useMemo } from 'react';
 import { toast } from 'sonner';
 import { z } from 'zod';
 import { api, useLiveQuery } from '@shared/net/admin';
+import type { ListLoadFailure } from '@shared/ui/list-load-failed';
+import { listFailure } from '../../kit/state-row';
 import { parseItems } from './records';
 
 export interface MasterList<T> {
@@ -12,6 +14,8 @@ export interface MasterList<T> {
   /** No answer yet: the table says "Loading…" rather than that there is nothing. */
   loading: boolean;
   reload: () => Promise<void>;
+  /** The last load failed: what the table shows when it has no rows. */
+  failed: ListLoadFailure | null;
 }
 
 export function useMasterList<T>(path: string, item: z.ZodType<T>, fallback: string): MasterList<T> {
@@ -23,5 +27,5 @@ export function useMasterList<T>(path: string, item: z.ZodType<T>, fallback: str
     reloadOnResync: false,
     onError: (text) => toast.error(text),
   });
-  return { rows: query.data ?? [], loading: query.loading, reload: query.reload };
+  return { rows: query.data ?? [], loading: query.loading, reload: query.reload, failed: listFailure(query) };
 }

@@ -6,6 +6,7 @@ import { ArrowLeftIcon } from 'lucide-react';
 import { buttonVariants } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
+import type { ListLoadFailure } from '@shared/ui/list-load-failed';
 import { ListTable, type ListColumn } from '../../kit/list-table';
 
 export interface PaperListPageProps {
@@ -16,10 +17,11 @@ export interface PaperListPageProps {
   loading: boolean;
   empty: string;
   count: number;
+  failed?: ListLoadFailure | null;
   children: ReactNode;
 }
 
-export function PaperListPage({ title, description, addRow, columns, loading, empty, count, children }: PaperListPageProps) {
+export function PaperListPage({ title, description, addRow, columns, loading, empty, count, failed = null, children }: PaperListPageProps) {
   return (
     <div className="flex flex-col gap-6">
       <PageHeader
@@ -34,7 +36,7 @@ export function PaperListPage({ title, description, addRow, columns, loading, em
       />
       <Card className="gap-0 py-0">
         <div className="border-b bg-muted/30 px-4 py-3">{addRow}</div>
-        <ListTable columns={columns} count={count} loading={loading} empty={empty}>
+        <ListTable columns={columns} count={count} loading={loading} failed={failed} empty={empty}>
           {children}
         </ListTable>
       </Card>

@@ -7,6 +7,7 @@ import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { TableCell } from '@shared/ui/table';
+import type { ListLoadFailure } from '@shared/ui/list-load-failed';
 import { actionsColumn, ListTable, type ListColumn } from '../../kit/list-table';
 import { attempt } from '../masters/actions';
 import { submittedText } from './queue-header';
@@ -19,16 +20,17 @@ export interface QueueTableProps {
   /** The columns before the status. */
   columns: ListColumn[];
   count: number;
+  failed?: ListLoadFailure | null;
   children: ReactNode;
 }
 
-export function QueueTable({ loading, columns, count, children }: QueueTableProps) {
+export function QueueTable({ loading, columns, count, failed = null, children }: QueueTableProps) {
   return (
     <Card className="gap-0 py-0">
       {loading ? (
         <p className="p-6 text-sm text-muted-foreground">Loading…</p>
       ) : (
-        <ListTable columns={[...columns, ...TAIL_COLUMNS]} count={count} empty="No requests">
+        <ListTable columns={[...columns, ...TAIL_COLUMNS]} count={count} failed={failed} empty="No requests">
           {children}
         </ListTable>
       )}

@@ -6,6 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { z } from 'zod';
 import { api, errorText, resourceChanged, useLiveQuery, type AdminApi, type LiveSource } from '@shared/net/admin';
+import { listFailure } from '../../kit/state-row';
 import { parseItems } from '../masters/records';
 import { queuePath, type RequestFilter } from './status';
 
@@ -72,5 +73,5 @@ export function useReviewQueue<Row, Detail>({ listPath, detailPath, row, detail:
     void reload().finally(() => setReloading(false));
   }, [reload]);
 
-  return { filter, setFilter, rows: list.data ?? [], loading: list.loading || reloading, openId, detail, open, close, reload };
+  return { filter, setFilter, rows: list.data ?? [], loading: list.loading || reloading, failed: listFailure(list), openId, detail, open, close, reload };
 }

@@ -196,7 +196,8 @@ export function CampaignPhonePreview({ form, products, categories }: { form: Cam
   return (
     <div className="mx-auto flex w-full max-w-[320px] flex-col items-center gap-2">
       <div data-testid="phone-preview" className="w-full rounded-[36px] border-[10px] border-neutral-900 bg-white shadow-xl" style={{ fontFamily: '"DM Sans", system-ui, sans-serif' }}>
-        <div className="h-[600px] overflow-y-auto rounded-[26px] [scrollbar-width:none]" style={{ width: 300 }}>
+        {/* Scrolled by keyboard as well as by wheel. */}
+        <div tabIndex={0} role="region" aria-label="Campaign preview" className="h-[600px] overflow-y-auto rounded-[26px] outline-none [scrollbar-width:none] focus-visible:ring-2 focus-visible:ring-ring" style={{ width: 300 }}>
           <PreviewAppHeader />
           <div data-testid="festive-panel" className="relative overflow-hidden" style={{ background: stops.length === 0 ? '#0E4A2C' : campaignBackground(form), borderBottomLeftRadius: px(28), borderBottomRightRadius: px(28) }}>
             {bgImage ? <div className="absolute inset-0" style={{ backgroundImage: bgImage, backgroundSize: 'cover', backgroundPosition: 'center', opacity: 0.28 }} /> : null}

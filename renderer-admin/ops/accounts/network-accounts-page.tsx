@@ -11,7 +11,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
-import { actionsColumn, ListLoading, ListTable } from '../../kit/list-table';
+import { actionsColumn, ListLoading, listFailure, ListTable } from '../../kit/list-table';
 import { moveNetworkAccount, resetNetworkPassword } from './network-api';
 import { moveFor, moveToasts, NETWORK_TEXTS, type MoveButton } from './network';
 import { ACCOUNTS_PAGE_SIZE, joinedDate, NETWORK_PARSERS, networkStatusTone, type NetworkAccount, type NetworkKind } from './records';
@@ -82,7 +82,7 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
         <div className="flex flex-col gap-3">
           <TableSearch value={list.search} onChange={list.setSearch} total={total} filtered={total} placeholder={t.searchPlaceholder} />
           <div className="rounded-lg border">
-            <ListTable columns={columnsFor(t.firstColumn)} count={items.length} empty={list.search.trim() !== '' ? t.emptySearch : t.empty}>
+            <ListTable columns={columnsFor(t.firstColumn)} count={items.length} failed={listFailure(list)} empty={list.search.trim() !== '' ? t.emptySearch : t.empty}>
               {items.map((a) => {
                 const button = moveFor(a.status);
                 return (

@@ -34,7 +34,8 @@ export function BlockTypeMenu({ editor, disabled = false }: { editor: Editor; di
         render={
           <button
             type="button"
-            aria-label="Block type"
+            // The name holds the visible block name, so a spoken command by what is seen finds it.
+            aria-label={`Block type: ${current.label}`}
             className={cn(toolbarButtonClasses, 'w-auto gap-1 px-2 text-xs font-medium')}
             // Keeps the editor's focus and selection while the menu opens.
             onMouseDown={(event) => event.preventDefault()}

@@ -1,6 +1,6 @@
 'use client';
 
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChainedCommands, Editor } from '@tiptap/react';
 import { BubbleMenu } from '@tiptap/react/menus';
 import { EditorContent } from '@tiptap/react';
@@ -31,6 +31,8 @@ import { DEFAULT_EDITOR_MIN_HEIGHT } from './use-rich-text-editor';
 
 export interface RichTextEditorProps {
   editor: Editor | null;
+  /** The text area's accessible name, e.g. the field's label. */
+  label: string;
   /** The least height of the HTML source view. */
   minHeight?: string;
   showStats?: boolean;
@@ -45,6 +47,7 @@ function reportChange(editor: Editor) {
 
 export function RichTextEditor({
   editor,
+  label,
   minHeight = DEFAULT_EDITOR_MIN_HEIGHT,
   showStats = false,
   onInsertImage,
@@ -54,6 +57,13 @@ export function RichTextEditor({
   // The bubble menu stays up while its link popover holds the focus. Its shouldShow must keep its
   // identity: a new one reconfigures the menu, which is a transaction, which draws the view again.
   const bubbleLinkOpen = useRef(false);
+  // The editable area is the editor's own element: it takes its name here, beside its siblings'.
+  useEffect(() => {
+    const area = editor?.view.dom;
+    if (!area) return;
+    area.setAttribute('aria-label', label);
+    area.setAttribute('aria-multiline', 'true');
+  }, [editor, label]);
   const shouldShowBubble = useCallback(
     ({ state, view }: { state: Editor['state']; view: Editor['view'] }) =>
       !state.selection.empty && (view.hasFocus() || bubbleLinkOpen.current),

@@ -39,7 +39,7 @@ describe('useRichTextEditor', () => {
 describe('RichTextEditor while it loads', () => {
   function Screen() {
     const editor = useRichTextEditor('', '460px');
-    return <RichTextEditor editor={editor} minHeight="460px" showStats />;
+    return <RichTextEditor editor={editor} label="Body" minHeight="460px" showStats />;
   }
 
   it('stands as a box of the editor’s height with its stats strip, then becomes the editor', async () => {

@@ -36,7 +36,7 @@ export function CategoriesPage() {
           placeholder="Category name, e.g. Business Cards"
           onAdd={async (title) => after(await attempt(() => categoriesApi.add(title, list.rows.length), 'Failed to add category'))}
         />
-        <ListTable columns={COLUMNS} count={list.rows.length} loading={list.loading} empty="No categories yet">
+        <ListTable columns={COLUMNS} count={list.rows.length} loading={list.loading} failed={list.failed} empty="No categories yet">
           {list.rows.map((c, i) => (
             <TableRow key={c.id}>
               <TableCell>{i + 1}</TableCell>

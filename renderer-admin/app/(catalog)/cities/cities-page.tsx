@@ -36,7 +36,7 @@ export function CitiesPage() {
           placeholder="City name, e.g. Ahmedabad"
           onAdd={async (name) => after(await attempt(() => citiesApi.add(name, list.rows.length), 'Failed to add city'))}
         />
-        <ListTable columns={COLUMNS} count={list.rows.length} loading={list.loading} empty="No cities yet">
+        <ListTable columns={COLUMNS} count={list.rows.length} loading={list.loading} failed={list.failed} empty="No cities yet">
           {list.rows.map((c, i) => (
             <TableRow key={c.id}>
               <TableCell>{i + 1}</TableCell>

@@ -12,7 +12,7 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
-import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { optionCountText, parseFieldDefinitionPage, type FieldDefinition } from '../../../catalog/fields/records';
@@ -71,7 +71,7 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
           <ListLoading />
         ) : (
           <>
-            <ListTable columns={COLUMNS} count={list.items.length} empty={list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}>
+            <ListTable columns={COLUMNS} count={list.items.length} failed={listFailure(list)} empty={list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}>
               {list.items.map((field) => (
                 <TableRow key={field.id} data-field={field.label}>
                   <TableCell text className="font-semibold">{field.label}</TableCell>

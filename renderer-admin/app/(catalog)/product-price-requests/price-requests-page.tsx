@@ -89,7 +89,7 @@ export function PriceRequestsPage() {
   return (
     <div className="flex flex-col gap-6">
       <QueueHeader title="Price change requests" filter={queue.filter} onFilter={queue.setFilter} />
-      <QueueTable loading={queue.loading} columns={COLUMNS} count={queue.rows.length}>
+      <QueueTable loading={queue.loading} failed={queue.failed} columns={COLUMNS} count={queue.rows.length}>
         {queue.rows.map((r) => (
           <TableRow key={r.id}>
             <TableCell text className="font-medium">

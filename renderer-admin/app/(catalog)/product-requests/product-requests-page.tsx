@@ -90,7 +90,7 @@ export function ProductRequestsPage() {
   return (
     <div className="flex flex-col gap-6">
       <QueueHeader title="Product requests" filter={queue.filter} onFilter={queue.setFilter} />
-      <QueueTable loading={queue.loading} columns={COLUMNS} count={queue.rows.length}>
+      <QueueTable loading={queue.loading} failed={queue.failed} columns={COLUMNS} count={queue.rows.length}>
         {queue.rows.map((r) => {
           const amount = finiteAmount(r.base_price);
           return (

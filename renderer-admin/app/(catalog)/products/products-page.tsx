@@ -13,7 +13,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { useConfirmAction } from '../../../kit/confirm-action';
-import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { startingPriceText, type ProductListItem } from '../../../catalog/products/records';
 import type { ProductsApi } from './products-api';
 
@@ -58,7 +58,7 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
       ) : (
         <Card className="gap-4 p-4">
           <TableSearch value={table.search} onChange={table.setSearch} total={products.length} filtered={table.total} placeholder="Search products…" />
-          <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search !== '' ? 'No products match your search' : 'No products yet'}>
+          <ListTable columns={COLUMNS} count={table.rows.length} failed={listFailure(query)} empty={table.search !== '' ? 'No products match your search' : 'No products yet'}>
             {table.rows.map((product) => (
               <TableRow key={product.id} data-product={product.name}>
                 <TableCell text className="font-semibold">{product.name}</TableCell>

@@ -77,7 +77,7 @@ export function PromoCodesPage() {
       />
       <Card className="gap-3 py-4">
         <TableSearch className="px-4" value={table.search} onChange={table.setSearch} total={list.rows.length} filtered={table.total} placeholder="Search codes…" />
-        <ListTable columns={COLUMNS} count={table.rows.length} loading={list.loading} empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'}>
+        <ListTable columns={COLUMNS} count={table.rows.length} loading={list.loading} failed={list.failed} empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'}>
           {table.rows.map((c) => {
             const discount = discountText(c);
             return (

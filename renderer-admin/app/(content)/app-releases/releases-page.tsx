@@ -14,7 +14,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { HowItWorksPanel } from '../../../content/help/help-panel';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { useConfirmAction } from '../../../kit/confirm-action';
-import { actionsColumn, ListTable } from '../../../kit/list-table';
+import { actionsColumn, listFailure, ListTable } from '../../../kit/list-table';
 import {
   deleteRelease,
   formatReleaseSize,
@@ -156,7 +156,8 @@ export function ReleasesManager() {
         <ListTable
           columns={COLUMNS}
           count={list.data?.items.length ?? 0}
-          loading={!list.data}
+          loading={list.loading}
+          failed={listFailure(list)}
           empty={`No ${platform.label} releases yet. Click New release to upload an .${platform.extension} installer.`}
         >
           {(list.data?.items ?? []).map((release) => (

@@ -11,6 +11,7 @@ import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { useKeptData } from '../../../kit/kept-data';
+import { ListLoadFailed, listFailure } from '@shared/ui/list-load-failed';
 import { blogStatusLabels, type BlogPostStatus } from '../../../content/blog/records';
 import { BlogStatusBadge } from '../../../content/blog/status-badge';
 import { usePosts } from './use-posts';
@@ -38,6 +39,7 @@ function PostsList() {
   const posts = usePosts(status, search);
   // A failed load keeps the rows shown before.
   const rows = useKeptData(posts.data) ?? [];
+  const failed = listFailure(posts);
   return (
     <div className="flex flex-col gap-6">
       <PageHeader
@@ -95,7 +97,7 @@ function PostsList() {
         <p className="text-sm text-muted-foreground">Loading…</p>
       ) : rows.length === 0 ? (
         <Card>
-          <CardContent className="py-10 text-center text-sm text-muted-foreground">No posts here yet.</CardContent>
+          <CardContent className="py-10 text-center text-sm text-muted-foreground">{failed ? <ListLoadFailed {...failed} /> : 'No posts here yet.'}</CardContent>
         </Card>
       ) : (
         <Card className="py-0">

@@ -3,9 +3,10 @@
 import Link from 'next/link';
 import { toast } from 'sonner';
 import { FileTextIcon } from 'lucide-react';
-import { api, errorText, useLiveQuery, websitePageLink } from '@shared/net/admin';
+import { api, useLiveQuery, websitePageLink } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Card } from '@shared/ui/card';
+import { ListLoadFailed, listFailure } from '@shared/ui/list-load-failed';
 import { PageHeader } from '@shared/ui/page-header';
 import { websiteApi } from '../../../content/website/api';
 import { sectionCount } from '../../../content/website/rules';
@@ -15,13 +16,18 @@ const client = websiteApi(api);
 export function WebsitePagesPage() {
   const query = useLiveQuery({ load: () => client.pages(), onError: (text) => toast.error(text), fallback: 'Failed to load' });
   const pages = query.data ?? [];
+  const failed = listFailure(query);
   return (
     <div data-testid="website-pages" className="flex flex-col gap-5">
       <PageHeader eyebrow="Website" title="Website CMS — Pages" description="Select a page to edit its sections and content." />
       {query.loading ? (
         <p className="text-sm text-muted-foreground">Loading...</p>
       ) : pages.length === 0 ? (
-        <p className="text-sm text-muted-foreground">{query.error ? errorText(new Error(query.error), 'Failed to load') : 'No pages found. Run the seed script to create default pages.'}</p>
+        failed ? (
+          <ListLoadFailed {...failed} />
+        ) : (
+          <p className="text-sm text-muted-foreground">No pages found. Run the seed script to create default pages.</p>
+        )
       ) : (
         <div className="grid grid-cols-1 gap-4 md:grid-cols-2 xl:grid-cols-3">
           {pages.map((page) => (

@@ -14,7 +14,7 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { useConfirmAction } from '../../../kit/confirm-action';
-import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { roleLabel, type AdminAccount } from '../../../ops/staff';
 import { revokeMember } from './admins-api';
 import { RolesMatrix } from './roles-matrix';
@@ -71,7 +71,7 @@ export function AdminsPage() {
         <div className="flex flex-col gap-3">
           <TableSearch value={table.search} onChange={table.setSearch} total={rows.length} filtered={table.total} placeholder="Search team" />
           <div className="rounded-lg border">
-            <ListTable columns={COLUMNS} count={table.rows.length} empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}>
+            <ListTable columns={COLUMNS} count={table.rows.length} failed={listFailure(list)} empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}>
               {table.rows.map((a) => (
                 <TableRow key={a.id} data-testid="admin-row">
                   <TableCell text className="font-medium">{a.full_name}</TableCell>

@@ -92,6 +92,17 @@ describe('the chat moderation console', () => {
     expect(toast.success).toHaveBeenCalledWith('Delivered to the other side');
   });
 
+  it('a queue that could not load says so with Try again, not that nothing waits', async () => {
+    const held1 = vi.fn().mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.')).mockResolvedValue([held('m1')]);
+    render(<ChatModerationPage chat={fakeStaffChat({ held: held1 })} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Review queue' }));
+    const failed = await screen.findByRole('alert');
+    expect(failed.textContent).toContain('Could not reach the server.');
+    expect(screen.queryByText('No messages are waiting for review.')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByTestId('held-message')).toHaveLength(1);
+  });
+
   it('pauses a reported sender through the dialog, checking the hours and the reason first', async () => {
     const report: ChatReport = {
       id: 'r1',

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
 import { cn } from '@shared/ui/cn';
+import { ListLoadFailed, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
 
 export interface Section<T> {
@@ -12,11 +13,13 @@ export interface Section<T> {
   /** No answer yet for the current address. */
   loading: boolean;
   reload: () => Promise<void>;
+  /** The last load of the current address failed. */
+  failed: ListLoadFailure | null;
 }
 
 /** A section's data: loaded on mount and when its address changes; a reload keeps the old content shown. */
 export function useSection<T>(address: string, load: (address: string) => Promise<T>): Section<T> {
-  const [state, setState] = useState<{ address: string | null; data: T | null }>({ address: null, data: null });
+  const [state, setState] = useState<{ address: string | null; data: T | null; error?: string }>({ address: null, data: null });
   const current = useRef(address);
   const loader = useRef(load);
   useEffect(() => {
@@ -29,8 +32,9 @@ export function useSection<T>(address: string, load: (address: string) => Promis
       const data = await loader.current(asked);
       if (current.current === asked) setState({ address: asked, data });
     } catch (error) {
-      toast.error(errorText(error, 'Failed to load'));
-      if (current.current === asked) setState((s) => (s.address === asked ? s : { address: asked, data: null }));
+      const text = errorText(error, 'Failed to load');
+      toast.error(text);
+      if (current.current === asked) setState((s) => ({ address: asked, data: s.address === asked ? s.data : null, error: text }));
     }
   }, []);
 
@@ -39,7 +43,9 @@ export function useSection<T>(address: string, load: (address: string) => Promis
     void reload();
   }, [address, reload]);
 
-  return { data: state.address === address ? state.data : null, loading: state.address !== address, reload };
+  const shown = state.address === address;
+  const failed = shown && state.error !== undefined ? { error: state.error, onRetry: () => void reload() } : null;
+  return { data: shown ? state.data : null, loading: !shown, reload, failed };
 }
 
 /** Per-item actions: an item's buttons are disabled while its request runs. */
@@ -74,7 +80,9 @@ export function LoadingBars() {
   );
 }
 
-export function EmptyText({ children }: { children: ReactNode }) {
+/** A section's "nothing here", or, when its load failed, the reason and "Try again". */
+export function EmptyText({ children, failed = null }: { children: ReactNode; failed?: ListLoadFailure | null }) {
+  if (failed) return <ListLoadFailed {...failed} />;
   return <p className="rounded-lg border border-dashed px-4 py-8 text-center text-sm text-muted-foreground">{children}</p>;
 }
 

@@ -64,10 +64,10 @@ export function OverviewSection({ chat }: { chat: StaffChatApi }) {
 
 export function UsersSection({ chat }: { chat: StaffChatApi }) {
   const load = useCallback(() => chat.restrictions(), [chat]);
-  const { data, loading, reload } = useSection('users', load);
+  const { data, loading, reload, failed } = useSection('users', load);
   const { busy, run } = useItemActions();
   if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText>No paused or flagged users.</EmptyText>;
+  if (!data?.length) return <EmptyText failed={failed}>No paused or flagged users.</EmptyText>;
   return (
     <Table>
       <TableHeader>
@@ -137,14 +137,14 @@ export function ConversationsSection({
     (f: string) => chat.conversations(f === 'all' ? {} : { filter: f as NonNullable<ConversationQuery['filter']> }),
     [chat],
   );
-  const { data, loading } = useSection(filter, load);
+  const { data, loading, failed } = useSection(filter, load);
   return (
     <div className="space-y-3">
       <Switch label="Conversation filter" role="group" options={CONVERSATION_FILTERS} value={filter} onChange={onFilter} />
       {loading ? (
         <LoadingBars />
       ) : !data?.length ? (
-        <EmptyText>No conversations.</EmptyText>
+        <EmptyText failed={failed}>No conversations.</EmptyText>
       ) : (
         <Table>
           <TableHeader>
@@ -194,10 +194,10 @@ export function ConversationsSection({
 
 export function ModerationLogSection({ chat, canModerate }: { chat: StaffChatApi; canModerate: boolean }) {
   const load = useCallback(() => chat.events(), [chat]);
-  const { data, loading, reload } = useSection('events', load);
+  const { data, loading, reload, failed } = useSection('events', load);
   const { busy, run } = useItemActions();
   if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText>No moderation events yet.</EmptyText>;
+  if (!data?.length) return <EmptyText failed={failed}>No moderation events yet.</EmptyText>;
   return (
     <Table>
       <TableHeader>

@@ -30,10 +30,10 @@ function CardHead({ orderRef, badge, at }: { orderRef: string; badge: string; at
 
 export function HeldSection({ chat }: { chat: StaffChatApi }) {
   const load = useCallback(() => chat.held(), [chat]);
-  const { data, loading, reload } = useSection('held', load);
+  const { data, loading, reload, failed } = useSection('held', load);
   const { busy, run } = useItemActions();
   if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText>No messages are waiting for review.</EmptyText>;
+  if (!data?.length) return <EmptyText failed={failed}>No messages are waiting for review.</EmptyText>;
   return (
     <div className="space-y-3">
       {data.map((m) => (
@@ -72,7 +72,7 @@ const REPORT_STATUSES = (['open', 'actioned', 'dismissed'] as const).map((key) =
 
 export function ReportsSection({ chat, status, onStatus }: { chat: StaffChatApi; status: ChatReportStatus; onStatus: (s: ChatReportStatus) => void }) {
   const load = useCallback((s: string) => chat.reports(s as ChatReportStatus), [chat]);
-  const { data, loading, reload } = useSection(status, load);
+  const { data, loading, reload, failed } = useSection(status, load);
   const { busy, run } = useItemActions();
   const [pauseTarget, setPauseTarget] = useState<PauseTarget | null>(null);
   const resolve = (id: string, action: 'actioned' | 'dismissed') => void run(id, () => chat.resolveReport(id, action), 'Report updated', reload);
@@ -82,7 +82,7 @@ export function ReportsSection({ chat, status, onStatus }: { chat: StaffChatApi;
       {loading ? (
         <LoadingBars />
       ) : !data?.length ? (
-        <EmptyText>{`No ${status} reports.`}</EmptyText>
+        <EmptyText failed={failed}>{`No ${status} reports.`}</EmptyText>
       ) : (
         data.map((r) => (
           <Card key={r.id} size="sm" data-testid="chat-report">
@@ -123,10 +123,10 @@ export function ReportsSection({ chat, status, onStatus }: { chat: StaffChatApi;
 
 export function FilesSection({ chat }: { chat: StaffChatApi }) {
   const load = useCallback(() => chat.files(), [chat]);
-  const { data, loading, reload } = useSection('files', load);
+  const { data, loading, reload, failed } = useSection('files', load);
   const { busy, run } = useItemActions();
   if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText>No chat files need checking.</EmptyText>;
+  if (!data?.length) return <EmptyText failed={failed}>No chat files need checking.</EmptyText>;
   return (
     <Table>
       <TableHeader>

@@ -2,6 +2,7 @@
 // The left column: search, filter tabs and the chats in the server's order.
 import { PaperclipIcon, SearchIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
+import { ListLoadFailed, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TabStrip } from '../../../kit/tab-strip';
 import {
@@ -18,6 +19,8 @@ import { Avatar } from './inbox-conversation-pane';
 export interface InboxChatListProps {
   rows: StaffConversation[] | null;
   firstLoad: boolean;
+  /** The last load failed. */
+  failed?: ListLoadFailure | null;
   search: string;
   onSearch: (text: string) => void;
   filter: InboxFilterKey;
@@ -26,7 +29,7 @@ export interface InboxChatListProps {
   onOpen: (id: string) => void;
 }
 
-export function InboxChatList({ rows, firstLoad, search, onSearch, filter, onFilter, openId, onOpen }: InboxChatListProps) {
+export function InboxChatList({ rows, firstLoad, failed = null, search, onSearch, filter, onFilter, openId, onOpen }: InboxChatListProps) {
   const now = new Date();
   return (
     <div className="flex h-full min-h-0 flex-col">
@@ -56,6 +59,8 @@ export function InboxChatList({ rows, firstLoad, search, onSearch, filter, onFil
               </div>
             </div>
           ))
+        ) : (!rows || rows.length === 0) && failed ? (
+          <ListLoadFailed {...failed} />
         ) : !rows || rows.length === 0 ? (
           <p className="px-4 py-8 text-center text-sm text-muted-foreground">
             {search !== '' || filter !== 'all' ? 'No chats match.' : 'No chats yet. They show up here as soon as a customer or printer writes.'}

@@ -2,6 +2,7 @@
 // The staff messenger over the order chats: the list at the left, the open chat (`?c=`) at the right.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePathname, useRouter, useSearchParams } from 'next/navigation';
+import { errorText } from '@shared/net/admin';
 import { cn } from '@shared/ui/cn';
 import {
   inboxListDelay,
@@ -29,6 +30,7 @@ export function StaffInboxPage({ subscribe = subscribeStaffChatActivity, chat = 
 
   const [rows, setRows] = useState<StaffConversation[] | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<InboxFilterKey>('all');
   const [liveCount, setLiveCount] = useState(0);
@@ -48,9 +50,13 @@ export function StaffInboxPage({ subscribe = subscribeStaffChatActivity, chat = 
     const seq = ++query.current.seq;
     try {
       const answer = await chat.conversations(inboxQuery(query.current.search, query.current.filter));
-      if (seq === query.current.seq) setRows(answer);
-    } catch {
-      // a failed load keeps the rows shown
+      if (seq === query.current.seq) {
+        setRows(answer);
+        setLoadError(null);
+      }
+    } catch (error) {
+      // a failed load keeps the rows shown, and says so where there are none
+      if (seq === query.current.seq) setLoadError(errorText(error, 'Failed to load chats'));
     } finally {
       setFirstLoad(false);
     }
@@ -100,6 +106,7 @@ export function StaffInboxPage({ subscribe = subscribeStaffChatActivity, chat = 
         <InboxChatList
           rows={rows}
           firstLoad={firstLoad}
+          failed={loadError !== null ? { error: loadError, onRetry: () => void loadList() } : null}
           search={search}
           onSearch={setSearch}
           filter={filter}

@@ -8,7 +8,7 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
-import { actionsColumn, ListTable } from '../../../kit/list-table';
+import { actionsColumn, listFailure, ListTable } from '../../../kit/list-table';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { ORDERS_PAGE_SIZE, ORDERS_PATH, ordersApi } from '../../../ops/orders/api';
 import { orderStatusVariant, parseOrdersPage, statusWords, type AdminOrder } from '../../../ops/orders/records';
@@ -53,7 +53,7 @@ export function OrdersTable() {
           ))}
         </div>
       ) : (
-        <ListTable columns={COLUMNS} count={list.items.length} empty={searching ? 'No orders match your search' : 'No orders found'}>
+        <ListTable columns={COLUMNS} count={list.items.length} failed={listFailure(list)} empty={searching ? 'No orders match your search' : 'No orders found'}>
           {list.items.map((o) => (
             <TableRow key={o.id} data-order-id={o.id}>
               <TableCell>

@@ -7,7 +7,9 @@ const state = vi.hoisted(() => ({
   items: [] as Payment[],
   total: 0,
   page: 1,
+  error: null as string | null,
   reload: vi.fn(async () => {}),
+  refresh: vi.fn(),
   setPage: vi.fn(),
   post: vi.fn(),
   toast: { success: vi.fn(), error: vi.fn() },
@@ -19,7 +21,8 @@ vi.mock('../../../kit/use-paged-list', () => ({
     page: state.page,
     loading: false,
     reload: state.reload,
-    refresh: vi.fn(),
+    error: state.error,
+    refresh: state.refresh,
     refreshing: false,
     lastRefreshed: null,
     setPage: state.setPage,
@@ -35,9 +38,28 @@ const payment = (id: string, status: string, amount = 1250): Payment => ({ id, o
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  state.error = null;
 });
 
 describe('the payments list', () => {
+  it('that could not load says so with Try again, and claims neither no payments nor a count', () => {
+    Object.assign(state, { items: [], total: 0, page: 1, error: 'Could not reach the server. Check your internet connection.' });
+    render(<PaymentsPage />);
+    const failed = screen.getByRole('alert');
+    expect(failed.textContent).toContain('Could not reach the server.');
+    expect(screen.queryByText('No payments found')).toBeNull();
+    expect(screen.queryByText(/total payments/)).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(state.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its rows when a reload fails', () => {
+    Object.assign(state, { items: [payment('a', 'paid')], total: 1, page: 1, error: 'Network request failed' });
+    render(<PaymentsPage />);
+    expect(screen.getAllByTestId('payment-row')).toHaveLength(1);
+    expect(screen.getByText('1 total payments')).toBeTruthy();
+  });
+
   it.each([
     [20, 1, true],
     [21, 1, false],

@@ -9,7 +9,7 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { parsePaymentsPage, paymentAmount, paymentStatusVariant, PAYMENTS_PAGE, PAYMENTS_PATH, refundPayment, shortId, type Payment } from './payments-api';
@@ -37,6 +37,7 @@ export function PaymentsPage() {
     failed: 'Failed to process refund',
   });
   const asked = refund.target;
+  const failed = listFailure(list);
 
   return (
     <div data-testid="payments-page" className="flex flex-col gap-6">
@@ -46,7 +47,7 @@ export function PaymentsPage() {
       ) : (
         <div className="flex flex-col gap-3">
           <div className="rounded-xl border bg-card">
-            <ListTable columns={COLUMNS} count={list.items.length} empty="No payments found">
+            <ListTable columns={COLUMNS} count={list.items.length} failed={failed} empty="No payments found">
               {list.items.map((payment) => (
                 <TableRow key={payment.id} data-testid="payment-row" data-payment-id={payment.id}>
                   <TableCell className="font-mono text-xs">{shortId(payment.id)}</TableCell>
@@ -68,7 +69,8 @@ export function PaymentsPage() {
             </ListTable>
           </div>
           <div className="flex items-center justify-between text-sm">
-            <span className="text-muted-foreground">{list.total} total payments</span>
+            {/* No count is claimed for a list that could not load. */}
+            <span className="text-muted-foreground">{failed && list.items.length === 0 ? '' : `${list.total} total payments`}</span>
             <div className="flex items-center gap-2">
               <Button variant="outline" size="sm" disabled={list.page <= 1} onClick={() => list.setPage(list.page - 1)}>
                 Prev

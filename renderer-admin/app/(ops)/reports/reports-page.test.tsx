@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SalesBreakdown, SalesReport } from '@shared/records/sales';
 
@@ -13,6 +13,7 @@ vi.mock('@shared/reports/sales-bar-chart', () => ({
 vi.mock('./report-csv', async (real) => ({ ...(await real<typeof import('./report-csv')>()), exportReportCsv: (report: unknown) => h.exported.push(report) }));
 
 const { AdminReportsPage } = await import('./reports-page');
+const { usePlatformReport } = await import('./use-platform-report');
 
 const reportOf = (from: string, to: string, orders: number): SalesReport => ({
   from,
@@ -114,5 +115,24 @@ describe('the sales report page', () => {
     expect(h.toastError).toHaveBeenCalledWith('Report service down');
     expect(screen.getByTestId('report-range').textContent).toMatch(/^1 Dec 2026 to 23 Dec 2026/);
     expect(screen.getByRole('button', { name: /Download CSV/ }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('a failed refresh keeps the stamp of the last report that arrived', async () => {
+    const query = { from: '2026-12-01', to: '2026-12-23', granularity: 'day' } as const;
+    const hook = renderHook(() => usePlatformReport(query));
+    await settle();
+    answer(THIS_MONTH, reportOf('2026-12-01', '2026-12-23', 4));
+    answer(BREAKDOWN, breakdown);
+    await settle();
+    const first = hook.result.current.live.lastRefreshed;
+    expect(first).toEqual(new Date(2026, 11, 23, 12, 0));
+
+    vi.setSystemTime(new Date(2026, 11, 23, 12, 10));
+    act(() => hook.result.current.live.refresh());
+    await settle();
+    expect(hook.result.current.live.refreshing).toBe(true);
+    answer(THIS_MONTH, new Error('Report service down'), true);
+    await settle();
+    expect(hook.result.current.live).toMatchObject({ lastRefreshed: first, refreshing: false });
   });
 });

@@ -26,7 +26,8 @@ export interface PlatformReportState {
 
 export function usePlatformReport(query: ReportQuery | null, onLoad?: () => void): PlatformReportState {
   const [refresh, setRefresh] = useState(0);
-  const live = useLiveRefresh(() => setRefresh((n) => n + 1), orderChangeFilter);
+  const { refresh: again } = useLiveRefresh(() => setRefresh((n) => n + 1), orderChangeFilter);
   const { loaded, loading } = useReportLoad(query, { fetchReport, onError, refresh, onLoad });
-  return { loaded, loading, live };
+  // The stamp and the spinner follow the report's answers, not the counter.
+  return { loaded, loading, live: { refresh: again, lastRefreshed: loaded?.at ?? null, refreshing: loading } };
 }

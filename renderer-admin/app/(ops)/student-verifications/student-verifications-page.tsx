@@ -17,7 +17,7 @@ export function StudentVerificationsPage() {
   const [tab, setTab] = useState<VerificationTab>(VERIFICATION_TABS[0]);
   // The open request; closing unmounts its sheet, so reopening fetches the detail again.
   const [open, setOpen] = useState<string | null>(null);
-  const { rows, loading, reload } = useVerifications(tab.status, open !== null);
+  const { rows, loading, reload, failed } = useVerifications(tab.status, open !== null);
   const close = useCallback(() => setOpen(null), []);
 
   return (
@@ -40,7 +40,7 @@ export function StudentVerificationsPage() {
         <ListLoading />
       ) : (
         <div className="rounded-lg border">
-          <ListTable columns={COLUMNS} count={rows.length} empty={tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}>
+          <ListTable columns={COLUMNS} count={rows.length} failed={failed} empty={tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}>
             {rows.map((v) => {
               const badge = statusBadge(v.status);
               return (

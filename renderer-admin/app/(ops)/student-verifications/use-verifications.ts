@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { onLiveResync, resourceChanged, subscribeLiveEvents, useLiveQuery, type LiveSource } from '@shared/net/admin';
+import { listFailure } from '../../../kit/state-row';
 import type { StudentVerification } from './records';
 import { listVerifications, verificationsPath } from './verifications-api';
 
@@ -60,5 +61,5 @@ export function useVerifications(status: string | null, sheetOpen: boolean, deps
     };
   }, [source, reloadVisibly]);
 
-  return { rows: query.data ?? [], loading: query.loading || reloading > 0, reload: reloadVisibly };
+  return { rows: query.data ?? [], loading: query.loading || reloading > 0, reload: reloadVisibly, failed: listFailure(query) };
 }

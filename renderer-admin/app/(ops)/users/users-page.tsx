@@ -12,7 +12,7 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { useConfirmAction } from '../../../kit/confirm-action';
-import { actionsColumn, ListLoading, ListTable } from '../../../kit/list-table';
+import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { ACCOUNTS_PAGE_SIZE, customerStatusTone, joinedDate, parseCustomers, type CustomerAccount } from '../../../ops/accounts/records';
 import { useAccountsList } from '../../../ops/accounts/use-accounts-list';
 import { banCustomer, USERS_PATH } from './users-api';
@@ -62,7 +62,7 @@ export function UsersPage() {
         ) : (
           <>
             <div className="rounded-lg border">
-              <ListTable columns={COLUMNS} count={items.length} empty={list.search.trim() !== '' ? 'No users match your search' : 'No users found'}>
+              <ListTable columns={COLUMNS} count={items.length} failed={listFailure(list)} empty={list.search.trim() !== '' ? 'No users match your search' : 'No users found'}>
                 {items.map((u) => (
                   <TableRow key={u.id} data-testid="user-row">
                     <TableCell text className="font-semibold">{u.full_name}</TableCell>

@@ -87,7 +87,7 @@ function BriefBody({ base, styleSuffix, onClose }: { base: string; styleSuffix: 
       {styleSuffix ? (
         <details className="rounded-md border p-3 text-sm">
           <summary className="cursor-pointer font-medium">Brief plus house style rules</summary>
-          <pre className="mt-2 max-h-48 overflow-auto font-mono text-xs whitespace-pre-wrap">{brief}</pre>
+          <pre tabIndex={0} role="region" aria-label="Image brief" className="mt-2 max-h-48 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none font-mono text-xs whitespace-pre-wrap">{brief}</pre>
           <CopyButton value={brief} label="Copy with style rules" className="mt-2" />
         </details>
       ) : null}

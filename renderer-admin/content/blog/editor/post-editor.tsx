@@ -59,7 +59,7 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
               <CardTitle>Content</CardTitle>
             </CardHeader>
             <CardContent>
-              <RichTextEditor editor={state.editor} minHeight="460px" showStats />
+              <RichTextEditor editor={state.editor} label="Content" minHeight="460px" showStats />
             </CardContent>
           </Card>
           <Card>

@@ -17,7 +17,7 @@ export function seoLengthState(length: number, ideal: number, max: number): SeoL
 const STATE_CLASS: Record<SeoLengthState, string> = {
   empty: 'text-muted-foreground',
   short: 'text-amber-600 dark:text-amber-400',
-  ideal: 'text-emerald-600 dark:text-emerald-400',
+  ideal: 'text-emerald-700 dark:text-emerald-400',
   over: 'text-red-600 dark:text-red-400',
 };
 

@@ -39,6 +39,7 @@ export default function PaperQualitiesPage() {
       description="Paper weight options used in product pricing."
       columns={[{ label: 'GSM' }, { label: 'Label' }, DELETE_COLUMN]}
       loading={list.loading}
+      failed={list.failed}
       empty="No GSM values yet"
       count={list.rows.length}
       addRow={

@@ -83,6 +83,7 @@ export default function PaperSizesPage() {
       description="Standard named sizes and custom dimensions."
       columns={[{ label: '#', className: 'w-12' }, { label: 'Name' }, { label: 'Dimensions' }, DELETE_COLUMN]}
       loading={list.loading}
+      failed={list.failed}
       empty="No sizes yet"
       count={list.rows.length}
       addRow={

@@ -31,6 +31,7 @@ export default function PaperTypesPage() {
       description="Paper types available for products."
       columns={[{ label: '#', className: 'w-12' }, { label: 'Type Name' }, DELETE_COLUMN]}
       loading={list.loading}
+      failed={list.failed}
       empty="No types yet"
       count={list.rows.length}
       addRow={

@@ -83,7 +83,7 @@ export function BasicInfoSection(props: BasicInfoProps) {
       </div>
       <FormField label="Description">
         <div className="rounded-lg border">
-          <RichTextEditor editor={editor} />
+          <RichTextEditor editor={editor} label="Description" />
         </div>
       </FormField>
       <FormField label="Images">

@@ -10,8 +10,9 @@ export function EditorSectionHeading({ title, description }: { title: string; de
         {title}
         {description ? (
           <Tooltip>
-            <TooltipTrigger render={<span tabIndex={0} aria-label={description} className="inline-flex text-muted-foreground" />}>
-              <InfoIcon className="size-4" />
+            {/* A button, so the name it carries for the hint is read out. */}
+            <TooltipTrigger render={<button type="button" aria-label={description} className="inline-flex cursor-help rounded-sm text-muted-foreground outline-none focus-visible:ring-2 focus-visible:ring-ring" />}>
+              <InfoIcon aria-hidden="true" className="size-4" />
             </TooltipTrigger>
             <TooltipContent side="right" className="max-w-xs">
               {description}

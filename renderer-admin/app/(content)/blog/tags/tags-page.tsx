@@ -7,6 +7,7 @@ import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { PageHeader } from '@shared/ui/page-header';
 import { blogApi } from '../../../../content/blog/api';
 import { tagPostCount, type BlogTag } from '../../../../content/blog/records';
@@ -14,6 +15,7 @@ import { tagPostCount, type BlogTag } from '../../../../content/blog/records';
 export function BlogTagsPage() {
   const [tags, setTags] = useState<BlogTag[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [chosen, setChosen] = useState<BlogTag | null>(null);
   const [deleting, setDeleting] = useState(false);
 
@@ -21,8 +23,11 @@ export function BlogTagsPage() {
     setLoading(true);
     try {
       setTags(await blogApi.listTags());
+      setLoadError(null);
     } catch (error) {
-      toast.error(errorText(error, 'Failed to load tags'));
+      const text = errorText(error, 'Failed to load tags');
+      setLoadError(text);
+      toast.error(text);
     } finally {
       setLoading(false);
     }
@@ -70,7 +75,9 @@ export function BlogTagsPage() {
           <p className="text-sm text-muted-foreground">Tags are created automatically when a post is saved. Delete here to remove one everywhere.</p>
         </CardHeader>
         <CardContent>
-          {tags.length === 0 ? (
+          {tags.length === 0 && loadError ? (
+            <ListLoadFailed error={loadError} onRetry={() => void load()} />
+          ) : tags.length === 0 ? (
             <p className="text-sm text-muted-foreground">No tags yet.</p>
           ) : (
             <ul className="flex flex-wrap gap-2" aria-label="Tags">

@@ -203,7 +203,7 @@ function Block({ label, text }: { label: string; text: string }) {
         <span className="text-xs font-medium">{label}</span>
         <CopyButton value={text} label={`Copy ${label.toLowerCase()}`} size="icon-sm" variant="ghost" />
       </div>
-      <pre className="max-h-56 overflow-auto rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap">{text}</pre>
+      <pre tabIndex={0} role="region" aria-label={label} className="max-h-56 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap">{text}</pre>
     </div>
   );
 }
@@ -240,7 +240,7 @@ function ImageBrief({ brief, suffix }: { brief: string; suffix: string }) {
         <span className="text-xs font-medium">Image brief from Claude</span>
         <CopyButton value={text} label="Copy image brief" size="icon-sm" variant="ghost" />
       </div>
-      <pre className="max-h-40 overflow-auto rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap">{text}</pre>
+      <pre tabIndex={0} role="region" aria-label="Image brief from Claude" className="max-h-40 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap">{text}</pre>
       <p className="text-xs text-muted-foreground">Generate a 16:9 image from this, then upload it below. The brief itself is not saved with the post.</p>
     </div>
   );

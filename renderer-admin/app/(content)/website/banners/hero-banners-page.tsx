@@ -8,6 +8,7 @@ import { api, errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
+import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
@@ -121,6 +122,8 @@ export function HeroBannersPage() {
       <Card className="gap-0 p-0">
         {query.loading ? (
           <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+        ) : banners.length === 0 && query.error ? (
+          <ListLoadFailed error={query.error} onRetry={query.reload} />
         ) : banners.length === 0 ? (
           <p className="p-6 text-sm text-muted-foreground">No banners yet</p>
         ) : (

@@ -43,7 +43,7 @@ function CampaignOverviewCard({ label, value, detail, accent }: { label: string;
     <Card size="sm">
       <CardContent className="flex flex-col gap-1">
         <span className="text-[11px] font-semibold tracking-wide text-muted-foreground uppercase">{label}</span>
-        <span className={accent ? 'truncate text-xl font-semibold text-emerald-600' : 'truncate text-xl font-semibold'}>{value}</span>
+        <span className={accent ? 'truncate text-xl font-semibold text-emerald-700' : 'truncate text-xl font-semibold'}>{value}</span>
         <span className="truncate text-xs text-muted-foreground" title={detail}>{detail}</span>
       </CardContent>
     </Card>

@@ -44,7 +44,8 @@ export function HomepageAppPreview({ blocks, loading, onRefresh }: { blocks: Hom
         </Button>
       </div>
       <div className="w-[320px] overflow-hidden rounded-[36px] border-[10px] border-[#111]">
-        <div className="flex h-[600px] flex-col gap-5 overflow-y-auto bg-[#FCFAF7] px-3 py-4 text-[#1c1c1c]">
+        {/* Scrolled by keyboard as well as by wheel. */}
+        <div tabIndex={0} role="region" aria-label="App preview" className="flex h-[600px] flex-col gap-5 overflow-y-auto bg-[#FCFAF7] px-3 py-4 text-[#1c1c1c] outline-none focus-visible:ring-2 focus-visible:ring-ring">
           <div className="rounded-full bg-white px-3 py-2 text-xs text-neutral-500">Search cards, stickers, brochures…</div>
           {blocks.map((block) => (
             <section key={block.id} data-testid="preview-block" className={cn('flex flex-col gap-2', (!block.is_active || block.scheduled) && 'opacity-45')}>

@@ -8,6 +8,7 @@ import { api, errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
+import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
@@ -108,6 +109,8 @@ export function HomepageBuilderPage() {
           <Card className="gap-0 p-0">
             {loading ? (
               <p className="p-6 text-sm text-muted-foreground">Loading…</p>
+            ) : sections.length === 0 && sectionsLoad.error ? (
+              <ListLoadFailed error={sectionsLoad.error} onRetry={sectionsLoad.reload} />
             ) : sections.length === 0 ? (
               <p className="p-6 text-sm text-muted-foreground">No sections found</p>
             ) : (
@@ -126,7 +129,7 @@ export function HomepageBuilderPage() {
                         e.preventDefault();
                         drop(index);
                       }}
-                      className={cn('flex items-center gap-3 px-4 py-3', !section.is_active && 'opacity-60')}
+                      className={cn('flex items-center gap-3 px-4 py-3', !section.is_active && 'bg-muted/50 text-muted-foreground')}
                     >
                       <GripVerticalIcon aria-hidden className="size-4 cursor-grab text-muted-foreground" />
                       <div className="min-w-0 flex-1">

@@ -4,6 +4,7 @@ import { toast } from 'sonner';
 import { api, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Card } from '@shared/ui/card';
+import { ListLoadFailed, listFailure } from '@shared/ui/list-load-failed';
 import { PageHeader } from '@shared/ui/page-header';
 import { websiteApi } from '../../../../content/website/api';
 import { localDateTime } from '../../../../content/website/rules';
@@ -15,11 +16,14 @@ export const entityLabel = (entityType: string) => entityType.replace('cms_', ''
 export function AuditLogsPage() {
   const query = useLiveQuery({ load: () => client.auditLogs(), reloadOnResync: false, onError: (text) => toast.error(text), fallback: 'Failed to load' });
   const entries = query.data ?? [];
+  const failed = listFailure(query);
   return (
     <div data-testid="audit-logs" className="flex flex-col gap-5">
       <PageHeader eyebrow="Website" title="Audit Logs" description="Recent CMS changes tracked for accountability." />
       {query.loading ? (
         <p className="text-sm text-muted-foreground">Loading...</p>
+      ) : entries.length === 0 && failed ? (
+        <ListLoadFailed {...failed} />
       ) : entries.length === 0 ? (
         <p className="text-sm text-muted-foreground">No audit logs yet.</p>
       ) : (

@@ -149,7 +149,7 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
             <Button variant="link" size="sm" className="px-0" onClick={() => setRawOpen((open) => !open)}>
               {rawOpen ? 'Hide Dropit API responses' : 'Show Dropit API responses'}
             </Button>
-            {rawOpen ? <pre className="mt-1 max-h-64 overflow-auto rounded-lg bg-muted p-3 font-mono text-xs">{rawAnswers(current)}</pre> : null}
+            {rawOpen ? <pre tabIndex={0} role="region" aria-label="Courier answers" className="mt-1 max-h-64 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-lg bg-muted p-3 font-mono text-xs">{rawAnswers(current)}</pre> : null}
           </div>
         ) : null}
       </CardContent>

@@ -168,4 +168,16 @@ describe('Available Orders list', () => {
     expect(toast.info).toHaveBeenCalledWith('New order available nearby');
     expect(cardOf(A)).not.toBeNull();
   });
+
+  it('a list that could not load says so instead of listening, and Try again loads it', async () => {
+    server.get.mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.'));
+    await openPage();
+    expect(screen.queryByText('Listening for new orders')).toBeNull();
+    const failed = screen.getByRole('alert');
+    expect(failed.textContent).toContain('Could not reach the server.');
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(cardOf(A)).not.toBeNull();
+  });
 });

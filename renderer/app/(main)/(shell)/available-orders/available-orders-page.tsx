@@ -1,6 +1,7 @@
 'use client';
 // The orders the server offers this partner now, following the live order events.
 import { PageHeader } from '@shared/ui/page-header';
+import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
 import { orderNumber } from '../../../../jobs/job-format';
 import { ReadyTimeDialog } from '../jobs/ready-time-dialog';
@@ -26,7 +27,7 @@ function PlaceholderCard() {
 }
 
 export function AvailableOrdersPage() {
-  const { orders, loading, accepting, accept, readyFor, closeReadyTime } = useAvailableOrders();
+  const { orders, loading, failed, accepting, accept, readyFor, closeReadyTime } = useAvailableOrders();
 
   return (
     <div className="flex flex-col gap-6">
@@ -40,6 +41,8 @@ export function AvailableOrdersPage() {
             <PlaceholderCard key={i} />
           ))}
         </div>
+      ) : orders.length === 0 && failed ? (
+        <ListLoadFailed {...failed} />
       ) : orders.length === 0 ? (
         <ListeningForOrders />
       ) : (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { subscribeLiveEvents, useBootstrap, useLiveQuery, type LiveEvent } from '@shared/net/partner';
 import { errorText } from '@shared/net/errors';
+import { listFailure, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import type { AvailableOrder } from '../../../../jobs/job-types';
 import { acceptAvailableOrder, listAvailableOrders } from './available-orders-api';
 
@@ -13,6 +14,8 @@ const OFFER_ENDED = new Set(['OrderAccepted', 'OrderExpired', 'OrderAssignedAuto
 export interface AvailableOrdersState {
   orders: AvailableOrder[];
   loading: boolean;
+  /** The last load failed. */
+  failed: ListLoadFailure | null;
   /** The orders whose accept call is running; each one's button stays disabled until its own call ends. */
   accepting: ReadonlySet<string>;
   accept: (orderId: string) => void;
@@ -82,5 +85,5 @@ export function useAvailableOrders(): AvailableOrdersState {
   );
 
   const closeReadyTime = useCallback(() => setReadyFor(null), []);
-  return { orders: query.data ?? NO_ORDERS, loading: query.loading, accepting, accept, readyFor, closeReadyTime };
+  return { orders: query.data ?? NO_ORDERS, loading: query.loading, failed: listFailure(query), accepting, accept, readyFor, closeReadyTime };
 }

@@ -8,6 +8,7 @@ const h = vi.hoisted(() => ({
   get: vi.fn(),
   push: vi.fn(),
   profile: undefined as Partial<PartnerProfile> | undefined,
+  reload: null as null | (() => Promise<unknown>),
 }));
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
@@ -19,11 +20,15 @@ vi.mock('@shared/net/partner', async (real) => {
     ...actual,
     api: { get: h.get },
     useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
-    useLiveRefresh: () => ({ refresh: () => {}, lastRefreshed: null, refreshing: false }),
+    useLiveRefresh: (reload: () => Promise<unknown>) => {
+      h.reload = reload;
+      return { refresh: () => void reload().catch(() => {}), lastRefreshed: null, refreshing: false };
+    },
   };
 });
 
 const { default: DashboardPage } = await import('./page');
+const { toast } = await import('sonner');
 
 const job = (id: string, status: string, readyBy: string | null = null): JobSummary => ({
   id,
@@ -97,12 +102,29 @@ describe('the dashboard', () => {
     expect(h.push.mock.calls).toEqual([['/jobs/view?id=2'], ['/jobs/view?id=3']]);
   });
 
-  it('says so when there are no jobs, and keeps the list when the load fails', async () => {
+  it('says so when there are no jobs', async () => {
     await open();
     expect(screen.getByText('No jobs yet. Accepted orders show up here.')).toBeTruthy();
-    cleanup();
+  });
+
+  it('a list that could not load says so, not that there are no jobs, and Try again loads it', async () => {
+    h.get.mockRejectedValue(new Error('Could not reach the server. Check your internet connection.'));
+    await open();
+    const failed = within(screen.getByRole('region', { name: 'Recent jobs' })).getByRole('alert');
+    expect(failed.textContent).toContain('Could not reach the server.');
+    expect(screen.queryByText('No jobs yet. Accepted orders show up here.')).toBeNull();
+    h.get.mockReset().mockImplementation(async () => ({ data: { items: [job('a', 'printing')] } }));
+    await act(async () => fireEvent.click(within(failed).getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('row')).toHaveLength(2);
+  });
+
+  it('a failed live reload keeps the jobs, tells the partner and rejects, so the stamp is not renewed', async () => {
+    jobs = [job('a', 'printing')];
+    await open();
     h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
-    await open();
-    expect(screen.getByText('No jobs yet. Accepted orders show up here.')).toBeTruthy();
+    await act(async () => expect(h.reload!()).rejects.toThrow('Server error (500)'));
+    expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
+    expect(screen.getAllByRole('row')).toHaveLength(2);
   });
 });

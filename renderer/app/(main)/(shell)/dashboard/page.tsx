@@ -5,12 +5,13 @@ import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
 import { ArrowRightIcon, CheckCircle2Icon, ClockAlertIcon, PackageOpenIcon, PrinterIcon, StoreIcon, TruckIcon } from 'lucide-react';
-import { jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partner';
+import { toast } from 'sonner';
+import { errorText, jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partner';
 import { PageHeader } from '@shared/ui/page-header';
 import { Skeleton } from '@shared/ui/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import type { JobSummary } from '../../../../jobs/job-types';
-import { listJobs } from '../jobs/jobs-api';
+import { listJobs } from '../jobs/list-jobs';
 import { jobCounters, needsSetup, noReadyTimeText } from './job-counters';
 import { KeyFiguresBand, type KeyFigure } from './key-figures-band';
 import { RecentJobs } from './recent-jobs';
@@ -62,40 +63,51 @@ function ReadyTimeNotice({ count }: { count: number }) {
   );
 }
 
+const JOBS_FAILED = 'Failed to load jobs';
+
 function useJobList() {
   const [jobs, setJobs] = useState<JobSummary[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const alive = useRef(true);
 
-  // Failures keep the last list; the API client reports them. Each answer replaces the list.
-  const load = useCallback(async () => {
+  // A failure keeps the last list and says so; a reload that failed rejects, so the stamp keeps the
+  // time of the last list that arrived.
+  const load = useCallback(async (told: boolean) => {
     try {
       const list = await listJobs();
-      if (alive.current) setJobs(list);
-    } catch {
-      // the list stays as it was
+      if (alive.current) {
+        setJobs(list);
+        setLoaded(true);
+        setError(null);
+      }
+    } catch (err) {
+      const text = errorText(err, JOBS_FAILED);
+      if (alive.current) setError(text);
+      if (told) toast.error(text);
+      throw err;
     }
   }, []);
 
   useEffect(() => {
     alive.current = true;
-    listJobs()
-      .then(
-        (list) => alive.current && setJobs(list),
-        () => {},
-      )
+    load(false)
+      .catch(() => {})
       .finally(() => alive.current && setFirstLoad(false));
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [load]);
 
-  return { jobs, firstLoad, live: useLiveRefresh(load, jobChangeFilter) };
+  const reload = useCallback(() => load(true), [load]);
+  const live = useLiveRefresh(reload, jobChangeFilter);
+  return { jobs, firstLoad, failed: !loaded && error !== null ? { error, onRetry: live.refresh } : null, live };
 }
 
 export default function DashboardPage() {
   const { profile } = useBootstrap();
-  const { jobs, firstLoad, live } = useJobList();
+  const { jobs, firstLoad, failed, live } = useJobList();
   const counters = useMemo(() => jobCounters(jobs), [jobs]);
 
   const figures: KeyFigure[] = [
@@ -126,7 +138,7 @@ export default function DashboardPage() {
         <KeyFiguresBand items={figures} />
       )}
 
-      <RecentJobs jobs={jobs} loading={firstLoad} />
+      <RecentJobs jobs={jobs} loading={firstLoad} failed={failed} busy={live.refreshing} />
 
       <SalesReportSection />
     </div>

@@ -4,6 +4,7 @@ import Link from 'next/link';
 import { useRouter } from 'next/navigation';
 import { ArrowRightIcon, EyeIcon } from 'lucide-react';
 import { Button } from '@shared/ui/button';
+import { ListLoadFailed, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
 import { formatJobTime } from '@shared/format/format';
 import { jobLink } from '../../../../jobs/job-format';
@@ -16,7 +17,15 @@ export const RECENT_JOBS = 6;
 const head = 'px-4 py-2.5 text-left text-xs font-medium text-muted-foreground';
 const cell = 'px-4 py-3 align-middle';
 
-export function RecentJobs({ jobs, loading }: { jobs: readonly JobSummary[]; loading: boolean }) {
+export interface RecentJobsProps {
+  jobs: readonly JobSummary[];
+  loading: boolean;
+  /** Set when no list has arrived and the last load failed. */
+  failed?: ListLoadFailure | null;
+  busy?: boolean;
+}
+
+export function RecentJobs({ jobs, loading, failed = null, busy = false }: RecentJobsProps) {
   const router = useRouter();
   return (
     <section aria-label="Recent jobs" className="flex flex-col overflow-hidden rounded-xl border bg-card shadow-xs">
@@ -32,6 +41,8 @@ export function RecentJobs({ jobs, loading }: { jobs: readonly JobSummary[]; loa
             <Skeleton key={i} className="h-9 w-full" />
           ))}
         </div>
+      ) : failed ? (
+        <ListLoadFailed {...failed} busy={busy} />
       ) : jobs.length === 0 ? (
         <p className="px-5 py-10 text-center text-sm text-muted-foreground">No jobs yet. Accepted orders show up here.</p>
       ) : (

@@ -1,14 +1,9 @@
 // The job calls of the partner API. Ids go into paths as one percent-encoded segment each.
 import { api, apiPath, type ApiEnvelope } from '@shared/net/partner';
-import type { JobSummary, ReadyByAnswer } from '../../../../jobs/job-types';
+import type { ReadyByAnswer } from '../../../../jobs/job-types';
 import { readyByRequest } from './ready-time';
 
-/** Every job assigned to this partner, in the server's order (newest first). */
-export async function listJobs(): Promise<JobSummary[]> {
-  const body = await api.get<ApiEnvelope<{ items?: JobSummary[] }>>('/printer/jobs');
-  const items = body.data?.items;
-  return Array.isArray(items) ? items : [];
-}
+export { listJobs } from './list-jobs';
 
 /** Saves the ready time and parcel weight; the answer's data, which may lack any field. */
 export async function setReadyBy(jobId: string, readyAt: Date, weightKg: number): Promise<ReadyByAnswer | undefined> {

@@ -122,6 +122,17 @@ describe('My Jobs', () => {
     expect(screen.getAllByTestId('job-row')).toHaveLength(1);
   });
 
+  it('a list that could not load says so, not that no job is assigned, and Try again loads it', async () => {
+    server.get.mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.'));
+    await openPage();
+    expect(screen.queryByText('No jobs assigned yet')).toBeNull();
+    const failed = screen.getByRole('alert');
+    expect(failed.textContent).toContain('Could not reach the server.');
+    await act(async () => fireEvent.click(within(failed).getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByTestId('job-row')).toHaveLength(1);
+  });
+
   it('says when no job is assigned at all, and when only the filter leaves nothing', async () => {
     jobs = [];
     await openPage();

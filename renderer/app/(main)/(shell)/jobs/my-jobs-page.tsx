@@ -6,6 +6,7 @@ import { EyeIcon, InboxIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { PageHeader } from '@shared/ui/page-header';
 import { Button } from '@shared/ui/button';
+import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
@@ -100,7 +101,7 @@ function EmptyList({ anyJobs }: { anyJobs: boolean }) {
 }
 
 export function MyJobsPage() {
-  const { jobs, loading, summaries, refresh, lastRefreshed, refreshing } = useMyJobs();
+  const { jobs, loading, failed, summaries, refresh, lastRefreshed, refreshing } = useMyJobs();
   const router = useRouter();
   const [tab, setTab] = useState<JobListTab>('active');
   const [delivery, setDelivery] = useState('');
@@ -164,6 +165,8 @@ export function MyJobsPage() {
 
       {loading ? (
         <PlaceholderRows />
+      ) : jobs.length === 0 && failed ? (
+        <ListLoadFailed {...failed} busy={refreshing} />
       ) : rows.length === 0 ? (
         <EmptyList anyJobs={jobs.length > 0} />
       ) : (

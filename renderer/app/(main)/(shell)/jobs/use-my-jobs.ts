@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { toast } from 'sonner';
 import { anyFilter, jobChangeFilter, useLiveQuery, type LiveRefresh } from '@shared/net/partner';
+import { listFailure, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import type { JobSummary } from '../../../../jobs/job-types';
 import { listJobs } from './jobs-api';
 import type { ChatConversationSummary } from './view/chat/chat-types';
@@ -23,6 +24,8 @@ export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key
 export interface MyJobs extends LiveRefresh {
   jobs: JobSummary[];
   loading: boolean;
+  /** The last jobs load failed. */
+  failed: ListLoadFailure | null;
   summaries: ReadonlyMap<string, ChatConversationSummary>;
 }
 
@@ -59,6 +62,7 @@ export function useMyJobs(): MyJobs {
   return {
     jobs: jobs.data ?? NO_JOBS,
     loading: jobs.loading,
+    failed: listFailure(jobs),
     summaries: summaries.data ?? NO_SUMMARIES,
     refresh,
     lastRefreshed: jobs.lastRefreshed,
