@@ -4,13 +4,13 @@ import { seedBlogDemo } from './blog/demo.js';
 import { blogSchema } from './blog/schema.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { campaignsSchema, seedCampaignsDemo } from './campaigns/index.js';
-import { catalogSchema, insertCategories } from './catalog/schema.js';
+import { catalogSchema, insertCategories, productListSchema } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
 import { couponsSchema, insertDemoCoupons } from './coupons/schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
-import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
+import { ordersListIndexSchema, ordersSchema, ordersSettingsRow } from './orders/schema.js';
 import { insertCatalogueReference, stableId } from './pricing/reference-data.js';
 import { seedPaymentsDemo } from './payments/demo.js';
 import { paymentsSchema } from './payments/schema.js';
@@ -334,6 +334,14 @@ export const migrations: readonly Migration[] = [
     id: 63,
     name: 'sales report indexes and revision',
     up: reportIndexesSchema,
+  },
+  {
+    id: 67,
+    name: 'staff list indexes and catalogue revision',
+    up: (db) => {
+      db.exec(ordersListIndexSchema);
+      db.exec(productListSchema);
+    },
   },
 ];
 
