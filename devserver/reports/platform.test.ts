@@ -106,7 +106,8 @@ describe('platform sales report', () => {
   });
 
   it('matches the seeded months order by order', async () => {
-    const now = new Date();
+    // Today in India: after 18:30 UTC that is already the next day.
+    const now = new Date(Date.now() + 5.5 * 3_600_000);
     const to = now.toISOString().slice(0, 10);
     const from = `${new Date(now.getTime() - 150 * 86_400_000).toISOString().slice(0, 7)}-01`;
     const r = await report(`from=${from}&to=${to}&granularity=month`);
