@@ -17,7 +17,7 @@ import { paymentsSchema } from './payments/schema.js';
 import { insertPaperMasters, paperSchema } from './paper/schema.js';
 import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
-import { reportIndexesSchema } from './reports/schema.js';
+import { reportDaysSchema, reportIndexesSchema } from './reports/schema.js';
 import { requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
@@ -337,10 +337,11 @@ export const migrations: readonly Migration[] = [
   },
   {
     id: 67,
-    name: 'staff list indexes and catalogue revision',
+    name: 'staff list indexes, catalogue revision and report days',
     up: (db) => {
       db.exec(ordersListIndexSchema);
       db.exec(productListSchema);
+      db.exec(reportDaysSchema);
     },
   },
 ];
