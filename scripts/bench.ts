@@ -2,7 +2,8 @@
 // - start: from the spawn of a fresh process to the sign-in form painted; the app against bare
 //   Chromium started with the shell's flags on the same page of the same bundle. Median of 5.
 // - new-order latency (bench-new-order.ts) against the socket round trip;
-// - first-load JS of the sign-in page and the dashboard, from the export.
+// - first-load JS of the sign-in page and the dashboard, from the export;
+// - the staff lists' server time at 100k orders and 10k products against the seeded size (bench-admin-scale.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
+import { measureAdminScale, scaleRows } from './bench-admin-scale.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
 import { measureWeights } from './bundle-weight.js';
@@ -143,6 +145,7 @@ console.log(`start, app:           ${app.map((x) => x.toFixed(0)).join(', ')} ms
 
 const latency = await measureNewOrderLatency(40);
 const weights = measureWeights(bundle);
+const scale = await measureAdminScale();
 
 interface Row {
   what: string;
@@ -177,6 +180,7 @@ rows.push({
 for (const w of weights) {
   rows.push({ what: `first-load JS of ${w.page}, gzip`, measured: `${w.kb.toFixed(1)} KB`, floor: '—', target: `≤ ${w.budgetKb} KB`, met: w.ok });
 }
+rows.push(...scaleRows(scale));
 
 const header: Row = { what: 'what', measured: 'measured', floor: 'floor', target: 'ratio / target', met: true };
 const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) => Math.max(...[header, ...rows].map((r) => r[k].length)));
