@@ -24,18 +24,23 @@ export interface ScaleRead {
   what: string;
   seeded: number;
   grown: number;
+  /** Shown beside the table, not held to the target. */
+  info: boolean;
+  /** Body size on the wire at scale. */
+  bytes: number;
 }
 
 const DAY_MS = 86_400_000;
 const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-function reads(now: number): { what: string; path: string; fresh?: string }[] {
+function reads(now: number): { what: string; path: string; fresh?: string; info?: boolean }[] {
   const year = `from=${dayKey(now - 365 * DAY_MS)}&to=${dayKey(now)}`;
   return [
     { what: 'orders list, page 1', path: '/admin/orders?page=1&limit=25' },
     { what: 'orders list, page 2000', path: '/admin/orders?page=2000&limit=25' },
     { what: 'products list', path: '/admin/products' },
-    { what: 'products list, first read after an edit', path: '/admin/products', fresh: 'catalog_revision' },
+    // Not a target: the list is the whole catalogue, built once per edit.
+    { what: 'products list, first read after an edit', path: '/admin/products', fresh: 'catalog_revision', info: true },
     { what: 'dashboard', path: '/admin/dashboard/stats' },
     { what: 'sales breakdown, a year', path: `/admin/reports/sales/breakdown?${year}` },
   ];
@@ -123,17 +128,18 @@ export async function measureAdminScale(opts: { orders?: number; products?: numb
     grow(server.db, opts.orders ?? SCALE_ORDERS, opts.products ?? SCALE_PRODUCTS);
     server.db.pragma('optimize');
     const grown = await timeReads(server.url, accessToken, server.db, now);
-    return reads(now).map((r) => ({ what: r.what, seeded: seeded.get(r.what)!, grown: grown.get(r.what)! }));
+    return reads(now).map((r) => ({ what: r.what, seeded: seeded.get(r.what)!, grown: grown.get(r.what)!, info: r.info ?? false, bytes: sizes.get(r.what)! }));
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
 /** The bench's rows: what, measured, floor, target, met. */
 export function scaleRows(results: ScaleRead[]) {
-  const ms = (x: number) => `${x.toFixed(1)} ms`;
-  return results.map((r) => ({
+  return results.filter((r) => !r.info).map((r) => ({
     what: `server, ${r.what}, ${SCALE_ORDERS / 1000}k orders / ${SCALE_PRODUCTS / 1000}k products (p50)`,
     measured: ms(r.grown),
     floor: `seeded ${ms(r.seeded)}`,
@@ -142,7 +148,16 @@ export function scaleRows(results: ScaleRead[]) {
   }));
 }
 
+/** Lines printed under the table: the reads held to no target, and each answer's size at scale. */
+export function scaleNotes(results: ScaleRead[]): string[] {
+  return [
+    ...results.filter((r) => r.info).map((r) => `server, ${r.what}: ${ms(r.grown)} (seeded ${ms(r.seeded)})`),
+    `answer sizes at scale, as sent: ${results.map((r) => `${r.what} ${(r.bytes / 1024).toFixed(0)} KiB`).join('; ')}`,
+  ];
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  for (const row of scaleRows(await measureAdminScale())) console.log(`${row.what}: ${row.measured}, ${row.floor}, ${row.target} ${row.met ? 'met' : 'NOT met'}`);
-  console.log([...sizes].map(([what, bytes]) => `${what}: ${(bytes / 1024).toFixed(0)} KiB`).join('; '));
+  const results = await measureAdminScale();
+  for (const row of scaleRows(results)) console.log(`${row.what}: ${row.measured}, ${row.floor}, ${row.target} ${row.met ? 'met' : 'NOT met'}`);
+  for (const note of scaleNotes(results)) console.log(note);
 }

@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
-import { measureAdminScale, scaleRows } from './bench-admin-scale.js';
+import { measureAdminScale, scaleNotes, scaleRows } from './bench-admin-scale.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
 import { measureWeights } from './bundle-weight.js';
@@ -190,3 +190,4 @@ console.log(`\nsocket round trip: p50 ${ms(latency.socket.median)}, p95 ${ms(lat
 console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));
+for (const note of scaleNotes(scale)) console.log(note);
