@@ -45,8 +45,9 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext): void 
   app.get('/admin/products', productReaders, async (c) => {
     const answer = productsAnswer.get();
     c.header('Vary', 'Accept-Encoding');
-    if (!/\bgzip\b/i.test(c.req.header('Accept-Encoding') ?? '')) return c.body(answer.json, 200, { 'Content-Type': 'application/json' });
-    return c.body(new Uint8Array(await answer.gzip), 200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+    const zipped = /\bgzip\b/i.test(c.req.header('Accept-Encoding') ?? '') ? await answer.gzip.catch(() => null) : null;
+    if (!zipped) return c.body(answer.json, 200, { 'Content-Type': 'application/json' });
+    return c.body(new Uint8Array(zipped), 200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
   });
   // The matrix sits beside `data`, not in it.
   app.get('/admin/products/:id', productReaders, (c) => {

@@ -24,7 +24,7 @@ export function createListAnswerCache(db: Database, build: () => unknown): ListA
       const now = revision.get() as number;
       if (kept?.revision === now) return kept;
       const json = JSON.stringify(build());
-      // Compressed off the thread; a client that takes gzip waits for it once.
+      // Compressed off the thread; a client that takes gzip waits for it once (plain if it fails).
       const zipped = gzipped(json, { level: 6 });
       zipped.catch(() => {});
       kept = { revision: now, json, gzip: zipped };
