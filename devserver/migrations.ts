@@ -4,20 +4,20 @@ import { seedBlogDemo } from './blog/demo.js';
 import { blogSchema } from './blog/schema.js';
 import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
 import { campaignsSchema, seedCampaignsDemo } from './campaigns/index.js';
-import { catalogSchema, insertCategories } from './catalog/schema.js';
+import { catalogSchema, insertCategories, productListSchema } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
 import { couponsSchema, insertDemoCoupons } from './coupons/schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
-import { ordersSchema, ordersSettingsRow } from './orders/schema.js';
+import { ordersListIndexSchema, ordersSchema, ordersSettingsRow } from './orders/schema.js';
 import { insertCatalogueReference, stableId } from './pricing/reference-data.js';
 import { seedPaymentsDemo } from './payments/demo.js';
 import { paymentsSchema } from './payments/schema.js';
 import { insertPaperMasters, paperSchema } from './paper/schema.js';
 import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
-import { reportIndexesSchema } from './reports/schema.js';
+import { reportDaysSchema, reportIndexesSchema } from './reports/schema.js';
 import { priceRequestsOutliveProductSchema, requestsSchema } from './requests/schema.js';
 import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
@@ -339,6 +339,15 @@ export const migrations: readonly Migration[] = [
     id: 64,
     name: 'price requests outlive their product',
     up: priceRequestsOutliveProductSchema,
+  },
+  {
+    id: 67,
+    name: 'staff list indexes, catalogue revision and report days',
+    up: (db) => {
+      db.exec(ordersListIndexSchema);
+      db.exec(productListSchema);
+      db.exec(reportDaysSchema);
+    },
   },
 ];
 

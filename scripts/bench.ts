@@ -2,7 +2,8 @@
 // - start: from the spawn of a fresh process to the sign-in form painted; the app against bare
 //   Chromium started with the shell's flags on the same page of the same bundle. Median of 5.
 // - new-order latency (bench-new-order.ts) against the socket round trip;
-// - first-load JS of the sign-in page and the dashboard, from the export.
+// - first-load JS of the sign-in page and the dashboard, from the export;
+// - the staff lists' server time at 100k orders and 10k products against the seeded size (bench-admin-scale.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
+import { measureAdminScale, scaleNotes, scaleRows } from './bench-admin-scale.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
 import { ADMIN_BUDGETS, measureWeights, PARTNER_BUDGETS, spreadOf } from './bundle-weight.js';
@@ -144,6 +146,7 @@ console.log(`start, app:           ${app.map((x) => x.toFixed(0)).join(', ')} ms
 const latency = await measureNewOrderLatency(40);
 const weights = measureWeights(bundle, PARTNER_BUDGETS).filter((w) => w.page === '/login/' || w.page === '/dashboard/');
 const adminSpread = spreadOf(measureWeights(join(root, 'dist', 'renderer-admin'), ADMIN_BUDGETS));
+const scale = await measureAdminScale();
 
 interface Row {
   what: string;
@@ -183,6 +186,7 @@ for (const key of ['lightest', 'median', 'heaviest'] as const) {
   const kb = adminSpread[key];
   rows.push({ what: `first-load JS of the ${key} admin page, gzip`, measured: `${kb.toFixed(1)} KB`, floor: '—', target: `≤ ${budget} KB`, met: kb <= budget });
 }
+rows.push(...scaleRows(scale));
 
 const header: Row = { what: 'what', measured: 'measured', floor: 'floor', target: 'ratio / target', met: true };
 const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) => Math.max(...[header, ...rows].map((r) => r[k].length)));
@@ -192,3 +196,4 @@ console.log(`\nsocket round trip: p50 ${ms(latency.socket.median)}, p95 ${ms(lat
 console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));
+for (const note of scaleNotes(scale)) console.log(note);

@@ -20,6 +20,7 @@ import {
   updateFieldDefinition,
   updateOptionValue,
 } from './field-definitions.js';
+import { createListAnswerCache } from './list-answer.js';
 import { categoryList, cityList } from './masters.js';
 import { createProduct, deleteProduct, pricingMatrix, productList, productRecord, readProductBody, updateProduct } from './products.js';
 import { createFieldSchema, createProductSchema, fieldListQuery, optionValueSchema, updateFieldSchema, updateProductSchema } from './rules.js';
@@ -34,16 +35,21 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, saniti
   const now = () => isoAt(nowOf(db));
 
   // Lists are top-level; the editor's metadata holds only what its selects may offer.
-  app.get('/admin/products', productReaders, (c) =>
-    c.json({
-      items: productList(db),
-      meta: {
-        field_definitions: allFieldDefinitions(db),
-        categories: categoryList(db).filter((x) => x.is_active).map(({ id, title, slug, is_active }) => ({ id, title, slug, is_active })),
-        cities: cityList(db).filter((x) => x.is_active).map(({ id, name }) => ({ id, name })),
-      },
-    }),
-  );
+  const productsAnswer = createListAnswerCache(db, () => ({
+    items: productList(db),
+    meta: {
+      field_definitions: allFieldDefinitions(db),
+      categories: categoryList(db).filter((x) => x.is_active).map(({ id, title, slug, is_active }) => ({ id, title, slug, is_active })),
+      cities: cityList(db).filter((x) => x.is_active).map(({ id, name }) => ({ id, name })),
+    },
+  }));
+  app.get('/admin/products', productReaders, async (c) => {
+    const answer = productsAnswer.get();
+    c.header('Vary', 'Accept-Encoding');
+    const zipped = /\bgzip\b/i.test(c.req.header('Accept-Encoding') ?? '') ? await answer.gzip.catch(() => null) : null;
+    if (!zipped) return c.body(answer.json, 200, { 'Content-Type': 'application/json' });
+    return c.body(new Uint8Array(zipped), 200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+  });
   // The matrix sits beside `data`, not in it.
   app.get('/admin/products/:id', productReaders, (c) => {
     const product = productRecord(db, c.req.param('id'));

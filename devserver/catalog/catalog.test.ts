@@ -152,6 +152,63 @@ describe('pricing matrix storage', () => {
   });
 });
 
+describe('products list answer', () => {
+  type ListBody = { items: (Omit<Product, 'description'> & { starting_price: number | null })[]; meta: { field_definitions: FieldDefinition[] } };
+  const listed = async () => (await admin.api('/admin/products')).body as ListBody;
+  const item = async (id: string) => (await listed()).items.find((p) => p.id === id);
+
+  it('gives each product its own record, options and lowest price, without the description', async () => {
+    await post('/admin/products', fresh({ description: '<p>Long copy</p>', options: [{ field_definition_id: fieldIds.size, sort_order: 1, is_required: false, value_ids: [A5] }], pricing_matrix: [tier(10, 90, [], null), tier(20, 80.5, [], null)] }));
+    const { items } = await listed();
+    expect(items.length).toBeGreaterThan(6);
+    for (const listedItem of items) {
+      const read = (await admin.api(`/admin/products/${listedItem.id}`)).body as { data: Product; pricing_matrix: { price: number }[] };
+      const { description: _description, ...record } = read.data;
+      const lowest = read.pricing_matrix.length ? Math.min(...read.pricing_matrix.map((t) => t.price)) : read.data.base_price;
+      expect(listedItem).toEqual({ ...record, starting_price: lowest });
+    }
+  });
+
+  it('is sent compressed to a client that takes gzip, the same answer as plain', async () => {
+    const get = (encoding: string) => fetch(`${h.server.url}/admin/products`, { headers: { Authorization: `Bearer ${admin.token}`, 'Accept-Encoding': encoding } });
+    const zipped = await get('gzip, deflate');
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.json()).toEqual(await (await get('identity')).json());
+  });
+
+  type Case = [string, (id: string) => Promise<void>, (id: string) => Promise<unknown>, unknown, (() => void)?];
+  it.each<Case>([
+    ['a renamed product', async (id: string) => void (await patch(`/admin/products/${id}`, { name: 'Renamed card' })), async (id: string) => (await item(id))?.name, 'Renamed card'],
+    ['a new matrix', async (id: string) => void (await patch(`/admin/products/${id}`, { pricing_matrix: [tier(5, 12.5, [], null)] })), async (id: string) => (await item(id))?.starting_price, 12.5],
+    ['new options', async (id: string) => void (await patch(`/admin/products/${id}`, { options: [] })), async (id: string) => (await item(id))?.options.length, 0],
+    ['a deleted product', async (id: string) => void (await admin.api(`/admin/products/${id}`, { method: 'DELETE' })), item, undefined],
+    [
+      'a renamed category',
+      async () => void h.server.db.prepare("UPDATE categories SET title = 'Visiting' WHERE title = 'Cards'").run(),
+      async () => (await item(CARDS))?.category?.title,
+      'Visiting',
+      () => void h.server.db.prepare("UPDATE categories SET title = 'Cards' WHERE title = 'Visiting'").run(),
+    ],
+    [
+      'a new option value',
+      async () => void (await post(`/admin/field-definitions/${fieldIds.size}/options`, { value: 'B5' })),
+      async () => (await listed()).meta.field_definitions.find((f) => f.key === 'size')!.field_option_values.map((v) => v.value).includes('B5'),
+      true,
+    ],
+  ])('shows %s at once', async (_, change, read, expected, undo) => {
+    const made = await post('/admin/products', fresh({ options: [{ field_definition_id: fieldIds.size, sort_order: 0, is_required: true, value_ids: [A4] }], pricing_matrix: [tier(1, 99, [], null)] }));
+    const id = (made.body.data as Product).id;
+    const before = await read(id);
+    expect(before).not.toEqual(expected);
+    await change(id);
+    try {
+      expect(await read(id)).toEqual(expected);
+    } finally {
+      undo?.();
+    }
+  });
+});
+
 describe('partner pricing templates', () => {
   it('offers a product staff created with a two-city matrix, and drops it when deleted', async () => {
     const frames = admin.frames.length;

@@ -42,7 +42,8 @@ export interface Product {
   updated_at: string;
 }
 
-export interface ProductListItem extends Product {
+/** A product as the lists read it: the record without its description (the editor reads that from the record). */
+export interface ProductListItem extends Omit<Product, 'description'> {
   starting_price: number | null;
 }
 
@@ -85,19 +86,29 @@ const listOf = (text: string | null): unknown[] => {
   return Array.isArray(v) ? v : [];
 };
 
-function optionsOf(db: Database, productId: string): ProductOption[] {
-  const rows = db
-    .prepare('SELECT field_definition_id, sort_order, is_required, value_ids FROM product_options WHERE product_id = ? ORDER BY position')
-    .all(productId) as { field_definition_id: string; sort_order: number; is_required: number; value_ids: string }[];
-  return rows.map((r) => ({
-    field_definition_id: r.field_definition_id,
-    sort_order: r.sort_order,
-    is_required: r.is_required === 1,
-    values: parseIdList(r.value_ids).map((id) => ({ field_option_value_id: id })),
-  }));
+interface OptionRow {
+  product_id: string;
+  field_definition_id: string;
+  sort_order: number;
+  is_required: number;
+  value_ids: string;
 }
 
-function toProduct(db: Database, r: ProductRow): Product {
+const OPTION_COLUMNS = 'product_id, field_definition_id, sort_order, is_required, value_ids';
+
+const optionOf = (r: OptionRow): ProductOption => ({
+  field_definition_id: r.field_definition_id,
+  sort_order: r.sort_order,
+  is_required: r.is_required === 1,
+  values: parseIdList(r.value_ids).map((id) => ({ field_option_value_id: id })),
+});
+
+function optionsOf(db: Database, productId: string): ProductOption[] {
+  const rows = db.prepare(`SELECT ${OPTION_COLUMNS} FROM product_options WHERE product_id = ? ORDER BY position`).all(productId) as OptionRow[];
+  return rows.map(optionOf);
+}
+
+function toProduct(r: ProductRow, options: ProductOption[]): Product {
   return {
     id: r.id,
     name: r.name,
@@ -111,7 +122,7 @@ function toProduct(db: Database, r: ProductRow): Product {
     description: r.description,
     images: listOf(r.images).filter((v): v is string => typeof v === 'string'),
     video_url: r.video_url,
-    options: optionsOf(db, r.id),
+    options,
     faqs: listOf(r.faqs),
     guidelines: listOf(r.guidelines),
     specifications: listOf(r.specifications),
@@ -137,13 +148,30 @@ export function pricingMatrix(db: Database, productId: string): PricingTier[] {
 export function productRecord(db: Database, id: string): Product {
   const row = db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
   if (!row) throw new ApiError(404, PRODUCT_NOT_FOUND);
-  return toProduct(db, row);
+  return toProduct(row, optionsOf(db, row.id));
 }
+
+/** The list's queries: one for the products, one for all their options, one for all their lowest prices. */
+export const productListQueries = {
+  products: `${SELECT} ORDER BY p.position, p.name, p.id`,
+  options: `SELECT ${OPTION_COLUMNS} FROM product_options ORDER BY product_id, position`,
+  lowest: 'SELECT product_id, MIN(price) AS price FROM product_pricing_tiers GROUP BY product_id',
+};
 
 /** Every product, catalogue order; the starting price is the matrix's lowest, else the base price. */
 export function productList(db: Database): ProductListItem[] {
-  const rows = db.prepare(`${SELECT} ORDER BY p.position, p.name, p.id`).all() as ProductRow[];
-  return rows.map((r) => ({ ...toProduct(db, r), starting_price: startingPrice(db, r.id) }));
+  const rows = db.prepare(productListQueries.products).all() as ProductRow[];
+  const options = new Map<string, ProductOption[]>();
+  for (const o of db.prepare(productListQueries.options).all() as OptionRow[]) {
+    const list = options.get(o.product_id);
+    if (list) list.push(optionOf(o));
+    else options.set(o.product_id, [optionOf(o)]);
+  }
+  const lowest = new Map((db.prepare(productListQueries.lowest).all() as { product_id: string; price: number }[]).map((r) => [r.product_id, r.price]));
+  return rows.map((r) => {
+    const { description: _description, ...item } = toProduct({ ...r, description: null }, options.get(r.id) ?? []);
+    return { ...item, starting_price: lowest.get(r.id) ?? r.base_price };
+  });
 }
 
 /**

@@ -56,3 +56,40 @@ export function insertCategories(db: Database, now: string, idOf: (name: string)
     for (const slug of c.products) file.run(id, slug);
   });
 }
+
+/**
+ * The products list in catalogue order off an index, and a counter that moves whenever anything its
+ * answer holds changes (products, their options and prices, and the editor's metadata), so the
+ * answer built once is served until then.
+ */
+export const productListSchema = `
+  CREATE INDEX products_catalogue_order ON products (position, name, id);
+
+  CREATE TABLE catalog_revision (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    n  INTEGER NOT NULL
+  );
+  INSERT INTO catalog_revision (id, n) VALUES (1, 0);
+
+  CREATE TRIGGER catalog_revision_products_insert AFTER INSERT ON products BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_products_update AFTER UPDATE ON products BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_products_delete AFTER DELETE ON products BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_product_options_insert AFTER INSERT ON product_options BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_product_options_update AFTER UPDATE ON product_options BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_product_options_delete AFTER DELETE ON product_options BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_product_pricing_tiers_insert AFTER INSERT ON product_pricing_tiers BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_product_pricing_tiers_update AFTER UPDATE ON product_pricing_tiers BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_product_pricing_tiers_delete AFTER DELETE ON product_pricing_tiers BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_categories_insert AFTER INSERT ON categories BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_categories_update AFTER UPDATE ON categories BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_categories_delete AFTER DELETE ON categories BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_cities_insert AFTER INSERT ON cities BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_cities_update AFTER UPDATE ON cities BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_cities_delete AFTER DELETE ON cities BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_field_definitions_insert AFTER INSERT ON field_definitions BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_field_definitions_update AFTER UPDATE ON field_definitions BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_field_definitions_delete AFTER DELETE ON field_definitions BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_field_option_values_insert AFTER INSERT ON field_option_values BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_field_option_values_update AFTER UPDATE ON field_option_values BEGIN UPDATE catalog_revision SET n = n + 1; END;
+  CREATE TRIGGER catalog_revision_field_option_values_delete AFTER DELETE ON field_option_values BEGIN UPDATE catalog_revision SET n = n + 1; END;
+`;

@@ -91,26 +91,59 @@ const ORDER_COLUMNS = `id, status, assignment_type, created_at, invoice_number, 
   has_gst, gst_number, company_name, place_of_supply, state_code, shipping_address, billing_address, subtotal, discount_amount,
   platform_fee, delivery_fee, total, payment_status, payment_method, internal_notes`;
 
-function assemble(db: Database, row: OrderRow, origin: string): AdminOrder {
-  const items = db
-    .prepare(
-      `SELECT i.id, p.name AS product_name, i.product_type, i.quantity, i.selected_options, i.total_price
-       FROM order_items i LEFT JOIN products p ON p.id = i.product_id WHERE i.order_id = ? ORDER BY i.position`,
-    )
-    .all(row.id) as { id: string; product_name: string | null; product_type: string; quantity: number; selected_options: string; total_price: number }[];
+interface ItemRow {
+  id: string;
+  order_id: string;
+  product_name: string | null;
+  product_type: string;
+  quantity: number;
+  selected_options: string;
+  total_price: number;
+}
+
+interface FileRow {
+  id: string;
+  order_id: string;
+  order_item_id: string | null;
+  url: string;
+  original_name: string | null;
+  file_kind: string | null;
+  byte_size: number | null;
+}
+
+const inIds = 'IN (SELECT value FROM json_each(@ids))';
+
+/** The lines and files of the orders whose ids are given as a JSON list. */
+export const ORDER_PARTS = {
+  items: `SELECT i.id, i.order_id, p.name AS product_name, i.product_type, i.quantity, i.selected_options, i.total_price
+    FROM order_items i LEFT JOIN products p ON p.id = i.product_id WHERE i.order_id ${inIds} ORDER BY i.order_id, i.position`,
   // The current version of each item's file, once its scan let it through.
-  const files = db
-    .prepare(
-      `SELECT id, order_item_id, url, original_name, file_kind, byte_size FROM order_files
-       WHERE order_id = ? AND is_current = 1 AND scan_status IN ('passed', 'released') ORDER BY created_at, id`,
-    )
-    .all(row.id) as { id: string; order_item_id: string | null; url: string; original_name: string | null; file_kind: string | null; byte_size: number | null }[];
-  return {
+  files: `SELECT id, order_id, order_item_id, url, original_name, file_kind, byte_size FROM order_files
+    WHERE order_id ${inIds} AND is_current = 1 AND scan_status IN ('passed', 'released') ORDER BY order_id, created_at, id`,
+};
+
+const groupBy = <T extends { order_id: string }>(rows: T[]) => {
+  const by = new Map<string, T[]>();
+  for (const r of rows) {
+    const list = by.get(r.order_id);
+    if (list) list.push(r);
+    else by.set(r.order_id, [r]);
+  }
+  return by;
+};
+
+/** The orders whole, each with its lines and files, read in one query each for all of them. */
+function assembleAll(db: Database, rows: OrderRow[], origin: string): AdminOrder[] {
+  if (rows.length === 0) return [];
+  const ids = JSON.stringify(rows.map((r) => r.id));
+  const items = groupBy(db.prepare(ORDER_PARTS.items).all({ ids }) as ItemRow[]);
+  const files = groupBy(db.prepare(ORDER_PARTS.files).all({ ids }) as FileRow[]);
+  return rows.map((row) => ({
     ...row,
     has_gst: row.has_gst === 1,
     shipping_address: addressOf(row.shipping_address, row.id),
     billing_address: addressOf(row.billing_address, row.id),
-    items: items.map((i) => ({
+    items: (items.get(row.id) ?? []).map((i) => ({
       id: i.id,
       products: i.product_name === null ? null : { name: i.product_name },
       product_type: i.product_type,
@@ -118,7 +151,7 @@ function assemble(db: Database, row: OrderRow, origin: string): AdminOrder {
       selected_options: parseOptions(i.selected_options),
       total_price: i.total_price,
     })),
-    files: files.map((f) => ({
+    files: (files.get(row.id) ?? []).map((f) => ({
       id: f.id,
       order_item_id: f.order_item_id ?? '',
       file_url: absoluteUrl(f.url, origin),
@@ -126,14 +159,27 @@ function assemble(db: Database, row: OrderRow, origin: string): AdminOrder {
       file_kind: f.file_kind,
       byte_size: f.byte_size,
     })),
-  };
+  }));
 }
 
 /** `origin` makes the files' stored host paths whole. 404 for an unknown id. */
 export function adminOrderOf(db: Database, orderId: string, origin: string): AdminOrder {
   const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as OrderRow | undefined;
   if (!row) throw new ApiError(404, ORDER_NOT_FOUND);
-  return assemble(db, row, origin);
+  return assembleAll(db, [row], origin)[0]!;
+}
+
+/**
+ * The list's queries. No search, no filter: the newest are read straight off the (created_at, id)
+ * index. The page's ids come first, from the index alone, so a far page skips index entries, not rows.
+ */
+export function ordersPageQueries(searching: boolean) {
+  const where = searching ? "WHERE lower(id) LIKE @pattern ESCAPE '\\'" : '';
+  return {
+    ids: `SELECT id FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+    rows: `SELECT ${ORDER_COLUMNS} FROM orders WHERE id ${inIds}`,
+    count: `SELECT COUNT(*) FROM orders ${where}`,
+  };
 }
 
 /**
@@ -147,11 +193,10 @@ export function adminOrdersPage(
 ): { items: AdminOrder[]; total: number } {
   const needle = (opts.search ?? '').trim().replace(/^#/, '').toLowerCase();
   // LIKE's own wildcards in the search are matched as themselves.
-  const pattern = `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-  const where = "WHERE lower(id) LIKE @pattern ESCAPE '\\'";
-  const rows = db
-    .prepare(`SELECT ${ORDER_COLUMNS} FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
-    .all({ pattern, limit: opts.limit, offset: (opts.page - 1) * opts.limit }) as OrderRow[];
-  const total = db.prepare(`SELECT COUNT(*) FROM orders ${where}`).pluck().get({ pattern }) as number;
-  return { items: rows.map((r) => assemble(db, r, origin)), total };
+  const params = needle === '' ? {} : { pattern: `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%` };
+  const sql = ordersPageQueries(needle !== '');
+  const ids = db.prepare(sql.ids).pluck().all({ ...params, limit: opts.limit, offset: (opts.page - 1) * opts.limit }) as string[];
+  const byId = new Map((db.prepare(sql.rows).all({ ids: JSON.stringify(ids) }) as OrderRow[]).map((r) => [r.id, r]));
+  const total = db.prepare(sql.count).pluck().get(params) as number;
+  return { items: assembleAll(db, ids.map((id) => byId.get(id)!), origin), total };
 }

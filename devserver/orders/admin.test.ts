@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
-import type { AdminOrder } from './admin-records.js';
+import { ORDER_PARTS, ordersPageQueries, type AdminOrder } from './admin-records.js';
 import type { OrderAssignmentConfig } from './assignment-config.js';
 import { broadcastOrder } from './broadcast.js';
 import { assignmentSettings } from './settings.js';
@@ -98,6 +98,33 @@ describe('staff orders list and order view', () => {
     }
     expect(eventsOf(await admin.settle(), orderId).map((f) => f.event)).toContain('OrderUpdated');
     expect((await admin.api(`/admin/orders/${orderId}/notes`, { method: 'PATCH', body: {} })).status).toBe(400);
+  });
+
+  it.each([
+    ['without a search', false],
+    ['with a search', true],
+  ])('reads the list %s off indexes, never row by row through the whole orders table', (_, searching) => {
+    const planOf = (sql: string) =>
+      (h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ pattern: '%a%', limit: 25, offset: 0, ids: '[]' }) as { detail: string }[]).map((r) => r.detail);
+    const q = ordersPageQueries(searching);
+    // Newest first straight off the index: no sort of every order, no visit of every row.
+    expect(planOf(q.ids)).toEqual(['SCAN orders USING COVERING INDEX orders_created']);
+    for (const sql of [q.rows, q.count, ORDER_PARTS.items, ORDER_PARTS.files]) {
+      const plan = planOf(sql);
+      expect(plan.filter((d) => /^SCAN (orders|order_items|order_files|i|p)$/.test(d)), sql).toEqual([]);
+    }
+    expect(planOf(q.rows)).toContain('SEARCH orders USING INDEX sqlite_autoindex_orders_1 (id=?)');
+  });
+
+  it('gives a far page the same orders the whole list holds there', async () => {
+    const all = await list('page=1&limit=100');
+    const pages = await Promise.all([3, 4, 5].map((n) => list(`page=${n}&limit=7`)));
+    expect(pages.flatMap((p) => p.items)).toEqual(all.items.slice(14, 35));
+    expect(pages.every((p) => p.total === all.total)).toBe(true);
+    // Lines and files land on their own order when a page reads them for all its orders at once.
+    for (const o of pages.flatMap((p) => p.items)) {
+      expect(o).toEqual((await admin.api(`/admin/orders/${o.id}`)).body.data);
+    }
   });
 
   it('is closed to staff without the orders permission', async () => {

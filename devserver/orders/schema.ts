@@ -166,3 +166,8 @@ export const ordersSchema = `
 
 /** Inserts the settings row with its defaults; part of migration 5. */
 export const ordersSettingsRow = `INSERT INTO order_assignment_settings (id, updated_at) VALUES (1, ?)`;
+
+/** The staff's orders list, newest first, read from the index alone. */
+export const ordersListIndexSchema = `
+  CREATE INDEX orders_created ON orders (created_at, id);
+`;

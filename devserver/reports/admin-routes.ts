@@ -6,6 +6,7 @@ import { ApiError, ok } from '../http/envelope.js';
 import { staffGate, staffOf } from '../staff/index.js';
 import { dashboardRange, dashboardStats, platformBreakdown, platformReport } from './platform.js';
 import { SLICE_ORDERS, type Pace } from './chunks.js';
+import { createDayCache } from './day-cache.js';
 import { createReportRunner, ReportsBusyError } from './runner.js';
 import { parseGranularity, parseRange } from './sales.js';
 
@@ -14,10 +15,11 @@ export function registerReportAdminRoutes(app: Hono, ctx: ServerContext): void {
   // Sales figures are the orders' and payments' own: either key reads them, whatever the role.
   const managers = staffGate(db, { anyOf: ['orders', 'payments'] });
   const runner = createReportRunner(db);
+  const days = createDayCache(db);
 
   async function answer<T>(c: Context, key: string, compute: (pace: Pace) => Promise<T>) {
     try {
-      return ok(c, await runner.run(staffOf(c).userId, key, (step) => compute({ step, sliceOrders: SLICE_ORDERS })));
+      return ok(c, await runner.run(staffOf(c).userId, key, (step) => compute({ step, sliceOrders: SLICE_ORDERS, days })));
     } catch (err) {
       if (err instanceof ReportsBusyError) throw new ApiError(429, err.message);
       throw err;

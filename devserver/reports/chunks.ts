@@ -2,17 +2,19 @@
 // orders were placed, each slice is one short query, and the slices' sums are added up. A year of a
 // busy platform so never holds the thread for long, and the figures are those of a single query.
 import type { Database } from '../db.js';
+import type { DayRange } from './day-cache.js';
 import type { Step } from './runner.js';
 import { PERIOD_START_SQL, SUMS, type SalesSource, type SumRow } from './series.js';
-import type { Granularity } from './dates.js';
+import { instantBounds, type Granularity } from './dates.js';
 
 /** About how many orders (by `created_at`) one slice holds. */
 export const SLICE_ORDERS = 4000;
 
-/** How a sliced computation runs: each slice a step, of about `sliceOrders` orders. */
+/** How a sliced computation runs: each slice a step, of about `sliceOrders` orders; `days` keeps each day's rows. */
 export interface Pace {
   step: Step;
   sliceOrders: number;
+  days?: DayRange;
 }
 
 /** Runs each query straight away (a caller that need not share the thread). */
@@ -72,6 +74,37 @@ export async function eachSlice(db: Database, bounds: Bounds, pace: Pace, visit:
   }
 }
 
+/**
+ * Every row `sql` gives over the bounds, slice by slice. With a day cache, a day whose orders are as
+ * they were gives its kept rows, and only the other days are read.
+ */
+async function rowsOver<T>(db: Database, sql: string, params: Record<string, unknown>, bounds: Bounds, pace: Pace): Promise<T[]> {
+  const stmt = db.prepare(sql);
+  const read = async (b: Bounds) => {
+    const rows: T[] = [];
+    await eachSlice(db, b, pace, (slice) => {
+      for (const r of stmt.all({ ...params, ...slice }) as T[]) rows.push(r);
+    });
+    return rows;
+  };
+  const days = pace.days?.days(bounds.lo, bounds.hi);
+  if (!pace.days || !days || days.length === 0) return read(bounds);
+  const cache = pace.days;
+  const key = `${sql} ${JSON.stringify(params)}`;
+  const revisionOf = cache.revisions(days[0]!, days[days.length - 1]!);
+  const out: T[] = [];
+  for (const day of days) {
+    const revision = revisionOf(day);
+    let rows = cache.get(key, day, revision) as T[] | undefined;
+    if (!rows) {
+      rows = await read(instantBounds(day, day));
+      cache.set(key, day, revision, rows);
+    }
+    for (const r of rows) out.push(r);
+  }
+  return out;
+}
+
 function addSums(into: Map<string, SumRow>, key: string, r: SumRow): void {
   const had = into.get(key);
   into.set(
@@ -84,24 +117,19 @@ function addSums(into: Map<string, SumRow>, key: string, r: SumRow): void {
 
 /** The sums per period start over the bounds, in time order. */
 export async function slicedPeriodSums(db: Database, source: SalesSource, bounds: Bounds, g: Granularity, pace: Pace): Promise<Map<string, SumRow>> {
-  const stmt = db.prepare(sliceQueries(source, g).periods);
   const byStart = new Map<string, SumRow>();
-  await eachSlice(db, bounds, pace, (slice) => {
-    for (const r of stmt.all({ ...source.params, ...slice }) as (SumRow & { start: string })[]) addSums(byStart, r.start, r);
-  });
+  for (const r of await rowsOver<SumRow & { start: string }>(db, sliceQueries(source, g).periods, source.params, bounds, pace)) addSums(byStart, r.start, r);
   return new Map([...byStart].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
 /** The sum of every sale over the bounds. */
 export async function slicedTotals(db: Database, source: SalesSource, bounds: Bounds, pace: Pace): Promise<{ orders: number; sales: number }> {
-  const stmt = db.prepare(sliceQueries(source).totals);
   let orders = 0;
   let sales = 0;
-  await eachSlice(db, bounds, pace, (slice) => {
-    const r = stmt.get({ ...source.params, ...slice }) as SumRow;
+  for (const r of await rowsOver<SumRow>(db, sliceQueries(source).totals, source.params, bounds, pace)) {
     orders += r.orders;
     sales += r.sales;
-  });
+  }
   return { orders, sales };
 }
 
@@ -118,14 +146,11 @@ export async function slicedRanking(
   pace: Pace,
   opts: { by?: 'sales' | 'orders'; top: number },
 ): Promise<Ranked[]> {
-  const stmt = db.prepare(sql);
   const byName = new Map<string, Ranked>();
-  await eachSlice(db, bounds, pace, (slice) => {
-    for (const r of stmt.all({ ...params, ...slice }) as Ranked[]) {
-      const had = byName.get(r.name);
-      byName.set(r.name, had ? { name: r.name, sales: had.sales + r.sales, orders: had.orders + r.orders, quantity: had.quantity + r.quantity } : r);
-    }
-  });
+  for (const r of await rowsOver<Ranked>(db, sql, params, bounds, pace)) {
+    const had = byName.get(r.name);
+    byName.set(r.name, had ? { name: r.name, sales: had.sales + r.sales, orders: had.orders + r.orders, quantity: had.quantity + r.quantity } : r);
+  }
   const bySales = (a: Ranked, b: Ranked) => cents(b.sales) - cents(a.sales);
   const byOrders = (a: Ranked, b: Ranked) => b.orders - a.orders;
   const [first, second] = opts.by === 'orders' ? [byOrders, bySales] : [bySales, byOrders];
@@ -134,10 +159,9 @@ export async function slicedRanking(
 
 /** Orders counted by status over the bounds. */
 export async function slicedStatuses(db: Database, bounds: Bounds, pace: Pace): Promise<{ status: string; orders: number }[]> {
-  const stmt = db.prepare(sliceQueries({ sql: '', params: {} }).statuses);
   const byStatus = new Map<string, number>();
-  await eachSlice(db, bounds, pace, (slice) => {
-    for (const r of stmt.all(slice) as { status: string; orders: number }[]) byStatus.set(r.status, (byStatus.get(r.status) ?? 0) + r.orders);
-  });
+  for (const r of await rowsOver<{ status: string; orders: number }>(db, sliceQueries({ sql: '', params: {} }).statuses, {}, bounds, pace)) {
+    byStatus.set(r.status, (byStatus.get(r.status) ?? 0) + r.orders);
+  }
   return [...byStatus].map(([status, orders]) => ({ status, orders }));
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../db.js';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { AT_ONCE, sliceQueries, type Pace } from './chunks.js';
+import { createDayCache } from './day-cache.js';
 import { GRANULARITIES } from './dates.js';
 import { dashboardRange, dashboardStats, PAID_SALES, platformBreakdown, platformReport } from './platform.js';
 import { createReportRunner, REPORTS_BUSY, REPORTS_IN_FLIGHT, ReportsBusyError } from './runner.js';
@@ -74,8 +75,40 @@ describe('the staff figures, worked out a slice at a time', () => {
     for (const sql of texts) {
       const plan = (h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ lo: 'a', hi: 'b', skip: 1 }) as { detail: string }[]).map((r) => r.detail);
       const onOrders = plan.filter((d) => /\b(o|orders)\b/.test(d) && !/\bi\b|order_items|\bp\b/.test(d.split(' USING')[0]!));
-      expect(onOrders, sql).toEqual([expect.stringMatching(/^SEARCH (o|orders) USING COVERING INDEX orders_created_sales \(created_at>\? AND created_at<\?\)$/)]);
+      expect(onOrders, sql).toEqual([expect.stringMatching(/^SEARCH (o|orders) USING COVERING INDEX orders_created(_sales)? \(created_at>\? AND created_at<\?\)$/)]);
     }
+  });
+});
+
+describe('the staff figures kept per India day', () => {
+  const paidOrder = "(SELECT id FROM orders WHERE payment_status = 'paid' AND status <> 'cancelled' AND id NOT LIKE 'crowd-%' ORDER BY created_at DESC LIMIT 1)";
+  const tenDaysAgo = () => new Date(Date.now() - 10 * 86_400_000).toISOString();
+  it.each<[string, (db: Database) => void]>([
+    ['a new paid order', (db) => {
+      db.prepare("INSERT INTO orders (id, status, payment_status, delivery_city, subtotal, total, created_at, updated_at) VALUES ('kept-new', 'delivered', 'paid', 'Rajkot', 5000, 5000, @at, @at)").run({ at: tenDaysAgo() });
+      db.prepare("INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) VALUES ('kept-new', 'kept-new', 0, 'Banners', 'Signage', 1, 5000)").run();
+    }],
+    ['an order cancelled', (db) => void db.prepare(`UPDATE orders SET status = 'cancelled' WHERE id = ${paidOrder}`).run()],
+    ['an order moved to another day', (db) => void db.prepare(`UPDATE orders SET created_at = ? WHERE id = ${paidOrder}`).run(tenDaysAgo())],
+    ['a new line', (db) => void db.prepare(`INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) SELECT 'kept-line', id, 9, 'Calendars', 'Stationery', 3, 777 FROM orders WHERE id = ${paidOrder}`).run()],
+    ['a line repriced', (db) => void db.prepare(`UPDATE order_items SET total_price = total_price + 999 WHERE order_id = ${paidOrder}`).run()],
+    ['a product renamed', (db) => void db.prepare("UPDATE products SET name = 'Flyers, renamed' WHERE name = 'Flyers'").run()],
+    ['an order deleted', (db) => void db.prepare(`DELETE FROM orders WHERE id = ${paidOrder}`).run()],
+  ])('give after %s what a fresh reading gives', async (_, change) => {
+    const db = h.server.db;
+    const kept: Pace = { ...AT_ONCE, days: createDayCache(db) };
+    const all = async (pace: Pace) => [
+      await platformBreakdown(db, YEAR, pace),
+      await platformReport(db, YEAR, 'month', pace),
+      await platformReport(db, { from: day(40 * 86_400_000), to: day(0) }, 'day', pace),
+      await dashboardStats(db, Date.now(), pace),
+    ];
+    const before = await all(kept);
+    expect(before).toEqual(await all(AT_ONCE));
+    change(db);
+    const fresh = await all(AT_ONCE);
+    expect(fresh).not.toEqual(before);
+    expect(await all(kept)).toEqual(fresh);
   });
 });
 
