@@ -1,6 +1,6 @@
 'use client';
 // The partner's dashboard: setup prompt, ready-time notice, job counters, recent jobs and the sales report.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
@@ -11,9 +11,9 @@ import { Skeleton } from '@shared/ui/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import type { JobSummary } from '../../../../jobs/job-types';
 import { listJobs } from '../jobs/jobs-api';
-import { jobCounters, needsSetup, noReadyTimeText } from './job-counters';
+import { jobCounters, needsSetup, noReadyTimeText, type JobCounters } from './job-counters';
 import { KeyFiguresBand, type KeyFigure } from './key-figures-band';
-import { RecentJobs } from './recent-jobs';
+import { RECENT_JOBS, RecentJobs } from './recent-jobs';
 
 // The sales report (its controls and the chart library) loads beside the page's own data, not with it.
 const SalesReportSection = dynamic(() => import('./sales-report-section').then((m) => m.SalesReportSection), {
@@ -62,26 +62,40 @@ function ReadyTimeNotice({ count }: { count: number }) {
   );
 }
 
-function useJobList() {
-  const [jobs, setJobs] = useState<JobSummary[]>([]);
+/** What the page shows of the job list: the counters and the newest few, never the whole list. */
+interface JobOverview {
+  counters: JobCounters;
+  recent: JobSummary[];
+}
+
+const NO_JOBS: JobOverview = { counters: jobCounters([]), recent: [] };
+
+async function loadOverview(): Promise<JobOverview> {
+  // A busy partner's list runs to tens of thousands: only its summary outlives this call.
+  const list = await listJobs();
+  return { counters: jobCounters(list), recent: list.slice(0, RECENT_JOBS) };
+}
+
+function useJobOverview() {
+  const [overview, setOverview] = useState<JobOverview>(NO_JOBS);
   const [firstLoad, setFirstLoad] = useState(true);
   const alive = useRef(true);
 
-  // Failures keep the last list; the API client reports them. Each answer replaces the list.
+  // Failures keep the last figures; the API client reports them. Each answer replaces them.
   const load = useCallback(async () => {
     try {
-      const list = await listJobs();
-      if (alive.current) setJobs(list);
+      const next = await loadOverview();
+      if (alive.current) setOverview(next);
     } catch {
-      // the list stays as it was
+      // the figures stay as they were
     }
   }, []);
 
   useEffect(() => {
     alive.current = true;
-    listJobs()
+    loadOverview()
       .then(
-        (list) => alive.current && setJobs(list),
+        (next) => alive.current && setOverview(next),
         () => {},
       )
       .finally(() => alive.current && setFirstLoad(false));
@@ -90,13 +104,12 @@ function useJobList() {
     };
   }, []);
 
-  return { jobs, firstLoad, live: useLiveRefresh(load, jobChangeFilter) };
+  return { ...overview, firstLoad, live: useLiveRefresh(load, jobChangeFilter) };
 }
 
 export default function DashboardPage() {
   const { profile } = useBootstrap();
-  const { jobs, firstLoad, live } = useJobList();
-  const counters = useMemo(() => jobCounters(jobs), [jobs]);
+  const { counters, recent, firstLoad, live } = useJobOverview();
 
   const figures: KeyFigure[] = [
     { label: 'To start', value: counters.toStart, icon: <PackageOpenIcon />, hint: 'Accepted, not printing yet' },
@@ -126,7 +139,7 @@ export default function DashboardPage() {
         <KeyFiguresBand items={figures} />
       )}
 
-      <RecentJobs jobs={jobs} loading={firstLoad} />
+      <RecentJobs jobs={recent} loading={firstLoad} />
 
       <SalesReportSection />
     </div>
