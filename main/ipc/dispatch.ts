@@ -3,13 +3,18 @@ import { validationMessage } from '@bridge/contract/schemas.js';
 import type { HostContext } from '../host-context.js';
 import type { BridgeSender } from '../platform/types.js';
 import { appOriginsOf } from '../security/guards.js';
+import { createRateGate } from './rate-gate.js';
 import { checkSender } from './sender.js';
 
 /** A channel's payload schema (null: the operation takes none) and what the host does with it. */
 export interface ChannelEntry<P = unknown> {
   schema: z.ZodType<P> | null;
   run(payload: P, sender: BridgeSender): unknown;
+  /** A notice sent faster than this is dropped unread: checking a large payload costs more than sending it. */
+  rate?: { burst: number; perSecond: number };
 }
+
+export const RATE_REPORT_MS = 1000;
 
 /** Registers a request/response operation: every failure reaches the page as a failed call. */
 export function handleRequest(ctx: HostContext, channel: string, entry: ChannelEntry): void {
@@ -30,9 +35,17 @@ export function handleRequest(ctx: HostContext, channel: string, entry: ChannelE
 export function handleNotice(ctx: HostContext, channel: string, entry: ChannelEntry): void {
   const apps = appOriginsOf(ctx);
   const failed = (err: unknown) => ctx.log.warn('[ipc]', channel, err);
+  const gate =
+    entry.rate &&
+    createRateGate({
+      ...entry.rate,
+      reportEveryMs: RATE_REPORT_MS,
+      report: (refused) => ctx.log.warn(`[ipc] ${refused} ${channel} dropped over the rate`),
+    });
   ctx.platform.bridge.on(channel, (sender, raw) => {
     try {
       checkSender(channel, sender, apps, ctx.log);
+      if (gate && !gate.admit()) return;
       let payload: unknown;
       if (entry.schema) {
         const parsed = entry.schema.safeParse(raw);
