@@ -10,6 +10,8 @@ import { partnerIdOf, signIn } from '../e2e/new-order-road.js';
 const EMAIL = 'partner@demo.quorvane.in';
 const DAY = 86_400_000;
 const SCROLL_STEPS = 40;
+/** A list drawn whole takes long: the run measures it rather than giving up. */
+const SLOW_MS = 180_000;
 
 /** A year of jobs, newest first: nearly all delivered, some cancelled, the last days still in progress. */
 export function seedJobs(db: Database, partnerId: string, count: number): void {
@@ -81,13 +83,13 @@ async function jobListRun(page: Page, jobs: number): Promise<JobListFigures> {
   const nav = page.getByRole('navigation', { name: 'Main' });
   const allTab = page.getByRole('tab', { name: /^All/ });
   const started = Date.now();
-  await nav.getByRole('link', { name: 'My Jobs' }).click();
-  await allTab.filter({ hasText: `All${jobs}` }).waitFor({ timeout: 120_000 });
+  await nav.getByRole('link', { name: 'My Jobs' }).click({ timeout: SLOW_MS });
+  await allTab.filter({ hasText: `All${jobs}` }).waitFor({ timeout: SLOW_MS });
   const openMs = Date.now() - started;
 
   await watch(page);
-  await allTab.click();
-  await page.locator('[data-testid="job-row"]').first().waitFor();
+  await allTab.click({ timeout: SLOW_MS });
+  await page.locator('[data-testid="job-row"]').first().waitFor({ timeout: SLOW_MS });
   const all = await watched(page);
 
   // Wheel turns down the whole list, with a key press between turns to see the page answer meanwhile.
@@ -108,8 +110,8 @@ async function jobListRun(page: Page, jobs: number): Promise<JobListFigures> {
   const scroll = { ...(await watched(page)), rowsInPage, reachedLast };
 
   await watch(page);
-  await nav.getByRole('link', { name: 'Dashboard' }).click();
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+  await nav.getByRole('link', { name: 'Dashboard' }).click({ timeout: SLOW_MS });
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: SLOW_MS });
   const leave = await watched(page);
   return { jobs, openMs, allTab: all, scroll, leave };
 }
