@@ -102,11 +102,15 @@ async function jobListRun(page: Page, jobs: number): Promise<JobListFigures> {
     await page.mouse.wheel(0, Math.ceil(height / SCROLL_STEPS));
     await page.keyboard.press('Shift');
   }
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.keyboard.press('Shift');
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  // rows measured on the way change the height a little: settle at the very end
+  let reachedLast = false;
+  for (let i = 0; i < 10 && !reachedLast; i++) {
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.keyboard.press('Shift');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    reachedLast = await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  }
   const rowsInPage = await page.locator('[data-testid="job-row"]').count();
-  const reachedLast = await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   const scroll = { ...(await watched(page)), rowsInPage, reachedLast };
 
   await watch(page);

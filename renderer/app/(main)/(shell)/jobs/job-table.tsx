@@ -89,6 +89,8 @@ export function JobTable({ rows, summaries, onOpen }: JobTableProps) {
     estimateSize: () => ROW_ESTIMATE_PX,
     getItemKey: (index) => rows[index]!.id,
     overscan: OVERSCAN_ROWS,
+    // rows follow the scroll in React's own time, so a scroll never holds an input behind a render
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   const before = items[0]?.start ?? 0;
