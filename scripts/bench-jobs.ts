@@ -1,5 +1,5 @@
-// A partner with a year of work: My Jobs opened, its "All" tab drawn and scrolled end to end, and a
-// sidebar click away, with the inputs' answer times (Event Timing: from the input to the next paint)
+// A partner with a year of work: My Jobs opened, its "All" tab drawn and scrolled end to end, the
+// list refreshed, and a sidebar click away, with the inputs' answer times (Event Timing: from the input to the next paint)
 // and the longest task meanwhile. The same steps on the demo's few jobs first are the floor.
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
@@ -76,6 +76,7 @@ export interface JobListFigures {
   openMs: number;
   allTab: Watched;
   scroll: Watched & { rowsInPage: number; reachedLast: boolean };
+  refresh: Watched;
   leave: Watched;
 }
 
@@ -113,11 +114,19 @@ async function jobListRun(page: Page, jobs: number): Promise<JobListFigures> {
   const rowsInPage = await page.locator('[data-testid="job-row"]').count();
   const scroll = { ...(await watched(page)), rowsInPage, reachedLast };
 
+  // A live reload's work: the whole list again, each unchanged job kept as it was.
+  await watch(page);
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/printer/jobs', { timeout: SLOW_MS });
+  await page.getByRole('button', { name: 'Refresh data' }).click({ timeout: SLOW_MS });
+  await reloaded;
+  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('[aria-label="Refresh data"]')?.disabled, null, { timeout: SLOW_MS });
+  const refresh = await watched(page);
+
   await watch(page);
   await nav.getByRole('link', { name: 'Dashboard' }).click({ timeout: SLOW_MS });
   await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: SLOW_MS });
   const leave = await watched(page);
-  return { jobs, openMs, allTab: all, scroll, leave };
+  return { jobs, openMs, allTab: all, scroll, refresh, leave };
 }
 
 /** The steps on the demo's jobs (the floor), then on `count` more jobs of the same partner. */

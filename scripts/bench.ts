@@ -190,6 +190,7 @@ const inputRow = (what: string, pick: (f: typeof few) => { slowestInput: number;
   });
 inputRow('"All" pressed → drawn', (f) => f.allTab);
 inputRow(`scrolled to the end (${many.scroll.rowsInPage} rows in the page)`, (f) => f.scroll, many.scroll.reachedLast);
+inputRow('refresh pressed → list reloaded', (f) => f.refresh);
 inputRow('sidebar pressed → Dashboard', (f) => f.leave);
 for (const w of weights) {
   rows.push({ what: `first-load JS of ${w.page}, gzip`, measured: `${w.kb.toFixed(1)} KB`, floor: '—', target: `≤ ${w.budgetKb} KB`, met: w.ok });

@@ -1,6 +1,7 @@
 'use client';
 // The My Jobs data: the job list, the chat summaries, and the live events that reload them.
 import { useCallback } from 'react';
+import { dequal } from 'dequal/lite';
 import { toast } from 'sonner';
 import { anyFilter, jobChangeFilter, useLiveQuery, type LiveRefresh } from '@shared/net/partner';
 import type { JobSummary } from '../../../../jobs/job-types';
@@ -10,13 +11,14 @@ import { orderChatApi } from './view/chat/order-chat-api';
 
 /**
  * The new list, with each record that did not change kept as the old object: the table's rows
- * skip their redraw, which keeps a reload of a few hundred jobs cheap.
+ * skip their redraw. Compared value by value, not as JSON text: a year of jobs is tens of
+ * thousands of records on every live reload.
  */
 export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key: (item: T) => string): T[] {
   const old = new Map(previous.map((item) => [key(item), item]));
   return next.map((item) => {
     const before = old.get(key(item));
-    return before !== undefined && JSON.stringify(before) === JSON.stringify(item) ? before : item;
+    return before !== undefined && dequal(before, item) ? before : item;
   });
 }
 
