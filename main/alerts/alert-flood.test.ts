@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlertState } from '@bridge/contract/records.js';
 import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
 import { RATE_REPORT_MS } from '../ipc/dispatch.js';
-import { PUSH_RATE, registerBridgeHandlers } from '../ipc/handlers.js';
+import { rateOf } from '@bridge/contract/channels.js';
+import { registerBridgeHandlers } from '../ipc/handlers.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { MAX_ALERT_BYTES, MAX_ALERTS } from './alert-store.js';
 import { hostFixture, received, summary } from './test-fixture.js';
@@ -11,8 +12,8 @@ import { hostFixture, received, summary } from './test-fixture.js';
 // the names were measured on this platform before the store was bounded and its sends and
 // notifications coalesced, and after; the limits checked leave room for a slower machine.
 const PUSHES = 2000;
-// a flood arrives faster than the bucket refills: only its burst gets past the bridge
-const ADMITTED = PUSH_RATE.burst;
+// a flood arrives faster than the bucket refills: only the host's burst (twice the page bridge's) gets in
+const ADMITTED = 2 * rateOf('alerts.push')!.burst;
 
 let platform: MemoryPlatform;
 afterEach(() => {
@@ -73,9 +74,10 @@ describe('a flood of alert pushes', () => {
     expect(answerMs).toBeLessThan(5_000);
     // the newest orders stay, in the store's order
     const held = f.modules.alerts.state().alerts.map((a) => a.summary.orderId);
-    expect(held).toEqual(Array.from({ length: MAX_ALERTS }, (_, i) => orderId(ADMITTED - MAX_ALERTS + i)));
+    const kept = Math.min(ADMITTED, MAX_ALERTS);
+    expect(held).toEqual(Array.from({ length: kept }, (_, i) => orderId(ADMITTED - kept + i)));
     expect(states.length).toBeLessThan(10);
-    expect(states.at(-1)!.alerts).toHaveLength(MAX_ALERTS);
+    expect(states.at(-1)!.alerts).toHaveLength(kept);
     expect(platform.notifications.list()).toHaveLength(1);
   });
 

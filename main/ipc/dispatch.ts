@@ -1,17 +1,16 @@
 import type { z } from 'zod';
+import { rateOf, type HostChannel } from '@bridge/contract/channels.js';
 import { validationMessage } from '@bridge/contract/schemas.js';
+import { createRateGate } from '@bridge/rate-gate.js';
 import type { HostContext } from '../host-context.js';
 import type { BridgeSender } from '../platform/types.js';
 import { appOriginsOf } from '../security/guards.js';
-import { createRateGate } from './rate-gate.js';
 import { checkSender } from './sender.js';
 
 /** A channel's payload schema (null: the operation takes none) and what the host does with it. */
 export interface ChannelEntry<P = unknown> {
   schema: z.ZodType<P> | null;
   run(payload: P, sender: BridgeSender): unknown;
-  /** A notice sent faster than this is dropped unread: checking a large payload costs more than sending it. */
-  rate?: { burst: number; perSecond: number };
 }
 
 export const RATE_REPORT_MS = 1000;
@@ -32,13 +31,17 @@ export function handleRequest(ctx: HostContext, channel: string, entry: ChannelE
 }
 
 /** Registers a one-way notice: nothing ever reaches the page; failures go to the log. */
-export function handleNotice(ctx: HostContext, channel: string, entry: ChannelEntry): void {
+export function handleNotice(ctx: HostContext, channel: HostChannel, entry: ChannelEntry): void {
   const apps = appOriginsOf(ctx);
   const failed = (err: unknown) => ctx.log.warn('[ipc]', channel, err);
+  // The page's bridge keeps to the rate already; twice it leaves room for messages bunched on the
+  // way, and what comes faster is page code that goes around the bridge.
+  const rate = rateOf(channel);
   const gate =
-    entry.rate &&
+    rate &&
     createRateGate({
-      ...entry.rate,
+      burst: 2 * rate.burst,
+      perSecond: 2 * rate.perSecond,
       reportEveryMs: RATE_REPORT_MS,
       report: (refused) => ctx.log.warn(`[ipc] ${refused} ${channel} dropped over the rate`),
     });

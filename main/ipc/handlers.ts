@@ -24,12 +24,6 @@ import {
 import { putUpload } from './upload.js';
 import { openWorkspace } from './workspace-switch.js';
 
-/**
- * New orders come a few at a time; a page that re-offers every open order (at most the store's 50)
- * still fits the burst. A flood past it would hold the host in payload checks.
- */
-export const PUSH_RATE = { burst: 60, perSecond: 10 };
-
 function withPayload<S extends z.ZodType>(schema: S, run: (payload: z.output<S>, sender: BridgeSender) => unknown): ChannelEntry {
   return { schema, run: run as ChannelEntry['run'] };
 }
@@ -82,7 +76,7 @@ export function bridgeRegistry(ctx: HostContext, modules: HostModules): Record<H
     'notify.toast': withPayload(ToastRequest, (toast) =>
       notifier.show({ title: toast.title, body: toast.body, route: toast.route, silent: false }),
     ),
-    'alerts.push': { ...withPayload(OrderBroadcastSummary, (summary) => alerts.push(summary)), rate: PUSH_RATE },
+    'alerts.push': withPayload(OrderBroadcastSummary, (summary) => alerts.push(summary)),
     'alerts.close': withPayload(AlertCloseRequest, ({ orderId, reason }) => alerts.close(orderId, reason)),
     'alerts.resolve': withPayload(AlertResolveRequest, ({ orderId, outcome }) => alerts.resolve(orderId, outcome)),
     'alerts.dismiss': withPayload(OrderId, (orderId) => alerts.dismiss(orderId)),
