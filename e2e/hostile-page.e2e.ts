@@ -129,4 +129,25 @@ describe('a hostile page on the Chromium shell', () => {
       expect(await focused()).toBe(held);
     }
   });
+
+  it("floods 2,000 pushes at the schema's limits: the bridge lets the first 20 and the newest 50 through, and the log counts them", async () => {
+    await main.evaluate(async () => {
+      const w = window as unknown as Hostile;
+      const product = { name: 'n'.repeat(200), category: 'c'.repeat(200), quantity: 1, options: Array.from({ length: 50 }, () => 'o'.repeat(300)) };
+      const base = { products: Array.from({ length: 50 }, () => product), deliveryCity: 'd'.repeat(120), deliveryPincode: '380001', orderValue: 1, expectedDeliveryAt: null, fileCount: 1, broadcastExpiresAt: null };
+      for (let n = 0; n < 2000; n++) w.quorvaneDesktop.alerts.push({ ...base, orderId: `f${n.toString(16).padStart(7, '0')}-aaaa-bbbb-cccc-000000000000` });
+      // the host still answers while the rest waits in the bridge
+      await w.quorvaneDesktop.app.info();
+    });
+    // each new order by id, or counted in a line of its own: 70 in all, in a few lines
+    const logged = () => {
+      const lines = logText(app).split('\n').filter((l) => /\[alerts\] (new order f|\d+ more new orders)/.test(l));
+      const count = lines.reduce((sum, l) => sum + Number(/\] (\d+) more/.exec(l)?.[1] ?? 1), 0);
+      return { count, fewLines: lines.length < 30 };
+    };
+    await expect.poll(logged, { timeout: 20_000 }).toEqual({ count: 70, fewLines: true });
+    const held = await main.evaluate(() => (window as unknown as Hostile).quorvaneDesktop.alerts.state().then((s) => s.alerts.map((a) => a.summary.orderId)));
+    expect(held).toContain('f00007cf-aaaa-bbbb-cccc-000000000000');
+    expect(held).not.toContain('f0000014-aaaa-bbbb-cccc-000000000000');
+  });
 });
