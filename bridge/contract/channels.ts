@@ -26,10 +26,11 @@ export interface ChannelRate {
 }
 
 /**
- * New orders come a few at a time; a page that re-offers all its open orders (the host holds at
- * most 50) sends the first at once and the rest within seconds.
+ * New orders come a few at a time, at most some tens a second back to back; a page that re-offers
+ * all its open orders (the host holds at most 50) sends the first at once and the rest within a
+ * second. Only a flood waits, and only its newest 50.
  */
-const PUSH_RATE: ChannelRate = { burst: 20, perSecond: 10, queue: 50 };
+const PUSH_RATE: ChannelRate = { burst: 10, perSecond: 25, queue: 50 };
 
 // Key order is member order: the workspace bridge shows its groups in this order.
 export const CHANNELS = {
