@@ -9,11 +9,7 @@ import { listJobs } from './jobs-api';
 import type { ChatConversationSummary } from './view/chat/chat-types';
 import { orderChatApi } from './view/chat/order-chat-api';
 
-/**
- * The new list, with each record that did not change kept as the old object: the table's rows
- * skip their redraw. Compared value by value, not as JSON text: a year of jobs is tens of
- * thousands of records on every live reload.
- */
+/** The new list, with each record that did not change kept as the old object: its cell skips the redraw. */
 export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key: (item: T) => string): T[] {
   const old = new Map(previous.map((item) => [key(item), item]));
   return next.map((item) => {
@@ -31,7 +27,6 @@ export interface MyJobs extends LiveRefresh {
 const NO_JOBS: JobSummary[] = [];
 const NO_SUMMARIES: ReadonlyMap<string, ChatConversationSummary> = new Map();
 
-const keepJobs = (next: JobSummary[], previous: JobSummary[] | undefined) => keepUnchanged(previous ?? [], next, (job) => job.id);
 const showFailure = (text: string) => void toast.error(text);
 
 /** The chat cells follow every chat event, and every change of the jobs. */
@@ -48,7 +43,9 @@ function keepSummaries(next: ReadonlyMap<string, ChatConversationSummary>, previ
 }
 
 export function useMyJobs(): MyJobs {
-  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, merge: keepJobs, fallback: 'Failed to load jobs', onError: showFailure });
+  // The new list as it comes: only the rows in view redraw, and comparing a year of jobs to keep
+  // the old records would cost more than those few rows.
+  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, fallback: 'Failed to load jobs', onError: showFailure });
   // A failed summaries load keeps the old ones in the chat cells.
   const summaries = useLiveQuery({ load: loadSummaries, filter: summaryFilter, merge: keepSummaries, silentReloads: true });
   const { refresh: refreshJobs } = jobs;
