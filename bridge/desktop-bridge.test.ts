@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAlertBridge } from './alert-bridge.js';
 import type { DesktopBridge } from './contract/bridges.js';
+import { rateOf } from './contract/channels.js';
 import { createDesktopBridge } from './desktop-bridge.js';
 import type { PageTransport } from './transport.js';
 
@@ -200,6 +201,34 @@ describe('workspace bridge members', () => {
       { channel: 'quorvaneAlert.dismiss', payload: '0a1b2c3d' },
     ]);
     expect(host.requested()).toEqual(['settings.get', 'alerts.state']);
+  });
+
+  it('sends a burst of pushes, holds back the newest few of a flood and sends them as the rate allows', () => {
+    vi.useFakeTimers({ now: 0 });
+    try {
+      const host = fakeHost();
+      const bridge = createDesktopBridge(host.transport);
+      const { burst, perSecond, queue } = rateOf('alerts.push')!;
+      for (let n = 0; n < 2000; n++) bridge.alerts.push({ orderId: String(n) } as never);
+      for (let n = 0; n < 100; n++) bridge.alerts.dismiss(String(n));
+      const pushed = () => host.sent.filter((m) => m.channel === 'alerts.push').map((m) => (m.payload as { orderId: string }).orderId);
+      expect([pushed().length, host.sent.filter((m) => m.channel === 'alerts.dismiss').length]).toEqual([burst, 100]);
+      expect(pushed().at(-1)).toBe(String(burst - 1));
+
+      vi.advanceTimersByTime(1000);
+      expect(pushed()).toHaveLength(burst + perSecond);
+      // of the flood, only the newest waited
+      expect(pushed()[burst]).toBe(String(2000 - queue));
+      vi.advanceTimersByTime(60_000);
+      expect(pushed()).toHaveLength(burst + queue);
+      expect(pushed().at(-1)).toBe('1999');
+
+      // a fresh bridge (a new page load) starts with a full bucket
+      createDesktopBridge(host.transport).alerts.push({ orderId: 'x' } as never);
+      expect(pushed().at(-1)).toBe('x');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ends exactly the registration an unsubscribe belongs to', () => {

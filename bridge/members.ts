@@ -1,5 +1,6 @@
 import type { Unsubscribe } from './contract/bridges.js';
-import { CHANNELS, type Channel } from './contract/channels.js';
+import { CHANNELS, rateOf, type Channel } from './contract/channels.js';
+import { createPacedSender } from './rate-gate.js';
 import type { PageTransport } from './transport.js';
 
 // Members stay untyped here; the contract states each bridge's typed surface.
@@ -29,14 +30,18 @@ export function channelMember(transport: PageTransport, channel: Channel): Membe
   switch (CHANNELS[channel].form) {
     case 'request':
       return async (payload?: unknown) => transport.invoke(channel, payload);
-    case 'notice':
-      return (payload?: unknown) => {
+    case 'notice': {
+      const send = (payload?: unknown) => {
         try {
           transport.send(channel, payload);
         } catch {
           // a notice has no answer, and so no failure either
         }
       };
+      // past the channel's rate a notice waits here, before it costs the crossing
+      const rate = rateOf(channel);
+      return rate ? createPacedSender(rate, send) : send;
+    }
     case 'event':
       return (listener?: unknown) => subscribe(transport, channel, listener);
   }

@@ -1,7 +1,7 @@
 // A Windows release published from the admin workspace reaches a running partner app: the app is told
 // at once, offers it, downloads it and checks its digest. Pictures go to QUORVANE_RELEASE_SHOTS when set.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -43,7 +43,6 @@ describe('an app release from the admin workspace to a partner app', () => {
     await Promise.all([staffApp?.stop(), partnerApp?.stop()]);
     await devserver?.close();
     rmSync(dir, { recursive: true, force: true });
-    rmSync(join(tmpdir(), 'quorvane-updates', installer), { force: true });
   });
 
   it('uploads a draft, publishes it, and the partner app downloads and verifies it', async () => {
@@ -84,8 +83,10 @@ describe('an app release from the admin workspace to a partner app', () => {
     await offer.getByRole('button', { name: 'Update now' }).click();
     await offer.getByText('Downloaded and verified').waitFor({ timeout: 20_000 });
     await shoot(partner, shots, 'partner-update-verified', offer);
-    expect(createHash('sha512').update(readFileSync(join(tmpdir(), 'quorvane-updates', installer))).digest('hex')).toBe(
+    // downloaded into the partner's own data folder, not the machine's shared temporary one
+    expect(createHash('sha512').update(readFileSync(join(partnerApp.userData, 'updates', installer))).digest('hex')).toBe(
       createHash('sha512').update(bytes).digest('hex'),
     );
+    expect(existsSync(join(tmpdir(), 'quorvane-updates', installer))).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AlertBridge, DesktopBridge } from '@bridge/contract/bridges.js';
+import { rateOf } from '@bridge/contract/channels.js';
 import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
 
 type Hostile = Window & { quorvaneDesktop: DesktopBridge; quorvaneAlert: AlertBridge } & Record<string, unknown>;
@@ -128,5 +129,31 @@ describe('a hostile page on the Chromium shell', () => {
       await main.evaluate(() => (window as unknown as Hostile).quorvaneDesktop.app.info());
       expect(await focused()).toBe(held);
     }
+  });
+
+  it("floods 2,000 pushes at the schema's limits: the bridge lets its burst and the newest few through, and the log counts them", async () => {
+    const { burst, queue } = rateOf('alerts.push')!;
+    await main.evaluate(async () => {
+      const w = window as unknown as Hostile;
+      const product = { name: 'n'.repeat(200), category: 'c'.repeat(200), quantity: 1, options: Array.from({ length: 50 }, () => 'o'.repeat(300)) };
+      const base = { products: Array.from({ length: 50 }, () => product), deliveryCity: 'd'.repeat(120), deliveryPincode: '380001', orderValue: 1, expectedDeliveryAt: null, fileCount: 1, broadcastExpiresAt: null };
+      for (let n = 0; n < 2000; n++) w.quorvaneDesktop.alerts.push({ ...base, orderId: `f${n.toString(16).padStart(7, '0')}-aaaa-bbbb-cccc-000000000000` });
+      // the host still answers while the rest waits in the bridge
+      await w.quorvaneDesktop.app.info();
+    });
+    // each new order by id, or counted in a line of its own, in a few lines
+    const logged = () => {
+      const lines = logText(app).split('\n').filter((l) => /\[alerts\] (new order f|\d+ more new orders)/.test(l));
+      const count = lines.reduce((sum, l) => sum + Number(/\] (\d+) more/.exec(l)?.[1] ?? 1), 0);
+      return { count, lines: lines.length };
+    };
+    // the newest push is among the last to go out
+    const holds = (id: string) => main.evaluate((want) => (window as unknown as Hostile).quorvaneDesktop.alerts.state().then((s) => s.alerts.some((a) => a.summary.orderId === want)), id);
+    await expect.poll(() => holds('f00007cf-aaaa-bbbb-cccc-000000000000'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => logged().count).toBeGreaterThanOrEqual(burst + queue);
+    const { count, lines } = logged();
+    // before: all 2,000, two lines each
+    expect(count).toBeLessThan(2 * (burst + queue));
+    expect(lines).toBeLessThan(30);
   });
 });

@@ -158,33 +158,48 @@ describe('available orders to My Jobs', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'my-jobs');
 
-    // The whole six months of history on one tab stays quick to draw.
-    const total = await page.getByRole('tab', { name: /^All/ }).locator('span').textContent();
-    const ms = await page.evaluate(async (expected) => {
-      const start = performance.now();
-      document.querySelector<HTMLElement>('[role="tab"]:last-child')!.click();
-      while (document.querySelectorAll('[data-testid="job-row"]').length !== expected) await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - start;
-    }, Number(total));
-    expect(Number(total)).toBeGreaterThan(300);
-    console.log(`All tab: ${total} rows drawn in ${Math.round(ms)} ms`);
-    expect(ms).toBeLessThan(1500);
-    await shoot(page, 'my-jobs-all');
+    // Six months of history on one tab: only the rows in view are in the page, and scrolling
+    // to the end brings the oldest job in.
+    const allTab = page.getByRole('tab', { name: /^All/ });
+    const total = Number(await allTab.locator('span').textContent());
+    expect(total).toBeGreaterThan(300);
+    await allTab.click();
+    await expect.poll(() => allTab.getAttribute('aria-selected')).toBe('true');
+    const rows = page.getByTestId('job-row');
+    await rows.first().waitFor();
+    const firstId = await rows.first().getAttribute('data-job-id');
+    expect(await rows.count()).toBeLessThan(60);
+    const oldest = devserver.db
+      .prepare('SELECT id FROM orders WHERE partner_id = ? ORDER BY created_at ASC, id DESC LIMIT 1')
+      .pluck()
+      .get(partnerIdOf(devserver.db, 'partner@demo.quorvane.in')) as string;
+    const area = page.getByTestId('jobs-table');
+    await expect
+      .poll(async () => {
+        await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return page.locator(`[data-testid="job-row"][data-job-id="${oldest}"]`).count();
+      })
+      .toBe(1);
+    expect(await rows.count()).toBeLessThan(60);
+    await shoot(page, 'my-jobs-all-end');
+    await area.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => rows.first().getAttribute('data-job-id')).toBe(firstId);
 
     // The delivery filter narrows the rows, not the tab counts; "All" brings them back.
     const tabTexts = () => page.getByRole('tab').allTextContents();
     const before = await tabTexts();
     await page.getByLabel('Delivery').click();
     await page.getByRole('option', { name: 'Failed' }).click();
-    await expect.poll(() => page.getByTestId('job-row').count()).toBeLessThan(Number(total));
+    await expect.poll(() => rows.first().getAttribute('data-job-id')).not.toBe(firstId);
     const failedCells = await page.locator('[data-testid="job-row"] td:nth-child(5) [data-slot="tone-pill"]').allTextContents();
     expect(failedCells.length).toBeGreaterThan(0);
+    expect(failedCells.length).toBe(await rows.count());
     for (const label of failedCells) expect(label).toMatch(/^(Booking failed|Not serviceable|Cancelled|Aborted)$/);
     expect(await tabTexts()).toEqual(before);
     await shoot(page, 'my-jobs-failed');
     await page.getByLabel('Delivery').click();
     await page.getByRole('option', { name: 'All' }).click();
-    await expect.poll(() => page.getByTestId('job-row').count()).toBe(Number(total));
+    await expect.poll(() => rows.first().getAttribute('data-job-id')).toBe(firstId);
 
     await row.click();
     await page.waitForURL(new RegExp(`/jobs/view/?\\?id=${orderId}$`));

@@ -1,10 +1,8 @@
-import { readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { publishUpdateCommand } from '../devserver/updates/publish-command.js';
-import { installerName } from '../devserver/updates/releases.js';
 import type { UpdateState } from '@bridge/contract/records.js';
 import { launchApp, root, startTestDevserver, type RunningApp } from './harness.js';
 
@@ -55,7 +53,6 @@ describe('updates on the Chromium shell against the devserver feed', () => {
   afterAll(async () => {
     await app?.stop();
     await devserver?.close();
-    rmSync(join(tmpdir(), 'quorvane-updates', installerName(next)), { force: true });
   });
 
   it('finds a published release, downloads and verifies it, and quits into its installer', async () => {

@@ -3,6 +3,7 @@
 //   Chromium started with the shell's flags on the same page of the same bundle. Median of 5.
 // - new-order latency (bench-new-order.ts) against the socket round trip;
 // - first-load JS of the sign-in page and the dashboard, from the export;
+// - My Jobs with 50,000 jobs (bench-jobs.ts) against the same steps on the demo's jobs;
 // - the staff lists' server time at 100k orders and 10k products against the seeded size (bench-admin-scale.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
+import { measureJobList } from './bench-jobs.js';
 import { measureAdminScale, scaleNotes, scaleRows } from './bench-admin-scale.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
 import { buildAll } from './build.js';
@@ -144,6 +146,7 @@ console.log(`start, bare Chromium: ${bare.map((x) => x.toFixed(0)).join(', ')} m
 console.log(`start, app:           ${app.map((x) => x.toFixed(0)).join(', ')} ms`);
 
 const latency = await measureNewOrderLatency(40);
+const jobList = await measureJobList(50_000);
 const weights = measureWeights(bundle, PARTNER_BUDGETS).filter((w) => w.page === '/login/' || w.page === '/dashboard/');
 const adminSpread = spreadOf(measureWeights(join(root, 'dist', 'renderer-admin'), ADMIN_BUDGETS));
 const scale = await measureAdminScale();
@@ -178,6 +181,21 @@ rows.push({
   target: `ratio ${ratio.toFixed(2)} ≤ ${START_RATIO}`,
   met: ratio <= START_RATIO,
 });
+const INPUT_MS = 100;
+const { floor: few, loaded: many } = jobList;
+const answered = (w: { slowestInput: number; longestTask: number }) => `input ${ms(w.slowestInput)}, longest task ${ms(w.longestTask)}`;
+const inputRow = (what: string, pick: (f: typeof few) => { slowestInput: number; longestTask: number }, extra = true) =>
+  rows.push({
+    what: `My Jobs, ${many.jobs.toLocaleString('en-US')} jobs: ${what}`,
+    measured: answered(pick(many)),
+    floor: `${few.jobs} jobs: ${answered(pick(few))}`,
+    target: `both ≤ ${INPUT_MS} ms`,
+    met: extra && pick(many).slowestInput <= INPUT_MS && pick(many).longestTask <= INPUT_MS,
+  });
+inputRow('"All" pressed → drawn', (f) => f.allTab);
+inputRow(`scrolled to the end (${many.scroll.rowsInPage} rows in the page)`, (f) => f.scroll, many.scroll.reachedLast);
+inputRow('refresh pressed → list reloaded', (f) => f.refresh);
+inputRow('sidebar pressed → Dashboard', (f) => f.leave);
 for (const w of weights) {
   rows.push({ what: `first-load JS of ${w.page}, gzip`, measured: `${w.kb.toFixed(1)} KB`, floor: '—', target: `≤ ${w.budgetKb} KB`, met: w.ok });
 }
@@ -193,6 +211,7 @@ const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) => Mat
 const line = (r: Row, met: string) =>
   `| ${r.what.padEnd(widths[0]!)} | ${r.measured.padEnd(widths[1]!)} | ${r.floor.padEnd(widths[2]!)} | ${r.target.padEnd(widths[3]!)} | ${met.padEnd(4)} |`;
 console.log(`\nsocket round trip: p50 ${ms(latency.socket.median)}, p95 ${ms(latency.socket.p95)} (40 pings)`);
+console.log(`My Jobs opened → tab counts shown: ${few.openMs} ms with ${few.jobs} jobs, ${many.openMs} ms with ${many.jobs} (the list's download included)`);
 console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));

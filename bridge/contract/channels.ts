@@ -11,7 +11,26 @@ interface ChannelSpec {
   desktop?: true;
   /** The member of `quorvaneAlert` that uses this channel. */
   alert?: string;
+  /**
+   * A notice's rate: the bridge holds back what comes faster (at most `queue` of them, the newest),
+   * and the host drops what comes faster than twice the rate before it checks the payload, since
+   * checking a large payload costs more than sending it.
+   */
+  rate?: ChannelRate;
 }
+
+export interface ChannelRate {
+  burst: number;
+  perSecond: number;
+  queue: number;
+}
+
+/**
+ * New orders come a few at a time, at most some tens a second back to back; a page that re-offers
+ * all its open orders (the host holds at most 50) sends the first at once and the rest within a
+ * second. Only a flood waits, and only its newest 50.
+ */
+const PUSH_RATE: ChannelRate = { burst: 10, perSecond: 25, queue: 50 };
 
 // Key order is member order: the workspace bridge shows its groups in this order.
 export const CHANNELS = {
@@ -32,7 +51,7 @@ export const CHANNELS = {
   'settings.onChange': { form: 'event', desktop: true },
   'notify.unread': { form: 'notice', desktop: true },
   'notify.toast': { form: 'notice', desktop: true },
-  'alerts.push': { form: 'notice', desktop: true },
+  'alerts.push': { form: 'notice', desktop: true, rate: PUSH_RATE },
   'alerts.close': { form: 'notice', desktop: true },
   'alerts.resolve': { form: 'notice', desktop: true },
   'alerts.dismiss': { form: 'notice', desktop: true },
@@ -69,6 +88,11 @@ export function isChannel(name: string): name is Channel {
 }
 
 /** The form a page message on `name` must have, or null for a name outside the table. */
+export function rateOf(name: Channel): ChannelSpec['rate'] {
+  const spec: ChannelSpec = CHANNELS[name];
+  return spec.rate;
+}
+
 export function formOf(name: string): ChannelForm | null {
   return isChannel(name) ? CHANNELS[name].form : null;
 }

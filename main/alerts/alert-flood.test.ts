@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlertState } from '@bridge/contract/records.js';
 import type { OrderBroadcastSummary } from '@bridge/contract/schemas.js';
+import { RATE_REPORT_MS } from '../ipc/dispatch.js';
+import { rateOf } from '@bridge/contract/channels.js';
 import { registerBridgeHandlers } from '../ipc/handlers.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { MAX_ALERT_BYTES, MAX_ALERTS } from './alert-store.js';
@@ -10,9 +12,14 @@ import { hostFixture, received, summary } from './test-fixture.js';
 // the names were measured on this platform before the store was bounded and its sends and
 // notifications coalesced, and after; the limits checked leave room for a slower machine.
 const PUSHES = 2000;
+// a flood arrives faster than the bucket refills: only the host's burst (twice the page bridge's) gets in
+const ADMITTED = 2 * rateOf('alerts.push')!.burst;
 
 let platform: MemoryPlatform;
-afterEach(() => platform.dispose());
+afterEach(() => {
+  vi.useRealTimers();
+  platform.dispose();
+});
 
 /** An order at the schema's limits: 50 products of 50 options of 300 characters. */
 function largest(n: number): OrderBroadcastSummary {
@@ -22,15 +29,23 @@ function largest(n: number): OrderBroadcastSummary {
 
 const orderId = (n: number) => `${n.toString(16).padStart(8, '0')}-aaaa-bbbb-cccc-000000000000`;
 
-async function flood(make: (n: number) => OrderBroadcastSummary) {
+type Place = (p: MemoryPlatform, main: MemoryWindow) => void;
+// in the tray: every order asks for the corner and a notification
+const inTray: Place = (p, main) => p.simulate.hide(main);
+
+async function flood(make: (n: number) => OrderBroadcastSummary, place: Place = inTray) {
+  // The clock stands still, so the bucket refills by nothing however slow this machine is.
+  vi.useFakeTimers({ toFake: ['Date'] });
   const f = await hostFixture();
   platform = f.platform;
   registerBridgeHandlers(f.ctx, f.modules);
   const main = f.modules.mainWindow.create(false) as MemoryWindow;
   f.modules.mainWindow.setNavigationTarget(main);
   platform.simulate.readyToShow(main);
-  platform.simulate.hide(main); // in the tray: every order asks for the corner and a notification
+  place(platform, main);
   f.modules.alerts.bind(main);
+  platform.clear();
+  f.log.lines.length = 0;
   const sender = { frameUrl: 'app://printer/available-orders/', window: main };
 
   globalThis.gc?.();
@@ -59,9 +74,10 @@ describe('a flood of alert pushes', () => {
     expect(answerMs).toBeLessThan(5_000);
     // the newest orders stay, in the store's order
     const held = f.modules.alerts.state().alerts.map((a) => a.summary.orderId);
-    expect(held).toEqual(Array.from({ length: MAX_ALERTS }, (_, i) => orderId(PUSHES - MAX_ALERTS + i)));
+    const kept = Math.min(ADMITTED, MAX_ALERTS);
+    expect(held).toEqual(Array.from({ length: kept }, (_, i) => orderId(ADMITTED - kept + i)));
     expect(states.length).toBeLessThan(10);
-    expect(states.at(-1)!.alerts).toHaveLength(MAX_ALERTS);
+    expect(states.at(-1)!.alerts).toHaveLength(kept);
     expect(platform.notifications.list()).toHaveLength(1);
   });
 
@@ -70,7 +86,26 @@ describe('a flood of alert pushes', () => {
     expect(states.length).toBeLessThan(10);
     expect(heapGrowth).toBeLessThan(512 * 2 ** 20);
     const held = f.modules.alerts.state().alerts;
-    expect(held.map((a) => a.summary.orderId)).toEqual([1995, 1996, 1997, 1998, 1999].map(orderId));
+    expect(held.map((a) => a.summary.orderId)).toEqual([1, 2, 3, 4, 5].map((i) => orderId(ADMITTED - 6 + i)));
     expect(JSON.stringify(held.map((a) => a.summary)).length).toBeLessThanOrEqual(MAX_ALERT_BYTES);
+  });
+
+  // Measured before the rate gate and the batched flash and log: app.info 4.3 s, 2,000 flash
+  // requests and 2,000 log lines (in the tray: 2,000 lines, no flashing).
+  it.each([
+    ['in another app', 1, ((p, main) => p.simulate.blur(main)) as Place],
+    ['in the tray', 0, inTray],
+  ])("2,000 pushes at the schema's limits, main window %s: app.info within 1 s, %i flash request, the drops logged as a count", { timeout: 60_000 }, async (_where, flashes, place) => {
+    const { f, answerMs } = await flood(largest, place);
+    expect(answerMs).toBeLessThan(1_000);
+    expect(platform.events.filter((e) => e.kind === 'window.flashFrame')).toHaveLength(flashes);
+    await new Promise((r) => setTimeout(r, RATE_REPORT_MS + 50));
+    const lines = f.log.lines;
+    expect(lines.filter((l) => l.includes('dropped over the rate'))).toEqual([`[ipc] ${PUSHES - ADMITTED} alerts.push dropped over the rate`]);
+    // the few orders of each send by id, the rest of the send as a count
+    expect(lines.length).toBeLessThan(20);
+    const counted = lines.map((l) => /^\[alerts\] (\d+) more new orders/.exec(l)?.[1]).filter(Boolean).map(Number);
+    const byId = lines.filter((l) => l.startsWith('[alerts] new order ')).length;
+    expect(byId + counted.reduce((a, b) => a + b, 0)).toBe(ADMITTED);
   });
 });

@@ -26,6 +26,8 @@ export const ACCEPT_ANSWER_TIMEOUT_MS = 30_000;
 export const STATE_SEND_GAP_MS = 16;
 export const STATE_SEND_BYTES_PER_MS = 2000;
 export const STATE_SEND_SCALE_FROM_BYTES = 1024 * 1024;
+/** New orders logged by id between two state sends; the rest of a flood is logged as a count. */
+export const LOGGED_PER_SEND = 3;
 /** At most one new-order notification this often; the orders that came meanwhile are summarised. */
 export const NOTIFY_GAP_MS = 5000;
 export const NO_PAGE_TO_ACCEPT = 'Open Printer Quorvane to accept';
@@ -61,6 +63,10 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
   let lastToastAt = -Infinity;
   let heldToasts: { ids: string[]; silent: boolean } = { ids: [], silent: false };
+  // The new orders since the last state send: the first few are logged one by one, the rest
+  // counted into one line when the send goes out (a flood would flush the log otherwise); only
+  // the first that asks for it flashes the taskbar button.
+  let batch = { logged: 0, more: 0, surface: 'none' as AlertSurface, flashed: false };
 
   function liveMain(): PlatformWindow | null {
     return mainWindow && !mainWindow.isDestroyed() ? mainWindow : null;
@@ -101,6 +107,8 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     if (orderPending) lastOrderSentAt = lastSentAt;
     orderPending = false;
     lastSentBytes = store.bytes;
+    if (batch.more > 0) ctx.log.info(`[alerts] ${batch.more} more new orders -> ${batch.surface}`);
+    batch = { logged: 0, more: 0, surface: 'none', flashed: false };
     const snapshot = state();
     liveMain()?.send('alerts.onState', snapshot);
     alertWindow.current()?.send('quorvaneAlert.onState', snapshot);
@@ -240,12 +248,22 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     }
     const current = settings.getSettings();
     const decision = decideSurface(presence(), current);
-    ctx.log.info(`[alerts] new order ${summary.orderId.slice(0, 8)} -> ${decision.surface}`);
+    if (batch.logged < LOGGED_PER_SEND) {
+      batch.logged += 1;
+      ctx.log.info(`[alerts] new order ${summary.orderId.slice(0, 8)} -> ${decision.surface}`);
+    } else {
+      batch.more += 1;
+      batch.surface = decision.surface;
+    }
     if (decision.sound) chime += 1;
     const keepModal = surface === 'modal' && decision.surface === 'none';
     if (decision.surface !== surface && !keepModal) setSurface(decision.surface);
     if (decision.toast) notifyNewOrder(summary, decision.sound || current.dnd);
-    if (decision.flash) flash(true);
+    // one flash request a batch: the taskbar button is flashing already
+    if (decision.flash && !batch.flashed) {
+      batch.flashed = true;
+      flash(true);
+    }
     broadcast(true);
   }
 

@@ -1,8 +1,10 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { readJsonWithDefaults, writeJsonFile } from './json-file.js';
+import { MAX_JSON_FILE_BYTES, readJsonWithDefaults, writeJsonFile } from './json-file.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-files-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -35,6 +37,36 @@ describe('readJsonWithDefaults', () => {
     expect(result).toEqual(defaults);
     expect(result).not.toBe(defaults);
     expect(readdirSync(dir)).not.toContain('missing');
+  });
+});
+
+describe('readJsonWithDefaults on what is not a small file', () => {
+  const module = fileURLToPath(new URL('./json-file.ts', import.meta.url));
+  /** Reads in a child process: a read that blocks for ever would take the test runner with it. */
+  function readInChild(path: string): unknown {
+    const script = `import(${JSON.stringify(module)}).then((m) => process.stdout.write(JSON.stringify(m.readJsonWithDefaults(${JSON.stringify(path)}, ${JSON.stringify(defaults)}))))`;
+    const child = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { timeout: 5_000, encoding: 'utf8' });
+    if (child.status !== 0) return `no answer (${child.signal ?? child.stderr})`;
+    return JSON.parse(child.stdout);
+  }
+  const valid = '{"dnd":true}';
+  const posix = process.platform !== 'win32';
+
+  it.each([
+    ['a FIFO (before: the read waited for a writer for ever)', (path: string) => execFileSync('mkfifo', [path]), defaults, posix],
+    ['a link to a device that never ends', (path: string) => symlinkSync('/dev/zero', path), defaults, posix && existsSync('/dev/zero')],
+    ['a folder', (path: string) => mkdirSync(path), defaults, true],
+    ['a file one byte over the cap', (path: string) => writeFileSync(path, valid.padEnd(MAX_JSON_FILE_BYTES + 1, ' ')), defaults, true],
+    ['a file at the cap', (path: string) => writeFileSync(path, valid.padEnd(MAX_JSON_FILE_BYTES, ' ')), { ...defaults, dnd: true }, true],
+    ['a link to a small regular file', (path: string) => {
+      writeFileSync(`${path}.target`, valid);
+      symlinkSync(`${path}.target`, path);
+    }, { ...defaults, dnd: true }, posix],
+  ])('%s in its place', (_label, make, expected, runs) => {
+    if (!runs) return;
+    const path = join(dir, `odd-${Math.random().toString(36).slice(2)}.json`);
+    make(path);
+    expect(readInChild(path)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, constants, fstatSync, fsyncSync, mkdirSync, openSync, readSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import type { LogSink } from '../platform/types.js';
 
@@ -11,13 +11,38 @@ import type { LogSink } from '../platform/types.js';
 /** A flat record of plain values; each key's default also fixes the type a stored value must have. */
 export type PlainRecord = { [key: string]: string | number | boolean };
 
+/** These records are a few hundred bytes; anything much larger is not one of them. */
+export const MAX_JSON_FILE_BYTES = 64 * 1024;
+
+/**
+ * The file's text, or null when it is not a regular file or is larger than the cap. Opened without
+ * blocking and checked on the open handle: a FIFO or device in the file's place would otherwise
+ * hold the start for ever, and a swap between a check and the open could not slip one in.
+ */
+function readSmallRegularFile(path: string, maxBytes = MAX_JSON_FILE_BYTES): string | null {
+  const fd = openSync(path, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
+  try {
+    const info = fstatSync(fd);
+    if (!info.isFile() || info.size > maxBytes) return null;
+    // one byte past the cap tells a file that grew since the check
+    const buffer = Buffer.alloc(maxBytes + 1);
+    let length = 0;
+    for (let n; length < buffer.length && (n = readSync(fd, buffer, length, buffer.length - length, null)) > 0; ) length += n;
+    return length > maxBytes ? null : buffer.toString('utf8', 0, length);
+  } finally {
+    closeSync(fd);
+  }
+}
+
 /** The defaults, with each stored value taken over when it has the same basic type as its default. */
 export function readJsonWithDefaults<T extends PlainRecord>(path: string, defaults: T): T {
   const result = { ...defaults };
   let stored: unknown;
   try {
+    const text = readSmallRegularFile(path);
+    if (text === null) return result;
     // Editors on Windows like to add a byte-order mark; JSON.parse would refuse the whole file for it.
-    stored = JSON.parse(readFileSync(path, 'utf8').replace(/^\uFEFF/, ''));
+    stored = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch {
     return result;
   }

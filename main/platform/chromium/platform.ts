@@ -216,7 +216,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       },
     },
     http: { fetch: globalThis.fetch.bind(globalThis) },
-    updates: createChromiumUpdateClient({ tempDir: tmpdir(), recorder, version: opts.version, quit: () => platform.app.quit(), onWillQuit: (cb) => hooks.willQuit.on(cb) }),
+    updates: createChromiumUpdateClient({ dataDir: opts.userData, recorder, version: opts.version, quit: () => platform.app.quit(), onWillQuit: (cb) => hooks.willQuit.on(cb) }),
     windowsList: () => [...windows],
     /** Test and tooling commands, reached through the instance socket. */
     control: (command: Record<string, unknown>) => control(command),

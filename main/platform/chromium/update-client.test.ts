@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -39,7 +39,7 @@ describe('the Chromium update client against the devserver feed', () => {
 
   function client(platform = 'windows-x64', version = '1.0.0'): UpdateClient {
     const c = createChromiumUpdateClient({
-      tempDir: temp,
+      dataDir: temp,
       recorder,
       quit,
       version,
@@ -58,7 +58,7 @@ describe('the Chromium update client against the devserver feed', () => {
     return c;
   }
   const kinds = () => [...new Set(reports.map((r) => r.kind))];
-  const downloadDir = () => join(temp, 'quorvane-updates');
+  const downloadDir = () => join(temp, 'updates');
 
   it('checks, downloads with progress, verifies, and records the install before quitting', async () => {
     const c = client();
@@ -151,7 +151,7 @@ describe('the Chromium update client against the devserver feed', () => {
   });
 
   it('skips a check before it is configured, and refuses a download before a check', async () => {
-    const c = createChromiumUpdateClient({ tempDir: temp, recorder, quit, version: '1.0.0' });
+    const c = createChromiumUpdateClient({ dataDir: temp, recorder, quit, version: '1.0.0' });
     expect(await c.check()).toBe('inactive');
     await expect(c.download().done).rejects.toThrow('Please check update first');
   });
@@ -163,6 +163,7 @@ describe('the Chromium update client against a hostile feed server', () => {
   const feedText = (bytes: Buffer) =>
     `version: 1.0.1\nfiles:\n  - url: ${INSTALLER}\n    sha512: ${digest(bytes)}\n    size: ${bytes.length}\n`;
   const FEED_MB = 60;
+  const NO_SIZE_MB = 300;
   let feedServer: Server;
   let other: Server;
   let feedOrigin: string;
@@ -206,6 +207,7 @@ describe('the Chromium update client against a hostile feed server', () => {
         if (feed === 'same-origin') return redirect('/good/latest.yml');
         if (feed === 'cross-origin') return redirect(`${otherOrigin}/latest.yml`);
         if (feed === 'endless') return redirect(`/endless/latest.yml?${Math.random()}`);
+        if (feed === 'no-size') return res.end(feedText(installer).replace(/\n\s*size: \d+/, ''));
         if (feed === 'huge') return flood(res, FEED_MB);
         if (feed === 'huge-declared') {
           res.writeHead(200, { 'content-length': String(FEED_MB * 1024 * 1024) });
@@ -213,6 +215,7 @@ describe('the Chromium update client against a hostile feed server', () => {
         }
         return res.end(feedText(installer));
       }
+      if (feed === 'no-size') return flood(res, NO_SIZE_MB);
       if (feed === 'installer-cross-origin') return redirect(`${otherOrigin}/${INSTALLER}`);
       if (feed === 'installer-same-origin') return redirect(`/good/${INSTALLER}`);
       if (feed === 'stall-before-headers') return;
@@ -240,7 +243,7 @@ describe('the Chromium update client against a hostile feed server', () => {
     const errors: Error[] = [];
     const offers: string[] = [];
     const c = createChromiumUpdateClient({
-      tempDir: temp,
+      dataDir: temp,
       recorder: createRecorder(join(temp, 'shell-events.jsonl'), silent),
       quit: () => {},
       version: '1.0.0',
@@ -256,15 +259,20 @@ describe('the Chromium update client against a hostile feed server', () => {
     { feed: 'same-origin', outcome: 'offered' },
     { feed: 'cross-origin', outcome: 'server', message: /redirect to another origin refused/ },
     { feed: 'endless', outcome: 'server', message: /more than 5 redirects/ },
-  ])('a feed behind a $feed redirect: $outcome', async ({ feed, outcome, message }) => {
+    // its installer would be 300 MB without end: before, all of it was downloaded
+    { feed: 'no-size', outcome: 'unknown', message: /gives no size for Printer-Quorvane-Setup-1\.0\.1\.exe/ },
+  ])('the $feed feed: $outcome', async ({ feed, outcome, message }) => {
     const { c, errors, offers } = client(feed);
     await c.check();
     if (outcome === 'offered') expect([offers, errors]).toEqual([['1.0.1'], []]);
     else {
+      expect(offers).toEqual([]);
       expect(errors.map((e) => classifyUpdateError(e.message))).toEqual([outcome]);
       expect(errors[0]!.message).toMatch(message!);
+      await expect(c.download().done).rejects.toThrow('Please check update first');
     }
     expect(otherHits).toEqual([]);
+    expect(feedBytesWritten).toBe(0);
   });
 
   it.each(['huge', 'huge-declared'])(
@@ -297,6 +305,40 @@ describe('the Chromium update client against a hostile feed server', () => {
     expect(errors).toHaveLength(outcome === 'downloaded' ? 0 : 1);
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(otherHits).toEqual([]);
-    expect(readdirSync(join(temp, 'quorvane-updates'))).toEqual(outcome === 'downloaded' ? [INSTALLER] : []);
+    expect(readdirSync(join(temp, 'updates'))).toEqual(outcome === 'downloaded' ? [INSTALLER] : []);
+    // the user's own folder: no other account on the machine may put a file in it
+    expect(statSync(join(temp, 'updates')).mode & 0o077).toBe(0);
+  });
+
+  it.each([
+    ['Restart and install', (c: UpdateClient) => c.quitAndInstall(), ['integrity']],
+    // nobody to tell on the way out: the log says it
+    ['the install on the way out', (_c: UpdateClient, quitting: () => void) => quitting(), []],
+  ])('%s: an installer swapped on disk after its check is removed, not handed over', async (_name, handOver, reported) => {
+    const willQuit: (() => void)[] = [];
+    const recorder = createRecorder(join(temp, 'shell-events.jsonl'), silent);
+    const errors: Error[] = [];
+    const c = createChromiumUpdateClient({
+      dataDir: temp,
+      recorder,
+      quit: () => {},
+      version: '1.0.0',
+      onWillQuit: (cb) => {
+        willQuit.push(cb);
+        return () => {};
+      },
+    });
+    c.configure({ feedUrl: `${feedOrigin}/good/`, logger: silent });
+    c.onError((e) => errors.push(e as Error));
+    await c.check();
+    await c.download().done;
+    const file = join(temp, 'updates', INSTALLER);
+    // same length, other bytes
+    writeFileSync(file, Buffer.from('MZ installer bytez'));
+
+    handOver(c, () => willQuit.forEach((cb) => cb()));
+    expect(recorder.events.map((e) => e.kind)).not.toContain('update.install');
+    expect(existsSync(file)).toBe(false);
+    expect(errors.map((e) => classifyUpdateError(e.message))).toEqual(reported);
   });
 });

@@ -1,18 +1,21 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readSync, rmSync } from 'node:fs';
 import { open, rename, rm } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import type { FeedRelease, LogSink, UpdateClient, UpdateProgress, Unsubscribe } from '../types.js';
 import type { Recorder } from './events.js';
 import { compareReleaseVersions, pickInstaller, readFeed, type FeedFile } from './update-feed.js';
 import { fetchSameOrigin, readTextCapped } from './update-http.js';
 
 // The Chromium shell's update client for a generic feed: reads <feed>/latest.yml, offers a newer
-// release, downloads its installer into the temporary folder, checks its SHA-512, and "installs"
-// by recording the hand-over and quitting. No downgrades, no pre-releases.
+// release of a stated size, downloads its installer into the user's own data folder (the shared
+// temporary folder is open to every account on the machine), checks its SHA-512, checks it again
+// at the hand-over, and "installs" by recording the hand-over and quitting. No downgrades, no
+// pre-releases.
 
 export interface ChromiumUpdateDeps {
-  tempDir: string;
+  /** The user's data folder; downloads go into its `updates` folder. */
+  dataDir: string;
   recorder: Recorder;
   quit(): void;
   /** The running version; only a newer release is offered. */
@@ -28,6 +31,23 @@ const FEED_TIMEOUT_MS = 30_000;
 const MAX_FEED_BYTES = 64 * 1024;
 const PROGRESS_EVERY_MS = 100;
 const STALL_TIMEOUT_MS = 30_000;
+const HASH_CHUNK_BYTES = 1024 * 1024;
+
+/** The file's SHA-512 (base64) and size, read in chunks: the hand-over runs on the way out, synchronously. */
+function digestOfFile(path: string): { sha512: string; size: number } {
+  const hash = createHash('sha512');
+  const chunk = Buffer.alloc(HASH_CHUNK_BYTES);
+  const fd = openSync(path, 'r');
+  let size = 0;
+  try {
+    for (let n; (n = readSync(fd, chunk, 0, chunk.length, null)) > 0; size += n) hash.update(chunk.subarray(0, n));
+  } finally {
+    closeSync(fd);
+  }
+  return { sha512: hash.digest('base64'), size };
+}
+
+type SizedFile = FeedFile & { size: number };
 
 class CancellationError extends Error {
   override name = 'CancellationError';
@@ -53,7 +73,7 @@ const silent: LogSink = { error() {}, warn() {}, info() {}, debug() {} };
 export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClient {
   const fetchFn = deps.fetch ?? globalThis.fetch.bind(globalThis);
   const stallMs = deps.stallTimeoutMs ?? STALL_TIMEOUT_MS;
-  const folder = resolve(deps.tempDir, 'quorvane-updates');
+  const folder = resolve(deps.dataDir, 'updates');
   const hubs = {
     checking: hub(),
     available: hub<[FeedRelease]>(),
@@ -64,8 +84,8 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
   };
   let feedUrl: string | null = null;
   let logger: LogSink = silent;
-  let offered: { version: string; file: FeedFile } | null = null;
-  let downloaded: { version: string; path: string } | null = null;
+  let offered: { version: string; file: SizedFile } | null = null;
+  let downloaded: { version: string; path: string; sha512: string; size: number } | null = null;
   let current: { done: Promise<void>; cancel(): void } | null = null;
   let installRequested = false;
 
@@ -89,8 +109,8 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     }
   }
 
-  async function downloadTo(version: string, file: FeedFile, signal: AbortSignal): Promise<void> {
-    mkdirSync(folder, { recursive: true });
+  async function downloadTo(version: string, file: SizedFile, signal: AbortSignal): Promise<void> {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
     const target = resolve(folder, file.url);
     if (dirname(target) !== folder) throw new Error(`update file name leaves the download folder: ${file.url}`);
     const partial = `${target}.partial`;
@@ -108,7 +128,7 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
         signal: AbortSignal.any([signal, stall.signal]),
       });
       if (!res.ok || !res.body) throw new Error(`Cannot download ${file.url}: HttpError: ${res.status} ${res.statusText}`);
-      const total = file.size ?? (Number(res.headers.get('content-length')) || 0);
+      const total = file.size;
       const hash = createHash('sha512');
       const out = await open(partial, 'w');
       const started = Date.now();
@@ -132,7 +152,7 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
           if (signal.aborted) throw new CancellationError();
           rearm();
           transferred += chunk.length;
-          if (file.size !== undefined && transferred > file.size) {
+          if (transferred > file.size) {
             throw new Error(`sha512 checksum mismatch: ${file.url} is larger than the feed says`);
           }
           hash.update(chunk);
@@ -144,13 +164,13 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
         await out.close();
       }
       progress();
-      if (file.size !== undefined && transferred !== file.size) {
+      if (transferred !== file.size) {
         throw new Error(`sha512 checksum mismatch: ${file.url} has ${transferred} bytes, the feed says ${file.size}`);
       }
       const actual = hash.digest('base64');
       if (actual !== file.sha512) throw new Error(`sha512 checksum mismatch, expected ${file.sha512}, got ${actual}`);
       await rename(partial, target);
-      downloaded = { version, path: target };
+      downloaded = { version, path: target, sha512: actual, size: transferred };
       logger.info('[updater] update downloaded and verified', version);
     } catch (err) {
       await rm(partial, { force: true });
@@ -162,15 +182,32 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     }
   }
 
-  function installRecord(onQuit: boolean): Record<string, unknown> | null {
-    if (!downloaded || !existsSync(downloaded.path)) return null;
-    return { version: downloaded.version, file: downloaded.path, silent: true, runAfter: !onQuit, onQuit };
+  /**
+   * The install record of the downloaded file, hashed again first: a file changed on disk since
+   * its download was verified is removed and refused, never handed over.
+   */
+  function installRecord(onQuit: boolean): { record: Record<string, unknown> } | { error: Error } {
+    const file = downloaded;
+    if (!file || !existsSync(file.path)) return { error: new Error("No update filepath provided, can't quit and install") };
+    let now: { sha512: string; size: number } | null = null;
+    try {
+      now = digestOfFile(file.path);
+    } catch {
+      // unreadable counts as changed
+    }
+    if (!now || now.sha512 !== file.sha512 || now.size !== file.size) {
+      downloaded = null;
+      rmSync(file.path, { force: true });
+      return { error: new Error(`sha512 checksum mismatch: ${basename(file.path)} changed on disk after it was verified`) };
+    }
+    return { record: { version: file.version, file: file.path, silent: true, runAfter: !onQuit, onQuit } };
   }
 
   deps.onWillQuit?.(() => {
-    if (installRequested) return;
-    const record = installRecord(true);
-    if (record) deps.recorder.record('update.install', record);
+    if (installRequested || !downloaded) return;
+    const handOver = installRecord(true);
+    if ('record' in handOver) deps.recorder.record('update.install', handOver.record);
+    else logger.warn('[updater] update not installed:', handOver.error.message);
   });
 
   return {
@@ -197,7 +234,9 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
         }
         const file = pickInstaller(feed);
         if (!file) throw new Error(`latest.yml of ${feed.version} names no installer that can be used`);
-        offered = { version: feed.version, file };
+        // the size bounds the download: without it a feed could send without end
+        if (file.size === undefined) throw new Error(`latest.yml of ${feed.version} gives no size for ${file.url}; a download of unknown size is refused`);
+        offered = { version: feed.version, file: { ...file, size: file.size } };
         logger.info('[updater] update available', feed.version);
         hubs.available.emit({
           version: feed.version,
@@ -249,13 +288,13 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
         logger.warn('[updater] install already requested');
         return;
       }
-      const record = installRecord(false);
-      if (!record) {
-        report(new Error("No update filepath provided, can't quit and install"));
+      const handOver = installRecord(false);
+      if ('error' in handOver) {
+        report(handOver.error);
         return;
       }
       installRequested = true;
-      deps.recorder.record('update.install', record);
+      deps.recorder.record('update.install', handOver.record);
       // the installer takes over from here; the shell quits on the next turn, as the real client does
       setImmediate(() => deps.quit());
     },

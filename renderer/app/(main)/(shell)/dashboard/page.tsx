@@ -1,6 +1,6 @@
 'use client';
 // The partner's dashboard: setup prompt, ready-time notice, job counters, recent jobs and the sales report.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
@@ -12,9 +12,9 @@ import { Skeleton } from '@shared/ui/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import type { JobSummary } from '../../../../jobs/job-types';
 import { listJobs } from '../jobs/list-jobs';
-import { jobCounters, needsSetup, noReadyTimeText } from './job-counters';
+import { jobCounters, needsSetup, noReadyTimeText, type JobCounters } from './job-counters';
 import { KeyFiguresBand, type KeyFigure } from './key-figures-band';
-import { RecentJobs } from './recent-jobs';
+import { RECENT_JOBS, RecentJobs } from './recent-jobs';
 
 // The sales report (its controls and the chart library) loads beside the page's own data, not with it.
 const SalesReportSection = dynamic(() => import('./sales-report-section').then((m) => m.SalesReportSection), {
@@ -65,20 +65,34 @@ function ReadyTimeNotice({ count }: { count: number }) {
 
 const JOBS_FAILED = 'Failed to load jobs';
 
-function useJobList() {
-  const [jobs, setJobs] = useState<JobSummary[]>([]);
+/** What the page shows of the job list: the counters and the newest few, never the whole list. */
+interface JobOverview {
+  counters: JobCounters;
+  recent: JobSummary[];
+}
+
+const NO_JOBS: JobOverview = { counters: jobCounters([]), recent: [] };
+
+async function loadOverview(): Promise<JobOverview> {
+  // A busy partner's list runs to tens of thousands: only its summary outlives this call.
+  const list = await listJobs();
+  return { counters: jobCounters(list), recent: list.slice(0, RECENT_JOBS) };
+}
+
+function useJobOverview() {
+  const [overview, setOverview] = useState<JobOverview>(NO_JOBS);
   const [firstLoad, setFirstLoad] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const alive = useRef(true);
 
-  // A failure keeps the last list and says so; a reload that failed rejects, so the stamp keeps the
+  // A failure keeps the last figures and says so; a reload that failed rejects, so the stamp keeps the
   // time of the last list that arrived.
   const load = useCallback(async (told: boolean) => {
     try {
-      const list = await listJobs();
+      const next = await loadOverview();
       if (alive.current) {
-        setJobs(list);
+        setOverview(next);
         setLoaded(true);
         setError(null);
       }
@@ -102,13 +116,12 @@ function useJobList() {
 
   const reload = useCallback(() => load(true), [load]);
   const live = useLiveRefresh(reload, jobChangeFilter);
-  return { jobs, firstLoad, failed: !loaded && error !== null ? { error, onRetry: live.refresh } : null, live };
+  return { ...overview, firstLoad, failed: !loaded && error !== null ? { error, onRetry: live.refresh } : null, live };
 }
 
 export default function DashboardPage() {
   const { profile } = useBootstrap();
-  const { jobs, firstLoad, failed, live } = useJobList();
-  const counters = useMemo(() => jobCounters(jobs), [jobs]);
+  const { counters, recent, firstLoad, failed, live } = useJobOverview();
 
   const figures: KeyFigure[] = [
     { label: 'To start', value: counters.toStart, icon: <PackageOpenIcon />, hint: 'Accepted, not printing yet' },
@@ -138,7 +151,7 @@ export default function DashboardPage() {
         <KeyFiguresBand items={figures} />
       )}
 
-      <RecentJobs jobs={jobs} loading={firstLoad} failed={failed} busy={live.refreshing} />
+      <RecentJobs jobs={recent} loading={firstLoad} failed={failed} busy={live.refreshing} />
 
       <SalesReportSection />
     </div>

@@ -41,6 +41,15 @@ const job = (id: string, status: string, extra: Partial<JobSummary> = {}): JobSu
   ...extra,
 });
 
+// jsdom lays nothing out: the jobs area is a 600 px window onto rows 60 px high.
+const AREA_PX = 600;
+const ROW_PX = 60;
+const laidOut = (el: Element, name: string) =>
+  name === 'clientHeight' ? (el.getAttribute('data-testid') === 'jobs-table' ? AREA_PX : 0) : el.getAttribute('data-testid') === 'job-row' ? ROW_PX : 0;
+for (const name of ['clientHeight', 'offsetHeight'] as const) {
+  Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get() { return laidOut(this as Element, name); } });
+}
+
 let jobs: JobSummary[];
 const calls = (path: string) => server.get.mock.calls.filter((c) => c[0] === path).length;
 const send = (event: string, payload: Record<string, unknown> = {}) =>
@@ -131,6 +140,28 @@ describe('My Jobs', () => {
     await act(async () => fireEvent.click(within(failed).getByRole('button', { name: 'Try again' })));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getAllByTestId('job-row')).toHaveLength(1);
+  });
+
+  it('draws only the rows in view of a long list, and the next ones as it scrolls', async () => {
+    jobs = Array.from({ length: 5000 }, (_, i) => job(`n${i}`, i % 2 ? 'delivered' : 'cancelled'));
+    await openPage();
+    fireEvent.click(screen.getByRole('tab', { name: /All/ }));
+    expect(screen.getByRole('tab', { name: /All/ }).textContent).toBe('All5000');
+    const drawn = () => screen.getAllByTestId('job-row').map((r) => r.dataset.jobId);
+    expect(drawn()[0]).toBe('n0');
+    expect(drawn().length).toBeLessThan(40);
+
+    // The spacer rows keep about the whole list's height (rows not yet drawn count at an estimate).
+    const area = screen.getByTestId('jobs-table');
+    const spacer = [...area.querySelectorAll('tbody > tr[aria-hidden="true"]')].map((r) => parseInt((r as HTMLElement).style.height, 10));
+    const height = spacer.reduce((a, b) => a + b, 0) + drawn().length * ROW_PX;
+    expect(Math.abs(height / (5000 * ROW_PX) - 1)).toBeLessThan(0.05);
+
+    Object.defineProperty(area, 'scrollTop', { configurable: true, value: height - AREA_PX });
+    await act(async () => void area.dispatchEvent(new Event('scroll')));
+    expect(drawn()).toContain('n4999');
+    expect(drawn()).not.toContain('n0');
+    expect(drawn().length).toBeLessThan(40);
   });
 
   it('says when no job is assigned at all, and when only the filter leaves nothing', async () => {

@@ -1,76 +1,23 @@
 'use client';
 // Every job assigned to this partner, filtered by tab and delivery, following the live events.
-import { memo, useCallback, useMemo, useState, type MouseEvent } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'next/navigation';
-import { EyeIcon, InboxIcon } from 'lucide-react';
+import { InboxIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { PageHeader } from '@shared/ui/page-header';
-import { Button } from '@shared/ui/button';
 import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
-import { TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
-import { formatJobTime, formatQuantity } from '@shared/format/format';
 import { jobLink } from '../../../../jobs/job-format';
-import { deliveryFilterOptions, jobListTabs, moreItemsText, shownJobs, tabCounts, type JobListTab } from './job-list';
-import type { JobSummary } from '../../../../jobs/job-types';
-import { JobChatCell } from './job-chat-cell';
-import { JobDeliveryCell } from './job-delivery-cell';
-import { ReadyByCell } from './ready-by-cell';
-import { StatusPill } from './status-pill';
+import { deliveryFilterOptions, jobListTabs, shownJobs, tabCounts, type JobListTab } from './job-list';
+import { JobTable } from './job-table';
 import { useMyJobs } from './use-my-jobs';
-import type { ChatConversationSummary } from './view/chat/chat-types';
 
 const deliveryItems: Record<string, string> = {
   '': 'All',
   ...Object.fromEntries(deliveryFilterOptions.map((o) => [o.value, o.label])),
 };
-
-interface JobRowProps {
-  job: JobSummary;
-  summary: ChatConversationSummary | undefined;
-  onOpen: (orderId: string, chat: boolean) => void;
-}
-
-const JobRow = memo(function JobRow({ job, summary, onOpen }: JobRowProps) {
-  const more = moreItemsText(job.itemCount);
-  const openWith = (chat: boolean) => (e: MouseEvent) => {
-    // A press on the chat cell or on View is not also a press on the row.
-    e.stopPropagation();
-    onOpen(job.id, chat);
-  };
-  return (
-    <TableRow data-testid="job-row" data-job-id={job.id} className="cursor-pointer" onClick={() => onOpen(job.id, false)}>
-      <TableCell className="max-w-72 py-3 pl-4">
-        <p className="truncate font-medium">{job.productType}</p>
-        {more ? <p className="text-xs text-muted-foreground">{more}</p> : null}
-      </TableCell>
-      <TableCell className="text-right tabular-nums">{formatQuantity(job.quantity)}</TableCell>
-      <TableCell>
-        <StatusPill status={job.status} />
-      </TableCell>
-      <TableCell>
-        <ReadyByCell job={job} />
-      </TableCell>
-      <TableCell>
-        <JobDeliveryCell job={job} />
-      </TableCell>
-      <TableCell>
-        <button type="button" className="-m-1 cursor-pointer rounded-md p-1 hover:bg-accent" onClick={openWith(true)}>
-          <JobChatCell summary={summary} />
-        </button>
-      </TableCell>
-      <TableCell className="text-xs text-muted-foreground">{formatJobTime(job.createdAt)}</TableCell>
-      <TableCell className="pr-4 text-right">
-        <Button variant="outline" size="sm" aria-label={`View ${job.productType} order`} onClick={openWith(false)}>
-          <EyeIcon aria-hidden="true" />
-          View
-        </Button>
-      </TableCell>
-    </TableRow>
-  );
-});
 
 function PlaceholderRows() {
   return (
@@ -170,29 +117,7 @@ export function MyJobsPage() {
       ) : rows.length === 0 ? (
         <EmptyList anyJobs={jobs.length > 0} />
       ) : (
-        <div data-testid="jobs-table" className="max-h-[calc(100vh-260px)] overflow-auto rounded-xl border bg-card shadow-sm">
-          <table data-slot="table" className="w-full caption-bottom text-sm">
-            <TableHeader className="sticky top-0 z-10 bg-card shadow-[0_1px_0_var(--border)]">
-              <TableRow className="hover:bg-transparent">
-                <TableHead className="pl-4">Product</TableHead>
-                <TableHead className="text-right">Qty</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Ready by</TableHead>
-                <TableHead>Delivery</TableHead>
-                <TableHead>Chat</TableHead>
-                <TableHead>Received</TableHead>
-                <TableHead className="pr-4">
-                  <span className="sr-only">Actions</span>
-                </TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {rows.map((job) => (
-                <JobRow key={job.id} job={job} summary={summaries.get(job.id)} onOpen={open} />
-              ))}
-            </TableBody>
-          </table>
-        </div>
+        <JobTable rows={rows} summaries={summaries} onOpen={open} />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 'use client';
 // The My Jobs data: the job list, the chat summaries, and the live events that reload them.
 import { useCallback } from 'react';
+import { dequal } from 'dequal/lite';
 import { toast } from 'sonner';
 import { anyFilter, jobChangeFilter, useLiveQuery, type LiveRefresh } from '@shared/net/partner';
 import { listFailure, type ListLoadFailure } from '@shared/ui/list-load-failed';
@@ -9,15 +10,12 @@ import { listJobs } from './jobs-api';
 import type { ChatConversationSummary } from './view/chat/chat-types';
 import { orderChatApi } from './view/chat/order-chat-api';
 
-/**
- * The new list, with each record that did not change kept as the old object: the table's rows
- * skip their redraw, which keeps a reload of a few hundred jobs cheap.
- */
+/** The new list, with each record that did not change kept as the old object: its cell skips the redraw. */
 export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key: (item: T) => string): T[] {
   const old = new Map(previous.map((item) => [key(item), item]));
   return next.map((item) => {
     const before = old.get(key(item));
-    return before !== undefined && JSON.stringify(before) === JSON.stringify(item) ? before : item;
+    return before !== undefined && dequal(before, item) ? before : item;
   });
 }
 
@@ -32,7 +30,6 @@ export interface MyJobs extends LiveRefresh {
 const NO_JOBS: JobSummary[] = [];
 const NO_SUMMARIES: ReadonlyMap<string, ChatConversationSummary> = new Map();
 
-const keepJobs = (next: JobSummary[], previous: JobSummary[] | undefined) => keepUnchanged(previous ?? [], next, (job) => job.id);
 const showFailure = (text: string) => void toast.error(text);
 
 /** The chat cells follow every chat event, and every change of the jobs. */
@@ -49,7 +46,9 @@ function keepSummaries(next: ReadonlyMap<string, ChatConversationSummary>, previ
 }
 
 export function useMyJobs(): MyJobs {
-  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, merge: keepJobs, fallback: 'Failed to load jobs', onError: showFailure });
+  // The new list as it comes: only the rows in view redraw, and comparing a year of jobs to keep
+  // the old records would cost more than those few rows.
+  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, fallback: 'Failed to load jobs', onError: showFailure });
   // A failed summaries load keeps the old ones in the chat cells.
   const summaries = useLiveQuery({ load: loadSummaries, filter: summaryFilter, merge: keepSummaries, silentReloads: true });
   const { refresh: refreshJobs } = jobs;
