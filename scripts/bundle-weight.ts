@@ -27,7 +27,7 @@ export const PARTNER_BUDGETS: Budgets = {
     '/settings/': 285,
     '/settings/about/': 285,
     '/available-orders/': 295,
-    '/jobs/': 300,
+    '/jobs/': 315, // carries the list virtualiser
     '/jobs/view/': 320,
     '/pricing/': 300,
     '/setup/': 310,
