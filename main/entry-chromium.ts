@@ -37,13 +37,8 @@ platform.boot(
   paintFirst
     ? {
         url: workspaceUrl('printer', '/login/', platform.scheme.origins, null),
-        handler: async () => {
-          const [{ bundleRoots, createSchemeHandler }, { buildConfig }] = await Promise.all([
-            import('./protocol/scheme-handler.js'),
-            import('./config/build-config.js'),
-          ]);
-          return createSchemeHandler({ roots: bundleRoots(appFolder), config: buildConfig, devOrigin: null, log });
-        },
+        appFolder,
+        thread: new URL('./first-paint-worker.js', import.meta.url),
       }
     : null,
 );
