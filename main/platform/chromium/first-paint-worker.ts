@@ -1,9 +1,10 @@
 // The first page's listener on its own thread: the driver's load holds the main thread for a few
-// hundred milliseconds right after the spawn, and the page must not wait for it.
+// hundred milliseconds right after the spawn, and the page must not wait for it. The thread is
+// started before the host's modules load and listens once it is told the page's host name.
 import { parentPort, workerData } from 'node:worker_threads';
 import { inspect } from 'node:util';
 import type { LogSink } from '../types.js';
-import { startFirstPaint } from './first-paint.js';
+import { startFirstPaint, type FirstPaint } from './first-paint.js';
 import type { FirstPaintThreadData, FromFirstPaintThread, ToFirstPaintThread } from './first-paint-thread.js';
 
 const port = parentPort!;
@@ -16,24 +17,27 @@ const logAt =
     post({ kind: 'log', level, text: values.map((v) => (typeof v === 'string' ? v : inspect(v))).join(' ') });
 const log: LogSink = { error: logAt('error'), warn: logAt('warn'), info: logAt('info'), debug: logAt('debug') };
 
-const firstPaint = await startFirstPaint({
-  hostName: data.hostName,
-  schemeHost: data.schemeHost,
-  handler: async () => {
-    const [{ bundleRoots, createSchemeHandler }, { buildConfig }] = await Promise.all([
-      import('../../protocol/scheme-handler.js'),
-      import('../../config/build-config.js'),
-    ]);
-    return createSchemeHandler({ roots: bundleRoots(data.appFolder), config: buildConfig, devOrigin: null, log });
-  },
-});
-void firstPaint.painted.then(() => post({ kind: 'painted' }));
+const handler = async () => {
+  const [{ bundleRoots, createSchemeHandler }, { buildConfig }] = await Promise.all([
+    import('../../protocol/scheme-handler.js'),
+    import('../../config/build-config.js'),
+  ]);
+  return createSchemeHandler({ roots: bundleRoots(data.appFolder), config: buildConfig, devOrigin: null, log });
+};
+
+let firstPaint: Promise<FirstPaint> | null = null;
 port.on('message', (message: ToFirstPaintThread) => {
-  if (message === 'close') {
-    firstPaint.close();
-    port.close();
+  if (typeof message === 'object') {
+    firstPaint ??= startFirstPaint({ ...message.start, handler });
+    void firstPaint.then((fp) => {
+      post({ kind: 'listening', resolverRule: fp.resolverRule });
+      void fp.painted.then(() => post({ kind: 'painted' }));
+    });
     return;
   }
-  firstPaint[message]();
+  if (message === 'close') {
+    port.close();
+    if (!firstPaint) return;
+  }
+  void firstPaint?.then((fp) => fp[message]());
 });
-post({ kind: 'listening', resolverRule: firstPaint.resolverRule });

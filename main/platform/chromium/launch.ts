@@ -6,7 +6,7 @@ import { listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
 import { findChromium } from './find-chromium.js';
 import type { FirstPaint } from './first-paint.js';
-import { startFirstPaintThread } from './first-paint-thread.js';
+import type { FirstPaintThread } from './first-paint-thread.js';
 import type { LogSink } from '../types.js';
 import { acquireInstanceLock, sendControl, type ControlHandler, type InstanceLock } from './single-instance.js';
 import { startXvfb } from './xvfb.js';
@@ -23,10 +23,8 @@ export interface LaunchOptions {
 export interface FirstPage {
   /** e.g. http://printer.localhost/login/ */
   url: string;
-  /** The folder holding dist/, whose bundles the page is served from. */
-  appFolder: string;
-  /** The built script of the thread that serves the page (first-paint-worker). */
-  thread: URL;
+  /** The thread that serves the page, started before the host's modules loaded. */
+  thread: FirstPaintThread;
 }
 
 // A plain require: the driver's module graph loads about a tenth faster than through import().
@@ -56,6 +54,9 @@ export const SHELL_FLAGS = [
   '--disable-breakpad',
   '--no-sandbox',
 ];
+
+/** A headless shell's window: the size of the app's window, so the bench's floors draw the same. */
+export const HEADLESS_FLAGS = ['--headless', '--hide-scrollbars', '--window-size=1360,860'];
 
 const DEVTOOLS_LINE = /DevTools listening on (ws:\/\/\S+)/;
 
@@ -114,11 +115,7 @@ async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, 
   }
   const firstUrl = firstPage ? new URL(firstPage.url) : null;
   const firstPaint = firstUrl
-    ? await startFirstPaintThread(
-        firstPage!.thread,
-        { hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, ''), appFolder: firstPage!.appFolder },
-        opts.log,
-      )
+    ? await firstPage!.thread.start({ hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, '') }, opts.log)
     : null;
   const args = [
     `--app=${firstUrl ? firstUrl.href : 'data:text/html,'}`,
@@ -128,7 +125,7 @@ async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, 
     `--remote-debugging-port=${opts.cdpPort ?? 0}`,
     '--remote-debugging-address=127.0.0.1',
   ];
-  if (opts.headless) args.push('--headless', '--hide-scrollbars', '--window-size=1360,860');
+  if (opts.headless) args.push(...HEADLESS_FLAGS);
   const { child, endpoint } = spawnChromium(executablePath, args, env);
   onSpawn(child);
   try {
