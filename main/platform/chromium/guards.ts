@@ -105,9 +105,21 @@ export function createOriginGrants(host: GuardHost): OriginGrants {
   };
 }
 
-/** Every request of the app's pages passes here; workspace URLs are served by the scheme handler. */
-export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGrants): Promise<void> {
-  await host.context().route('**/*', (route) =>
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The URLs the routes take: all but those of `apiOrigins`. The driver keeps every routed request
+ * (with its route and response) until its page leaves the document, and a workspace stays on one
+ * document all day while it calls its API on every live change; those calls need no guard.
+ */
+export function routedUrls(apiOrigins: readonly string[]): RegExp {
+  const origins = apiOrigins.map((o) => new URL(o).origin).map(escapeRegExp);
+  return origins.length ? new RegExp(`^(?!(?:${origins.join('|')})(?:/|$))`) : /^/;
+}
+
+/** Every other request of the app's pages passes here; workspace URLs are served by the scheme handler. */
+export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGrants, apiOrigins: readonly string[] = []): Promise<void> {
+  await host.context().route(routedUrls(apiOrigins), (route) =>
     handle(route).catch(() => route.abort('failed').catch(() => {})),
   );
 
