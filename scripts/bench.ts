@@ -2,10 +2,12 @@
 // - start (bench-start.ts): spawn → the sign-in form painted, taking typing, its submit at the
 //   server; the app against bare Chromium and against a Node process that spawns it. Median of 5.
 // - new-order latency (bench-new-order.ts) against the socket round trip;
-// - first-load JS of the sign-in page and the dashboard, from the export.
+// - first-load JS of the sign-in page and the dashboard, from the export;
+// - memory over a compressed hour of both workspaces against a bare page (bench-soak.ts).
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
+import { soakApp, soakBare, soakLines } from './bench-soak.js';
 import { measureStarts, type StartFigures } from './bench-start.js';
 import { buildAll } from './build.js';
 import { measureWeights } from './bundle-weight.js';
@@ -82,3 +84,10 @@ console.log(`\nsocket round trip: p50 ${ms(latency.socket.median)}, p95 ${ms(lat
 console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));
+
+// The compressed hour last: it leaves the machine as it found it, but takes a few minutes.
+const soakStarted = Date.now();
+const soaked = await soakApp();
+soaked.push(await soakBare(Date.now() - soakStarted));
+console.log('\nmemory over an hour compressed (720 broadcasts, then 720 data changes; the bare page open as long):');
+for (const l of soakLines(soaked)) console.log(l);
