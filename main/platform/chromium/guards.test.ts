@@ -18,9 +18,11 @@ describe('the URLs the guard routes take', () => {
     ['a workspace script', 'http://admin.localhost/_next/static/app.js', true],
     ['an outside page', 'https://elsewhere.test/', true],
     ['a look-alike host', 'http://127.0.0.1:41900/admin/dashboard', true],
-    ['the API origin under a path', 'http://127.0.0.1:4190/admin/dashboard?range=30', false],
-    ['the API origin alone', 'http://127.0.0.1:4190', false],
-    ['the production API', 'https://api.quorvane.in/printer/jobs', false],
+    ['an admin API call', 'http://127.0.0.1:4190/admin/dashboard?range=30', false],
+    ['a partner API call', 'https://api.quorvane.in/printer/jobs', false],
+    ['a tracking page on the API origin', 'http://127.0.0.1:4190/track/o-1', true],
+    ['the API origin alone', 'http://127.0.0.1:4190/', true],
+    ['an API namespace on another host', 'https://elsewhere.test/admin/x', true],
   ])('%s: %s → routed %s', async (_what, url, routed) => {
     const take = await routedBy(['http://127.0.0.1:4190/', 'https://api.quorvane.in']);
     expect(take(url)).toBe(routed);
