@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { moveNetworkAccount } from '../devserver/accounts/network.js';
-import { launchApp, startTestDevserver, submitSignIn as signIn, type RunningApp } from './harness.js';
+import { DEMO_PASSWORD, launchApp, startTestDevserver, submitSignIn as signIn, type RunningApp } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
 /** The number in the bell's accessible name, 0 when it names none. */
@@ -106,5 +106,40 @@ describe('the sign-in road on the Chromium shell', () => {
     await page.goto('http://admin.localhost/');
     await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+  });
+});
+
+describe('a sign-in typed while the app still starts', () => {
+  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
+  let app: RunningApp | undefined;
+
+  beforeAll(async () => {
+    devserver = await startTestDevserver();
+  });
+  afterAll(async () => {
+    if (app?.process.pid && app.process.exitCode === null) app.process.kill('SIGCONT');
+    await app?.stop();
+    await devserver?.close();
+  });
+
+  it('keeps what was typed before the page was live and sends the submit once it is', async () => {
+    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
+    const page = await app.page('http://printer.localhost');
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    // The host is held still, so its driver cannot make the page live while the user types.
+    app.process.kill('SIGSTOP');
+    const form = page.locator('form#login-form');
+    try {
+      expect(await form.getAttribute('data-live')).toBeNull();
+      await page.getByLabel('Email').fill('partner@demo.quorvane.in');
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByLabel('Password', { exact: true }).press('Enter');
+      await expect.poll(() => form.getAttribute('data-held-submit')).toBe('');
+      expect(await form.getAttribute('data-live')).toBeNull();
+    } finally {
+      app.process.kill('SIGCONT');
+    }
+    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
   });
 });

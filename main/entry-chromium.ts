@@ -1,15 +1,22 @@
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { configureLog, log } from './log/log.js';
-import { createChromiumPlatform } from './platform/chromium/platform.js';
-import { workspaceUrl } from './protocol/workspace-url.js';
-import { mayHoldStoredSession } from './session/stored-session.js';
+import { startFirstPaintThread } from './platform/chromium/first-paint-thread.js';
 
 declare const __QUORVANE_VERSION__: string | undefined;
 
 // The app folder holds dist/; this file runs from dist/main/.
 const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// The thread that may serve the first page boots while the host's modules below load.
+const firstPaintThread = startFirstPaintThread(new URL('./first-paint-worker.js', import.meta.url), { appFolder });
+
+const [{ configureLog, log }, { createChromiumPlatform }, { workspaceUrl }, { mayHoldStoredSession }] = await Promise.all([
+  import('./log/log.js'),
+  import('./platform/chromium/platform.js'),
+  import('./protocol/workspace-url.js'),
+  import('./session/stored-session.js'),
+]);
+
 const env = process.env;
 const userData = env.QUORVANE_USER_DATA ? resolve(env.QUORVANE_USER_DATA) : join(homedir(), '.config', 'Printer Quorvane');
 
@@ -37,16 +44,11 @@ platform.boot(
   paintFirst
     ? {
         url: workspaceUrl('printer', '/login/', platform.scheme.origins, null),
-        handler: async () => {
-          const [{ bundleRoots, createSchemeHandler }, { buildConfig }] = await Promise.all([
-            import('./protocol/scheme-handler.js'),
-            import('./config/build-config.js'),
-          ]);
-          return createSchemeHandler({ roots: bundleRoots(appFolder), config: buildConfig, devOrigin: null, log });
-        },
+        thread: firstPaintThread,
       }
     : null,
 );
+if (!paintFirst) firstPaintThread.close();
 const { startHost } = await import('./startup.js');
 startHost(platform);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => platform.app.quit());

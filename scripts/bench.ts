@@ -1,149 +1,37 @@
-// The issue's figures in one run, each beside its floor measured in the same run:
-// - start: from the spawn of a fresh process to the sign-in form painted; the app against bare
-//   Chromium started with the shell's flags on the same page of the same bundle. Median of 5.
+// The figures that matter to a user in one run, each beside its floor measured in the same run:
+// - start (bench-start.ts): spawn → the sign-in form painted, taking typing, its submit at the
+//   server; the app against bare Chromium and against a Node process that spawns it. Median of 5.
 // - new-order latency (bench-new-order.ts) against the socket round trip;
-// - first-load JS of the sign-in page and the dashboard, from the export;
+// - first-load JS of the sign-in page and the dashboard, and the admin pages' spread, from the export;
 // - My Jobs with 50,000 jobs (bench-jobs.ts) against the same steps on the demo's jobs;
-// - the staff lists' server time at 100k orders and 10k products against the seeded size (bench-admin-scale.ts).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+// - the staff lists' server time at 100k orders and 10k products against the seeded size (bench-admin-scale.ts);
+// - memory over a compressed hour of both workspaces against a bare page (bench-soak.ts).
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../main/platform/chromium/find-chromium.js';
-import { SHELL_FLAGS } from '../main/platform/chromium/launch.js';
-import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
-import { measureJobList } from './bench-jobs.js';
+import { join } from 'node:path';
 import { measureAdminScale, scaleNotes, scaleRows } from './bench-admin-scale.js';
+import { measureJobList } from './bench-jobs.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
+import { soakApp, soakBare, soakLines } from './bench-soak.js';
+import { measureStarts, type StartFigures } from './bench-start.js';
 import { buildAll } from './build.js';
 import { ADMIN_BUDGETS, measureWeights, PARTNER_BUDGETS, spreadOf } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
-const START_RATIO = 1.4;
+const PAINT_RATIO = 1.1;
+const TYPED_RATIO = 1.1;
+const SIGNED_RATIO = 1.5;
 
 const median = (xs: number[]) => spread(xs).median;
 
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise((r) => server.close(r));
-  return port;
-}
-
-async function connect(cdpPort: number): Promise<Browser> {
-  const end = Date.now() + 30_000;
-  for (;;) {
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`).catch(() => null);
-    if (browser) return browser;
-    if (Date.now() > end) throw new Error('could not attach to the browser');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-/** The epoch time at which the sign-in heading was first painted (element timing), waiting for it. */
-async function signInPaintedAt(browser: Browser): Promise<number> {
-  const end = Date.now() + 30_000;
-  let page: Page | undefined;
-  while (!page) {
-    page = browser.contexts().flatMap((c) => c.pages()).find((p) => /\/login\/?$/.test(new URL(p.url(), 'http://x').pathname));
-    if (Date.now() > end) throw new Error('no sign-in page appeared');
-    if (!page) await new Promise((r) => setTimeout(r, 10));
-  }
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntries().find((e) => (e as unknown as { identifier: string }).identifier === 'sign-in-form') as
-            | (PerformanceEntry & { renderTime: number; loadTime: number })
-            | undefined;
-          if (entry) resolve(performance.timeOrigin + (entry.renderTime || entry.loadTime));
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
-}
-
-async function ended(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  await new Promise((r) => child.once('exit', r));
-}
-
-async function appRun(): Promise<number> {
-  const userData = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
-  const cdpPort = await freePort();
-  const started = Date.now();
-  const child = spawn(process.execPath, [join(root, 'dist', 'main', 'chromium.js')], {
-    env: { ...process.env, QUORVANE_HEADLESS: '1', QUORVANE_USER_DATA: userData, QUORVANE_CDP_PORT: String(cdpPort) },
-    stdio: 'ignore',
-  });
-  try {
-    const browser = await connect(cdpPort);
-    const painted = await signInPaintedAt(browser);
-    await browser.close();
-    return painted - started;
-  } finally {
-    await sendControl(controlSocketPath(userData), { cmd: 'quit' }).catch(() => child.kill());
-    await ended(child);
-    // Chromium's helper processes may still be writing its cache for a moment
-    rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  }
-}
-
-async function bareRun(url: string, executablePath: string): Promise<number> {
-  const userData = mkdtempSync(join(tmpdir(), 'quorvane-bench-bare-'));
-  const cdpPort = await freePort();
-  const started = Date.now();
-  const child = spawn(
-    executablePath,
-    // --no-sandbox: the driver adds it to the shell's launch too
-    [`--app=${url}`, ...SHELL_FLAGS, '--no-sandbox', '--headless', `--user-data-dir=${userData}`, `--remote-debugging-port=${cdpPort}`, '--remote-debugging-address=127.0.0.1'],
-    { stdio: 'ignore' },
-  );
-  try {
-    const browser = await connect(cdpPort);
-    const painted = await signInPaintedAt(browser);
-    const session = await browser.newBrowserCDPSession();
-    await session.send('Browser.close').catch(() => {});
-    return painted - started;
-  } finally {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-    await ended(child);
-    clearTimeout(timer);
-    rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  }
-}
-
 await buildAll();
 const bundle = join(root, 'dist', 'renderer');
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!));
-  const file = join(bundle, path.endsWith('/') ? `${path}index.html` : path);
-  try {
-    const body = readFileSync(file);
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-const loginUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/login/`;
-const executablePath = findChromium(process.env);
-if (!executablePath) throw new Error('chromium not found');
-
-const app: number[] = [];
-const bare: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  bare.push(await bareRun(loginUrl, executablePath));
-  app.push(await appRun());
+const starts = await measureStarts(root, Number(process.env.QUORVANE_DEVSERVER_PORT) || 4010, RUNS);
+const moment = (figures: StartFigures[], key: keyof StartFigures) => median(figures.map((f) => f[key]));
+for (const kind of ['bare', 'node', 'app'] as const) {
+  const list = (key: keyof StartFigures) => starts[kind].map((f) => f[key].toFixed(0)).join(', ');
+  console.log(`start, ${kind.padEnd(4)}: paint ${list('paint')} | typed ${list('typed')} | signed ${list('signed')} ms`);
 }
-server.close();
-console.log(`start, bare Chromium: ${bare.map((x) => x.toFixed(0)).join(', ')} ms`);
-console.log(`start, app:           ${app.map((x) => x.toFixed(0)).join(', ')} ms`);
 
 const latency = await measureNewOrderLatency(40);
 const jobList = await measureJobList(50_000);
@@ -173,14 +61,24 @@ latencyRow('broadcast → corner drawn, 100 ms apart', latency.corner.spaced.p95
 latencyRow('broadcast → corner drawn, back to back', latency.corner.backToBack.p95, latency.corner.backToBack.median, 100);
 latencyRow('broadcast → modal drawn, 100 ms apart', latency.modal.spaced.p95, latency.modal.spaced.median, 50);
 latencyRow('broadcast → modal drawn, back to back', latency.modal.backToBack.p95, latency.modal.backToBack.median, 50);
-const ratio = median(app) / median(bare);
-rows.push({
-  what: 'spawn → sign-in form painted (median)',
-  measured: `${median(app).toFixed(0)} ms`,
-  floor: `bare Chromium ${median(bare).toFixed(0)} ms`,
-  target: `ratio ${ratio.toFixed(2)} ≤ ${START_RATIO}`,
-  met: ratio <= START_RATIO,
-});
+const MOMENTS = {
+  paint: { what: 'spawn → sign-in form painted', against: 'Node', ratio: PAINT_RATIO },
+  typed: { what: 'spawn → the form takes typing', against: 'own paint', ratio: TYPED_RATIO },
+  signed: { what: 'spawn → a submitted sign-in reaches the server', against: 'Node', ratio: SIGNED_RATIO },
+} as const;
+for (const [key, m] of Object.entries(MOMENTS) as [keyof StartFigures, (typeof MOMENTS)[keyof StartFigures]][]) {
+  const app = moment(starts.app, key);
+  const bare = moment(starts.bare, key);
+  const node = moment(starts.node, key);
+  const base = m.against === 'Node' ? node : moment(starts.app, 'paint');
+  rows.push({
+    what: `${m.what} (median)`,
+    measured: `${app.toFixed(0)} ms`,
+    floor: `bare ${bare.toFixed(0)}, Node ${node.toFixed(0)} ms (× ${(app / bare).toFixed(2)}, × ${(app / node).toFixed(2)})`,
+    target: `× ${(app / base).toFixed(2)} ${m.against} ≤ ${m.ratio}`,
+    met: app / base <= m.ratio,
+  });
+}
 const INPUT_MS = 100;
 const { floor: few, loaded: many } = jobList;
 const answered = (w: { slowestInput: number; longestTask: number }) => `input ${ms(w.slowestInput)}, longest task ${ms(w.longestTask)}`;
@@ -216,3 +114,10 @@ console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));
 for (const note of scaleNotes(scale)) console.log(note);
+
+// The compressed hour last: it leaves the machine as it found it, but takes a few minutes.
+const soakStarted = Date.now();
+const soaked = await soakApp();
+soaked.push(await soakBare(Date.now() - soakStarted));
+console.log('\nmemory over an hour compressed (720 broadcasts, then 720 data changes; the bare page open as long):');
+for (const l of soakLines(soaked)) console.log(l);

@@ -31,7 +31,10 @@ export async function buildHost(out: string, config: BuildConfig, version: strin
   const electronDir = join(root, 'main', 'platform', 'electron');
   await Promise.all([
     esbuild({
-      entryPoints: { chromium: join(root, 'main', 'entry-chromium.ts') },
+      entryPoints: {
+        chromium: join(root, 'main', 'entry-chromium.ts'),
+        'first-paint-worker': join(root, 'main', 'platform', 'chromium', 'first-paint-worker.ts'),
+      },
       outdir: join(out, 'dist', 'main'),
       bundle: true,
       // the host is loaded by a dynamic import, after the browser has been started

@@ -3,14 +3,37 @@ import type { AlertState, AlertSurface } from './types';
 
 export const CHIME_URL = '/sounds/new-order.wav';
 
-export function playChime(volume: number): void {
-  try {
-    const audio = new Audio(CHIME_URL);
-    audio.volume = volume;
-    void audio.play().catch(() => {});
-  } catch {
-    // no audio in this page
-  }
+export interface Chime {
+  play(volume: number): void;
+  /** Lets go of the sound: the page no longer chimes. */
+  close(): void;
+}
+
+/**
+ * One audio element for every chime of a page: a new element per play kept its decoded media
+ * outside the page's heap until the page went, so a window open all day grew with each order.
+ */
+export function createChime(makeAudio: () => HTMLAudioElement = () => new Audio(CHIME_URL)): Chime {
+  let audio: HTMLAudioElement | null = null;
+  return {
+    play(volume) {
+      try {
+        audio ??= makeAudio();
+        audio.volume = volume;
+        audio.currentTime = 0;
+        void audio.play().catch(() => {});
+      } catch {
+        // no audio in this page
+      }
+    },
+    close() {
+      if (!audio) return;
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+      audio = null;
+    },
+  };
 }
 
 /**

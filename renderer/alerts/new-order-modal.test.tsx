@@ -60,10 +60,14 @@ beforeEach(() => {
     'Audio',
     class {
       volume = 1;
+      currentTime = 0;
       play() {
         chimes.push(this.volume);
         return Promise.resolve();
       }
+      pause() {}
+      load() {}
+      removeAttribute() {}
     },
   );
 });

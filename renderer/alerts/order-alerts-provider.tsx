@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { api, onLiveResync, requireDesktopBridge, subscribeLiveEvents } from '@shared/net/partner';
-import { playChime } from './chime';
+import { createChime } from './chime';
 import { startOrderAlerts, type OrderAlerts } from './order-alerts';
 import { EMPTY_ALERT_STATE, type AlertState } from './types';
 
@@ -30,6 +30,7 @@ export function OrderAlertsProvider({ children }: { children: ReactNode }) {
   const running = useRef<OrderAlerts | null>(null);
 
   useEffect(() => {
+    const chime = createChime();
     const started = startOrderAlerts({
       alerts: requireDesktopBridge().alerts,
       api,
@@ -40,11 +41,12 @@ export function OrderAlertsProvider({ children }: { children: ReactNode }) {
       // Drawn in the task that brought the host's state, not one queued behind the page's other work.
       onState: (next) => flushSync(() => setState(next)),
       onOpenCount: setOpenCount,
-      playChime,
+      playChime: chime.play,
     });
     running.current = started;
     return () => {
       started.stop();
+      chime.close();
       if (running.current === started) running.current = null;
     };
   }, []);

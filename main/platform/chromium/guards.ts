@@ -105,9 +105,28 @@ export function createOriginGrants(host: GuardHost): OriginGrants {
   };
 }
 
-/** Every request of the app's pages passes here; workspace URLs are served by the scheme handler. */
-export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGrants): Promise<void> {
-  await host.context().route('**/*', (route) =>
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The API's own namespaces: JSON calls the workspaces make all day, never pages. */
+export const API_CALL_PATHS = ['/printer/', '/admin/'] as const;
+
+/**
+ * The URLs the routes take: all but the API calls (`API_CALL_PATHS` on `apiOrigins`). The driver
+ * keeps every routed request (with its route and response) until its page leaves the document,
+ * and a workspace stays on one document all day while it calls its API on every live change;
+ * those calls need no guard. Every other URL of the API's origin (its tracking and portal pages)
+ * still goes through the navigation and new-window rules.
+ */
+export function routedUrls(apiOrigins: readonly string[]): RegExp {
+  const origins = apiOrigins.map((o) => new URL(o).origin).map(escapeRegExp);
+  if (!origins.length) return /^/;
+  const paths = API_CALL_PATHS.map(escapeRegExp);
+  return new RegExp(`^(?!(?:${origins.join('|')})(?:${paths.join('|')}))`);
+}
+
+/** Every other request of the app's pages passes here; workspace URLs are served by the scheme handler. */
+export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGrants, apiOrigins: readonly string[] = []): Promise<void> {
+  await host.context().route(routedUrls(apiOrigins), (route) =>
     handle(route).catch(() => route.abort('failed').catch(() => {})),
   );
 

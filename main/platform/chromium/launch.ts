@@ -1,11 +1,13 @@
 import { join } from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
 import { findChromium } from './find-chromium.js';
-import { startFirstPaint, type FirstPaint } from './first-paint.js';
-import type { SchemeHandler } from '../types.js';
+import type { FirstPaint } from './first-paint.js';
+import type { FirstPaintThread } from './first-paint-thread.js';
+import type { LogSink } from '../types.js';
 import { acquireInstanceLock, sendControl, type ControlHandler, type InstanceLock } from './single-instance.js';
 import { startXvfb } from './xvfb.js';
 
@@ -14,14 +16,19 @@ export interface LaunchOptions {
   env: Readonly<Record<string, string | undefined>>;
   headless: boolean;
   cdpPort: number | null;
+  log: LogSink;
 }
 
 /** The page the first window will show, painted before the driver attaches. */
 export interface FirstPage {
   /** e.g. http://printer.localhost/login/ */
   url: string;
-  handler: () => Promise<SchemeHandler>;
+  /** The thread that serves the page, started before the host's modules loaded. */
+  thread: FirstPaintThread;
 }
+
+// A plain require: the driver's module graph loads about a tenth faster than through import().
+const loadDriver = () => (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
 
 /** The shell's own Chromium flags (beside the first page); the bench starts bare Chromium with the same. */
 export const SHELL_FLAGS = [
@@ -47,6 +54,9 @@ export const SHELL_FLAGS = [
   '--disable-breakpad',
   '--no-sandbox',
 ];
+
+/** A headless shell's window: the size of the app's window, so the bench's floors draw the same. */
+export const HEADLESS_FLAGS = ['--headless', '--hide-scrollbars', '--window-size=1360,860'];
 
 const DEVTOOLS_LINE = /DevTools listening on (ws:\/\/\S+)/;
 
@@ -86,8 +96,9 @@ interface Launched {
 
 /**
  * Starts Debian's Chromium on its own profile, under Xvfb when there is no display. The browser is
- * spawned first and the driver loaded while it boots (loading the driver takes about as long as
- * the boot); the driver then attaches over the DevTools protocol.
+ * spawned first and the driver loaded at once while it boots (loading it takes about as long as the
+ * boot, and the first page is served from another thread meanwhile); the driver then attaches over
+ * the DevTools protocol.
  */
 async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, onSpawn: (child: ChildProcess) => void): Promise<Launched> {
   const executablePath = findChromium(opts.env);
@@ -104,7 +115,7 @@ async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, 
   }
   const firstUrl = firstPage ? new URL(firstPage.url) : null;
   const firstPaint = firstUrl
-    ? await startFirstPaint({ hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, ''), handler: firstPage!.handler })
+    ? await firstPage!.thread.start({ hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, '') }, opts.log)
     : null;
   const args = [
     `--app=${firstUrl ? firstUrl.href : 'data:text/html,'}`,
@@ -114,13 +125,11 @@ async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, 
     `--remote-debugging-port=${opts.cdpPort ?? 0}`,
     '--remote-debugging-address=127.0.0.1',
   ];
-  if (opts.headless) args.push('--headless', '--hide-scrollbars', '--window-size=1360,860');
+  if (opts.headless) args.push(...HEADLESS_FLAGS);
   const { child, endpoint } = spawnChromium(executablePath, args, env);
   onSpawn(child);
   try {
-    // The driver's load holds this thread for half a second: the first page is served before it.
-    await firstPaint?.painted;
-    const { chromium } = await import('playwright-core');
+    const chromium = loadDriver();
     const browser = await chromium.connectOverCDP(await endpoint);
     const context = browser.contexts()[0];
     if (!context) throw new Error('Chromium has no default context');

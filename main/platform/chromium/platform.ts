@@ -7,6 +7,7 @@ import type { BridgeSender, DesktopPlatform, LogSink, Rect, SchemeHandler, Secur
 import { createBindingBridge } from './bridge-binding.js';
 import { createControl } from './control.js';
 import { createRecorder } from './events.js';
+import { buildConfig } from '../../config/build-config.js';
 import { createOriginGrants, guardPage, installGuardRoutes } from './guards.js';
 import { createShellLifecycle, type FirstPage } from './launch.js';
 import { createNotificationRecorder, createTrayRecorder } from './recorders.js';
@@ -142,7 +143,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       },
       requestSingleInstanceLock: () => life.requestLock((command) => control(command)),
       onSecondInstance: (cb: () => void) => hooks.secondInstance.on(cb),
-      whenReady: () => life.launch(() => installGuardRoutes(guardHost, grants)),
+      whenReady: () => life.launch(() => installGuardRoutes(guardHost, grants, [buildConfig.apiUrl])),
       onBeforeQuit: (cb: () => void) => hooks.beforeQuit.on(cb),
       onWillQuit: (cb: () => void) => hooks.willQuit.on(cb),
       onWindowAllClosed: (cb: () => void) => hooks.allClosed.on(cb),

@@ -27,10 +27,14 @@ beforeEach(() => {
     'Audio',
     class {
       volume = 1;
+      currentTime = 0;
       play() {
         chimes.push(this.volume);
         return Promise.resolve();
       }
+      pause() {}
+      load() {}
+      removeAttribute() {}
     },
   );
 });

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { requireAlertBridge } from '@shared/net/partner';
 import { AppIcon } from '@shared/ui/title-bar';
-import { playChime, watchChime } from '../../alerts/chime';
+import { createChime, watchChime } from '../../alerts/chime';
 import { NewOrderAlertCard } from '../../alerts/new-order-alert-card';
 import { readAlertState, type AlertState } from '../../alerts/types';
 
@@ -23,6 +23,7 @@ export default function AlertWindowPage() {
     const bridge = requireAlertBridge();
     let ended = false;
     let noticeSeen = false;
+    const chime = createChime();
     // The host keeps this page loaded while the window is hidden; each time the surface turns to
     // the corner the window opens again, and an opening takes its chime and starting point anew.
     let surface: AlertState['surface'] | null = null;
@@ -32,7 +33,7 @@ export default function AlertWindowPage() {
       setIndex(0);
       bridge.settings().then(
         (settings) => {
-          if (!ended && settings.sound && !settings.dnd) playChime(OPENING_VOLUME);
+          if (!ended && settings.sound && !settings.dnd) chime.play(OPENING_VOLUME);
         },
         () => {},
       );
@@ -40,7 +41,7 @@ export default function AlertWindowPage() {
     const take = (value: unknown) => {
       const next = readAlertState(value);
       if (next.surface === 'corner' && surface !== 'corner') opened(next);
-      else if (chimes(next)) playChime(LATER_VOLUME);
+      else if (chimes(next)) chime.play(LATER_VOLUME);
       surface = next.surface;
       setState(next);
     };
@@ -58,6 +59,7 @@ export default function AlertWindowPage() {
     return () => {
       ended = true;
       stop();
+      chime.close();
     };
   }, []);
 

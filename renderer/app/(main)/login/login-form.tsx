@@ -1,5 +1,5 @@
 'use client';
-import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
 import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
@@ -13,6 +13,7 @@ import { PasswordInput } from '@shared/ui/partner/password-input';
 import { TitleBarStrip } from '@shared/ui/title-bar';
 import { takeSignOutNotice } from '../../../shell/sign-out';
 import { BrandPanel } from './brand-panel';
+import { HELD_SUBMIT_SCRIPT, SIGN_IN_FORM_ID, takeHeldSubmit } from './held-submit';
 import { isValidEmail, signIn, SUSPENDED_TEXT, type ErrorBox } from './sign-in';
 
 const loadSignOutNotice = () => import('../../../shell/sign-out-notice');
@@ -46,7 +47,10 @@ export function LoginForm() {
   const { status, markSignedIn } = useSession();
   const online = useOnline();
   const router = useRouter();
+  const formRef = useRef<HTMLFormElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const rememberRef = useRef<HTMLInputElement>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
@@ -59,13 +63,14 @@ export function LoginForm() {
   const shownError = error === undefined ? (suspended ? { message: SUSPENDED_TEXT, network: false } : null) : error;
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
-  // The form is painted before its scripts run (the shell shows it while it still starts): it takes
-  // input only once it is live, so nothing typed is lost and no plain form submit reloads the page.
+  // The form is painted before its scripts run (the shell shows it while it still starts) and takes
+  // typing from then on; a submit made before it is live waits on the form and goes once it is.
   const live = useSyncExternalStore(noChanges, () => true, () => false);
 
   useEffect(() => {
     requireDesktopBridge().app.setChrome('light');
-    emailRef.current?.focus();
+    // the user may already be typing in a field
+    if (document.activeElement === document.body || !document.activeElement) emailRef.current?.focus();
     // the toasts load only when there is a notice to show
     if (takeSignOutNotice()) void loadSignOutNotice().then(() => setSignOutNotice(true));
   }, []);
@@ -77,15 +82,19 @@ export function LoginForm() {
   const emailInvalid = touched.email && !isValidEmail(email);
   const passwordMissing = touched.password && password === '';
 
-  async function submit(event: FormEvent) {
+  function submit(event: FormEvent) {
     event.preventDefault();
+    void send(email, password, remember);
+  }
+
+  async function send(address: string, secret: string, keep: boolean) {
     setTouched({ email: true, password: true });
-    const trimmed = email.trim();
-    if (!isValidEmail(trimmed) || password === '' || running.current) return;
+    const trimmed = address.trim();
+    if (!isValidEmail(trimmed) || secret === '' || running.current) return;
     running.current = true;
     setSubmitting(true);
     setError(null);
-    const result = await signIn(trimmed, password, remember);
+    const result = await signIn(trimmed, secret, keep);
     if (result.kind === 'printer') {
       markSignedIn();
       router.replace('/dashboard');
@@ -97,6 +106,21 @@ export function LoginForm() {
     setSubmitting(false);
     running.current = false;
   }
+
+  // Before React's first update of the fields, which would put back the empty values it started with.
+  useLayoutEffect(() => {
+    const typed = {
+      email: emailRef.current?.value ?? '',
+      password: passwordRef.current?.value ?? '',
+      remember: rememberRef.current?.checked ?? true,
+    };
+    setEmail(typed.email);
+    setPassword(typed.password);
+    setRemember(typed.remember);
+    if (takeHeldSubmit(formRef.current)) void send(typed.email, typed.password, typed.remember);
+    // once, at the first live render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <main className="flex h-screen bg-canvas">
@@ -123,7 +147,14 @@ export function LoginForm() {
               </div>
             ) : null}
 
-            <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col gap-5">
+            <form
+              id={SIGN_IN_FORM_ID}
+              ref={formRef}
+              noValidate
+              data-live={live ? '' : undefined}
+              onSubmit={submit}
+              className="flex flex-col gap-5"
+            >
               <div className="flex flex-col gap-2">
                 <Label htmlFor="login-email">Email</Label>
                 <Input
@@ -133,7 +164,6 @@ export function LoginForm() {
                   autoComplete="username"
                   placeholder={EMAIL_PLACEHOLDER}
                   value={email}
-                  readOnly={!live}
                   disabled={submitting}
                   aria-invalid={emailInvalid || undefined}
                   aria-describedby={emailInvalid ? 'login-email-error' : undefined}
@@ -156,10 +186,10 @@ export function LoginForm() {
                 </div>
                 <PasswordInput
                   id="login-password"
+                  ref={passwordRef}
                   autoComplete="current-password"
                   placeholder="Your password"
                   value={password}
-                  readOnly={!live}
                   disabled={submitting}
                   aria-invalid={passwordMissing || undefined}
                   aria-describedby={passwordMissing ? 'login-password-error' : undefined}
@@ -175,6 +205,7 @@ export function LoginForm() {
 
               <label className="flex cursor-pointer items-start gap-3 rounded-lg border border-border bg-white px-3.5 py-3 has-disabled:cursor-default has-disabled:opacity-60">
                 <input
+                  ref={rememberRef}
                   type="checkbox"
                   checked={remember}
                   disabled={submitting}
@@ -206,6 +237,8 @@ export function LoginForm() {
                 )}
               </Button>
             </form>
+            {/* runs as the form is parsed, before the page's own scripts */}
+            <script dangerouslySetInnerHTML={{ __html: HELD_SUBMIT_SCRIPT }} />
 
             <p className="text-center text-[13px] text-slate-500">
               New printing partner? Contact Quorvane to get your printer account.
