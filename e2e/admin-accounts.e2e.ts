@@ -44,6 +44,14 @@ describe('staff accounts, access and reviews', () => {
 
     await sheet.getByLabel('Password', { exact: true }).fill('Strong@123');
     expect(await sheet.getByRole('alert').count()).toBe(0);
+    // the server's refusal of one field waits under that field
+    await sheet.getByLabel('Email').fill('isha@');
+    await sheet.getByRole('button', { name: 'Add moderator' }).click();
+    const emailField = sheet.locator('[data-slot="form-field"]').filter({ has: page.getByLabel('Email') });
+    await emailField.getByText('Enter a valid email address').waitFor();
+    await shoot(page, 'add-member-refused-email');
+    await sheet.getByLabel('Email').fill('isha@demo.quorvane.in');
+    await expect.poll(() => emailField.getByText('Enter a valid email address').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Add moderator' }).click();
     await toast(page, 'Moderator added').waitFor();
     await expect.poll(() => sheet.count()).toBe(0);

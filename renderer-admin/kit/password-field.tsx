@@ -37,11 +37,13 @@ export interface PasswordFieldProps {
   placeholder?: string;
   required?: boolean;
   autoFocus?: boolean;
+  /** The server's refusal of the password; the strength rule's message wins while it shows. */
+  error?: string | null;
 }
 
-export function PasswordField({ id, label, check, value, onChange, placeholder, required, autoFocus }: PasswordFieldProps) {
+export function PasswordField({ id, label, check, value, onChange, placeholder, required, autoFocus, error }: PasswordFieldProps) {
   return (
-    <FormField label={label} htmlFor={id}>
+    <FormField label={label} htmlFor={id} error={check.message ? null : error}>
       <PasswordInput
         id={id}
         required={required}

@@ -35,5 +35,7 @@ describe('the texts of a refused form', () => {
   it('gives each top-level field its first message', () => {
     expect(fieldProblems(refused)).toEqual({ template_settings: 'Needs 1 to 6 items', name: 'Required' });
     expect(fieldProblems(new Error('x'))).toEqual({});
+    const labelOf = (path: readonly (string | number)[]) => (path[1] === 'blocks' ? `Banners block ${Number(path[2]) + 1}` : 'Never for a flat field');
+    expect(fieldProblems(refused, labelOf)).toEqual({ template_settings: 'Banners block 2: Needs 1 to 6 items', name: 'Required' });
   });
 });

@@ -65,12 +65,15 @@ export function fieldErrorText(error: unknown, fallback: string, labelOf: FieldL
   return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 }
 
-/** The refusal's message for each field key (the first segment of its path) a form draws. */
-export function fieldProblems(error: unknown): Record<string, string> {
+/** The refusal's message for each field key (the first segment of its path) a form draws. With the
+ * form's names (`labelOf`), a refusal of a part inside the field names that part: one field such as a
+ * campaign's blocks holds many. */
+export function fieldProblems(error: unknown, labelOf?: FieldLabeller): Record<string, string> {
   const problems: Record<string, string> = {};
   for (const d of error instanceof ApiError ? (error.details ?? []) : []) {
     const key = d.path[0];
-    if (key !== undefined && problems[String(key)] === undefined) problems[String(key)] = d.message;
+    if (key === undefined || problems[String(key)] !== undefined) continue;
+    problems[String(key)] = labelOf && d.path.length > 1 ? detailText(d, labelOf) : d.message;
   }
   return problems;
 }

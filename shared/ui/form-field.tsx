@@ -7,18 +7,26 @@ export interface FormFieldProps {
   hint?: ReactNode;
   /** The id of the control, when the label should point at it. */
   htmlFor?: string;
+  /** Why the value was refused, shown under the control in place of the hint. */
+  error?: string | null;
   className?: string;
   children: ReactNode;
 }
 
-export function FormField({ label, hint, htmlFor, className, children }: FormFieldProps) {
+export function FormField({ label, hint, htmlFor, error, className, children }: FormFieldProps) {
   return (
     <div data-slot="form-field" className={cn('flex flex-col gap-1.5', className)}>
       <Label htmlFor={htmlFor} className="text-xs">
         {label}
       </Label>
       {children}
-      {hint ? <p className="text-xs text-muted-foreground">{hint}</p> : null}
+      {error ? (
+        <p data-slot="field-error" className="text-xs text-destructive">
+          {error}
+        </p>
+      ) : hint ? (
+        <p className="text-xs text-muted-foreground">{hint}</p>
+      ) : null}
     </div>
   );
 }

@@ -56,10 +56,13 @@ export interface TablePagerProps {
   total: number;
   pageSize: number;
   onPageChange: (page: number) => void;
+  /** The list's last load failed: with nothing shown, the list says so itself and the pager stays away. */
+  failed?: boolean;
   className?: string;
 }
 
-export function TablePager({ page, pageCount, total, pageSize, onPageChange, className }: TablePagerProps) {
+export function TablePager({ page, pageCount, total, pageSize, onPageChange, failed = false, className }: TablePagerProps) {
+  if (failed && total === 0) return null;
   const atStart = page <= 1;
   const atEnd = page >= pageCount;
   return (

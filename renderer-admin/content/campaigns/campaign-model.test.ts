@@ -157,13 +157,13 @@ describe('what reaches the apps', () => {
     ['a safe button and banner link', withLinks(['url', 'https://quorvane.in/sale'], [banner('url', '/offers')]), null],
     ['no link typed yet', withLinks(['url', null], [banner('url', '  ')]), null],
     ['a screen name is not a web link', withLinks(['screen', 'javascript:x'], [banner('screen', 'orders')]), null],
-    ['a script as the button link', withLinks(['url', 'javascript:alert(1)'], []), 'Button web link'],
-    ['a plain http banner link', withLinks(['none', null], [banner('url', '/ok'), banner('url', 'http://quorvane.in')], 'Festive'), 'Festive, banner 2 web link'],
-    ['a banner link without a heading', withLinks(['none', null], [banner('url', 'data:text/html,x')]), 'Banners block, banner 1 web link'],
-  ])('%s', (_, form, where) => {
+    ['a script as the button link', withLinks(['url', 'javascript:alert(1)'], []), 'Button web link', 'cta_redirect_value'],
+    ['a plain http banner link', withLinks(['none', null], [banner('url', '/ok'), banner('url', 'http://quorvane.in')], 'Festive'), 'Festive, banner 2 web link', 'template_settings'],
+    ['a banner link without a heading', withLinks(['none', null], [banner('url', 'data:text/html,x')]), 'Banners block, banner 1 web link', 'template_settings'],
+  ])('%s', (_, form, where, field?: string) => {
     const refusal = unsafeLinkRefusal(form);
     if (where === null) expect(refusal).toBeNull();
-    else expect(refusal).toBe(`${where}: use an https:// link or a path on the site starting with /`);
+    else expect(refusal).toEqual({ field, text: `${where}: use an https:// link or a path on the site starting with /` });
   });
 
   const lottie = (over: object) => JSON.stringify({ v: '5.7.0', w: 100, h: 100, op: 60, layers: [], ...over });

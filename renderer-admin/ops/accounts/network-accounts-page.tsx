@@ -117,7 +117,7 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
               })}
             </ListTable>
           </div>
-          <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} />
+          <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
         </div>
       )}
 

@@ -92,7 +92,7 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
                 </TableRow>
               ))}
             </ListTable>
-            <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={FIELD_PAGE_SIZE} onPageChange={list.setPage} />
+            <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={FIELD_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
           </>
         )}
       </Card>

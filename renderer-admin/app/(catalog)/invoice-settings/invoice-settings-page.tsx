@@ -7,7 +7,8 @@ import { cn } from '@shared/ui/cn';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
-import { SettingsLoader, SettingsSaveBar, SettingsSection, useSettingsSave } from '../../../kit/settings-form';
+import { SettingsLoader, SettingsSaveBar, SettingsSection } from '../../../kit/settings-form';
+import { useFormSave } from '../../../kit/form-save';
 import { lineAdvisory } from './printed-lines';
 
 const PATH = '/admin/letterhead-config/config';
@@ -55,7 +56,7 @@ const textBoxes: readonly { key: 'terms_and_conditions' | 'bank_details_text'; t
 
 function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
   const [form, setForm] = useState(initial);
-  const { saving, save: run } = useSettingsSave();
+  const { saving, save: run } = useFormSave();
   const set = (key: keyof InvoiceSettings) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const save = () =>

@@ -6,7 +6,8 @@ import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
-import { SettingsLoader, SettingsSaveBar, SettingsSection, useSettingsSave } from '../../../kit/settings-form';
+import { SettingsLoader, SettingsSaveBar, SettingsSection } from '../../../kit/settings-form';
+import { useFormSave } from '../../../kit/form-save';
 import { configToSave, feeLabel, pricingConfigSchema, textsOf, type ConfigTexts, type NumberField, type PricingConfig } from './config-fields';
 
 const PATH = '/admin/pricing-config/config';
@@ -23,7 +24,7 @@ function NumberBox({ id, label, field, texts, onChange, max }: { id: string; lab
 function PricingConfigForm({ initial }: { initial: PricingConfig }) {
   const [held, setHeld] = useState(initial);
   const [texts, setTexts] = useState(() => textsOf(initial));
-  const { saving, save: run } = useSettingsSave();
+  const { saving, save: run } = useFormSave();
   const change = (field: NumberField, value: string) => setTexts((t) => ({ ...t, [field]: value }));
 
   async function save() {

@@ -81,7 +81,7 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
               </TableRow>
             ))}
           </ListTable>
-          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
+          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} failed={listFailure(query) !== null} />
         </Card>
       )}
       <ConfirmDialog

@@ -120,7 +120,7 @@ export function PromoCodesPage() {
             );
           })}
         </ListTable>
-        <TablePager className="px-4" page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
+        <TablePager className="px-4" page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} failed={list.failed !== null} />
       </Card>
       <CouponDialog mode={mode} form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} saving={saving} onSave={() => void saveCoupon()} onClose={close} />
     </div>

@@ -9,7 +9,7 @@ import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { useEditorContent } from '@shared/ui/rich-text/use-editor-content';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { plainFieldClasses } from '@shared/ui/input';
-import { useSettingsSave } from '../../../kit/settings-form';
+import { useFormSave } from '../../../kit/form-save';
 import { websiteApi } from '../../../content/website/api';
 import { LoadFailedNote } from '../../../content/website/load-failed';
 import { SuperAdminPasswordForm } from './super-admin-password-form';
@@ -27,7 +27,7 @@ const isSuperAdmin = () => getAdminClaims()?.role === 'super_admin';
 export function ContentSettingsPage() {
   const superAdmin = useSyncExternalStore(onAdminAuthChange, isSuperAdmin, () => false);
   const [key, setKey] = useState<string>(legalTermKeys[0].key);
-  const { saving, save: run } = useSettingsSave('Failed to save settings');
+  const { saving, save: run } = useFormSave('Failed to save settings');
   const [saved, setSaved] = useState(false);
   const editor = useRichTextEditor('', '300px');
   const query = useLiveQuery({ key, load: (k) => client.adminSetting(k), reloadOnResync: false });

@@ -103,7 +103,7 @@ export function AdminsPage() {
               ))}
             </ListTable>
           </div>
-          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} />
+          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} failed={listFailure(list) !== null} />
         </div>
       )}
       {catalog ? <RolesMatrix catalog={catalog} onSaved={reloadCatalog} /> : null}

@@ -10,7 +10,8 @@ import { CheckboxField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
-import { SettingsSaveBar, useSettingsSave } from '../../../kit/settings-form';
+import { SettingsSaveBar } from '../../../kit/settings-form';
+import { useFormSave } from '../../../kit/form-save';
 import {
   CONFIG_PATH,
   configToSave,
@@ -88,7 +89,7 @@ const loadConfig = async () => parseAssignmentConfig(await api.get<unknown>(CONF
 
 export function OrderAssignmentSettings() {
   const [form, setForm] = useState<FormState | null>(null);
-  const { saving, save: run } = useSettingsSave();
+  const { saving, save: run } = useFormSave();
   // Errors show as soon as a field is edited, and on every field once a save is tried.
   const [showErrors, setShowErrors] = useState(false);
   const vehicles = useVehicles();

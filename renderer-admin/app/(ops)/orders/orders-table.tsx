@@ -85,7 +85,7 @@ export function OrdersTable() {
           ))}
         </ListTable>
       )}
-      <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={ORDERS_PAGE_SIZE} onPageChange={list.setPage} />
+      <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={ORDERS_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
     </div>
   );
 }

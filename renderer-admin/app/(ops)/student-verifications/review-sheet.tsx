@@ -6,8 +6,9 @@ import { errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
-import { Label } from '@shared/ui/label';
+import { FormField } from '@shared/ui/form-field';
 import { SheetBody, SheetContent, SheetFooter, SheetHeader, SheetTitle, SheetDescription } from '@shared/ui/sheet';
+import { useFormSave } from '../../../kit/form-save';
 import { isPdfLink, QUICK_REJECT_REASONS, REJECT_REASON_MAX, reviewedText, sheetDateText, statusBadge, type StudentVerification } from './records';
 import { loadVerification, reviewVerification } from './verifications-api';
 
@@ -23,7 +24,7 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
   const [detail, setDetail] = useState<StudentVerification | null>(null);
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { saving, save, fieldErrors, refuse, clearError } = useFormSave('Failed to save review', (path) => (path[0] === 'reason' ? 'Reason' : null));
 
   useEffect(() => {
     let alive = true;
@@ -42,20 +43,20 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
 
   async function decide(approve: boolean) {
     if (!approve && reason.trim() === '') {
-      toast.error('Give a reason so the customer knows what to fix');
+      refuse('reason', 'Give a reason so the customer knows what to fix');
       return;
     }
-    setSaving(true);
-    try {
+    await save(async () => {
       await reviewVerification(id, approve, reason);
       toast.success(approve ? 'Student verified for 12 months' : 'Request rejected');
       onClose();
       onDecided();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save review'));
-      setSaving(false);
-    }
+    });
   }
+  const pickReason = (text: string) => {
+    clearError('reason');
+    setReason(text);
+  };
 
   const pending = detail?.status === 'pending_review';
   const badge = detail ? statusBadge(detail.status) : null;
@@ -101,16 +102,21 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
             ) : null}
 
             {pending && rejecting ? (
-              <section className="flex flex-col gap-2">
-                <Label htmlFor="reject-reason">
-                  Reason (sent to the customer)
-                  <span aria-hidden="true" className="text-destructive">
-                    *
-                  </span>
-                </Label>
+              <FormField
+                htmlFor="reject-reason"
+                error={fieldErrors.reason}
+                label={
+                  <>
+                    Reason (sent to the customer)
+                    <span aria-hidden="true" className="text-destructive">
+                      *
+                    </span>
+                  </>
+                }
+              >
                 <div className="flex flex-wrap gap-2">
                   {QUICK_REJECT_REASONS.map((r) => (
-                    <Button key={r} type="button" size="xs" variant={reason === r ? 'default' : 'outline'} aria-pressed={reason === r} onClick={() => setReason(r)}>
+                    <Button key={r} type="button" size="xs" variant={reason === r ? 'default' : 'outline'} aria-pressed={reason === r} onClick={() => pickReason(r)}>
                       {r}
                     </Button>
                   ))}
@@ -119,11 +125,12 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
                   id="reject-reason"
                   maxLength={REJECT_REASON_MAX}
                   value={reason}
-                  onChange={(e) => setReason(e.currentTarget.value)}
+                  aria-invalid={fieldErrors.reason !== undefined}
+                  onChange={(e) => pickReason(e.currentTarget.value)}
                   placeholder="What should the customer fix before uploading again?"
                   className={cn('min-h-24 w-full rounded-md border bg-background px-3 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-primary/40')}
                 />
-              </section>
+              </FormField>
             ) : null}
 
             {detail.status === 'rejected' && detail.reject_reason ? (

@@ -82,7 +82,7 @@ export function UsersPage() {
                 ))}
               </ListTable>
             </div>
-            <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} />
+            <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
           </>
         )}
       </div>

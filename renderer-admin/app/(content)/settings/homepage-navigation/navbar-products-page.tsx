@@ -8,7 +8,7 @@ import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
 import { SearchableSelect } from '@shared/ui/searchable-select';
-import { useSettingsSave } from '../../../../kit/settings-form';
+import { useFormSave } from '../../../../kit/form-save';
 import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
 import type { PickProduct } from '../../../../content/website/records';
@@ -51,7 +51,7 @@ export function NavbarProductsPage() {
 function ProductPicksCard({ loading, products, initial, canSave }: { loading: boolean; products: PickProduct[]; initial: PickProduct[]; canSave: boolean }) {
   const [chosen, setChosen] = useState(initial);
   const [dragged, setDragged] = useState<number | null>(null);
-  const { saving, save: run } = useSettingsSave();
+  const { saving, save: run } = useFormSave();
   const left = products.filter((p) => !chosen.some((c) => c.id === p.id));
 
   const save = () =>

@@ -12,7 +12,7 @@ import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
-import { useSettingsSave } from '../../../../kit/settings-form';
+import { useFormSave } from '../../../../kit/form-save';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
 import { bannerBody, bannerPlacementLabels, bannerToForm, emptyBannerForm, redirectLine, type BannerForm, type BannerPlacement } from '../../../../content/website/banners';
@@ -39,11 +39,11 @@ export function HeroBannersPage() {
   const [orderChanged, setOrderChanged] = useState(false);
   // The dates decide the status shown; read once when the page opens.
   const [now] = useState(() => Date.now());
-  const { saving: savingOrder, save: runOrder } = useSettingsSave('Failed to save order');
+  const { saving: savingOrder, save: runOrder } = useFormSave('Failed to save order');
   const [mode, setMode] = useState<'add' | 'edit' | null>(null);
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<BannerForm>(emptyBannerForm);
-  const { saving, save: run } = useSettingsSave('Failed to save banner');
+  const { saving, save: run } = useFormSave('Failed to save banner');
   const [switching, setSwitching] = useState<string | null>(null);
   const [filter, setFilter] = useState<Filter>('all');
   const [dragged, setDragged] = useState<number | null>(null);

@@ -4,13 +4,14 @@
 import { useState } from 'react';
 import { SmartphoneIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, fieldErrorText, ImageUploadField, isoToIstInput, istInputToIso } from '@shared/net/admin';
+import { api, errorText, ImageUploadField, isoToIstInput, istInputToIso } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { useFormSave } from '../../../../kit/form-save';
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { CampaignBlockEditor } from '../../../../content/campaigns/block-editor';
 import { campaignFieldLabeller } from '../../../../content/campaigns/field-labels';
@@ -47,13 +48,19 @@ const themeKeyOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9_-]/g, 
 
 export function CampaignEditor({ open, onOpenChange, campaign, canPublish, products, categories, cities, fontSets, tagNames, onSaved }: CampaignEditorProps) {
   const [form, setForm] = useState<CampaignForm>(() => (campaign ? withCampaignDefaults(campaign) : newCampaignDefaults()));
-  const [saving, setSaving] = useState(false);
+  const { saving, save, fieldErrors, refuse, clearError } = useFormSave('Failed to save', campaignFieldLabeller(form.template_settings));
   const published = campaign?.is_active === true;
   const locked = published && !canPublish;
   const s = form.template_settings;
 
-  const setFields = (patch: Partial<CampaignForm>) => setForm((f) => ({ ...f, ...patch }));
-  const setSettings = (patch: CampaignTemplateSettings) => setForm((f) => applyVersionGate({ ...f, template_settings: { ...f.template_settings, ...patch } }));
+  const setFields = (patch: Partial<CampaignForm>) => {
+    for (const key of Object.keys(patch)) clearError(key);
+    setForm((f) => ({ ...f, ...patch }));
+  };
+  const setSettings = (patch: CampaignTemplateSettings) => {
+    clearError('template_settings');
+    setForm((f) => applyVersionGate({ ...f, template_settings: { ...f.template_settings, ...patch } }));
+  };
   const setColour = (key: keyof CampaignColours, value: string) => setForm((f) => ({ ...f, colors: { ...f.colors, [key]: value } }));
   const preset = (key: string) => {
     const result = applyFestivalPreset(form, key);
@@ -65,20 +72,15 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
   async function saveCampaign() {
     const refusal = unsafeLinkRefusal(form);
     if (refusal) {
-      toast.error(refusal);
+      refuse(refusal.field, refusal.text);
       return;
     }
-    setSaving(true);
-    try {
+    await save(async () => {
       await campaignsApi(api).save(campaign?.id ?? null, form);
       toast.success(published ? 'Saved. Changes are live within a minute.' : 'Draft saved');
       onSaved();
       onOpenChange(false);
-    } catch (error) {
-      toast.error(fieldErrorText(error, 'Failed to save', campaignFieldLabeller(form.template_settings)));
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   async function copyPreviewLink() {
@@ -125,16 +127,16 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
 
               <CampaignFormGroup title="Content">
                 <div className="grid grid-cols-2 gap-3">
-                  <FormField label="Internal name" hint="Only admins see this">
+                  <FormField label="Internal name" error={fieldErrors.internal_name} hint="Only admins see this">
                     <Input aria-label="Internal name" maxLength={80} placeholder="Diwali 2026" value={form.internal_name} onChange={(e) => setFields({ internal_name: e.currentTarget.value })} />
                   </FormField>
-                  <FormField label="Theme key" hint="Lowercase, e.g. diwali">
+                  <FormField label="Theme key" error={fieldErrors.theme_key} hint="Lowercase, e.g. diwali">
                     <Input aria-label="Theme key" maxLength={32} value={form.theme_key} onChange={(e) => setFields({ theme_key: themeKeyOf(e.currentTarget.value) })} />
                   </FormField>
-                  <FormField label="Title">
+                  <FormField label="Title" error={fieldErrors.title}>
                     <Input aria-label="Title" maxLength={70} placeholder="Shubh Deepavali" value={form.title} onChange={(e) => setFields({ title: e.currentTarget.value })} />
                   </FormField>
-                  <FormField label="Subtitle (optional)">
+                  <FormField label="Subtitle (optional)" error={fieldErrors.subtitle}>
                     <Input aria-label="Subtitle" maxLength={140} value={form.subtitle ?? ''} onChange={(e) => setFields({ subtitle: e.currentTarget.value === '' ? null : e.currentTarget.value })} />
                   </FormField>
                 </div>
@@ -170,7 +172,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                 ) : null}
                 {form.layout_type === 'product_carousel' ? (
                   <>
-                    <FormField label="Products" hint="At least 2. Inactive products are skipped automatically.">
+                    <FormField label="Products" error={fieldErrors.featured_product_ids} hint="At least 2. Inactive products are skipped automatically.">
                       <OrderedPicker all={activeProducts} selected={form.featured_product_ids} onChange={(ids) => setFields({ featured_product_ids: ids })} getLabel={(p) => p.name} max={12} placeholder="Search products…" />
                     </FormField>
                     <FormField label="Max shown (2–12)">
@@ -180,7 +182,7 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                 ) : null}
                 {form.layout_type === 'category_grid' ? (
                   <>
-                    <FormField label="Categories" hint="At least 2. Empty categories are hidden.">
+                    <FormField label="Categories" error={fieldErrors.featured_category_ids} hint="At least 2. Empty categories are hidden.">
                       <OrderedPicker all={activeCategories} selected={form.featured_category_ids} onChange={(ids) => setFields({ featured_category_ids: ids })} getLabel={(c) => c.title} max={8} placeholder="Search categories…" />
                     </FormField>
                     <FormField label="Columns">
@@ -226,12 +228,13 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
                     <CampaignBlockEditor settings={s} onChange={setSettings} products={products} categories={categories} blocksOnly />
                   </div>
                 ) : null}
+                {fieldErrors.template_settings ? <p className="text-xs text-destructive">{fieldErrors.template_settings}</p> : null}
                 <CheckboxField label="Show the home banner carousel while this campaign is live" checked={form.show_hero_carousel} onChange={(v) => setFields({ show_hero_carousel: v })} />
                 {form.show_hero_carousel ? null : <p className="text-xs text-muted-foreground">Off: only the festive panel shows. Apps older than this update still show the carousel.</p>}
               </CampaignFormGroup>
 
               <CampaignFormGroup title="Look">
-                <FormField label="Background">
+                <FormField label="Background" error={fieldErrors.background}>
                   <GradientStopsEditor colors={form.background.colors} onChange={(colors) => setFields({ background: { ...form.background, colors, type: colors.length > 1 ? 'gradient' : 'solid' } })} />
                 </FormField>
                 <ImageUploadField label="Background image (optional)" folder="campaigns" aspect="16:9" previewSize="lg" hint="Shown faintly behind the content" value={form.background_image_url ?? ''} onChange={(url) => setFields({ background_image_url: url === '' ? null : url })} />
@@ -246,24 +249,25 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
 
               <CampaignFormGroup title="Button">
                 <div className="grid grid-cols-2 gap-3">
-                  <FormField label="Opens">
+                  <FormField label="Opens" error={fieldErrors.cta_redirect_type}>
                     <NativeSelect aria-label="Opens" value={form.cta_redirect_type} onChange={(t: TapType) => setFields({ cta_redirect_type: t, cta_redirect_value: null })} options={tapTargetTypes.map((t) => ({ value: t.value, label: t.buttonLabel }))} />
                   </FormField>
                   {form.cta_redirect_type !== 'none' ? (
-                    <FormField label="Label">
+                    <FormField label="Label" error={fieldErrors.cta_label}>
                       <Input aria-label="Label" maxLength={24} placeholder="Shop now" value={form.cta_label ?? ''} onChange={(e) => setFields({ cta_label: e.currentTarget.value === '' ? null : e.currentTarget.value })} />
                     </FormField>
                   ) : null}
                 </div>
                 <TapTargetPicker type={form.cta_redirect_type} value={form.cta_redirect_value} onChange={(v) => setFields({ cta_redirect_value: v })} products={products} categories={categories} />
+                {fieldErrors.cta_redirect_value ? <p className="text-xs text-destructive">{fieldErrors.cta_redirect_value}</p> : null}
               </CampaignFormGroup>
 
               <CampaignFormGroup title="Font">
                 <div className="grid grid-cols-2 gap-3">
-                  <FormField label="Font set" hint="Only approved sets are listed">
+                  <FormField label="Font set" error={fieldErrors.font_set_id} hint="Only approved sets are listed">
                     <NativeSelect aria-label="Font set" value={form.font_set_id ?? ''} onChange={(v) => setFields({ font_set_id: v === '' ? null : v })} options={[{ value: '', label: 'App default' }, ...fontSets.filter((f) => f.is_approved).map((f) => ({ value: f.id, label: f.display_name }))]} />
                   </FormField>
-                  <FormField label="Apply font to">
+                  <FormField label="Apply font to" error={fieldErrors.font_scope}>
                     <NativeSelect aria-label="Apply font to" disabled={form.font_set_id === null} value={form.font_scope} onChange={(v) => setFields({ font_scope: v })} options={fontScopes} />
                   </FormField>
                 </div>
@@ -271,16 +275,16 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
 
               <CampaignFormGroup title="Schedule and priority">
                 <div className="grid grid-cols-2 gap-3">
-                  <FormField label="Starts (IST)">
+                  <FormField label="Starts (IST)" error={fieldErrors.starts_at}>
                     <Input aria-label="Starts (IST)" type="datetime-local" value={isoToIstInput(form.starts_at)} onChange={(e) => setFields({ starts_at: istInputToIso(e.currentTarget.value) ?? form.starts_at })} />
                   </FormField>
-                  <FormField label="Ends (IST)" hint="Not included: ends at this exact minute">
+                  <FormField label="Ends (IST)" error={fieldErrors.ends_at} hint="Not included: ends at this exact minute">
                     <Input aria-label="Ends (IST)" type="datetime-local" value={isoToIstInput(form.ends_at)} onChange={(e) => setFields({ ends_at: istInputToIso(e.currentTarget.value) ?? form.ends_at })} />
                   </FormField>
-                  <FormField label="Priority" hint="Higher wins when campaigns overlap">
+                  <FormField label="Priority" error={fieldErrors.priority} hint="Higher wins when campaigns overlap">
                     <NumberTextInput aria-label="Priority" min={-100} max={1000} value={form.priority} onValueChange={(priority) => setFields({ priority })} />
                   </FormField>
-                  <FormField label="Minimum app version" hint="Older apps show the default section">
+                  <FormField label="Minimum app version" error={fieldErrors.min_app_version} hint="Older apps show the default section">
                     <Input aria-label="Minimum app version" maxLength={12} placeholder="1.1.0" value={form.min_app_version} onChange={(e) => setFields({ min_app_version: e.currentTarget.value.trim() })} />
                   </FormField>
                 </div>
@@ -288,18 +292,18 @@ export function CampaignEditor({ open, onOpenChange, campaign, canPublish, produ
               </CampaignFormGroup>
 
               <CampaignFormGroup title="Audience">
-                <FormField label="Show on" hint="None ticked means everywhere: the apps and the website home page">
+                <FormField label="Show on" error={fieldErrors.target_platforms} hint="None ticked means everywhere: the apps and the website home page">
                   <CampaignCheckboxGroup options={campaignPlatforms} value={form.target_platforms} onChange={(v) => setFields({ target_platforms: v })} />
                 </FormField>
-                <FormField label="Customer segments" hint="None ticked means everyone">
+                <FormField label="Customer segments" error={fieldErrors.target_segments} hint="None ticked means everyone">
                   <CampaignCheckboxGroup options={audienceSegments} value={form.target_segments} onChange={(v) => setFields({ target_segments: v })} />
                 </FormField>
                 {tagNames.length > 0 ? (
-                  <FormField label="User tags" hint="Matching a segment or a tag is enough">
+                  <FormField label="User tags" error={fieldErrors.target_tags} hint="Matching a segment or a tag is enough">
                     <CampaignCheckboxGroup options={tagNames.map((t) => ({ value: t, label: t }))} value={form.target_tags} onChange={(v) => setFields({ target_tags: v })} />
                   </FormField>
                 ) : null}
-                <FormField label="Cities" hint="None ticked means every city">
+                <FormField label="Cities" error={fieldErrors.target_city_ids} hint="None ticked means every city">
                   <CampaignCheckboxGroup options={cities.map((c) => ({ value: c.id, label: c.name }))} value={form.target_city_ids} onChange={(v) => setFields({ target_city_ids: v })} />
                 </FormField>
               </CampaignFormGroup>

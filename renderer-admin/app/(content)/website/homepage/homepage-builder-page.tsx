@@ -12,7 +12,7 @@ import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
-import { useSettingsSave } from '../../../../kit/settings-form';
+import { useFormSave } from '../../../../kit/form-save';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { useLeaveGuard } from '../../../../kit/leave-guard';
 import { websiteApi } from '../../../../content/website/api';
@@ -36,7 +36,7 @@ export function HomepageBuilderPage() {
   const products = useLoad(() => client.products(), 'Failed to load products');
   const categories = useLoad(() => client.categories(), 'Failed to load categories');
   const [orderChanged, setOrderChanged] = useState(false);
-  const { saving: savingOrder, save: runOrder } = useSettingsSave('Failed to save order');
+  const { saving: savingOrder, save: runOrder } = useFormSave('Failed to save order');
   const [target, setTarget] = useState<SheetTarget | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const remove = useConfirmAction<HomepageSection>({

@@ -1,16 +1,16 @@
 'use client';
 // Adds or edits one homepage section: texts, schedule, visibility and the type's settings.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
 import { PlusIcon, UploadIcon, XIcon } from 'lucide-react';
-import { api } from '@shared/net/admin';
+import { api, plainFieldLabel } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetBody, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
-import { useSettingsSave } from '../../../../kit/settings-form';
+import { useFormSave } from '../../../../kit/form-save';
 import { SelectField } from '../../../../kit/select-field';
 import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
@@ -32,6 +32,19 @@ import {
 import type { HomepageSection, PickCategory, PickProduct } from '../../../../content/website/records';
 
 const client = websiteApi(api);
+
+const sectionFieldLabels: Record<string, string> = {
+  title: 'Title',
+  subtitle: 'Subtitle',
+  start_date: 'Show from',
+  end_date: 'Show until',
+  is_active: 'Visible',
+  settings: 'Section settings',
+};
+const sectionFieldLabel = (path: readonly (string | number)[]) => {
+  const label = sectionFieldLabels[String(path[0])];
+  return label && path.length > 1 ? `${label} › ${plainFieldLabel(path.slice(1))}` : (label ?? null);
+};
 
 export interface SheetTarget {
   type: string;
@@ -96,14 +109,17 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const [end, setEnd] = useState(() => toLocalInputValue(s?.end_date ?? null));
   const [visible, setVisible] = useState(s?.is_active ?? false);
   const [settings, setSettings] = useState<HomepageSectionSettings>(() => startingSettings(target.type, s?.settings ?? null));
-  const { saving, save: run } = useSettingsSave('Failed to save section');
+  const { saving, save: run, fieldErrors, refuse, clearError } = useFormSave('Failed to save section', sectionFieldLabel);
   const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
   const type = target.type;
   const info = homepageTypes[type];
   const contentLink = homepageContentLinks[type];
-  const set = (key: string, value: unknown) => setSettings((prev) => ({ ...prev, [key]: value }));
+  const set = (key: string, value: unknown) => {
+    clearError('settings');
+    setSettings((prev) => ({ ...prev, [key]: value }));
+  };
   const activeProducts = products.filter((p) => p.is_active !== false);
   const activeCategories = categories.filter((c) => c.is_active !== false);
   const text = (key: string, fallback = '') => (typeof settings[key] === 'string' ? (settings[key] as string) : fallback);
@@ -111,10 +127,14 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const ids = (key: string) => (Array.isArray(settings[key]) ? (settings[key] as string[]) : []);
   const points = (Array.isArray(settings.points) ? settings.points : []) as Point[];
   const viewAll = (settings.view_all ?? null) as { type: string; value: string } | null;
+  const edit = (key: string, put: (text: string) => void) => (e: ChangeEvent<HTMLInputElement>) => {
+    clearError(key);
+    put(e.currentTarget.value);
+  };
 
   const save = async () => {
     if (title.trim() === '') {
-      toast.error('Title is required');
+      refuse('title', 'Title is required');
       return;
     }
     const body: Record<string, unknown> = {
@@ -143,11 +163,11 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
           </SheetDescription>
         </SheetHeader>
         <SheetBody className="flex flex-col gap-4">
-          <FormField label="Title">
-            <Input maxLength={60} placeholder="e.g. Best sellers this month" value={title} onChange={(e) => setTitle(e.currentTarget.value)} />
+          <FormField label="Title" error={fieldErrors.title}>
+            <Input maxLength={60} placeholder="e.g. Best sellers this month" aria-invalid={fieldErrors.title !== undefined} value={title} onChange={edit('title', setTitle)} />
           </FormField>
-          <FormField label="Subtitle (optional)">
-            <Input maxLength={120} value={subtitle} onChange={(e) => setSubtitle(e.currentTarget.value)} />
+          <FormField label="Subtitle (optional)" error={fieldErrors.subtitle}>
+            <Input maxLength={120} aria-invalid={fieldErrors.subtitle !== undefined} value={subtitle} onChange={edit('subtitle', setSubtitle)} />
           </FormField>
           {contentLink && ['hero', 'offers', 'blog', 'kel_wallet'].includes(type) ? (
             <p className="text-xs text-muted-foreground">
@@ -263,13 +283,15 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
             </FormField>
           ) : null}
           <div className="grid grid-cols-2 gap-3">
-            <FormField label="Show from (optional)">
-              <Input type="datetime-local" aria-label="Show from (optional)" value={start} onChange={(e) => setStart(e.currentTarget.value)} />
+            <FormField label="Show from (optional)" error={fieldErrors.start_date}>
+              <Input type="datetime-local" aria-label="Show from (optional)" value={start} onChange={edit('start_date', setStart)} />
             </FormField>
-            <FormField label="Show until (optional)">
-              <Input type="datetime-local" aria-label="Show until (optional)" value={end} onChange={(e) => setEnd(e.currentTarget.value)} />
+            <FormField label="Show until (optional)" error={fieldErrors.end_date}>
+              <Input type="datetime-local" aria-label="Show until (optional)" value={end} onChange={edit('end_date', setEnd)} />
             </FormField>
           </div>
+          {/* The type's own settings are many small fields: their refusal, naming the part, shows under them. */}
+          {fieldErrors.settings ? <p className="text-xs text-destructive">{fieldErrors.settings}</p> : null}
           <CheckboxField label="Visible on the app homepage (unchecked = hidden draft)" checked={visible} onChange={setVisible} />
         </SheetBody>
         <SheetFooter>

@@ -10,7 +10,7 @@ import { FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { siteSettingProblem } from '@shared/rules/links';
-import { useSettingsSave } from '../../../../kit/settings-form';
+import { useFormSave } from '../../../../kit/form-save';
 import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
 import { useLoad } from '../../../../content/website/use-load';
@@ -51,7 +51,7 @@ export function SiteSettingsPage() {
 
 function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<string, string>; loadError: string | null; onRetry: () => void }) {
   const [values, setValues] = useState(initial);
-  const { saving, save: run, fieldErrors } = useSettingsSave('Failed', settingLabel);
+  const { saving, save: run, fieldErrors } = useFormSave('Failed', settingLabel);
   const problems = Object.fromEntries(siteSettingFields.map((f) => [f.key, siteSettingProblem(f.key, values[f.key] ?? '')]));
   const blocked = Object.values(problems).some((p) => p !== null);
 
@@ -80,13 +80,12 @@ function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<str
           const onChange = (text: string) => setValues((v) => ({ ...v, [field.key]: text }));
           const problem = problems[field.key] ?? fieldErrors[field.key] ?? null;
           return (
-            <FormField key={field.key} label={field.label} className={field.multiline ? 'md:col-span-2' : undefined}>
+            <FormField key={field.key} label={field.label} error={problem} className={field.multiline ? 'md:col-span-2' : undefined}>
               {field.multiline ? (
                 <textarea aria-label={field.label} className={`${plainFieldClasses} min-h-20 py-2`} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
               ) : (
                 <Input aria-label={field.label} aria-invalid={problem !== null} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
               )}
-              {problem ? <p className="text-xs text-destructive">{problem}</p> : null}
             </FormField>
           );
         })}

@@ -8,7 +8,7 @@ import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { Sheet, SheetBody, SheetContent, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
-import { useSettingsSave } from '../../../../kit/settings-form';
+import { useFormSave } from '../../../../kit/form-save';
 import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsItem } from '../../../../content/website/records';
@@ -43,7 +43,7 @@ function ItemForm({ target, onClose, onSaved }: SheetProps & { target: ItemTarge
   const [values, setValues] = useState(() => Object.fromEntries(FIELDS.map((f) => [f, target.item?.[f] ?? ''])) as Record<Field, string>);
   const [metadata, setMetadata] = useState<Record<string, unknown>>(target.item?.metadata ?? {});
   const [jsonError, setJsonError] = useState(false);
-  const { saving, save: run } = useSettingsSave('Failed');
+  const { saving, save: run } = useFormSave('Failed');
   const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
