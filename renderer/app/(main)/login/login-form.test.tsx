@@ -11,6 +11,7 @@ vi.mock('@shared/net/partner', () => ({
   useSession: () => ({ status: 'anonymous', markSignedIn: () => {} }),
   useOnline: () => true,
   requireDesktopBridge: () => ({ app: { setChrome: () => {} } }),
+  signInReasonOf: () => null,
 }));
 vi.mock('../../../shell/sign-out', () => ({ takeSignOutNotice: () => false }));
 vi.mock('./sign-in', async (original) => ({ ...(await original<typeof import('./sign-in')>()), signIn: h.signIn }));
