@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
-import { isSafeLinkTarget } from './rules.js';
+import { isSafeLinkTarget } from '@shared/rules/links';
 import { campaignStatus } from './store.js';
 
 let h: Harness;

@@ -1,6 +1,7 @@
 // What a campaign save must hold: the 26 form keys and nothing else, their limits, and the checks
 // that keep links, colours and files safe for the customer apps that draw them.
 import { z } from 'zod';
+import { isSafeLinkTarget } from '@shared/rules/links';
 
 export const FORM_KEYS = [
   'internal_name', 'theme_key', 'title', 'subtitle', 'banner_image_url', 'background_image_url', 'background', 'colors',
@@ -21,16 +22,6 @@ export const DEFAULT_ICONS = ['delivery', 'quality', 'design', 'secure', 'suppor
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 const hex = z.string().regex(HEX, 'Must be a colour like #RRGGBB');
 
-/** An absolute https link or a path on the site itself ("/offers", not "//elsewhere"). */
-export function isSafeLinkTarget(value: string): boolean {
-  if (/^\/(?![/\\])/.test(value)) return !/[\s\\]/.test(value);
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
 
 function isWebUrl(value: string): boolean {
   try {

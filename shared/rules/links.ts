@@ -1,4 +1,5 @@
-// The link rules of the website's content, held once for the staff's forms and the server.
+// The link rules of the website's content and the campaigns' tap links, held once for the staff's
+// forms and the server.
 
 export const LINK_RULE = 'Use an https:// address or a site path starting with /';
 export const HTTPS_RULE = 'Use an https:// address';
@@ -30,6 +31,18 @@ export function isAllowedLink(href: string): boolean {
 /** An absolute `https:` address with a host: the addresses that leave the site (social pages, the app's share link). */
 export function isHttpsAddress(href: string): boolean {
   return href !== '' && !hasBlankOrControl(href) && isHttpsUrl(href);
+}
+
+/** A campaign's tap link: an absolute https link or a path on the site itself ("/offers", not
+ * "//elsewhere"); javascript:, data:, intent: and the like never pass. */
+export function isSafeLinkTarget(value: string): boolean {
+  if (/^\/(?![/\\])/.test(value)) return !/[\s\\]/.test(value);
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** The site settings that hold an address customers are sent to; each may be left empty. */

@@ -4,7 +4,8 @@ import {
   newCampaignDefaults, requiredAppVersion, shownCampaignStatus, switchLayout, withCampaignDefaults, type Campaign, type CampaignBlock,
 } from './campaign-model';
 import { cssImageUrl } from './drawing';
-import { isSafeLinkTarget, lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
+import { isSafeLinkTarget } from '@shared/rules/links';
+import { lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
 
 const block = (over: Partial<CampaignBlock> = {}): CampaignBlock => ({ id: 'b1', type: 'banners', style: 'scroll', heading: null, items: [], ...over });
 

@@ -1,16 +1,6 @@
 // Checks of what staff hand to the customer apps: tap links and Lottie animation files.
+import { isSafeLinkTarget } from '@shared/rules/links';
 import { blocksOf, type CampaignForm } from './campaign-model';
-
-/** An absolute https link or a path on the site itself; javascript:, data:, intent: and the like never pass. */
-export function isSafeLinkTarget(value: string): boolean {
-  if (/^\/(?![/\\])/.test(value)) return !/[\s\\]/.test(value);
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
 
 /** The refusal of the first web link of the form that is not safe to open, with the form's field
  * holding it, or null when all are. */
