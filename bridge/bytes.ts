@@ -28,7 +28,9 @@ function fromBase64(text: string): Uint8Array {
 }
 
 const isPlain = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
+  typeof v === 'object' &&
+  v !== null &&
+  (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
 
 /** Page side: every Uint8Array and ArrayBuffer in a payload becomes a marker record. */
 export function encodeBytes(value: unknown, depth = 0): unknown {

@@ -46,7 +46,12 @@ function fakeHost() {
 }
 
 type Host = ReturnType<typeof fakeHost>;
-const staff = { accessToken: 'staff-token-123', refreshToken: 'refresh-token-1', remember: false, kind: 'admin' as const };
+const staff = {
+  accessToken: 'staff-token-123',
+  refreshToken: 'refresh-token-1',
+  remember: false,
+  kind: 'admin' as const,
+};
 const partner = { accessToken: 'partner-token-1', refreshToken: 'refresh-token-2', remember: true };
 const peek = (b: DesktopBridge) => [b.auth.peekToken(), b.auth.peekKind()];
 
@@ -93,18 +98,20 @@ describe('workspace bridge cache', () => {
       },
       ['fresh-token-9', 'printer'],
     ],
-    ...(['rejected', 'offline'] as const).map((outcome): [string, (b: DesktopBridge, h: Host) => Promise<unknown>, unknown[]] => [
-      `drops the token on a ${outcome} refresh`,
-      async (b, h) => {
-        const start = b.auth.setSession(staff);
-        await h.answer('auth.setSession');
-        await start;
-        const answer = b.auth.refresh();
-        await h.answer('auth.refresh', { accessToken: null, outcome });
-        expect((await answer).outcome).toBe(outcome);
-      },
-      [null, 'admin'],
-    ]),
+    ...(['rejected', 'offline'] as const).map(
+      (outcome): [string, (b: DesktopBridge, h: Host) => Promise<unknown>, unknown[]] => [
+        `drops the token on a ${outcome} refresh`,
+        async (b, h) => {
+          const start = b.auth.setSession(staff);
+          await h.answer('auth.setSession');
+          await start;
+          const answer = b.auth.refresh();
+          await h.answer('auth.refresh', { accessToken: null, outcome });
+          expect((await answer).outcome).toBe(outcome);
+        },
+        [null, 'admin'],
+      ],
+    ),
     [
       'keeps the cache when a refresh fails',
       async (b, h) => {
@@ -161,26 +168,59 @@ describe('workspace bridge cache', () => {
 describe('workspace bridge members', () => {
   it('has exactly the listed groups, frozen', () => {
     const bridge = createDesktopBridge(fakeHost().transport);
-    expect(Object.keys(bridge)).toEqual(['platform', 'app', 'auth', 'upload', 'log', 'settings', 'notify', 'alerts', 'updater']);
+    expect(Object.keys(bridge)).toEqual([
+      'platform',
+      'app',
+      'auth',
+      'upload',
+      'log',
+      'settings',
+      'notify',
+      'alerts',
+      'updater',
+    ]);
     expect(bridge.platform).toBe('desktop');
     expect(Object.keys(bridge.auth)).toEqual(['peekToken', 'peekKind', 'restore', 'setSession', 'refresh', 'clear']);
     expect(Object.isFrozen(bridge) && Object.isFrozen(bridge.auth)).toBe(true);
     expect(() => {
       (bridge.app as { info: unknown }).info = () => 'forged';
     }).toThrow(TypeError);
-    expect(Object.keys(createAlertBridge(fakeHost().transport)).sort()).toEqual(['accept', 'dismiss', 'onState', 'settings', 'state', 'view']);
+    expect(Object.keys(createAlertBridge(fakeHost().transport)).sort()).toEqual([
+      'accept',
+      'dismiss',
+      'onState',
+      'settings',
+      'state',
+      'view',
+    ]);
   });
 
   it.each<[string, (b: DesktopBridge) => void, { channel: string; payload: unknown }]>([
-    ['openWorkspace without a route leaves it out', (b) => b.app.openWorkspace('admin'), { channel: 'app.openWorkspace', payload: { kind: 'admin' } }],
-    ['openWorkspace with a route', (b) => b.app.openWorkspace('printer', '/jobs'), { channel: 'app.openWorkspace', payload: { kind: 'printer', route: '/jobs' } }],
-    ['alerts.close sends one record', (b) => b.alerts.close('0a1b2c3d', 'taken'), { channel: 'alerts.close', payload: { orderId: '0a1b2c3d', reason: 'taken' } }],
+    [
+      'openWorkspace without a route leaves it out',
+      (b) => b.app.openWorkspace('admin'),
+      { channel: 'app.openWorkspace', payload: { kind: 'admin' } },
+    ],
+    [
+      'openWorkspace with a route',
+      (b) => b.app.openWorkspace('printer', '/jobs'),
+      { channel: 'app.openWorkspace', payload: { kind: 'printer', route: '/jobs' } },
+    ],
+    [
+      'alerts.close sends one record',
+      (b) => b.alerts.close('0a1b2c3d', 'taken'),
+      { channel: 'alerts.close', payload: { orderId: '0a1b2c3d', reason: 'taken' } },
+    ],
     [
       'alerts.resolve sends one record',
       (b) => b.alerts.resolve('0a1b2c3d', { status: 'error', message: 'x' }),
       { channel: 'alerts.resolve', payload: { orderId: '0a1b2c3d', outcome: { status: 'error', message: 'x' } } },
     ],
-    ['alerts.dismiss sends the id alone', (b) => b.alerts.dismiss('0a1b2c3d'), { channel: 'alerts.dismiss', payload: '0a1b2c3d' }],
+    [
+      'alerts.dismiss sends the id alone',
+      (b) => b.alerts.dismiss('0a1b2c3d'),
+      { channel: 'alerts.dismiss', payload: '0a1b2c3d' },
+    ],
   ])('%s', (_name, call, expected) => {
     const host = fakeHost();
     call(createDesktopBridge(host.transport));
@@ -211,7 +251,8 @@ describe('workspace bridge members', () => {
       const { burst, perSecond, queue } = rateOf('alerts.push')!;
       for (let n = 0; n < 2000; n++) bridge.alerts.push({ orderId: String(n) } as never);
       for (let n = 0; n < 100; n++) bridge.alerts.dismiss(String(n));
-      const pushed = () => host.sent.filter((m) => m.channel === 'alerts.push').map((m) => (m.payload as { orderId: string }).orderId);
+      const pushed = () =>
+        host.sent.filter((m) => m.channel === 'alerts.push').map((m) => (m.payload as { orderId: string }).orderId);
       expect([pushed().length, host.sent.filter((m) => m.channel === 'alerts.dismiss').length]).toEqual([burst, 100]);
       expect(pushed().at(-1)).toBe(String(burst - 1));
 

@@ -34,7 +34,10 @@ function captureBinding(scope: Record<string, unknown>): PageBinding | undefined
   return typeof binding === 'function' ? binding : undefined;
 }
 
-export function installInPage(name: 'quorvaneDesktop' | 'quorvaneAlert', create: (transport: PageTransport) => object): void {
+export function installInPage(
+  name: 'quorvaneDesktop' | 'quorvaneAlert',
+  create: (transport: PageTransport) => object,
+): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   if (name in scope) return;
   const binding = captureBinding(scope);

@@ -15,8 +15,24 @@ function gate() {
 describe('the rate gate', () => {
   it.each([
     ['a burst from a full bucket', [[0, 5]], [3]],
-    ['one more each 100 ms after the burst', [[0, 3], [100, 2], [150, 1], [200, 1]], [3, 1, 0, 1]],
-    ['a long pause refills to the burst, no further', [[0, 3], [60_000, 10]], [3, 3]],
+    [
+      'one more each 100 ms after the burst',
+      [
+        [0, 3],
+        [100, 2],
+        [150, 1],
+        [200, 1],
+      ],
+      [3, 1, 0, 1],
+    ],
+    [
+      'a long pause refills to the burst, no further',
+      [
+        [0, 3],
+        [60_000, 10],
+      ],
+      [3, 3],
+    ],
   ])('%s', (_label, steps, admitted) => {
     const { send } = gate();
     const got = steps.map(([at, count]) => {

@@ -11,7 +11,9 @@ import { createSocketHub } from './socket.js';
 const probeModule: DevserverModule = {
   name: 'probe',
   register(app) {
-    app.post('/probe/radius', async (c) => ok(c, await readJson(c, z.object({ radius_km: z.number().min(1, 'Must be at least 1') }))));
+    app.post('/probe/radius', async (c) =>
+      ok(c, await readJson(c, z.object({ radius_km: z.number().min(1, 'Must be at least 1') }))),
+    );
     app.get('/probe/missing', () => {
       throw new ApiError(404, 'Order not found');
     });
@@ -24,7 +26,12 @@ const probeModule: DevserverModule = {
 function setup() {
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
-  const ctx: ServerContext = { db: openDatabase(':memory:'), socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' };
+  const ctx: ServerContext = {
+    db: openDatabase(':memory:'),
+    socket: createSocketHub({ log, isAllowedOrigin: () => true }),
+    log,
+    version: 'test',
+  };
   return { app: createApp(ctx, [probeModule]), lines };
 }
 
@@ -33,8 +40,13 @@ const json = (body: string) => ({ method: 'POST', headers: { 'Content-Type': 'ap
 describe('createApp answers', () => {
   it.each([
     ['valid body', '/probe/radius', json('{"radius_km":5}'), 200, { success: true, data: { radius_km: 5 } }],
-    ['invalid body', '/probe/radius', json('{"radius_km":0}'), 400,
-      { error: 'Validation failed', details: [{ path: ['radius_km'], message: 'Must be at least 1' }] }],
+    [
+      'invalid body',
+      '/probe/radius',
+      json('{"radius_km":0}'),
+      400,
+      { error: 'Validation failed', details: [{ path: ['radius_km'], message: 'Must be at least 1' }] },
+    ],
     ['malformed JSON', '/probe/radius', json('{radius'), 400, { error: 'Invalid JSON body' }],
     ['ApiError', '/probe/missing', {}, 404, { error: 'Order not found' }],
     ['unknown route', '/probe/none', {}, 404, { error: 'Not found' }],

@@ -93,8 +93,15 @@ const seed: Command = {
 // One entry per command. Commands that act on a running devserver (say `broadcast`, or
 // `publish-update VERSION`) call its loopback control routes at http://127.0.0.1:<port>;
 // offline ones open the database with openDatabase() as `seed` does.
-const commands: Record<string, Command> = { serve, seed, 'publish-update': publishUpdateCommand, broadcast: broadcastCommand, notify: notifyCommand,
-  'staff-permissions': staffPermissionsCommand, ...jobCommands };
+const commands: Record<string, Command> = {
+  serve,
+  seed,
+  'publish-update': publishUpdateCommand,
+  broadcast: broadcastCommand,
+  notify: notifyCommand,
+  'staff-permissions': staffPermissionsCommand,
+  ...jobCommands,
+};
 
 function usage(): string {
   const lines = Object.values(commands).map((c) => `  ${c.usage.padEnd(22)} ${c.summary}`);

@@ -51,7 +51,14 @@ describe('migrate', () => {
   });
 
   it.each([
-    ['ids out of order', [{ id: 2, name: 'b', up: '' }, { id: 1, name: 'a', up: '' }], /strictly increasing/],
+    [
+      'ids out of order',
+      [
+        { id: 2, name: 'b', up: '' },
+        { id: 1, name: 'a', up: '' },
+      ],
+      /strictly increasing/,
+    ],
     ['a recorded id this code does not know', [], /does not know/],
   ])('refuses %s', (_label, list: Migration[], message) => {
     const db = openDatabase(':memory:');
@@ -74,7 +81,15 @@ describe('seedDemo', () => {
          FROM users u LEFT JOIN partners p ON p.user_id = u.id LEFT JOIN partner_locations l ON l.partner_id = p.id
          WHERE u.role <> 'driver' ORDER BY u.email`,
       )
-      .all() as { id: string; email: string; role: string; status: string; password_hash: string; partner_id: string | null; city: string | null }[];
+      .all() as {
+      id: string;
+      email: string;
+      role: string;
+      status: string;
+      password_hash: string;
+      partner_id: string | null;
+      city: string | null;
+    }[];
     expect(users.map((u) => [u.email, u.role, u.status])).toEqual([
       ['admin@demo.quorvane.in', 'admin', 'active'],
       ['moderator@demo.quorvane.in', 'moderator', 'active'],
@@ -109,7 +124,10 @@ describe('seedDemo', () => {
       const db = openDatabase(':memory:');
       migrate(db);
       await seedDemo(db);
-      const hash = db.prepare("SELECT password_hash FROM users WHERE email = 'partner@demo.quorvane.in'").pluck().get() as string;
+      const hash = db
+        .prepare("SELECT password_hash FROM users WHERE email = 'partner@demo.quorvane.in'")
+        .pluck()
+        .get() as string;
       expect(await verifyPassword('Other#Pass1', hash)).toBe(true);
       expect(await verifyPassword(DEFAULT_DEMO_PASSWORD, hash)).toBe(false);
       db.close();

@@ -217,11 +217,9 @@ export const migrations: readonly Migration[] = [
       const now = new Date().toISOString();
       insertCatalogueReference(db, now);
       // Only the placeholder text is replaced; terms that staff already edited stay.
-      db.prepare("UPDATE platform_settings SET value = ?, updated_at = ? WHERE key = 'printer_legal_terms' AND value = ?").run(
-        partnerAgreementHtml,
-        now,
-        partnerTermsHtml,
-      );
+      db.prepare(
+        "UPDATE platform_settings SET value = ?, updated_at = ? WHERE key = 'printer_legal_terms' AND value = ?",
+      ).run(partnerAgreementHtml, now, partnerTermsHtml);
     },
   },
   {

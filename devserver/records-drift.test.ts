@@ -16,7 +16,10 @@ let token: string;
 async function call(path: string, init: { method?: string; body?: object; auth?: boolean } = {}) {
   const res = await fetch(`${server.url}${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: { 'Content-Type': 'application/json', ...(init.auth === false ? {} : { Authorization: `Bearer ${token}` }) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.auth === false ? {} : { Authorization: `Bearer ${token}` }),
+    },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const body = (await res.json()) as Record<string, unknown>;
@@ -30,17 +33,26 @@ const dataOf = (body: Record<string, unknown>) => body.data as Record<string, un
 async function acceptedOrder(): Promise<string> {
   const me = dataOf(await call('/printer/bootstrap'));
   const partnerId = String((me.profile as { id: unknown }).id);
-  const { orderId } = dataOf(await call('/__dev/broadcast', { body: { partnerIds: [partnerId] }, auth: false })) as { orderId: string };
+  const { orderId } = dataOf(await call('/__dev/broadcast', { body: { partnerIds: [partnerId] }, auth: false })) as {
+    orderId: string;
+  };
   await call(`/printer/available-orders/${orderId}/accept`, { method: 'POST', body: {} });
   const readyBy = new Date(Date.now() + 3 * 3_600_000);
   readyBy.setUTCSeconds(0, 0);
-  await call(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: readyBy.toISOString(), package_weight_kg: 2 } });
+  await call(`/printer/jobs/${orderId}/ready-by`, {
+    method: 'PATCH',
+    body: { ready_by: readyBy.toISOString(), package_weight_kg: 2 },
+  });
   return orderId;
 }
 
 beforeAll(async () => {
   server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
-  const login = await call('/printer/auth/login', { method: 'POST', body: { email: 'partner@demo.quorvane.in', password: PASSWORD }, auth: false });
+  const login = await call('/printer/auth/login', {
+    method: 'POST',
+    body: { email: 'partner@demo.quorvane.in', password: PASSWORD },
+    auth: false,
+  });
   token = String(login.accessToken);
 });
 afterAll(() => server.close());
@@ -66,7 +78,9 @@ describe("the partner's answers read as the shared records", () => {
   it('the sales report and its breakdown over the seeded months', async () => {
     const to = new Date().toISOString().slice(0, 10);
     const from = new Date(Date.now() - 180 * 86_400_000).toISOString().slice(0, 10);
-    const report = parseSalesReport(dataOf(await call(`/printer/reports/sales?from=${from}&to=${to}&granularity=month`)));
+    const report = parseSalesReport(
+      dataOf(await call(`/printer/reports/sales?from=${from}&to=${to}&granularity=month`)),
+    );
     expect(report.buckets.length).toBeGreaterThan(0);
     expect(report.totals.orders).toBeGreaterThan(0);
     const breakdown = parseSalesBreakdown(dataOf(await call(`/printer/reports/sales/breakdown?from=${from}&to=${to}`)));
@@ -97,7 +111,11 @@ describe("the staff's answers read as the shared records", () => {
   };
 
   beforeAll(async () => {
-    const login = await call('/admin/auth/login', { method: 'POST', body: { email: 'superadmin@demo.quorvane.in', password: PASSWORD, client: 'desktop' }, auth: false });
+    const login = await call('/admin/auth/login', {
+      method: 'POST',
+      body: { email: 'superadmin@demo.quorvane.in', password: PASSWORD, client: 'desktop' },
+      auth: false,
+    });
     staffToken = String(login.accessToken);
   });
 
@@ -116,6 +134,8 @@ describe("the staff's answers read as the shared records", () => {
     const from = new Date(Date.now() - 180 * 86_400_000).toISOString().slice(0, 10);
     const report = parseSalesReport(await asStaff(`/admin/reports/sales?from=${from}&to=${to}`));
     expect(report.totals.orders).toBeGreaterThan(0);
-    expect(parseSalesBreakdown(await asStaff(`/admin/reports/sales/breakdown?from=${from}&to=${to}`)).top_products.length).toBeGreaterThan(0);
+    expect(
+      parseSalesBreakdown(await asStaff(`/admin/reports/sales/breakdown?from=${from}&to=${to}`)).top_products.length,
+    ).toBeGreaterThan(0);
   });
 });

@@ -125,16 +125,28 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
         const userId = randomUUID();
         const partnerId = randomUUID();
         insertUser.run({
-          id: userId, email: p.email, hash: hashOf(i), role: 'partner',
-          fullName: p.ownerName, phone: p.phone, status: p.status, now,
+          id: userId,
+          email: p.email,
+          hash: hashOf(i),
+          role: 'partner',
+          fullName: p.ownerName,
+          phone: p.phone,
+          status: p.status,
+          now,
         });
         insertPartner.run({ id: partnerId, userId, businessName: p.businessName, area: p.area, now });
         insertLocation.run({ id: randomUUID(), partnerId, ...p.location, now });
       });
       demoStaff.forEach((s, i) => {
         insertUser.run({
-          id: randomUUID(), email: s.email, hash: hashOf(demoPartners.length + i), role: s.role,
-          fullName: s.fullName, phone: null, status: 'active', now,
+          id: randomUUID(),
+          email: s.email,
+          hash: hashOf(demoPartners.length + i),
+          role: s.role,
+          fullName: s.fullName,
+          phone: null,
+          status: 'active',
+          now,
         });
       });
       seedOrdersDemo(db);

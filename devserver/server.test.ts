@@ -70,7 +70,10 @@ describe('startDevserver', () => {
  * A sign-in body that declares `declared` bytes and sends only its first KB, or (no declared size) goes
  * chunked, 64 KB at a time up to `chunkedUpTo` bytes; resolves with the answer as soon as it comes.
  */
-function signIn(url: string, size: { declared: number } | { chunkedUpTo: number }): Promise<{ status: number; body: string }> {
+function signIn(
+  url: string,
+  size: { declared: number } | { chunkedUpTo: number },
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string | number> = { 'Content-Type': 'application/json' };
     if ('declared' in size) headers['Content-Length'] = size.declared;
@@ -115,12 +118,18 @@ describe('request bodies', () => {
     ['a chunked sign-in, as soon as it passes 1 MiB', { chunkedUpTo: 200 * MiB }],
   ])('%s: 413', async (_label, size) => {
     const answer = await signIn(server.url, size);
-    expect([answer.status, JSON.parse(answer.body)]).toEqual([413, { error: 'Request body is too large (at most 1 MB)' }]);
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([
+      413,
+      { error: 'Request body is too large (at most 1 MB)' },
+    ]);
   });
 
   it('reads a body of up to 1 MiB as before', async () => {
     const password = 'x'.repeat(1000);
-    const res = await fetch(`${server.url}/printer/auth/login`, { method: 'POST', body: JSON.stringify({ email: 'partner@demo.quorvane.in', password, pad: ' '.repeat(MiB - 1100) }) });
+    const res = await fetch(`${server.url}/printer/auth/login`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'partner@demo.quorvane.in', password, pad: ' '.repeat(MiB - 1100) }),
+    });
     expect([res.status, await res.json()]).toEqual([401, { error: 'Invalid email or password' }]);
   });
 
@@ -158,7 +167,11 @@ describe('close', () => {
     const lines: string[] = [];
     const server = await startDevserver({ port: 0, dbFile: ':memory:', log: (line) => lines.push(line) });
     const control = (path: string, body: object) =>
-      fetch(`${server.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${server.url}/__dev${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     const job = server.db.prepare("SELECT id FROM orders WHERE status = 'printing' LIMIT 1").pluck().get() as string;
     expect((await control('/broadcast', { windowSeconds: 0.2 })).status).toBe(200); // a window timer
     expect((await control(`/chat/${job}/customer-file`, { scanMs: 150 })).status).toBe(200); // a file check

@@ -10,7 +10,13 @@ let hub: SocketHub;
 let base: string;
 
 beforeEach(async () => {
-  hub = createSocketHub({ log: () => {}, isAllowedOrigin, authTimeoutMs: 100, idleTimeoutMs: 300, maxSocketsPerPrincipal: 2 });
+  hub = createSocketHub({
+    log: () => {},
+    isAllowedOrigin,
+    authTimeoutMs: 100,
+    idleTimeoutMs: 300,
+    maxSocketsPerPrincipal: 2,
+  });
   hub.setAuthenticator((token) => {
     if (token === 'good') return { id: 'partner-1', topics: ['printer:partner-1'] };
     if (token === 'other') return { id: 'partner-2', topics: ['printer:partner-2'] };
@@ -47,7 +53,8 @@ function connect(path = '/ws', headers: Record<string, string> = {}): Promise<Pr
     else frames.push(frame);
   });
   const closed = new Promise<number>((resolve) => ws.once('close', resolve));
-  const next = () => (frames.length ? Promise.resolve(frames.shift()) : new Promise((resolve) => waiters.push(resolve)));
+  const next = () =>
+    frames.length ? Promise.resolve(frames.shift()) : new Promise((resolve) => waiters.push(resolve));
   return new Promise((resolve, reject) => {
     ws.once('open', () => resolve({ ws, frames, closed, next }));
     ws.once('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
@@ -75,7 +82,12 @@ describe('socket hub', () => {
     expect(await other.next()).toEqual({ type: 'ready' });
 
     expect(hub.publish('printer:partner-1', 'OrderExpired', { orderId: 'o-1' })).toBe(1);
-    expect(await mine.next()).toEqual({ type: 'event', topic: 'printer:partner-1', event: 'OrderExpired', payload: { orderId: 'o-1' } });
+    expect(await mine.next()).toEqual({
+      type: 'event',
+      topic: 'printer:partner-1',
+      event: 'OrderExpired',
+      payload: { orderId: 'o-1' },
+    });
 
     // Past the auth timeout, an authenticated socket stays open.
     await new Promise((resolve) => setTimeout(resolve, 150));

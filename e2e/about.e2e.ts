@@ -43,7 +43,10 @@ describe('About & updates in the running app', () => {
   it('shows the version, channel and update state, and a check reaches the feed', async () => {
     await main.getByRole('link', { name: 'Settings', exact: true }).first().click();
     await main.waitForURL(/\/settings\/$/);
-    await main.getByRole('navigation', { name: 'Settings sections' }).getByRole('link', { name: 'About & updates' }).click();
+    await main
+      .getByRole('navigation', { name: 'Settings sections' })
+      .getByRole('link', { name: 'About & updates' })
+      .click();
     await main.waitForURL(/\/settings\/about\/$/);
 
     const details = main.locator('dl').last();
@@ -79,7 +82,10 @@ describe('About & updates in the running app', () => {
   });
 
   it('changes a desktop setting through the host', async () => {
-    await main.getByRole('navigation', { name: 'Settings sections' }).getByRole('link', { name: 'Notifications' }).click();
+    await main
+      .getByRole('navigation', { name: 'Settings sections' })
+      .getByRole('link', { name: 'Notifications' })
+      .click();
     await main.waitForURL(/\/settings\/$/);
     const sound = main.getByRole('switch', { name: 'Alert sound' });
     await sound.waitFor();

@@ -25,7 +25,14 @@ export async function accessibilityViolations(page: Page): Promise<Violation[]> 
     .analyze();
   return results.violations
     .filter((v) => FAILING.has(v.impact ?? ''))
-    .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`.trim()) }));
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes
+        .slice(0, 5)
+        .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`.trim()),
+    }));
 }
 
 /** Until what the screen shows has settled: no finite animation running, no busy placeholder. */
@@ -33,7 +40,9 @@ async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
         document.querySelector('[aria-busy="true"]') === null,
       undefined,
       { timeout: 5_000 },
@@ -46,5 +55,8 @@ async function settled(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
   await settled(page);
   const found = await accessibilityViolations(page);
-  expect(found, `accessibility of ${screen}:\n${found.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.targets.join('\n  ')}`).join('\n')}`).toEqual([]);
+  expect(
+    found,
+    `accessibility of ${screen}:\n${found.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.targets.join('\n  ')}`).join('\n')}`,
+  ).toEqual([]);
 }

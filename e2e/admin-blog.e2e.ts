@@ -17,8 +17,19 @@ describe('the staff blog', () => {
   let offset = 0;
 
   const stored = (id: string) =>
-    devserver.db.prepare('SELECT status, source, content_html, published_at, scheduled_for, category_id FROM blog_posts WHERE id = ?').get(id) as
-      | { status: string; source: string; content_html: string; published_at: string | null; scheduled_for: string | null; category_id: string | null }
+    devserver.db
+      .prepare(
+        'SELECT status, source, content_html, published_at, scheduled_for, category_id FROM blog_posts WHERE id = ?',
+      )
+      .get(id) as
+      | {
+          status: string;
+          source: string;
+          content_html: string;
+          published_at: string | null;
+          scheduled_for: string | null;
+          category_id: string | null;
+        }
       | undefined;
   const postIdInUrl = () => new URL(page.url()).searchParams.get('id')!;
   const statusCard = () => page.getByTestId('publish-status');
@@ -81,7 +92,11 @@ describe('the staff blog', () => {
     const row = page.getByTestId('blog-post-row').filter({ hasText: 'Spot UV on business cards' });
     await expect.poll(() => row.getByTestId('blog-status').textContent(), { timeout: 15_000 }).toBe('Published');
     await expectAccessible(page);
-    expect(stored(id)).toMatchObject({ status: 'published', published_at: scheduled.scheduled_for, scheduled_for: null });
+    expect(stored(id)).toMatchObject({
+      status: 'published',
+      published_at: scheduled.scheduled_for,
+      scheduled_for: null,
+    });
     await shoot(page, 'posts-list');
     await row.getByRole('link', { name: 'Spot UV on business cards' }).click();
     await expect.poll(() => statusCard().textContent(), { timeout: 15_000 }).toContain('Live since');
@@ -114,8 +129,12 @@ describe('the staff blog', () => {
     expect(draft).toMatchObject({ status: 'pending_review', source: 'ai' });
     expect(draft.content_html).toContain('<p>Safe paragraph text.</p>');
     expect(draft.content_html).not.toMatch(/script|onerror|javascript:/i);
-    expect(draft.category_id).toBe(devserver.db.prepare("SELECT id FROM categories WHERE title = 'Cards'").pluck().get());
-    await expect.poll(() => page.getByTestId('blog-status').first().textContent(), { timeout: 15_000 }).toBe('Pending review');
+    expect(draft.category_id).toBe(
+      devserver.db.prepare("SELECT id FROM categories WHERE title = 'Cards'").pluck().get(),
+    );
+    await expect
+      .poll(() => page.getByTestId('blog-status').first().textContent(), { timeout: 15_000 })
+      .toBe('Pending review');
     await expect.poll(() => page.locator('.ProseMirror').textContent()).toContain('Safe paragraph text.');
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });

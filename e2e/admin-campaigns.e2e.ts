@@ -15,7 +15,9 @@ const NAME = 'Diwali road test';
 async function shoot(page: Page, name: string, element?: Locator): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()));
+  await page.evaluate(() =>
+    document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()),
+  );
   const path = join(shots, `${name}.png`);
   await (element ? element.screenshot({ path, animations: 'allow' }) : page.screenshot({ path, animations: 'allow' }));
 }
@@ -49,7 +51,10 @@ describe('festival campaigns', () => {
   });
 
   it('lists the seeded campaigns with what guests see now', async () => {
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Festival campaigns', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('link', { name: 'Festival campaigns', exact: true })
+      .click();
     await page.waitForURL(`${ADMIN}/website/campaigns/`);
     await expect.poll(() => page.getByTestId('campaign-row').count(), { timeout: 15_000 }).toBe(5);
     await page.getByTestId('Live now for guests').getByText('Diwali 2026').waitFor();
@@ -70,7 +75,9 @@ describe('festival campaigns', () => {
     expect(await editor().getByRole('textbox', { name: 'Theme key' }).inputValue()).toBe('diwali-2026');
     await editor().getByRole('textbox', { name: 'Title', exact: true }).fill('Shubh Deepavali');
     await editor().getByRole('textbox', { name: 'Subtitle', exact: true }).fill('Cards and gift tags printed near you');
-    await editor().getByRole('button', { name: /^Custom blocks/ }).click();
+    await editor()
+      .getByRole('button', { name: /^Custom blocks/ })
+      .click();
     // The blocks layout needs a newer app: the gate raised the minimum version.
     await expect.poll(() => editor().getByRole('textbox', { name: 'Minimum app version' }).inputValue()).toBe('1.0.7');
 
@@ -139,11 +146,18 @@ describe('festival campaigns', () => {
     await row().getByRole('button', { name: 'Disable' }).waitFor();
     await page.getByTestId('Next scheduled').getByText(NAME).waitFor();
 
-    const stored = devserver.db.prepare("SELECT form, is_active FROM campaigns WHERE json_extract(form, '$.internal_name') = ?").get(NAME) as { form: string; is_active: number };
+    const stored = devserver.db
+      .prepare("SELECT form, is_active FROM campaigns WHERE json_extract(form, '$.internal_name') = ?")
+      .get(NAME) as { form: string; is_active: number };
     expect(stored.is_active).toBe(1);
     expect(JSON.parse(stored.form)).toMatchObject({
-      layout_type: 'blocks', min_app_version: '1.0.8', cta_redirect_value: '/offers/diwali', theme_key: 'diwali-2026', priority: -20,
-      template_settings: { effects: ['holi', 'confetti', 'diyas'] }, background: { colors: ['#4C1D95', '#BE185D'] },
+      layout_type: 'blocks',
+      min_app_version: '1.0.8',
+      cta_redirect_value: '/offers/diwali',
+      theme_key: 'diwali-2026',
+      priority: -20,
+      template_settings: { effects: ['holi', 'confetti', 'diyas'] },
+      background: { colors: ['#4C1D95', '#BE185D'] },
     });
     await shoot(page, 'campaigns-published');
 

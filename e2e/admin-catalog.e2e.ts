@@ -72,7 +72,9 @@ describe('the admin catalogue', () => {
     await sheet.getByText('New paper supplier').waitFor();
     expect(await sheet.getByTestId('tile-requested').textContent()).toBe('₹1,234.5');
     // The price the partner was shown, in the staff's own format.
-    expect(Number((await sheet.getByTestId('tile-current').textContent())!.replace(/[₹,]/g, ''))).toBe(Number(seen.replace(/[₹,]/g, '')));
+    expect(Number((await sheet.getByTestId('tile-current').textContent())!.replace(/[₹,]/g, ''))).toBe(
+      Number(seen.replace(/[₹,]/g, '')),
+    );
     await shoot('price-request-sheet');
     await sheet.getByRole('button', { name: 'Approve & apply' }).click();
     await toast('Price change approved and applied to product');
@@ -98,9 +100,14 @@ describe('the admin catalogue', () => {
 
   it('keeps a pending price request whose product staff deleted, says so, and offers only rejection', async () => {
     const partner = await apiAs(devserver.url, 'printer', 'partner@demo.quorvane.in');
-    const made = await staff('POST', '/admin/products', { name: 'Withdrawn Tent Card', pricing_matrix: [{ quantity: 50, price: 70, option_value_ids: [], city_id: null }] });
+    const made = await staff('POST', '/admin/products', {
+      name: 'Withdrawn Tent Card',
+      pricing_matrix: [{ quantity: 50, price: 70, option_value_ids: [], city_id: null }],
+    });
     const productId = dataOf<{ id: string }>(made).id;
-    expect((await partner('POST', '/printer/product-price-requests', { product_id: productId, base_price: 75 })).status).toBe(201);
+    expect(
+      (await partner('POST', '/printer/product-price-requests', { product_id: productId, base_price: 75 })).status,
+    ).toBe(201);
     expect((await staff('DELETE', `/admin/products/${productId}`)).status).toBe(200);
 
     await open('/product-price-requests/', 'Price change requests');
@@ -136,16 +143,24 @@ describe('the admin catalogue', () => {
     await city.getByText('₹35').waitFor();
     await shoot('cities');
 
-    const categoryId = devserver.db.prepare("SELECT id FROM categories WHERE title = 'Wall Art'").pluck().get() as string;
+    const categoryId = devserver.db
+      .prepare("SELECT id FROM categories WHERE title = 'Wall Art'")
+      .pluck()
+      .get() as string;
     const cityId = devserver.db.prepare("SELECT id FROM cities WHERE name = 'Navsari'").pluck().get() as string;
-    const meta = (await staff('GET', '/admin/products')).body.meta as { categories: { id: string }[]; cities: { id: string }[] };
+    const meta = (await staff('GET', '/admin/products')).body.meta as {
+      categories: { id: string }[];
+      cities: { id: string }[];
+    };
     expect(meta.categories.map((c) => c.id)).toContain(categoryId);
     expect(meta.cities.map((c) => c.id)).toContain(cityId);
     const made = await staff('POST', '/admin/products', {
       name: 'Canvas wall print',
       category_id: categoryId,
       is_active: true,
-      pricing_matrix: [{ quantity: 1, price: 650, max_completion_minutes: null, option_value_ids: [], city_id: cityId }],
+      pricing_matrix: [
+        { quantity: 1, price: 650, max_completion_minutes: null, option_value_ids: [], city_id: cityId },
+      ],
     });
     expect(made.status).toBe(201);
     const id = dataOf<{ id: string }>(made).id;
@@ -155,7 +170,9 @@ describe('the admin catalogue', () => {
 
     // In use now: the delete asks first, and the server keeps it.
     await open('/categories/', 'Categories');
-    await row('wall-art').getByRole('button', { name: /^Delete category/ }).click();
+    await row('wall-art')
+      .getByRole('button', { name: /^Delete category/ })
+      .click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await toast('Category is used by 1 product');
     expect(await row('wall-art').count()).toBe(1);
@@ -178,8 +195,15 @@ describe('the admin catalogue', () => {
     const spring = row('Spring12');
     await spring.getByText('12%').waitFor();
 
-    const stored = ((await staff('GET', '/admin/coupons')).body.items as Record<string, unknown>[]).find((c) => c.code === 'Spring12');
-    expect(stored).toMatchObject({ start_date: '2027-05-10T00:00:00.000Z', end_date: '2027-05-31T23:59:59.999Z', discount_value: 12, global_usage_limit: 0 });
+    const stored = ((await staff('GET', '/admin/coupons')).body.items as Record<string, unknown>[]).find(
+      (c) => c.code === 'Spring12',
+    );
+    expect(stored).toMatchObject({
+      start_date: '2027-05-10T00:00:00.000Z',
+      end_date: '2027-05-31T23:59:59.999Z',
+      discount_value: 12,
+      global_usage_limit: 0,
+    });
 
     await spring.getByRole('button', { name: 'Edit promo code Spring12' }).click();
     expect(await dialog.getByLabel('Start Date').inputValue()).toBe('2027-05-10');

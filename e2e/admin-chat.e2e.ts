@@ -41,8 +41,16 @@ describe('the staff chat', () => {
   const toast = (text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
 
   async function partnerSees(): Promise<string[]> {
-    const { accessToken } = (await call('POST', '/printer/auth/login', { email: PARTNER, password: DEMO_PASSWORD })) as { accessToken: string };
-    const thread = (await call('GET', `/printer/chat/orders/${encodeURIComponent(orderId)}`, undefined, accessToken)) as {
+    const { accessToken } = (await call('POST', '/printer/auth/login', {
+      email: PARTNER,
+      password: DEMO_PASSWORD,
+    })) as { accessToken: string };
+    const thread = (await call(
+      'GET',
+      `/printer/chat/orders/${encodeURIComponent(orderId)}`,
+      undefined,
+      accessToken,
+    )) as {
       messages: { body: string | null }[];
     };
     return thread.messages.map((m) => m.body ?? '');
@@ -53,7 +61,10 @@ describe('the staff chat', () => {
     const partnerId = partnerIdOf(devserver.db, PARTNER);
     orderId = await broadcast(devserver.url, [partnerId]);
     await call('POST', '/__dev/orders/accept-as', { orderId, partnerId });
-    conversationId = devserver.db.prepare('SELECT id FROM order_conversations WHERE order_id = ?').pluck().get(orderId) as string;
+    conversationId = devserver.db
+      .prepare('SELECT id FROM order_conversations WHERE order_id = ?')
+      .pluck()
+      .get(orderId) as string;
     app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
     page = await app.page('http://printer.localhost');
   });
@@ -129,7 +140,9 @@ describe('the staff chat', () => {
     await row.getByLabel(/^\d+ unread$/).waitFor({ state: 'detached' });
 
     // a reload without a newer message does not mark again
-    const reloaded = page.waitForResponse((r) => r.url().endsWith(`/admin/chat/conversations/${conversationId}/messages`) && r.request().method() === 'GET');
+    const reloaded = page.waitForResponse(
+      (r) => r.url().endsWith(`/admin/chat/conversations/${conversationId}/messages`) && r.request().method() === 'GET',
+    );
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await reloaded;
 
@@ -154,11 +167,16 @@ describe('the staff chat', () => {
   it('pauses the printer from the open chat: says what is wrong with the hours once, and marks the chat', async () => {
     const pane = page.getByTestId('inbox-conversation');
     await pane.getByRole('button', { name: 'Chat options' }).click();
-    await page.getByRole('menuitem', { name: 'Pause printer’s messages' }).or(page.getByRole('menuitem', { name: "Pause printer's messages" })).click();
+    await page
+      .getByRole('menuitem', { name: 'Pause printer’s messages' })
+      .or(page.getByRole('menuitem', { name: "Pause printer's messages" }))
+      .click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Hours (1–168)').fill('1.5');
     for (let i = 0; i < 3; i++) await dialog.getByRole('button', { name: 'Pause' }).click();
-    const refusals = page.locator('[data-sonner-toast]').filter({ hasText: 'Hours must be a whole number, such as 1 or 2' });
+    const refusals = page
+      .locator('[data-sonner-toast]')
+      .filter({ hasText: 'Hours must be a whole number, such as 1 or 2' });
     await refusals.first().waitFor();
     expect(await refusals.count()).toBe(1);
 
@@ -167,6 +185,9 @@ describe('the staff chat', () => {
     await dialog.getByRole('button', { name: 'Pause' }).click();
     await page.locator('[data-sonner-toast]').filter({ hasText: 'Messages paused for 1 hour' }).waitFor();
     await dialog.waitFor({ state: 'detached' });
-    await pane.getByTestId('chat-pause-mark').filter({ hasText: /^Printer paused until .+ IST$/ }).waitFor();
+    await pane
+      .getByTestId('chat-pause-mark')
+      .filter({ hasText: /^Printer paused until .+ IST$/ })
+      .waitFor();
   });
 });

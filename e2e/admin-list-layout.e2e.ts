@@ -10,9 +10,10 @@ import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './
 
 const ADMIN = 'http://admin.localhost';
 // 120 characters with one long word in the middle, as pasted names are.
-const LONG = `Premium ${'Extraordinarilylongunbrokenproductnamefromasupplierfeed'.repeat(1)} matte laminated visiting cards for every occasion ok`
-  .padEnd(120, 'x')
-  .slice(0, 120);
+const LONG =
+  `Premium ${'Extraordinarilylongunbrokenproductnamefromasupplierfeed'.repeat(1)} matte laminated visiting cards for every occasion ok`
+    .padEnd(120, 'x')
+    .slice(0, 120);
 
 type Db = Awaited<ReturnType<typeof startTestDevserver>>['db'];
 
@@ -25,7 +26,8 @@ interface Screen {
   open?: (page: Page) => Promise<void>;
 }
 
-const firstId = (db: Db, table: string) => db.prepare(`SELECT id FROM ${table} ORDER BY rowid LIMIT 1`).pluck().get() as string;
+const firstId = (db: Db, table: string) =>
+  db.prepare(`SELECT id FROM ${table} ORDER BY rowid LIMIT 1`).pluck().get() as string;
 const setColumn = (table: string, column: string) => (db: Db) => {
   db.prepare(`UPDATE ${table} SET ${column} = ? WHERE id = ?`).run(LONG, firstId(db, table));
 };
@@ -42,7 +44,11 @@ const screens: Screen[] = [
   { name: 'blog posts', route: '/blog', lengthen: setColumn('blog_posts', 'title') },
   // the first printer's and customer's names are long from the rows above
   { name: 'price requests', route: '/product-price-requests', lengthen: () => {} },
-  { name: 'student verifications', route: '/student-verifications', lengthen: setColumn('student_verifications', 'college_name') },
+  {
+    name: 'student verifications',
+    route: '/student-verifications',
+    lengthen: setColumn('student_verifications', 'college_name'),
+  },
   {
     name: 'staff accounts',
     route: '/admins',
@@ -54,7 +60,10 @@ const screens: Screen[] = [
     name: 'festival campaigns',
     route: '/website/campaigns',
     lengthen: (db) => {
-      db.prepare(`UPDATE campaigns SET form = json_set(form, '$.internal_name', ?) WHERE id = ?`).run(LONG, firstId(db, 'campaigns'));
+      db.prepare(`UPDATE campaigns SET form = json_set(form, '$.internal_name', ?) WHERE id = ?`).run(
+        LONG,
+        firstId(db, 'campaigns'),
+      );
     },
   },
   {
@@ -68,7 +77,10 @@ const screens: Screen[] = [
       ).run(partner, LONG);
     },
     open: async (page) => {
-      await page.getByRole('radio', { name: 'Users' }).or(page.getByRole('tab', { name: 'Users' })).click();
+      await page
+        .getByRole('radio', { name: 'Users' })
+        .or(page.getByRole('tab', { name: 'Users' }))
+        .click();
     },
   },
 ];
@@ -95,7 +107,8 @@ function actionsOutOfView(page: Page): Promise<string[]> {
           left = Math.max(left, box.left);
           right = Math.min(right, box.right);
         }
-        if (r.left < left - 1 || r.right > right + 1) out.push((el.textContent || el.getAttribute('aria-label') || el.tagName).trim());
+        if (r.left < left - 1 || r.right > right + 1)
+          out.push((el.textContent || el.getAttribute('aria-label') || el.tagName).trim());
       }
     }
     return out;
@@ -145,7 +158,9 @@ describe('admin list screens with a 120-character row', () => {
       await row.first().waitFor({ timeout: 15_000 });
       // the long text is there in full: wholly drawn, or cut and given whole on hover
       const shown = await row.first().evaluate((tr, long) => {
-        const holders = Array.from(tr.querySelectorAll<HTMLElement>('*')).filter((el) => el.textContent?.includes(long));
+        const holders = Array.from(tr.querySelectorAll<HTMLElement>('*')).filter((el) =>
+          el.textContent?.includes(long),
+        );
         const holder = holders.at(-1);
         if (!holder) return 'missing';
         const cut = holder.scrollWidth > holder.clientWidth + 1 || holder.scrollHeight > holder.clientHeight + 1;

@@ -97,7 +97,10 @@ describe('the staff money screens', () => {
     await report.getByRole('region', { name: 'Orders by status' }).scrollIntoViewIfNeeded();
     await shoot(page, 'reports-breakdown');
 
-    const [download] = await Promise.all([page.waitForEvent('download'), report.getByRole('button', { name: 'Download CSV' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      report.getByRole('button', { name: 'Download CSV' }).click(),
+    ]);
     const name = download.suggestedFilename();
     expect(name).toMatch(/^quorvane-sales-\d{4}-\d{2}-01-to-\d{4}-\d{2}-\d{2}\.csv$/);
     const saved = join(app.userData, 'downloads', name);
@@ -105,7 +108,9 @@ describe('the staff money screens', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const text = bytes.subarray(3).toString('utf8');
     const lines = text.split('\r\n');
-    expect(lines[0]).toBe('Period,Period start,Orders,"Sales (order total, INR)",Average order value,Items subtotal,Delivery and platform fees,Discounts');
+    expect(lines[0]).toBe(
+      'Period,Period start,Orders,"Sales (order total, INR)",Average order value,Items subtotal,Delivery and platform fees,Discounts',
+    );
     expect(lines).toHaveLength(1 + 12 + 2);
     expect(lines[1]).toMatch(/^[A-Z][a-z]{2} \d{4},\d{4}-\d{2}-01,\d+(,\d+\.\d\d){5}$/);
     expect(lines.at(-2)).toBe('');

@@ -16,7 +16,9 @@ const shots = process.env.QUORVANE_E2E_SHOTS;
 async function shoot(page: Page, name: string, element?: Locator): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()));
+  await page.evaluate(() =>
+    document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()),
+  );
   await page.waitForTimeout(400);
   const path = join(shots, `${name}.png`);
   await (element ? element.screenshot({ path }) : page.screenshot({ path }));
@@ -31,7 +33,11 @@ describe('the staff orders', () => {
   let partnerId: string;
 
   const dev = async (path: string, body: unknown = {}) => {
-    const res = await fetch(`${devserver.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${devserver.url}/__dev${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     const json = (await res.json()) as { data?: Record<string, unknown>; error?: string };
     if (!res.ok) throw new Error(`${path}: ${res.status} ${json.error ?? ''}`);
     return json.data ?? {};
@@ -68,7 +74,9 @@ describe('the staff orders', () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Orders', exact: true }).click();
     await page.waitForURL(`${ADMIN}/orders/`);
     await page.getByRole('tab', { name: 'Assignment' }).waitFor();
-    await expect.poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 }).toBe(accepted);
+    await expect
+      .poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 })
+      .toBe(accepted);
     await expectAccessible(page);
     expect(await row(accepted).getByTestId('order-status').textContent()).toBe('assigned');
     await shoot(page, 'orders-list');
@@ -76,7 +84,9 @@ describe('the staff orders', () => {
     // one the partner accepts while the list is open arrives by itself, first
     const live = await broadcast(devserver.url, [partnerId]);
     await dev('/orders/accept-as', { orderId: live, partnerId });
-    await expect.poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 }).toBe(live);
+    await expect
+      .poll(() => page.locator('tbody tr').first().getAttribute('data-order-id'), { timeout: 15_000 })
+      .toBe(live);
     await expect.poll(() => row(live).getByTestId('order-status').textContent()).toBe('assigned');
 
     // a search text is sent as typed, encoded: a "#" does not cut the query
@@ -97,7 +107,9 @@ describe('the staff orders', () => {
 
     // ending an order asks first; going back sends nothing
     await choose(row(offered).getByRole('combobox'), 'cancelled');
-    await dialog().getByText(`Cancel order #${offered.slice(0, 8).toUpperCase()}?`).waitFor();
+    await dialog()
+      .getByText(`Cancel order #${offered.slice(0, 8).toUpperCase()}?`)
+      .waitFor();
     await shoot(page, 'orders-cancel-confirm');
     await dialog().getByRole('button', { name: 'Back' }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -133,7 +145,9 @@ describe('the staff orders', () => {
 
     // the courier moves on: the card follows DeliveryUpdated without a reload by hand
     await dev(`/courier/${accepted}/step`);
-    await expect.poll(() => card().getByTestId('delivery-status').textContent(), { timeout: 10_000 }).toBe('Finding rider');
+    await expect
+      .poll(() => card().getByTestId('delivery-status').textContent(), { timeout: 10_000 })
+      .toBe('Finding rider');
     await card().getByTestId('delivery-timeline').getByText('Staff booked an instant rider.').waitFor();
     await shoot(page, 'order-view');
     await shoot(page, 'delivery-card-live', card());
@@ -168,7 +182,10 @@ describe('the staff orders', () => {
     await page.goto(`${ADMIN}/orders/view/?id=${order}`);
     await page.getByRole('heading', { name: `#${order.slice(0, 8).toUpperCase()}` }).waitFor();
     // the header's time is the India time text the delivery card uses
-    await page.getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/).first().waitFor();
+    await page
+      .getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/)
+      .first()
+      .waitFor();
 
     await choose(page.getByRole('combobox', { name: 'Order status' }), 'out_for_delivery');
     await expect.poll(() => page.getByTestId('order-view-status').textContent()).toBe('out_for_delivery');

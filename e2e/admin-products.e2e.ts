@@ -17,7 +17,8 @@ describe('admin products and field definitions', () => {
   let page: Page;
 
   const group = (label: string) => page.locator(`[data-pricing-group="${label}"]`);
-  const sidebarLink = (label: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: label, exact: true });
+  const sidebarLink = (label: string) =>
+    page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: label, exact: true });
 
   beforeAll(async () => {
     devserver = await startTestDevserver();
@@ -101,13 +102,16 @@ describe('admin products and field definitions', () => {
 
     await ahmedabad.getByRole('button', { expanded: false }).click();
     await pune.getByRole('button', { expanded: false }).click();
-    const values = async (g: typeof ahmedabad, label: string) => g.getByLabel(label, { exact: true }).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    const values = async (g: typeof ahmedabad, label: string) =>
+      g.getByLabel(label, { exact: true }).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
     expect(await values(ahmedabad, 'Quantity')).toEqual(['100', '200']);
     expect(await values(ahmedabad, 'Price (₹)')).toEqual(['250', '450.5']);
     expect(await values(pune, 'Quantity')).toEqual(['100']);
     expect(await values(pune, 'Completion (min)')).toEqual(['90']);
     expect(await pune.getByRole('combobox', { name: 'City' }).textContent()).toContain('Pune');
-    expect(await page.locator('[data-product-option="Size"]').getByRole('checkbox', { name: 'A4' }).isChecked()).toBe(true);
+    expect(await page.locator('[data-product-option="Size"]').getByRole('checkbox', { name: 'A4' }).isChecked()).toBe(
+      true,
+    );
     await shoot(page, shots, 'product-editor');
     await shoot(page, shots, 'pricing-matrix', page.getByRole('region', { name: 'Pricing Matrix' }));
   });
@@ -137,12 +141,14 @@ describe('admin products and field definitions', () => {
 
     await finish.getByRole('button', { name: 'Edit' }).click();
     const again = page.getByRole('dialog', { name: 'Edit Field Definition' });
-    const texts = await again.getByLabel('Option value').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    const texts = await again
+      .getByLabel('Option value')
+      .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
     expect(texts).toEqual(['Matt lamination', 'Gloss lamination', 'Unlaminated', 'Soft-touch lamination']);
     await again.getByRole('button', { name: 'Cancel' }).click();
   });
 
-  it('offers the product in a partner\'s My Pricing with the matrix as its tiers', async () => {
+  it("offers the product in a partner's My Pricing with the matrix as its tiers", async () => {
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await submitSignIn(page, 'partner@demo.quorvane.in');
@@ -155,6 +161,14 @@ describe('admin products and field definitions', () => {
     const rows = page.locator('[data-slot="pricing-row"]');
     await expect.poll(() => rows.count()).toBe(3);
     const text = (await rows.allTextContents()).join('\n');
-    for (const part of ['Qty 100 · Ahmedabad', 'Qty 200 · Ahmedabad', 'Qty 100 · Pune', 'Size: A4', 'Size: A5', 'Sides: Double-sided']) expect(text).toContain(part);
+    for (const part of [
+      'Qty 100 · Ahmedabad',
+      'Qty 200 · Ahmedabad',
+      'Qty 100 · Pune',
+      'Size: A4',
+      'Size: A5',
+      'Sides: Double-sided',
+    ])
+      expect(text).toContain(part);
   });
 });

@@ -32,10 +32,12 @@ describe('the admin shell by role', () => {
     expect(res.status, await res.clone().text()).toBe(200);
     return res.json() as Promise<{ data: unknown }>;
   };
-  const setPermissions = (email: string, permissions: string[]) => dev('/__dev/staff/permissions', { email, permissions });
+  const setPermissions = (email: string, permissions: string[]) =>
+    dev('/__dev/staff/permissions', { email, permissions });
 
   const sidebar = () => page.getByRole('navigation', { name: 'Main' });
-  const entries = async () => (await sidebar().getByRole('link').allTextContents()).map((t) => t.replace(/\d+\+?$/, '').trim());
+  const entries = async () =>
+    (await sidebar().getByRole('link').allTextContents()).map((t) => t.replace(/\d+\+?$/, '').trim());
   const frame = () => page.getByTestId('admin-frame');
 
   async function signInAs(email: string): Promise<void> {
@@ -66,7 +68,14 @@ describe('the admin shell by role', () => {
     await expectAccessible(page);
     const seen = await entries();
     expect(seen[0]).toBe('Overview');
-    for (const label of ['Orders', 'Order assignment', 'Chat moderation', 'Pricing configuration', 'Write with Claude', 'Admins']) {
+    for (const label of [
+      'Orders',
+      'Order assignment',
+      'Chat moderation',
+      'Pricing configuration',
+      'Write with Claude',
+      'Admins',
+    ]) {
       expect(seen).toContain(label);
     }
     expect(await sidebar().getByRole('link', { name: 'Overview' }).getAttribute('aria-current')).toBe('page');
@@ -75,7 +84,13 @@ describe('the admin shell by role', () => {
     await page.getByText('Live', { exact: true }).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('role-chip').textContent()).toBe('Super admin');
     // the seeded requests show as badges
-    await expect.poll(() => sidebar().getByLabel(/^\d+ waiting$/).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        sidebar()
+          .getByLabel(/^\d+ waiting$/)
+          .count(),
+      )
+      .toBeGreaterThan(0);
     await shoot(page, 'super-admin');
 
     // the account menu reads the token and the chat rights of /admin/chat/me
@@ -91,7 +106,9 @@ describe('the admin shell by role', () => {
     await page.getByRole('menuitem', { name: 'Change password' }).click();
     await page.waitForURL(`${ADMIN}/settings/#your-password`);
     await page.getByRole('heading', { name: 'Content Settings' }).waitFor();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Current password');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Current password');
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Content settings' }).click();
     await page.waitForURL(`${ADMIN}/settings/`);
@@ -128,10 +145,17 @@ describe('the admin shell by role', () => {
     });
     await app.control({ cmd: 'window', event: 'blur' });
     const shown = async () =>
-      ((await app.control({ cmd: 'events' })) as { kind: string; title?: string; body?: string; index?: number }[]).filter((e) => e.kind === 'notify');
+      (
+        (await app.control({ cmd: 'events' })) as { kind: string; title?: string; body?: string; index?: number }[]
+      ).filter((e) => e.kind === 'notify');
     const before = (await shown()).length;
     const long = `Rangoli Prints asked for a new product: ${'Table tent cards, '.repeat(10)}`;
-    await dev('/__dev/staff/notify', { email: 'superadmin@demo.quorvane.in', type: 'product_request', title: long, body: 'Open the request.' });
+    await dev('/__dev/staff/notify', {
+      email: 'superadmin@demo.quorvane.in',
+      type: 'product_request',
+      title: long,
+      body: 'Open the request.',
+    });
     await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBe(before + 1);
     const toast = (await shown()).at(-1)!;
     expect(toast.title!.length).toBeLessThanOrEqual(120);
@@ -160,16 +184,18 @@ describe('the admin shell by role', () => {
     await setPermissions('admin@demo.quorvane.in', ['orders', 'paper', 'product_requests']);
     await signInAs('admin@demo.quorvane.in');
     await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
-    await expect.poll(entries).toEqual([
-      'Overview',
-      'Orders',
-      'Sales report',
-      'Product requests',
-      'Paper',
-      'Paper types',
-      'Paper sizes',
-      'Paper qualities',
-    ]);
+    await expect
+      .poll(entries)
+      .toEqual([
+        'Overview',
+        'Orders',
+        'Sales report',
+        'Product requests',
+        'Paper',
+        'Paper types',
+        'Paper sizes',
+        'Paper qualities',
+      ]);
     await page.getByText('Workspace', { exact: true }).waitFor();
     await expect.poll(() => page.getByTestId('role-chip').textContent()).toBe('Admin');
     await page.getByRole('button', { name: 'Account menu' }).click();

@@ -35,7 +35,9 @@ describe('the website content screens', () => {
     const lines: string[] = [];
     for (let i = 0; i < count; i++) {
       const row = rows.nth(i);
-      lines.push(`${await row.locator('[data-slot="badge"]').innerText()} ${await row.locator('span.flex-1').innerText()}`);
+      lines.push(
+        `${await row.locator('[data-slot="badge"]').innerText()} ${await row.locator('span.flex-1').innerText()}`,
+      );
     }
     return lines;
   };
@@ -76,7 +78,10 @@ describe('the website content screens', () => {
     expect(await rows.first().innerText()).toContain('Best sellers');
     await bar.getByRole('button', { name: 'Save order' }).click();
     await toast('Order saved').waitFor();
-    const stored = devserver.db.prepare('SELECT title FROM homepage_sections ORDER BY sort_order LIMIT 2').pluck().all();
+    const stored = devserver.db
+      .prepare('SELECT title FROM homepage_sections ORDER BY sort_order LIMIT 2')
+      .pluck()
+      .all();
     expect(stored).toEqual(['Best sellers', 'Festive offers']);
 
     await page.getByRole('button', { name: 'Edit Best sellers' }).click();
@@ -152,7 +157,14 @@ describe('the website content screens', () => {
     await expectAccessible(page);
     await row.getByText('Home hero').waitFor();
     // The seeded picture is drawn by the seed and served by the devserver, so the thumbnail loads.
-    await expect.poll(() => row.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        row
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await shoot(page, 'hero-banners');
 
     await row.getByRole('button', { name: 'Edit banner' }).click();
@@ -167,7 +179,9 @@ describe('the website content screens', () => {
     await shoot(page, 'hero-banner-dialog');
     await save.click();
     await row.getByText('url: https://quorvane.in/labels').waitFor();
-    const stored = devserver.db.prepare('SELECT redirect_value, start_date FROM banners WHERE title = ?').get('Stickers for shops');
+    const stored = devserver.db
+      .prepare('SELECT redirect_value, start_date FROM banners WHERE title = ?')
+      .get('Stickers for shops');
     expect(stored).toEqual({ redirect_value: 'https://quorvane.in/labels', start_date: '2026-04-01T00:00:00.000Z' });
 
     expect(await auditHead(1)).toEqual(['update banner']);

@@ -29,7 +29,7 @@ const summary = (n: number, orderValue = 1234.5) => ({
 /** Waits until the page has stopped moving between routes, then records every alert state it is sent. */
 async function follow(page: Page, bridge: 'quorvaneDesktop' | 'quorvaneAlert'): Promise<void> {
   let url = '';
-  for (let still = 0; still < 5; ) {
+  for (let still = 0; still < 5;) {
     await page.waitForLoadState('load');
     still = page.url() === url ? still + 1 : 0;
     url = page.url();
@@ -76,7 +76,9 @@ describe('new-order alerts on the Chromium shell', () => {
     // then for the host to report the window shown.
     await corner.getByTestId('corner-alert').waitFor({ state: 'visible', timeout: 15_000 });
     const windowInfo = () => app.control({ cmd: 'window', role: 'alert' }) as Promise<WindowInfo>;
-    await expect.poll(windowInfo, { timeout: 10_000 }).toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
+    await expect
+      .poll(windowInfo, { timeout: 10_000 })
+      .toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
     expect(await corner.evaluate(() => [innerWidth, innerHeight])).toEqual([400, 260]);
 
     const inMain = await lastSeen(main, { surface: 'corner' });
@@ -91,7 +93,12 @@ describe('new-order alerts on the Chromium shell', () => {
     expect(inCorner).toMatchObject({ surface: 'corner', chime: 1 });
     await lastSeen(main, { alerts: [{ summary: { orderValue: 999 } }] });
 
-    const events = (await app.control({ cmd: 'events' })) as { kind: string; title?: string; on?: boolean; role?: string }[];
+    const events = (await app.control({ cmd: 'events' })) as {
+      kind: string;
+      title?: string;
+      on?: boolean;
+      role?: string;
+    }[];
     expect(events).toContainEqual(expect.objectContaining({ kind: 'notify', title: 'New order nearby' }));
     expect(events).toContainEqual(expect.objectContaining({ kind: 'window.flashFrame', role: 'main', on: true }));
   });
@@ -101,11 +108,15 @@ describe('new-order alerts on the Chromium shell', () => {
     await corner.evaluate((id) => (window as unknown as Bridged).quorvaneAlert.dismiss(id), summary(1).orderId);
     await lastSeen(main, { surface: 'none', alerts: [] });
     // kept loaded for the next alert, off the screen
-    await expect.poll(() => app.control({ cmd: 'window', role: 'alert' })).toMatchObject({ visible: false, focused: false });
+    await expect
+      .poll(() => app.control({ cmd: 'window', role: 'alert' }))
+      .toMatchObject({ visible: false, focused: false });
 
     await app.control({ cmd: 'window', role: 'main', event: 'hide' });
     await main.evaluate((s) => (window as unknown as Bridged).quorvaneDesktop.alerts.push(s), summary(2));
-    await expect.poll(() => app.control({ cmd: 'window', role: 'alert' })).toMatchObject({ visible: true, focused: false });
+    await expect
+      .poll(() => app.control({ cmd: 'window', role: 'alert' }))
+      .toMatchObject({ visible: true, focused: false });
     const reopened = await app.page('http://printer.localhost/alert/');
     expect(reopened).toBe(corner);
     const inMain = await lastSeen(main, { surface: 'corner' });

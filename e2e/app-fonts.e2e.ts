@@ -12,7 +12,10 @@ import { expectAccessible } from './accessibility.js';
 
 const shots = process.env.QUORVANE_RELEASE_SHOTS;
 // Any small TrueType file will do; this one ships inside a package the project installs.
-const FONT = join(dirname(createRequire(import.meta.url).resolve('next/package.json')), 'dist/compiled/@vercel/og/Geist-Regular.ttf');
+const FONT = join(
+  dirname(createRequire(import.meta.url).resolve('next/package.json')),
+  'dist/compiled/@vercel/og/Geist-Regular.ttf',
+);
 
 describe('app fonts', () => {
   let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
@@ -36,7 +39,10 @@ describe('app fonts', () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'App fonts', exact: true }).click();
     await page.getByRole('heading', { name: 'App Fonts' }).waitFor();
     await expectAccessible(page);
-    await page.locator('[data-font-set="festive-serif"]').getByText('300i (123 KB, latin+gujarati+devanagari) · 400 (123 KB, latin+gujarati+devanagari)').waitFor();
+    await page
+      .locator('[data-font-set="festive-serif"]')
+      .getByText('300i (123 KB, latin+gujarati+devanagari) · 400 (123 KB, latin+gujarati+devanagari)')
+      .waitFor();
 
     await page.getByLabel('Set id').fill('Geist Sans!');
     expect(await page.getByLabel('Set id').inputValue()).toBe('geistsans');
@@ -47,30 +53,39 @@ describe('app fonts', () => {
     await page.getByText('Choose a .ttf or .otf file').waitFor();
     await page.getByLabel('File (.ttf or .otf, max 5 MB)').setInputFiles(FONT);
     await page.getByRole('button', { name: 'Upload and subset' }).click();
-    await page.getByText(/^Subset ready: \d+ KB TTF, \d+ KB WOFF2 \(latin, gujarati, devanagari\)\. Approve it to use it\.$/).waitFor();
+    await page
+      .getByText(/^Subset ready: \d+ KB TTF, \d+ KB WOFF2 \(latin, gujarati, devanagari\)\. Approve it to use it\.$/)
+      .waitFor();
 
     const row = page.locator('[data-font-set="geistsans"]');
     await row.getByText('geistsans · v1').waitFor();
     await row.getByRole('button', { name: 'Approve' }).click();
     await row.getByRole('button', { name: 'Unapprove' }).waitFor();
     // The face comes from the object store; a policy that left its host out would fail the load.
-    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-geistsans' && f.status === 'loaded'));
+    await page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family === 'preview-geistsans' && f.status === 'loaded'),
+    );
     // The seeded sets carry a real face too, so their previews load as well.
-    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'preview-festive-serif' && f.status === 'loaded'));
+    await page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family === 'preview-festive-serif' && f.status === 'loaded'),
+    );
     // Drawn in the loaded face, the line differs in width from the serif it would fall back to.
-    const widths = await page.locator('[data-font-set="geistsans"] [data-testid="font-preview"] p').first().evaluate((el) => {
-      const width = (node: Element) => {
-        const text = document.createRange();
-        text.selectNodeContents(node);
-        return text.getBoundingClientRect().width;
-      };
-      const fallback = el.cloneNode(true) as HTMLElement;
-      fallback.style.fontFamily = 'serif';
-      el.parentElement!.append(fallback);
-      const both = [width(el), width(fallback)];
-      fallback.remove();
-      return both;
-    });
+    const widths = await page
+      .locator('[data-font-set="geistsans"] [data-testid="font-preview"] p')
+      .first()
+      .evaluate((el) => {
+        const width = (node: Element) => {
+          const text = document.createRange();
+          text.selectNodeContents(node);
+          return text.getBoundingClientRect().width;
+        };
+        const fallback = el.cloneNode(true) as HTMLElement;
+        fallback.style.fontFamily = 'serif';
+        el.parentElement!.append(fallback);
+        const both = [width(el), width(fallback)];
+        fallback.remove();
+        return both;
+      });
     expect(Math.abs(widths[0]! - widths[1]!)).toBeGreaterThan(5);
     await shoot(page, shots, 'app-fonts');
 

@@ -25,15 +25,27 @@ describe('an app release from the admin workspace to a partner app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-release-'));
   const file = join(dir, `Printer-Quorvane-Setup-${next}-x64.exe`);
   // A small installer: a header and 200 KB of varied bytes.
-  const bytes = Buffer.concat([Buffer.from('MZ test installer\n'), ...Array.from({ length: 3200 }, (_, i) => createHash('sha512').update(String(i)).digest())]);
+  const bytes = Buffer.concat([
+    Buffer.from('MZ test installer\n'),
+    ...Array.from({ length: 3200 }, (_, i) => createHash('sha512').update(String(i)).digest()),
+  ]);
 
   beforeAll(async () => {
     writeFileSync(file, bytes);
     devserver = await startTestDevserver();
-    [staffApp, partnerApp] = await Promise.all([launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } }), launchApp({ env: { QUORVANE_FORCE_UPDATER: '1' } })]);
-    [admin, partner] = await Promise.all([staffApp.page('http://printer.localhost'), partnerApp.page('http://printer.localhost')]);
+    [staffApp, partnerApp] = await Promise.all([
+      launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } }),
+      launchApp({ env: { QUORVANE_FORCE_UPDATER: '1' } }),
+    ]);
+    [admin, partner] = await Promise.all([
+      staffApp.page('http://printer.localhost'),
+      partnerApp.page('http://printer.localhost'),
+    ]);
     await admin.setViewportSize({ width: 1440, height: 900 });
-    await Promise.all([submitSignIn(admin, 'superadmin@demo.quorvane.in'), submitSignIn(partner, 'partner@demo.quorvane.in')]);
+    await Promise.all([
+      submitSignIn(admin, 'superadmin@demo.quorvane.in'),
+      submitSignIn(partner, 'partner@demo.quorvane.in'),
+    ]);
     await Promise.all([
       admin.waitForURL('http://admin.localhost/dashboard/', { timeout: 20_000 }),
       partner.waitForURL('http://printer.localhost/dashboard/', { timeout: 20_000 }),
@@ -46,7 +58,10 @@ describe('an app release from the admin workspace to a partner app', () => {
   });
 
   it('uploads a draft, publishes it, and the partner app downloads and verifies it', async () => {
-    await admin.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Application updates', exact: true }).click();
+    await admin
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('link', { name: 'Application updates', exact: true })
+      .click();
     await admin.getByRole('heading', { name: 'Application Updates' }).waitFor();
     await admin.getByRole('tab', { name: 'Windows x64' }).click();
     await admin.getByText('No Windows x64 releases yet. Click New release to upload an .exe installer.').waitFor();
@@ -69,7 +84,9 @@ describe('an app release from the admin workspace to a partner app', () => {
 
     await row.getByRole('button', { name: 'Publish' }).click();
     const confirm = admin.getByRole('alertdialog');
-    await confirm.getByText('Every installed app will be offered this version. The current release is archived.').waitFor();
+    await confirm
+      .getByText('Every installed app will be offered this version. The current release is archived.')
+      .waitFor();
     await confirm.getByRole('button', { name: 'Publish' }).click();
     await admin.getByText(`Version ${next} is live. Apps pick it up on their next check.`).waitFor();
     await row.getByText('Published', { exact: true }).waitFor();
@@ -84,9 +101,11 @@ describe('an app release from the admin workspace to a partner app', () => {
     await offer.getByText('Downloaded and verified').waitFor({ timeout: 20_000 });
     await shoot(partner, shots, 'partner-update-verified', offer);
     // downloaded into the partner's own data folder, not the machine's shared temporary one
-    expect(createHash('sha512').update(readFileSync(join(partnerApp.userData, 'updates', installer))).digest('hex')).toBe(
-      createHash('sha512').update(bytes).digest('hex'),
-    );
+    expect(
+      createHash('sha512')
+        .update(readFileSync(join(partnerApp.userData, 'updates', installer)))
+        .digest('hex'),
+    ).toBe(createHash('sha512').update(bytes).digest('hex'));
     expect(existsSync(join(tmpdir(), 'quorvane-updates', installer))).toBe(false);
   });
 });

@@ -65,7 +65,17 @@ describe('the page bridge on the Chromium shell', () => {
         info: await bridge.app.info(),
       };
     });
-    expect(seen.groups).toEqual(['platform', 'app', 'auth', 'upload', 'log', 'settings', 'notify', 'alerts', 'updater']);
+    expect(seen.groups).toEqual([
+      'platform',
+      'app',
+      'auth',
+      'upload',
+      'log',
+      'settings',
+      'notify',
+      'alerts',
+      'updater',
+    ]);
     expect(seen.frozen).toBe(true);
     expect(seen.replaced).toBe(false);
     expect(seen.alertBridge).toBe('undefined');
@@ -83,14 +93,27 @@ describe('the page bridge on the Chromium shell', () => {
   it('carries byte buffers as they are, so a view into a larger buffer is refused', async () => {
     const page = await app.page('http://printer.localhost');
     // plain http is refused for any host but the listed loopback object store
-    const failures = await page.evaluate(async (storage) => {
-      const { upload } = (window as unknown as BridgeWindow).quorvaneDesktop;
-      const message = (p: Promise<unknown>) => p.then(() => 'answered', (e: Error) => e.message);
-      return {
-        view: await message(upload.put({ url: 'https://storage.example/k', headers: {}, body: new Uint8Array(new ArrayBuffer(16), 4, 8) })),
-        http: await message(upload.put({ url: `${storage}/k`, headers: {}, body: new Uint8Array([1, 2, 3]) })),
-      };
-    }, devserver.url.replace('127.0.0.1', 'localhost'));
+    const failures = await page.evaluate(
+      async (storage) => {
+        const { upload } = (window as unknown as BridgeWindow).quorvaneDesktop;
+        const message = (p: Promise<unknown>) =>
+          p.then(
+            () => 'answered',
+            (e: Error) => e.message,
+          );
+        return {
+          view: await message(
+            upload.put({
+              url: 'https://storage.example/k',
+              headers: {},
+              body: new Uint8Array(new ArrayBuffer(16), 4, 8),
+            }),
+          ),
+          http: await message(upload.put({ url: `${storage}/k`, headers: {}, body: new Uint8Array([1, 2, 3]) })),
+        };
+      },
+      devserver.url.replace('127.0.0.1', 'localhost'),
+    );
     expect(failures.view).toContain('not a view');
     expect(failures.http).toBe('Upload destination not allowed');
   });

@@ -52,10 +52,16 @@ export function spawnApp(userData: string, env: Record<string, string> = {}, arg
   return { child, exited, output: () => output };
 }
 
-export async function launchApp(options: { env?: Record<string, string>; args?: string[]; userData?: string } = {}): Promise<RunningApp> {
+export async function launchApp(
+  options: { env?: Record<string, string>; args?: string[]; userData?: string } = {},
+): Promise<RunningApp> {
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
   const cdpPort = await freePort();
-  const { child, exited, output } = spawnApp(userData, { QUORVANE_CDP_PORT: String(cdpPort), ...options.env }, options.args);
+  const { child, exited, output } = spawnApp(
+    userData,
+    { QUORVANE_CDP_PORT: String(cdpPort), ...options.env },
+    options.args,
+  );
   const browser = await connectWithRetry(`http://127.0.0.1:${cdpPort}`, exited, output);
   const app: RunningApp = {
     userData,

@@ -23,7 +23,7 @@ const summary = {
 
 async function settled(page: Page, bridge: 'quorvaneDesktop' | 'quorvaneAlert'): Promise<void> {
   let url = '';
-  for (let still = 0; still < 5; ) {
+  for (let still = 0; still < 5;) {
     await page.waitForLoadState('load');
     still = page.url() === url ? still + 1 : 0;
     url = page.url();
@@ -63,7 +63,9 @@ describe('a hostile page on the Chromium shell', () => {
       const spy = (original: unknown) =>
         function (this: unknown, ...args: unknown[]) {
           calls.push(args);
-          return typeof original === 'function' ? (original as (...a: unknown[]) => unknown).apply(this, args) : undefined;
+          return typeof original === 'function'
+            ? (original as (...a: unknown[]) => unknown).apply(this, args)
+            : undefined;
         };
       const binding = typeof w.__qv;
       w.__qv = spy(w.__qv);
@@ -96,10 +98,13 @@ describe('a hostile page on the Chromium shell', () => {
     const answers = await corner.evaluate(async () => {
       const w = window as unknown as Hostile;
       // the binding when the page still has it, else the relay under it that any page code can call
-      const relay = w.__playwright__binding__controller__ as { callBinding(...a: unknown[]): Promise<unknown> } | undefined;
+      const relay = w.__playwright__binding__controller__ as
+        { callBinding(...a: unknown[]): Promise<unknown> } | undefined;
       const send = (channel: string, payload: unknown) => {
         const direct = w.__qv as ((...a: unknown[]) => Promise<unknown>) | undefined;
-        const sent = direct ? direct('request', channel, payload) : relay!.callBinding('__qv', 'request', channel, payload);
+        const sent = direct
+          ? direct('request', channel, payload)
+          : relay!.callBinding('__qv', 'request', channel, payload);
         return sent.then(
           () => 'answered',
           (e: unknown) => String((e as Error)?.message ?? e),
@@ -111,8 +116,14 @@ describe('a hostile page on the Chromium shell', () => {
         own: (await w.quorvaneAlert.settings()).dnd,
       };
     });
-    expect(answers).toEqual({ settings: expect.stringContaining('Untrusted IPC sender'), upload: expect.stringContaining('Untrusted IPC sender'), own: false });
-    expect(await main.evaluate(() => (window as unknown as Hostile).quorvaneDesktop.settings.get().then((s) => s.dnd))).toBe(false);
+    expect(answers).toEqual({
+      settings: expect.stringContaining('Untrusted IPC sender'),
+      upload: expect.stringContaining('Untrusted IPC sender'),
+      own: false,
+    });
+    expect(
+      await main.evaluate(() => (window as unknown as Hostile).quorvaneDesktop.settings.get().then((s) => s.dnd)),
+    ).toBe(false);
     await expect.poll(() => logText(app)).toContain('[security] rejected IPC on settings.set from the alert window');
   });
 
@@ -120,11 +131,14 @@ describe('a hostile page on the Chromium shell', () => {
     const focused = async () => ((await app.control({ cmd: 'window', role: 'main' })) as { focused: boolean }).focused;
     for (const held of [true, false]) {
       await app.control({ cmd: 'window', role: 'main', event: held ? 'focus' : 'blur' });
-      await main.evaluate((fake) => {
-        window.dispatchEvent(new Event(fake));
-        document.dispatchEvent(new Event('visibilitychange'));
-        (window as unknown as Record<string, ((e: string) => void) | undefined>).__qvWin?.(fake);
-      }, held ? 'blur' : 'focus');
+      await main.evaluate(
+        (fake) => {
+          window.dispatchEvent(new Event(fake));
+          document.dispatchEvent(new Event('visibilitychange'));
+          (window as unknown as Record<string, ((e: string) => void) | undefined>).__qvWin?.(fake);
+        },
+        held ? 'blur' : 'focus',
+      );
       // a bridge answer after the fakes: whatever the host made of them, it has made by then
       await main.evaluate(() => (window as unknown as Hostile).quorvaneDesktop.app.info());
       expect(await focused()).toBe(held);
@@ -135,20 +149,46 @@ describe('a hostile page on the Chromium shell', () => {
     const { burst, queue } = rateOf('alerts.push')!;
     await main.evaluate(async () => {
       const w = window as unknown as Hostile;
-      const product = { name: 'n'.repeat(200), category: 'c'.repeat(200), quantity: 1, options: Array.from({ length: 50 }, () => 'o'.repeat(300)) };
-      const base = { products: Array.from({ length: 50 }, () => product), deliveryCity: 'd'.repeat(120), deliveryPincode: '380001', orderValue: 1, expectedDeliveryAt: null, fileCount: 1, broadcastExpiresAt: null };
-      for (let n = 0; n < 2000; n++) w.quorvaneDesktop.alerts.push({ ...base, orderId: `f${n.toString(16).padStart(7, '0')}-aaaa-bbbb-cccc-000000000000` });
+      const product = {
+        name: 'n'.repeat(200),
+        category: 'c'.repeat(200),
+        quantity: 1,
+        options: Array.from({ length: 50 }, () => 'o'.repeat(300)),
+      };
+      const base = {
+        products: Array.from({ length: 50 }, () => product),
+        deliveryCity: 'd'.repeat(120),
+        deliveryPincode: '380001',
+        orderValue: 1,
+        expectedDeliveryAt: null,
+        fileCount: 1,
+        broadcastExpiresAt: null,
+      };
+      for (let n = 0; n < 2000; n++)
+        w.quorvaneDesktop.alerts.push({
+          ...base,
+          orderId: `f${n.toString(16).padStart(7, '0')}-aaaa-bbbb-cccc-000000000000`,
+        });
       // the host still answers while the rest waits in the bridge
       await w.quorvaneDesktop.app.info();
     });
     // each new order by id, or counted in a line of its own, in a few lines
     const logged = () => {
-      const lines = logText(app).split('\n').filter((l) => /\[alerts\] (new order f|\d+ more new orders)/.test(l));
+      const lines = logText(app)
+        .split('\n')
+        .filter((l) => /\[alerts\] (new order f|\d+ more new orders)/.test(l));
       const count = lines.reduce((sum, l) => sum + Number(/\] (\d+) more/.exec(l)?.[1] ?? 1), 0);
       return { count, lines: lines.length };
     };
     // the newest push is among the last to go out
-    const holds = (id: string) => main.evaluate((want) => (window as unknown as Hostile).quorvaneDesktop.alerts.state().then((s) => s.alerts.some((a) => a.summary.orderId === want)), id);
+    const holds = (id: string) =>
+      main.evaluate(
+        (want) =>
+          (window as unknown as Hostile).quorvaneDesktop.alerts
+            .state()
+            .then((s) => s.alerts.some((a) => a.summary.orderId === want)),
+        id,
+      );
     await expect.poll(() => holds('f00007cf-aaaa-bbbb-cccc-000000000000'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => logged().count).toBeGreaterThanOrEqual(burst + queue);
     const { count, lines } = logged();

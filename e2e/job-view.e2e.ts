@@ -15,7 +15,9 @@ const shots = process.env.QUORVANE_E2E_SHOTS;
 async function shoot(page: Page, name: string, element?: Locator): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
-  await page.evaluate(() => document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()));
+  await page.evaluate(() =>
+    document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()),
+  );
   await page.waitForTimeout(500);
   const path = join(shots, `${name}.png`);
   await (element ? element.screenshot({ path }) : page.screenshot({ path }));
@@ -31,12 +33,20 @@ describe('the job view', () => {
   let partnerId: string;
 
   const dev = async (path: string, body: unknown = {}) => {
-    const res = await fetch(`${devserver.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${devserver.url}/__dev${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     const json = (await res.json()) as { data?: Record<string, unknown>; error?: string };
     if (!res.ok) throw new Error(`${path}: ${res.status} ${json.error ?? ''}`);
     return json.data ?? {};
   };
-  const sql = (query: string, ...args: unknown[]) => devserver.db.prepare(query).pluck().get(...args);
+  const sql = (query: string, ...args: unknown[]) =>
+    devserver.db
+      .prepare(query)
+      .pluck()
+      .get(...args);
 
   /** An order placed, offered to the partner and accepted by it, with a PDF and a PNG on its first item. */
   async function acceptedJob(): Promise<string> {
@@ -82,7 +92,9 @@ describe('the job view', () => {
 
   it('opens the accepted job on its details, with its files', async () => {
     await openJob(orderId);
-    await page.getByRole('heading', { name: `Order #${orderId.slice(0, 8).toUpperCase()}` }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('heading', { name: `Order #${orderId.slice(0, 8).toUpperCase()}` })
+      .waitFor({ timeout: 20_000 });
     await resetAlerts(page);
     expect(await page.getByRole('button', { name: 'Start printing' }).isEnabled()).toBe(true);
     await page.getByTestId('print-files').getByText('proof.pdf').waitFor();
@@ -133,7 +145,14 @@ describe('the job view', () => {
 
   it('counts a customer message on the chat tab, shows it live in the chat, and the read marks move both ways', async () => {
     await dev(`/chat/${orderId}/customer-message`, { body: 'Hi! Can you use <b>matte</b> paper?' });
-    await expect.poll(() => page.getByTestId('chat-badge').textContent().catch(() => null)).toBe('1');
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('chat-badge')
+          .textContent()
+          .catch(() => null),
+      )
+      .toBe('1');
 
     await page.getByRole('tab', { name: /Chat with Client/ }).click();
     const list = page.getByTestId('chat-messages');
@@ -141,7 +160,11 @@ describe('the job view', () => {
     expect(await list.locator('b').count()).toBe(0);
     expect(await page.getByTestId('chat-badge').count()).toBe(0);
     // Opening the chat marks the customer's message read at the server.
-    await expect.poll(() => sql(`SELECT COUNT(*) FROM chat_messages WHERE body LIKE 'Hi! Can you%' AND read_by_printer_at IS NOT NULL`)).toBe(1);
+    await expect
+      .poll(() =>
+        sql(`SELECT COUNT(*) FROM chat_messages WHERE body LIKE 'Hi! Can you%' AND read_by_printer_at IS NOT NULL`),
+      )
+      .toBe(1);
 
     await page.getByRole('textbox', { name: 'Message' }).fill('Yes, 350 GSM matte. Ready in about four hours.');
     await page.getByRole('textbox', { name: 'Message' }).press('Enter');
@@ -152,7 +175,11 @@ describe('the job view', () => {
     // Another message arrives live while the chat is open: no badge, and it is marked read at once.
     await dev(`/chat/${orderId}/customer-message`, { body: 'Great, thanks!' });
     await list.getByText('Great, thanks!').waitFor();
-    await expect.poll(() => sql(`SELECT COUNT(*) FROM chat_messages WHERE body = 'Great, thanks!' AND read_by_printer_at IS NOT NULL`)).toBe(1);
+    await expect
+      .poll(() =>
+        sql(`SELECT COUNT(*) FROM chat_messages WHERE body = 'Great, thanks!' AND read_by_printer_at IS NOT NULL`),
+      )
+      .toBe(1);
 
     await dev(`/chat/${orderId}/customer-read`);
     await mine.getByText('Read', { exact: true }).waitFor();
@@ -183,12 +210,16 @@ describe('the job view', () => {
     for (let i = 0; i < 3; i++) steps.push((await dev(`/courier/${orderId}/step`)).status);
     expect(steps).toEqual(['arrived_pickup', 'picked_up', 'arrived_drop']);
     await expect.poll(pill).not.toBe(before);
-    expect(await page.getByText('It can only be changed before the order leaves for delivery.', { exact: false }).count()).toBe(1);
+    expect(
+      await page.getByText('It can only be changed before the order leaves for delivery.', { exact: false }).count(),
+    ).toBe(1);
     await page.getByRole('button', { name: 'Mark delivered' }).click();
     await toastText('Marked as delivered').waitFor();
     await page.getByText('Delivered. Nothing left to do on this order.').waitFor();
     expect(sql('SELECT status FROM orders WHERE id = ?', orderId)).toBe('delivered');
-    const reached = await page.locator('[data-testid="job-progress"] li').evaluateAll((lis) => lis.map((li) => li.getAttribute('data-reached')));
+    const reached = await page
+      .locator('[data-testid="job-progress"] li')
+      .evaluateAll((lis) => lis.map((li) => li.getAttribute('data-reached')));
     expect(reached).toEqual(['true', 'true', 'true', 'true']);
     await shoot(page, 'job-view-delivered');
 

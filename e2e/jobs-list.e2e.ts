@@ -27,7 +27,9 @@ const listenForViolations = () => {
   const w = window as unknown as { __qvCsp?: string[] };
   if (w.__qvCsp) return;
   w.__qvCsp = [];
-  document.addEventListener('securitypolicyviolation', (e) => w.__qvCsp!.push(`${e.violatedDirective} ${e.blockedURI}`));
+  document.addEventListener('securitypolicyviolation', (e) =>
+    w.__qvCsp!.push(`${e.violatedDirective} ${e.blockedURI}`),
+  );
 };
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __qvCsp?: string[] }).__qvCsp ?? []);
 
@@ -41,7 +43,10 @@ describe('available orders to My Jobs', () => {
   let pngUrl: string;
 
   const designUrl = (kind: string) => {
-    const path = devserver.db.prepare('SELECT url FROM order_files WHERE file_kind = ? ORDER BY created_at LIMIT 1').pluck().get(kind) as string;
+    const path = devserver.db
+      .prepare('SELECT url FROM order_files WHERE file_kind = ? ORDER BY created_at LIMIT 1')
+      .pluck()
+      .get(kind) as string;
     return new URL(path, devserver.url).href;
   };
 
@@ -74,7 +79,13 @@ describe('available orders to My Jobs', () => {
         windowSeconds: 900,
         order: {
           lines: [
-            { name: 'Premium visiting cards', category: 'Cards', quantity: 1000, options: ['Matte', '350 GSM'], price: 1450 },
+            {
+              name: 'Premium visiting cards',
+              category: 'Cards',
+              quantity: 1000,
+              options: ['Matte', '350 GSM'],
+              price: 1450,
+            },
             { name: '<b>Posters</b> A3', quantity: 99000, price: 52000.5 },
           ],
           expectedDeliveryAt: new Date(Date.now() + 3 * 86_400_000).toISOString(),
@@ -191,7 +202,9 @@ describe('available orders to My Jobs', () => {
     await page.getByLabel('Delivery').click();
     await page.getByRole('option', { name: 'Failed' }).click();
     await expect.poll(() => rows.first().getAttribute('data-job-id')).not.toBe(firstId);
-    const failedCells = await page.locator('[data-testid="job-row"] td:nth-child(5) [data-slot="tone-pill"]').allTextContents();
+    const failedCells = await page
+      .locator('[data-testid="job-row"] td:nth-child(5) [data-slot="tone-pill"]')
+      .allTextContents();
     expect(failedCells.length).toBeGreaterThan(0);
     expect(failedCells.length).toBe(await rows.count());
     for (const label of failedCells) expect(label).toMatch(/^(Booking failed|Not serviceable|Cancelled|Aborted)$/);

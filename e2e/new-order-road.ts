@@ -12,7 +12,7 @@ interface Db {
 
 export function partnerIdOf(db: Db, email: string): string {
   const id = db
-    .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ?")
+    .prepare('SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ?')
     .pluck()
     .get(email);
   if (typeof id !== 'string') throw new Error(`no partner ${email}`);
@@ -22,7 +22,7 @@ export function partnerIdOf(db: Db, email: string): string {
 /** Waits for the page to stop moving between routes. */
 export async function settle(page: Page): Promise<void> {
   let url = '';
-  for (let still = 0; still < 3; ) {
+  for (let still = 0; still < 3;) {
     await page.waitForLoadState('load');
     still = page.url() === url ? still + 1 : 0;
     url = page.url();
@@ -80,7 +80,10 @@ export const PROBE = `(() => {
 /** Adds the probe to every later page of the app, to the given open ones and to the corner window kept loaded. */
 export async function probeEverywhere(browser: Browser, pages: Page[]): Promise<void> {
   for (const context of browser.contexts()) await context.addInitScript({ content: PROBE });
-  const open = browser.contexts().flatMap((c) => c.pages()).filter((p) => !p.isClosed() && p.url().startsWith(CORNER_URL));
+  const open = browser
+    .contexts()
+    .flatMap((c) => c.pages())
+    .filter((p) => !p.isClosed() && p.url().startsWith(CORNER_URL));
   for (const page of new Set([...pages, ...open])) await page.evaluate(PROBE);
 }
 

@@ -34,7 +34,10 @@ describe('a new order', () => {
   let main: Page;
   let partner: string;
   const orderRow = (orderId: string) =>
-    devserver.db.prepare('SELECT status, partner_id FROM orders WHERE id = ?').get(orderId) as { status: string; partner_id: string | null };
+    devserver.db.prepare('SELECT status, partner_id FROM orders WHERE id = ?').get(orderId) as {
+      status: string;
+      partner_id: string | null;
+    };
 
   beforeAll(async () => {
     devserver = await startTestDevserver();
@@ -69,7 +72,9 @@ describe('a new order', () => {
 
     await card.getByRole('button', { name: 'Accept' }).click();
     await expect.poll(() => card.getAttribute('data-status')).toBe('accepted');
-    await expect.poll(() => card.getByRole('status').textContent()).toBe("Accepted. It's in My Jobs now. Open it to set a ready time for the customer.");
+    await expect
+      .poll(() => card.getByRole('status').textContent())
+      .toBe("Accepted. It's in My Jobs now. Open it to set a ready time for the customer.");
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: partner });
     await main.waitForTimeout(300);
     await shoot(main, 'modal-accepted');
@@ -110,7 +115,9 @@ describe('a new order', () => {
       const cards = [modalCard(main, orderId), modalCard(otherMain, orderId)];
       for (const card of cards) await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true);
       // Both presses at once: the loser's button is gone as soon as it hears of the winner.
-      const buttons = await Promise.all(cards.map((card) => card.getByRole('button', { name: 'Accept' }).elementHandle()));
+      const buttons = await Promise.all(
+        cards.map((card) => card.getByRole('button', { name: 'Accept' }).elementHandle()),
+      );
       await Promise.all(buttons.map((button) => button!.evaluate((b) => (b as HTMLButtonElement).click())));
 
       const statuses = async () => Promise.all(cards.map((card) => card.getAttribute('data-status')));

@@ -82,7 +82,9 @@ describe('my pricing and the profile on the Chromium shell', () => {
     expect(await page.getByRole('combobox', { name: 'Product' }).textContent()).toContain('Posters');
 
     await chooseProduct(page, 'Letterheads');
-    await page.getByText("Pricing for this product hasn't been configured yet, so there are no tiers to price.").waitFor();
+    await page
+      .getByText("Pricing for this product hasn't been configured yet, so there are no tiers to price.")
+      .waitFor();
     expect(await page.getByRole('button', { name: 'Save pricing' }).count()).toBe(0);
   });
 

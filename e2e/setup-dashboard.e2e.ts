@@ -96,7 +96,10 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     await primary(page, 'Next').click();
 
     await expectStep(page, 5, 'Legal Agreement');
-    await page.locator('[data-slot="agreement-terms"]').getByRole('heading', { name: 'Quorvane Print Partner Agreement' }).waitFor();
+    await page
+      .locator('[data-slot="agreement-terms"]')
+      .getByRole('heading', { name: 'Quorvane Print Partner Agreement' })
+      .waitFor();
     expect(await primary(page, 'Sign & Finish').isDisabled()).toBe(true);
     await page.getByRole('checkbox', { name: 'I have read and agree to the above terms and conditions' }).check();
     const pad = page.locator('[data-slot="signature-pad"] canvas');
@@ -129,7 +132,14 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
          WHERE u.email = ?`,
       )
       .get('newpartner@demo.quorvane.in') as Record<string, unknown>;
-    expect(shop).toMatchObject({ area: 'Navrangpura', ifsc_code: 'KKBK0002581', upi_id: 'shreeganesh@kotak', city: 'Ahmedabad', pincode: '380009', latitude: 23.0365 });
+    expect(shop).toMatchObject({
+      area: 'Navrangpura',
+      ifsc_code: 'KKBK0002581',
+      upi_id: 'shreeganesh@kotak',
+      city: 'Ahmedabad',
+      pincode: '380009',
+      latitude: 23.0365,
+    });
     expect(shop.agreed_at).toEqual(expect.any(String));
     const signature = String(shop.signature_data);
     expect(signature).toMatch(/\/storage\/objects\/signatures\//);
@@ -137,7 +147,9 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/webp');
     const offered = devserver.db
-      .prepare('SELECT pr.name FROM partner_products pp JOIN products pr ON pr.id = pp.product_id WHERE pp.partner_id = ? ORDER BY pr.name')
+      .prepare(
+        'SELECT pr.name FROM partner_products pp JOIN products pr ON pr.id = pp.product_id WHERE pp.partner_id = ? ORDER BY pr.name',
+      )
       .pluck()
       .all(shop.id);
     expect(offered).toEqual(['Flyers', 'Visiting Cards']);
@@ -180,7 +192,10 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
 
     const name = 'sales-2026-02-01-to-2027-01-01.csv';
     const saved = join(app.userData, 'downloads', name);
-    const [download] = await Promise.all([page.waitForEvent('download'), sales.getByRole('button', { name: 'Download CSV' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      sales.getByRole('button', { name: 'Download CSV' }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe(name);
     const bytes = await readDownload(download, saved);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -193,6 +208,8 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     expect(lines.at(-1)).toMatch(/^Total,,\d+,\d+\.\d\d,\d+\.\d\d$/);
     expect(text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
     expect(text.endsWith('\n')).toBe(false);
-    console.log(`[setup-dashboard] CSV read from ${existsSync(saved) ? 'the host downloads folder' : "the test client's download"}`);
+    console.log(
+      `[setup-dashboard] CSV read from ${existsSync(saved) ? 'the host downloads folder' : "the test client's download"}`,
+    );
   });
 });

@@ -66,13 +66,18 @@ describe('the sign-in road on the Chromium shell', () => {
     await page.waitForURL('http://printer.localhost/login/');
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await expectAccessible(page);
-    expect(((await app.control({ cmd: 'tray.state' })) as { tooltip: string } | null)?.tooltip).not.toMatch(/\d+ unread/);
+    expect(((await app.control({ cmd: 'tray.state' })) as { tooltip: string } | null)?.tooltip).not.toMatch(
+      /\d+ unread/,
+    );
   });
 
   it('hands a staff sign-in to the admin workspace, and its sign-out comes back here', async () => {
     await signIn(page, 'superadmin@demo.quorvane.in');
     await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 15_000 });
-    await page.getByTestId('admin-dashboard').getByRole('heading', { name: /^Welcome back, / }).waitFor();
+    await page
+      .getByTestId('admin-dashboard')
+      .getByRole('heading', { name: /^Welcome back, / })
+      .waitFor();
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Account menu' }).click();
@@ -82,7 +87,10 @@ describe('the sign-in road on the Chromium shell', () => {
 
   it('shows the suspended text for a suspended partner without trying the staff sign-in', async () => {
     await signIn(page, 'suspended@demo.quorvane.in');
-    await page.getByRole('alert').getByText('This account has been suspended. Contact Quorvane support for help.').waitFor();
+    await page
+      .getByRole('alert')
+      .getByText('This account has been suspended. Contact Quorvane support for help.')
+      .waitFor();
     expect(page.url()).toBe('http://printer.localhost/login/');
   });
 
@@ -91,11 +99,19 @@ describe('the sign-in road on the Chromium shell', () => {
     await signIn(page, 'partner2@demo.quorvane.in');
     await page.waitForURL('http://printer.localhost/dashboard/');
     await page.getByText('Live', { exact: true }).waitFor({ timeout: 15_000 });
-    const partnerId = devserver.db.prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = 'partner2@demo.quorvane.in'").pluck().get() as string;
+    const partnerId = devserver.db
+      .prepare(
+        "SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = 'partner2@demo.quorvane.in'",
+      )
+      .pluck()
+      .get() as string;
     moveNetworkAccount(devserver, 'printers', partnerId, 'suspend', new Date().toISOString());
     try {
       // No click needed: the server closes the live socket and the window leaves with the reason.
-      await page.getByRole('alert').getByText('This account has been suspended. Contact Quorvane support for help.').waitFor({ timeout: 15_000 });
+      await page
+        .getByRole('alert')
+        .getByText('This account has been suspended. Contact Quorvane support for help.')
+        .waitFor({ timeout: 15_000 });
       expect(new URL(page.url()).pathname).toBe('/login/');
     } finally {
       moveNetworkAccount(devserver, 'printers', partnerId, 'revoke', new Date().toISOString());

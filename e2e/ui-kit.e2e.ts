@@ -51,7 +51,8 @@ beforeAll(async () => {
   url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 
   const executablePath = findChromium(process.env);
-  if (!executablePath) throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
+  if (!executablePath)
+    throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
   browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox', '--disable-gpu'] });
 });
 
@@ -65,9 +66,11 @@ beforeEach(async () => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
-  await page.waitForFunction(() => window.kitEditor !== undefined, undefined, { timeout: 10_000 }).catch(() => {
-    throw new Error(`the harness did not start: ${errors.join('; ')}`);
-  });
+  await page
+    .waitForFunction(() => window.kitEditor !== undefined, undefined, { timeout: 10_000 })
+    .catch(() => {
+      throw new Error(`the harness did not start: ${errors.join('; ')}`);
+    });
 });
 
 afterEach(async () => {
@@ -76,7 +79,8 @@ afterEach(async () => {
 
 const surface = () => page.locator('.ProseMirror');
 const html = () => page.evaluate(() => window.kitEditor!.getHTML());
-const stats = async () => (await page.locator('[data-slot="rich-text-stats"] p').last().locator('span').allInnerTexts()).join(' · ');
+const stats = async () =>
+  (await page.locator('[data-slot="rich-text-stats"] p').last().locator('span').allInnerTexts()).join(' · ');
 const activeLabel = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
 // The label of the focused element once the focus has settled: the overlays' focus guards pass it on.
@@ -89,7 +93,9 @@ const toolbarButton = (name: string) => page.getByRole('toolbar').getByRole('but
 describe('rich-text editor', () => {
   it('counts words and characters, with the read time and the machine digit grouping', async () => {
     expect(await stats()).toBe('0 words · 0 characters · 0 min read');
-    await expect.poll(() => surface().locator('p.is-editor-empty').getAttribute('data-placeholder')).toBe('Start writing…');
+    await expect
+      .poll(() => surface().locator('p.is-editor-empty').getAttribute('data-placeholder'))
+      .toBe('Start writing…');
 
     await surface().click();
     await page.keyboard.type('one two three');
@@ -109,7 +115,9 @@ describe('rich-text editor', () => {
           'and <a href="javascript:alert(1)">this</a>.</p><img src="data:image/png;base64,iVBORw0KGgo="><p>End</p>',
       );
       data.setData('text/plain', 'See the shop, cards and this. End');
-      document.querySelector('.ProseMirror')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      document
+        .querySelector('.ProseMirror')!
+        .dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
     });
     expect(await html()).toBe(
       '<p>See <a target="_blank" rel="noopener nofollow" href="https://shop.in/x">the shop</a>, <a href="/p/cards">cards</a> and this.</p><p>End</p>',
@@ -132,13 +140,17 @@ describe('rich-text editor', () => {
     await source.fill('<h2>New title</h2><p>Body <strong>text</strong></p>');
     // What a caller saves now is what is being edited.
     expect(await html()).toBe('<h2>New title</h2><p>Body <strong>text</strong></p>');
-    expect(await page.evaluate(() => window.kitChanges.at(-1))).toBe('<h2>New title</h2><p>Body <strong>text</strong></p>');
+    expect(await page.evaluate(() => window.kitChanges.at(-1))).toBe(
+      '<h2>New title</h2><p>Body <strong>text</strong></p>',
+    );
 
     const reported = await page.evaluate(() => window.kitChanges.length);
     await toolbarButton('Edit HTML').dispatchEvent('mousedown');
     expect(await source.count()).toBe(0);
     expect(await page.evaluate(() => window.kitChanges.length)).toBe(reported + 1);
-    expect(await page.evaluate(() => window.kitChanges.at(-1))).toBe('<h2>New title</h2><p>Body <strong>text</strong></p>');
+    expect(await page.evaluate(() => window.kitChanges.at(-1))).toBe(
+      '<h2>New title</h2><p>Body <strong>text</strong></p>',
+    );
     expect(await surface().locator('h2').innerText()).toBe('New title');
     expect(await toolbarButton('Bold').isDisabled()).toBe(false);
   });
@@ -228,34 +240,41 @@ describe('toasts', () => {
     ['Open dialog', 'dialog-footer', 1100, 700],
     ['Open sheet', 'sheet-footer', 1360, 860],
     ['Open sheet', 'sheet-footer', 1100, 700],
-  ])('%s (%s): error toasts leave the footer and the pointer clear at %i×%i', async (opener, footerSlot, width, height) => {
-    await page.setViewportSize({ width, height });
-    await page.getByRole('button', { name: opener }).click();
-    const footer = page.locator(`[data-slot="${footerSlot}"]`);
-    await footer.waitFor();
-    const button = (await footer.getByRole('button').last().boundingBox())!;
-    const pointer = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
-    await page.mouse.move(pointer.x, pointer.y);
+  ])(
+    '%s (%s): error toasts leave the footer and the pointer clear at %i×%i',
+    async (opener, footerSlot, width, height) => {
+      await page.setViewportSize({ width, height });
+      await page.getByRole('button', { name: opener }).click();
+      const footer = page.locator(`[data-slot="${footerSlot}"]`);
+      await footer.waitFor();
+      const button = (await footer.getByRole('button').last().boundingBox())!;
+      const pointer = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+      await page.mouse.move(pointer.x, pointer.y);
 
-    await page.evaluate(() => ['Name is already taken', 'Could not save', 'Server refused the change'].forEach((t) => window.kitToastError(t)));
-    const toasts = page.locator('[data-sonner-toast][data-mounted="true"]');
-    await expect.poll(() => toasts.count()).toBe(3);
-    const boxes = () =>
-      toasts.evaluateAll((els) =>
-        els.map((el) => {
-          const r = el.getBoundingClientRect();
-          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-        }),
+      await page.evaluate(() =>
+        ['Name is already taken', 'Could not save', 'Server refused the change'].forEach((t) =>
+          window.kitToastError(t),
+        ),
       );
-    const footerBox = await footer.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-    });
-    const pointerBox = { left: pointer.x, top: pointer.y, right: pointer.x + 1, bottom: pointer.y + 1 };
-    await expect
-      .poll(async () => (await boxes()).filter((t) => overlaps(t, footerBox) || overlaps(t, pointerBox)).length)
-      .toBe(0);
-    // and they go by themselves while the pointer stays where it was
-    await expect.poll(() => toasts.count(), { timeout: 12_000 }).toBe(0);
-  });
+      const toasts = page.locator('[data-sonner-toast][data-mounted="true"]');
+      await expect.poll(() => toasts.count()).toBe(3);
+      const boxes = () =>
+        toasts.evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          }),
+        );
+      const footerBox = await footer.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      });
+      const pointerBox = { left: pointer.x, top: pointer.y, right: pointer.x + 1, bottom: pointer.y + 1 };
+      await expect
+        .poll(async () => (await boxes()).filter((t) => overlaps(t, footerBox) || overlaps(t, pointerBox)).length)
+        .toBe(0);
+      // and they go by themselves while the pointer stays where it was
+      await expect.poll(() => toasts.count(), { timeout: 12_000 }).toBe(0);
+    },
+  );
 });

@@ -25,7 +25,7 @@ const next = `${major}.${minor}.${patch + 1}`;
 /** Waits until the page has stopped moving between routes, then records every update state it is sent. */
 async function follow(page: Page): Promise<void> {
   let url = '';
-  for (let still = 0; still < 5; ) {
+  for (let still = 0; still < 5;) {
     await page.waitForLoadState('load');
     still = page.url() === url ? still + 1 : 0;
     url = page.url();
@@ -63,13 +63,20 @@ describe('updates on the Chromium shell against the devserver feed', () => {
     const quiet = console.log;
     console.log = () => {};
     try {
-      expect(await publishUpdateCommand.run([next, '--notes', 'Faster start', '--port', String(devserver.port)])).toBe(0);
+      expect(await publishUpdateCommand.run([next, '--notes', 'Faster start', '--port', String(devserver.port)])).toBe(
+        0,
+      );
     } finally {
       console.log = quiet;
     }
     await expect.poll(async () => (await check()).status, { timeout: 15_000 }).toBe('available');
     const offered = await main.evaluate(() => (window as unknown as Bridged).__updates.at(-1));
-    expect(offered?.info).toMatchObject({ version: next, releaseNotes: ['Faster start'], size: 1024 * 1024, mandatory: false });
+    expect(offered?.info).toMatchObject({
+      version: next,
+      releaseNotes: ['Faster start'],
+      size: 1024 * 1024,
+      mandatory: false,
+    });
 
     await main.evaluate(() => (window as unknown as Bridged).quorvaneDesktop.updater.download());
     const seen = await main.evaluate(() => (window as unknown as Bridged).__updates);

@@ -10,15 +10,18 @@ const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The thread that may serve the first page boots while the host's modules below load.
 const firstPaintThread = startFirstPaintThread(new URL('./first-paint-worker.js', import.meta.url), { appFolder });
 
-const [{ configureLog, log }, { createChromiumPlatform }, { workspaceUrl }, { mayHoldStoredSession }] = await Promise.all([
-  import('./log/log.js'),
-  import('./platform/chromium/platform.js'),
-  import('./protocol/workspace-url.js'),
-  import('./session/stored-session.js'),
-]);
+const [{ configureLog, log }, { createChromiumPlatform }, { workspaceUrl }, { mayHoldStoredSession }] =
+  await Promise.all([
+    import('./log/log.js'),
+    import('./platform/chromium/platform.js'),
+    import('./protocol/workspace-url.js'),
+    import('./session/stored-session.js'),
+  ]);
 
 const env = process.env;
-const userData = env.QUORVANE_USER_DATA ? resolve(env.QUORVANE_USER_DATA) : join(homedir(), '.config', 'Printer Quorvane');
+const userData = env.QUORVANE_USER_DATA
+  ? resolve(env.QUORVANE_USER_DATA)
+  : join(homedir(), '.config', 'Printer Quorvane');
 
 configureLog({
   filePath: join(userData, 'logs', 'main.log'),
@@ -39,7 +42,8 @@ const platform = createChromiumPlatform({
 
 // The browser boots while the host, its schemas and modules load: the two overlap. With nothing to
 // restore it starts right on the sign-in page and paints it before the driver has loaded.
-const paintFirst = !mayHoldStoredSession({ platform }) && !platform.app.argv.includes('--hidden') && !env.DESKTOP_DEV_URL;
+const paintFirst =
+  !mayHoldStoredSession({ platform }) && !platform.app.argv.includes('--hidden') && !env.DESKTOP_DEV_URL;
 platform.boot(
   paintFirst
     ? {

@@ -32,7 +32,9 @@ describe('host start-up', () => {
     await platform.simulate.ready();
     await host!.ready;
     const kinds = platform.kinds();
-    const order = ['web.install', 'scheme.handle', 'window.create', 'tray.create', 'bridge.handle'].map((k) => kinds.indexOf(k));
+    const order = ['web.install', 'scheme.handle', 'window.create', 'tray.create', 'bridge.handle'].map((k) =>
+      kinds.indexOf(k),
+    );
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });

@@ -7,7 +7,8 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 // `*.dev.tsx` routes (the UI kit page) exist only under `next dev`; a build never sees them.
 const config = (phase: string): NextConfig => ({
-  pageExtensions: phase === PHASE_DEVELOPMENT_SERVER ? ['dev.tsx', 'tsx', 'ts', 'jsx', 'js'] : ['tsx', 'ts', 'jsx', 'js'],
+  pageExtensions:
+    phase === PHASE_DEVELOPMENT_SERVER ? ['dev.tsx', 'tsx', 'ts', 'jsx', 'js'] : ['tsx', 'ts', 'jsx', 'js'],
   output: 'export',
   trailingSlash: true,
   images: { unoptimized: true },

@@ -48,7 +48,10 @@ function reads(now: number): { what: string; path: string; fresh?: string; info?
 }
 
 function grow(db: Database, orders: number, products: number): void {
-  const shops = db.prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.status = 'active'").pluck().all() as string[];
+  const shops = db
+    .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.status = 'active'")
+    .pluck()
+    .all() as string[];
   const count = () => db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
   const now = Date.now();
   const sanitize = createHtmlSanitizer();
@@ -57,7 +60,14 @@ function grow(db: Database, orders: number, products: number): void {
     for (let seed = 1; count() < orders; seed++) {
       const perDay = Math.max(1, Math.ceil((orders - count()) / 340 / shops.length));
       for (const partnerId of shops) {
-        seedSalesHistory(db, { partnerId, now, seed, days: 365, perDay: [perDay, perDay], mix: { 'Visiting Cards': 3, Flyers: 2, Posters: 1, Stickers: 1, Letterheads: 1, 'Document Printing': 1 } });
+        seedSalesHistory(db, {
+          partnerId,
+          now,
+          seed,
+          days: 365,
+          perDay: [perDay, perDay],
+          mix: { 'Visiting Cards': 3, Flyers: 2, Posters: 1, Stickers: 1, Letterheads: 1, 'Document Printing': 1 },
+        });
       }
     }
     const models = (db.prepare('SELECT id FROM products ORDER BY position').pluck().all() as string[]).map((id) => {
@@ -80,12 +90,16 @@ function grow(db: Database, orders: number, products: number): void {
 /** Status and body size of a GET as the app's browser sends it (taking gzip), the body left as sent. */
 function getRaw(url: string, token: string): Promise<{ status: number; bytes: number }> {
   return new Promise((resolve, reject) => {
-    const req = httpGet(url, { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, deflate, br' }, agent: false }, (res) => {
-      let bytes = 0;
-      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes }));
-      res.on('error', reject);
-    });
+    const req = httpGet(
+      url,
+      { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, deflate, br' }, agent: false },
+      (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes }));
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
   });
 }
@@ -94,7 +108,9 @@ const sizes = new Map<string, number>();
 
 async function timeReads(base: string, token: string, db: Database, now: number): Promise<Map<string, number>> {
   const medians = new Map<string, number>();
-  const touchNewest = db.prepare('UPDATE orders SET updated_at = updated_at WHERE id = (SELECT id FROM orders ORDER BY created_at DESC, id DESC LIMIT 1)');
+  const touchNewest = db.prepare(
+    'UPDATE orders SET updated_at = updated_at WHERE id = (SELECT id FROM orders ORDER BY created_at DESC, id DESC LIMIT 1)',
+  );
   for (const r of reads(now)) {
     const samples: number[] = [];
     for (let i = 0; i < RUNS + 2; i++) {
@@ -130,7 +146,13 @@ export async function measureAdminScale(opts: { orders?: number; products?: numb
     grow(server.db, opts.orders ?? SCALE_ORDERS, opts.products ?? SCALE_PRODUCTS);
     server.db.pragma('optimize');
     const grown = await timeReads(server.url, accessToken, server.db, now);
-    return reads(now).map((r) => ({ what: r.what, seeded: seeded.get(r.what)!, grown: grown.get(r.what)!, info: r.info ?? false, bytes: sizes.get(r.what)! }));
+    return reads(now).map((r) => ({
+      what: r.what,
+      seeded: seeded.get(r.what)!,
+      grown: grown.get(r.what)!,
+      info: r.info ?? false,
+      bytes: sizes.get(r.what)!,
+    }));
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
@@ -141,13 +163,15 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 /** The bench's rows: what, measured, floor, target, met. */
 export function scaleRows(results: ScaleRead[]) {
-  return results.filter((r) => !r.info).map((r) => ({
-    what: `server, ${r.what}, ${SCALE_ORDERS / 1000}k orders / ${SCALE_PRODUCTS / 1000}k products (p50)`,
-    measured: ms(r.grown),
-    floor: `seeded ${ms(r.seeded)}`,
-    target: `ratio ${(r.grown / r.seeded).toFixed(2)} ≤ ${SCALE_RATIO}`,
-    met: r.grown <= SCALE_RATIO * r.seeded,
-  }));
+  return results
+    .filter((r) => !r.info)
+    .map((r) => ({
+      what: `server, ${r.what}, ${SCALE_ORDERS / 1000}k orders / ${SCALE_PRODUCTS / 1000}k products (p50)`,
+      measured: ms(r.grown),
+      floor: `seeded ${ms(r.seeded)}`,
+      target: `ratio ${(r.grown / r.seeded).toFixed(2)} ≤ ${SCALE_RATIO}`,
+      met: r.grown <= SCALE_RATIO * r.seeded,
+    }));
 }
 
 /** Lines printed under the table: the reads held to no target, and each answer's size at scale. */
@@ -160,6 +184,7 @@ export function scaleNotes(results: ScaleRead[]): string[] {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const results = await measureAdminScale();
-  for (const row of scaleRows(results)) console.log(`${row.what}: ${row.measured}, ${row.floor}, ${row.target} ${row.met ? 'met' : 'NOT met'}`);
+  for (const row of scaleRows(results))
+    console.log(`${row.what}: ${row.measured}, ${row.floor}, ${row.target} ${row.met ? 'met' : 'NOT met'}`);
   for (const note of scaleNotes(results)) console.log(note);
 }

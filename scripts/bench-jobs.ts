@@ -28,10 +28,16 @@ export function seedJobs(db: Database, partnerId: string, count: number): void {
     for (let i = 0; i < count; i++) {
       const id = randomUUID();
       const at = new Date(now - Math.floor((i / count) * 365 * DAY) - 60_000).toISOString();
-      const status = i < 40 ? ['assigned', 'confirmed', 'printing', 'out_for_delivery'][i % 4]! : i % 23 === 0 ? 'cancelled' : 'delivered';
+      const status =
+        i < 40
+          ? ['assigned', 'confirmed', 'printing', 'out_for_delivery'][i % 4]!
+          : i % 23 === 0
+            ? 'cancelled'
+            : 'delivered';
       const readyBy = status === 'assigned' ? null : new Date(Date.parse(at) + 6 * 3_600_000).toISOString();
       order.run(id, partnerId, status, 500, 590, at, at, at, readyBy);
-      for (let p = 0; p < 1 + (i % 3); p++) item.run(randomUUID(), id, p, products[(i + p) % products.length]!, 100 * (1 + (i % 9)), 500);
+      for (let p = 0; p < 1 + (i % 3); p++)
+        item.run(randomUUID(), id, p, products[(i + p) % products.length]!, 100 * (1 + (i % 9)), 500);
     }
   })();
 }
@@ -119,7 +125,11 @@ async function jobListRun(page: Page, jobs: number): Promise<JobListFigures> {
   const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/printer/jobs', { timeout: SLOW_MS });
   await page.getByRole('button', { name: 'Refresh data' }).click({ timeout: SLOW_MS });
   await reloaded;
-  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('[aria-label="Refresh data"]')?.disabled, null, { timeout: SLOW_MS });
+  await page.waitForFunction(
+    () => !document.querySelector<HTMLButtonElement>('[aria-label="Refresh data"]')?.disabled,
+    null,
+    { timeout: SLOW_MS },
+  );
   const refresh = await watched(page);
 
   await watch(page);
@@ -136,7 +146,8 @@ export async function measureJobList(count = 50_000): Promise<{ floor: JobListFi
   try {
     const partner = partnerIdOf(devserver.db, EMAIL);
     const page = await signIn(app, EMAIL);
-    const own = () => devserver.db.prepare('SELECT COUNT(*) FROM orders WHERE partner_id = ?').pluck().get(partner) as number;
+    const own = () =>
+      devserver.db.prepare('SELECT COUNT(*) FROM orders WHERE partner_id = ?').pluck().get(partner) as number;
     const floor = await jobListRun(page, own());
     seedJobs(devserver.db, partner, count);
     const loaded = await jobListRun(page, own());

@@ -72,7 +72,9 @@ export interface PacedSpread {
 
 const SPACING_MS = 100;
 
-export async function measureNewOrderLatency(runs = 40): Promise<{ modal: PacedSpread; corner: PacedSpread; socket: Spread }> {
+export async function measureNewOrderLatency(
+  runs = 40,
+): Promise<{ modal: PacedSpread; corner: PacedSpread; socket: Spread }> {
   const devserver = await startTestDevserver();
   // The moment the server hands each broadcast to the socket.
   const published = new Map<string, number>();

@@ -35,11 +35,17 @@ export interface SoakResult {
 function post(url: string, body: unknown): Promise<string> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } }, (res) => {
-      let answer = '';
-      res.on('data', (c: Buffer) => (answer += c.toString()));
-      res.on('end', () => (res.statusCode === 200 ? resolve(answer) : reject(new Error(`${url}: ${res.statusCode} ${answer}`))));
-    });
+    const req = request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } },
+      (res) => {
+        let answer = '';
+        res.on('data', (c: Buffer) => (answer += c.toString()));
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve(answer) : reject(new Error(`${url}: ${res.statusCode} ${answer}`)),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(text);
   });
@@ -78,7 +84,13 @@ async function figures(page: Page, hostPid: number | null, browserPid: number): 
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const browserMb = [browserPid, ...descendants(browserPid)].reduce((sum, pid) => sum + rssMb(pid), 0);
-    return { heapMb: heap.usedSize / 1e6, nodes: dom.nodes, listeners: dom.jsEventListeners, hostMb: hostPid ? rssMb(hostPid) : 0, browserMb };
+    return {
+      heapMb: heap.usedSize / 1e6,
+      nodes: dom.nodes,
+      listeners: dom.jsEventListeners,
+      hostMb: hostPid ? rssMb(hostPid) : 0,
+      browserMb,
+    };
   } finally {
     await cdp.detach().catch(() => {});
   }
@@ -89,7 +101,10 @@ const browserOf = (hostPid: number): number => {
   const child = descendants(hostPid).find((pid) => {
     try {
       const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-      return status.includes(`PPid:\t${hostPid}\n`) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--remote-debugging-port');
+      return (
+        status.includes(`PPid:\t${hostPid}\n`) &&
+        readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--remote-debugging-port')
+      );
     } catch {
       return false;
     }
@@ -131,15 +146,26 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
       if (i % 20 === 19) await resetAlerts(page);
     });
     await resetAlerts(page);
-    results.push({ what: `partner, ${events} broadcasts`, before: partnerBefore, after: await figures(page, hostPid, browserPid) });
+    results.push({
+      what: `partner, ${events} broadcasts`,
+      before: partnerBefore,
+      after: await figures(page, hostPid, browserPid),
+    });
 
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await submitSignIn(page, STAFF);
     await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 30_000 });
-    await page.getByTestId('admin-dashboard').getByRole('heading', { name: /^Welcome back, / }).waitFor();
+    await page
+      .getByTestId('admin-dashboard')
+      .getByRole('heading', { name: /^Welcome back, / })
+      .waitFor();
     const change = (i: number) =>
-      post(`${devserver.url}/__dev/emit`, { topic: 'admin', event: 'AdminDataChanged', payload: { resource: ['orders', 'payments', 'printjobs'][i % 3] } });
+      post(`${devserver.url}/__dev/emit`, {
+        topic: 'admin',
+        event: 'AdminDataChanged',
+        payload: { resource: ['orders', 'payments', 'printjobs'][i % 3] },
+      });
     await page.locator('[data-slot="order-pipeline-chart"]').waitFor({ timeout: 30_000 });
     await each(5, gapMs, change);
     await page.waitForLoadState('networkidle').catch(() => {});
@@ -147,7 +173,11 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     await each(events, gapMs, change);
     // the last reloads land
     await page.waitForLoadState('networkidle').catch(() => {});
-    results.push({ what: `admin dashboard, ${events} data changes`, before: adminBefore, after: await figures(page, hostPid, browserPid) });
+    results.push({
+      what: `admin dashboard, ${events} data changes`,
+      before: adminBefore,
+      after: await figures(page, hostPid, browserPid),
+    });
   } finally {
     await app.stop();
     await devserver.close();
@@ -163,7 +193,13 @@ export async function soakBare(ms: number): Promise<SoakResult> {
   const cdpPort = await freePort();
   const child = spawn(
     executablePath,
-    ['--app=data:text/html,<p>bare</p>', ...SHELL_FLAGS, ...HEADLESS_FLAGS, `--user-data-dir=${userData}`, `--remote-debugging-port=${cdpPort}`],
+    [
+      '--app=data:text/html,<p>bare</p>',
+      ...SHELL_FLAGS,
+      ...HEADLESS_FLAGS,
+      `--user-data-dir=${userData}`,
+      `--remote-debugging-port=${cdpPort}`,
+    ],
     { stdio: 'ignore' },
   );
   try {

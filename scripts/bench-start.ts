@@ -67,7 +67,9 @@ async function startStubApi(port: number) {
       waiter?.(Date.now());
       waiter = null;
     }
-    res.writeHead(401, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'Invalid credentials' }));
+    res
+      .writeHead(401, { ...cors, 'Content-Type': 'application/json' })
+      .end(JSON.stringify({ error: 'Invalid credentials' }));
   });
   await listen(server, port);
   return {
@@ -78,21 +80,31 @@ async function startStubApi(port: number) {
 
 /** The partner bundle as static files; pages get the stub bridge ahead of their own scripts. */
 async function startBundleServer(bundle: string) {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+  };
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!));
-    if (path === '/stub-bridge.js') return void res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(STUB_BRIDGE);
+    if (path === '/stub-bridge.js')
+      return void res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(STUB_BRIDGE);
     const file = join(bundle, path.endsWith('/') ? `${path}index.html` : path);
     try {
       let body: Buffer | string = readFileSync(file);
-      if (extname(file) === '.html') body = body.toString().replace('<head>', '<head><script src="/stub-bridge.js"></script>');
+      if (extname(file) === '.html')
+        body = body.toString().replace('<head>', '<head><script src="/stub-bridge.js"></script>');
       res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
   await listen(server, 0);
-  return { loginUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}/login/`, close: () => new Promise((r) => server.close(r)) };
+  return {
+    loginUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}/login/`,
+    close: () => new Promise((r) => server.close(r)),
+  };
 }
 
 async function connect(cdpPort: number): Promise<Browser> {
@@ -124,9 +136,10 @@ function paintedAt(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve) => {
         new PerformanceObserver((list) => {
-          const entry = list.getEntries().find((e) => (e as unknown as { identifier: string }).identifier === 'sign-in-form') as
-            | (PerformanceEntry & { renderTime: number; loadTime: number })
-            | undefined;
+          const entry = list
+            .getEntries()
+            .find((e) => (e as unknown as { identifier: string }).identifier === 'sign-in-form') as
+            (PerformanceEntry & { renderTime: number; loadTime: number }) | undefined;
           if (entry) resolve(performance.timeOrigin + (entry.renderTime || entry.loadTime));
         }).observe({ type: 'element', buffered: true });
       }),
@@ -139,7 +152,11 @@ async function ended(child: ChildProcess): Promise<void> {
 }
 
 /** One start: the three moments, each from the spawn. */
-async function measure(cdpPort: number, started: number, api: Awaited<ReturnType<typeof startStubApi>>): Promise<StartFigures> {
+async function measure(
+  cdpPort: number,
+  started: number,
+  api: Awaited<ReturnType<typeof startStubApi>>,
+): Promise<StartFigures> {
   const browser = await connect(cdpPort);
   const page = await signInPage(browser);
   const email = page.locator('#login-email');
@@ -173,7 +190,10 @@ function chromiumArgs(url: string, cdpPort: number, userData: string): string[] 
 const NODE_SPAWNER = `const c = require('node:child_process').spawn(process.argv[1], JSON.parse(process.argv[2]), { stdio: 'ignore' });
 c.on('exit', () => process.exit(0));`;
 
-async function run(kind: StartKind, ctx: { root: string; loginUrl: string; executablePath: string; api: Awaited<ReturnType<typeof startStubApi>> }) {
+async function run(
+  kind: StartKind,
+  ctx: { root: string; loginUrl: string; executablePath: string; api: Awaited<ReturnType<typeof startStubApi>> },
+) {
   const userData = mkdtempSync(join(tmpdir(), `quorvane-bench-${kind}-`));
   const cdpPort = await freePort();
   const args = chromiumArgs(ctx.loginUrl, cdpPort, userData);
@@ -181,7 +201,12 @@ async function run(kind: StartKind, ctx: { root: string; loginUrl: string; execu
   const child =
     kind === 'app'
       ? spawn(process.execPath, [join(ctx.root, 'dist', 'main', 'chromium.js')], {
-          env: { ...process.env, QUORVANE_HEADLESS: '1', QUORVANE_USER_DATA: userData, QUORVANE_CDP_PORT: String(cdpPort) },
+          env: {
+            ...process.env,
+            QUORVANE_HEADLESS: '1',
+            QUORVANE_USER_DATA: userData,
+            QUORVANE_CDP_PORT: String(cdpPort),
+          },
           stdio: 'ignore',
         })
       : kind === 'node'
@@ -207,7 +232,11 @@ async function run(kind: StartKind, ctx: { root: string; loginUrl: string; execu
 }
 
 /** `runs` starts of each kind, interleaved so the machine's noise falls on all alike. */
-export async function measureStarts(root: string, apiPort: number, runs: number): Promise<Record<StartKind, StartFigures[]>> {
+export async function measureStarts(
+  root: string,
+  apiPort: number,
+  runs: number,
+): Promise<Record<StartKind, StartFigures[]>> {
   const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error('chromium not found');
   const api = await startStubApi(apiPort);

@@ -30,7 +30,9 @@ const starts = await measureStarts(root, Number(process.env.QUORVANE_DEVSERVER_P
 const moment = (figures: StartFigures[], key: keyof StartFigures) => median(figures.map((f) => f[key]));
 for (const kind of ['bare', 'node', 'app'] as const) {
   const list = (key: keyof StartFigures) => starts[kind].map((f) => f[key].toFixed(0)).join(', ');
-  console.log(`start, ${kind.padEnd(4)}: paint ${list('paint')} | typed ${list('typed')} | signed ${list('signed')} ms`);
+  console.log(
+    `start, ${kind.padEnd(4)}: paint ${list('paint')} | typed ${list('typed')} | signed ${list('signed')} ms`,
+  );
 }
 
 const latency = await measureNewOrderLatency(40);
@@ -58,7 +60,12 @@ const latencyRow = (what: string, p95: number, p50: number, slack: number) =>
     met: p95 <= roundTrip + slack,
   });
 latencyRow('broadcast → corner drawn, 100 ms apart', latency.corner.spaced.p95, latency.corner.spaced.median, 100);
-latencyRow('broadcast → corner drawn, back to back', latency.corner.backToBack.p95, latency.corner.backToBack.median, 100);
+latencyRow(
+  'broadcast → corner drawn, back to back',
+  latency.corner.backToBack.p95,
+  latency.corner.backToBack.median,
+  100,
+);
 latencyRow('broadcast → modal drawn, 100 ms apart', latency.modal.spaced.p95, latency.modal.spaced.median, 50);
 latencyRow('broadcast → modal drawn, back to back', latency.modal.backToBack.p95, latency.modal.backToBack.median, 50);
 const MOMENTS = {
@@ -81,7 +88,8 @@ for (const [key, m] of Object.entries(MOMENTS) as [keyof StartFigures, (typeof M
 }
 const INPUT_MS = 100;
 const { floor: few, loaded: many } = jobList;
-const answered = (w: { slowestInput: number; longestTask: number }) => `input ${ms(w.slowestInput)}, longest task ${ms(w.longestTask)}`;
+const answered = (w: { slowestInput: number; longestTask: number }) =>
+  `input ${ms(w.slowestInput)}, longest task ${ms(w.longestTask)}`;
 const inputRow = (what: string, pick: (f: typeof few) => { slowestInput: number; longestTask: number }, extra = true) =>
   rows.push({
     what: `My Jobs, ${many.jobs.toLocaleString('en-US')} jobs: ${what}`,
@@ -95,21 +103,37 @@ inputRow(`scrolled to the end (${many.scroll.rowsInPage} rows in the page)`, (f)
 inputRow('refresh pressed → list reloaded', (f) => f.refresh);
 inputRow('sidebar pressed → Dashboard', (f) => f.leave);
 for (const w of weights) {
-  rows.push({ what: `first-load JS of ${w.page}, gzip`, measured: `${w.kb.toFixed(1)} KB`, floor: '—', target: `≤ ${w.budgetKb} KB`, met: w.ok });
+  rows.push({
+    what: `first-load JS of ${w.page}, gzip`,
+    measured: `${w.kb.toFixed(1)} KB`,
+    floor: '—',
+    target: `≤ ${w.budgetKb} KB`,
+    met: w.ok,
+  });
 }
 for (const key of ['lightest', 'median', 'heaviest'] as const) {
   const budget = ADMIN_BUDGETS.spread![key];
   const kb = adminSpread[key];
-  rows.push({ what: `first-load JS of the ${key} admin page, gzip`, measured: `${kb.toFixed(1)} KB`, floor: '—', target: `≤ ${budget} KB`, met: kb <= budget });
+  rows.push({
+    what: `first-load JS of the ${key} admin page, gzip`,
+    measured: `${kb.toFixed(1)} KB`,
+    floor: '—',
+    target: `≤ ${budget} KB`,
+    met: kb <= budget,
+  });
 }
 rows.push(...scaleRows(scale));
 
 const header: Row = { what: 'what', measured: 'measured', floor: 'floor', target: 'ratio / target', met: true };
-const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) => Math.max(...[header, ...rows].map((r) => r[k].length)));
+const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) =>
+  Math.max(...[header, ...rows].map((r) => r[k].length)),
+);
 const line = (r: Row, met: string) =>
   `| ${r.what.padEnd(widths[0]!)} | ${r.measured.padEnd(widths[1]!)} | ${r.floor.padEnd(widths[2]!)} | ${r.target.padEnd(widths[3]!)} | ${met.padEnd(4)} |`;
 console.log(`\nsocket round trip: p50 ${ms(latency.socket.median)}, p95 ${ms(latency.socket.p95)} (40 pings)`);
-console.log(`My Jobs opened → tab counts shown: ${few.openMs} ms with ${few.jobs} jobs, ${many.openMs} ms with ${many.jobs} (the list's download included)`);
+console.log(
+  `My Jobs opened → tab counts shown: ${few.openMs} ms with ${few.jobs} jobs, ${many.openMs} ms with ${many.jobs} (the list's download included)`,
+);
 console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));

@@ -9,7 +9,13 @@ import { localConfig, productionConfig, validateBuildConfig, type BuildConfig } 
 import { buildWorkspace } from './build-workspaces.mjs';
 // @ts-expect-error plain JS helper without types
 import { writeAppIcon } from './gen-assets.mjs';
-import { DESKTOP_FILES, INSTALLER_SCRIPT_FILE, installerScript, PACKAGING_CONFIG_FILE, packagingConfig } from './packaging.js';
+import {
+  DESKTOP_FILES,
+  INSTALLER_SCRIPT_FILE,
+  installerScript,
+  PACKAGING_CONFIG_FILE,
+  packagingConfig,
+} from './packaging.js';
 import { ADMIN_BUDGETS, checkWeights, PARTNER_BUDGETS } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -72,7 +78,9 @@ export async function buildHost(out: string, config: BuildConfig, version: strin
     }),
     // The same bridges as the desktop framework's sandboxed preloads (dist/bridge/<kind>.cjs).
     esbuild({
-      entryPoints: Object.fromEntries(['desktop', 'alert'].map((kind) => [kind, join(electronDir, `preload-${kind}.ts`)])),
+      entryPoints: Object.fromEntries(
+        ['desktop', 'alert'].map((kind) => [kind, join(electronDir, `preload-${kind}.ts`)]),
+      ),
       outdir: join(out, 'dist', 'bridge'),
       outExtension: { '.js': '.cjs' },
       bundle: true,

@@ -109,11 +109,15 @@ export function spreadOf(weights: Weight[]): Spread {
 export function checkWeights(root: string, budgets: Budgets, name = root): Weight[] {
   const weights = measureWeights(root, budgets);
   for (const w of weights) {
-    console.log(`first-load JS ${name} ${w.page}: ${w.kb.toFixed(1)} KB gzip (budget ${w.budgetKb ?? 'none'}${w.budgetKb === null ? '' : ' KB'})`);
+    console.log(
+      `first-load JS ${name} ${w.page}: ${w.kb.toFixed(1)} KB gzip (budget ${w.budgetKb ?? 'none'}${w.budgetKb === null ? '' : ' KB'})`,
+    );
   }
   const faults = weights
     .filter((w) => !w.ok)
-    .map((w) => (w.budgetKb === null ? `${w.page} has no budget` : `${w.page} ${w.kb.toFixed(1)} KB > ${w.budgetKb} KB`));
+    .map((w) =>
+      w.budgetKb === null ? `${w.page} has no budget` : `${w.page} ${w.kb.toFixed(1)} KB > ${w.budgetKb} KB`,
+    );
   if (budgets.spread) {
     const spread = spreadOf(weights);
     console.log(
@@ -121,7 +125,8 @@ export function checkWeights(root: string, budgets: Budgets, name = root): Weigh
         ` (budgets ${budgets.spread.lightest} / ${budgets.spread.median} / ${budgets.spread.heaviest} KB)`,
     );
     for (const key of ['lightest', 'median', 'heaviest'] as const) {
-      if (spread[key] > budgets.spread[key]) faults.push(`${key} page ${spread[key].toFixed(1)} KB > ${budgets.spread[key]} KB`);
+      if (spread[key] > budgets.spread[key])
+        faults.push(`${key} page ${spread[key].toFixed(1)} KB > ${budgets.spread[key]} KB`);
     }
   }
   if (faults.length) throw new Error(`first-load JS over budget in ${name}: ${faults.join(', ')}`);

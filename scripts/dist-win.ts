@@ -14,9 +14,15 @@ async function main(): Promise<void> {
   const config = await buildAll({ force: true });
   // signing is required unless the release manager says otherwise, in so many words
   const allowUnsigned = process.env.QUORVANE_ALLOW_UNSIGNED_RELEASE === 'yes, unsigned';
-  if (allowUnsigned) console.warn('building an UNSIGNED release: installs from it cannot check the publisher of their updates');
+  if (allowUnsigned)
+    console.warn('building an UNSIGNED release: installs from it cannot check the publisher of their updates');
   // the configuration's own targets: NSIS for x64 and ia32
-  await build({ projectDir: root, targets: Platform.WINDOWS.createTarget(), config: packagingConfig(config, { allowUnsigned }), publish: 'never' });
+  await build({
+    projectDir: root,
+    targets: Platform.WINDOWS.createTarget(),
+    config: packagingConfig(config, { allowUnsigned }),
+    publish: 'never',
+  });
 }
 
 main().catch((err: unknown) => {

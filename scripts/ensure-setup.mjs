@@ -40,7 +40,9 @@ export function ensureSystemPackages({ display = false } = {}) {
   if (isRoot && onPath('apt-get')) {
     console.log(`Installing Debian packages: ${missing.join(' ')}…`);
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { DEBIAN_FRONTEND: 'noninteractive' });
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    });
     return;
   }
   const required = missing.filter((m) => m !== 'fonts-noto-color-emoji' && (m !== 'xvfb' || display));

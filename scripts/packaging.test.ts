@@ -29,7 +29,11 @@ describe('packaging configuration', () => {
   });
 
   it.each(records)('publishes to the %s record’s feed of each architecture, channel "latest"', (_name, record) => {
-    const [publish, ...others] = packagingConfig(record).publish as { provider: string; url: string; channel: string }[];
+    const [publish, ...others] = packagingConfig(record).publish as {
+      provider: string;
+      url: string;
+      channel: string;
+    }[];
     expect(others).toEqual([]);
     expect(publish).toMatchObject({ provider: 'generic', channel: 'latest' });
     for (const arch of ['x64', 'ia32']) expect(publish!.url.replace('${arch}', arch)).toBe(updateFeedUrl(record, arch));
@@ -52,7 +56,11 @@ describe('packaging configuration', () => {
 
   const signing: [string, Parameters<typeof packagingConfig>, boolean][] = [
     ['a production release must be signed', [productionConfig], true],
-    ['a production release may go unsigned only on the release manager’s word', [productionConfig, { allowUnsigned: true }], false],
+    [
+      'a production release may go unsigned only on the release manager’s word',
+      [productionConfig, { allowUnsigned: true }],
+      false,
+    ],
     ['a local build need not be signed', [localConfig(4710)], false],
   ];
   it.each(signing)('%s', (_name, args, required) => {
@@ -71,7 +79,9 @@ describe('packaging configuration', () => {
 function uninstall(registry: Map<string, string>, isUpdated: boolean): void {
   const skipping: boolean[] = [];
   let inMacro = false;
-  for (const line of installerScript().split('\r\n').map((l) => l.trim())) {
+  for (const line of installerScript()
+    .split('\r\n')
+    .map((l) => l.trim())) {
     if (line === '!macro customUnInstall') inMacro = true;
     else if (line === '!macroend') inMacro = false;
     else if (!inMacro || line === '') continue;
@@ -92,7 +102,10 @@ describe('the uninstaller', () => {
   // what the framework writes for the packaged app's launch at login: values named after its app id
   const loginItem = () =>
     new Map([
-      [`${run}\\${APP_ID}`, '"C:\\Users\\p\\AppData\\Local\\Programs\\printer-quorvane\\Printer Quorvane.exe" --hidden'],
+      [
+        `${run}\\${APP_ID}`,
+        '"C:\\Users\\p\\AppData\\Local\\Programs\\printer-quorvane\\Printer Quorvane.exe" --hidden',
+      ],
       [`${approved}\\${APP_ID}`, '02 00 00 00'],
       [`${run}\\OtherApp`, 'other.exe'],
     ]);

@@ -63,7 +63,13 @@ export function packagingConfig(config: BuildConfig, options: PackagingOptions =
     forceCodeSigning: config.env === 'production' && !options.allowUnsigned,
     directories: { output: 'release', buildResources: 'build' },
     // Everything the app runs is bundled into dist/, so no node_modules ship and none is rebuilt.
-    files: ['package.json', DESKTOP_FILES.entry, ...DESKTOP_FILES.preloads, ...DESKTOP_FILES.workspaces.map((d) => `${d}/**/*`), '!node_modules/**/*'],
+    files: [
+      'package.json',
+      DESKTOP_FILES.entry,
+      ...DESKTOP_FILES.preloads,
+      ...DESKTOP_FILES.workspaces.map((d) => `${d}/**/*`),
+      '!node_modules/**/*',
+    ],
     extraResources: [{ from: DESKTOP_FILES.icon, to: 'icon.ico' }],
     asar: true,
     npmRebuild: false,

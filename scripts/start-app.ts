@@ -40,11 +40,15 @@ if (appOnly) {
     process.exit(1);
   });
 } else {
-  const devserver = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'devserver', 'cli.ts'), 'serve'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, QUORVANE_DEVSERVER_PORT: port },
-  });
+  const devserver = spawn(
+    process.execPath,
+    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'devserver', 'cli.ts'), 'serve'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, QUORVANE_DEVSERVER_PORT: port },
+    },
+  );
   children.push(devserver);
   devserver.on('exit', (code) => {
     console.error(`devserver stopped (exit ${code ?? 'signal'})`);

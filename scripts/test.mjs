@@ -27,7 +27,11 @@ for (const [name, cmd, args] of stages) {
   const report = join(reports, `${name}.json`);
   const vitest = cmd === bin('vitest');
   const fullArgs = vitest ? [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`] : args;
-  const result = spawnSync(cmd, fullArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, QUORVANE_HEADLESS: '1' } });
+  const result = spawnSync(cmd, fullArgs, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, QUORVANE_HEADLESS: '1' },
+  });
   if (vitest && existsSync(report)) {
     const r = JSON.parse(readFileSync(report, 'utf8'));
     totals.passed += r.numPassedTests;
@@ -43,4 +47,6 @@ for (const [name, cmd, args] of stages) {
   console.log(`=== ${name} passed in ${seconds} s ===`);
 }
 rmSync(reports, { recursive: true, force: true });
-console.log(`tests: ${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+console.log(
+  `tests: ${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+);

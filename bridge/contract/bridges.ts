@@ -1,7 +1,15 @@
 // The typed surfaces of the two page bridges, as the host installs them and the pages use them.
 // Types only: a page bundle that reads them pulls in nothing.
 import type { AlertMember, DesktopChannel } from './channels.js';
-import type { AlertState, AppInfo, DesktopSettings, RefreshAnswer, SessionStatus, UpdateState, UploadPutResult } from './records.js';
+import type {
+  AlertState,
+  AppInfo,
+  DesktopSettings,
+  RefreshAnswer,
+  SessionStatus,
+  UpdateState,
+  UploadPutResult,
+} from './records.js';
 import type {
   AlertCloseReason,
   AlertOutcome,
@@ -93,5 +101,7 @@ type SameMembers<Bridge, Names, PageOnly extends string = never> = [Exclude<Path
   : false;
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Assert<T extends true> = T;
-export type _DesktopMatchesTable = Assert<SameMembers<DesktopBridge, DesktopChannel, 'auth.peekToken' | 'auth.peekKind'>>;
+export type _DesktopMatchesTable = Assert<
+  SameMembers<DesktopBridge, DesktopChannel, 'auth.peekToken' | 'auth.peekKind'>
+>;
 export type _AlertMatchesTable = Assert<Same<keyof AlertBridge, AlertMember>>;

@@ -70,7 +70,8 @@ export interface AlertState {
 
 // ---- updates
 
-export type UpdateStatus = 'disabled' | 'idle' | 'checking' | 'not-available' | 'available' | 'downloading' | 'downloaded' | 'error';
+export type UpdateStatus =
+  'disabled' | 'idle' | 'checking' | 'not-available' | 'available' | 'downloading' | 'downloaded' | 'error';
 
 export interface UpdateInfo {
   version: string;

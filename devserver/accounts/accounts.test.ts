@@ -13,7 +13,14 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-type Row = { id: string; email: string; status: string; created_at: string; business_name?: string; full_name?: string };
+type Row = {
+  id: string;
+  email: string;
+  status: string;
+  created_at: string;
+  business_name?: string;
+  full_name?: string;
+};
 type Page = { items: Row[]; total: number };
 const page = async (path: string) => (await admin.api(path)).body.data as Page;
 const idOf = (list: Page, email: string) => list.items.find((r) => r.email === email)!.id;
@@ -35,10 +42,22 @@ describe('the paged lists', () => {
     const second = await page('/admin/drivers?page=2&limit=3');
     expect(all.total).toBe(4);
     expect(second).toEqual({ items: all.items.slice(3), total: 4 });
-    expect(all.items.map((r) => r.created_at)).toEqual(all.items.map((r) => r.created_at).sort().reverse());
+    expect(all.items.map((r) => r.created_at)).toEqual(
+      all.items
+        .map((r) => r.created_at)
+        .sort()
+        .reverse(),
+    );
     const customers = await page('/admin/users?page=1&limit=25');
-    expect(customers.items[0]).toEqual({ id: expect.any(String), full_name: expect.any(String), email: expect.any(String), status: 'active', created_at: expect.any(String) });
-    for (const path of ['/admin/printers', '/admin/drivers', '/admin/users']) expect((await moderator.api(path)).status).toBe(403);
+    expect(customers.items[0]).toEqual({
+      id: expect.any(String),
+      full_name: expect.any(String),
+      email: expect.any(String),
+      status: 'active',
+      created_at: expect.any(String),
+    });
+    for (const path of ['/admin/printers', '/admin/drivers', '/admin/users'])
+      expect((await moderator.api(path)).status).toBe(403);
   });
 });
 
@@ -62,16 +81,23 @@ describe('status moves', () => {
     const shop = await h.partner('partner2@demo.quorvane.in');
     const id = idOf(await page('/admin/printers?page=1&limit=25&search=partner2'), 'partner2@demo.quorvane.in');
     expect(id).toBe(shop.id);
-    expect((await admin.api(`/admin/printers/${id}/suspend`, { method: 'PATCH', body: {} })).body.data).toMatchObject({ status: 'suspended' });
+    expect((await admin.api(`/admin/printers/${id}/suspend`, { method: 'PATCH', body: {} })).body.data).toMatchObject({
+      status: 'suspended',
+    });
     const refused = await shop.api('/printer/jobs');
     expect([refused.status, refused.body]).toEqual([403, { error: 'Account suspended' }]);
     await admin.settle();
-    expect(admin.frames.filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource)).toContain('printers');
+    expect(admin.frames.filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource)).toContain(
+      'printers',
+    );
   });
 
   it('bans a customer once', async () => {
     const id = (await page('/admin/users?page=1&limit=25')).items[0]!.id;
-    expect((await admin.api(`/admin/users/${id}/ban`, { method: 'PATCH', body: {} })).body.data).toMatchObject({ id, status: 'banned' });
+    expect((await admin.api(`/admin/users/${id}/ban`, { method: 'PATCH', body: {} })).body.data).toMatchObject({
+      id,
+      status: 'banned',
+    });
     expect((await admin.api(`/admin/users/${id}/ban`, { method: 'PATCH', body: {} })).status).toBe(409);
   });
 });
@@ -86,23 +112,38 @@ describe('new accounts and password resets', () => {
     ['users', { full_name: 'Tara Iyer', email: 'tara@demo.quorvane.in', phone: '9000000013' }, 'customers'],
   ] as const)('%s: refuses a weak password, stores a hash, refuses a duplicate', async (kind, fields, table) => {
     const weak = await admin.api(`/admin/${kind}`, { method: 'POST', body: { ...fields, password: 'short' } });
-    expect(weak.body).toMatchObject({ error: 'Validation failed', details: [{ path: ['password'], message: 'At least 8 characters required.' }] });
+    expect(weak.body).toMatchObject({
+      error: 'Validation failed',
+      details: [{ path: ['password'], message: 'At least 8 characters required.' }],
+    });
     const res = await admin.api(`/admin/${kind}`, { method: 'POST', body: { ...fields, password: 'Secret#2027' } });
     expect(res.body.data).toMatchObject({ email: fields.email, status: 'active' });
     expect(res.body.data).not.toHaveProperty('password');
     expect(await verifyPassword('Secret#2027', hashOf(table, fields.email))).toBe(true);
-    expect((await admin.api(`/admin/${kind}`, { method: 'POST', body: { ...fields, password: 'Secret#2027' } })).status).toBe(409);
+    expect(
+      (await admin.api(`/admin/${kind}`, { method: 'POST', body: { ...fields, password: 'Secret#2027' } })).status,
+    ).toBe(409);
   });
 
   it('resets a printer’s password to a new hash the sign-in accepts', async () => {
     const email = 'partner@demo.quorvane.in';
     const id = idOf(await page(`/admin/printers?page=1&limit=25&search=${email}`), email);
-    const weak = await admin.api(`/admin/printers/${id}/password`, { method: 'PATCH', body: { new_password: 'alllowercase1!' } });
+    const weak = await admin.api(`/admin/printers/${id}/password`, {
+      method: 'PATCH',
+      body: { new_password: 'alllowercase1!' },
+    });
     expect(weak.body.details).toEqual([{ path: ['new_password'], message: 'Must include an uppercase letter.' }]);
-    expect((await admin.api(`/admin/printers/${id}/password`, { method: 'PATCH', body: { new_password: 'Fresh@2027' } })).body).toEqual({ success: true, data: {} });
+    expect(
+      (await admin.api(`/admin/printers/${id}/password`, { method: 'PATCH', body: { new_password: 'Fresh@2027' } }))
+        .body,
+    ).toEqual({ success: true, data: {} });
     expect(hashOf('users', email)).toMatch(/^scrypt\$/);
     const login = (password: string) =>
-      fetch(`${h.server.url}/printer/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) });
+      fetch(`${h.server.url}/printer/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
     expect((await login('Demo@12345')).status).toBe(401);
     expect((await login('Fresh@2027')).status).toBe(200);
   });

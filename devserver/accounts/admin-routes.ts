@@ -8,7 +8,15 @@ import { ok } from '../http/envelope.js';
 import { hashPassword } from '../passwords.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { banCustomer, createCustomer, customerAccount, customersPage } from './customers.js';
-import { createNetworkAccount, moveNetworkAccount, networkAccount, networkPage, setNetworkPassword, type NetworkKind, type StatusMove } from './network.js';
+import {
+  createNetworkAccount,
+  moveNetworkAccount,
+  networkAccount,
+  networkPage,
+  setNetworkPassword,
+  type NetworkKind,
+  type StatusMove,
+} from './network.js';
 import { customerBody, driverBody, passwordBody, printerBody, searchSchema } from './schema.js';
 
 export const ACCOUNTS_PAGE = 25;

@@ -17,7 +17,9 @@ const SELECT = 'SELECT id, full_name, email, status, created_at FROM customers';
 export function customersPage(db: Database, page: number, limit: number, search: string) {
   const like = `%${search.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
   const where = search ? " WHERE full_name LIKE @like ESCAPE '\\' OR email LIKE @like ESCAPE '\\'" : '';
-  const items = db.prepare(`${SELECT}${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`).all({ like, limit, offset: (page - 1) * limit }) as CustomerAccount[];
+  const items = db
+    .prepare(`${SELECT}${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`)
+    .all({ like, limit, offset: (page - 1) * limit }) as CustomerAccount[];
   const total = db.prepare(`SELECT COUNT(*) FROM customers${where}`).pluck().get({ like }) as number;
   return { items, total };
 }
@@ -28,8 +30,13 @@ export function customerAccount(db: Database, id: string): CustomerAccount {
   return row;
 }
 
-export function createCustomer(db: Database, input: { full_name: string; email: string; phone: string; passwordHash: string }, at: string) {
-  if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(input.email)) throw new ApiError(409, 'An account with this email already exists');
+export function createCustomer(
+  db: Database,
+  input: { full_name: string; email: string; phone: string; passwordHash: string },
+  at: string,
+) {
+  if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(input.email))
+    throw new ApiError(409, 'An account with this email already exists');
   const id = randomUUID();
   db.prepare(
     `INSERT INTO customers (id, email, full_name, phone, status, password_hash, created_at, updated_at)

@@ -6,10 +6,28 @@ import type { Database } from '../db.js';
 const DAY = 86_400_000;
 
 const drivers = [
-  { email: 'driver.ravi@demo.quorvane.in', name: 'Ravi Solanki', phone: '+919825044556', status: 'active', daysAgo: 40 },
-  { email: 'driver.meera@demo.quorvane.in', name: 'Meera Parmar', phone: '+919825055667', status: 'active', daysAgo: 21 },
+  {
+    email: 'driver.ravi@demo.quorvane.in',
+    name: 'Ravi Solanki',
+    phone: '+919825044556',
+    status: 'active',
+    daysAgo: 40,
+  },
+  {
+    email: 'driver.meera@demo.quorvane.in',
+    name: 'Meera Parmar',
+    phone: '+919825055667',
+    status: 'active',
+    daysAgo: 21,
+  },
   { email: 'driver.jay@demo.quorvane.in', name: 'Jay Thakkar', phone: '+919825066778', status: 'pending', daysAgo: 2 },
-  { email: 'driver.salim@demo.quorvane.in', name: 'Salim Sheikh', phone: '+919825077889', status: 'suspended', daysAgo: 90 },
+  {
+    email: 'driver.salim@demo.quorvane.in',
+    name: 'Salim Sheikh',
+    phone: '+919825077889',
+    status: 'suspended',
+    daysAgo: 90,
+  },
 ];
 
 /** Adds the demo drivers once (none of them yet, and the demo accounts exist). */

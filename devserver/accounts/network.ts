@@ -29,15 +29,26 @@ export const nameField = (kind: NetworkKind) => (kind === 'printers' ? 'business
 const noun = (kind: NetworkKind) => (kind === 'printers' ? 'Printer' : 'Driver');
 
 function shape(kind: NetworkKind, r: Row) {
-  return { id: r.id, [nameField(kind)]: r.name, email: r.email, phone: r.phone, status: r.status, created_at: r.created_at };
+  return {
+    id: r.id,
+    [nameField(kind)]: r.name,
+    email: r.email,
+    phone: r.phone,
+    status: r.status,
+    created_at: r.created_at,
+  };
 }
 
 /** A page of accounts, newest first; `search` matches any part of the name, e-mail or phone in any case. */
 export function networkPage(db: Database, kind: NetworkKind, page: number, limit: number, search: string) {
   const like = `%${search.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-  const where = search ? ` AND (name LIKE @like ESCAPE '\\' OR email LIKE @like ESCAPE '\\' OR phone LIKE @like ESCAPE '\\')` : '';
+  const where = search
+    ? ` AND (name LIKE @like ESCAPE '\\' OR email LIKE @like ESCAPE '\\' OR phone LIKE @like ESCAPE '\\')`
+    : '';
   const base = `SELECT * FROM (${FROM[kind]}) WHERE 1 = 1${where}`;
-  const rows = db.prepare(`${base} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`).all({ like, limit, offset: (page - 1) * limit }) as Row[];
+  const rows = db
+    .prepare(`${base} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`)
+    .all({ like, limit, offset: (page - 1) * limit }) as Row[];
   const total = db.prepare(`SELECT COUNT(*) FROM (${base})`).pluck().get({ like }) as number;
   return { items: rows.map((r) => shape(kind, r)), total };
 }
@@ -59,13 +70,23 @@ export interface NewNetworkAccount {
 
 /** A new account starts active; the printer's shop details come at its first sign-in. */
 export function createNetworkAccount(db: Database, kind: NetworkKind, input: NewNetworkAccount, at: string) {
-  if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(input.email)) throw new ApiError(409, 'An account with this email already exists');
+  if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(input.email))
+    throw new ApiError(409, 'An account with this email already exists');
   const userId = randomUUID();
   return db.transaction(() => {
     db.prepare(
       `INSERT INTO users (id, email, password_hash, role, full_name, phone, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, 'active', ?, ?)`,
-    ).run(userId, input.email, input.passwordHash, kind === 'printers' ? 'partner' : 'driver', kind === 'drivers' ? input.name : null, input.phone, at, at);
+    ).run(
+      userId,
+      input.email,
+      input.passwordHash,
+      kind === 'printers' ? 'partner' : 'driver',
+      kind === 'drivers' ? input.name : null,
+      input.phone,
+      at,
+      at,
+    );
     if (kind === 'drivers') return networkAccount(db, kind, userId);
     const partnerId = randomUUID();
     db.prepare(
@@ -86,7 +107,13 @@ const MOVES: Record<StatusMove, { from: string; to: string; refusal: string }> =
 };
 
 /** Moves an account's status; a suspension ends its sessions and closes its sockets (4403). */
-export function moveNetworkAccount(ctx: { db: Database; socket: SocketHub }, kind: NetworkKind, id: string, move: StatusMove, at: string) {
+export function moveNetworkAccount(
+  ctx: { db: Database; socket: SocketHub },
+  kind: NetworkKind,
+  id: string,
+  move: StatusMove,
+  at: string,
+) {
   const row = rowOf(ctx.db, kind, id);
   const rule = MOVES[move];
   if (row.status !== rule.from) throw new ApiError(409, rule.refusal);
@@ -99,7 +126,13 @@ export function moveNetworkAccount(ctx: { db: Database; socket: SocketHub }, kin
   return networkAccount(ctx.db, kind, id);
 }
 
-export function setNetworkPassword(db: Database, kind: NetworkKind, id: string, passwordHash: string, at: string): void {
+export function setNetworkPassword(
+  db: Database,
+  kind: NetworkKind,
+  id: string,
+  passwordHash: string,
+  at: string,
+): void {
   const row = rowOf(db, kind, id);
   db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, at, row.user_id);
   // Sessions started with the old password end.

@@ -21,9 +21,8 @@ export function findUserByEmail(db: Database, email: string): UserRow | null {
 }
 
 function findUserById(db: Database, id: string): UserRow | null {
-  const row = db
-    .prepare('SELECT id, email, password_hash, role, full_name, status FROM users WHERE id = ?')
-    .get(id) as UserRow | undefined;
+  const row = db.prepare('SELECT id, email, password_hash, role, full_name, status FROM users WHERE id = ?').get(id) as
+    UserRow | undefined;
   return row ?? null;
 }
 
@@ -44,7 +43,11 @@ export function claimsFor(db: Database, user: UserRow, kind: SessionKind): Omit<
   return { ...base, sub: user.id };
 }
 
-export function claimsForUserId(db: Database, userId: string, kind: SessionKind): Omit<AccessClaims, 'iat' | 'exp'> | null {
+export function claimsForUserId(
+  db: Database,
+  userId: string,
+  kind: SessionKind,
+): Omit<AccessClaims, 'iat' | 'exp'> | null {
   const user = findUserById(db, userId);
   return user ? claimsFor(db, user, kind) : null;
 }

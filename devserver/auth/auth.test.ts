@@ -7,7 +7,15 @@ import { openDatabase, type Database } from '../db.js';
 import { migrate } from '../migrations.js';
 import { seedDemo } from '../seed.js';
 import { createSocketHub } from '../socket.js';
-import { authModule, authOf, requirePartner, requireStaff, setAccessTokenLifetime, socketPrincipal, DEFAULT_ACCESS_TOKEN_SECONDS } from './index.js';
+import {
+  authModule,
+  authOf,
+  requirePartner,
+  requireStaff,
+  setAccessTokenLifetime,
+  socketPrincipal,
+  DEFAULT_ACCESS_TOKEN_SECONDS,
+} from './index.js';
 
 const PASSWORD = 'Demo@12345';
 
@@ -27,7 +35,10 @@ beforeAll(async () => {
   migrate(db);
   await seedDemo(db, { password: PASSWORD });
   const log = () => {};
-  app = createApp({ db, socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' }, [authModule, probe]);
+  app = createApp({ db, socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' }, [
+    authModule,
+    probe,
+  ]);
 });
 afterAll(() => db.close());
 afterEach(() => {
@@ -44,31 +55,92 @@ const partnerId = (email: string) =>
 const userId = (email: string) => idOf('SELECT id FROM users WHERE email = ?', email);
 
 async function signIn(email: string, kind: 'printer' | 'admin' = 'printer') {
-  const res = await post(`/${kind}/auth/login`, { email, password: PASSWORD, ...(kind === 'admin' ? { client: 'desktop' } : {}) });
+  const res = await post(`/${kind}/auth/login`, {
+    email,
+    password: PASSWORD,
+    ...(kind === 'admin' ? { client: 'desktop' } : {}),
+  });
   expect(res.status).toBe(200);
   return (await res.json()) as { accessToken: string; refreshToken: string };
 }
 
 describe('sign-in', () => {
   it.each([
-    ['a partner', '/printer/auth/login', { email: 'partner@demo.quorvane.in', password: PASSWORD }, 200,
-      () => ({ sub: partnerId('partner@demo.quorvane.in'), role: 'partner', email: 'partner@demo.quorvane.in', full_name: 'Priya Shah', kind: 'printer' })],
-    ['a partner, e-mail in another case', '/printer/auth/login', { email: 'Partner2@Demo.Quorvane.in', password: PASSWORD }, 200,
-      () => ({ sub: partnerId('partner2@demo.quorvane.in'), kind: 'printer' })],
-    ['a wrong password', '/printer/auth/login', { email: 'partner@demo.quorvane.in', password: 'demo@12345' }, 401,
-      { error: 'Invalid email or password' }],
-    ['an unknown e-mail', '/printer/auth/login', { email: 'nobody@demo.quorvane.in', password: PASSWORD }, 401,
-      { error: 'Invalid email or password' }],
-    ['a suspended partner', '/printer/auth/login', { email: 'suspended@demo.quorvane.in', password: PASSWORD }, 403,
-      { error: 'Account suspended' }],
-    ['staff on the partner sign-in', '/printer/auth/login', { email: 'admin@demo.quorvane.in', password: PASSWORD }, 403,
-      { error: 'Not a printer account' }],
-    ['staff from the desktop app', '/admin/auth/login', { email: 'superadmin@demo.quorvane.in', password: PASSWORD, client: 'desktop' }, 200,
-      () => ({ sub: userId('superadmin@demo.quorvane.in'), role: 'super_admin', email: 'superadmin@demo.quorvane.in', full_name: 'Aarav Mehta', kind: 'admin' })],
-    ['staff without the desktop client mark', '/admin/auth/login', { email: 'admin@demo.quorvane.in', password: PASSWORD }, 403,
-      { error: 'Staff sign in through the desktop app' }],
-    ['a partner on the staff sign-in', '/admin/auth/login', { email: 'partner@demo.quorvane.in', password: PASSWORD, client: 'desktop' }, 403,
-      { error: 'Not a staff account' }],
+    [
+      'a partner',
+      '/printer/auth/login',
+      { email: 'partner@demo.quorvane.in', password: PASSWORD },
+      200,
+      () => ({
+        sub: partnerId('partner@demo.quorvane.in'),
+        role: 'partner',
+        email: 'partner@demo.quorvane.in',
+        full_name: 'Priya Shah',
+        kind: 'printer',
+      }),
+    ],
+    [
+      'a partner, e-mail in another case',
+      '/printer/auth/login',
+      { email: 'Partner2@Demo.Quorvane.in', password: PASSWORD },
+      200,
+      () => ({ sub: partnerId('partner2@demo.quorvane.in'), kind: 'printer' }),
+    ],
+    [
+      'a wrong password',
+      '/printer/auth/login',
+      { email: 'partner@demo.quorvane.in', password: 'demo@12345' },
+      401,
+      { error: 'Invalid email or password' },
+    ],
+    [
+      'an unknown e-mail',
+      '/printer/auth/login',
+      { email: 'nobody@demo.quorvane.in', password: PASSWORD },
+      401,
+      { error: 'Invalid email or password' },
+    ],
+    [
+      'a suspended partner',
+      '/printer/auth/login',
+      { email: 'suspended@demo.quorvane.in', password: PASSWORD },
+      403,
+      { error: 'Account suspended' },
+    ],
+    [
+      'staff on the partner sign-in',
+      '/printer/auth/login',
+      { email: 'admin@demo.quorvane.in', password: PASSWORD },
+      403,
+      { error: 'Not a printer account' },
+    ],
+    [
+      'staff from the desktop app',
+      '/admin/auth/login',
+      { email: 'superadmin@demo.quorvane.in', password: PASSWORD, client: 'desktop' },
+      200,
+      () => ({
+        sub: userId('superadmin@demo.quorvane.in'),
+        role: 'super_admin',
+        email: 'superadmin@demo.quorvane.in',
+        full_name: 'Aarav Mehta',
+        kind: 'admin',
+      }),
+    ],
+    [
+      'staff without the desktop client mark',
+      '/admin/auth/login',
+      { email: 'admin@demo.quorvane.in', password: PASSWORD },
+      403,
+      { error: 'Staff sign in through the desktop app' },
+    ],
+    [
+      'a partner on the staff sign-in',
+      '/admin/auth/login',
+      { email: 'partner@demo.quorvane.in', password: PASSWORD, client: 'desktop' },
+      403,
+      { error: 'Not a staff account' },
+    ],
   ])('%s', async (_label, path, body, status, expected) => {
     const res = await post(path, body);
     expect(res.status).toBe(status);
@@ -87,26 +159,34 @@ describe('sign-in', () => {
   it.each([
     ['the partner sign-in', '/printer/auth/login', 'partner2@demo.quorvane.in', {}],
     ['the staff sign-in', '/admin/auth/login', 'moderator@demo.quorvane.in', { client: 'desktop' }],
-  ])('%s answers 429 after 10 wrong passwords a minute for one account, then lets it in again', async (_label, path, email, extra) => {
-    let now = Date.now();
-    setClock(db, () => now);
-    try {
-      const attempt = async (password: string, who = email) => {
-        const res = await post(path, { email: who, password, ...extra });
-        return [res.status, ((await res.json()) as { error?: string }).error ?? null, res.headers.get('retry-after')];
-      };
-      for (let i = 0; i < 10; i++) expect(await attempt(`wrong-${i}`, i % 2 ? email.toUpperCase() : email)).toEqual([401, 'Invalid email or password', null]);
-      const refused = [429, 'Too many failed sign-in attempts for this account. Try again in a minute.', '60'];
-      expect(await attempt(PASSWORD)).toEqual(refused); // the right password too: the count is per account
-      expect(await attempt('yet another')).toEqual(refused);
-      expect((await attempt(PASSWORD, 'superadmin@demo.quorvane.in'))[0]).not.toBe(429); // other accounts are not held up
-      now += 61_000;
-      expect((await attempt(PASSWORD))[0]).toBe(200);
-      expect((await attempt('wrong again'))[0]).toBe(401); // a success starts the count again
-    } finally {
-      setClock(db, () => Date.now());
-    }
-  });
+  ])(
+    '%s answers 429 after 10 wrong passwords a minute for one account, then lets it in again',
+    async (_label, path, email, extra) => {
+      let now = Date.now();
+      setClock(db, () => now);
+      try {
+        const attempt = async (password: string, who = email) => {
+          const res = await post(path, { email: who, password, ...extra });
+          return [res.status, ((await res.json()) as { error?: string }).error ?? null, res.headers.get('retry-after')];
+        };
+        for (let i = 0; i < 10; i++)
+          expect(await attempt(`wrong-${i}`, i % 2 ? email.toUpperCase() : email)).toEqual([
+            401,
+            'Invalid email or password',
+            null,
+          ]);
+        const refused = [429, 'Too many failed sign-in attempts for this account. Try again in a minute.', '60'];
+        expect(await attempt(PASSWORD)).toEqual(refused); // the right password too: the count is per account
+        expect(await attempt('yet another')).toEqual(refused);
+        expect((await attempt(PASSWORD, 'superadmin@demo.quorvane.in'))[0]).not.toBe(429); // other accounts are not held up
+        now += 61_000;
+        expect((await attempt(PASSWORD))[0]).toBe(200);
+        expect((await attempt('wrong again'))[0]).toBe(401); // a success starts the count again
+      } finally {
+        setClock(db, () => Date.now());
+      }
+    },
+  );
 
   it('answers forgot-password alike for known and unknown addresses', async () => {
     for (const email of ['partner@demo.quorvane.in', 'nobody@demo.quorvane.in']) {
@@ -130,12 +210,20 @@ describe('refresh', () => {
 
   it.each([
     ['an unknown token', '/printer/auth/refresh', async () => 'not-a-token-we-issued'],
-    ['a partner token on the staff endpoint', '/admin/auth/refresh', async () => (await signIn('partner2@demo.quorvane.in')).refreshToken],
-    ['the token of an account suspended since', '/printer/auth/refresh', async () => {
-      const { refreshToken } = await signIn('partner2@demo.quorvane.in');
-      db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
-      return refreshToken;
-    }],
+    [
+      'a partner token on the staff endpoint',
+      '/admin/auth/refresh',
+      async () => (await signIn('partner2@demo.quorvane.in')).refreshToken,
+    ],
+    [
+      'the token of an account suspended since',
+      '/printer/auth/refresh',
+      async () => {
+        const { refreshToken } = await signIn('partner2@demo.quorvane.in');
+        db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
+        return refreshToken;
+      },
+    ],
   ])('refuses %s with 401 naming the refresh token', async (_label, path, token) => {
     const res = await post(path, { refreshToken: await token() });
     expect([res.status, await res.json()]).toEqual([401, { error: 'Invalid refresh token' }]);
@@ -146,10 +234,34 @@ describe('refresh', () => {
 describe('guards', () => {
   it.each([
     ['no token', () => undefined, '/probe/partner', 401, { error: 'Unauthorized' }],
-    ['a forged signature', async () => `Bearer ${(await signIn('partner@demo.quorvane.in')).accessToken.slice(0, -4)}AAAA`, '/probe/partner', 401, { error: 'Unauthorized' }],
-    ['a staff token on a partner route', async () => `Bearer ${(await signIn('moderator@demo.quorvane.in', 'admin')).accessToken}`, '/probe/partner', 403, { error: 'Not a printer account' }],
-    ['a partner token on a staff route', async () => `Bearer ${(await signIn('partner@demo.quorvane.in')).accessToken}`, '/probe/staff', 403, { error: 'Not a staff account' }],
-    ['a staff token on a staff route', async () => `Bearer ${(await signIn('moderator@demo.quorvane.in', 'admin')).accessToken}`, '/probe/staff', 200, () => ({ sub: userId('moderator@demo.quorvane.in') })],
+    [
+      'a forged signature',
+      async () => `Bearer ${(await signIn('partner@demo.quorvane.in')).accessToken.slice(0, -4)}AAAA`,
+      '/probe/partner',
+      401,
+      { error: 'Unauthorized' },
+    ],
+    [
+      'a staff token on a partner route',
+      async () => `Bearer ${(await signIn('moderator@demo.quorvane.in', 'admin')).accessToken}`,
+      '/probe/partner',
+      403,
+      { error: 'Not a printer account' },
+    ],
+    [
+      'a partner token on a staff route',
+      async () => `Bearer ${(await signIn('partner@demo.quorvane.in')).accessToken}`,
+      '/probe/staff',
+      403,
+      { error: 'Not a staff account' },
+    ],
+    [
+      'a staff token on a staff route',
+      async () => `Bearer ${(await signIn('moderator@demo.quorvane.in', 'admin')).accessToken}`,
+      '/probe/staff',
+      200,
+      () => ({ sub: userId('moderator@demo.quorvane.in') }),
+    ],
   ])('%s', async (_label, header, path, status, body) => {
     const value = await header();
     const res = await app.request(path, value ? { headers: { Authorization: value } } : {});
@@ -163,12 +275,17 @@ describe('guards', () => {
     ['junk after the signature', (t: string) => `${t}junk`],
     ['white space in the signature', (t: string) => `${t.slice(0, -6)} ${t.slice(-6)}`],
     ['the +/ alphabet', (t: string) => t.replaceAll('-', '+').replaceAll('_', '/')],
-    ['spare low bits in the last character', (t: string) => `${t.slice(0, -1)}${'AEIMQUYcgkosw048'.includes(t.at(-1)!) ? String.fromCharCode(t.charCodeAt(t.length - 1) + 1) : t.at(-1)}`],
+    [
+      'spare low bits in the last character',
+      (t: string) =>
+        `${t.slice(0, -1)}${'AEIMQUYcgkosw048'.includes(t.at(-1)!) ? String.fromCharCode(t.charCodeAt(t.length - 1) + 1) : t.at(-1)}`,
+    ],
     ['a fourth part', (t: string) => `${t}.${t.split('.')[2]}`],
   ])('refuses the token with %s', async (_label, rewrite) => {
     let token = (await signIn('partner@demo.quorvane.in')).accessToken;
     // The +/ case needs a token that has - or _ in it.
-    for (let i = 0; _label === 'the +/ alphabet' && !/[-_]/.test(token) && i < 50; i++) token = (await signIn('partner@demo.quorvane.in')).accessToken;
+    for (let i = 0; _label === 'the +/ alphabet' && !/[-_]/.test(token) && i < 50; i++)
+      token = (await signIn('partner@demo.quorvane.in')).accessToken;
     const forged = rewrite(token);
     expect(forged).not.toBe(token);
     const res = await app.request('/probe/partner', { headers: { Authorization: `Bearer ${forged}` } });

@@ -8,7 +8,14 @@ import { hashPassword, verifyPassword } from '../passwords.js';
 import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
 import { socketPrincipal } from './guards.js';
 import { createSignInThrottle, TOO_MANY_ATTEMPTS, type SignInThrottle } from './throttle.js';
-import { forgetSigningKeys, issueRefreshToken, refreshTokenUser, signAccessToken, signingKeyFor, type SessionKind } from './tokens.js';
+import {
+  forgetSigningKeys,
+  issueRefreshToken,
+  refreshTokenUser,
+  signAccessToken,
+  signingKeyFor,
+  type SessionKind,
+} from './tokens.js';
 
 // Sign-in, refresh and forgot-password. Tokens sit at the top level of the answer, not under `data`.
 const credentials = z.object({ email: z.string().max(320), password: z.string().max(1024) });
@@ -21,7 +28,12 @@ const INVALID_CREDENTIALS = 'Invalid email or password';
 // Verified against for unknown e-mails too, so the answer time does not tell which addresses exist.
 let decoyHash: Promise<string> | null = null;
 
-async function checkPassword(db: Database, throttle: SignInThrottle, email: string, password: string): Promise<UserRow> {
+async function checkPassword(
+  db: Database,
+  throttle: SignInThrottle,
+  email: string,
+  password: string,
+): Promise<UserRow> {
   const wait = throttle.retryAfter(email, nowOf(db));
   if (wait !== null) throw new ApiError(429, TOO_MANY_ATTEMPTS, undefined, { 'Retry-After': String(wait) });
   const user = findUserByEmail(db, email);
@@ -45,7 +57,10 @@ export const authModule: DevserverModule = {
     const issue = async (user: UserRow, kind: SessionKind) => {
       const claims = claimsFor(ctx.db, user, kind);
       if (!claims) throw new Error(`user ${user.id} cannot hold a ${kind} session`);
-      return { accessToken: await signAccessToken(key, claims), refreshToken: issueRefreshToken(ctx.db, user.id, kind) };
+      return {
+        accessToken: await signAccessToken(key, claims),
+        refreshToken: issueRefreshToken(ctx.db, user.id, kind),
+      };
     };
 
     app.post('/printer/auth/login', async (c) => {

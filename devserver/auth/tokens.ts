@@ -63,9 +63,14 @@ export function forgetSigningKeys(db: Database): void {
 
 // The three parts must be canonical base64url: the library decodes leniently (padding, white space,
 // spare low bits), which would let one signature be written many ways.
-const canonical = (part: string) => /^[A-Za-z0-9_-]+$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part;
+const canonical = (part: string) =>
+  /^[A-Za-z0-9_-]+$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part;
 
-export async function signAccessToken(key: SigningKey, claims: Omit<AccessClaims, 'iat' | 'exp'>, now = Date.now()): Promise<string> {
+export async function signAccessToken(
+  key: SigningKey,
+  claims: Omit<AccessClaims, 'iat' | 'exp'>,
+  now = Date.now(),
+): Promise<string> {
   const iat = Math.floor(now / 1000);
   return new SignJWT({ ...claims })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT', kid: key.id })
@@ -75,15 +80,23 @@ export async function signAccessToken(key: SigningKey, claims: Omit<AccessClaims
 }
 
 /** Signature, algorithm and expiry only; the account check is the caller's. */
-export async function verifySignedToken(token: string, now = Date.now()): Promise<{ claims: AccessClaims; db: Database } | null> {
+export async function verifySignedToken(
+  token: string,
+  now = Date.now(),
+): Promise<{ claims: AccessClaims; db: Database } | null> {
   const parts = token.split('.');
   if (parts.length !== 3 || !parts.every(canonical)) return null;
   try {
     const { kid } = decodeProtectedHeader(token);
     const key = typeof kid === 'string' ? keys.get(kid) : undefined;
     if (!key) return null;
-    const { payload: c } = await jwtVerify(token, key.secret, { algorithms: ['HS256'], currentDate: new Date(now), requiredClaims: ['exp', 'sub'] });
-    if (typeof c.sub !== 'string' || typeof c.exp !== 'number' || (c.kind !== 'printer' && c.kind !== 'admin')) return null;
+    const { payload: c } = await jwtVerify(token, key.secret, {
+      algorithms: ['HS256'],
+      currentDate: new Date(now),
+      requiredClaims: ['exp', 'sub'],
+    });
+    if (typeof c.sub !== 'string' || typeof c.exp !== 'number' || (c.kind !== 'printer' && c.kind !== 'admin'))
+      return null;
     const claims: AccessClaims = {
       sub: c.sub,
       role: String(c.role),
@@ -105,13 +118,9 @@ const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').
 export function issueRefreshToken(db: Database, userId: string, kind: SessionKind, now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(now + REFRESH_TOKEN_DAYS * 86_400_000).toISOString();
-  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    kind,
-    new Date(now).toISOString(),
-    expires,
-  );
+  db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, kind, new Date(now).toISOString(), expires);
   return token;
 }
 

@@ -26,10 +26,16 @@ import {
   type HtmlSanitizer,
 } from './rules.js';
 
-const limitQuery = (fallback: number, max: number) => z.object({ limit: z.coerce.number().int().min(1).max(max).default(fallback) });
+const limitQuery = (fallback: number, max: number) =>
+  z.object({ limit: z.coerce.number().int().min(1).max(max).default(fallback) });
 const daysQuery = z.object({ days: z.coerce.number().int().min(1).max(365).default(30) });
 
-export function registerBlogAdminRoutes(app: Hono, ctx: ServerContext, scheduler: BlogScheduler, sanitize: HtmlSanitizer): void {
+export function registerBlogAdminRoutes(
+  app: Hono,
+  ctx: ServerContext,
+  scheduler: BlogScheduler,
+  sanitize: HtmlSanitizer,
+): void {
   const { db } = ctx;
   const gate = staffGate(db, 'super_admin');
   // Scheduled posts whose time has come are published before anything is read.
@@ -46,7 +52,9 @@ export function registerBlogAdminRoutes(app: Hono, ctx: ServerContext, scheduler
     return { ...post, hero_image_url: whole(post.hero_image_url), og_image_url: whole(post.og_image_url) };
   };
 
-  app.get('/admin/blog/posts', gate, due, (c) => ok(c, { items: postList(db, readQuery(c, listQuery)).map((p) => shown(c, p)) }));
+  app.get('/admin/blog/posts', gate, due, (c) =>
+    ok(c, { items: postList(db, readQuery(c, listQuery)).map((p) => shown(c, p)) }),
+  );
   app.get('/admin/blog/posts/:id', gate, due, (c) => ok(c, { data: shown(c, postRecord(db, c.req.param('id'))) }));
   app.post('/admin/blog/posts', gate, async (c) => {
     const post = createPost(db, await readJson(c, createPostSchema), now(), sanitize);
@@ -69,7 +77,10 @@ export function registerBlogAdminRoutes(app: Hono, ctx: ServerContext, scheduler
     const action = c.req.param('action');
     if (!(TRANSITIONS as readonly string[]).includes(action)) throw new ApiError(404, 'Not found');
     const id = c.req.param('id');
-    const at = action === 'schedule' ? (await readJson(c, scheduleSchema)).scheduled_for : (await readOptionalJson(c, z.unknown()), undefined);
+    const at =
+      action === 'schedule'
+        ? (await readJson(c, scheduleSchema)).scheduled_for
+        : (await readOptionalJson(c, z.unknown()), undefined);
     const answer = transition(db, id, action as BlogTransition, nowOf(db), at);
     scheduler.arm(id);
     changed();
@@ -91,6 +102,10 @@ export function registerBlogAdminRoutes(app: Hono, ctx: ServerContext, scheduler
   app.get('/admin/blog/prompt', gate, (c) => ok(c, buildPrompt(readQuery(c, promptQuery))));
 
   app.get('/admin/blog/analytics/overview', gate, due, (c) => ok(c, overview(db)));
-  app.get('/admin/blog/analytics/popular', gate, due, (c) => ok(c, { items: popular(db, readQuery(c, limitQuery(10, 50)).limit) }));
-  app.get('/admin/blog/analytics/timeseries', gate, (c) => ok(c, { items: timeseries(db, readQuery(c, daysQuery).days, nowOf(db)) }));
+  app.get('/admin/blog/analytics/popular', gate, due, (c) =>
+    ok(c, { items: popular(db, readQuery(c, limitQuery(10, 50)).limit) }),
+  );
+  app.get('/admin/blog/analytics/timeseries', gate, (c) =>
+    ok(c, { items: timeseries(db, readQuery(c, daysQuery).days, nowOf(db)) }),
+  );
 }

@@ -33,7 +33,10 @@ export const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 /** Exactly `days` entries ending with today (UTC), oldest first, 0 for a day without views. */
 export function timeseries(db: Database, days: number, now: number) {
   const first = utcDay(now - (days - 1) * 86_400_000);
-  const rows = db.prepare('SELECT day, SUM(views) AS views FROM blog_views WHERE day >= ? GROUP BY day').all(first) as { day: string; views: number }[];
+  const rows = db.prepare('SELECT day, SUM(views) AS views FROM blog_views WHERE day >= ? GROUP BY day').all(first) as {
+    day: string;
+    views: number;
+  }[];
   const byDay = new Map(rows.map((r) => [r.day, r.views]));
   return Array.from({ length: days }, (_, i) => {
     const day = utcDay(now - (days - 1 - i) * 86_400_000);

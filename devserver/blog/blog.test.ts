@@ -34,7 +34,8 @@ const create = async (extra: object = {}) => {
 };
 const ready = () => create({ hero_image_url: HERO, content_html: `<p>${words(50)}</p>` });
 const get = async (id: string) => ((await sa.api(`/admin/blog/posts/${id}`)).body.data as { data: Post }).data;
-const act = (id: string, action: string, body?: object) => sa.api(`/admin/blog/posts/${id}/${action}`, { method: 'POST', body });
+const act = (id: string, action: string, body?: object) =>
+  sa.api(`/admin/blog/posts/${id}/${action}`, { method: 'POST', body });
 
 describe('slug and reading-time rules', () => {
   it.each([
@@ -87,7 +88,11 @@ describe('content_html on write', () => {
 
 describe('posts', () => {
   it('answers a single post nested in data.data, and lists by status and search', async () => {
-    const post = await create({ title: 'Foil stamping 100% explained', excerpt: 'Gold_foil basics', tags: ['Foil', ' foil ', 'Finishes', ''] });
+    const post = await create({
+      title: 'Foil stamping 100% explained',
+      excerpt: 'Gold_foil basics',
+      tags: ['Foil', ' foil ', 'Finishes', ''],
+    });
     expect(post.tags.map((t) => t.name)).toEqual(['Foil', 'Finishes']);
     const list = async (query: string) =>
       ((await sa.api(`/admin/blog/posts?${query}`)).body.data as { items: { id: string }[] }).items.map((p) => p.id);
@@ -103,7 +108,9 @@ describe('posts', () => {
       body: { details: [{ path: ['title'], message: 'Title is required' }] },
     });
     const many = Array.from({ length: 13 }, (_, i) => `p${i}`);
-    expect((await sa.api('/admin/blog/posts', { method: 'POST', body: { title: 'T', product_ids: many } })).status).toBe(400);
+    expect(
+      (await sa.api('/admin/blog/posts', { method: 'POST', body: { title: 'T', product_ids: many } })).status,
+    ).toBe(400);
     expect((await admin.api('/admin/blog/posts')).status).toBe(403);
   });
 
@@ -132,10 +139,16 @@ describe('posts', () => {
 
   it('needs a hero image and a body before publishing or scheduling', async () => {
     const bare = await create();
-    expect(await act(bare.id, 'publish')).toMatchObject({ status: 400, body: { error: 'Add a hero image before publishing' } });
+    expect(await act(bare.id, 'publish')).toMatchObject({
+      status: 400,
+      body: { error: 'Add a hero image before publishing' },
+    });
     const noBody = await create({ hero_image_url: HERO, content_html: '<p> </p>' });
     const later = { scheduled_for: new Date(h.clock.now + 60_000).toISOString() };
-    expect(await act(noBody.id, 'schedule', later)).toMatchObject({ status: 400, body: { error: 'Add the article body before publishing' } });
+    expect(await act(noBody.id, 'schedule', later)).toMatchObject({
+      status: 400,
+      body: { error: 'Add the article body before publishing' },
+    });
   });
 });
 
@@ -159,8 +172,15 @@ describe('scheduling', () => {
     const heard = (await sa.settle()).length;
     h.clock.now += 300;
     // No read: the post's timer publishes it and tells the staff.
-    await expect.poll(async () => (await sa.settle()).slice(heard).some((f) => f.event === 'AdminDataChanged' && f.payload.resource === 'blog')).toBe(true);
-    expect(h.server.db.prepare('SELECT status, published_at FROM blog_posts WHERE id = ?').get(post.id)).toEqual({ status: 'published', published_at: at });
+    await expect
+      .poll(async () =>
+        (await sa.settle()).slice(heard).some((f) => f.event === 'AdminDataChanged' && f.payload.resource === 'blog'),
+      )
+      .toBe(true);
+    expect(h.server.db.prepare('SELECT status, published_at FROM blog_posts WHERE id = ?').get(post.id)).toEqual({
+      status: 'published',
+      published_at: at,
+    });
   });
 
   it('publishes on the next read when the clock has moved past the time, and reschedules', async () => {
@@ -168,7 +188,9 @@ describe('scheduling', () => {
     const first = new Date(h.clock.now + 3_600_000).toISOString();
     const second = new Date(h.clock.now + 7_200_000).toISOString();
     await act(post.id, 'schedule', { scheduled_for: first });
-    expect((await act(post.id, 'schedule', { scheduled_for: second })).body.data).toMatchObject({ data: { scheduled_for: second } });
+    expect((await act(post.id, 'schedule', { scheduled_for: second })).body.data).toMatchObject({
+      data: { scheduled_for: second },
+    });
     h.clock.now += 3_700_000;
     expect((await get(post.id)).status).toBe('scheduled');
     h.clock.now += 3_600_000;
@@ -181,7 +203,12 @@ describe('tags, deletion and analytics', () => {
   it('counts the posts of each tag and removes a deleted tag from every post', async () => {
     const a = await create({ tags: ['Embossing'] });
     await create({ tags: ['embossing', 'Letterpress'] });
-    const tags = async () => ((await sa.api('/admin/blog/tags')).body.data as { items: { id: string; name: string; blog_post_tags: [{ count: number }] }[] }).items;
+    const tags = async () =>
+      (
+        (await sa.api('/admin/blog/tags')).body.data as {
+          items: { id: string; name: string; blog_post_tags: [{ count: number }] }[];
+        }
+      ).items;
     const emboss = (await tags()).find((t) => t.name === 'Embossing')!;
     expect(emboss.blog_post_tags[0].count).toBe(2);
     expect((await tags()).find((t) => t.name === 'Printing guides')?.blog_post_tags[0].count).toBe(0);
@@ -190,13 +217,25 @@ describe('tags, deletion and analytics', () => {
   });
 
   it('has seeded views for the last 30 days, and deleting a post takes its views with it', async () => {
-    const series = ((await sa.api('/admin/blog/analytics/timeseries?days=30')).body.data as { items: { day: string; views: number }[] }).items;
+    const series = (
+      (await sa.api('/admin/blog/analytics/timeseries?days=30')).body.data as {
+        items: { day: string; views: number }[];
+      }
+    ).items;
     expect(series).toHaveLength(30);
     expect(series.at(-1)!.day).toBe(new Date(h.clock.now).toISOString().slice(0, 10));
     expect(series.every((d) => d.views > 0)).toBe(true);
-    const popular = ((await sa.api('/admin/blog/analytics/popular?limit=10')).body.data as { items: { id: string; view_count: number }[] }).items;
+    const popular = (
+      (await sa.api('/admin/blog/analytics/popular?limit=10')).body.data as {
+        items: { id: string; view_count: number }[];
+      }
+    ).items;
     expect(popular.map((p) => p.view_count)).toEqual([...popular.map((p) => p.view_count)].sort((x, y) => y - x));
-    const overview = async () => (await sa.api('/admin/blog/analytics/overview')).body.data as { engagement: { total_views: number }; posts: { total: number } };
+    const overview = async () =>
+      (await sa.api('/admin/blog/analytics/overview')).body.data as {
+        engagement: { total_views: number };
+        posts: { total: number };
+      };
     const before = await overview();
     const top = popular[0]!;
     await sa.api(`/admin/blog/posts/${top.id}`, { method: 'DELETE' });
@@ -207,7 +246,8 @@ describe('tags, deletion and analytics', () => {
   });
 
   it('builds the prompt from the brief and refuses an unknown length', async () => {
-    const prompt = (await sa.api('/admin/blog/prompt?topic=Paper+GSM&word_target=700&keywords=gsm%2Cpaper+weight')).body.data as { user_message: string; system: string; image_style_suffix: string };
+    const prompt = (await sa.api('/admin/blog/prompt?topic=Paper+GSM&word_target=700&keywords=gsm%2Cpaper+weight')).body
+      .data as { user_message: string; system: string; image_style_suffix: string };
     expect(prompt.user_message).toContain('Write a blog post about: Paper GSM');
     expect(prompt.user_message).toContain('about 700 words');
     expect(prompt.user_message).toContain('gsm, paper weight');

@@ -48,8 +48,16 @@ function readiness(row: Row): void {
 }
 
 /** Runs one transition at `now` (ms); `scheduledFor` only for `schedule`. */
-export function transition(db: Database, id: string, action: BlogTransition, now: number, scheduledFor?: string): TransitionAnswer {
-  const row = db.prepare('SELECT status, hero_image_url, content_html, published_at FROM blog_posts WHERE id = ?').get(id) as Row | undefined;
+export function transition(
+  db: Database,
+  id: string,
+  action: BlogTransition,
+  now: number,
+  scheduledFor?: string,
+): TransitionAnswer {
+  const row = db
+    .prepare('SELECT status, hero_image_url, content_html, published_at FROM blog_posts WHERE id = ?')
+    .get(id) as Row | undefined;
   if (!row) throw new ApiError(404, 'Post not found');
   if (!FROM[action].includes(row.status)) throw new ApiError(409, REFUSED[action](row.status));
   const at = isoAt(now);
@@ -62,7 +70,10 @@ export function transition(db: Database, id: string, action: BlogTransition, now
     case 'schedule': {
       readiness(row);
       const when = Date.parse(scheduledFor ?? '');
-      if (!(when > now)) throw new ApiError(400, 'Pick a time in the future', [{ path: ['scheduled_for'], message: 'Must be later than now' }]);
+      if (!(when > now))
+        throw new ApiError(400, 'Pick a time in the future', [
+          { path: ['scheduled_for'], message: 'Must be later than now' },
+        ]);
       next = { status: 'scheduled', published_at: row.published_at, scheduled_for: isoAt(when) };
       break;
     }
@@ -111,7 +122,10 @@ export function createScheduler(db: Database, timers: TimerSet, published: () =>
   const arm = (id: string) => {
     timers.clear(armed.get(id));
     armed.delete(id);
-    const at = db.prepare("SELECT scheduled_for FROM blog_posts WHERE id = ? AND status = 'scheduled'").pluck().get(id) as string | undefined;
+    const at = db
+      .prepare("SELECT scheduled_for FROM blog_posts WHERE id = ? AND status = 'scheduled'")
+      .pluck()
+      .get(id) as string | undefined;
     if (!at) return;
     const delay = Math.min(MAX_DELAY, Math.max(0, Date.parse(at) - nowOf(db)));
     armed.set(
@@ -123,6 +137,7 @@ export function createScheduler(db: Database, timers: TimerSet, published: () =>
       }),
     );
   };
-  for (const id of db.prepare("SELECT id FROM blog_posts WHERE status = 'scheduled'").pluck().all() as string[]) arm(id);
+  for (const id of db.prepare("SELECT id FROM blog_posts WHERE status = 'scheduled'").pluck().all() as string[])
+    arm(id);
   return { arm, sweep };
 }

@@ -4,7 +4,13 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { uniqueSlug } from '../catalog/index.js';
-import { readingTimeMinutes, slugFromTitle, type BlogPostStatus, type HtmlSanitizer, type PostFields } from './rules.js';
+import {
+  readingTimeMinutes,
+  slugFromTitle,
+  type BlogPostStatus,
+  type HtmlSanitizer,
+  type PostFields,
+} from './rules.js';
 
 interface PostRow {
   id: string;
@@ -77,7 +83,10 @@ export function postRecord(db: Database, id: string): BlogPostRecord {
   return record(db, row);
 }
 
-export function postList(db: Database, query: { status?: BlogPostStatus; q?: string; limit: number }): BlogPostRecord[] {
+export function postList(
+  db: Database,
+  query: { status?: BlogPostStatus; q?: string; limit: number },
+): BlogPostRecord[] {
   const where: string[] = [];
   const args: unknown[] = [];
   if (query.status) {
@@ -104,7 +113,8 @@ function slugFor(db: Database, postId: string, typed: string, title: string): st
   const taken = (slug: string) => !!db.prepare('SELECT 1 FROM blog_posts WHERE slug = ? AND id != ?').get(slug, postId);
   if (typed.trim() === '') return uniqueSlug(slugFromTitle(title), taken);
   const slug = slugFromTitle(typed);
-  if (taken(slug)) throw new ApiError(409, 'Slug already in use', [{ path: ['slug'], message: 'Another post has this slug' }]);
+  if (taken(slug))
+    throw new ApiError(409, 'Slug already in use', [{ path: ['slug'], message: 'Another post has this slug' }]);
   return slug;
 }
 
@@ -126,8 +136,22 @@ function setTags(db: Database, postId: string, names: readonly string[]): void {
 }
 
 const COLUMNS = [
-  'title', 'slug', 'excerpt', 'content_html', 'hero_image_url', 'hero_image_alt', 'category_id', 'meta_title',
-  'meta_description', 'canonical_url', 'og_image_url', 'author_name', 'keywords', 'faq', 'is_featured', 'product_ids',
+  'title',
+  'slug',
+  'excerpt',
+  'content_html',
+  'hero_image_url',
+  'hero_image_alt',
+  'category_id',
+  'meta_title',
+  'meta_description',
+  'canonical_url',
+  'og_image_url',
+  'author_name',
+  'keywords',
+  'faq',
+  'is_featured',
+  'product_ids',
   'reading_time_minutes',
 ] as const;
 
@@ -164,7 +188,13 @@ export function createPost(
   return postRecord(db, id);
 }
 
-export function updatePost(db: Database, id: string, patch: Partial<PostFields>, now: string, sanitize: HtmlSanitizer): BlogPostRecord {
+export function updatePost(
+  db: Database,
+  id: string,
+  patch: Partial<PostFields>,
+  now: string,
+  sanitize: HtmlSanitizer,
+): BlogPostRecord {
   const before = postRecord(db, id);
   const fields: PostFields = {
     ...before,
@@ -172,10 +202,13 @@ export function updatePost(db: Database, id: string, patch: Partial<PostFields>,
     ...Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined)),
   };
   checkCategory(db, fields.category_id);
-  const slug = patch.slug === undefined && patch.title === undefined ? before.slug : slugFor(db, id, fields.slug, fields.title);
+  const slug =
+    patch.slug === undefined && patch.title === undefined ? before.slug : slugFor(db, id, fields.slug, fields.title);
   const cols = columnsOf(fields, slug, sanitize);
   db.transaction(() => {
-    db.prepare(`UPDATE blog_posts SET ${COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @now WHERE id = @id`).run({
+    db.prepare(
+      `UPDATE blog_posts SET ${COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @now WHERE id = @id`,
+    ).run({
       ...cols,
       id,
       now,
@@ -187,7 +220,8 @@ export function updatePost(db: Database, id: string, patch: Partial<PostFields>,
 
 /** Tag links and view rows go with the post (ON DELETE CASCADE). */
 export function deletePost(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM blog_posts WHERE id = ?').run(id).changes === 0) throw new ApiError(404, 'Post not found');
+  if (db.prepare('DELETE FROM blog_posts WHERE id = ?').run(id).changes === 0)
+    throw new ApiError(404, 'Post not found');
 }
 
 export function tagList(db: Database): BlogTagRecord[] {
@@ -204,7 +238,8 @@ export function renameTag(db: Database, id: string, name: string): void {
   const clean = name.trim().replace(/\s+/g, ' ');
   const other = db.prepare('SELECT id FROM blog_tags WHERE name = ? AND id != ?').pluck().get(clean, id);
   if (other) throw new ApiError(400, 'Validation failed', [{ path: ['name'], message: 'Another tag has this name' }]);
-  if (db.prepare('UPDATE blog_tags SET name = ? WHERE id = ?').run(clean, id).changes === 0) throw new ApiError(404, 'Tag not found');
+  if (db.prepare('UPDATE blog_tags SET name = ? WHERE id = ?').run(clean, id).changes === 0)
+    throw new ApiError(404, 'Tag not found');
 }
 
 export function deleteTag(db: Database, id: string): void {

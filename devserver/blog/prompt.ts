@@ -22,9 +22,14 @@ const SYSTEM = [
 export function buildPrompt(query: { topic?: string; tone?: string; word_target: string; keywords?: string }) {
   const topic = query.topic?.trim();
   const tone = query.tone?.trim();
-  const keywords = (query.keywords ?? '').split(',').map((k) => k.trim()).filter((k) => k !== '');
+  const keywords = (query.keywords ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
   const lines = [
-    topic ? `Write a blog post about: ${topic}` : 'Write a blog post on a printing topic of your choice that our customers would search for.',
+    topic
+      ? `Write a blog post about: ${topic}`
+      : 'Write a blog post on a printing topic of your choice that our customers would search for.',
     `Length: about ${query.word_target} words.`,
     `Tone: ${tone || 'practical, warm and authoritative'}.`,
   ];

@@ -41,7 +41,9 @@ export const hasText = (html: string) => readingTimeMinutes(html) > 0;
 
 const text = (max: number) => z.string().max(max, `At most ${max} characters`);
 // A picture box may be left empty; a filled one holds an http(s) address.
-const picture = text(2000).trim().refine((v) => v === '' || isWebAddress(v), WEB_ADDRESS_MESSAGE);
+const picture = text(2000)
+  .trim()
+  .refine((v) => v === '' || isWebAddress(v), WEB_ADDRESS_MESSAGE);
 const faqEntry = z.object({ question: text(500), answer: text(4000) });
 
 /** The editable fields; a create needs a title, a PATCH may send any of them. */
@@ -52,7 +54,10 @@ export const postFields = z.object({
   content_html: text(500_000).default(''),
   hero_image_url: picture.default(''),
   hero_image_alt: text(300).default(''),
-  category_id: z.string().nullish().transform((v) => (v ? v : null)),
+  category_id: z
+    .string()
+    .nullish()
+    .transform((v) => (v ? v : null)),
   meta_title: text(200).default(''),
   meta_description: text(500).default(''),
   canonical_url: text(2000).default(''),
@@ -67,7 +72,10 @@ export const postFields = z.object({
 export type PostFields = z.output<typeof postFields>;
 
 export const createPostSchema = postFields.extend({
-  title: z.string({ error: 'Title is required' }).max(200).refine((t) => t.trim() !== '', 'Title is required'),
+  title: z
+    .string({ error: 'Title is required' })
+    .max(200)
+    .refine((t) => t.trim() !== '', 'Title is required'),
   status: z.enum(['draft', 'pending_review'], { error: 'A new post is a draft or pending review' }).default('draft'),
   source: text(40).default('editor'),
 });

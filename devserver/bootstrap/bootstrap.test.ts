@@ -14,7 +14,9 @@ async function login(path: string, email: string, extra: object = {}): Promise<s
 }
 
 const bootstrap = (token: string | null) =>
-  fetch(`${server.url}/printer/bootstrap`, { headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
+  fetch(`${server.url}/printer/bootstrap`, {
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+  });
 
 beforeAll(async () => {
   server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
@@ -27,7 +29,9 @@ describe('GET /printer/bootstrap', () => {
     expect(res.status).toBe(200);
     const { data } = (await res.json()) as { data: Record<string, unknown> };
     const partnerId = server.db
-      .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = 'partner@demo.quorvane.in'")
+      .prepare(
+        "SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = 'partner@demo.quorvane.in'",
+      )
       .pluck()
       .get();
     expect(data.profile).toEqual({
@@ -40,7 +44,13 @@ describe('GET /printer/bootstrap', () => {
       description: expect.stringContaining('Navrang Print Studio'),
       area: 'Navrangpura',
       printer_locations: [
-        { address: '12 Swastik Society, CG Road, Navrangpura', city: 'Ahmedabad', pincode: '380009', latitude: 23.0365, longitude: 72.5611 },
+        {
+          address: '12 Swastik Society, CG Road, Navrangpura',
+          city: 'Ahmedabad',
+          pincode: '380009',
+          latitude: 23.0365,
+          longitude: 72.5611,
+        },
       ],
       printer_bank_details: {
         account_holder: 'Priya Shah',
@@ -56,9 +66,12 @@ describe('GET /printer/bootstrap', () => {
     const products = data.products as { id: string; name: string; selected: boolean }[];
     expect(products.length).toBeGreaterThan(0);
     expect(products.every((p) => typeof p.id === 'string' && typeof p.name === 'string')).toBe(true);
-    expect(products.filter((p) => p.selected).map((p) => p.name).sort()).toEqual(
-      ['Document Printing', 'Flyers', 'Letterheads', 'Visiting Cards'].sort(),
-    );
+    expect(
+      products
+        .filter((p) => p.selected)
+        .map((p) => p.name)
+        .sort(),
+    ).toEqual(['Document Printing', 'Flyers', 'Letterheads', 'Visiting Cards'].sort());
   });
 
   it('shows each partner only its own shop', async () => {

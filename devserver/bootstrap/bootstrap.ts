@@ -45,15 +45,17 @@ export function bootstrapOf(db: Database, partnerId: string) {
   if (!partner) throw new ApiError(404, 'Partner not found');
 
   const locations = db
-    .prepare('SELECT address, city, pincode, latitude, longitude FROM partner_locations WHERE partner_id = ? ORDER BY position')
+    .prepare(
+      'SELECT address, city, pincode, latitude, longitude FROM partner_locations WHERE partner_id = ? ORDER BY position',
+    )
     .all(partnerId) as LocationRow[];
   const bank = db
-    .prepare('SELECT account_holder, bank_name, account_number, ifsc_code, upi_id FROM partner_bank_details WHERE partner_id = ?')
+    .prepare(
+      'SELECT account_holder, bank_name, account_number, ifsc_code, upi_id FROM partner_bank_details WHERE partner_id = ?',
+    )
     .get(partnerId) as BankRow | undefined;
   const terms = db.prepare("SELECT value FROM platform_settings WHERE key = 'printer_legal_terms'").pluck().get() as
-    | string
-    | null
-    | undefined;
+    string | null | undefined;
   const products = db
     .prepare(
       `SELECT pr.id, pr.name, EXISTS (SELECT 1 FROM partner_products pp WHERE pp.partner_id = ? AND pp.product_id = pr.id) AS selected

@@ -12,8 +12,17 @@ import { publishDataChanged, staffGate, staffOf, type StaffAccess } from '../sta
 import { defaultSection, removeTag, saveDefaultSection, tagCustomers, tagList } from './extras.js';
 import { defaultSectionSchema, tagBodySchema } from './rules.js';
 import {
-  campaignList, campaignRecord, checkForm, deleteCampaign, disableCampaign, duplicateCampaign, insertCampaign, previewLink, publishCampaign,
-  rollbackCampaign, updateCampaign,
+  campaignList,
+  campaignRecord,
+  checkForm,
+  deleteCampaign,
+  disableCampaign,
+  duplicateCampaign,
+  insertCampaign,
+  previewLink,
+  publishCampaign,
+  rollbackCampaign,
+  updateCampaign,
 } from './store.js';
 
 const canPublish = (access: StaffAccess) => access.role === 'super_admin';

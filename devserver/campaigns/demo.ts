@@ -43,12 +43,20 @@ function form(over: Partial<CampaignForm>, startMs: number, days: number): Campa
 
 export function seedCampaignsDemo(db: Database, nowMs: number): void {
   const at = new Date(nowMs).toISOString();
-  const products = db.prepare('SELECT id FROM products WHERE is_active = 1 ORDER BY name LIMIT 4').pluck().all() as string[];
-  const categories = db.prepare('SELECT id, slug FROM categories WHERE is_active = 1 ORDER BY sort_order LIMIT 3').all() as { id: string; slug: string }[];
+  const products = db
+    .prepare('SELECT id FROM products WHERE is_active = 1 ORDER BY name LIMIT 4')
+    .pluck()
+    .all() as string[];
+  const categories = db
+    .prepare('SELECT id, slug FROM categories WHERE is_active = 1 ORDER BY sort_order LIMIT 3')
+    .all() as { id: string; slug: string }[];
   const customers = db.prepare('SELECT id FROM customers ORDER BY email').pluck().all() as string[];
 
   // A block item may name one of the website's hero banners.
-  const heroId = db.prepare('SELECT id FROM banners WHERE is_active = 1 ORDER BY sort_order, id LIMIT 1').pluck().get() as string | undefined;
+  const heroId = db
+    .prepare('SELECT id FROM banners WHERE is_active = 1 ORDER BY sort_order, id LIMIT 1')
+    .pluck()
+    .get() as string | undefined;
 
   insertCampaign(
     db,
@@ -59,7 +67,17 @@ export function seedCampaignsDemo(db: Database, nowMs: number): void {
         title: 'Shubh Deepavali',
         subtitle: 'Festive cards and gift tags, printed near you',
         layout_type: 'custom_animation',
-        template_settings: { effect: 'diyas', density: 'medium', effect_colors: [], lottie_url: null, loop: true, custom_particles: [], custom_motion: 'fall', custom_size: 'md', custom_spin: true },
+        template_settings: {
+          effect: 'diyas',
+          density: 'medium',
+          effect_colors: [],
+          lottie_url: null,
+          loop: true,
+          custom_particles: [],
+          custom_motion: 'fall',
+          custom_size: 'md',
+          custom_spin: true,
+        },
         cta_label: 'Shop now',
         cta_redirect_type: 'category',
         cta_redirect_value: categories[0]?.slug ?? null,
@@ -81,13 +99,29 @@ export function seedCampaignsDemo(db: Database, nowMs: number): void {
         title: 'Merry Christmas',
         layout_type: 'blocks',
         template_settings: {
-          effects: ['snow', 'stars'], density: 'low', effect_colors: ['#FFFFFF', '#FDE68A'], lottie_url: null, loop: true,
-          custom_particles: [], custom_motion: 'fall', custom_size: 'md', custom_spin: true,
+          effects: ['snow', 'stars'],
+          density: 'low',
+          effect_colors: ['#FFFFFF', '#FDE68A'],
+          lottie_url: null,
+          loop: true,
+          custom_particles: [],
+          custom_motion: 'fall',
+          custom_size: 'md',
+          custom_spin: true,
           blocks: [
             {
-              id: 'xmas1', type: 'banners', style: 'scroll', heading: 'Gifts to print',
+              id: 'xmas1',
+              type: 'banners',
+              style: 'scroll',
+              heading: 'Gifts to print',
               items: [
-                { source: 'upload', image_url: '', alt_text: 'Christmas cards', redirect_type: 'url', redirect_value: '/offers/christmas' },
+                {
+                  source: 'upload',
+                  image_url: '',
+                  alt_text: 'Christmas cards',
+                  redirect_type: 'url',
+                  redirect_value: '/offers/christmas',
+                },
                 ...(heroId ? [{ source: 'hero_banner', hero_banner_id: heroId }] : []),
               ],
             },
@@ -108,7 +142,14 @@ export function seedCampaignsDemo(db: Database, nowMs: number): void {
   insertCampaign(
     db,
     form(
-      { internal_name: 'Navratri 2026', theme_key: 'navratri', title: 'Garba nights', layout_type: 'product_carousel', template_settings: { limit: 8 }, featured_product_ids: products.slice(0, 4) },
+      {
+        internal_name: 'Navratri 2026',
+        theme_key: 'navratri',
+        title: 'Garba nights',
+        layout_type: 'product_carousel',
+        template_settings: { limit: 8 },
+        featured_product_ids: products.slice(0, 4),
+      },
       nowMs - 30 * DAY,
       9,
     ),
@@ -118,14 +159,29 @@ export function seedCampaignsDemo(db: Database, nowMs: number): void {
   insertCampaign(
     db,
     form(
-      { internal_name: 'Raksha Bandhan 2026', theme_key: 'rakhi', title: 'Rakhi wishes', layout_type: 'category_grid', template_settings: { columns: 3 }, featured_category_ids: categories.map((c) => c.id) },
+      {
+        internal_name: 'Raksha Bandhan 2026',
+        theme_key: 'rakhi',
+        title: 'Rakhi wishes',
+        layout_type: 'category_grid',
+        template_settings: { columns: 3 },
+        featured_category_ids: categories.map((c) => c.id),
+      },
       nowMs - 60 * DAY,
       3,
     ),
     at,
     { everPublished: true, impressions: 4_100, clicks: 77 },
   );
-  insertCampaign(db, form({ internal_name: 'Holi 2027 (idea)', theme_key: 'holi', title: 'Happy Holi', subtitle: 'Colour your prints' }, nowMs + 40 * DAY, 4), at);
+  insertCampaign(
+    db,
+    form(
+      { internal_name: 'Holi 2027 (idea)', theme_key: 'holi', title: 'Happy Holi', subtitle: 'Colour your prints' },
+      nowMs + 40 * DAY,
+      4,
+    ),
+    at,
+  );
 
   const tag = db.prepare('INSERT OR IGNORE INTO customer_tags (customer_id, tag) VALUES (?, ?)');
   customers.slice(0, 3).forEach((id) => tag.run(id, 'corporate'));

@@ -6,11 +6,18 @@ import { defaultSectionSchema } from './rules.js';
 import type { z } from 'zod';
 
 export function tagList(db: Database): { tag: string; users: number }[] {
-  return db.prepare('SELECT tag, COUNT(*) AS users FROM customer_tags GROUP BY tag ORDER BY tag').all() as { tag: string; users: number }[];
+  return db.prepare('SELECT tag, COUNT(*) AS users FROM customer_tags GROUP BY tag ORDER BY tag').all() as {
+    tag: string;
+    users: number;
+  }[];
 }
 
 /** Tags the customers whose e-mail is listed; unmatched e-mails come back in the order given. */
-export function tagCustomers(db: Database, tag: string, emails: readonly string[]): { tagged: number; not_found: string[] } {
+export function tagCustomers(
+  db: Database,
+  tag: string,
+  emails: readonly string[],
+): { tagged: number; not_found: string[] } {
   const find = db.prepare('SELECT id FROM customers WHERE email = ?').pluck();
   const add = db.prepare('INSERT OR IGNORE INTO customer_tags (customer_id, tag) VALUES (?, ?)');
   const matched = new Set<string>();
@@ -32,24 +39,27 @@ export function tagCustomers(db: Database, tag: string, emails: readonly string[
 }
 
 export function removeTag(db: Database, tag: string): void {
-  if (db.prepare('DELETE FROM customer_tags WHERE tag = ?').run(tag).changes === 0) throw new ApiError(404, 'Tag not found');
+  if (db.prepare('DELETE FROM customer_tags WHERE tag = ?').run(tag).changes === 0)
+    throw new ApiError(404, 'Tag not found');
 }
 
 export type DefaultSection = z.output<typeof defaultSectionSchema>;
 
 export function defaultSection(db: Database): DefaultSection {
-  const text = db.prepare('SELECT record FROM campaign_default_section WHERE id = 1').pluck().get() as string | undefined;
+  const text = db.prepare('SELECT record FROM campaign_default_section WHERE id = 1').pluck().get() as
+    string | undefined;
   return text ? (JSON.parse(text) as DefaultSection) : { feature_items: [] };
 }
 
 /** The strip keeps its number of items; staff change their words and icons only. */
 export function saveDefaultSection(db: Database, record: DefaultSection): DefaultSection {
   if (record.feature_items.length !== defaultSection(db).feature_items.length) {
-    throw new ApiError(400, 'Validation failed', [{ path: ['feature_items'], message: 'Keep the same number of items' }]);
+    throw new ApiError(400, 'Validation failed', [
+      { path: ['feature_items'], message: 'Keep the same number of items' },
+    ]);
   }
-  db.prepare('INSERT INTO campaign_default_section (id, record) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET record = excluded.record').run(
-    JSON.stringify(record),
-  );
+  db.prepare(
+    'INSERT INTO campaign_default_section (id, record) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET record = excluded.record',
+  ).run(JSON.stringify(record));
   return record;
 }
-

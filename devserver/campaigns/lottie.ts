@@ -21,13 +21,20 @@ export function lottieRefusal(text: string): string | null {
   } catch {
     return 'That file is not valid Lottie JSON';
   }
-  if (!isRecord(doc) || !Array.isArray(doc.layers) || typeof doc.w !== 'number' || typeof doc.h !== 'number' || typeof doc.op !== 'number') {
+  if (
+    !isRecord(doc) ||
+    !Array.isArray(doc.layers) ||
+    typeof doc.w !== 'number' ||
+    typeof doc.h !== 'number' ||
+    typeof doc.op !== 'number'
+  ) {
     return 'That file is not valid Lottie JSON';
   }
   if (hasExpression(doc)) return 'Lottie files with expressions can’t be used';
   for (const asset of Array.isArray(doc.assets) ? doc.assets : []) {
     if (!isRecord(asset) || asset.p === undefined) continue;
-    const embedded = asset.e === 1 && typeof asset.p === 'string' && /^data:image\/(png|jpe?g|webp|gif);base64,/i.test(asset.p);
+    const embedded =
+      asset.e === 1 && typeof asset.p === 'string' && /^data:image\/(png|jpe?g|webp|gif);base64,/i.test(asset.p);
     if (!embedded) return 'Lottie files must carry their images inside (no linked files)';
   }
   return null;
@@ -40,9 +47,9 @@ export function checkLottieUrl(db: Database, url: string, path: (string | number
   };
   const pathname = new URL(url).pathname;
   if (!pathname.startsWith(OBJECT_PREFIX)) refuse('Upload the Lottie file here first');
-  const row = db.prepare('SELECT data FROM storage_objects WHERE key = ?').get(decodeURIComponent(pathname.slice(OBJECT_PREFIX.length))) as
-    | { data: Buffer }
-    | undefined;
+  const row = db
+    .prepare('SELECT data FROM storage_objects WHERE key = ?')
+    .get(decodeURIComponent(pathname.slice(OBJECT_PREFIX.length))) as { data: Buffer } | undefined;
   if (!row) return refuse('Upload the Lottie file here first');
   const refusal = lottieRefusal(Buffer.from(row.data).toString('utf8'));
   if (refusal) refuse(refusal);

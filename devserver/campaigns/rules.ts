@@ -4,15 +4,49 @@ import { z } from 'zod';
 import { isSafeLinkTarget } from '@shared/rules/links';
 
 export const FORM_KEYS = [
-  'internal_name', 'theme_key', 'title', 'subtitle', 'banner_image_url', 'background_image_url', 'background', 'colors',
-  'layout_type', 'template_settings', 'featured_product_ids', 'featured_category_ids', 'cta_label', 'cta_redirect_type',
-  'cta_redirect_value', 'font_set_id', 'font_scope', 'min_app_version', 'show_hero_carousel', 'starts_at', 'ends_at',
-  'priority', 'target_platforms', 'target_city_ids', 'target_segments', 'target_tags',
+  'internal_name',
+  'theme_key',
+  'title',
+  'subtitle',
+  'banner_image_url',
+  'background_image_url',
+  'background',
+  'colors',
+  'layout_type',
+  'template_settings',
+  'featured_product_ids',
+  'featured_category_ids',
+  'cta_label',
+  'cta_redirect_type',
+  'cta_redirect_value',
+  'font_set_id',
+  'font_scope',
+  'min_app_version',
+  'show_hero_carousel',
+  'starts_at',
+  'ends_at',
+  'priority',
+  'target_platforms',
+  'target_city_ids',
+  'target_segments',
+  'target_tags',
 ] as const;
 
 export const LAYOUTS = ['banner', 'product_carousel', 'category_grid', 'custom_animation', 'blocks'] as const;
 export const EFFECTS = [
-  'diyas', 'garba_sparkle', 'dandiya', 'holi', 'kites', 'lanterns', 'stars', 'snow', 'balloons', 'confetti', 'petals', 'custom', 'none',
+  'diyas',
+  'garba_sparkle',
+  'dandiya',
+  'holi',
+  'kites',
+  'lanterns',
+  'stars',
+  'snow',
+  'balloons',
+  'confetti',
+  'petals',
+  'custom',
+  'none',
 ] as const;
 const TAP_TYPES = ['none', 'category', 'product', 'screen', 'url'] as const;
 const STYLES = ['scroll', 'slider', 'bento', 'bento_wide', 'grid'] as const;
@@ -21,7 +55,6 @@ export const DEFAULT_ICONS = ['delivery', 'quality', 'design', 'secure', 'suppor
 
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 const hex = z.string().regex(HEX, 'Must be a colour like #RRGGBB');
-
 
 function isWebUrl(value: string): boolean {
   try {
@@ -33,7 +66,9 @@ function isWebUrl(value: string): boolean {
 }
 
 const webUrl = z.string().max(2048).refine(isWebUrl, 'Must be an http(s) address');
-const instant = z.string().refine((s) => /^\d{4}-\d\d-\d\dT/.test(s) && Number.isFinite(Date.parse(s)), 'Must be an ISO time');
+const instant = z
+  .string()
+  .refine((s) => /^\d{4}-\d\d-\d\dT/.test(s) && Number.isFinite(Date.parse(s)), 'Must be an ISO time');
 
 const tapTarget = <T extends z.ZodRawShape>(shape: T, typeKey: string, valueKey: string) =>
   z
@@ -42,13 +77,21 @@ const tapTarget = <T extends z.ZodRawShape>(shape: T, typeKey: string, valueKey:
       const rec = v as Record<string, unknown>;
       const value = rec[valueKey];
       if (rec[typeKey] === 'url' && (typeof value !== 'string' || !isSafeLinkTarget(value))) {
-        ctx.addIssue({ code: 'custom', path: [valueKey], message: 'Links must start with https:// or be a path on the site' });
+        ctx.addIssue({
+          code: 'custom',
+          path: [valueKey],
+          message: 'Links must start with https:// or be a path on the site',
+        });
       }
     });
 
 const bannerItem = z.union([
   tapTarget(
-    { source: z.literal('upload'), image_url: z.union([z.literal(''), webUrl]), alt_text: z.string().max(120).nullable() },
+    {
+      source: z.literal('upload'),
+      image_url: z.union([z.literal(''), webUrl]),
+      alt_text: z.string().max(120).nullable(),
+    },
     'redirect_type',
     'redirect_value',
   ),
@@ -87,7 +130,10 @@ const block = z
 const settings = z
   .object({
     effect: z.enum(EFFECTS).optional(),
-    effects: z.array(z.enum(EFFECTS).exclude(['none'])).max(3).optional(),
+    effects: z
+      .array(z.enum(EFFECTS).exclude(['none']))
+      .max(3)
+      .optional(),
     density: z.enum(['low', 'medium', 'high']).optional(),
     effect_colors: z.array(hex).max(4).optional(),
     lottie_url: webUrl.nullable().optional(),
@@ -101,13 +147,21 @@ const settings = z
 
 export const campaignFormSchema = z
   .object({
-    internal_name: z.string().max(80).refine((s) => s.trim() !== '', 'Required'),
+    internal_name: z
+      .string()
+      .max(80)
+      .refine((s) => s.trim() !== '', 'Required'),
     theme_key: z.string().regex(/^[a-z0-9_-]{0,32}$/, 'Lowercase letters, digits, _ and - only (at most 32)'),
-    title: z.string().max(70).refine((s) => s.trim() !== '', 'Required'),
+    title: z
+      .string()
+      .max(70)
+      .refine((s) => s.trim() !== '', 'Required'),
     subtitle: z.string().max(140).nullable(),
     banner_image_url: webUrl.nullable(),
     background_image_url: webUrl.nullable(),
-    background: z.object({ type: z.enum(['gradient', 'solid']), colors: z.array(hex).min(1).max(4), angle: z.number().finite() }).strict(),
+    background: z
+      .object({ type: z.enum(['gradient', 'solid']), colors: z.array(hex).min(1).max(4), angle: z.number().finite() })
+      .strict(),
     colors: z.object({ text: hex, subtext: hex, accent: hex, cta_bg: hex, cta_text: hex }).strict(),
     layout_type: z.enum(LAYOUTS),
     template_settings: settings,
@@ -131,9 +185,14 @@ export const campaignFormSchema = z
   .strict()
   .superRefine((f, ctx) => {
     // Instants, not texts: "…T10:00:00Z" and "…T15:30:00+05:30" are the same moment.
-    if (Date.parse(f.ends_at) <= Date.parse(f.starts_at)) ctx.addIssue({ code: 'custom', path: ['ends_at'], message: 'End must be after start' });
+    if (Date.parse(f.ends_at) <= Date.parse(f.starts_at))
+      ctx.addIssue({ code: 'custom', path: ['ends_at'], message: 'End must be after start' });
     if (f.cta_redirect_type === 'url' && (f.cta_redirect_value === null || !isSafeLinkTarget(f.cta_redirect_value))) {
-      ctx.addIssue({ code: 'custom', path: ['cta_redirect_value'], message: 'Links must start with https:// or be a path on the site' });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['cta_redirect_value'],
+        message: 'Links must start with https:// or be a path on the site',
+      });
     }
   });
 
@@ -146,6 +205,8 @@ export const tagBodySchema = z.object({
 
 export const defaultSectionSchema = z
   .object({
-    feature_items: z.array(z.object({ icon: z.enum(DEFAULT_ICONS), title: z.string().max(20), body: z.string().max(20) }).passthrough()),
+    feature_items: z.array(
+      z.object({ icon: z.enum(DEFAULT_ICONS), title: z.string().max(20), body: z.string().max(20) }).passthrough(),
+    ),
   })
   .passthrough();

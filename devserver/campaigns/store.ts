@@ -35,10 +35,16 @@ interface Snapshot {
 
 export const NOT_FOUND = 'Campaign not found';
 
-const ctrOf = (impressions: number, clicks: number) => (impressions > 0 ? Math.round((clicks / impressions) * 1000) / 10 : 0);
+const ctrOf = (impressions: number, clicks: number) =>
+  impressions > 0 ? Math.round((clicks / impressions) * 1000) / 10 : 0;
 
 /** Window status at `now`; a campaign taken down after publishing reads `disabled`. */
-export function campaignStatus(form: Pick<CampaignForm, 'starts_at' | 'ends_at'>, active: boolean, everPublished: boolean, now: number): CampaignStatus {
+export function campaignStatus(
+  form: Pick<CampaignForm, 'starts_at' | 'ends_at'>,
+  active: boolean,
+  everPublished: boolean,
+  now: number,
+): CampaignStatus {
   if (!active && everPublished) return 'disabled';
   if (now < Date.parse(form.starts_at)) return 'scheduled';
   return now < Date.parse(form.ends_at) ? 'live' : 'ended';
@@ -52,9 +58,7 @@ function rowOf(db: Database, id: string): Row {
 
 function toCampaign(db: Database, row: Row, now: number): Campaign {
   const form = JSON.parse(row.form) as CampaignForm;
-  const fontName = form.font_set_id
-    ? fontSetSummary(db, form.font_set_id)?.display_name
-    : undefined;
+  const fontName = form.font_set_id ? fontSetSummary(db, form.font_set_id)?.display_name : undefined;
   return {
     ...form,
     id: row.id,
@@ -68,9 +72,18 @@ function toCampaign(db: Database, row: Row, now: number): Campaign {
 /** Guests see the live active campaign meant for everyone or for guests: priority, then the latest start, then the id. */
 export function liveForGuests(items: readonly Campaign[], now: number): string | null {
   const live = items.filter(
-    (c) => c.is_active && Date.parse(c.starts_at) <= now && now < Date.parse(c.ends_at) && (c.target_segments.length === 0 || c.target_segments.includes('guest')),
+    (c) =>
+      c.is_active &&
+      Date.parse(c.starts_at) <= now &&
+      now < Date.parse(c.ends_at) &&
+      (c.target_segments.length === 0 || c.target_segments.includes('guest')),
   );
-  live.sort((a, b) => b.priority - a.priority || Date.parse(b.starts_at) - Date.parse(a.starts_at) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  live.sort(
+    (a, b) =>
+      b.priority - a.priority ||
+      Date.parse(b.starts_at) - Date.parse(a.starts_at) ||
+      (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
   return live[0]?.id ?? null;
 }
 
@@ -91,7 +104,9 @@ export function checkForm(db: Database, raw: unknown): CampaignForm {
     const issue = parsed.error.issues[0]!;
     // An unknown key is named in the path, so the toast says which one.
     const path = [...issue.path, ...(issue.code === 'unrecognized_keys' ? issue.keys.slice(0, 1) : [])];
-    throw new ApiError(400, 'Validation failed', [{ path: path.map((p) => (typeof p === 'symbol' ? String(p) : p)), message: issue.message }]);
+    throw new ApiError(400, 'Validation failed', [
+      { path: path.map((p) => (typeof p === 'symbol' ? String(p) : p)), message: issue.message },
+    ]);
   }
   const form = parsed.data;
   if (form.font_set_id !== null && !fontSetSummary(db, form.font_set_id)?.is_approved) {
@@ -112,7 +127,16 @@ export function insertCampaign(
   db.prepare(
     `INSERT INTO campaigns (id, form, is_active, ever_published, history, impressions, clicks, created_at, updated_at)
      VALUES (?, ?, ?, ?, '[]', ?, ?, ?, ?)`,
-  ).run(id, JSON.stringify(form), extra.active ? 1 : 0, extra.everPublished || extra.active ? 1 : 0, extra.impressions ?? 0, extra.clicks ?? 0, at, at);
+  ).run(
+    id,
+    JSON.stringify(form),
+    extra.active ? 1 : 0,
+    extra.everPublished || extra.active ? 1 : 0,
+    extra.impressions ?? 0,
+    extra.clicks ?? 0,
+    at,
+    at,
+  );
   return id;
 }
 
@@ -126,20 +150,33 @@ function pushHistory(row: Row): string {
 export function updateCampaign(db: Database, id: string, form: CampaignForm, canPublish: boolean, at: string): void {
   const row = rowOf(db, id);
   if (row.is_active === 1 && !canPublish) throw new ApiError(403, 'Only a super admin can change a published campaign');
-  db.prepare('UPDATE campaigns SET form = ?, history = ?, updated_at = ? WHERE id = ?').run(JSON.stringify(form), pushHistory(row), at, id);
+  db.prepare('UPDATE campaigns SET form = ?, history = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(form),
+    pushHistory(row),
+    at,
+    id,
+  );
 }
 
 export function publishCampaign(db: Database, id: string, at: string): void {
   const row = rowOf(db, id);
   if (row.is_active === 1) throw new ApiError(409, 'Campaign is already published');
   checkForm(db, JSON.parse(row.form));
-  db.prepare('UPDATE campaigns SET is_active = 1, ever_published = 1, history = ?, updated_at = ? WHERE id = ?').run(pushHistory(row), at, id);
+  db.prepare('UPDATE campaigns SET is_active = 1, ever_published = 1, history = ?, updated_at = ? WHERE id = ?').run(
+    pushHistory(row),
+    at,
+    id,
+  );
 }
 
 export function disableCampaign(db: Database, id: string, at: string): void {
   const row = rowOf(db, id);
   if (row.is_active !== 1) throw new ApiError(409, 'Campaign is not published');
-  db.prepare('UPDATE campaigns SET is_active = 0, history = ?, updated_at = ? WHERE id = ?').run(pushHistory(row), at, id);
+  db.prepare('UPDATE campaigns SET is_active = 0, history = ?, updated_at = ? WHERE id = ?').run(
+    pushHistory(row),
+    at,
+    id,
+  );
 }
 
 export function duplicateCampaign(db: Database, id: string, at: string): string {
@@ -153,14 +190,9 @@ export function rollbackCampaign(db: Database, id: string, at: string): void {
   const history = JSON.parse(row.history) as Snapshot[];
   const last = history.pop();
   if (!last) throw new ApiError(409, 'Nothing to roll back');
-  db.prepare('UPDATE campaigns SET form = ?, is_active = ?, ever_published = MAX(ever_published, ?), history = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(last.form),
-    last.is_active ? 1 : 0,
-    last.is_active ? 1 : 0,
-    JSON.stringify(history),
-    at,
-    id,
-  );
+  db.prepare(
+    'UPDATE campaigns SET form = ?, is_active = ?, ever_published = MAX(ever_published, ?), history = ?, updated_at = ? WHERE id = ?',
+  ).run(JSON.stringify(last.form), last.is_active ? 1 : 0, last.is_active ? 1 : 0, JSON.stringify(history), at, id);
 }
 
 /** A published campaign stays until it is disabled. */
@@ -171,5 +203,7 @@ export function deleteCampaign(db: Database, id: string): void {
 
 export function previewLink(db: Database, id: string): { deep_link: string } {
   rowOf(db, id);
-  return { deep_link: `quorvane://campaign-preview/${encodeURIComponent(id)}?token=${randomBytes(16).toString('hex')}` };
+  return {
+    deep_link: `quorvane://campaign-preview/${encodeURIComponent(id)}?token=${randomBytes(16).toString('hex')}`,
+  };
 }

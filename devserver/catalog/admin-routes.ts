@@ -22,8 +22,23 @@ import {
 } from './field-definitions.js';
 import { createListAnswerCache } from './list-answer.js';
 import { categoryList, cityList } from './masters.js';
-import { createProduct, deleteProduct, pricingMatrix, productList, productRecord, readProductBody, updateProduct } from './products.js';
-import { createFieldSchema, createProductSchema, fieldListQuery, optionValueSchema, updateFieldSchema, updateProductSchema } from './rules.js';
+import {
+  createProduct,
+  deleteProduct,
+  pricingMatrix,
+  productList,
+  productRecord,
+  readProductBody,
+  updateProduct,
+} from './products.js';
+import {
+  createFieldSchema,
+  createProductSchema,
+  fieldListQuery,
+  optionValueSchema,
+  updateFieldSchema,
+  updateProductSchema,
+} from './rules.js';
 
 export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, sanitize: HtmlSanitizer): void {
   const { db } = ctx;
@@ -39,8 +54,12 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, saniti
     items: productList(db),
     meta: {
       field_definitions: allFieldDefinitions(db),
-      categories: categoryList(db).filter((x) => x.is_active).map(({ id, title, slug, is_active }) => ({ id, title, slug, is_active })),
-      cities: cityList(db).filter((x) => x.is_active).map(({ id, name }) => ({ id, name })),
+      categories: categoryList(db)
+        .filter((x) => x.is_active)
+        .map(({ id, title, slug, is_active }) => ({ id, title, slug, is_active })),
+      cities: cityList(db)
+        .filter((x) => x.is_active)
+        .map(({ id, name }) => ({ id, name })),
     },
   }));
   app.get('/admin/products', productReaders, async (c) => {
@@ -56,14 +75,25 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, saniti
     return c.json({ success: true, data: product, pricing_matrix: pricingMatrix(db, product.id) });
   });
   app.post('/admin/products', products, async (c) => {
-    const product = createProduct(db, readProductBody(db, await readJson(c, z.unknown()), createProductSchema), now(), sanitize);
+    const product = createProduct(
+      db,
+      readProductBody(db, await readJson(c, z.unknown()), createProductSchema),
+      now(),
+      sanitize,
+    );
     publishDataChanged(ctx, 'products');
     return ok(c, product, 201);
   });
   app.patch('/admin/products/:id', products, async (c) => {
     const id = c.req.param('id');
     productRecord(db, id);
-    const product = updateProduct(db, id, readProductBody(db, await readJson(c, z.unknown()), updateProductSchema), now(), sanitize);
+    const product = updateProduct(
+      db,
+      id,
+      readProductBody(db, await readJson(c, z.unknown()), updateProductSchema),
+      now(),
+      sanitize,
+    );
     publishDataChanged(ctx, 'products');
     return ok(c, product);
   });
@@ -100,7 +130,12 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, saniti
     return ok(c, value, 201);
   });
   app.put('/admin/field-definitions/:id/options/:optionId', fields, async (c) => {
-    const value = updateOptionValue(db, c.req.param('id'), c.req.param('optionId'), await readJson(c, optionValueSchema));
+    const value = updateOptionValue(
+      db,
+      c.req.param('id'),
+      c.req.param('optionId'),
+      await readJson(c, optionValueSchema),
+    );
     publishDataChanged(ctx, 'field-definitions');
     return ok(c, value);
   });

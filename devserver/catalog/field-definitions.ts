@@ -31,32 +31,50 @@ type FieldRow = Omit<FieldDefinition, 'field_option_values'>;
 
 function valuesOf(db: Database, fieldId: string): FieldOptionValue[] {
   return db
-    .prepare('SELECT id, value, sort_order FROM field_option_values WHERE field_definition_id = ? ORDER BY sort_order, created_at, id')
+    .prepare(
+      'SELECT id, value, sort_order FROM field_option_values WHERE field_definition_id = ? ORDER BY sort_order, created_at, id',
+    )
     .all(fieldId) as FieldOptionValue[];
 }
 
 const withValues = (db: Database, r: FieldRow): FieldDefinition => ({ ...r, field_option_values: valuesOf(db, r.id) });
 
 export function fieldDefinition(db: Database, id: string): FieldDefinition {
-  const row = db.prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions WHERE id = ?').get(id) as FieldRow | undefined;
+  const row = db
+    .prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions WHERE id = ?')
+    .get(id) as FieldRow | undefined;
   if (!row) throw new ApiError(404, FIELD_NOT_FOUND);
   return withValues(db, row);
 }
 
 export function allFieldDefinitions(db: Database): FieldDefinition[] {
-  const rows = db.prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions ORDER BY label COLLATE NOCASE, id').all() as FieldRow[];
+  const rows = db
+    .prepare(
+      'SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions ORDER BY label COLLATE NOCASE, id',
+    )
+    .all() as FieldRow[];
   return rows.map((r) => withValues(db, r));
 }
 
 /** One page, by label then id; the search (trimmed) matches any part of the label or key, any case. */
-export function fieldDefinitionPage(db: Database, page: number, limit: number, search = ''): { items: FieldDefinition[]; total: number } {
+export function fieldDefinitionPage(
+  db: Database,
+  page: number,
+  limit: number,
+  search = '',
+): { items: FieldDefinition[]; total: number } {
   const text = search.trim().toLowerCase();
   const like = `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
   const where = text === '' ? '' : "WHERE lower(label) LIKE ? ESCAPE '\\' OR lower(key) LIKE ? ESCAPE '\\'";
   const args = text === '' ? [] : [like, like];
-  const total = db.prepare(`SELECT COUNT(*) FROM field_definitions ${where}`).pluck().get(...args) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM field_definitions ${where}`)
+    .pluck()
+    .get(...args) as number;
   const rows = db
-    .prepare(`SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions ${where} ORDER BY label COLLATE NOCASE, id LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions ${where} ORDER BY label COLLATE NOCASE, id LIMIT ? OFFSET ?`,
+    )
     .all(...args, limit, (page - 1) * limit) as FieldRow[];
   return { items: rows.map((r) => withValues(db, r)), total };
 }
@@ -66,28 +84,48 @@ function keyTaken(db: Database, key: string, exceptId: string | null): boolean {
 }
 
 /** The case-insensitive duplicate among `values`, if any. */
-const duplicateOf = (values: readonly string[]) => values.find((v, i) => values.findIndex((w) => w.toLowerCase() === v.toLowerCase()) !== i);
+const duplicateOf = (values: readonly string[]) =>
+  values.find((v, i) => values.findIndex((w) => w.toLowerCase() === v.toLowerCase()) !== i);
 
-export function createFieldDefinition(db: Database, body: z.output<typeof createFieldSchema>, now: string): FieldDefinition {
+export function createFieldDefinition(
+  db: Database,
+  body: z.output<typeof createFieldSchema>,
+  now: string,
+): FieldDefinition {
   const choice = CHOICE_TYPES.includes(body.field_type);
   // Options of a type that has none are ignored; blank rows are dropped.
   const options = choice ? (body.options ?? []).filter((v) => v !== '') : [];
-  if (choice && options.length === 0) throw new ApiError(400, 'Validation failed', [{ path: ['options'], message: 'Add at least one option' }]);
+  if (choice && options.length === 0)
+    throw new ApiError(400, 'Validation failed', [{ path: ['options'], message: 'Add at least one option' }]);
   if (keyTaken(db, body.key, null)) throw new ApiError(409, KEY_TAKEN);
   if (duplicateOf(options) !== undefined) throw new ApiError(409, OPTION_TAKEN);
   const id = randomUUID();
   db.transaction(() => {
-    db.prepare('INSERT INTO field_definitions (id, label, key, field_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, body.label, body.key, body.field_type, now, now);
-    const insert = db.prepare('INSERT INTO field_option_values (id, field_definition_id, value, sort_order, created_at) VALUES (?, ?, ?, ?, ?)');
+    db.prepare(
+      'INSERT INTO field_definitions (id, label, key, field_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, body.label, body.key, body.field_type, now, now);
+    const insert = db.prepare(
+      'INSERT INTO field_option_values (id, field_definition_id, value, sort_order, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
     options.forEach((v, i) => insert.run(randomUUID(), id, v, i, now));
   })();
   return fieldDefinition(db, id);
 }
 
-export function updateFieldDefinition(db: Database, id: string, body: z.output<typeof updateFieldSchema>, now: string): FieldDefinition {
+export function updateFieldDefinition(
+  db: Database,
+  id: string,
+  body: z.output<typeof updateFieldSchema>,
+  now: string,
+): FieldDefinition {
   const current = fieldDefinition(db, id);
   if (body.key !== undefined && keyTaken(db, body.key, id)) throw new ApiError(409, KEY_TAKEN);
-  db.prepare('UPDATE field_definitions SET label = ?, key = ?, updated_at = ? WHERE id = ?').run(body.label ?? current.label, body.key ?? current.key, now, id);
+  db.prepare('UPDATE field_definitions SET label = ?, key = ?, updated_at = ? WHERE id = ?').run(
+    body.label ?? current.label,
+    body.key ?? current.key,
+    now,
+    id,
+  );
   return fieldDefinition(db, id);
 }
 
@@ -99,7 +137,9 @@ export function deleteFieldDefinition(db: Database, id: string): void {
 
 /** Renumbers the values 0…n-1, with `placed` (if given) at `at` and the others in their order. */
 function renumber(db: Database, fieldId: string, placed?: { id: string; at: number }): void {
-  const order = valuesOf(db, fieldId).map((v) => v.id).filter((v) => v !== placed?.id);
+  const order = valuesOf(db, fieldId)
+    .map((v) => v.id)
+    .filter((v) => v !== placed?.id);
   if (placed) order.splice(Math.min(placed.at, order.length), 0, placed.id);
   const set = db.prepare('UPDATE field_option_values SET sort_order = ? WHERE id = ?');
   order.forEach((vid, i) => set.run(i, vid));
@@ -107,29 +147,45 @@ function renumber(db: Database, fieldId: string, placed?: { id: string; at: numb
 
 function assertFreeValue(db: Database, fieldId: string, value: string, exceptId: string | null): void {
   const clash = db
-    .prepare('SELECT 1 FROM field_option_values WHERE field_definition_id = ? AND lower(value) = lower(?) AND id IS NOT ?')
+    .prepare(
+      'SELECT 1 FROM field_option_values WHERE field_definition_id = ? AND lower(value) = lower(?) AND id IS NOT ?',
+    )
     .get(fieldId, value, exceptId);
   if (clash) throw new ApiError(409, OPTION_TAKEN);
 }
 
 function optionValue(db: Database, fieldId: string, optionId: string): FieldOptionValue {
-  const row = db.prepare('SELECT id, value, sort_order FROM field_option_values WHERE id = ? AND field_definition_id = ?').get(optionId, fieldId) as FieldOptionValue | undefined;
+  const row = db
+    .prepare('SELECT id, value, sort_order FROM field_option_values WHERE id = ? AND field_definition_id = ?')
+    .get(optionId, fieldId) as FieldOptionValue | undefined;
   if (!row) throw new ApiError(404, OPTION_NOT_FOUND);
   return row;
 }
 
-export function addOptionValue(db: Database, fieldId: string, body: { value: string; sort_order?: number }, now: string): FieldOptionValue {
+export function addOptionValue(
+  db: Database,
+  fieldId: string,
+  body: { value: string; sort_order?: number },
+  now: string,
+): FieldOptionValue {
   fieldDefinition(db, fieldId);
   assertFreeValue(db, fieldId, body.value, null);
   const id = randomUUID();
   db.transaction(() => {
-    db.prepare('INSERT INTO field_option_values (id, field_definition_id, value, sort_order, created_at) VALUES (?, ?, ?, ?, ?)').run(id, fieldId, body.value, Number.MAX_SAFE_INTEGER, now);
+    db.prepare(
+      'INSERT INTO field_option_values (id, field_definition_id, value, sort_order, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, fieldId, body.value, Number.MAX_SAFE_INTEGER, now);
     renumber(db, fieldId, { id, at: body.sort_order ?? Number.MAX_SAFE_INTEGER });
   })();
   return optionValue(db, fieldId, id);
 }
 
-export function updateOptionValue(db: Database, fieldId: string, optionId: string, body: { value: string; sort_order?: number }): FieldOptionValue {
+export function updateOptionValue(
+  db: Database,
+  fieldId: string,
+  optionId: string,
+  body: { value: string; sort_order?: number },
+): FieldOptionValue {
   fieldDefinition(db, fieldId);
   optionValue(db, fieldId, optionId);
   assertFreeValue(db, fieldId, body.value, optionId);

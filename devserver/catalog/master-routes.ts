@@ -19,7 +19,13 @@ const sortOrder = z.number().int('Must be a whole number').min(0, 'Must be 0 or 
 const url = optionalWebAddress(2000);
 
 const newCategory = z.object({ title: name, sort_order: sortOrder.default(0) });
-const categoryPatch = z.object({ title: name, is_active: z.boolean(), sort_order: sortOrder, icon_url: url, image_url: url });
+const categoryPatch = z.object({
+  title: name,
+  is_active: z.boolean(),
+  sort_order: sortOrder,
+  icon_url: url,
+  image_url: url,
+});
 const newCity = z.object({ name, sort_order: sortOrder.default(0) });
 const cityPatch = z.object({
   name,
@@ -50,10 +56,12 @@ export function registerMasterRoutes(app: Hono, ctx: ServerContext): void {
     clash(db, categoryTaken, body.title, null, 'Category already exists');
     const id = randomUUID();
     // The slug is made once; a later rename keeps it, so storefront links stay.
-    const slug = uniqueSlug(slugFromName(body.title), (s) => Boolean(db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(s)));
-    db.prepare('INSERT INTO categories (id, title, slug, is_active, sort_order, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)').run(
-      id, body.title, slug, body.sort_order, now(), now(),
+    const slug = uniqueSlug(slugFromName(body.title), (s) =>
+      Boolean(db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(s)),
     );
+    db.prepare(
+      'INSERT INTO categories (id, title, slug, is_active, sort_order, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)',
+    ).run(id, body.title, slug, body.sort_order, now(), now());
     publishDataChanged(ctx, 'categories');
     return ok(c, one(categoryList(db), id, 'Category not found'), 201);
   });
@@ -62,9 +70,9 @@ export function registerMasterRoutes(app: Hono, ctx: ServerContext): void {
     one(categoryList(db), id, 'Category not found');
     const body = await readJson(c, categoryPatch);
     clash(db, categoryTaken, body.title, id, 'Category already exists');
-    db.prepare('UPDATE categories SET title = ?, is_active = ?, sort_order = ?, icon_url = ?, image_url = ?, updated_at = ? WHERE id = ?').run(
-      body.title, body.is_active ? 1 : 0, body.sort_order, body.icon_url, body.image_url, now(), id,
-    );
+    db.prepare(
+      'UPDATE categories SET title = ?, is_active = ?, sort_order = ?, icon_url = ?, image_url = ?, updated_at = ? WHERE id = ?',
+    ).run(body.title, body.is_active ? 1 : 0, body.sort_order, body.icon_url, body.image_url, now(), id);
     publishDataChanged(ctx, 'categories');
     return ok(c, one(categoryList(db), id, 'Category not found'));
   });
@@ -82,9 +90,9 @@ export function registerMasterRoutes(app: Hono, ctx: ServerContext): void {
     const body = await readJson(c, newCity);
     clash(db, cityTaken, body.name, null, 'City already exists');
     const id = randomUUID();
-    db.prepare("INSERT INTO cities (id, name, state, is_active, price, sort_order, created_at, updated_at) VALUES (?, ?, 'Gujarat', 1, NULL, ?, ?, ?)").run(
-      id, body.name, body.sort_order, now(), now(),
-    );
+    db.prepare(
+      "INSERT INTO cities (id, name, state, is_active, price, sort_order, created_at, updated_at) VALUES (?, ?, 'Gujarat', 1, NULL, ?, ?, ?)",
+    ).run(id, body.name, body.sort_order, now(), now());
     publishDataChanged(ctx, 'cities');
     return ok(c, one(cityList(db), id, 'City not found'), 201);
   });
@@ -94,7 +102,11 @@ export function registerMasterRoutes(app: Hono, ctx: ServerContext): void {
     const body = await readJson(c, cityPatch);
     clash(db, cityTaken, body.name, id, 'City already exists');
     db.prepare('UPDATE cities SET name = ?, is_active = ?, price = ?, updated_at = ? WHERE id = ?').run(
-      body.name, body.is_active ? 1 : 0, body.price, now(), id,
+      body.name,
+      body.is_active ? 1 : 0,
+      body.price,
+      now(),
+      id,
     );
     publishDataChanged(ctx, 'cities');
     return ok(c, one(cityList(db), id, 'City not found'));

@@ -22,7 +22,9 @@ export interface City {
 
 export function categoryList(db: Database): Category[] {
   const rows = db
-    .prepare('SELECT id, title, slug, is_active, sort_order, icon_url, image_url FROM categories ORDER BY sort_order, created_at, id')
+    .prepare(
+      'SELECT id, title, slug, is_active, sort_order, icon_url, image_url FROM categories ORDER BY sort_order, created_at, id',
+    )
     .all() as (Omit<Category, 'is_active'> & { is_active: number })[];
   return rows.map((r) => ({ ...r, is_active: r.is_active === 1 }));
 }

@@ -6,7 +6,14 @@ import type { Database } from '../db.js';
 import type { z } from 'zod';
 import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
 import { parseIdList, startingPrice } from '../pricing/catalog.js';
-import { slugFromName, uniqueSlug, type PricingTier, type ProductInput, type ProductOptionInput, type ProductPatch } from './rules.js';
+import {
+  slugFromName,
+  uniqueSlug,
+  type PricingTier,
+  type ProductInput,
+  type ProductOptionInput,
+  type ProductPatch,
+} from './rules.js';
 
 export const SLUG_TAKEN = 'Slug already in use';
 export const PRODUCT_NOT_FOUND = 'Product not found';
@@ -104,7 +111,9 @@ const optionOf = (r: OptionRow): ProductOption => ({
 });
 
 function optionsOf(db: Database, productId: string): ProductOption[] {
-  const rows = db.prepare(`SELECT ${OPTION_COLUMNS} FROM product_options WHERE product_id = ? ORDER BY position`).all(productId) as OptionRow[];
+  const rows = db
+    .prepare(`SELECT ${OPTION_COLUMNS} FROM product_options WHERE product_id = ? ORDER BY position`)
+    .all(productId) as OptionRow[];
   return rows.map(optionOf);
 }
 
@@ -141,7 +150,13 @@ export function pricingMatrix(db: Database, productId: string): PricingTier[] {
       `SELECT quantity, price, max_completion_minutes, option_value_ids, city_id FROM product_pricing_tiers
        WHERE product_id = ? ORDER BY position`,
     )
-    .all(productId) as { quantity: number; price: number; max_completion_minutes: number | null; option_value_ids: string; city_id: string | null }[];
+    .all(productId) as {
+    quantity: number;
+    price: number;
+    max_completion_minutes: number | null;
+    option_value_ids: string;
+    city_id: string | null;
+  }[];
   return rows.map((r) => ({ ...r, option_value_ids: parseIdList(r.option_value_ids) }));
 }
 
@@ -167,7 +182,12 @@ export function productList(db: Database): ProductListItem[] {
     if (list) list.push(optionOf(o));
     else options.set(o.product_id, [optionOf(o)]);
   }
-  const lowest = new Map((db.prepare(productListQueries.lowest).all() as { product_id: string; price: number }[]).map((r) => [r.product_id, r.price]));
+  const lowest = new Map(
+    (db.prepare(productListQueries.lowest).all() as { product_id: string; price: number }[]).map((r) => [
+      r.product_id,
+      r.price,
+    ]),
+  );
   return rows.map((r) => {
     const { description: _description, ...item } = toProduct({ ...r, description: null }, options.get(r.id) ?? []);
     return { ...item, starting_price: lowest.get(r.id) ?? r.base_price };
@@ -181,10 +201,14 @@ export function productList(db: Database): ProductListItem[] {
  */
 export function setStartingPrice(db: Database, id: string, price: number, now: string): boolean {
   const current = startingPrice(db, id);
-  const changed = db.prepare('UPDATE products SET base_price = ?, updated_at = ? WHERE id = ?').run(price, now, id).changes > 0;
+  const changed =
+    db.prepare('UPDATE products SET base_price = ?, updated_at = ? WHERE id = ?').run(price, now, id).changes > 0;
   if (changed && current !== null) {
     const shift = Math.round((price - current) * 100);
-    db.prepare('UPDATE product_pricing_tiers SET price = ROUND(price * 100 + ?) / 100.0 WHERE product_id = ?').run(shift, id);
+    db.prepare('UPDATE product_pricing_tiers SET price = ROUND(price * 100 + ?) / 100.0 WHERE product_id = ?').run(
+      shift,
+      id,
+    );
   }
   return changed;
 }
@@ -197,13 +221,18 @@ export function referenceProblems(db: Database, raw: unknown): ErrorDetail[] {
   if (typeof raw !== 'object' || raw === null) return [];
   const body = raw as { category_id?: unknown; options?: unknown };
   const problems: ErrorDetail[] = [];
-  if (typeof body.category_id === 'string' && body.category_id !== '' && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(body.category_id)) {
+  if (
+    typeof body.category_id === 'string' &&
+    body.category_id !== '' &&
+    !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(body.category_id)
+  ) {
     problems.push({ path: ['category_id'], message: 'Unknown category' });
   }
   const known = db.prepare('SELECT 1 FROM field_definitions WHERE id = ?');
   if (Array.isArray(body.options)) {
     body.options.forEach((o: unknown, i) => {
-      const id = typeof o === 'object' && o !== null ? (o as { field_definition_id?: unknown }).field_definition_id : undefined;
+      const id =
+        typeof o === 'object' && o !== null ? (o as { field_definition_id?: unknown }).field_definition_id : undefined;
       if (typeof id === 'string' && id !== '' && !known.get(id)) {
         problems.push({ path: ['options', i, 'field_definition_id'], message: 'Unknown field definition' });
       }
@@ -229,7 +258,9 @@ function writeOptions(db: Database, productId: string, options: readonly Product
   const insert = db.prepare(
     'INSERT INTO product_options (product_id, position, field_definition_id, sort_order, is_required, value_ids) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  options.forEach((o, i) => insert.run(productId, i, o.field_definition_id, o.sort_order, o.is_required ? 1 : 0, JSON.stringify(o.value_ids)));
+  options.forEach((o, i) =>
+    insert.run(productId, i, o.field_definition_id, o.sort_order, o.is_required ? 1 : 0, JSON.stringify(o.value_ids)),
+  );
 }
 
 /** Replaces the matrix, keeping the row order (position) and each row's id order as sent. */
@@ -239,10 +270,35 @@ export function writePricingMatrix(db: Database, productId: string, tiers: reado
     `INSERT INTO product_pricing_tiers (product_id, position, quantity, price, max_completion_minutes, option_value_ids, city_id)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  tiers.forEach((t, i) => insert.run(productId, i, t.quantity, t.price, t.max_completion_minutes, JSON.stringify(t.option_value_ids), t.city_id));
+  tiers.forEach((t, i) =>
+    insert.run(
+      productId,
+      i,
+      t.quantity,
+      t.price,
+      t.max_completion_minutes,
+      JSON.stringify(t.option_value_ids),
+      t.city_id,
+    ),
+  );
 }
 
-const COLUMNS = ['name', 'slug', 'category_id', 'is_active', 'is_featured', 'badge', 'merch_priority', 'description', 'images', 'video_url', 'faqs', 'guidelines', 'specifications', 'finish_and_care'] as const;
+const COLUMNS = [
+  'name',
+  'slug',
+  'category_id',
+  'is_active',
+  'is_featured',
+  'badge',
+  'merch_priority',
+  'description',
+  'images',
+  'video_url',
+  'faqs',
+  'guidelines',
+  'specifications',
+  'finish_and_care',
+] as const;
 
 function columnValue(key: (typeof COLUMNS)[number], value: unknown, sanitize: HtmlSanitizer): unknown {
   // Descriptions are drawn as HTML on the sites: only the allow-listed markup is kept.
@@ -272,7 +328,13 @@ export function createProduct(db: Database, body: ProductInput, now: string, san
   return productRecord(db, id);
 }
 
-export function updateProduct(db: Database, id: string, body: ProductPatch, now: string, sanitize: HtmlSanitizer): Product {
+export function updateProduct(
+  db: Database,
+  id: string,
+  body: ProductPatch,
+  now: string,
+  sanitize: HtmlSanitizer,
+): Product {
   productRecord(db, id);
   checked(db, body, id);
   db.transaction(() => {

@@ -5,7 +5,16 @@ import { webAddress } from '../core/web-address.js';
 
 export const SLUG_PATTERN = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 export const KEY_PATTERN = /^[a-z0-9_]+$/;
-export const FIELD_TYPES = ['select', 'multi_select', 'boolean', 'radio', 'number', 'text', 'textarea', 'file_upload'] as const;
+export const FIELD_TYPES = [
+  'select',
+  'multi_select',
+  'boolean',
+  'radio',
+  'number',
+  'text',
+  'textarea',
+  'file_upload',
+] as const;
 export const CHOICE_TYPES: readonly string[] = ['select', 'multi_select', 'radio'];
 
 /** The slug a name gives: lower case, runs of anything but letters and digits as one hyphen. */
@@ -31,7 +40,8 @@ const PRICE = 'Must be 0 or more with at most two decimals';
 /** At most two decimals, allowing for binary fractions (0.1 + 0.2). */
 export const hasCents = (v: number) => Math.abs(Math.round(v * 100) - v * 100) < 1e-6;
 
-const number = (message: string) => z.number({ error: (i) => (i.input === undefined || i.input === null ? 'Required' : message) });
+const number = (message: string) =>
+  z.number({ error: (i) => (i.input === undefined || i.input === null ? 'Required' : message) });
 
 export const tierSchema = z.object({
   quantity: number(WHOLE_QUANTITY).int(WHOLE_QUANTITY).min(1, WHOLE_QUANTITY),
@@ -44,7 +54,10 @@ export const tierSchema = z.object({
     .transform((v) => v ?? null),
   // Stale or unknown ids are kept: the editor tolerates them.
   option_value_ids: z.array(z.string()).default([]),
-  city_id: z.string().nullish().transform((v) => v ?? null),
+  city_id: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
 });
 export type PricingTier = z.output<typeof tierSchema>;
 
@@ -57,7 +70,10 @@ const optionSchema = z.object({
 export type ProductOptionInput = z.output<typeof optionSchema>;
 
 const list = z.array(z.unknown());
-const nullableText = z.string().nullish().transform((v) => v ?? null);
+const nullableText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
 
 const productFields = {
   name: z.string({ error: 'Required' }).trim().min(1, 'Required'),
@@ -67,7 +83,10 @@ const productFields = {
     .trim()
     .optional()
     .transform((v) => (v === '' ? undefined : v))
-    .refine((v) => v === undefined || SLUG_PATTERN.test(v), 'Use lower-case letters and digits, with single hyphens between them'),
+    .refine(
+      (v) => v === undefined || SLUG_PATTERN.test(v),
+      'Use lower-case letters and digits, with single hyphens between them',
+    ),
   category_id: nullableText,
   is_active: z.boolean(),
   is_featured: z.boolean(),
@@ -77,7 +96,11 @@ const productFields = {
     .max(20, 'At most 20 characters')
     .nullish()
     .transform((v) => (v ? v : null)),
-  merch_priority: z.number().int('Must be a whole number from -1000 to 1000').min(-1000, 'Must be a whole number from -1000 to 1000').max(1000, 'Must be a whole number from -1000 to 1000'),
+  merch_priority: z
+    .number()
+    .int('Must be a whole number from -1000 to 1000')
+    .min(-1000, 'Must be a whole number from -1000 to 1000')
+    .max(1000, 'Must be a whole number from -1000 to 1000'),
   description: nullableText,
   images: z.array(webAddress(2000)),
   video_url: nullableText,

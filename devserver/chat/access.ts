@@ -22,12 +22,25 @@ export type ChatAccess = { kind: 'own'; chat: ChatOrder } | { kind: 'offered'; o
 export function chatAccess(db: Database, partnerId: string, orderId: string): ChatAccess {
   const id = orderId.toLowerCase();
   const order = isUuid(id)
-    ? (db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(id) as { id: string; partner_id: string | null; status: string } | undefined)
+    ? (db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(id) as
+        { id: string; partner_id: string | null; status: string } | undefined)
     : undefined;
   if (order && order.partner_id === partnerId) {
-    return { kind: 'own', chat: { orderId: id, partnerId, status: order.status, conversation: ensureConversation(db, id, isoAt(nowOf(db))) } };
+    return {
+      kind: 'own',
+      chat: {
+        orderId: id,
+        partnerId,
+        status: order.status,
+        conversation: ensureConversation(db, id, isoAt(nowOf(db))),
+      },
+    };
   }
-  if (order && order.partner_id === null && db.prepare('SELECT 1 FROM order_broadcasts WHERE order_id = ? AND partner_id = ?').get(id, partnerId)) {
+  if (
+    order &&
+    order.partner_id === null &&
+    db.prepare('SELECT 1 FROM order_broadcasts WHERE order_id = ? AND partner_id = ?').get(id, partnerId)
+  ) {
     return { kind: 'offered', orderId: id };
   }
   throw new ApiError(404, ORDER_NOT_FOUND);
@@ -47,11 +60,15 @@ export function requireOpen(chat: ChatOrder): void {
 /** The chat of an assigned order, for the customer's side (loopback controls). */
 export function customerChat(db: Database, orderId: string): ChatOrder {
   const order = db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(orderId) as
-    | { id: string; partner_id: string | null; status: string }
-    | undefined;
+    { id: string; partner_id: string | null; status: string } | undefined;
   if (!order) throw new ApiError(404, ORDER_NOT_FOUND);
   if (order.partner_id === null) throw new ApiError(409, 'The order has no partner yet, so its chat is not open');
-  return { orderId: order.id, partnerId: order.partner_id, status: order.status, conversation: ensureConversation(db, order.id, isoAt(nowOf(db))) };
+  return {
+    orderId: order.id,
+    partnerId: order.partner_id,
+    status: order.status,
+    conversation: ensureConversation(db, order.id, isoAt(nowOf(db))),
+  };
 }
 
 export { orderRef };

@@ -22,7 +22,11 @@ export interface ChatOverview {
   policy_version: string;
 }
 
-const count = (db: Database, sql: string, ...params: unknown[]) => db.prepare(sql).pluck().get(...params) as number;
+const count = (db: Database, sql: string, ...params: unknown[]) =>
+  db
+    .prepare(sql)
+    .pluck()
+    .get(...params) as number;
 
 /** The counts of the moderation console and the sidebar badge, from the chat tables as they are now. */
 export function chatOverview(db: Database, now: number): ChatOverview {
@@ -44,12 +48,22 @@ export function chatOverview(db: Database, now: number): ChatOverview {
          ORDER BY m.created_at DESC, m.id DESC LIMIT 1) = 'customer'`,
     ),
     // A held message with hold_until is a short automatic hold, not staff work.
-    held_for_review: count(db, "SELECT COUNT(*) FROM chat_messages WHERE moderation_status = 'held' AND hold_until IS NULL"),
+    held_for_review: count(
+      db,
+      "SELECT COUNT(*) FROM chat_messages WHERE moderation_status = 'held' AND hold_until IS NULL",
+    ),
     open_reports: count(db, "SELECT COUNT(*) FROM chat_reports WHERE status = 'open'"),
-    files_to_review: count(db, "SELECT COUNT(*) FROM order_files WHERE review_status = 'pending' AND scan_status IN ('rejected', 'quarantined')"),
+    files_to_review: count(
+      db,
+      "SELECT COUNT(*) FROM order_files WHERE review_status = 'pending' AND scan_status IN ('rejected', 'quarantined')",
+    ),
     flagged_users: count(db, 'SELECT COUNT(*) FROM chat_restrictions WHERE flagged = 1'),
     restricted_users: count(db, 'SELECT COUNT(*) FROM chat_restrictions WHERE restricted_until > ?', at),
-    blocked_24h: count(db, "SELECT COUNT(*) FROM chat_moderation_events WHERE action = 'blocked' AND created_at > ?", dayAgo),
+    blocked_24h: count(
+      db,
+      "SELECT COUNT(*) FROM chat_moderation_events WHERE action = 'blocked' AND created_at > ?",
+      dayAgo,
+    ),
     by_category_24h: Object.fromEntries(categories.map((r) => [r.category, r.hits])),
     policy_version: CHAT_POLICY_VERSION,
   };

@@ -46,7 +46,8 @@ const cid = () => (++cidSeq).toString(16).padStart(32, 'a');
 const send = (orderId: string, body: string, clientMsgId = cid(), p = p1) =>
   p.api(`/printer/chat/orders/${orderId}/messages`, { method: 'POST', body: { clientMsgId, body } });
 const thread = async (p: Partner, orderId: string, before?: string) =>
-  (await p.api(`/printer/chat/orders/${orderId}${before ? `?before=${encodeURIComponent(before)}` : ''}`)).body.data as ChatThread;
+  (await p.api(`/printer/chat/orders/${orderId}${before ? `?before=${encodeURIComponent(before)}` : ''}`)).body
+    .data as ChatThread;
 const chatEvents = async (p: Partner, orderId: string, from: number) =>
   eventsOf(await p.settle(), orderId, from).filter((f) => f.event.startsWith('Chat'));
 const customerSays = (orderId: string, body: string) => dev(h, `/__dev/chat/${orderId}/customer-message`, { body });
@@ -63,10 +64,21 @@ describe('sending', () => {
     const retry = await send(orderId, 'Is matt lamination fine?', id);
 
     const message = (first.body.data as { message: OrderChatMessage }).message;
-    expect(first.body.data).toEqual({ message: expect.objectContaining({ client_msg_id: id, is_mine: true, status: 'sent', sender: 'Navrang Print Studio' }), notice: null, restricted_until: null });
+    expect(first.body.data).toEqual({
+      message: expect.objectContaining({
+        client_msg_id: id,
+        is_mine: true,
+        status: 'sent',
+        sender: 'Navrang Print Studio',
+      }),
+      notice: null,
+      restricted_until: null,
+    });
     expect((retry.body.data as { message: OrderChatMessage }).message).toEqual(message);
     expect((await thread(p1, orderId)).messages.map((m) => m.id)).toEqual([message.id]);
-    expect((await chatEvents(p1, orderId, seen1)).map((f) => [f.topic, f.event, f.payload])).toEqual([[`printer:${p1.id}`, 'ChatMessage', { orderId, message }]]);
+    expect((await chatEvents(p1, orderId, seen1)).map((f) => [f.topic, f.event, f.payload])).toEqual([
+      [`printer:${p1.id}`, 'ChatMessage', { orderId, message }],
+    ]);
     expect(await chatEvents(p2, orderId, seen2)).toEqual([]);
   });
 
@@ -75,12 +87,17 @@ describe('sending', () => {
     const orderId = newJob(h, p2);
     const say = (text: string) => send(orderId, text, cid(), p2);
     const results = [];
-    for (const text of ['Call 98250 11223', 'write to me at a@b.in', 'www.navrang.in']) results.push((await say(text)).body.data as Record<string, unknown>);
+    for (const text of ['Call 98250 11223', 'write to me at a@b.in', 'www.navrang.in'])
+      results.push((await say(text)).body.data as Record<string, unknown>);
 
-    expect(results.map((r) => [(r.message as OrderChatMessage).status, (r.message as OrderChatMessage).notice, r.notice])).toEqual(
-      Array(3).fill(['blocked', BLOCKED_NOTICE, STRIKE_WARNING]),
-    );
-    expect(results.map((r) => r.restricted_until)).toEqual([null, null, new Date(h.clock.now + 3_600_000).toISOString()]);
+    expect(
+      results.map((r) => [(r.message as OrderChatMessage).status, (r.message as OrderChatMessage).notice, r.notice]),
+    ).toEqual(Array(3).fill(['blocked', BLOCKED_NOTICE, STRIKE_WARNING]));
+    expect(results.map((r) => r.restricted_until)).toEqual([
+      null,
+      null,
+      new Date(h.clock.now + 3_600_000).toISOString(),
+    ]);
 
     const paused = (await say('Hello?')).body.data as { message: OrderChatMessage; restricted_until: string };
     expect(paused.message).toMatchObject({ status: 'blocked', notice: PAUSED_NOTICE });
@@ -98,7 +115,9 @@ describe('sending', () => {
 
     expect((await dev(h, `/__dev/chat/${orderId}/release-pending`)).body.data).toEqual({ orderId, released: 1 });
 
-    expect((await chatEvents(p1, orderId, seen)).map((f) => (f.payload.message as OrderChatMessage).status)).toEqual(['sent']);
+    expect((await chatEvents(p1, orderId, seen)).map((f) => (f.payload.message as OrderChatMessage).status)).toEqual([
+      'sent',
+    ]);
     expect((await thread(p1, orderId)).messages.find((m) => m.id === held.id)?.status).toBe('sent');
   });
 
@@ -112,7 +131,10 @@ describe('sending', () => {
 
     expect(second.status).toBe('blocked');
     const updates = (await chatEvents(p1, orderId, seen)).map((f) => f.payload.message as OrderChatMessage);
-    expect(updates.map((m) => [m.id, m.status])).toEqual([[first.id, 'blocked'], [second.id, 'blocked']]);
+    expect(updates.map((m) => [m.id, m.status])).toEqual([
+      [first.id, 'blocked'],
+      [second.id, 'blocked'],
+    ]);
   });
 
   it('refuses a send to a closed conversation', async () => {
@@ -130,7 +152,10 @@ describe('read marks', () => {
     const mine = ((await send(orderId, 'Proof attached soon')).body.data as { message: OrderChatMessage }).message;
     await customerSays(orderId, 'Great, thanks');
     await customerSays(orderId, 'Also 2 extra copies?');
-    const summary = async () => ((await p1.api('/printer/chat/conversations')).body.data as { items: { order_id: string; unread: number }[] }).items.find((s) => s.order_id === orderId);
+    const summary = async () =>
+      (
+        (await p1.api('/printer/chat/conversations')).body.data as { items: { order_id: string; unread: number }[] }
+      ).items.find((s) => s.order_id === orderId);
 
     expect((await thread(p1, orderId)).conversation.unread).toBe(2);
     expect((await summary())?.unread).toBe(2);
@@ -159,23 +184,40 @@ describe('pages and access', () => {
     const orderId = newJob(h, p1);
     for (let i = 0; i < 35; i++) await customerSays(orderId, `line ${i}`);
     const newest = await thread(p1, orderId);
-    expect([newest.messages.length, newest.has_more, newest.messages[0]!.body, newest.messages.at(-1)!.body]).toEqual([30, true, 'line 5', 'line 34']);
+    expect([newest.messages.length, newest.has_more, newest.messages[0]!.body, newest.messages.at(-1)!.body]).toEqual([
+      30,
+      true,
+      'line 5',
+      'line 34',
+    ]);
     const older = await thread(p1, orderId, newest.messages[0]!.id);
-    expect([older.messages.map((m) => m.body), older.has_more]).toEqual([['line 0', 'line 1', 'line 2', 'line 3', 'line 4'], false]);
+    expect([older.messages.map((m) => m.body), older.has_more]).toEqual([
+      ['line 0', 'line 1', 'line 2', 'line 3', 'line 4'],
+      false,
+    ]);
   });
 
   it('reads an offered order as unavailable, and another partner’s as not found', async () => {
-    const { orderId: offered } = broadcastOrder(h.ctx, { partnerIds: [p1.id], delivery: { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 } });
+    const { orderId: offered } = broadcastOrder(h.ctx, {
+      partnerIds: [p1.id],
+      delivery: { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 },
+    });
     expect(await thread(p1, offered)).toMatchObject({ conversation: { state: 'unavailable' }, messages: [] });
     const foreign = newJob(h, p2);
-    expect(await p1.api(`/printer/chat/orders/${foreign}`)).toEqual({ status: 404, body: { error: 'Order not found' } });
+    expect(await p1.api(`/printer/chat/orders/${foreign}`)).toEqual({
+      status: 404,
+      body: { error: 'Order not found' },
+    });
     expect((await send(foreign, 'hi')).status).toBe(404);
   });
 
   it('refuses a report of one’s own message', async () => {
     const orderId = newJob(h, p1);
     const mine = ((await send(orderId, 'hello')).body.data as { message: OrderChatMessage }).message;
-    expect(await p1.api(`/printer/chat/messages/${mine.id}/report`, { method: 'POST', body: {} })).toEqual({ status: 400, body: { error: "You can't report your own message" } });
+    expect(await p1.api(`/printer/chat/messages/${mine.id}/report`, { method: 'POST', body: {} })).toEqual({
+      status: 400,
+      body: { error: "You can't report your own message" },
+    });
   });
 });
 
@@ -186,26 +228,56 @@ describe('revisions and file review', () => {
     const first = (await thread(p1, orderId)).messages[0]!.file!;
     finishScan(h.ctx, first.id, 'passed');
 
-    const asked = await p1.api(`/printer/chat/orders/${orderId}/revision-requests`, { method: 'POST', body: { reasonCode: 'low_resolution', note: 'Need 300 DPI', orderItemId: null } });
+    const asked = await p1.api(`/printer/chat/orders/${orderId}/revision-requests`, {
+      method: 'POST',
+      body: { reasonCode: 'low_resolution', note: 'Need 300 DPI', orderItemId: null },
+    });
     const revision = (asked.body.data as { revision: { id: string } }).revision;
-    expect((await thread(p1, orderId)).conversation.open_revisions).toEqual([{ id: revision.id, reason: 'Low resolution', note: 'Need 300 DPI', status: 'open', order_item_id: null }]);
+    expect((await thread(p1, orderId)).conversation.open_revisions).toEqual([
+      { id: revision.id, reason: 'Low resolution', note: 'Need 300 DPI', status: 'open', order_item_id: null },
+    ]);
 
-    const upload = (await dev(h, `/__dev/chat/${orderId}/customer-file`, { kind: 'png', scanMs: 600_000 })).body.data as { fileId: string; version: number };
+    const upload = (await dev(h, `/__dev/chat/${orderId}/customer-file`, { kind: 'png', scanMs: 600_000 })).body
+      .data as { fileId: string; version: number };
     expect(upload.version).toBe(2);
     const review = (decision: string, note?: string) =>
-      p1.api(`/printer/chat/orders/${orderId}/files/${upload.fileId}/review`, { method: 'POST', body: note === undefined ? { decision } : { decision, note } });
-    expect(await review('approve')).toMatchObject({ status: 409, body: { error: 'This file has not passed its check yet' } });
+      p1.api(`/printer/chat/orders/${orderId}/files/${upload.fileId}/review`, {
+        method: 'POST',
+        body: note === undefined ? { decision } : { decision, note },
+      });
+    expect(await review('approve')).toMatchObject({
+      status: 409,
+      body: { error: 'This file has not passed its check yet' },
+    });
 
     const seen = (await p1.settle()).length;
     finishScan(h.ctx, upload.fileId, 'passed');
-    expect((await chatEvents(p1, orderId, seen)).map((f) => f.event)).toEqual(['ChatMessage', 'ChatFile', 'ChatRevision']);
+    expect((await chatEvents(p1, orderId, seen)).map((f) => f.event)).toEqual([
+      'ChatMessage',
+      'ChatFile',
+      'ChatRevision',
+    ]);
     expect((await thread(p1, orderId)).conversation.open_revisions).toEqual([]);
 
     expect((await review('reject', '   ')).status).toBe(400);
-    expect((await review('approve')).body.data).toEqual({ id: upload.fileId, review_status: 'approved', is_current: true });
-    expect(await review('approve')).toMatchObject({ status: 409, body: { error: 'This file version has already been reviewed' } });
-    const files = ((await p1.api(`/printer/jobs/${orderId}/files`)).body.data as { history: { version: number; isCurrent: boolean }[] }).history;
-    expect(files.map((f) => [f.version, f.isCurrent])).toEqual([[1, false], [2, true]]);
+    expect((await review('approve')).body.data).toEqual({
+      id: upload.fileId,
+      review_status: 'approved',
+      is_current: true,
+    });
+    expect(await review('approve')).toMatchObject({
+      status: 409,
+      body: { error: 'This file version has already been reviewed' },
+    });
+    const files = (
+      (await p1.api(`/printer/jobs/${orderId}/files`)).body.data as {
+        history: { version: number; isCurrent: boolean }[];
+      }
+    ).history;
+    expect(files.map((f) => [f.version, f.isCurrent])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
   });
 
   it.each([
@@ -215,32 +287,57 @@ describe('revisions and file review', () => {
     ['an approved upload', 0, 'approve'],
     ['a rejected upload', 0, 'reject'],
   ] as const)('the chat summary counts %s as %i awaiting review', async (_, count, stage) => {
-    const orderId = newJob(h, p1, { files: [{ url: 'https://cdn.example/original.pdf', originalName: 'original.pdf', fileKind: 'pdf' }] });
+    const orderId = newJob(h, p1, {
+      files: [{ url: 'https://cdn.example/original.pdf', originalName: 'original.pdf', fileKind: 'pdf' }],
+    });
     if (stage !== null) {
-      const { fileId } = (await dev(h, `/__dev/chat/${orderId}/customer-file`, { scanMs: 600_000 })).body.data as { fileId: string };
+      const { fileId } = (await dev(h, `/__dev/chat/${orderId}/customer-file`, { scanMs: 600_000 })).body.data as {
+        fileId: string;
+      };
       if (stage !== 'checking') finishScan(h.ctx, fileId, 'passed');
       if (stage === 'approve' || stage === 'reject') {
         const body = stage === 'approve' ? { decision: 'approve' } : { decision: 'reject', note: 'Too blurry' };
-        expect((await p1.api(`/printer/chat/orders/${orderId}/files/${fileId}/review`, { method: 'POST', body })).status).toBe(200);
+        expect(
+          (await p1.api(`/printer/chat/orders/${orderId}/files/${fileId}/review`, { method: 'POST', body })).status,
+        ).toBe(200);
       }
     }
-    const items = ((await p1.api('/printer/chat/conversations')).body.data as { items: { order_id: string; files_awaiting_review: number }[] }).items;
+    const items = (
+      (await p1.api('/printer/chat/conversations')).body.data as {
+        items: { order_id: string; files_awaiting_review: number }[];
+      }
+    ).items;
     expect(items.find((s) => s.order_id === orderId)?.files_awaiting_review).toBe(count);
   });
 
   it.each([
-    [{ reasonCode: 'other', orderItemId: '00000000-0000-4000-8000-000000000000' }, 400, 'That item is not part of this order'],
-    [{ reasonCode: 'other', note: 'call 98250 11223', orderItemId: null }, 400, "Notes can't include contact details or links."],
+    [
+      { reasonCode: 'other', orderItemId: '00000000-0000-4000-8000-000000000000' },
+      400,
+      'That item is not part of this order',
+    ],
+    [
+      { reasonCode: 'other', note: 'call 98250 11223', orderItemId: null },
+      400,
+      "Notes can't include contact details or links.",
+    ],
   ])('refuses the request %o', async (body, status, error) => {
     const orderId = newJob(h, p1);
-    expect(await p1.api(`/printer/chat/orders/${orderId}/revision-requests`, { method: 'POST', body })).toEqual({ status, body: { error } });
+    expect(await p1.api(`/printer/chat/orders/${orderId}/revision-requests`, { method: 'POST', body })).toEqual({
+      status,
+      body: { error },
+    });
   });
 
   it('withdraws an open request once; a second withdrawal is refused', async () => {
     const orderId = newJob(h, p1);
-    const asked = await p1.api(`/printer/chat/orders/${orderId}/revision-requests`, { method: 'POST', body: { reasonCode: 'missing_pages', orderItemId: null } });
+    const asked = await p1.api(`/printer/chat/orders/${orderId}/revision-requests`, {
+      method: 'POST',
+      body: { reasonCode: 'missing_pages', orderItemId: null },
+    });
     const { id } = (asked.body.data as { revision: { id: string } }).revision;
-    const cancel = () => p1.api(`/printer/chat/orders/${orderId}/revision-requests/${id}/cancel`, { method: 'POST', body: {} });
+    const cancel = () =>
+      p1.api(`/printer/chat/orders/${orderId}/revision-requests/${id}/cancel`, { method: 'POST', body: {} });
     expect((await cancel()).status).toBe(200);
     expect(await cancel()).toEqual({ status: 409, body: { error: 'This request is no longer open' } });
   });

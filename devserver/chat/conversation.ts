@@ -13,7 +13,10 @@ export interface ConversationRow {
 }
 
 export function conversationOf(db: Database, orderId: string): ConversationRow | null {
-  return (db.prepare('SELECT id, order_id, state, phase FROM order_conversations WHERE order_id = ?').get(orderId) as ConversationRow | undefined) ?? null;
+  return (
+    (db.prepare('SELECT id, order_id, state, phase FROM order_conversations WHERE order_id = ?').get(orderId) as
+      ConversationRow | undefined) ?? null
+  );
 }
 
 /** The conversation of an assigned order, made when an older order has none. */
@@ -33,14 +36,23 @@ export function ensureConversation(db: Database, orderId: string, at: string): C
  * support phase and open revision requests lapse. Returns the lapsed requests, for `ChatRevision`.
  */
 export function endConversationInTransaction(db: Database, orderId: string, at: string): RevisionRecord[] {
-  db.prepare(`UPDATE order_conversations SET state = 'closed', phase = 'support', updated_at = ? WHERE order_id = ?`).run(at, orderId);
+  db.prepare(
+    `UPDATE order_conversations SET state = 'closed', phase = 'support', updated_at = ? WHERE order_id = ?`,
+  ).run(at, orderId);
   const open = db
     .prepare(`SELECT * FROM chat_revision_requests WHERE order_id = ? AND status = 'open' ORDER BY created_at`)
     .all(orderId) as RevisionRow[];
-  db.prepare(`UPDATE chat_revision_requests SET status = 'cancelled', updated_at = ? WHERE order_id = ? AND status = 'open'`).run(at, orderId);
+  db.prepare(
+    `UPDATE chat_revision_requests SET status = 'cancelled', updated_at = ? WHERE order_id = ? AND status = 'open'`,
+  ).run(at, orderId);
   return open.map((r) => revisionRecord({ ...r, status: 'cancelled' }));
 }
 
-export function announceRevisions(ctx: OrdersContext, orderId: string, partnerId: string, revisions: RevisionRecord[]): void {
+export function announceRevisions(
+  ctx: OrdersContext,
+  orderId: string,
+  partnerId: string,
+  revisions: RevisionRecord[],
+): void {
   for (const revision of revisions) ctx.socket.publish(partnerTopic(partnerId), 'ChatRevision', { orderId, revision });
 }

@@ -39,10 +39,17 @@ function itemFor(ctx: ChatContext, chat: ChatOrder, wanted: string | null | unde
   }
   // The item an open request asks a file for, else the order's first item.
   const asked = db
-    .prepare(`SELECT order_item_id FROM chat_revision_requests WHERE order_id = ? AND status = 'open' AND order_item_id IS NOT NULL ORDER BY created_at LIMIT 1`)
+    .prepare(
+      `SELECT order_item_id FROM chat_revision_requests WHERE order_id = ? AND status = 'open' AND order_item_id IS NOT NULL ORDER BY created_at LIMIT 1`,
+    )
     .pluck()
     .get(chat.orderId) as string | undefined;
-  return asked ?? ((db.prepare('SELECT id FROM order_items WHERE order_id = ? ORDER BY position LIMIT 1').pluck().get(chat.orderId) as string | undefined) ?? null);
+  return (
+    asked ??
+    (db.prepare('SELECT id FROM order_items WHERE order_id = ? ORDER BY position LIMIT 1').pluck().get(chat.orderId) as
+      string | undefined) ??
+    null
+  );
 }
 
 export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: CustomerUpload = {}): UploadResult {
@@ -51,17 +58,31 @@ export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: Cust
   const nowMs = nowOf(db);
   const itemId = itemFor(ctx, chat, upload.orderItemId);
   const title = itemId
-    ? ((db.prepare('SELECT product_type FROM order_items WHERE id = ?').pluck().get(itemId) as string | undefined) ?? 'Artwork')
+    ? ((db.prepare('SELECT product_type FROM order_items WHERE id = ?').pluck().get(itemId) as string | undefined) ??
+      'Artwork')
     : 'Artwork';
-  const customerId = (db.prepare('SELECT customer_id FROM orders WHERE id = ?').pluck().get(chat.orderId) as string | null) ?? `order:${chat.orderId}`;
+  const customerId =
+    (db.prepare('SELECT customer_id FROM orders WHERE id = ?').pluck().get(chat.orderId) as string | null) ??
+    `order:${chat.orderId}`;
   const { file, row } = db
     .transaction(() => {
       const stored = addFileVersion(db, {
-        orderId: chat.orderId, orderItemId: itemId, kind: upload.kind ?? 'pdf', name: upload.name, title,
-        orderRef: orderRef(chat.orderId), note: upload.note ?? undefined, scanStatus: 'checking', at: isoAt(nowMs),
+        orderId: chat.orderId,
+        orderItemId: itemId,
+        kind: upload.kind ?? 'pdf',
+        name: upload.name,
+        title,
+        orderRef: orderRef(chat.orderId),
+        note: upload.note ?? undefined,
+        scanStatus: 'checking',
+        at: isoAt(nowMs),
       });
       const message = insertMessage(db, chat, {
-        sender: { role: 'customer', id: customerId, name: CLIENT_NAME }, type: 'file', body: upload.note ?? null, fileId: stored.id, nowMs,
+        sender: { role: 'customer', id: customerId, name: CLIENT_NAME },
+        type: 'file',
+        body: upload.note ?? null,
+        fileId: stored.id,
+        nowMs,
       });
       return { file: stored, row: message };
     })
@@ -89,21 +110,26 @@ export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' |
   const at = isoAt(nowOf(db));
   const done = db
     .transaction(() => {
-      const file = db.prepare(`SELECT order_id, order_item_id FROM order_files WHERE id = ? AND scan_status = 'checking'`).get(fileId) as
-        | { order_id: string; order_item_id: string | null }
-        | undefined;
+      const file = db
+        .prepare(`SELECT order_id, order_item_id FROM order_files WHERE id = ? AND scan_status = 'checking'`)
+        .get(fileId) as { order_id: string; order_item_id: string | null } | undefined;
       if (!file) return null;
       db.prepare('UPDATE order_files SET scan_status = ? WHERE id = ?').run(outcome, fileId);
       let fulfilled: RevisionRow[] = [];
       if (outcome === 'passed') {
         fulfilled = db
-          .prepare(`SELECT * FROM chat_revision_requests WHERE order_id = ? AND status = 'open' AND (order_item_id IS NULL OR order_item_id IS ?)`)
+          .prepare(
+            `SELECT * FROM chat_revision_requests WHERE order_id = ? AND status = 'open' AND (order_item_id IS NULL OR order_item_id IS ?)`,
+          )
           .all(file.order_id, file.order_item_id) as RevisionRow[];
-        const fulfil = db.prepare(`UPDATE chat_revision_requests SET status = 'fulfilled', updated_at = ? WHERE id = ?`);
+        const fulfil = db.prepare(
+          `UPDATE chat_revision_requests SET status = 'fulfilled', updated_at = ? WHERE id = ?`,
+        );
         for (const r of fulfilled) fulfil.run(at, r.id);
       }
       const messageIds = db.prepare('SELECT id FROM chat_messages WHERE file_id = ?').pluck().all(fileId) as string[];
-      const partnerId = db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(file.order_id) as string | null;
+      const partnerId = db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(file.order_id) as
+        string | null;
       return { orderId: file.order_id, partnerId, fulfilled, messageIds };
     })
     .immediate();
@@ -112,16 +138,30 @@ export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' |
     const topic = partnerTopic(done.partnerId);
     for (const id of done.messageIds) {
       const row = messageRow(db, id)!;
-      const chat = { orderId: done.orderId, partnerId: done.partnerId, status: '', conversation: { id: row.conversation_id, order_id: done.orderId, state: '', phase: '' } };
+      const chat = {
+        orderId: done.orderId,
+        partnerId: done.partnerId,
+        status: '',
+        conversation: { id: row.conversation_id, order_id: done.orderId, state: '', phase: '' },
+      };
       publishToPartner(ctx, chat, row);
     }
     ctx.socket.publish(topic, 'ChatFile', { orderId: done.orderId, fileId });
-    for (const r of done.fulfilled) ctx.socket.publish(topic, 'ChatRevision', { orderId: done.orderId, revision: revisionRecord({ ...r, status: 'fulfilled' }) });
+    for (const r of done.fulfilled)
+      ctx.socket.publish(topic, 'ChatRevision', {
+        orderId: done.orderId,
+        revision: revisionRecord({ ...r, status: 'fulfilled' }),
+      });
     if (outcome === 'passed') {
       createNotification(
         ctx,
         done.partnerId,
-        { type: 'chat_file_uploaded', title: 'New file from the client', body: `Order ${orderRef(done.orderId)}: a new design version is ready for your review.`, orderId: done.orderId },
+        {
+          type: 'chat_file_uploaded',
+          title: 'New file from the client',
+          body: `Order ${orderRef(done.orderId)}: a new design version is ready for your review.`,
+          orderId: done.orderId,
+        },
         nowOf(db),
       );
     }

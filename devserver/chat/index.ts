@@ -5,8 +5,16 @@ export { CHAT_DEV_PREFIX } from './controls.js';
 export { endConversationInTransaction } from './conversation.js';
 export { finishScan, uploadAsCustomer, type CustomerUpload } from './files.js';
 export {
-  FRAGMENT_HOLD_MS, markReadByCustomer, markReadByPartner, PAUSE_MS, releaseHeld, sendCustomerMessage, sendPartnerMessage,
-  STRIKE_LIMIT, type SendMessageResult, type Sender,
+  FRAGMENT_HOLD_MS,
+  markReadByCustomer,
+  markReadByPartner,
+  PAUSE_MS,
+  releaseHeld,
+  sendCustomerMessage,
+  sendPartnerMessage,
+  STRIKE_LIMIT,
+  type SendMessageResult,
+  type Sender,
 } from './messages.js';
 export { chatModule } from './module.js';
 export { BLOCKED_NOTICE, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';

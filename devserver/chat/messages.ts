@@ -5,7 +5,15 @@ import type { Database } from '../db.js';
 import { createNotification, cutText, partnerTopic } from '../notifications/notifications.js';
 import type { OrdersContext } from '../orders/runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
-import { BLOCKED_NOTICE, fragmentDigits, isPhoneDigits, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';
+import {
+  BLOCKED_NOTICE,
+  fragmentDigits,
+  isPhoneDigits,
+  PAUSED_NOTICE,
+  screenText,
+  STRIKE_WARNING,
+  type Verdict,
+} from './moderation.js';
 import { CLIENT_NAME, messageRow, partnerMessage, type MessageRow, type OrderChatMessage } from './records.js';
 import { chatTimers } from './runtime.js';
 import { alertStaffOfMessage } from './staff-alerts.js';
@@ -33,7 +41,10 @@ export interface SendMessageResult {
 
 /** Creation times strictly increase within a conversation, so the thread's order never depends on ties. */
 export function messageStamp(db: Database, conversationId: string, nowMs: number): string {
-  const last = db.prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?').pluck().get(conversationId) as string | null;
+  const last = db
+    .prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?')
+    .pluck()
+    .get(conversationId) as string | null;
   const lastMs = last === null ? NaN : Date.parse(last);
   return isoAt(Number.isNaN(lastMs) || lastMs < nowMs ? nowMs : lastMs + 1);
 }
@@ -43,7 +54,12 @@ export interface NewMessage {
   type: string;
   body: string | null;
   clientMsgId?: string | null;
-  moderation?: { status: 'approved' | 'held' | 'blocked'; holdUntil?: string | null; categories?: string[]; notice?: string | null };
+  moderation?: {
+    status: 'approved' | 'held' | 'blocked';
+    holdUntil?: string | null;
+    categories?: string[];
+    notice?: string | null;
+  };
   fileId?: string | null;
   revisionId?: string | null;
   nowMs: number;
@@ -79,18 +95,36 @@ export function insertMessage(db: Database, chat: ChatOrder, m: NewMessage): Mes
   return messageRow(db, id)!;
 }
 
-function logModeration(db: Database, chat: ChatOrder, sender: Sender, messageId: string, action: string, categories: string[], at: string): void {
+function logModeration(
+  db: Database,
+  chat: ChatOrder,
+  sender: Sender,
+  messageId: string,
+  action: string,
+  categories: string[],
+  at: string,
+): void {
   db.prepare(
     `INSERT INTO chat_moderation_events (id, conversation_id, message_id, actor_role, actor_id, categories, risk, action, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(randomUUID(), chat.conversation.id, messageId, sender.role, sender.id, JSON.stringify(categories), action === 'blocked' ? 'high' : 'medium', action, at);
+  ).run(
+    randomUUID(),
+    chat.conversation.id,
+    messageId,
+    sender.role,
+    sender.id,
+    JSON.stringify(categories),
+    action === 'blocked' ? 'high' : 'medium',
+    action,
+    at,
+  );
 }
 
 export function restrictedUntil(db: Database, role: string, id: string, nowMs: number): string | null {
-  const until = db.prepare('SELECT restricted_until FROM chat_restrictions WHERE subject_role = ? AND subject_id = ?').pluck().get(role, id) as
-    | string
-    | null
-    | undefined;
+  const until = db
+    .prepare('SELECT restricted_until FROM chat_restrictions WHERE subject_role = ? AND subject_id = ?')
+    .pluck()
+    .get(role, id) as string | null | undefined;
   return until && Date.parse(until) > nowMs ? until : null;
 }
 
@@ -135,10 +169,24 @@ interface Screened {
 }
 
 /** Screens and stores a text message of any party, in the caller's transaction. */
-function storeScreened(db: Database, chat: ChatOrder, sender: Sender, body: string, clientMsgId: string | null, nowMs: number): Screened {
+function storeScreened(
+  db: Database,
+  chat: ChatOrder,
+  sender: Sender,
+  body: string,
+  clientMsgId: string | null,
+  nowMs: number,
+): Screened {
   const paused = restrictedUntil(db, sender.role, sender.id, nowMs);
   if (paused) {
-    const row = insertMessage(db, chat, { sender, type: 'text', body, clientMsgId, nowMs, moderation: { status: 'blocked', notice: PAUSED_NOTICE } });
+    const row = insertMessage(db, chat, {
+      sender,
+      type: 'text',
+      body,
+      clientMsgId,
+      nowMs,
+      moderation: { status: 'blocked', notice: PAUSED_NOTICE },
+    });
     return { row, changed: [], notice: null, restrictedUntil: paused };
   }
 
@@ -158,16 +206,35 @@ function storeScreened(db: Database, chat: ChatOrder, sender: Sender, body: stri
   const at = isoAt(nowMs);
   if (verdict.action === 'block') {
     const row = insertMessage(db, chat, {
-      sender, type: 'text', body, clientMsgId, nowMs, moderation: { status: 'blocked', categories: verdict.categories, notice: BLOCKED_NOTICE },
+      sender,
+      type: 'text',
+      body,
+      clientMsgId,
+      nowMs,
+      moderation: { status: 'blocked', categories: verdict.categories, notice: BLOCKED_NOTICE },
     });
-    const markBlocked = db.prepare(`UPDATE chat_messages SET moderation_status = 'blocked', hold_until = NULL, categories = ?, notice = ?, updated_at = ? WHERE id = ?`);
+    const markBlocked = db.prepare(
+      `UPDATE chat_messages SET moderation_status = 'blocked', hold_until = NULL, categories = ?, notice = ?, updated_at = ? WHERE id = ?`,
+    );
     for (const piece of pieces) markBlocked.run(JSON.stringify(['phone_split']), BLOCKED_NOTICE, at, piece.id);
     logModeration(db, chat, sender, row.id, 'blocked', verdict.categories, at);
-    return { row, changed: pieces.map((p) => messageRow(db, p.id)!), notice: STRIKE_WARNING, restrictedUntil: strike(db, sender, nowMs) };
+    return {
+      row,
+      changed: pieces.map((p) => messageRow(db, p.id)!),
+      notice: STRIKE_WARNING,
+      restrictedUntil: strike(db, sender, nowMs),
+    };
   }
   if (verdict.action === 'hold' || verdict.action === 'fragment') {
     const holdUntil = verdict.action === 'fragment' ? isoAt(nowMs + FRAGMENT_HOLD_MS) : null;
-    const row = insertMessage(db, chat, { sender, type: 'text', body, clientMsgId, nowMs, moderation: { status: 'held', holdUntil, categories: verdict.categories } });
+    const row = insertMessage(db, chat, {
+      sender,
+      type: 'text',
+      body,
+      clientMsgId,
+      nowMs,
+      moderation: { status: 'held', holdUntil, categories: verdict.categories },
+    });
     logModeration(db, chat, sender, row.id, 'held', verdict.categories, at);
     return { row, changed: [], notice: null, restrictedUntil: null };
   }
@@ -200,13 +267,21 @@ function announceDelivered(ctx: ChatContext, chat: ChatOrder, row: MessageRow, n
 }
 
 /** The partner's send: idempotent on the client message id, screened, answered with the stored message. */
-export function sendPartnerMessage(ctx: ChatContext, chat: ChatOrder, sender: Sender, clientMsgId: string, body: string): SendMessageResult {
+export function sendPartnerMessage(
+  ctx: ChatContext,
+  chat: ChatOrder,
+  sender: Sender,
+  clientMsgId: string,
+  body: string,
+): SendMessageResult {
   const { db } = ctx;
   const nowMs = nowOf(db);
   const done = db
     .transaction(() => {
       const existing = db
-        .prepare(`SELECT id FROM chat_messages WHERE conversation_id = ? AND sender_role = 'printer' AND client_msg_id = ?`)
+        .prepare(
+          `SELECT id FROM chat_messages WHERE conversation_id = ? AND sender_role = 'printer' AND client_msg_id = ?`,
+        )
         .pluck()
         .get(chat.conversation.id, clientMsgId) as string | undefined;
       // A retry of a send whose answer was lost: the stored message, not a second one.
@@ -216,13 +291,21 @@ export function sendPartnerMessage(ctx: ChatContext, chat: ChatOrder, sender: Se
     })
     .immediate();
   if (done.retry) {
-    return { message: partnerMessage(done.row, chat.partnerId), notice: null, restricted_until: restrictedUntil(db, 'printer', sender.id, nowMs) };
+    return {
+      message: partnerMessage(done.row, chat.partnerId),
+      notice: null,
+      restricted_until: restrictedUntil(db, 'printer', sender.id, nowMs),
+    };
   }
   for (const row of done.changed) publishToPartner(ctx, chat, row);
   publishToPartner(ctx, chat, done.row);
   scheduleHoldRelease(ctx, done.row);
   alertStaffOfMessage(ctx, chat, done.row, nowMs);
-  return { message: partnerMessage(done.row, chat.partnerId), notice: done.notice, restricted_until: done.restrictedUntil };
+  return {
+    message: partnerMessage(done.row, chat.partnerId),
+    notice: done.notice,
+    restricted_until: done.restrictedUntil,
+  };
 }
 
 export interface CustomerSendResult {
@@ -236,7 +319,9 @@ export interface CustomerSendResult {
 export function sendCustomerMessage(ctx: ChatContext, chat: ChatOrder, body: string): CustomerSendResult {
   const { db } = ctx;
   const nowMs = nowOf(db);
-  const customerId = (db.prepare('SELECT customer_id FROM orders WHERE id = ?').pluck().get(chat.orderId) as string | null) ?? `order:${chat.orderId}`;
+  const customerId =
+    (db.prepare('SELECT customer_id FROM orders WHERE id = ?').pluck().get(chat.orderId) as string | null) ??
+    `order:${chat.orderId}`;
   const sender: Sender = { role: 'customer', id: customerId, name: CLIENT_NAME };
   const screened = db
     .transaction(() => {
@@ -261,9 +346,16 @@ export function chatOfMessage(db: Database, row: MessageRow): ChatOrder | null {
     .prepare(
       `SELECT c.id, c.order_id, c.state, c.phase, o.partner_id, o.status FROM order_conversations c JOIN orders o ON o.id = c.order_id WHERE c.id = ?`,
     )
-    .get(row.conversation_id) as { id: string; order_id: string; state: string; phase: string; partner_id: string | null; status: string } | undefined;
+    .get(row.conversation_id) as
+    | { id: string; order_id: string; state: string; phase: string; partner_id: string | null; status: string }
+    | undefined;
   if (!c || c.partner_id === null) return null;
-  return { orderId: c.order_id, partnerId: c.partner_id, status: c.status, conversation: { id: c.id, order_id: c.order_id, state: c.state, phase: c.phase } };
+  return {
+    orderId: c.order_id,
+    partnerId: c.partner_id,
+    status: c.status,
+    conversation: { id: c.id, order_id: c.order_id, state: c.state, phase: c.phase },
+  };
 }
 
 /**
@@ -286,16 +378,31 @@ export function releaseHeld(
        ORDER BY m.created_at`,
     )
     .pluck()
-    .all({ orderId: opts.orderId ?? null, messageId: opts.messageId ?? null, dueOnly: opts.dueOnly ? 1 : 0, at }) as string[];
+    .all({
+      orderId: opts.orderId ?? null,
+      messageId: opts.messageId ?? null,
+      dueOnly: opts.dueOnly ? 1 : 0,
+      at,
+    }) as string[];
   const released = db
     .transaction(() =>
       ids.map((id) => {
-        db.prepare(`UPDATE chat_messages SET moderation_status = 'approved', hold_until = NULL, updated_at = ? WHERE id = ?`).run(at, id);
+        db.prepare(
+          `UPDATE chat_messages SET moderation_status = 'approved', hold_until = NULL, updated_at = ? WHERE id = ?`,
+        ).run(at, id);
         const row = messageRow(db, id)!;
         db.prepare(
           `INSERT INTO chat_moderation_events (id, conversation_id, message_id, actor_role, actor_id, categories, action, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 'released', ?)`,
-        ).run(randomUUID(), row.conversation_id, id, opts.actor?.role ?? 'system', opts.actor?.id ?? null, row.categories, at);
+        ).run(
+          randomUUID(),
+          row.conversation_id,
+          id,
+          opts.actor?.role ?? 'system',
+          opts.actor?.id ?? null,
+          row.categories,
+          at,
+        );
         return row;
       }),
     )
@@ -337,7 +444,10 @@ export function markReadByPartner(ctx: ChatContext, chat: ChatOrder): void {
 export function markReadByCustomer(ctx: ChatContext, chat: ChatOrder): string {
   const { db } = ctx;
   const nowMs = nowOf(db);
-  const newest = db.prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?').pluck().get(chat.conversation.id) as string | null;
+  const newest = db
+    .prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?')
+    .pluck()
+    .get(chat.conversation.id) as string | null;
   const readAt = newest !== null && Date.parse(newest) > nowMs ? newest : isoAt(nowMs);
   db.prepare(
     `UPDATE chat_messages SET read_by_customer_at = ? WHERE conversation_id = ? AND sender_role = 'printer'

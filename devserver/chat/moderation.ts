@@ -12,11 +12,14 @@ export type Verdict =
 
 export const BLOCKED_NOTICE = 'Messages with contact details or links are not delivered.';
 export const PAUSED_NOTICE = 'Messaging is paused, so this message was not delivered.';
-export const STRIKE_WARNING = 'Sharing contact details or links is against the chat rules. Repeated attempts pause your messaging.';
+export const STRIKE_WARNING =
+  'Sharing contact details or links is against the chat rules. Repeated attempts pause your messaging.';
 
 const EMAIL = /[a-z0-9._%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/i;
-const EMAIL_SPLIT = /\b[a-z0-9._-]+\s*(?:\(at\)|\[at\]|\bat\b)\s*[a-z0-9-]+\s*(?:\(dot\)|\[dot\]|\bdot\b)\s*[a-z]{2,}\b|\b(?:gmail|yahoo|hotmail|outlook|rediffmail)\b/i;
-const LINK = /\bhttps?:\/\/|\bwww\.|\b[a-z0-9-]+\.(?:com|in|net|org|io|co|me|info|biz|app|link|ly|xyz|shop|site|store)\b/i;
+const EMAIL_SPLIT =
+  /\b[a-z0-9._-]+\s*(?:\(at\)|\[at\]|\bat\b)\s*[a-z0-9-]+\s*(?:\(dot\)|\[dot\]|\bdot\b)\s*[a-z]{2,}\b|\b(?:gmail|yahoo|hotmail|outlook|rediffmail)\b/i;
+const LINK =
+  /\bhttps?:\/\/|\bwww\.|\b[a-z0-9-]+\.(?:com|in|net|org|io|co|me|info|biz|app|link|ly|xyz|shop|site|store)\b/i;
 const HANDLE = /(?:^|\s)@[a-z0-9_.]{3,}/i;
 const QUANTITY_AFTER = String.raw`(?!\s*(?:pcs|pieces|copies|sheets|units|nos|prints|flyers|cards|stickers|posters|rs|inr))`;
 const PINCODE = new RegExp(String.raw`\b[1-9]\d{5}\b${QUANTITY_AFTER}`, 'i');
@@ -25,7 +28,10 @@ const DIGIT_RUN = /\+?\d[\d\s().-]{8,}\d/g;
 
 const HOLD_RULES: [string, RegExp][] = [
   ['messaging_app', /\b(?:whats\s?app|wa\.me|telegram|instagram|insta|facebook|snapchat)\b/i],
-  ['off_platform_payment', /\b(?:upi|gpay|google\s?pay|phone\s?pe|paytm|bank transfer|neft|imps|pay (?:me|you) directly)\b/i],
+  [
+    'off_platform_payment',
+    /\b(?:upi|gpay|google\s?pay|phone\s?pe|paytm|bank transfer|neft|imps|pay (?:me|you) directly)\b/i,
+  ],
   ['off_platform', /\b(?:outside (?:the )?(?:app|platform|quorvane)|call me|meet (?:me|in person)|come to my shop)\b/i],
 ];
 

@@ -27,7 +27,13 @@ const emptyToNull = (s: string | undefined) => (s ? s : null);
 const revisionSchema = z.object({
   reasonCode: z.enum(Object.keys(REVISION_REASONS) as [ReasonCode, ...ReasonCode[]]),
   note: note.optional().transform(emptyToNull),
-  orderItemId: z.string().min(1).max(64).nullable().optional().transform((v) => v ?? null),
+  orderItemId: z
+    .string()
+    .min(1)
+    .max(64)
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
 });
 
 const reviewSchema = z.discriminatedUnion('decision', [
@@ -38,7 +44,8 @@ const reviewSchema = z.discriminatedUnion('decision', [
 const reportSchema = z.object({ reason: z.string().trim().max(500).optional().transform(emptyToNull) });
 
 function partnerSender(db: Database, partnerId: string): Sender {
-  const name = db.prepare('SELECT business_name FROM partners WHERE id = ?').pluck().get(partnerId) as string | undefined;
+  const name = db.prepare('SELECT business_name FROM partners WHERE id = ?').pluck().get(partnerId) as
+    string | undefined;
   return { role: 'printer', id: partnerId, name: name ?? 'Printer' };
 }
 

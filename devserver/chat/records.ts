@@ -102,7 +102,9 @@ export const MESSAGE_SELECT = `
 export const PARTNER_VISIBLE = `((m.sender_role = 'printer' AND m.sender_id = @partnerId)
   OR (m.sender_role <> 'printer' AND m.moderation_status = 'approved' AND m.audience = 'all'))`;
 
-export function revisionRecord(r: Pick<RevisionRow, 'id' | 'reason' | 'note' | 'status' | 'order_item_id'>): RevisionRecord {
+export function revisionRecord(
+  r: Pick<RevisionRow, 'id' | 'reason' | 'note' | 'status' | 'order_item_id'>,
+): RevisionRecord {
   return { id: r.id, reason: r.reason, note: r.note, status: r.status, order_item_id: r.order_item_id };
 }
 
@@ -140,7 +142,13 @@ export function partnerMessage(row: MessageRow, partnerId: string): OrderChatMes
     revision:
       row.revision_id === null || row.r_reason === null
         ? null
-        : revisionRecord({ id: row.revision_id, reason: row.r_reason, note: row.r_note, status: row.r_status ?? 'open', order_item_id: row.r_order_item_id }),
+        : revisionRecord({
+            id: row.revision_id,
+            reason: row.r_reason,
+            note: row.r_note,
+            status: row.r_status ?? 'open',
+            order_item_id: row.r_order_item_id,
+          }),
   };
 }
 
@@ -150,7 +158,9 @@ export function messageRow(db: Database, id: string): MessageRow | null {
 
 export function openRevisions(db: Database, conversationId: string): RevisionRecord[] {
   const rows = db
-    .prepare(`SELECT * FROM chat_revision_requests WHERE conversation_id = ? AND status = 'open' ORDER BY created_at DESC, id`)
+    .prepare(
+      `SELECT * FROM chat_revision_requests WHERE conversation_id = ? AND status = 'open' ORDER BY created_at DESC, id`,
+    )
     .all(conversationId) as RevisionRow[];
   return rows.map(revisionRecord);
 }

@@ -19,14 +19,22 @@ afterAll(() => h.close());
 
 let seq = 0;
 const send = (orderId: string, body: string) =>
-  shop.api(`/printer/chat/orders/${orderId}/messages`, { method: 'POST', body: { clientMsgId: (++seq).toString(16).padStart(32, 'c'), body } });
-const conversationOf = (orderId: string) => h.server.db.prepare('SELECT id FROM order_conversations WHERE order_id = ?').pluck().get(orderId) as string;
+  shop.api(`/printer/chat/orders/${orderId}/messages`, {
+    method: 'POST',
+    body: { clientMsgId: (++seq).toString(16).padStart(32, 'c'), body },
+  });
+const conversationOf = (orderId: string) =>
+  h.server.db.prepare('SELECT id FROM order_conversations WHERE order_id = ?').pluck().get(orderId) as string;
 
 /** What each staff member heard since `marks`: the notification types with their chat, and the chat activity. */
 async function heard(who: Partner, from: number) {
   const frames: Frame[] = (await who.settle()).slice(from);
   return {
-    notifications: frames.filter((f) => f.event === 'NotificationCreated').map((f) => `${String(f.payload.type)}:${String((f.payload.data as { conversationId?: string }).conversationId)}`),
+    notifications: frames
+      .filter((f) => f.event === 'NotificationCreated')
+      .map(
+        (f) => `${String(f.payload.type)}:${String((f.payload.data as { conversationId?: string }).conversationId)}`,
+      ),
     activity: frames.filter((f) => f.event === 'StaffChatActivity').map((f) => f.payload.conversationId),
   };
 }
@@ -58,7 +66,10 @@ describe('staff hear of the chats', () => {
     const said = await dev(h, `/__dev/chat/${orderId}/customer-message`, { body: 'Can you print it by Friday?' });
     const [a, m] = marks();
     for (let i = 0; i < 2; i++) {
-      expect((await shop.api(`/printer/chat/messages/${String(said.body.data!.id)}/report`, { method: 'POST', body: {} })).status).toBe(200);
+      expect(
+        (await shop.api(`/printer/chat/messages/${String(said.body.data!.id)}/report`, { method: 'POST', body: {} }))
+          .status,
+      ).toBe(200);
     }
     // Without `chat_review` the admin gets no notification; the badge still counts again.
     expect(await heard(admin, a)).toEqual({ notifications: [], activity: [conversation] });
@@ -73,19 +84,31 @@ describe('staff hear of the chats', () => {
     const [a, m] = marks();
     await dev(h, `/__dev/chat/${orderId}/customer-message`, { body: 'The cards arrived with a smudge' });
     await dev(h, `/__dev/chat/${orderId}/customer-message`, { body: 'Who can help?' });
-    expect(await heard(moderator, m)).toEqual({ notifications: [`chat_support_waiting:${conversation}`], activity: [conversation, conversation] });
+    expect(await heard(moderator, m)).toEqual({
+      notifications: [`chat_support_waiting:${conversation}`],
+      activity: [conversation, conversation],
+    });
     // The admin still holds only `chat`: a reply needs the chat's content.
     expect((await heard(admin, a)).notifications).toEqual([]);
   });
 
   it('the loopback control notifies one staff member or all', async () => {
     const [a, m] = marks();
-    const one = await dev(h, '/__dev/staff/notify', { email: 'moderator@demo.quorvane.in', type: 'chat_held', title: 'Held', conversationId: 'c-1' });
+    const one = await dev(h, '/__dev/staff/notify', {
+      email: 'moderator@demo.quorvane.in',
+      type: 'chat_held',
+      title: 'Held',
+      conversationId: 'c-1',
+    });
     expect(one.status).toBe(200);
     expect(await heard(moderator, m)).toMatchObject({ notifications: ['chat_held:c-1'] });
     expect((await heard(admin, a)).notifications).toEqual([]);
     const all = await dev(h, '/__dev/staff/notify', { title: '' });
-    expect((all.body.data!.items as { title: string }[]).map((n) => n.title)).toEqual(['Quorvane update', 'Quorvane update', 'Quorvane update']);
+    expect((all.body.data!.items as { title: string }[]).map((n) => n.title)).toEqual([
+      'Quorvane update',
+      'Quorvane update',
+      'Quorvane update',
+    ]);
     expect((await dev(h, '/__dev/staff/notify', { email: 'nobody@demo.quorvane.in' })).status).toBe(404);
   });
 });

@@ -12,10 +12,25 @@ const CHAT_CONTENT_KEY = 'chat_review';
 
 type Alert = 'held' | 'reported' | 'support_waiting';
 
-const ALERTS: Record<Alert, { type: 'chat_held' | 'chat_reported' | 'chat_support_waiting'; title: (ref: string) => string; body: string }> = {
-  held: { type: 'chat_held', title: (ref) => `A chat message on order ${ref} was held for review`, body: 'Release or reject it in the chats.' },
-  reported: { type: 'chat_reported', title: (ref) => `A chat message on order ${ref} was reported`, body: 'Action or dismiss the report.' },
-  support_waiting: { type: 'chat_support_waiting', title: (ref) => `A customer is waiting for support on order ${ref}`, body: 'Reply in the chats.' },
+const ALERTS: Record<
+  Alert,
+  { type: 'chat_held' | 'chat_reported' | 'chat_support_waiting'; title: (ref: string) => string; body: string }
+> = {
+  held: {
+    type: 'chat_held',
+    title: (ref) => `A chat message on order ${ref} was held for review`,
+    body: 'Release or reject it in the chats.',
+  },
+  reported: {
+    type: 'chat_reported',
+    title: (ref) => `A chat message on order ${ref} was reported`,
+    body: 'Action or dismiss the report.',
+  },
+  support_waiting: {
+    type: 'chat_support_waiting',
+    title: (ref) => `A customer is waiting for support on order ${ref}`,
+    body: 'Reply in the chats.',
+  },
 };
 
 export function publishStaffChatActivity(ctx: ChatContext, conversationId: string): void {
@@ -24,7 +39,12 @@ export function publishStaffChatActivity(ctx: ChatContext, conversationId: strin
 
 export function alertStaff(ctx: ChatContext, chat: ChatOrder, alert: Alert, nowMs: number): void {
   const a = ALERTS[alert];
-  notifyStaff(ctx, { type: a.type, title: a.title(orderRef(chat.orderId)), body: a.body, conversationId: chat.conversation.id }, { permission: CHAT_CONTENT_KEY }, nowMs);
+  notifyStaff(
+    ctx,
+    { type: a.type, title: a.title(orderRef(chat.orderId)), body: a.body, conversationId: chat.conversation.id },
+    { permission: CHAT_CONTENT_KEY },
+    nowMs,
+  );
   publishStaffChatActivity(ctx, chat.conversation.id);
 }
 
@@ -34,7 +54,8 @@ export function alertStaffOfMessage(ctx: ChatContext, chat: ChatOrder, row: Mess
     alertStaff(ctx, chat, 'held', nowMs);
     return;
   }
-  if (row.sender_role !== 'customer' || row.moderation_status !== 'approved' || chat.conversation.phase !== 'support') return;
+  if (row.sender_role !== 'customer' || row.moderation_status !== 'approved' || chat.conversation.phase !== 'support')
+    return;
   // Only the first of the customer's messages since the last support reply starts a wait.
   const previous = ctx.db
     .prepare(

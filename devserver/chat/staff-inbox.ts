@@ -70,7 +70,9 @@ function summary(db: Database, r: SummaryRow): StaffConversation {
     messages: r.messages,
     moderated: r.moderated,
     last_message_at: last?.created_at ?? null,
-    last_message: last ? { at: last.created_at, type: last.type, sender_role: last.sender_role, body: last.body } : null,
+    last_message: last
+      ? { at: last.created_at, type: last.type, sender_role: last.sender_role, body: last.body }
+      : null,
   };
 }
 
@@ -84,8 +86,15 @@ const FILTERS: Record<Exclude<ConversationFilter, null>, (s: StaffConversation) 
 };
 
 /** Conversations that need review first, then the latest message first. `q` matches the order reference's hex. */
-export function staffConversations(db: Database, userId: string, filter: ConversationFilter, q: string | null): StaffConversation[] {
-  const rows = db.prepare(`${SUMMARY} WHERE EXISTS (SELECT 1 FROM chat_messages m WHERE m.conversation_id = c.id)`).all({ userId }) as SummaryRow[];
+export function staffConversations(
+  db: Database,
+  userId: string,
+  filter: ConversationFilter,
+  q: string | null,
+): StaffConversation[] {
+  const rows = db
+    .prepare(`${SUMMARY} WHERE EXISTS (SELECT 1 FROM chat_messages m WHERE m.conversation_id = c.id)`)
+    .all({ userId }) as SummaryRow[];
   const needle = q?.toLowerCase() ?? '';
   return rows
     .map((r) => summary(db, r))
@@ -99,7 +108,8 @@ export function staffConversations(db: Database, userId: string, filter: Convers
 
 /** The summary of one order's conversation, or null while it has none. */
 export function staffConversationOfOrder(db: Database, userId: string, orderId: string): StaffConversation | null {
-  const row = db.prepare(`${SUMMARY} WHERE c.order_id = @orderId`).get({ userId, orderId: orderId.toLowerCase() }) as SummaryRow | undefined;
+  const row = db.prepare(`${SUMMARY} WHERE c.order_id = @orderId`).get({ userId, orderId: orderId.toLowerCase() }) as
+    SummaryRow | undefined;
   return row ? summary(db, row) : null;
 }
 
@@ -117,7 +127,15 @@ export function staffMessage(r: MessageRow) {
     body: r.body,
     file_id: r.file_id,
     file: r.file_id
-      ? { id: r.file_id, name: r.f_name, version: r.f_version ?? 1, mime: mimeOf(r.f_name), size: null, scan_status: r.f_scan ?? 'passed', review_status: r.f_review ?? 'pending' }
+      ? {
+          id: r.file_id,
+          name: r.f_name,
+          version: r.f_version ?? 1,
+          mime: mimeOf(r.f_name),
+          size: null,
+          scan_status: r.f_scan ?? 'passed',
+          review_status: r.f_review ?? 'pending',
+        }
       : null,
   };
 }
@@ -146,17 +164,26 @@ export function conversationInfo(db: Database, id: string): ConversationInfo {
   return row;
 }
 
-export function audit(db: Database, conversationId: string, userId: string, action: string, messageId: string | null, at: string): void {
-  db.prepare('INSERT INTO chat_staff_audit (id, conversation_id, user_id, action, message_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    randomUUID(), conversationId, userId, action, messageId, at,
-  );
+export function audit(
+  db: Database,
+  conversationId: string,
+  userId: string,
+  action: string,
+  messageId: string | null,
+  at: string,
+): void {
+  db.prepare(
+    'INSERT INTO chat_staff_audit (id, conversation_id, user_id, action, message_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(randomUUID(), conversationId, userId, action, messageId, at);
 }
 
 /** The whole thread, oldest first, with its open reports; recorded as an opening by this staff member. */
 export function staffThread(db: Database, userId: string, conversationId: string) {
   const info = conversationInfo(db, conversationId);
   audit(db, info.id, userId, 'opened', null, isoAt(nowOf(db)));
-  const messages = (db.prepare(`${MESSAGE_SELECT} WHERE m.conversation_id = ? ORDER BY m.created_at, m.id`).all(info.id) as MessageRow[]).map(staffMessage);
+  const messages = (
+    db.prepare(`${MESSAGE_SELECT} WHERE m.conversation_id = ? ORDER BY m.created_at, m.id`).all(info.id) as MessageRow[]
+  ).map(staffMessage);
   const reports = db
     .prepare(
       `SELECT r.id, r.message_id, r.reporter_role AS reported_by, r.reason FROM chat_reports r JOIN chat_messages m ON m.id = r.message_id
@@ -195,8 +222,16 @@ export function sendStaffReply(ctx: ChatContext, userId: string, conversationId:
   const row = db
     .transaction(() => {
       requireOpen(chat);
-      const stored = insertMessage(db, chat, { sender: { role: 'support', id: userId, name: PLATFORM_NAME }, type: 'text', body, nowMs });
-      db.prepare('UPDATE chat_messages SET audience = ? WHERE id = ?').run(info.phase === 'support' ? 'support' : 'all', stored.id);
+      const stored = insertMessage(db, chat, {
+        sender: { role: 'support', id: userId, name: PLATFORM_NAME },
+        type: 'text',
+        body,
+        nowMs,
+      });
+      db.prepare('UPDATE chat_messages SET audience = ? WHERE id = ?').run(
+        info.phase === 'support' ? 'support' : 'all',
+        stored.id,
+      );
       audit(db, info.id, userId, 'replied', stored.id, isoAt(nowMs));
       // Writing counts as reading what came before.
       markStaffRead(db, info.id, userId, stored.created_at);
@@ -218,7 +253,10 @@ export function markStaffRead(db: Database, conversationId: string, userId: stri
 /** Marks everything in the conversation read for this staff member. */
 export function readAsStaff(ctx: ChatContext, userId: string, conversationId: string): void {
   const info = conversationInfo(ctx.db, conversationId);
-  const newest = ctx.db.prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?').pluck().get(info.id) as string | null;
+  const newest = ctx.db
+    .prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?')
+    .pluck()
+    .get(info.id) as string | null;
   const now = isoAt(nowOf(ctx.db));
   markStaffRead(ctx.db, info.id, userId, newest && newest > now ? newest : now);
   publishStaffChatActivity(ctx, info.id);

@@ -20,8 +20,21 @@ export function heldMessages(db: Database) {
        FROM chat_messages m JOIN order_conversations c ON c.id = m.conversation_id
        WHERE m.moderation_status = 'held' AND m.hold_until IS NULL ORDER BY m.created_at, m.id`,
     )
-    .all() as { id: string; order_id: string; from: string; categories: string; created_at: string; body: string | null; file_id: string | null; conversation_id: string }[];
-  return rows.map(({ order_id, categories, ...r }) => ({ ...r, order_ref: orderRef(order_id), categories: JSON.parse(categories) as string[] }));
+    .all() as {
+    id: string;
+    order_id: string;
+    from: string;
+    categories: string;
+    created_at: string;
+    body: string | null;
+    file_id: string | null;
+    conversation_id: string;
+  }[];
+  return rows.map(({ order_id, categories, ...r }) => ({
+    ...r,
+    order_ref: orderRef(order_id),
+    categories: JSON.parse(categories) as string[],
+  }));
 }
 
 function heldRow(db: Database, id: string) {
@@ -43,7 +56,9 @@ export function rejectAsStaff(ctx: ChatContext, userId: string, id: string): voi
   const row = heldRow(db, id);
   const at = isoAt(nowOf(db));
   db.transaction(() => {
-    db.prepare("UPDATE chat_messages SET moderation_status = 'rejected', hold_until = NULL, updated_at = ? WHERE id = ?").run(at, id);
+    db.prepare(
+      "UPDATE chat_messages SET moderation_status = 'rejected', hold_until = NULL, updated_at = ? WHERE id = ?",
+    ).run(at, id);
     db.prepare(
       `INSERT INTO chat_moderation_events (id, conversation_id, message_id, actor_role, actor_id, categories, action, created_at)
        VALUES (?, ?, ?, 'staff', ?, ?, 'rejected', ?)`,
@@ -66,23 +81,44 @@ export function chatReports(db: Database, status: string) {
        WHERE r.status = ? ORDER BY r.created_at DESC, r.id`,
     )
     .all(status) as {
-    id: string; order_id: string; reported_by: string; created_at: string; reason: string | null; status: string;
-    conversation_id: string; sender_name: string; body: string | null; sender_id: string | null;
+    id: string;
+    order_id: string;
+    reported_by: string;
+    created_at: string;
+    reason: string | null;
+    status: string;
+    conversation_id: string;
+    sender_name: string;
+    body: string | null;
+    sender_id: string | null;
   }[];
   return rows.map((r) => ({
-    id: r.id, order_ref: orderRef(r.order_id), reported_by: r.reported_by, created_at: r.created_at, reason: r.reason, status: r.status,
-    conversation_id: r.conversation_id, message: { from: r.sender_name, body: r.body, sender_user_id: r.sender_id },
+    id: r.id,
+    order_ref: orderRef(r.order_id),
+    reported_by: r.reported_by,
+    created_at: r.created_at,
+    reason: r.reason,
+    status: r.status,
+    conversation_id: r.conversation_id,
+    message: { from: r.sender_name, body: r.body, sender_user_id: r.sender_id },
   }));
 }
 
 export function resolveReport(ctx: ChatContext, userId: string, id: string, action: 'actioned' | 'dismissed'): void {
   const { db } = ctx;
   const row = db
-    .prepare('SELECT r.status, m.conversation_id FROM chat_reports r JOIN chat_messages m ON m.id = r.message_id WHERE r.id = ?')
+    .prepare(
+      'SELECT r.status, m.conversation_id FROM chat_reports r JOIN chat_messages m ON m.id = r.message_id WHERE r.id = ?',
+    )
     .get(id) as { status: string; conversation_id: string } | undefined;
   if (!row) throw new ApiError(404, 'Report not found');
   if (row.status !== 'open') throw new ApiError(409, 'This report was already resolved');
-  db.prepare('UPDATE chat_reports SET status = ?, resolved_by = ?, resolved_at = ? WHERE id = ?').run(action, userId, isoAt(nowOf(db)), id);
+  db.prepare('UPDATE chat_reports SET status = ?, resolved_by = ?, resolved_at = ? WHERE id = ?').run(
+    action,
+    userId,
+    isoAt(nowOf(db)),
+    id,
+  );
   publishStaffChatActivity(ctx, row.conversation_id);
 }
 
@@ -90,8 +126,17 @@ const FILE_QUEUE = "f.review_status = 'pending' AND f.scan_status IN ('rejected'
 
 export function filesToReview(db: Database) {
   const rows = db
-    .prepare(`SELECT f.id, f.order_id, f.original_name AS name, f.version, f.scan_status, f.created_at FROM order_files f WHERE ${FILE_QUEUE} ORDER BY f.created_at`)
-    .all() as { id: string; order_id: string; name: string | null; version: number; scan_status: string; created_at: string }[];
+    .prepare(
+      `SELECT f.id, f.order_id, f.original_name AS name, f.version, f.scan_status, f.created_at FROM order_files f WHERE ${FILE_QUEUE} ORDER BY f.created_at`,
+    )
+    .all() as {
+    id: string;
+    order_id: string;
+    name: string | null;
+    version: number;
+    scan_status: string;
+    created_at: string;
+  }[];
   return rows.map(({ order_id, ...r }) => ({ ...r, order_ref: orderRef(order_id), reasons: [] as string[] }));
 }
 
@@ -125,9 +170,14 @@ export function fileUrlForStaff(db: Database, userId: string, id: string, origin
 export function decideFile(ctx: ChatContext, id: string, decision: 'release' | 'reject'): void {
   const { db } = ctx;
   const row = fileRow(db, id);
-  const undecided = row.review_status === 'pending' && (decision === 'release' ? ['rejected', 'quarantined'] : ['rejected']).includes(row.scan_status);
+  const undecided =
+    row.review_status === 'pending' &&
+    (decision === 'release' ? ['rejected', 'quarantined'] : ['rejected']).includes(row.scan_status);
   if (!undecided) throw new ApiError(409, 'This file was already decided');
-  db.prepare('UPDATE order_files SET scan_status = ? WHERE id = ?').run(decision === 'release' ? 'released' : 'quarantined', id);
+  db.prepare('UPDATE order_files SET scan_status = ? WHERE id = ?').run(
+    decision === 'release' ? 'released' : 'quarantined',
+    id,
+  );
   if (row.conversation_id) publishStaffChatActivity(ctx, row.conversation_id);
 }
 
@@ -139,9 +189,9 @@ interface Subject {
 
 function subjectOf(db: Database, userId: string): Subject {
   // A printer is kept by its shop's id; the inbox's thread names it by its sign-in account's id.
-  const printer = db.prepare('SELECT p.id, u.email FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ? OR p.user_id = ?').get(userId, userId) as
-    | { id: string; email: string }
-    | undefined;
+  const printer = db
+    .prepare('SELECT p.id, u.email FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ? OR p.user_id = ?')
+    .get(userId, userId) as { id: string; email: string } | undefined;
   if (printer !== undefined) return { role: 'printer', id: printer.id, email: printer.email };
   const customer = db.prepare('SELECT email FROM customers WHERE id = ?').pluck().get(userId) as string | undefined;
   if (customer !== undefined) return { role: 'customer', id: userId, email: customer };
@@ -161,10 +211,23 @@ export function chatRestrictions(db: Database) {
        LEFT JOIN customers cu ON r.subject_role = 'customer' AND cu.id = r.subject_id
        WHERE r.flagged = 1 OR r.restricted_until IS NOT NULL ORDER BY r.updated_at DESC`,
     )
-    .all({ since }) as { subject_role: string; subject_id: string; flagged: number; restricted_until: string | null; reason: string | null; email: string | null; violations_24h: number }[];
+    .all({ since }) as {
+    subject_role: string;
+    subject_id: string;
+    flagged: number;
+    restricted_until: string | null;
+    reason: string | null;
+    email: string | null;
+    violations_24h: number;
+  }[];
   return rows.map((r) => ({
-    user_id: r.subject_id, email: r.email, flagged: r.flagged === 1, roles: [r.subject_role], violations_24h: r.violations_24h,
-    restricted_until: r.restricted_until, reason: r.reason,
+    user_id: r.subject_id,
+    email: r.email,
+    flagged: r.flagged === 1,
+    roles: [r.subject_role],
+    violations_24h: r.violations_24h,
+    restricted_until: r.restricted_until,
+    reason: r.reason,
   }));
 }
 
@@ -179,16 +242,21 @@ export function restrictParty(ctx: ChatContext, userId: string, hours: number, r
        reason = excluded.reason, updated_at = excluded.updated_at`,
   ).run(subject.role, subject.id, isoAt(nowMs + hours * 3_600_000), reason, isoAt(nowMs));
   const column = subject.role === 'printer' ? 'o.partner_id' : 'o.customer_id';
-  const conversations = db.prepare(`SELECT c.id FROM order_conversations c JOIN orders o ON o.id = c.order_id WHERE ${column} = ?`).pluck().all(subject.id) as string[];
+  const conversations = db
+    .prepare(`SELECT c.id FROM order_conversations c JOIN orders o ON o.id = c.order_id WHERE ${column} = ?`)
+    .pluck()
+    .all(subject.id) as string[];
   for (const id of conversations) publishStaffChatActivity(ctx, id);
   return chatRestrictions(db).find((r) => r.user_id === subject.id)!;
 }
 
 /** Lifts the pause and clears the flag; 404 for someone the chats never restricted or flagged. */
 export function liftRestriction(db: Database, userId: string): void {
-  const lifted = db.prepare(
-    'UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ? OR subject_id IN (SELECT id FROM partners WHERE user_id = ?)',
-  ).run(isoAt(nowOf(db)), userId, userId);
+  const lifted = db
+    .prepare(
+      'UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ? OR subject_id IN (SELECT id FROM partners WHERE user_id = ?)',
+    )
+    .run(isoAt(nowOf(db)), userId, userId);
   if (lifted.changes === 0) throw new ApiError(404, 'Restriction not found');
 }
 
@@ -199,16 +267,30 @@ export function moderationEvents(db: Database, limit: number) {
        FROM chat_moderation_events e LEFT JOIN order_conversations c ON c.id = e.conversation_id
        ORDER BY e.created_at DESC, e.id LIMIT ?`,
     )
-    .all(limit) as { id: string; created_at: string; order_id: string | null; actor: string; categories: string; risk: string; action: string; false_positive: number }[];
+    .all(limit) as {
+    id: string;
+    created_at: string;
+    order_id: string | null;
+    actor: string;
+    categories: string;
+    risk: string;
+    action: string;
+    false_positive: number;
+  }[];
   return rows.map(({ order_id, categories, false_positive, ...r }) => ({
-    ...r, order_ref: order_id ? orderRef(order_id) : null, categories: JSON.parse(categories) as string[], false_positive: false_positive === 1,
+    ...r,
+    order_ref: order_id ? orderRef(order_id) : null,
+    categories: JSON.parse(categories) as string[],
+    false_positive: false_positive === 1,
   }));
 }
 
 /** A block that should not have been: marked, so it no longer counts as a strike. */
 export function markFalsePositive(db: Database, id: string): void {
-  const row = db.prepare('SELECT action, false_positive FROM chat_moderation_events WHERE id = ?').get(id) as { action: string; false_positive: number } | undefined;
+  const row = db.prepare('SELECT action, false_positive FROM chat_moderation_events WHERE id = ?').get(id) as
+    { action: string; false_positive: number } | undefined;
   if (!row) throw new ApiError(404, 'Event not found');
-  if (row.action !== 'blocked' || row.false_positive === 1) throw new ApiError(409, 'Only a block not yet marked can be a false positive');
+  if (row.action !== 'blocked' || row.false_positive === 1)
+    throw new ApiError(409, 'Only a block not yet marked can be a false positive');
   db.prepare('UPDATE chat_moderation_events SET false_positive = 1 WHERE id = ?').run(id);
 }

@@ -7,27 +7,71 @@ import type { ServerContext } from '../core/context.js';
 import { readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
 import { CHAT_META, staffGate, staffOf } from '../staff/index.js';
-import { readAsStaff, sendStaffReply, staffConversationOfOrder, staffConversations, staffThread, type ConversationFilter } from './staff-inbox.js';
 import {
-  chatReports, chatRestrictions, decideFile, filesToReview, fileUrlForStaff, heldMessages, liftRestriction, markFalsePositive, moderationEvents,
-  rejectAsStaff, releaseAsStaff, REPORT_STATUSES, resolveReport, restrictParty,
+  readAsStaff,
+  sendStaffReply,
+  staffConversationOfOrder,
+  staffConversations,
+  staffThread,
+  type ConversationFilter,
+} from './staff-inbox.js';
+import {
+  chatReports,
+  chatRestrictions,
+  decideFile,
+  filesToReview,
+  fileUrlForStaff,
+  heldMessages,
+  liftRestriction,
+  markFalsePositive,
+  moderationEvents,
+  rejectAsStaff,
+  releaseAsStaff,
+  REPORT_STATUSES,
+  resolveReport,
+  restrictParty,
 } from './staff-queues.js';
 
 const flag = z.literal('1').optional();
 const listSchema = z.object({
-  awaiting: flag, flagged: flag, unread: flag, review: flag,
-  q: z.string().regex(/^[0-9a-fA-F]*$/, 'Hex digits only').max(36).optional(),
+  awaiting: flag,
+  flagged: flag,
+  unread: flag,
+  review: flag,
+  q: z
+    .string()
+    .regex(/^[0-9a-fA-F]*$/, 'Hex digits only')
+    .max(36)
+    .optional(),
 });
-const replySchema = z.object({ body: z.string({ error: 'Message is required' }).trim().min(1, 'Message is required').max(2000, 'At most 2000 characters') });
+const replySchema = z.object({
+  body: z
+    .string({ error: 'Message is required' })
+    .trim()
+    .min(1, 'Message is required')
+    .max(2000, 'At most 2000 characters'),
+});
 const reportsSchema = z.object({ status: z.enum(REPORT_STATUSES).default('open') });
-const resolveSchema = z.object({ action: z.enum(['actioned', 'dismissed'], { error: 'Action must be actioned or dismissed' }) });
+const resolveSchema = z.object({
+  action: z.enum(['actioned', 'dismissed'], { error: 'Action must be actioned or dismissed' }),
+});
 const restrictSchema = z.object({
   userId: z.string({ error: 'userId is required' }).min(1).max(64),
   // The console sends the hours as typed, the inbox as a number.
-  hours: z.union([z.number(), z.string().trim().regex(/^\d+$/, 'Hours must be a whole number').transform(Number)]).pipe(
-    z.number().int('Hours must be a whole number').min(1, 'Hours must be 1 to 168').max(168, 'Hours must be 1 to 168'),
-  ),
-  reason: z.string({ error: 'Reason is required' }).trim().min(3, 'Reason must be at least 3 characters').max(300, 'At most 300 characters'),
+  hours: z
+    .union([z.number(), z.string().trim().regex(/^\d+$/, 'Hours must be a whole number').transform(Number)])
+    .pipe(
+      z
+        .number()
+        .int('Hours must be a whole number')
+        .min(1, 'Hours must be 1 to 168')
+        .max(168, 'Hours must be 1 to 168'),
+    ),
+  reason: z
+    .string({ error: 'Reason is required' })
+    .trim()
+    .min(3, 'Reason must be at least 3 characters')
+    .max(300, 'At most 300 characters'),
 });
 const eventsSchema = z.object({ limit: z.coerce.number().int().min(1).max(200).default(200) });
 
@@ -54,7 +98,9 @@ export function registerStaffChatRoutes(app: Hono, ctx: ServerContext): void {
     readAsStaff(ctx, me(c), c.req.param('id'));
     return ok(c, {});
   });
-  app.get('/admin/chat/orders/:orderId', orderCard, (c) => ok(c, { conversation: staffConversationOfOrder(db, me(c), c.req.param('orderId')) }));
+  app.get('/admin/chat/orders/:orderId', orderCard, (c) =>
+    ok(c, { conversation: staffConversationOfOrder(db, me(c), c.req.param('orderId')) }),
+  );
 
   app.get('/admin/chat/held', content, (c) => ok(c, { items: heldMessages(db) }));
   app.post('/admin/chat/messages/:id/release', content, (c) => {
@@ -74,7 +120,9 @@ export function registerStaffChatRoutes(app: Hono, ctx: ServerContext): void {
   });
 
   app.get('/admin/chat/files', content, (c) => ok(c, { items: filesToReview(db) }));
-  app.get('/admin/chat/files/:id/url', content, (c) => ok(c, fileUrlForStaff(db, me(c), c.req.param('id'), originOf(c.req.url))));
+  app.get('/admin/chat/files/:id/url', content, (c) =>
+    ok(c, fileUrlForStaff(db, me(c), c.req.param('id'), originOf(c.req.url))),
+  );
   for (const decision of ['release', 'reject'] as const) {
     app.post(`/admin/chat/files/:id/${decision}`, content, (c) => {
       decideFile(ctx, c.req.param('id'), decision);

@@ -3,8 +3,15 @@ import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef, type ChatAccess } from './access.js';
 import {
-  MESSAGE_SELECT, openRevisions, PAGE_SIZE, PARTNER_VISIBLE, partnerMessage, partnerUnread,
-  type MessageRow, type OrderChatMessage, type RevisionRecord,
+  MESSAGE_SELECT,
+  openRevisions,
+  PAGE_SIZE,
+  PARTNER_VISIBLE,
+  partnerMessage,
+  partnerUnread,
+  type MessageRow,
+  type OrderChatMessage,
+  type RevisionRecord,
 } from './records.js';
 
 export interface ChatConversation {
@@ -31,14 +38,33 @@ export interface ChatConversationSummary {
 /** The newest page, or the page strictly older than `before` by (created_at, id); oldest first. */
 export function chatThread(db: Database, access: ChatAccess, before?: string): ChatThread {
   if (access.kind === 'offered') {
-    return { conversation: { state: 'unavailable', phase: 'order', unread: 0, order_ref: orderRef(access.orderId), open_revisions: [] }, messages: [], has_more: false };
+    return {
+      conversation: {
+        state: 'unavailable',
+        phase: 'order',
+        unread: 0,
+        order_ref: orderRef(access.orderId),
+        open_revisions: [],
+      },
+      messages: [],
+      has_more: false,
+    };
   }
   const { chat } = access;
-  const params = { conversationId: chat.conversation.id, partnerId: chat.partnerId, fetch: PAGE_SIZE + 1, beforeAt: null as string | null, beforeId: null as string | null };
+  const params = {
+    conversationId: chat.conversation.id,
+    partnerId: chat.partnerId,
+    fetch: PAGE_SIZE + 1,
+    beforeAt: null as string | null,
+    beforeId: null as string | null,
+  };
   if (before !== undefined) {
     const anchor = db
-      .prepare(`SELECT created_at, id FROM chat_messages m WHERE m.id = @before AND m.conversation_id = @conversationId AND ${PARTNER_VISIBLE}`)
-      .get({ before, conversationId: chat.conversation.id, partnerId: chat.partnerId }) as { created_at: string; id: string } | undefined;
+      .prepare(
+        `SELECT created_at, id FROM chat_messages m WHERE m.id = @before AND m.conversation_id = @conversationId AND ${PARTNER_VISIBLE}`,
+      )
+      .get({ before, conversationId: chat.conversation.id, partnerId: chat.partnerId }) as
+      { created_at: string; id: string } | undefined;
     if (!anchor) throw new ApiError(404, 'Message not found');
     params.beforeAt = anchor.created_at;
     params.beforeId = anchor.id;
@@ -80,7 +106,12 @@ export function chatSummaries(db: Database, partnerId: string): ChatConversation
        FROM orders o JOIN order_conversations c ON c.order_id = o.id
        WHERE o.partner_id = ? ORDER BY o.created_at DESC, o.id`,
     )
-    .all(partnerId) as { order_id: string; conversation_id: string; files_awaiting_review: number; open_revisions: number }[];
+    .all(partnerId) as {
+    order_id: string;
+    conversation_id: string;
+    files_awaiting_review: number;
+    open_revisions: number;
+  }[];
   return rows.map((r) => ({
     order_id: r.order_id,
     unread: partnerUnread(db, r.conversation_id, partnerId),

@@ -16,7 +16,11 @@ export function limitBodies(except: readonly string[]): MiddlewareHandler {
   return (c, next) => (except.some((prefix) => c.req.path.startsWith(prefix)) ? next() : limit(c, next));
 }
 
-async function readBody<S extends z.ZodType>(c: Context, schema: S, empty: 'refuse' | 'as-empty-object'): Promise<z.output<S>> {
+async function readBody<S extends z.ZodType>(
+  c: Context,
+  schema: S,
+  empty: 'refuse' | 'as-empty-object',
+): Promise<z.output<S>> {
   const text = await c.req.text();
   let raw: unknown = {};
   if (empty === 'refuse' || text.trim() !== '') {

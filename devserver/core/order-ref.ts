@@ -17,7 +17,10 @@ export function resolveOrderRef(db: Database, text: string): string {
   } else {
     const ref = REF.exec(wanted);
     if (ref) {
-      const ids = db.prepare('SELECT id FROM orders WHERE substr(id, 1, 8) = ? LIMIT 2').pluck().all(ref[1]!.toLowerCase()) as string[];
+      const ids = db
+        .prepare('SELECT id FROM orders WHERE substr(id, 1, 8) = ? LIMIT 2')
+        .pluck()
+        .all(ref[1]!.toLowerCase()) as string[];
       if (ids.length > 1) throw new ApiError(409, `${wanted} matches more than one order: give the full id`);
       if (ids.length === 1) return ids[0]!;
     }

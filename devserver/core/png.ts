@@ -33,7 +33,13 @@ export function rgbPng(width: number, height: number, paint: (x: number, y: numb
   ]);
 }
 
-const PALETTE: readonly Rgb[] = [[217, 119, 6], [5, 150, 105], [37, 99, 235], [190, 24, 93], [124, 58, 237]];
+const PALETTE: readonly Rgb[] = [
+  [217, 119, 6],
+  [5, 150, 105],
+  [37, 99, 235],
+  [190, 24, 93],
+  [124, 58, 237],
+];
 
 /**
  * A demo picture: a diagonal wash in one of a few colours (chosen by `hue`) with a sun disc and two
@@ -44,7 +50,10 @@ export function demoPicturePng(hue: number, width: number, height: number): Buff
   const radius = Math.min(width, height) / 4;
   return rgbPng(width, height, (x, y) => {
     if ((x - width * 0.75) ** 2 + (y - height * 0.45) ** 2 < radius ** 2) return [252, 211, 77];
-    const bar = x > width * 0.08 && ((y > height * 0.35 && y < height * 0.43 && x < width * 0.5) || (y > height * 0.5 && y < height * 0.55 && x < width * 0.38));
+    const bar =
+      x > width * 0.08 &&
+      ((y > height * 0.35 && y < height * 0.43 && x < width * 0.5) ||
+        (y > height * 0.5 && y < height * 0.55 && x < width * 0.38));
     if (bar) return [255, 255, 255];
     const t = (x / width + y / height) / 2;
     return [Math.round(r * (1 - t * 0.5)), Math.round(g * (1 - t * 0.5)), Math.round(b * (1 - t * 0.5))];

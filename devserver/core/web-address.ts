@@ -14,7 +14,8 @@ export function isWebAddress(value: string): boolean {
 }
 
 /** A required picture address. */
-export const webAddress = (max = 2000) => z.string().trim().max(max, `At most ${max} characters`).refine(isWebAddress, WEB_ADDRESS_MESSAGE);
+export const webAddress = (max = 2000) =>
+  z.string().trim().max(max, `At most ${max} characters`).refine(isWebAddress, WEB_ADDRESS_MESSAGE);
 
 /** A picture address a blank box clears: null, or an http(s) address. */
 export const optionalWebAddress = (max = 2000) =>

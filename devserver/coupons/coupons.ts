@@ -27,10 +27,21 @@ export interface Coupon {
   created_at: string;
 }
 
-const isoDate = z.string({ error: 'Required' }).refine((v) => /^\d{4}-\d{2}-\d{2}T/.test(v) && Number.isFinite(Date.parse(v)), 'Must be an ISO date and time');
+const isoDate = z
+  .string({ error: 'Required' })
+  .refine((v) => /^\d{4}-\d{2}-\d{2}T/.test(v) && Number.isFinite(Date.parse(v)), 'Must be an ISO date and time');
 const amount = moneySchema(MONEY_RANGES.couponAmount).nullable();
-const limit = z.number({ error: 'Must be a whole number, 0 or more' }).int('Must be a whole number, 0 or more').min(0, 'Must be a whole number, 0 or more').max(1_000_000_000);
-const text = z.string().trim().max(200, 'At most 200 characters').nullable().transform((v) => (v ? v : null));
+const limit = z
+  .number({ error: 'Must be a whole number, 0 or more' })
+  .int('Must be a whole number, 0 or more')
+  .min(0, 'Must be a whole number, 0 or more')
+  .max(1_000_000_000);
+const text = z
+  .string()
+  .trim()
+  .max(200, 'At most 200 characters')
+  .nullable()
+  .transform((v) => (v ? v : null));
 
 export const couponSchema = z
   .object({
@@ -61,7 +72,12 @@ export const couponSchema = z
   });
 export type CouponInput = z.output<typeof couponSchema>;
 
-type Row = Record<string, unknown> & { is_active: number; first_time_purchase_only: number; wallet_payment_only: number | null; students_only: number | null };
+type Row = Record<string, unknown> & {
+  is_active: number;
+  first_time_purchase_only: number;
+  wallet_payment_only: number | null;
+  students_only: number | null;
+};
 
 function toCoupon(r: Row): Coupon {
   const { wallet_payment_only: wallet, students_only: students, updated_at: _updated, ...rest } = r;
@@ -85,32 +101,51 @@ function couponById(db: Database, id: string): Coupon {
 }
 
 function checkCode(db: Database, code: string, id: string): void {
-  if (db.prepare('SELECT 1 FROM coupons WHERE code = ? COLLATE NOCASE AND id <> ?').get(code, id)) throw new ApiError(409, 'Promo code already exists');
+  if (db.prepare('SELECT 1 FROM coupons WHERE code = ? COLLATE NOCASE AND id <> ?').get(code, id))
+    throw new ApiError(409, 'Promo code already exists');
 }
 
 const COLUMNS = [
-  'code', 'is_active', 'start_date', 'end_date', 'discount_type', 'discount_value', 'max_discount_cap', 'minimum_purchase_amount',
-  'global_usage_limit', 'per_user_limit', 'first_time_purchase_only', 'wallet_payment_only', 'students_only', 'banner_title',
-  'banner_subtitle', 'banner_image_url',
+  'code',
+  'is_active',
+  'start_date',
+  'end_date',
+  'discount_type',
+  'discount_value',
+  'max_discount_cap',
+  'minimum_purchase_amount',
+  'global_usage_limit',
+  'per_user_limit',
+  'first_time_purchase_only',
+  'wallet_payment_only',
+  'students_only',
+  'banner_title',
+  'banner_subtitle',
+  'banner_image_url',
 ] as const;
 const values = (v: CouponInput) => COLUMNS.map((k) => (typeof v[k] === 'boolean' ? (v[k] ? 1 : 0) : v[k]));
 
 export function createCoupon(db: Database, v: CouponInput, now: string): Coupon {
   const id = randomUUID();
   checkCode(db, v.code, id);
-  db.prepare(`INSERT INTO coupons (id, ${COLUMNS.join(', ')}, created_at, updated_at) VALUES (?, ${COLUMNS.map(() => '?').join(', ')}, ?, ?)`).run(
-    id, ...values(v), now, now,
-  );
+  db.prepare(
+    `INSERT INTO coupons (id, ${COLUMNS.join(', ')}, created_at, updated_at) VALUES (?, ${COLUMNS.map(() => '?').join(', ')}, ?, ?)`,
+  ).run(id, ...values(v), now, now);
   return couponById(db, id);
 }
 
 export function replaceCoupon(db: Database, id: string, v: CouponInput, now: string): Coupon {
   couponById(db, id);
   checkCode(db, v.code, id);
-  db.prepare(`UPDATE coupons SET ${COLUMNS.map((k) => `${k} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(...values(v), now, id);
+  db.prepare(`UPDATE coupons SET ${COLUMNS.map((k) => `${k} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(
+    ...values(v),
+    now,
+    id,
+  );
   return couponById(db, id);
 }
 
 export function deleteCoupon(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM coupons WHERE id = ?').run(id).changes === 0) throw new ApiError(404, 'Promo code not found');
+  if (db.prepare('DELETE FROM coupons WHERE id = ?').run(id).changes === 0)
+    throw new ApiError(404, 'Promo code not found');
 }

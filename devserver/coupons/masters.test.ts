@@ -25,11 +25,20 @@ describe('categories and cities', () => {
     expect(made.body.data).toMatchObject({ title: 'Wall Art', slug: 'wall-art', is_active: true, icon_url: null });
     const id = idOf(made);
     expect((await send(admin, 'POST', '/admin/categories', { title: 'wall art', sort_order: 7 })).status).toBe(409);
-    const renamed = await send(admin, 'PATCH', `/admin/categories/${id}`, { title: 'Canvas', is_active: false, sort_order: 0, icon_url: '', image_url: null });
+    const renamed = await send(admin, 'PATCH', `/admin/categories/${id}`, {
+      title: 'Canvas',
+      is_active: false,
+      sort_order: 0,
+      icon_url: '',
+      image_url: null,
+    });
     expect(renamed.body.data).toMatchObject({ title: 'Canvas', slug: 'wall-art', is_active: false, icon_url: null });
 
     const cards = h.server.db.prepare("SELECT id FROM categories WHERE title = 'Cards'").pluck().get() as string;
-    expect(await send(admin, 'DELETE', `/admin/categories/${cards}`)).toMatchObject({ status: 409, body: { error: expect.stringMatching(/^Category is used by \d+ product/) } });
+    expect(await send(admin, 'DELETE', `/admin/categories/${cards}`)).toMatchObject({
+      status: 409,
+      body: { error: expect.stringMatching(/^Category is used by \d+ product/) },
+    });
     expect((await send(admin, 'DELETE', `/admin/categories/${id}`)).status).toBe(200);
   });
 
@@ -39,7 +48,11 @@ describe('categories and cities', () => {
     [-5, 400, undefined],
   ])('stores a city delivery price of %s (status %s)', async (price, status, stored) => {
     const id = idOf(await send(admin, 'POST', '/admin/cities', { name: `Town ${String(price)}`, sort_order: 20 }));
-    const res = await send(admin, 'PATCH', `/admin/cities/${id}`, { name: `Town ${String(price)}`, is_active: true, price });
+    const res = await send(admin, 'PATCH', `/admin/cities/${id}`, {
+      name: `Town ${String(price)}`,
+      is_active: true,
+      price,
+    });
     expect(res.status).toBe(status);
     if (stored !== undefined) expect((res.body.data as { price: unknown; state: string }).price).toBe(stored);
   });
@@ -50,12 +63,19 @@ describe('categories and cities', () => {
     ['12', 'Must be a number'],
   ])('refuses a city delivery price of %s, saying why', async (price, message) => {
     const id = idOf(await send(admin, 'POST', '/admin/cities', { name: `Odd town ${String(price)}`, sort_order: 21 }));
-    const res = await send(admin, 'PATCH', `/admin/cities/${id}`, { name: `Odd town ${String(price)}`, is_active: true, price });
+    const res = await send(admin, 'PATCH', `/admin/cities/${id}`, {
+      name: `Odd town ${String(price)}`,
+      is_active: true,
+      price,
+    });
     expect([res.status, res.body.details]).toEqual([400, [{ path: ['price'], message }]]);
   });
 
   it('keeps a city that pricing rows use, and refuses writes without the page’s key', async () => {
-    const used = h.server.db.prepare('SELECT city_id FROM product_pricing_tiers WHERE city_id IS NOT NULL LIMIT 1').pluck().get() as string;
+    const used = h.server.db
+      .prepare('SELECT city_id FROM product_pricing_tiers WHERE city_id IS NOT NULL LIMIT 1')
+      .pluck()
+      .get() as string;
     expect((await send(admin, 'DELETE', `/admin/cities/${used}`)).status).toBe(409);
     expect((await send(moderator, 'POST', '/admin/cities', { name: 'Nowhere', sort_order: 0 })).status).toBe(403);
     expect((await moderator.api('/admin/cities')).status).toBe(403);
@@ -65,7 +85,12 @@ describe('categories and cities', () => {
 describe('paper masters', () => {
   it.each([
     ['a named size', '/admin/paper/sizes', { name: 'DL', sort_order: 4 }, 201],
-    ['a custom size', '/admin/paper/sizes', { name: '100×150 mm', width: 100, height: 150, unit: 'mm', sort_order: 5 }, 201],
+    [
+      'a custom size',
+      '/admin/paper/sizes',
+      { name: '100×150 mm', width: 100, height: 150, unit: 'mm', sort_order: 5 },
+      201,
+    ],
     ['dimensions without a unit', '/admin/paper/sizes', { name: 'Odd', width: 100, height: 150, sort_order: 6 }, 400],
     ['a zero width', '/admin/paper/sizes', { name: 'Flat', width: 0, height: 150, unit: 'cm', sort_order: 6 }, 400],
     ['a taken size name', '/admin/paper/sizes', { name: 'a4', sort_order: 6 }, 409],
@@ -80,7 +105,9 @@ describe('paper masters', () => {
   it('lists weights by GSM, deletes, and needs the paper key even to read', async () => {
     const gsm = ((await admin.api('/admin/paper/qualities')).body.items as { gsm: number }[]).map((q) => q.gsm);
     expect(gsm).toEqual([...gsm].sort((a, b) => a - b));
-    const silk = ((await admin.api('/admin/paper/types')).body.items as { id: string; name: string }[]).find((t) => t.name === 'Silk')!;
+    const silk = ((await admin.api('/admin/paper/types')).body.items as { id: string; name: string }[]).find(
+      (t) => t.name === 'Silk',
+    )!;
     expect((await send(admin, 'DELETE', `/admin/paper/types/${silk.id}`)).status).toBe(200);
     expect((await send(admin, 'DELETE', `/admin/paper/types/${silk.id}`)).status).toBe(404);
     expect((await moderator.api('/admin/paper/sizes')).status).toBe(403);
@@ -88,11 +115,18 @@ describe('paper masters', () => {
 });
 
 describe('platform settings', () => {
-  const config = async () => (await superAdmin.api('/admin/pricing-config/config')).body.data as Record<string, unknown>;
+  const config = async () =>
+    (await superAdmin.api('/admin/pricing-config/config')).body.data as Record<string, unknown>;
 
   it('lets only super admins read or write them, in the pages’ own words', async () => {
-    expect(await admin.api('/admin/pricing-config/config')).toMatchObject({ status: 403, body: { error: 'Only super admins can manage pricing config' } });
-    expect(await admin.api('/admin/letterhead-config/config')).toMatchObject({ status: 403, body: { error: 'Only super admins can manage invoice settings' } });
+    expect(await admin.api('/admin/pricing-config/config')).toMatchObject({
+      status: 403,
+      body: { error: 'Only super admins can manage pricing config' },
+    });
+    expect(await admin.api('/admin/letterhead-config/config')).toMatchObject({
+      status: 403,
+      body: { error: 'Only super admins can manage invoice settings' },
+    });
   });
 
   it.each([
@@ -101,7 +135,11 @@ describe('platform settings', () => {
     [{ platform_fee_type: 'percentage', platform_fee_value: 150 }, 'platform_fee_value'],
     [{ sgst_percent: null }, 'sgst_percent'],
     [{ min_order_price: 99.999 }, 'min_order_price', 'Use at most two decimals (whole paise)'],
-    [{ platform_fee_type: 'flat', platform_fee_value: 20.005 }, 'platform_fee_value', 'Use at most two decimals (whole paise)'],
+    [
+      { platform_fee_type: 'flat', platform_fee_value: 20.005 },
+      'platform_fee_value',
+      'Use at most two decimals (whole paise)',
+    ],
   ])('refuses the pricing settings %o', async (change, path, message?: string) => {
     const res = await send(superAdmin, 'PUT', '/admin/pricing-config/config', { ...(await config()), ...change });
     expect(res.status).toBe(400);
@@ -110,29 +148,57 @@ describe('platform settings', () => {
   });
 
   it('stores the whole pricing record, ignoring the read-only fields sent back, and trims nothing of the invoice texts', async () => {
-    const saved = await send(superAdmin, 'PUT', '/admin/pricing-config/config', { ...(await config()), platform_fee_type: 'flat', platform_fee_value: 150, id: 'other' });
+    const saved = await send(superAdmin, 'PUT', '/admin/pricing-config/config', {
+      ...(await config()),
+      platform_fee_type: 'flat',
+      platform_fee_value: 150,
+      id: 'other',
+    });
     expect(saved.body.data).toMatchObject({ id: 'pricing-config', platform_fee_type: 'flat', platform_fee_value: 150 });
     const texts = { terms_and_conditions: 'No returns.', bank_details_text: null, footer_text: 'Thanks' };
-    expect((await send(superAdmin, 'PUT', '/admin/letterhead-config/config', texts)).body.data).toEqual({ ...texts, bank_details_text: '' });
+    expect((await send(superAdmin, 'PUT', '/admin/letterhead-config/config', texts)).body.data).toEqual({
+      ...texts,
+      bank_details_text: '',
+    });
   });
 });
 
 describe('promo codes', () => {
   const coupon = (extra: object = {}) => ({
-    code: 'SUMMER25', is_active: true, start_date: '2027-04-01T00:00:00.000Z', end_date: '2027-04-30T23:59:59.999Z', discount_type: 'percentage',
-    discount_value: 25, max_discount_cap: null, minimum_purchase_amount: 199, global_usage_limit: 0, per_user_limit: 1, first_time_purchase_only: false,
-    wallet_payment_only: true, students_only: false, banner_title: null, banner_subtitle: null, banner_image_url: null, ...extra,
+    code: 'SUMMER25',
+    is_active: true,
+    start_date: '2027-04-01T00:00:00.000Z',
+    end_date: '2027-04-30T23:59:59.999Z',
+    discount_type: 'percentage',
+    discount_value: 25,
+    max_discount_cap: null,
+    minimum_purchase_amount: 199,
+    global_usage_limit: 0,
+    per_user_limit: 1,
+    first_time_purchase_only: false,
+    wallet_payment_only: true,
+    students_only: false,
+    banner_title: null,
+    banner_subtitle: null,
+    banner_image_url: null,
+    ...extra,
   });
 
   it('round-trips a code with its dates as sent, and refuses a duplicate code in another case', async () => {
     const made = await send(admin, 'POST', '/admin/coupons', coupon());
     expect(made.status).toBe(201);
-    const listed = ((await admin.api('/admin/coupons')).body.items as Record<string, unknown>[]).find((c) => c.code === 'SUMMER25');
+    const listed = ((await admin.api('/admin/coupons')).body.items as Record<string, unknown>[]).find(
+      (c) => c.code === 'SUMMER25',
+    );
     expect(listed).toMatchObject(coupon());
     expect((await send(admin, 'POST', '/admin/coupons', coupon({ code: 'summer25' }))).status).toBe(409);
-    expect((await send(admin, 'PUT', `/admin/coupons/${idOf(made)}`, coupon({ discount_value: 30 }))).body.data).toMatchObject({ discount_value: 30 });
+    expect(
+      (await send(admin, 'PUT', `/admin/coupons/${idOf(made)}`, coupon({ discount_value: 30 }))).body.data,
+    ).toMatchObject({ discount_value: 30 });
     // An old code without the wallet and student flags leaves them out.
-    const old = ((await admin.api('/admin/coupons')).body.items as Record<string, unknown>[]).find((c) => c.code === 'DIWALI')!;
+    const old = ((await admin.api('/admin/coupons')).body.items as Record<string, unknown>[]).find(
+      (c) => c.code === 'DIWALI',
+    )!;
     expect(old).not.toHaveProperty('wallet_payment_only');
   });
 
@@ -141,8 +207,18 @@ describe('promo codes', () => {
     ['a percentage above 100', { discount_value: 120 }, 'discount_value'],
     ['a fractional limit', { per_user_limit: 1.5 }, 'per_user_limit'],
     ['a date that is not ISO', { start_date: '01/04/2027' }, 'start_date'],
-    ['a fixed discount in part paise', { discount_type: 'fixed', discount_value: 49.995 }, 'discount_value', 'Use at most two decimals (whole paise)'],
-    ['a minimum purchase in part paise', { minimum_purchase_amount: 199.001 }, 'minimum_purchase_amount', 'Use at most two decimals (whole paise)'],
+    [
+      'a fixed discount in part paise',
+      { discount_type: 'fixed', discount_value: 49.995 },
+      'discount_value',
+      'Use at most two decimals (whole paise)',
+    ],
+    [
+      'a minimum purchase in part paise',
+      { minimum_purchase_amount: 199.001 },
+      'minimum_purchase_amount',
+      'Use at most two decimals (whole paise)',
+    ],
     ['a cap over the range', { max_discount_cap: 20_000_000 }, 'max_discount_cap', 'Must be at most ₹1,00,00,000'],
   ])('refuses %s', async (_, change, path, message?: string) => {
     const res = await send(admin, 'POST', '/admin/coupons', coupon({ code: 'BAD', ...change }));

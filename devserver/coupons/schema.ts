@@ -36,8 +36,59 @@ export function insertDemoCoupons(db: Database, now: string): void {
        global_usage_limit, per_user_limit, first_time_purchase_only, wallet_payment_only, students_only, banner_title, created_at, updated_at)
      VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insert.run(stableId('coupon:WELCOME10'), 'WELCOME10', '2026-01-01T00:00:00.000Z', '2027-12-31T23:59:59.999Z', 'percentage', 10, 100, null, 0, 1, 1, 0, 0, 'Flat 10% off your first order', now, now);
-  insert.run(stableId('coupon:FLAT50'), 'FLAT50', '2026-01-01T00:00:00.000Z', '2027-06-30T23:59:59.999Z', 'fixed', 50, null, 499, 0, 0, 0, 0, 0, null, now, now);
+  insert.run(
+    stableId('coupon:WELCOME10'),
+    'WELCOME10',
+    '2026-01-01T00:00:00.000Z',
+    '2027-12-31T23:59:59.999Z',
+    'percentage',
+    10,
+    100,
+    null,
+    0,
+    1,
+    1,
+    0,
+    0,
+    'Flat 10% off your first order',
+    now,
+    now,
+  );
+  insert.run(
+    stableId('coupon:FLAT50'),
+    'FLAT50',
+    '2026-01-01T00:00:00.000Z',
+    '2027-06-30T23:59:59.999Z',
+    'fixed',
+    50,
+    null,
+    499,
+    0,
+    0,
+    0,
+    0,
+    0,
+    null,
+    now,
+    now,
+  );
   // An old code: no wallet or student flags, its end kept at the time another client wrote.
-  insert.run(stableId('coupon:DIWALI'), 'DIWALI', '2026-10-20T00:00:00.000Z', '2026-11-05T18:30:00.000Z', 'percentage', 15, 200, 999, 500, 2, 0, null, null, null, now, now);
+  insert.run(
+    stableId('coupon:DIWALI'),
+    'DIWALI',
+    '2026-10-20T00:00:00.000Z',
+    '2026-11-05T18:30:00.000Z',
+    'percentage',
+    15,
+    200,
+    999,
+    500,
+    2,
+    0,
+    null,
+    null,
+    null,
+    now,
+    now,
+  );
 }

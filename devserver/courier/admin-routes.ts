@@ -20,6 +20,10 @@ export function registerCourierAdminRoutes(app: Hono, ctx: ServerContext): void 
 
   // The bodies are {} and not read; each answers with the attempt as it now stands.
   app.post(base, orders, (c) => ok(c, adminDelivery(bookNow(ctx, orderIdOf(c.req.param('id'))), originOf(c.req.url))));
-  app.post(`${base}/manual`, orders, (c) => ok(c, adminDelivery(switchToManual(ctx, orderIdOf(c.req.param('id'))), originOf(c.req.url))));
-  app.post(`${base}/cancel`, orders, (c) => ok(c, adminDelivery(cancelByStaff(ctx, orderIdOf(c.req.param('id'))), originOf(c.req.url))));
+  app.post(`${base}/manual`, orders, (c) =>
+    ok(c, adminDelivery(switchToManual(ctx, orderIdOf(c.req.param('id'))), originOf(c.req.url))),
+  );
+  app.post(`${base}/cancel`, orders, (c) =>
+    ok(c, adminDelivery(cancelByStaff(ctx, orderIdOf(c.req.param('id'))), originOf(c.req.url))),
+  );
 }

@@ -16,7 +16,10 @@ afterAll(() => h.close());
 
 const lookup = async (orderId: string) => (await p1.api(`/printer/jobs/${orderId}/delivery`)).body.data as JobDelivery;
 const readyIn = (orderId: string, minutes: number, weight = 3) =>
-  p1.api(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: new Date(h.clock.now + minutes * MIN).toISOString(), package_weight_kg: weight } });
+  p1.api(`/printer/jobs/${orderId}/ready-by`, {
+    method: 'PATCH',
+    body: { ready_by: new Date(h.clock.now + minutes * MIN).toISOString(), package_weight_kg: weight },
+  });
 
 /** Advances the fake clock by one step and runs the courier; returns the order's delivery status. */
 async function step(orderId: string, ms = STEP): Promise<string> {
@@ -36,21 +39,42 @@ describe('courier simulation', () => {
     expect(await step(orderId)).toBe('booking');
     expect(await step(orderId, STEP / 2)).toBe('booking'); // each state lasts a full step
     expect(await step(orderId, STEP / 2)).toBe('pending');
-    expect((await lookup(orderId)).delivery).toMatchObject({ vehicle_name: 'Bike', booked_at: expect.any(String), tracking_url: expect.stringMatching(`^${h.server.url}/track/`) });
+    expect((await lookup(orderId)).delivery).toMatchObject({
+      vehicle_name: 'Bike',
+      booked_at: expect.any(String),
+      tracking_url: expect.stringMatching(`^${h.server.url}/track/`),
+    });
     expect(await step(orderId)).toBe('accepted');
-    expect((await lookup(orderId)).delivery).toMatchObject({ rider_name: expect.any(String), vehicle_number: expect.stringMatching(/^GJ01[A-Z]{2}\d{4}$/) });
+    expect((await lookup(orderId)).delivery).toMatchObject({
+      rider_name: expect.any(String),
+      vehicle_number: expect.stringMatching(/^GJ01[A-Z]{2}\d{4}$/),
+    });
     expect(await step(orderId)).toBe('arrived_pickup');
     expect(await step(orderId)).toBe('arrived_pickup'); // the job is still printing
     setOrderStatus(h, orderId, 'printing');
     await p1.api(`/printer/status/${orderId}`, { method: 'PATCH', body: { status: 'out_for_delivery' } });
-    expect([await step(orderId), await step(orderId), await step(orderId), await step(orderId)]).toEqual(['picked_up', 'arrived_drop', 'delivered', 'delivered']);
+    expect([await step(orderId), await step(orderId), await step(orderId), await step(orderId)]).toEqual([
+      'picked_up',
+      'arrived_drop',
+      'delivered',
+      'delivered',
+    ]);
 
     const final = await lookup(orderId);
     expect(final.delivery).toMatchObject({ label: 'Delivered', tone: 'done', group: 'delivered' });
     expect(final.events.map((e) => e.label)).toEqual([
-      'Delivered', 'At drop', 'Picked up', 'At pickup', 'Rider assigned', 'Finding rider', 'Booking rider', 'Scheduled',
+      'Delivered',
+      'At drop',
+      'Picked up',
+      'At pickup',
+      'Rider assigned',
+      'Finding rider',
+      'Booking rider',
+      'Scheduled',
     ]);
-    const updates = eventsOf(await p1.settle(), orderId, seen).filter((f) => f.event === 'DeliveryUpdated').map((f) => f.payload.updated_at as string);
+    const updates = eventsOf(await p1.settle(), orderId, seen)
+      .filter((f) => f.event === 'DeliveryUpdated')
+      .map((f) => f.payload.updated_at as string);
     expect(updates).toHaveLength(8);
     expect([...updates].sort()).toEqual(updates);
     expect(new Set(updates).size).toBe(8);
@@ -71,7 +95,10 @@ describe('courier simulation', () => {
     expect(orderStatus()).toBe('out_for_delivery'); // at the drop, not yet handed over
     expect((await dev(h, `/__dev/courier/${orderId}/step`)).body.data?.status).toBe('delivered');
     expect(orderStatus()).toBe('delivered');
-    const history = h.ctx.db.prepare('SELECT status FROM order_history WHERE order_id = ? ORDER BY seq').pluck().all(orderId);
+    const history = h.ctx.db
+      .prepare('SELECT status FROM order_history WHERE order_id = ? ORDER BY seq')
+      .pluck()
+      .all(orderId);
     expect(history.at(-1)).toBe('delivered');
     const moves = eventsOf(await p1.settle(), orderId, seen).filter((f) => f.event === 'OrderStatusChanged');
     expect(moves.map((f) => f.payload.status)).toEqual(['delivered']);
@@ -88,18 +115,34 @@ describe('courier simulation', () => {
     const orderId = newJob(h, p1);
     await readyIn(orderId, 90);
     const [planned] = (await lookup(orderId)).events;
-    expect(planned!.message).toMatch(/^Rider booking planned for \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/);
+    expect(planned!.message).toMatch(
+      /^Rider booking planned for \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/,
+    );
   });
 
   it('fails a route beyond the courier’s reach, with the reason', async () => {
-    const orderId = newJob(h, p1, { delivery: { city: 'Vadodara', pincode: '390007', latitude: 22.31, longitude: 73.17 } });
+    const orderId = newJob(h, p1, {
+      delivery: { city: 'Vadodara', pincode: '390007', latitude: 22.31, longitude: 73.17 },
+    });
     await readyIn(orderId, 20);
     expect([await step(orderId), await step(orderId)]).toEqual(['booking', 'not_serviceable']);
-    expect((await lookup(orderId)).delivery).toMatchObject({ group: 'failed', tone: 'danger', error: expect.stringMatching(/^Dropit does not serve this route \(\d+\.\d km\)$/) });
+    expect((await lookup(orderId)).delivery).toMatchObject({
+      group: 'failed',
+      tone: 'danger',
+      error: expect.stringMatching(/^Dropit does not serve this route \(\d+\.\d km\)$/),
+    });
   });
 
   it('shows the customer by first name and area only, never the address', async () => {
-    const orderId = newJob(h, p1, { delivery: { city: 'Ahmedabad', pincode: '380007', latitude: 23.01234, longitude: 72.56789, line1: '7 Shantivan Flats' } });
+    const orderId = newJob(h, p1, {
+      delivery: {
+        city: 'Ahmedabad',
+        pincode: '380007',
+        latitude: 23.01234,
+        longitude: 72.56789,
+        line1: '7 Shantivan Flats',
+      },
+    });
     await readyIn(orderId, 120);
     const found = await lookup(orderId);
     expect(found.customer).toEqual({ first_name: 'Walk-in', area: 'Ahmedabad', latitude: 23.01, longitude: 72.57 });
@@ -111,7 +154,9 @@ describe('courier controls', () => {
   it('courier-step moves the delivery by hand, over loopback only; the tracking page draws texts as text', async () => {
     const orderId = newJob(h, p1);
     await readyIn(orderId, 300);
-    expect(await dev(h, `/__dev/courier/${orderId}/step`, {}, { Origin: 'http://printer.localhost' })).toMatchObject({ status: 403 });
+    expect(await dev(h, `/__dev/courier/${orderId}/step`, {}, { Origin: 'http://printer.localhost' })).toMatchObject({
+      status: 403,
+    });
     const steps = [];
     for (let i = 0; i < 3; i++) steps.push((await dev(h, `/__dev/courier/${orderId}/step`)).body.data?.status);
     expect(steps).toEqual(['booking', 'pending', 'accepted']);
@@ -133,7 +178,9 @@ describe('courier controls', () => {
       setOrderStatus(h, orderId, status);
       expect(await stepByHand()).toEqual({
         status: 409,
-        body: { error: `The rider cannot pick the parcel up while the job is ${status}: mark it out for delivery first` },
+        body: {
+          error: `The rider cannot pick the parcel up while the job is ${status}: mark it out for delivery first`,
+        },
       });
       expect((await lookup(orderId)).delivery!.status).toBe('arrived_pickup');
     }
@@ -153,6 +200,8 @@ describe('courier controls', () => {
   });
 
   it('refuses a negative step', () => {
-    expect(() => stepSecondsFromEnv({ QUORVANE_COURIER_STEP_SECONDS: '-1' })).toThrow(/0 \(steps by hand only\) or more/);
+    expect(() => stepSecondsFromEnv({ QUORVANE_COURIER_STEP_SECONDS: '-1' })).toThrow(
+      /0 \(steps by hand only\) or more/,
+    );
   });
 });

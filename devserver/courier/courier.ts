@@ -26,7 +26,14 @@ export const DEFAULT_STEP_SECONDS = 20;
 /** Dropit's reach for one parcel. */
 export const MAX_ROUTE_KM = 25;
 
-const RIDERS = ['Ramesh Solanki', 'Imtiyaz Shaikh', 'Suresh Parmar', 'Jignesh Rathod', 'Farhan Mansuri', 'Kiran Vaghela'];
+const RIDERS = [
+  'Ramesh Solanki',
+  'Imtiyaz Shaikh',
+  'Suresh Parmar',
+  'Jignesh Rathod',
+  'Farhan Mansuri',
+  'Kiran Vaghela',
+];
 
 function fareFor(km: number, weightKg: number): number {
   const base = weightKg <= 20 ? 40 : weightKg <= 500 ? 120 : 300;
@@ -40,7 +47,10 @@ export function stampAfter(previous: string | null, nowMs: number): string {
 }
 
 function leadMinutes(db: Database): number {
-  const lead = db.prepare('SELECT dropit_book_lead_minutes FROM order_assignment_settings WHERE id = 1').pluck().get() as number | null | undefined;
+  const lead = db
+    .prepare('SELECT dropit_book_lead_minutes FROM order_assignment_settings WHERE id = 1')
+    .pluck()
+    .get() as number | null | undefined;
   return typeof lead === 'number' && lead >= 0 ? lead : DEFAULT_LEAD_MINUTES;
 }
 
@@ -57,14 +67,25 @@ export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>
   db.prepare(
     `INSERT INTO delivery_events (id, delivery_id, order_id, provider_status, label, tone, source, message, occurred_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(randomUUID(), row.id, row.order_id, e.status, e.label ?? state.label, e.tone ?? state.tone, e.source, e.message, at);
+  ).run(
+    randomUUID(),
+    row.id,
+    row.order_id,
+    e.status,
+    e.label ?? state.label,
+    e.tone ?? state.tone,
+    e.source,
+    e.message,
+    at,
+  );
 }
 
 /** The timeline's line of a planned booking, in the app's India time text. */
 export const bookingPlanText = (bookAt: string) => `Rider booking planned for ${formatIst(bookAt)}`;
 
 export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
-  const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
+  const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as
+    string | null | undefined;
   const payload = { orderId: row.order_id, updated_at: row.updated_at };
   if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', payload);
   ctx.socket.publish(STAFF_TOPIC, 'DeliveryUpdated', payload);
@@ -84,7 +105,9 @@ export interface PlaceRow {
 export function dropAddress(place: PlaceRow): string | null {
   try {
     const a = JSON.parse(place.shipping_address ?? 'null') as Record<string, unknown> | null;
-    const parts = ['house_number', 'line1', 'line2', 'landmark', 'city', 'pincode'].map((k) => a?.[k]).filter((v) => typeof v === 'string' && v.trim());
+    const parts = ['house_number', 'line1', 'line2', 'landmark', 'city', 'pincode']
+      .map((k) => a?.[k])
+      .filter((v) => typeof v === 'string' && v.trim());
     if (parts.length) return parts.join(', ');
   } catch {
     // fall through to the city
@@ -134,12 +157,32 @@ export function planDeliveryInTransaction(
     const place = placeOf(db, orderId);
     const at = isoAt(nowMs);
     const row: DeliveryRow = {
-      id: randomUUID(), order_id: orderId, attempt: 1, status: 'scheduled', error: null, provider_name: PROVIDER_NAME,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`, vehicle_name: vehicleFor(weightKg, allowedVehicles(db)), ready_by: readyBy,
-      package_weight_kg: weightKg, book_at: bookAt, booked_at: null, next_retry_at: null, rider_name: null, rider_phone: null,
-      vehicle_number: null, fare: null, pickup_address: place.shop_address, pickup_latitude: place.shop_latitude,
-      pickup_longitude: place.shop_longitude, drop_address: dropAddress(place), drop_latitude: place.delivery_latitude,
-      drop_longitude: place.delivery_longitude, last_event_at: null, created_at: at, updated_at: at,
+      id: randomUUID(),
+      order_id: orderId,
+      attempt: 1,
+      status: 'scheduled',
+      error: null,
+      provider_name: PROVIDER_NAME,
+      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
+      vehicle_name: vehicleFor(weightKg, allowedVehicles(db)),
+      ready_by: readyBy,
+      package_weight_kg: weightKg,
+      book_at: bookAt,
+      booked_at: null,
+      next_retry_at: null,
+      rider_name: null,
+      rider_phone: null,
+      vehicle_number: null,
+      fare: null,
+      pickup_address: place.shop_address,
+      pickup_latitude: place.shop_latitude,
+      pickup_longitude: place.shop_longitude,
+      drop_address: dropAddress(place),
+      drop_latitude: place.delivery_latitude,
+      drop_longitude: place.delivery_longitude,
+      last_event_at: null,
+      created_at: at,
+      updated_at: at,
     };
     insertDelivery(db, row);
     addEvent(db, row, at, { status: 'scheduled', source: 'system', message: bookingPlanText(bookAt) });
@@ -151,10 +194,26 @@ export function planDeliveryInTransaction(
     db.prepare(
       `UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, vehicle_name = ?, book_at = ?, updated_at = ? WHERE id = ?`,
     ).run(readyBy, weightKg, vehicleFor(weightKg, allowedVehicles(db)), bookAt, updatedAt, current.id);
-    addEvent(db, current, updatedAt, { status: 'scheduled', label: 'Rescheduled', source: 'system', message: bookingPlanText(bookAt) });
+    addEvent(db, current, updatedAt, {
+      status: 'scheduled',
+      label: 'Rescheduled',
+      source: 'system',
+      message: bookingPlanText(bookAt),
+    });
   } else {
-    db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(readyBy, weightKg, updatedAt, current.id);
-    addEvent(db, current, updatedAt, { status: current.status, label: 'Ready time updated', tone: 'info', source: 'system', message: null });
+    db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(
+      readyBy,
+      weightKg,
+      updatedAt,
+      current.id,
+    );
+    addEvent(db, current, updatedAt, {
+      status: current.status,
+      label: 'Ready time updated',
+      tone: 'info',
+      source: 'system',
+      message: null,
+    });
   }
   return currentDelivery(db, orderId);
 }
@@ -162,12 +221,23 @@ export function planDeliveryInTransaction(
 export interface Change {
   status: DeliveryStatus;
   message: string | null;
-  fields?: Partial<Pick<DeliveryRow, 'error' | 'booked_at' | 'vehicle_name' | 'fare' | 'rider_name' | 'rider_phone' | 'vehicle_number'>>;
+  fields?: Partial<
+    Pick<DeliveryRow, 'error' | 'booked_at' | 'vehicle_name' | 'fare' | 'rider_name' | 'rider_phone' | 'vehicle_number'>
+  >;
 }
 
 export function routeKm(row: DeliveryRow): number | null {
-  if (row.pickup_latitude === null || row.pickup_longitude === null || row.drop_latitude === null || row.drop_longitude === null) return null;
-  return haversineKm({ latitude: row.pickup_latitude, longitude: row.pickup_longitude }, { latitude: row.drop_latitude, longitude: row.drop_longitude });
+  if (
+    row.pickup_latitude === null ||
+    row.pickup_longitude === null ||
+    row.drop_latitude === null ||
+    row.drop_longitude === null
+  )
+    return null;
+  return haversineKm(
+    { latitude: row.pickup_latitude, longitude: row.pickup_longitude },
+    { latitude: row.drop_latitude, longitude: row.drop_longitude },
+  );
 }
 
 export const noVehicleError = (weightKg: number) =>
@@ -183,14 +253,24 @@ function nextChange(row: DeliveryRow, at: string, allowed: readonly string[] | n
       return { status: next, message: 'Booking request sent to Dropit.' };
     case 'pending': {
       const km = routeKm(row);
-      if (km === null) return { status: 'not_serviceable', message: null, fields: { error: 'The drop location has no map position' } };
+      if (km === null)
+        return { status: 'not_serviceable', message: null, fields: { error: 'The drop location has no map position' } };
       if (km > MAX_ROUTE_KM) {
-        return { status: 'not_serviceable', message: null, fields: { error: `Dropit does not serve this route (${km.toFixed(1)} km)` } };
+        return {
+          status: 'not_serviceable',
+          message: null,
+          fields: { error: `Dropit does not serve this route (${km.toFixed(1)} km)` },
+        };
       }
       const vehicle = vehicleFor(weight, allowed);
-      if (vehicle === null) return { status: 'booking_failed', message: null, fields: { error: noVehicleError(weight) } };
+      if (vehicle === null)
+        return { status: 'booking_failed', message: null, fields: { error: noVehicleError(weight) } };
       const fare = fareFor(km, weight);
-      return { status: next, message: `Booked a ${vehicle} for ₹${fare}. Finding a rider near the shop.`, fields: { booked_at: at, vehicle_name: vehicle, fare } };
+      return {
+        status: next,
+        message: `Booked a ${vehicle} for ₹${fare}. Finding a rider near the shop.`,
+        fields: { booked_at: at, vehicle_name: vehicle, fare },
+      };
     }
     case 'accepted': {
       const rider = RIDERS[randomInt(RIDERS.length)]!;
@@ -214,10 +294,18 @@ function nextChange(row: DeliveryRow, at: string, allowed: readonly string[] | n
   }
 }
 
-export function applyChange(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string): DeliveryRow {
+export function applyChange(
+  db: Database,
+  row: DeliveryRow,
+  change: Change,
+  source: 'dropit' | 'system' | 'admin',
+  at: string,
+): DeliveryRow {
   const fields = { error: null, ...change.fields };
   const sets = Object.keys(fields).map((k) => `${k} = @${k}`);
-  db.prepare(`UPDATE deliveries SET status = @status, ${sets.join(', ')}, last_event_at = @at, updated_at = @at WHERE id = @id`).run({
+  db.prepare(
+    `UPDATE deliveries SET status = @status, ${sets.join(', ')}, last_event_at = @at, updated_at = @at WHERE id = @id`,
+  ).run({
     ...fields,
     status: change.status,
     at,
@@ -240,13 +328,20 @@ interface ClosedOrder {
  */
 function closeDeliveredOrderInTransaction(db: Database, row: DeliveryRow, at: string): ClosedOrder | null {
   if (row.status !== 'delivered') return null;
-  const partnerId = db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as string | null | undefined;
+  const partnerId = db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as
+    string | null | undefined;
   if (partnerId === undefined || !writeStatusMove(db, row.order_id, 'out_for_delivery', 'delivered', at)) return null;
   return { orderId: row.order_id, partnerId, lapsed: endConversationInTransaction(db, row.order_id, at) };
 }
 
 /** The courier's report of a change, with what it ends; in the caller's transaction. */
-function reportInTransaction(db: Database, row: DeliveryRow, change: Change, source: 'dropit' | 'system' | 'admin', at: string) {
+function reportInTransaction(
+  db: Database,
+  row: DeliveryRow,
+  change: Change,
+  source: 'dropit' | 'system' | 'admin',
+  at: string,
+) {
   const changed = applyChange(db, row, change, source, at);
   return { row: changed, closed: closeDeliveredOrderInTransaction(db, changed, at) };
 }
@@ -257,7 +352,10 @@ function announceReport(ctx: CourierContext, report: { row: DeliveryRow; closed:
   if (!closed) return;
   ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId: closed.orderId, status: 'delivered' });
   if (closed.partnerId !== null) {
-    ctx.socket.publish(partnerTopic(closed.partnerId), 'OrderStatusChanged', { orderId: closed.orderId, status: 'delivered' });
+    ctx.socket.publish(partnerTopic(closed.partnerId), 'OrderStatusChanged', {
+      orderId: closed.orderId,
+      status: 'delivered',
+    });
     announceRevisions(ctx, closed.orderId, closed.partnerId, closed.lapsed);
   }
 }
@@ -280,7 +378,10 @@ export function walkDeliveryInTransaction(
   for (const ms of rest) {
     if (row.status === target) break;
     const at = stampAfter(row.updated_at, ms);
-    const change = failure && row.status === 'booking' ? { status: target, message: null, fields: { error } } : nextChange(row, at, allowedVehicles(db));
+    const change =
+      failure && row.status === 'booking'
+        ? { status: target, message: null, fields: { error } }
+        : nextChange(row, at, allowedVehicles(db));
     if (!change) break;
     row = reportInTransaction(db, row, change, 'dropit', at).row;
   }
@@ -351,14 +452,25 @@ export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db)
 }
 
 /** Test and staff control: put the current delivery into any state (a failure, say), as the courier reported it. */
-export function setDeliveryStatus(ctx: CourierContext, orderId: string, status: DeliveryStatus, error: string | null = null): DeliveryRow {
+export function setDeliveryStatus(
+  ctx: CourierContext,
+  orderId: string,
+  status: DeliveryStatus,
+  error: string | null = null,
+): DeliveryRow {
   const { db } = ctx;
   const report = db
     .transaction(() => {
       const current = currentDelivery(db, orderId);
       if (!current) throw new ApiError(404, 'This order has no delivery yet');
       const at = stampAfter(current.updated_at, nowOf(db));
-      return reportInTransaction(db, current, { status, message: null, fields: { error } }, status === 'manual' ? 'admin' : 'dropit', at);
+      return reportInTransaction(
+        db,
+        current,
+        { status, message: null, fields: { error } },
+        status === 'manual' ? 'admin' : 'dropit',
+        at,
+      );
     })
     .immediate();
   announceReport(ctx, report);
@@ -394,7 +506,8 @@ const runtimes = new WeakMap<Database, CourierRuntime>();
 
 function courierRuntime(db: Database): CourierRuntime {
   let runtime = runtimes.get(db);
-  if (!runtime) runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true }));
+  if (!runtime)
+    runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true }));
   return runtime;
 }
 
@@ -402,7 +515,8 @@ export function stepSecondsFromEnv(env: Record<string, string | undefined> = pro
   const raw = env.QUORVANE_COURIER_STEP_SECONDS;
   if (raw === undefined || raw.trim() === '') return DEFAULT_STEP_SECONDS;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`QUORVANE_COURIER_STEP_SECONDS must be 0 (steps by hand only) or more, not "${raw}"`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`QUORVANE_COURIER_STEP_SECONDS must be 0 (steps by hand only) or more, not "${raw}"`);
   return value;
 }
 
@@ -415,13 +529,16 @@ export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
   stopCourier(ctx.db);
   runtime.stepMs = stepSeconds * 1000;
   if (stepSeconds <= 0) return;
-  const timer = setInterval(() => {
-    try {
-      courierTick(ctx);
-    } catch (err) {
-      ctx.log(`Courier step failed: ${err instanceof Error ? err.message : String(err)}`);
-    }
-  }, Math.min(runtime.stepMs, 1000));
+  const timer = setInterval(
+    () => {
+      try {
+        courierTick(ctx);
+      } catch (err) {
+        ctx.log(`Courier step failed: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    },
+    Math.min(runtime.stepMs, 1000),
+  );
   timer.unref();
   runtime.timer = timer;
 }

@@ -1,6 +1,11 @@
 // The courier simulation: deliveries planned from the ready time, moved along their road, tracked.
 export {
-  advanceDelivery, cancelDeliveryInTransaction, courierTick, DEFAULT_STEP_SECONDS, planDeliveryInTransaction, setCourierStep,
+  advanceDelivery,
+  cancelDeliveryInTransaction,
+  courierTick,
+  DEFAULT_STEP_SECONDS,
+  planDeliveryInTransaction,
+  setCourierStep,
   setDeliveryStatus,
 } from './courier.js';
 export { vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';

@@ -6,7 +6,13 @@ import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
 import { registerCourierAdminRoutes } from './admin-routes.js';
 import {
-  advanceDelivery, courierTick, setCourierConfigured, setCourierStep, setDeliveryStatus, stepSecondsFromEnv, stopCourier,
+  advanceDelivery,
+  courierTick,
+  setCourierConfigured,
+  setCourierStep,
+  setDeliveryStatus,
+  stepSecondsFromEnv,
+  stopCourier,
 } from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';
 import { DELIVERY_STATUSES } from './states.js';
@@ -14,7 +20,10 @@ import { trackingPage } from './track-page.js';
 
 export const COURIER_DEV_PREFIX = `${DEV_PREFIX}/courier`;
 
-const setSchema = z.object({ status: z.enum(DELIVERY_STATUSES), error: z.string().trim().min(1).max(300).nullable().optional() });
+const setSchema = z.object({
+  status: z.enum(DELIVERY_STATUSES),
+  error: z.string().trim().min(1).max(300).nullable().optional(),
+});
 const stepSchema = z.object({ seconds: z.number().min(0).max(3600) });
 const configuredSchema = z.object({ on: z.boolean() });
 
@@ -37,7 +46,11 @@ export const courierModule: DevserverModule = {
     app.post(`${COURIER_DEV_PREFIX}/:orderId/step`, loopbackOnly, (c) => {
       const orderId = resolveOrderRef(ctx.db, c.req.param('orderId'));
       const row = advanceDelivery(ctx, orderId);
-      if (!row) throw new ApiError(409, `The delivery is already at its end (${currentDelivery(ctx.db, orderId)?.status ?? 'none'})`);
+      if (!row)
+        throw new ApiError(
+          409,
+          `The delivery is already at its end (${currentDelivery(ctx.db, orderId)?.status ?? 'none'})`,
+        );
       return ok(c, { orderId, status: row.status, updated_at: row.updated_at });
     });
 
@@ -49,7 +62,9 @@ export const courierModule: DevserverModule = {
       return ok(c, { orderId, status: row.status, updated_at: row.updated_at });
     });
 
-    app.post(`${COURIER_DEV_PREFIX}/tick`, loopbackOnly, (c) => ok(c, { changed: courierTick(ctx).map((r) => ({ orderId: r.order_id, status: r.status })) }));
+    app.post(`${COURIER_DEV_PREFIX}/tick`, loopbackOnly, (c) =>
+      ok(c, { changed: courierTick(ctx).map((r) => ({ orderId: r.order_id, status: r.status })) }),
+    );
 
     app.post(`${COURIER_DEV_PREFIX}/step-seconds`, loopbackOnly, async (c) => {
       const { seconds } = await readJson(c, stepSchema);

@@ -91,7 +91,8 @@ export const TRACK_PREFIX = '/track/';
 
 export function currentDelivery(db: Database, orderId: string): DeliveryRow | null {
   return (
-    (db.prepare('SELECT * FROM deliveries WHERE order_id = ? ORDER BY attempt DESC LIMIT 1').get(orderId) as DeliveryRow | undefined) ?? null
+    (db.prepare('SELECT * FROM deliveries WHERE order_id = ? ORDER BY attempt DESC LIMIT 1').get(orderId) as
+      DeliveryRow | undefined) ?? null
   );
 }
 
@@ -128,7 +129,13 @@ export function partnerDelivery(row: DeliveryRow, origin?: string): PartnerDeliv
 
 export function deliverySummary(row: DeliveryRow): DeliverySummary {
   const state = stateOf(row.status);
-  return { label: state.label, tone: state.tone, provider: row.provider_name, external_order_id: row.external_order_id, group: state.group };
+  return {
+    label: state.label,
+    tone: state.tone,
+    provider: row.provider_name,
+    external_order_id: row.external_order_id,
+    group: state.group,
+  };
 }
 
 /** Events of every attempt of the order, newest first. */

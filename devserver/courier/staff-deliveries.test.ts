@@ -16,10 +16,15 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const card = async (orderId: string) => (await admin.api(`/admin/orders/${orderId}/deliveries`)).body.data as AdminOrderDeliveries;
-const action = (orderId: string, path = '') => admin.api(`/admin/orders/${orderId}/deliveries${path}`, { method: 'POST', body: {} });
+const card = async (orderId: string) =>
+  (await admin.api(`/admin/orders/${orderId}/deliveries`)).body.data as AdminOrderDeliveries;
+const action = (orderId: string, path = '') =>
+  admin.api(`/admin/orders/${orderId}/deliveries${path}`, { method: 'POST', body: {} });
 const readyIn = (orderId: string, minutes: number) =>
-  p1.api(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: new Date(h.clock.now + minutes * MIN).toISOString(), package_weight_kg: 3 } });
+  p1.api(`/printer/jobs/${orderId}/ready-by`, {
+    method: 'PATCH',
+    body: { ready_by: new Date(h.clock.now + minutes * MIN).toISOString(), package_weight_kg: 3 },
+  });
 
 async function step(orderId: string): Promise<string> {
   h.clock.now += STEP;
@@ -35,8 +40,18 @@ describe('staff delivery card', () => {
     const partnerSeen = (await p1.settle()).length;
 
     const booked = await action(orderId);
-    expect(booked.body.data).toMatchObject({ attempt: 1, status: 'booking', label: 'Booking rider', tone: 'progress', provider_name: 'Dropit' });
-    expect([await step(orderId), await step(orderId), await step(orderId)]).toEqual(['pending', 'accepted', 'arrived_pickup']);
+    expect(booked.body.data).toMatchObject({
+      attempt: 1,
+      status: 'booking',
+      label: 'Booking rider',
+      tone: 'progress',
+      provider_name: 'Dropit',
+    });
+    expect([await step(orderId), await step(orderId), await step(orderId)]).toEqual([
+      'pending',
+      'accepted',
+      'arrived_pickup',
+    ]);
 
     const now = await card(orderId);
     expect(now.deliveries[0]).toMatchObject({
@@ -48,18 +63,28 @@ describe('staff delivery card', () => {
       drop: { address: expect.stringContaining('Ahmedabad') },
     });
     expect(now.events.map((e) => [e.label, e.source])).toEqual([
-      ['At pickup', 'dropit'], ['Rider assigned', 'dropit'], ['Finding rider', 'dropit'], ['Booking rider', 'admin'],
+      ['At pickup', 'dropit'],
+      ['Rider assigned', 'dropit'],
+      ['Finding rider', 'dropit'],
+      ['Booking rider', 'admin'],
     ]);
 
     expect((await action(orderId, '/cancel')).body.data).toMatchObject({ status: 'cancelled', tone: 'muted' });
     expect((await action(orderId)).body.data).toMatchObject({ attempt: 2, status: 'booking' });
     const after = await card(orderId);
-    expect(after.deliveries.map((d) => [d.attempt, d.status])).toEqual([[2, 'booking'], [1, 'cancelled']]);
+    expect(after.deliveries.map((d) => [d.attempt, d.status])).toEqual([
+      [2, 'booking'],
+      [1, 'cancelled'],
+    ]);
     expect(new Set(after.events.map((e) => e.delivery_id))).toEqual(new Set(after.deliveries.map((d) => d.id)));
 
     // Every change reached both the staff and the shop.
-    const staffUpdates = eventsOf(await admin.settle(), orderId, staffSeen).filter((f) => f.event === 'DeliveryUpdated');
-    const partnerUpdates = eventsOf(await p1.settle(), orderId, partnerSeen).filter((f) => f.event === 'DeliveryUpdated');
+    const staffUpdates = eventsOf(await admin.settle(), orderId, staffSeen).filter(
+      (f) => f.event === 'DeliveryUpdated',
+    );
+    const partnerUpdates = eventsOf(await p1.settle(), orderId, partnerSeen).filter(
+      (f) => f.event === 'DeliveryUpdated',
+    );
     expect(staffUpdates).toHaveLength(6);
     expect(partnerUpdates.map((f) => f.payload)).toEqual(staffUpdates.map((f) => f.payload));
   });
@@ -67,25 +92,45 @@ describe('staff delivery card', () => {
   it('switches a failed delivery to manual, after which nothing books', async () => {
     const orderId = newJob(h, p1);
     await readyIn(orderId, 60);
-    expect((await action(orderId, '/manual')).body.error).toBe('Only a failed delivery can be switched to manual delivery');
+    expect((await action(orderId, '/manual')).body.error).toBe(
+      'Only a failed delivery can be switched to manual delivery',
+    );
     setDeliveryStatus(h.ctx, orderId, 'booking_failed', 'No rider available near the shop');
-    expect((await action(orderId, '/manual')).body.data).toMatchObject({ status: 'manual', label: 'Manual delivery', tone: 'muted', error: null });
+    expect((await action(orderId, '/manual')).body.data).toMatchObject({
+      status: 'manual',
+      label: 'Manual delivery',
+      tone: 'muted',
+      error: null,
+    });
     expect(await action(orderId)).toEqual({ status: 409, body: { error: 'This order is set for manual delivery' } });
   });
 
   type Setup = (orderId: string) => Promise<unknown> | void;
-  const ended = (status: string): Setup => (id) => setOrderStatus(h, id, status);
-  const delivery = (status: Parameters<typeof setDeliveryStatus>[2]): Setup => async (id) => {
-    await readyIn(id, 60);
-    setDeliveryStatus(h.ctx, id, status);
-  };
+  const ended =
+    (status: string): Setup =>
+    (id) =>
+      setOrderStatus(h, id, status);
+  const delivery =
+    (status: Parameters<typeof setDeliveryStatus>[2]): Setup =>
+    async (id) => {
+      await readyIn(id, 60);
+      setDeliveryStatus(h.ctx, id, status);
+    };
 
   it.each<[string, string, Setup, string]>([
     ['book', '', ended('delivered'), 'Order is already delivered'],
     ['book', '', ended('cancelled'), 'Order is already cancelled'],
     ['book', '', delivery('scheduled'), 'A Dropit delivery is already running for this order'],
     ['book', '', delivery('picked_up'), 'A Dropit delivery is already running for this order'],
-    ['manual', '/manual', async (id) => { await delivery('not_serviceable')(id); setOrderStatus(h, id, 'cancelled'); }, 'Order is already cancelled'],
+    [
+      'manual',
+      '/manual',
+      async (id) => {
+        await delivery('not_serviceable')(id);
+        setOrderStatus(h, id, 'cancelled');
+      },
+      'Order is already cancelled',
+    ],
     ['cancel', '/cancel', delivery('picked_up'), 'Only a delivery that has not been picked up can be cancelled'],
     ['cancel', '/cancel', delivery('booking'), 'Only a delivery that has not been picked up can be cancelled'],
     ['cancel', '/cancel', () => {}, 'This order has no delivery yet'],
@@ -98,14 +143,31 @@ describe('staff delivery card', () => {
   it.each([
     ['only bikes, a 3 kg parcel', ['dropit-bike'], 3, 'pending', 'Bike', null],
     ['only three-wheelers, a 3 kg parcel', ['dropit-three-wheeler'], 3, 'pending', 'Three-wheeler', null],
-    ['only bikes, a 30 kg parcel', ['dropit-bike'], 30, 'booking_failed', null, 'No allowed Dropit vehicle carries 30 kg: allow a bigger vehicle or deliver by hand'],
+    [
+      'only bikes, a 30 kg parcel',
+      ['dropit-bike'],
+      30,
+      'booking_failed',
+      null,
+      'No allowed Dropit vehicle carries 30 kg: allow a bigger vehicle or deliver by hand',
+    ],
     ['every vehicle, a 30 kg parcel', [], 30, 'pending', 'Three-wheeler', null],
   ])('books within the allowed vehicles: %s', async (_, allowed, weight, status, vehicle, error) => {
     const boss = await h.staff('superadmin@demo.quorvane.in');
     const config = (await boss.api('/admin/order-assignment/config')).body.data as Record<string, unknown>;
-    expect((await boss.api('/admin/order-assignment/config', { method: 'PUT', body: { ...config, dropit_allowed_vehicle_ids: allowed } })).status).toBe(200);
+    expect(
+      (
+        await boss.api('/admin/order-assignment/config', {
+          method: 'PUT',
+          body: { ...config, dropit_allowed_vehicle_ids: allowed },
+        })
+      ).status,
+    ).toBe(200);
     const orderId = newJob(h, p1);
-    await p1.api(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: new Date(h.clock.now + 20 * MIN).toISOString(), package_weight_kg: weight } });
+    await p1.api(`/printer/jobs/${orderId}/ready-by`, {
+      method: 'PATCH',
+      body: { ready_by: new Date(h.clock.now + 20 * MIN).toISOString(), package_weight_kg: weight },
+    });
     await action(orderId, '/cancel');
     h.clock.now += 1000;
     await action(orderId);
@@ -119,7 +181,10 @@ describe('staff delivery card', () => {
     expect((await dev(h, '/__dev/courier/configured', { on: false })).status).toBe(200);
     try {
       expect((await card(orderId)).configured).toBe(false);
-      expect(await action(orderId, '/cancel')).toEqual({ status: 409, body: { error: 'Dropit is not configured on this server' } });
+      expect(await action(orderId, '/cancel')).toEqual({
+        status: 409,
+        body: { error: 'Dropit is not configured on this server' },
+      });
       expect(await admin.api('/admin/orders/delivery-vehicles')).toMatchObject({ status: 403 });
     } finally {
       setCourierConfigured(h.server.db, true);

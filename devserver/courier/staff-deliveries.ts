@@ -6,8 +6,18 @@ import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import {
-  addEvent, applyChange, courierConfigured, dropAddress, insertDelivery, MAX_ROUTE_KM, placeOf, PROVIDER_NAME, publishChange,
-  routeKm, stampAfter, type CourierContext,
+  addEvent,
+  applyChange,
+  courierConfigured,
+  dropAddress,
+  insertDelivery,
+  MAX_ROUTE_KM,
+  placeOf,
+  PROVIDER_NAME,
+  publishChange,
+  routeKm,
+  stampAfter,
+  type CourierContext,
 } from './courier.js';
 import { allowedVehicles, vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
 import { currentDelivery, TRACK_PREFIX, type DeliveryRow } from './records.js';
@@ -80,19 +90,31 @@ export function deliveryVehicles(db: Database): { configured: boolean; vehicles:
 }
 
 /** What the courier's interface would have answered, rebuilt from the attempt as it stands. */
-function rawAnswers(row: DeliveryRow): Pick<AdminDelivery, 'serviceability_response' | 'booking_response' | 'last_webhook_payload'> {
+function rawAnswers(
+  row: DeliveryRow,
+): Pick<AdminDelivery, 'serviceability_response' | 'booking_response' | 'last_webhook_payload'> {
   const km = routeKm(row);
   const checked = row.status !== 'scheduled' && row.status !== 'booking' && row.status !== 'manual';
   return {
-    serviceability_response: checked ? { serviceable: km !== null && km <= MAX_ROUTE_KM, distance_km: km, max_distance_km: MAX_ROUTE_KM } : null,
+    serviceability_response: checked
+      ? { serviceable: km !== null && km <= MAX_ROUTE_KM, distance_km: km, max_distance_km: MAX_ROUTE_KM }
+      : null,
     booking_response: row.booked_at
-      ? { order_id: row.external_order_id, status: 'created', fare: row.fare, vehicle: row.vehicle_name, created_at: row.booked_at }
+      ? {
+          order_id: row.external_order_id,
+          status: 'created',
+          fare: row.fare,
+          vehicle: row.vehicle_name,
+          created_at: row.booked_at,
+        }
       : null,
     last_webhook_payload: row.last_event_at
       ? {
           order_id: row.external_order_id,
           status: row.status,
-          rider: row.rider_name ? { name: row.rider_name, phone: row.rider_phone, vehicle_number: row.vehicle_number } : null,
+          rider: row.rider_name
+            ? { name: row.rider_name, phone: row.rider_phone, vehicle_number: row.vehicle_number }
+            : null,
           at: row.last_event_at,
         }
       : null,
@@ -132,7 +154,9 @@ export function adminDelivery(row: DeliveryRow, origin?: string): AdminDelivery 
 
 /** Every attempt of the order, newest first, and all their events, newest first. */
 export function orderDeliveries(db: Database, orderId: string, origin?: string): AdminOrderDeliveries {
-  const rows = db.prepare('SELECT * FROM deliveries WHERE order_id = ? ORDER BY attempt DESC').all(orderId) as DeliveryRow[];
+  const rows = db
+    .prepare('SELECT * FROM deliveries WHERE order_id = ? ORDER BY attempt DESC')
+    .all(orderId) as DeliveryRow[];
   const events = db
     .prepare(
       `SELECT id, delivery_id, label, tone, provider_status, occurred_at, source, message FROM delivery_events
@@ -150,9 +174,9 @@ interface OrderState {
 }
 
 function orderState(db: Database, orderId: string): OrderState {
-  const order = db.prepare('SELECT status, partner_id, printer_ready_by, package_weight_kg FROM orders WHERE id = ?').get(orderId) as
-    | OrderState
-    | undefined;
+  const order = db
+    .prepare('SELECT status, partner_id, printer_ready_by, package_weight_kg FROM orders WHERE id = ?')
+    .get(orderId) as OrderState | undefined;
   if (!order) throw new ApiError(404, 'Order not found');
   return order;
 }
@@ -187,13 +211,32 @@ export function bookNow(ctx: CourierContext, orderId: string): DeliveryRow {
     const place = placeOf(db, orderId);
     const weight = order.package_weight_kg ?? current?.package_weight_kg ?? null;
     const row: DeliveryRow = {
-      id: randomUUID(), order_id: orderId, attempt: (current?.attempt ?? 0) + 1, status: 'booking', error: null,
-      provider_name: PROVIDER_NAME, external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
-      vehicle_name: weight === null ? null : vehicleFor(weight, allowedVehicles(db)), ready_by: order.printer_ready_by ?? current?.ready_by ?? null,
-      package_weight_kg: weight, book_at: at, booked_at: null, next_retry_at: null, rider_name: null, rider_phone: null,
-      vehicle_number: null, fare: null, pickup_address: place.shop_address, pickup_latitude: place.shop_latitude,
-      pickup_longitude: place.shop_longitude, drop_address: dropAddress(place), drop_latitude: place.delivery_latitude,
-      drop_longitude: place.delivery_longitude, last_event_at: at, created_at: at, updated_at: at,
+      id: randomUUID(),
+      order_id: orderId,
+      attempt: (current?.attempt ?? 0) + 1,
+      status: 'booking',
+      error: null,
+      provider_name: PROVIDER_NAME,
+      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
+      vehicle_name: weight === null ? null : vehicleFor(weight, allowedVehicles(db)),
+      ready_by: order.printer_ready_by ?? current?.ready_by ?? null,
+      package_weight_kg: weight,
+      book_at: at,
+      booked_at: null,
+      next_retry_at: null,
+      rider_name: null,
+      rider_phone: null,
+      vehicle_number: null,
+      fare: null,
+      pickup_address: place.shop_address,
+      pickup_latitude: place.shop_latitude,
+      pickup_longitude: place.shop_longitude,
+      drop_address: dropAddress(place),
+      drop_latitude: place.delivery_latitude,
+      drop_longitude: place.delivery_longitude,
+      last_event_at: at,
+      created_at: at,
+      updated_at: at,
     };
     insertDelivery(db, row);
     addEvent(db, row, at, {
@@ -215,7 +258,13 @@ export function switchToManual(ctx: CourierContext, orderId: string): DeliveryRo
     if (!isOpen(order.status)) throw new ApiError(409, DELIVERY_ERRORS.ended(order.status));
     if (!FAILED.has(current.status)) throw new ApiError(409, DELIVERY_ERRORS.notFailed);
     const at = stampAfter(current.updated_at, nowOf(db));
-    return applyChange(db, current, { status: 'manual', message: 'Switched to manual delivery: the printer delivers the order.' }, 'admin', at);
+    return applyChange(
+      db,
+      current,
+      { status: 'manual', message: 'Switched to manual delivery: the printer delivers the order.' },
+      'admin',
+      at,
+    );
   });
 }
 

@@ -33,26 +33,55 @@ export function seedStaffDeliveriesDemo(db: Database, now = Date.now()): void {
   if (retrying) {
     const at = stampAfter(retrying.updated_at, now - 5 * MINUTE);
     db.prepare('UPDATE deliveries SET error = ?, next_retry_at = ?, updated_at = ? WHERE id = ?').run(
-      'Dropit did not answer the serviceability check', new Date(now + 10 * MINUTE).toISOString(), at, retrying.id,
+      'Dropit did not answer the serviceability check',
+      new Date(now + 10 * MINUTE).toISOString(),
+      at,
+      retrying.id,
     );
-    addEvent(db, retrying, at, { status: 'scheduled', label: 'Booking postponed', tone: 'danger', source: 'system', message: 'Dropit did not answer the serviceability check' });
+    addEvent(db, retrying, at, {
+      status: 'scheduled',
+      label: 'Booking postponed',
+      tone: 'danger',
+      source: 'system',
+      message: 'Dropit did not answer the serviceability check',
+    });
   }
 
   const failed = jobWith(db, shop, 'printing', 'booking_failed');
   if (failed) {
     const at = stampAfter(failed.updated_at, now - 3 * MINUTE);
     const second: DeliveryRow = {
-      ...failed, id: randomUUID(), attempt: failed.attempt + 1, status: 'pending', error: null,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`, book_at: at, booked_at: at, next_retry_at: null,
-      fare: failed.fare ?? 118, last_event_at: at, created_at: at, updated_at: at,
+      ...failed,
+      id: randomUUID(),
+      attempt: failed.attempt + 1,
+      status: 'pending',
+      error: null,
+      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
+      book_at: at,
+      booked_at: at,
+      next_retry_at: null,
+      fare: failed.fare ?? 118,
+      last_event_at: at,
+      created_at: at,
+      updated_at: at,
     };
     insertDelivery(db, second);
-    addEvent(db, second, at, { status: 'pending', source: 'admin', message: `Staff retried the booking (attempt ${second.attempt}).` });
+    addEvent(db, second, at, {
+      status: 'pending',
+      source: 'admin',
+      message: `Staff retried the booking (attempt ${second.attempt}).`,
+    });
   }
 
   const byHand = jobWith(db, shop, 'out_for_delivery', 'picked_up');
   if (byHand) {
     const at = stampAfter(byHand.updated_at, now - 2 * MINUTE);
-    applyChange(db, byHand, { status: 'manual', message: 'Switched to manual delivery: the printer delivers the order.' }, 'admin', at);
+    applyChange(
+      db,
+      byHand,
+      { status: 'manual', message: 'Switched to manual delivery: the printer delivers the order.' },
+      'admin',
+      at,
+    );
   }
 }

@@ -1,8 +1,19 @@
 // The courier's delivery states as both workspaces read them: label, tone and filter group come from here.
 
 export const DELIVERY_STATUSES = [
-  'scheduled', 'booking', 'pending', 'accepted', 'arrived_pickup', 'picked_up', 'arrived_drop', 'delivered',
-  'booking_failed', 'not_serviceable', 'cancelled', 'aborted', 'manual',
+  'scheduled',
+  'booking',
+  'pending',
+  'accepted',
+  'arrived_pickup',
+  'picked_up',
+  'arrived_drop',
+  'delivered',
+  'booking_failed',
+  'not_serviceable',
+  'cancelled',
+  'aborted',
+  'manual',
 ] as const;
 export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];
 
@@ -44,12 +55,24 @@ export const NEXT_STATUS: Partial<Record<DeliveryStatus, DeliveryStatus>> = {
 };
 
 /** States a cancelled order can still call the rider off in. */
-export const CANCELLABLE: ReadonlySet<string> = new Set(['scheduled', 'booking', 'pending', 'accepted', 'arrived_pickup']);
+export const CANCELLABLE: ReadonlySet<string> = new Set([
+  'scheduled',
+  'booking',
+  'pending',
+  'accepted',
+  'arrived_pickup',
+]);
 /** States with the parcel on the road: an order cancel aborts them instead. */
 export const ON_THE_ROAD: ReadonlySet<string> = new Set(['picked_up', 'arrived_drop']);
 
 export function stateOf(status: string): StateInfo {
-  return (deliveryStates as Record<string, StateInfo | undefined>)[status] ?? { label: status.replaceAll('_', ' '), tone: 'muted', group: 'failed' };
+  return (
+    (deliveryStates as Record<string, StateInfo | undefined>)[status] ?? {
+      label: status.replaceAll('_', ' '),
+      tone: 'muted',
+      group: 'failed',
+    }
+  );
 }
 
 export const isActive = (status: string) => status in NEXT_STATUS;

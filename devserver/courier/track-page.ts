@@ -14,7 +14,10 @@ export function trackingPage(db: Database, deliveryId: string): string | null {
   const rider = [row.rider_name, row.vehicle_number].filter(Boolean).join(' · ');
   const events = deliveryEvents(db, row.order_id)
     .filter((e) => e.source !== 'system')
-    .map((e) => `<li><b>${escapeHtml(e.label)}</b> <time>${escapeHtml(e.occurred_at)}</time>${e.message ? `<br>${escapeHtml(e.message)}` : ''}</li>`)
+    .map(
+      (e) =>
+        `<li><b>${escapeHtml(e.label)}</b> <time>${escapeHtml(e.occurred_at)}</time>${e.message ? `<br>${escapeHtml(e.message)}` : ''}</li>`,
+    )
     .join('');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="10">

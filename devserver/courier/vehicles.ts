@@ -17,7 +17,10 @@ export const VEHICLES: readonly DeliveryVehicle[] = [
 
 /** The staff's allowed vehicle ids, or null when every vehicle is allowed (none ticked). */
 export function allowedVehicles(db: Database): string[] | null {
-  const text = db.prepare('SELECT dropit_allowed_vehicle_ids FROM order_assignment_settings WHERE id = 1').pluck().get() as string | null | undefined;
+  const text = db
+    .prepare('SELECT dropit_allowed_vehicle_ids FROM order_assignment_settings WHERE id = 1')
+    .pluck()
+    .get() as string | null | undefined;
   try {
     const ids: unknown = JSON.parse(text ?? 'null');
     return Array.isArray(ids) && ids.length > 0 ? ids.filter((id): id is string => typeof id === 'string') : null;
@@ -28,7 +31,9 @@ export function allowedVehicles(db: Database): string[] | null {
 
 /** The smallest allowed vehicle whose known capacity holds the parcel, or null when none does. */
 export function vehicleFor(weightKg: number, allowed: readonly string[] | null = null): string | null {
-  const fits = VEHICLES.filter((v) => v.weight !== null && v.weight >= weightKg && (allowed === null || allowed.includes(v.id)));
+  const fits = VEHICLES.filter(
+    (v) => v.weight !== null && v.weight >= weightKg && (allowed === null || allowed.includes(v.id)),
+  );
   fits.sort((a, b) => a.weight! - b.weight!);
   return fits[0]?.name ?? null;
 }

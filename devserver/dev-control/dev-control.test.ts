@@ -18,7 +18,11 @@ afterAll(() => server.close());
 afterEach(() => setAccessTokenLifetime(DEFAULT_ACCESS_TOKEN_SECONDS));
 
 const control = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${server.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  fetch(`${server.url}/__dev${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 
 async function partnerToken(): Promise<string> {
   const res = await fetch(`${server.url}/printer/auth/login`, {
@@ -47,7 +51,8 @@ async function listen(token: string) {
   return { ws, frames, closed };
 }
 
-const claims = (token: string) => JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { sub: string; iat: number; exp: number };
+const claims = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { sub: string; iat: number; exp: number };
 
 describe('dev control', () => {
   it('emits a live event to the sockets of its topic', async () => {
@@ -56,7 +61,9 @@ describe('dev control', () => {
     const topic = `printer:${claims(token).sub}`;
     const res = await control('/emit', { topic, event: 'OrderExpired', payload: { orderId: 'o-1' } });
     expect(await res.json()).toEqual({ success: true, data: { delivered: 1 } });
-    await expect.poll(() => frames).toEqual([{ type: 'event', topic, event: 'OrderExpired', payload: { orderId: 'o-1' } }]);
+    await expect
+      .poll(() => frames)
+      .toEqual([{ type: 'event', topic, event: 'OrderExpired', payload: { orderId: 'o-1' } }]);
     ws.close();
   });
 
@@ -68,7 +75,10 @@ describe('dev control', () => {
 
   it('closes sockets with the code asked for', async () => {
     const { closed } = await listen(await partnerToken());
-    expect(await (await control('/sockets/close', { code: 4409 })).json()).toEqual({ success: true, data: { closed: 1 } });
+    expect(await (await control('/sockets/close', { code: 4409 })).json()).toEqual({
+      success: true,
+      data: { closed: 1 },
+    });
     expect(await closed).toBe(4409);
   });
 
@@ -94,7 +104,18 @@ describe('dev control', () => {
     const body = JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' });
     const answer = await new Promise<number>((resolve, reject) => {
       const req = request(
-        { host: '127.0.0.1', port: server.port, path: '/__dev/emit', method: 'POST', setHost: false, headers: { Host: host(server.port), 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/__dev/emit',
+          method: 'POST',
+          setHost: false,
+          headers: {
+            Host: host(server.port),
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
         (res) => {
           res.resume();
           resolve(res.statusCode ?? 0);
@@ -109,8 +130,13 @@ describe('dev control', () => {
   it('refuses a request that did not come over a loopback socket', async () => {
     const db = openDatabase(':memory:');
     const log = () => {};
-    const app = createApp({ db, socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' }, [devControlModule]);
-    const res = await app.request('/__dev/emit', { method: 'POST', body: JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' }) });
+    const app = createApp({ db, socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' }, [
+      devControlModule,
+    ]);
+    const res = await app.request('/__dev/emit', {
+      method: 'POST',
+      body: JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' }),
+    });
     expect(res.status).toBe(403);
     db.close();
   });

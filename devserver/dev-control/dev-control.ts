@@ -33,7 +33,12 @@ function remoteAddress(c: Context): string | undefined {
  */
 export const loopbackOnly: MiddlewareHandler = async (c, next) => {
   const address = remoteAddress(c);
-  if (!address || !LOOPBACK.has(address) || !isLoopbackHost(c.req.header('Host')) || c.req.header('Origin') !== undefined) {
+  if (
+    !address ||
+    !LOOPBACK.has(address) ||
+    !isLoopbackHost(c.req.header('Host')) ||
+    c.req.header('Origin') !== undefined
+  ) {
     return fail(c, 403, 'Dev control is for loopback tools only');
   }
   await next();
@@ -75,7 +80,9 @@ export function createDevControlModule(opts: DevControlOptions): DevserverModule
 
       app.post(`${DEV_PREFIX}/sockets/close`, async (c) => {
         const { code, principal, reason } = await readJson(c, closeSchema);
-        const closed = principal ? ctx.socket.disconnect(principal, code, reason) : ctx.socket.disconnectAll(code, reason);
+        const closed = principal
+          ? ctx.socket.disconnect(principal, code, reason)
+          : ctx.socket.disconnectAll(code, reason);
         return ok(c, { closed });
       });
     },

@@ -33,7 +33,9 @@ export function registerFontAdminRoutes(app: Hono, ctx: ServerContext, usage: Ca
   const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => fail(c, 413, BODY_TOO_LARGE) });
   app.use(`${FONTS_PATH}/*`, (c, next) => (c.req.path === FONTS_PATH ? next() : jsonLimit(c, next)));
 
-  app.get(FONTS_PATH, superAdmin, (c) => ok(c, { items: listFontSets(db, origin(c), usage), global_font_set_id: globalFontSetId(db) }));
+  app.get(FONTS_PATH, superAdmin, (c) =>
+    ok(c, { items: listFontSets(db, origin(c), usage), global_font_set_id: globalFontSetId(db) }),
+  );
   app.post(
     FONTS_PATH,
     superAdmin,

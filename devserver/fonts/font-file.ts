@@ -17,8 +17,17 @@ export function readFontFacts(bytes: Uint8Array): FontFacts | null {
     if (!('familyName' in font) || font.type !== 'TTF') return null;
     const familyName = font.familyName?.trim();
     // Touching the tables a browser needs to draw makes a damaged file throw here, not on a phone.
-    if (!familyName || font.numGlyphs < 2 || font.characterSet.length === 0 || !font['OS/2'] || !Number.isFinite(font.unitsPerEm)) return null;
-    const alsoKnownAs = [font.getName('preferredFamily'), font.fullName].flatMap((n) => (n && n.trim() ? [n.trim()] : []));
+    if (
+      !familyName ||
+      font.numGlyphs < 2 ||
+      font.characterSet.length === 0 ||
+      !font['OS/2'] ||
+      !Number.isFinite(font.unitsPerEm)
+    )
+      return null;
+    const alsoKnownAs = [font.getName('preferredFamily'), font.fullName].flatMap((n) =>
+      n && n.trim() ? [n.trim()] : [],
+    );
     return { familyName, alsoKnownAs, glyphs: font.numGlyphs };
   } catch {
     return null;

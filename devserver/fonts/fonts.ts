@@ -63,7 +63,9 @@ interface FileRow {
 export function listFontSets(db: Database, origin: string, usage: CampaignUsage = campaignsUsingFontSets): FontSet[] {
   const users = usage(db);
   const files = db.prepare('SELECT * FROM font_files ORDER BY weight, style').all() as FileRow[];
-  const sets = db.prepare('SELECT id, display_name, manifest_version, is_approved FROM font_sets ORDER BY created_at, id').all() as SetRow[];
+  const sets = db
+    .prepare('SELECT id, display_name, manifest_version, is_approved FROM font_sets ORDER BY created_at, id')
+    .all() as SetRow[];
   return sets.map((s) => ({
     id: s.id,
     display_name: s.display_name,
@@ -85,12 +87,17 @@ export function listFontSets(db: Database, origin: string, usage: CampaignUsage 
 }
 
 /** One set's name and approval, for a campaign that names it; null when there is none. */
-export function fontSetSummary(db: Database, id: string): { id: string; display_name: string; is_approved: boolean } | null {
-  const row = db.prepare('SELECT id, display_name, is_approved FROM font_sets WHERE id = ?').get(id) as SetRow | undefined;
+export function fontSetSummary(
+  db: Database,
+  id: string,
+): { id: string; display_name: string; is_approved: boolean } | null {
+  const row = db.prepare('SELECT id, display_name, is_approved FROM font_sets WHERE id = ?').get(id) as
+    SetRow | undefined;
   return row ? { id: row.id, display_name: row.display_name, is_approved: row.is_approved === 1 } : null;
 }
 
-export const globalFontSetId = (db: Database) => db.prepare('SELECT global_font_set_id FROM font_settings WHERE id = 1').pluck().get() as string | null;
+export const globalFontSetId = (db: Database) =>
+  db.prepare('SELECT global_font_set_id FROM font_settings WHERE id = 1').pluck().get() as string | null;
 
 export const MAX_FONT_BYTES = 5 * 1024 * 1024;
 export const MAX_TRIMMED_BYTES = 600 * 1024;
@@ -110,29 +117,47 @@ export interface FontUpload {
  * trimming: the TTF bytes are served under the .woff2 address, and browsers sniff the format.
  */
 export function storeFontWeight(db: Database, upload: FontUpload, now: string) {
-  if (upload.bytes.length > MAX_TRIMMED_BYTES) throw new ApiError(400, 'The trimmed font is over 600 KB. Use a lighter font.');
+  if (upload.bytes.length > MAX_TRIMMED_BYTES)
+    throw new ApiError(400, 'The trimmed font is over 600 KB. Use a lighter font.');
   const key = `fonts/${upload.font_set_id}/${randomUUID()}-${upload.weight}-${upload.style}.woff2`;
   db.transaction(() => {
     const exists = db.prepare('SELECT 1 FROM font_sets WHERE id = ?').get(upload.font_set_id);
     if (exists) {
-      db.prepare('UPDATE font_sets SET display_name = ?, manifest_version = manifest_version + 1 WHERE id = ?').run(upload.display_name, upload.font_set_id);
-    } else {
-      db.prepare('INSERT INTO font_sets (id, display_name, manifest_version, is_approved, created_at) VALUES (?, ?, 1, 0, ?)').run(
-        upload.font_set_id,
+      db.prepare('UPDATE font_sets SET display_name = ?, manifest_version = manifest_version + 1 WHERE id = ?').run(
         upload.display_name,
-        now,
+        upload.font_set_id,
       );
+    } else {
+      db.prepare(
+        'INSERT INTO font_sets (id, display_name, manifest_version, is_approved, created_at) VALUES (?, ?, 1, 0, ?)',
+      ).run(upload.font_set_id, upload.display_name, now);
     }
-    const old = db.prepare('SELECT object_key FROM font_files WHERE set_id = ? AND weight = ? AND style = ?').pluck().get(upload.font_set_id, upload.weight, upload.style) as
-      | string
-      | undefined;
+    const old = db
+      .prepare('SELECT object_key FROM font_files WHERE set_id = ? AND weight = ? AND style = ?')
+      .pluck()
+      .get(upload.font_set_id, upload.weight, upload.style) as string | undefined;
     if (old) db.prepare('DELETE FROM storage_objects WHERE key = ?').run(old);
-    db.prepare('INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)').run(key, 'font/woff2', upload.bytes.length, upload.bytes, now);
+    db.prepare('INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      key,
+      'font/woff2',
+      upload.bytes.length,
+      upload.bytes,
+      now,
+    );
     db.prepare(
       `INSERT INTO font_files (set_id, weight, style, family_name, bytes_ttf, scripts, object_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (set_id, weight, style) DO UPDATE SET family_name = excluded.family_name, bytes_ttf = excluded.bytes_ttf,
          scripts = excluded.scripts, object_key = excluded.object_key, created_at = excluded.created_at`,
-    ).run(upload.font_set_id, upload.weight, upload.style, upload.family_name, upload.bytes.length, JSON.stringify(FONT_SCRIPTS), key, now);
+    ).run(
+      upload.font_set_id,
+      upload.weight,
+      upload.style,
+      upload.family_name,
+      upload.bytes.length,
+      JSON.stringify(FONT_SCRIPTS),
+      key,
+      now,
+    );
   })();
   return { bytes_ttf: upload.bytes.length, bytes_woff2: Math.round(upload.bytes.length * 0.45), scripts: FONT_SCRIPTS };
 }

@@ -44,11 +44,15 @@ export function demoFontFile(): Buffer {
 
 /** An approved set with two files (one of them 300 italic) and one set still waiting for approval, all in the demo face. */
 export function seedFontSets(db: Database, now: string): void {
-  const set = db.prepare('INSERT INTO font_sets (id, display_name, manifest_version, is_approved, created_at) VALUES (?, ?, ?, ?, ?)');
+  const set = db.prepare(
+    'INSERT INTO font_sets (id, display_name, manifest_version, is_approved, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const file = db.prepare(
     'INSERT INTO font_files (set_id, weight, style, family_name, bytes_ttf, scripts, object_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const object = db.prepare('INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)');
+  const object = db.prepare(
+    'INSERT INTO storage_objects (key, content_type, size, data, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const files: [string, number, string][] = [
     ['festive-serif', 400, 'normal'],
     ['festive-serif', 300, 'italic'],

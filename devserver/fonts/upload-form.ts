@@ -25,7 +25,8 @@ export async function readFontForm(form: FormData): Promise<FontUpload> {
   if (id === 'global') throw new ApiError(400, 'The set id "global" is reserved');
   const displayName = text(form, 'display_name');
   if (!displayName) throw new ApiError(400, 'Display name is required');
-  if (displayName.length > MAX_NAME_LENGTH) throw new ApiError(400, `Display name must be at most ${MAX_NAME_LENGTH} characters`);
+  if (displayName.length > MAX_NAME_LENGTH)
+    throw new ApiError(400, `Display name must be at most ${MAX_NAME_LENGTH} characters`);
   const familyName = text(form, 'family_name');
   if (!familyName) throw new ApiError(400, 'Family name is required');
   const weight = text(form, 'weight');
@@ -40,5 +41,12 @@ export async function readFontForm(form: FormData): Promise<FontUpload> {
   if (!facts) throw new ApiError(400, 'Only .ttf or .otf files are accepted');
   // The app registers the face under the family the file names: a typed name that differs would never match.
   if (!namesFamily(facts, familyName)) throw new ApiError(400, `This file's family name is "${facts.familyName}"`);
-  return { font_set_id: id, display_name: displayName, family_name: facts.familyName, weight: Number(weight), style, bytes };
+  return {
+    font_set_id: id,
+    display_name: displayName,
+    family_name: facts.familyName,
+    weight: Number(weight),
+    style,
+    bytes,
+  };
 }

@@ -10,10 +10,15 @@ class CommandError extends Error {}
 async function control<T>(port: number, path: string, body: object = {}): Promise<T> {
   let res: Response;
   try {
-    res = await fetch(`http://127.0.0.1:${port}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    res = await fetch(`http://127.0.0.1:${port}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   } catch (err) {
     const code = ((err as { cause?: NodeJS.ErrnoException }).cause ?? {}).code;
-    if (code === 'ECONNREFUSED') throw new CommandError(`No devserver answers on port ${port}: start it with npm run devserver`);
+    if (code === 'ECONNREFUSED')
+      throw new CommandError(`No devserver answers on port ${port}: start it with npm run devserver`);
     throw err;
   }
   const answer = (await res.json().catch(() => ({}))) as { data?: T; error?: string };
@@ -39,7 +44,12 @@ function orderCommand(
     usage,
     summary,
     async run(args) {
-      const parsed = parseArgs({ args, allowPositionals: true, strict: true, options: { ...options, port: { type: 'string' } } });
+      const parsed = parseArgs({
+        args,
+        allowPositionals: true,
+        strict: true,
+        options: { ...options, port: { type: 'string' } },
+      });
       const values = parsed.values as Record<string, string | undefined>;
       const [orderId, ...rest] = parsed.positionals;
       if (!orderId || rest.length !== positionals) {
@@ -66,16 +76,27 @@ export const customerMessageCommand = orderCommand(
   1,
   {},
   async (port, orderId, [text]) => {
-    const r = await control<{ orderId: string; moderation_status: string; categories: string[] }>(port, `${CHAT_DEV_PREFIX}/${orderId}/customer-message`, { body: text });
-    const fate = r.moderation_status === 'approved' ? 'delivered' : `${r.moderation_status} (${r.categories.join(', ')})`;
+    const r = await control<{ orderId: string; moderation_status: string; categories: string[] }>(
+      port,
+      `${CHAT_DEV_PREFIX}/${orderId}/customer-message`,
+      { body: text },
+    );
+    const fate =
+      r.moderation_status === 'approved' ? 'delivered' : `${r.moderation_status} (${r.categories.join(', ')})`;
     return `Order ${ref(r.orderId)}: the customer's message was ${fate}`;
   },
 );
 
-export const customerReadCommand = orderCommand('customer-read ORDER_ID', "mark the partner's messages read by the customer", 0, {}, async (port, orderId) => {
-  const r = await control<{ orderId: string; readAt: string }>(port, `${CHAT_DEV_PREFIX}/${orderId}/customer-read`);
-  return `Order ${ref(r.orderId)}: the customer read the chat at ${r.readAt}`;
-});
+export const customerReadCommand = orderCommand(
+  'customer-read ORDER_ID',
+  "mark the partner's messages read by the customer",
+  0,
+  {},
+  async (port, orderId) => {
+    const r = await control<{ orderId: string; readAt: string }>(port, `${CHAT_DEV_PREFIX}/${orderId}/customer-read`);
+    return `Order ${ref(r.orderId)}: the customer read the chat at ${r.readAt}`;
+  },
+);
 
 export const customerUploadCommand = orderCommand(
   'customer-upload ORDER_ID [--kind pdf|png] [--item ITEM_ID] [--note TEXT]',
@@ -83,28 +104,56 @@ export const customerUploadCommand = orderCommand(
   0,
   { kind: { type: 'string' }, item: { type: 'string' }, note: { type: 'string' } },
   async (port, orderId, _rest, values) => {
-    if (values.kind !== undefined && values.kind !== 'pdf' && values.kind !== 'png') throw new CommandError('--kind is pdf or png');
-    const r = await control<{ orderId: string; version: number; fileId: string }>(port, `${CHAT_DEV_PREFIX}/${orderId}/customer-file`, {
-      kind: values.kind, orderItemId: values.item, note: values.note,
-    });
+    if (values.kind !== undefined && values.kind !== 'pdf' && values.kind !== 'png')
+      throw new CommandError('--kind is pdf or png');
+    const r = await control<{ orderId: string; version: number; fileId: string }>(
+      port,
+      `${CHAT_DEV_PREFIX}/${orderId}/customer-file`,
+      {
+        kind: values.kind,
+        orderItemId: values.item,
+        note: values.note,
+      },
+    );
     return `Order ${ref(r.orderId)}: version ${r.version} uploaded (${r.fileId}); it is being checked`;
   },
 );
 
-export const chatReleaseCommand = orderCommand('chat-release ORDER_ID', "deliver the messages held for review in the order's chat", 0, {}, async (port, orderId) => {
-  const r = await control<{ orderId: string; released: number }>(port, `${CHAT_DEV_PREFIX}/${orderId}/release-pending`);
-  return `Order ${ref(r.orderId)}: ${r.released} held message(s) delivered`;
-});
+export const chatReleaseCommand = orderCommand(
+  'chat-release ORDER_ID',
+  "deliver the messages held for review in the order's chat",
+  0,
+  {},
+  async (port, orderId) => {
+    const r = await control<{ orderId: string; released: number }>(
+      port,
+      `${CHAT_DEV_PREFIX}/${orderId}/release-pending`,
+    );
+    return `Order ${ref(r.orderId)}: ${r.released} held message(s) delivered`;
+  },
+);
 
-export const customerCancelCommand = orderCommand('customer-cancel ORDER_ID', 'cancel the order as its customer (until it leaves for delivery)', 0, {}, async (port, orderId) => {
-  const r = await control<{ id: string }>(port, `${JOBS_DEV_PREFIX}/${orderId}/customer-cancel`);
-  return `Order ${ref(r.id)} cancelled by the customer`;
-});
+export const customerCancelCommand = orderCommand(
+  'customer-cancel ORDER_ID',
+  'cancel the order as its customer (until it leaves for delivery)',
+  0,
+  {},
+  async (port, orderId) => {
+    const r = await control<{ id: string }>(port, `${JOBS_DEV_PREFIX}/${orderId}/customer-cancel`);
+    return `Order ${ref(r.id)} cancelled by the customer`;
+  },
+);
 
-export const courierStepCommand = orderCommand('courier-step ORDER_ID', "move the order's delivery one state along", 0, {}, async (port, orderId) => {
-  const r = await control<{ orderId: string; status: string }>(port, `${COURIER_DEV_PREFIX}/${orderId}/step`);
-  return `Order ${ref(r.orderId)}: delivery now ${r.status}`;
-});
+export const courierStepCommand = orderCommand(
+  'courier-step ORDER_ID',
+  "move the order's delivery one state along",
+  0,
+  {},
+  async (port, orderId) => {
+    const r = await control<{ orderId: string; status: string }>(port, `${COURIER_DEV_PREFIX}/${orderId}/step`);
+    return `Order ${ref(r.orderId)}: delivery now ${r.status}`;
+  },
+);
 
 export const jobCommands: Record<string, Command> = {
   'customer-message': customerMessageCommand,

@@ -11,7 +11,10 @@ import { orderRef } from '../orders/assign.js';
 import { addFileVersion } from './design-files.js';
 import { cancelAsCustomer } from './status.js';
 
-const designSchema = z.object({ kind: z.enum(['pdf', 'png']).default('pdf'), name: z.string().trim().min(1).max(120).optional() });
+const designSchema = z.object({
+  kind: z.enum(['pdf', 'png']).default('pdf'),
+  name: z.string().trim().min(1).max(120).optional(),
+});
 
 export const JOBS_DEV_PREFIX = `${DEV_PREFIX}/jobs`;
 
@@ -22,20 +25,29 @@ export function registerJobControls(app: Hono, ctx: ServerContext): void {
   app.post(`${JOBS_DEV_PREFIX}/:orderId/design-file`, loopbackOnly, async (c) => {
     const orderId = resolveOrderRef(ctx.db, c.req.param('orderId'));
     const { kind, name } = await readOptionalJson(c, designSchema);
-    const item = ctx.db.prepare('SELECT id, product_type FROM order_items WHERE order_id = ? ORDER BY position LIMIT 1').get(orderId) as
-      | { id: string; product_type: string }
-      | undefined;
+    const item = ctx.db
+      .prepare('SELECT id, product_type FROM order_items WHERE order_id = ? ORDER BY position LIMIT 1')
+      .get(orderId) as { id: string; product_type: string } | undefined;
     if (!item) throw new ApiError(409, 'The order has no items');
     const file = ctx.db
       .transaction(() =>
         addFileVersion(ctx.db, {
-          orderId, orderItemId: item.id, kind, name, title: item.product_type, orderRef: orderRef(orderId), scanStatus: 'passed',
-          at: isoAt(nowOf(ctx.db)), urlOrigin: new URL(c.req.url).origin,
+          orderId,
+          orderItemId: item.id,
+          kind,
+          name,
+          title: item.product_type,
+          orderRef: orderRef(orderId),
+          scanStatus: 'passed',
+          at: isoAt(nowOf(ctx.db)),
+          urlOrigin: new URL(c.req.url).origin,
         }),
       )
       .immediate();
     return ok(c, { orderId, ...file });
   });
 
-  app.post(`${JOBS_DEV_PREFIX}/:orderId/customer-cancel`, loopbackOnly, (c) => ok(c, cancelAsCustomer(ctx, resolveOrderRef(ctx.db, c.req.param('orderId')))));
+  app.post(`${JOBS_DEV_PREFIX}/:orderId/customer-cancel`, loopbackOnly, (c) =>
+    ok(c, cancelAsCustomer(ctx, resolveOrderRef(ctx.db, c.req.param('orderId')))),
+  );
 }

@@ -53,8 +53,16 @@ export function designPdf(info: DesignInfo): Buffer {
 
 /** A PNG artwork: a card layout of blocks in a colour that changes with the version. */
 export function designPng(info: Pick<DesignInfo, 'version'>, width = 600, height = 360): Buffer {
-  const accent: Rgb = ([[217, 119, 6], [5, 150, 105], [37, 99, 235], [190, 24, 93]] as const)[info.version % 4]!;
-  const inBox = (x: number, y: number, x0: number, y0: number, w: number, h: number) => x >= x0 && x < x0 + w && y >= y0 && y < y0 + h;
+  const accent: Rgb = (
+    [
+      [217, 119, 6],
+      [5, 150, 105],
+      [37, 99, 235],
+      [190, 24, 93],
+    ] as const
+  )[info.version % 4]!;
+  const inBox = (x: number, y: number, x0: number, y0: number, w: number, h: number) =>
+    x >= x0 && x < x0 + w && y >= y0 && y < y0 + h;
   return rgbPng(width, height, (x, y) => {
     if (x < 8 || y < 8 || x >= width - 8 || y >= height - 8) return accent;
     if ((x - 110) ** 2 + (y - 120) ** 2 < 60 ** 2) return accent;
@@ -113,7 +121,10 @@ export function addFileVersion(db: Database, v: NewFileVersion): StoredFileVersi
     .get(v.orderId, v.orderItemId) as number | null;
   const version = (last ?? 0) + 1;
   const name = v.name ?? `${safeObjectName(v.title.toLowerCase())}-v${version}.${v.kind}`;
-  const bytes = v.kind === 'pdf' ? designPdf({ title: v.title, orderRef: v.orderRef, version, note: v.note }) : designPng({ version });
+  const bytes =
+    v.kind === 'pdf'
+      ? designPdf({ title: v.title, orderRef: v.orderRef, version, note: v.note })
+      : designPng({ version });
   const key = `designs/${randomUUID()}/${safeObjectName(name)}`;
   const path = storeObject(db, key, CONTENT_TYPES[v.kind], bytes, v.at);
   const url = v.urlOrigin ? absoluteUrl(path, v.urlOrigin) : path;
@@ -123,6 +134,19 @@ export function addFileVersion(db: Database, v: NewFileVersion): StoredFileVersi
     `INSERT INTO order_files (id, order_id, order_item_id, version, is_current, original_name, file_kind, byte_size,
        storage_key, url, scan_status, review_status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-  ).run(id, v.orderId, v.orderItemId, version, isCurrent ? 1 : 0, name, v.kind, bytes.byteLength, key, url, v.scanStatus, v.at);
+  ).run(
+    id,
+    v.orderId,
+    v.orderItemId,
+    version,
+    isCurrent ? 1 : 0,
+    name,
+    v.kind,
+    bytes.byteLength,
+    key,
+    url,
+    v.scanStatus,
+    v.at,
+  );
   return { id, version, isCurrent, name };
 }

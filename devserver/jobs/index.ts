@@ -5,5 +5,13 @@ export { seedJobsDemo } from './demo.js';
 export { absoluteUrl, addFileVersion, designPdf, designPng, storeObject, type DesignKind } from './design-files.js';
 export { jobsModule } from './module.js';
 export { MAX_WEIGHT_KG, READY_BY_ERRORS, READY_TIME_STATUSES, setReadyBy, type ReadyByAnswer } from './ready-by.js';
-export { fileVersionsOf, JOB_NOT_FOUND, jobOf, jobsOf, type DesignFileVersion, type Job, type JobSummary } from './records.js';
+export {
+  fileVersionsOf,
+  JOB_NOT_FOUND,
+  jobOf,
+  jobsOf,
+  type DesignFileVersion,
+  type Job,
+  type JobSummary,
+} from './records.js';
 export { cancelAsCustomer, CANCELLABLE_STATUSES, moveJobStatus, moveRefusal, STATUS_MOVES } from './status.js';

@@ -16,7 +16,8 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const patch = (p: Partner, path: string, body: object) => p.api(path, { method: 'PATCH', body });
-const conversation = (orderId: string) => h.server.db.prepare('SELECT state, phase FROM order_conversations WHERE order_id = ?').get(orderId);
+const conversation = (orderId: string) =>
+  h.server.db.prepare('SELECT state, phase FROM order_conversations WHERE order_id = ?').get(orderId);
 
 describe('status moves', () => {
   it.each([
@@ -39,7 +40,10 @@ describe('status moves', () => {
     const res = await patch(p1, `/printer/status/${orderId}`, { status: to });
 
     expect(res.status).toBe(expected);
-    const job = (await p1.api(`/printer/jobs/${orderId}`)).body.data as { status: string; history: { status: string }[] };
+    const job = (await p1.api(`/printer/jobs/${orderId}`)).body.data as {
+      status: string;
+      history: { status: string }[];
+    };
     const moved = eventsOf(await p1.settle(), orderId, seen);
     if (expected === 409) {
       expect(res.body).toEqual({ error: `Cannot move an order from ${from} to ${to}` });
@@ -48,8 +52,12 @@ describe('status moves', () => {
     } else {
       expect(res.body.data).toEqual({ id: orderId, status: to });
       expect(job.history.at(-1)).toEqual({ status: to, at: new Date(h.clock.now).toISOString() });
-      expect(moved.map((f) => [f.topic, f.event, f.payload])).toEqual([[`printer:${p1.id}`, 'OrderStatusChanged', { orderId, status: to }]]);
-      expect(conversation(orderId)).toEqual(to === 'delivered' ? { state: 'closed', phase: 'support' } : { state: 'open', phase: 'order' });
+      expect(moved.map((f) => [f.topic, f.event, f.payload])).toEqual([
+        [`printer:${p1.id}`, 'OrderStatusChanged', { orderId, status: to }],
+      ]);
+      expect(conversation(orderId)).toEqual(
+        to === 'delivered' ? { state: 'closed', phase: 'support' } : { state: 'open', phase: 'order' },
+      );
     }
   });
 
@@ -91,9 +99,18 @@ describe('ready time', () => {
     const res = await patch(p1, `/printer/jobs/${orderId}/ready-by`, { ready_by: at(240), package_weight_kg: 2.55 });
 
     expect(res.body.data).toEqual({ printer_ready_by: at(240), printer_ready_set_at: at(0), package_weight_kg: 2.55 });
-    const lookup = (await p1.api(`/printer/jobs/${orderId}/delivery`)).body.data as { delivery: Record<string, unknown>; ready_by: string };
+    const lookup = (await p1.api(`/printer/jobs/${orderId}/delivery`)).body.data as {
+      delivery: Record<string, unknown>;
+      ready_by: string;
+    };
     expect(lookup.ready_by).toBe(at(240));
-    expect(lookup.delivery).toMatchObject({ status: 'scheduled', label: 'Scheduled', group: 'scheduled', book_at: at(210), tracking_url: null });
+    expect(lookup.delivery).toMatchObject({
+      status: 'scheduled',
+      label: 'Scheduled',
+      group: 'scheduled',
+      book_at: at(210),
+      tracking_url: null,
+    });
     expect(eventsOf(await p1.settle(), orderId, seen).map((f) => [f.event, f.payload])).toEqual([
       ['OrderUpdated', { orderId }],
       ['DeliveryUpdated', { orderId, updated_at: lookup.delivery.updated_at }],
@@ -130,7 +147,10 @@ describe("another partner's job", () => {
 describe('customer cancel (loopback control)', () => {
   it('cancels a job being printed, closes its chat, calls the rider off and tells the partner', async () => {
     const orderId = newJob(h, p1);
-    await patch(p1, `/printer/jobs/${orderId}/ready-by`, { ready_by: new Date(h.clock.now + 3 * 60 * MIN).toISOString(), package_weight_kg: 1 });
+    await patch(p1, `/printer/jobs/${orderId}/ready-by`, {
+      ready_by: new Date(h.clock.now + 3 * 60 * MIN).toISOString(),
+      package_weight_kg: 1,
+    });
     setOrderStatus(h, orderId, 'printing');
     const seen = (await p1.settle()).length;
 
@@ -140,8 +160,14 @@ describe('customer cancel (loopback control)', () => {
     expect(conversation(orderId)).toEqual({ state: 'closed', phase: 'support' });
     const lookup = (await p1.api(`/printer/jobs/${orderId}/delivery`)).body.data as { delivery: { status: string } };
     expect(lookup.delivery.status).toBe('cancelled');
-    expect(eventsOf(await p1.settle(), orderId, seen).map((f) => f.event)).toEqual(['OrderStatusChanged', 'DeliveryUpdated']);
-    expect(p1.frames.at(-1)).toMatchObject({ event: 'NotificationCreated', payload: { type: 'order_closed', data: { orderId } } });
+    expect(eventsOf(await p1.settle(), orderId, seen).map((f) => f.event)).toEqual([
+      'OrderStatusChanged',
+      'DeliveryUpdated',
+    ]);
+    expect(p1.frames.at(-1)).toMatchObject({
+      event: 'NotificationCreated',
+      payload: { type: 'order_closed', data: { orderId } },
+    });
   });
 
   it.each([
@@ -150,7 +176,10 @@ describe('customer cancel (loopback control)', () => {
   ])('refuses an order %s (headers %o)', async (status, headers, code, error) => {
     const orderId = newJob(h, p1);
     setOrderStatus(h, orderId, status);
-    expect(await dev(h, `/__dev/jobs/${orderId}/customer-cancel`, {}, headers)).toEqual({ status: code, body: { error } });
+    expect(await dev(h, `/__dev/jobs/${orderId}/customer-cancel`, {}, headers)).toEqual({
+      status: code,
+      body: { error },
+    });
   });
 });
 
@@ -158,9 +187,18 @@ describe('design files', () => {
   it('puts a generated image on an open order, whole on the image host, for the available-orders previews', async () => {
     const { orderId } = broadcastOrder(h.ctx, { partnerIds: [p1.id], delivery: PALDI, lines: CARDS });
     expect((await dev(h, `/__dev/jobs/${orderId}/design-file`, { kind: 'png' })).status).toBe(200);
-    const offered = ((await p1.api('/printer/available-orders')).body.data as { items: { orderId: string; files: { url: string; fileKind: string }[] }[] }).items;
+    const offered = (
+      (await p1.api('/printer/available-orders')).body.data as {
+        items: { orderId: string; files: { url: string; fileKind: string }[] }[];
+      }
+    ).items;
     const files = offered.find((o) => o.orderId === orderId)!.files;
-    expect(files).toEqual([expect.objectContaining({ fileKind: 'png', url: expect.stringMatching(`^${h.server.url}/storage/objects/designs/`) })]);
+    expect(files).toEqual([
+      expect.objectContaining({
+        fileKind: 'png',
+        url: expect.stringMatching(`^${h.server.url}/storage/objects/designs/`),
+      }),
+    ]);
     const image = await fetch(files[0]!.url);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
@@ -170,12 +208,24 @@ describe('design files', () => {
     await dev(h, `/__dev/chat/${orderId}/customer-file`, { kind: 'pdf', scanMs: 0 });
     await new Promise((r) => setTimeout(r, 20));
 
-    const history = ((await p1.api(`/printer/jobs/${orderId}/files`)).body.data as { history: Record<string, unknown>[] }).history;
+    const history = (
+      (await p1.api(`/printer/jobs/${orderId}/files`)).body.data as { history: Record<string, unknown>[] }
+    ).history;
     expect(history).toEqual([
-      expect.objectContaining({ version: 1, isCurrent: true, fileKind: 'pdf', reviewStatus: 'pending', url: expect.stringMatching(`^${h.server.url}/storage/objects/designs/`) }),
+      expect.objectContaining({
+        version: 1,
+        isCurrent: true,
+        fileKind: 'pdf',
+        reviewStatus: 'pending',
+        url: expect.stringMatching(`^${h.server.url}/storage/objects/designs/`),
+      }),
     ]);
     const file = await fetch(history[0]!.url as string);
     expect(file.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await file.arrayBuffer()).subarray(0, 8).toString()).toBe('%PDF-1.4');
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(0, 8)
+        .toString(),
+    ).toBe('%PDF-1.4');
   });
 });

@@ -37,7 +37,13 @@ export const jobsModule: DevserverModule = {
 
     app.patch('/printer/jobs/:id/ready-by', requirePartner, async (c) => {
       const body = await readJson(c, readyBySchema);
-      return ok(c, setReadyBy(ctx, authOf(c).sub, c.req.param('id'), { ready_by: body.ready_by, package_weight_kg: body.package_weight_kg }));
+      return ok(
+        c,
+        setReadyBy(ctx, authOf(c).sub, c.req.param('id'), {
+          ready_by: body.ready_by,
+          package_weight_kg: body.package_weight_kg,
+        }),
+      );
     });
 
     app.patch('/printer/status/:id', requirePartner, async (c) => {

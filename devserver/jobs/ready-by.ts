@@ -29,12 +29,18 @@ export interface ReadyByAnswer {
 const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 export function parseWeight(value: unknown): number {
-  const w = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN;
+  const w =
+    typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN;
   if (!Number.isFinite(w) || w <= 0 || w > MAX_WEIGHT_KG) throw new ApiError(400, READY_BY_ERRORS.weight);
   return w;
 }
 
-export function setReadyBy(ctx: OrdersContext, partnerId: string, orderId: string, input: { ready_by: unknown; package_weight_kg: unknown }): ReadyByAnswer {
+export function setReadyBy(
+  ctx: OrdersContext,
+  partnerId: string,
+  orderId: string,
+  input: { ready_by: unknown; package_weight_kg: unknown },
+): ReadyByAnswer {
   const { db } = ctx;
   const nowMs = nowOf(db);
   const at = isoAt(nowMs);
@@ -42,16 +48,23 @@ export function setReadyBy(ctx: OrdersContext, partnerId: string, orderId: strin
     .transaction(() => {
       const job = jobRowOf(db, partnerId, orderId);
       if (!READY_TIME_STATUSES.has(job.status)) throw new ApiError(409, READY_BY_ERRORS.status);
-      const readyMs = typeof input.ready_by === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(input.ready_by) ? Date.parse(input.ready_by) : NaN;
+      const readyMs =
+        typeof input.ready_by === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(input.ready_by)
+          ? Date.parse(input.ready_by)
+          : NaN;
       if (Number.isNaN(readyMs)) throw new ApiError(400, READY_BY_ERRORS.format);
       if (readyMs <= nowMs) throw new ApiError(400, READY_BY_ERRORS.past);
       const weight = parseWeight(input.package_weight_kg);
       const readyBy = isoAt(readyMs);
-      db.prepare('UPDATE orders SET printer_ready_by = ?, printer_ready_set_at = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(
-        readyBy, at, weight, at, job.id,
-      );
+      db.prepare(
+        'UPDATE orders SET printer_ready_by = ?, printer_ready_set_at = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?',
+      ).run(readyBy, at, weight, at, job.id);
       const planned = planDeliveryInTransaction(db, job.id, readyBy, weight);
-      return { answer: { printer_ready_by: readyBy, printer_ready_set_at: at, package_weight_kg: weight }, id: job.id, delivery: planned };
+      return {
+        answer: { printer_ready_by: readyBy, printer_ready_set_at: at, package_weight_kg: weight },
+        id: job.id,
+        delivery: planned,
+      };
     })
     .immediate();
   ctx.socket.publish(partnerTopic(partnerId), 'OrderUpdated', { orderId: id });

@@ -7,7 +7,14 @@ import { parseOptions, type SelectedOption } from '../orders/records.js';
 import { absoluteUrl } from './design-files.js';
 
 export const ORDER_STATUSES = [
-  'pending', 'pending_printer_acceptance', 'assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered', 'cancelled',
+  'pending',
+  'pending_printer_acceptance',
+  'assigned',
+  'confirmed',
+  'printing',
+  'out_for_delivery',
+  'delivered',
+  'cancelled',
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
@@ -82,7 +89,8 @@ export interface JobRow {
 /** The order if it is this partner's; a foreign or unknown one is the same 404, so ids cannot be probed. */
 export function jobRowOf(db: Database, partnerId: string, orderId: string): JobRow {
   const row = isUuid(orderId)
-    ? (db.prepare('SELECT * FROM orders WHERE id = ? AND partner_id = ?').get(orderId.toLowerCase(), partnerId) as JobRow | undefined)
+    ? (db.prepare('SELECT * FROM orders WHERE id = ? AND partner_id = ?').get(orderId.toLowerCase(), partnerId) as
+        JobRow | undefined)
     : undefined;
   if (!row) throw new ApiError(404, JOB_NOT_FOUND);
   return row;
@@ -116,7 +124,9 @@ function itemsOf(db: Database, orderId: string): OrderItem[] {
 
 export function jobOf(db: Database, partnerId: string, orderId: string): Job {
   const o = jobRowOf(db, partnerId, orderId);
-  const history = db.prepare('SELECT status, at FROM order_history WHERE order_id = ? ORDER BY seq').all(o.id) as Job['history'];
+  const history = db
+    .prepare('SELECT status, at FROM order_history WHERE order_id = ? ORDER BY seq')
+    .all(o.id) as Job['history'];
   return {
     id: o.id,
     status: o.status,

@@ -33,13 +33,19 @@ function writeMove(ctx: OrdersContext, orderId: string, from: string, to: string
  * The partner's move of its job to `to`. Only the moves of STATUS_MOVES; anything else, the same
  * status included, is 409 with the server's text. An ended order closes its chat.
  */
-export function moveJobStatus(ctx: OrdersContext, partnerId: string, orderId: string, to: string): { id: string; status: string; at: string } {
+export function moveJobStatus(
+  ctx: OrdersContext,
+  partnerId: string,
+  orderId: string,
+  to: string,
+): { id: string; status: string; at: string } {
   const { db } = ctx;
   const at = isoAt(nowOf(db));
   const { id, lapsed } = db
     .transaction(() => {
       const job = jobRowOf(db, partnerId, orderId);
-      if (STATUS_MOVES[job.status] !== to || !writeMove(ctx, job.id, job.status, to, at)) throw new ApiError(409, moveRefusal(job.status, to));
+      if (STATUS_MOVES[job.status] !== to || !writeMove(ctx, job.id, job.status, to, at))
+        throw new ApiError(409, moveRefusal(job.status, to));
       return { id: job.id, lapsed: ENDED.has(to) ? endConversationInTransaction(db, job.id, at) : [] };
     })
     .immediate();
@@ -60,8 +66,7 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
   const done = db
     .transaction(() => {
       const order = db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
-        | { id: string; status: string; partner_id: string | null }
-        | undefined;
+        { id: string; status: string; partner_id: string | null } | undefined;
       if (!order) throw new ApiError(404, 'Order not found');
       if (order.partner_id === null) throw new ApiError(409, 'Only an order with a partner can be cancelled here');
       if (!CANCELLABLE_STATUSES.has(order.status) || !writeMove(ctx, order.id, order.status, 'cancelled', at)) {
@@ -79,14 +84,25 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
   createNotification(
     ctx,
     done.partnerId,
-    { type: 'order_closed', title: 'Order cancelled', body: `The customer cancelled order ${orderRef(orderId)}. Stop work on it.`, orderId },
+    {
+      type: 'order_closed',
+      title: 'Order cancelled',
+      body: `The customer cancelled order ${orderRef(orderId)}. Stop work on it.`,
+      orderId,
+    },
     nowMs,
   );
   return { id: orderId, status: 'cancelled', at };
 }
 
 /** Statuses of work at a shop: an order without a printer cannot be in them. */
-const NEEDS_PRINTER: ReadonlySet<string> = new Set(['assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered']);
+const NEEDS_PRINTER: ReadonlySet<string> = new Set([
+  'assigned',
+  'confirmed',
+  'printing',
+  'out_for_delivery',
+  'delivered',
+]);
 
 export const STAFF_MOVE_ERRORS = {
   notFound: 'Order not found',
@@ -99,15 +115,18 @@ export const STAFF_MOVE_ERRORS = {
  * (delivered, cancelled: 409), and not into the shop's work while no printer has it; the same status
  * is a no-op. Ending the order closes its chat; cancelling also calls the rider off and tells the shop.
  */
-export function moveOrderAsStaff(ctx: OrdersContext, orderId: string, to: string): { id: string; status: string; changed: boolean } {
+export function moveOrderAsStaff(
+  ctx: OrdersContext,
+  orderId: string,
+  to: string,
+): { id: string; status: string; changed: boolean } {
   const { db } = ctx;
   const nowMs = nowOf(db);
   const at = isoAt(nowMs);
   const done = db
     .transaction(() => {
       const order = db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
-        | { id: string; status: string; partner_id: string | null }
-        | undefined;
+        { id: string; status: string; partner_id: string | null } | undefined;
       if (!order) throw new ApiError(404, STAFF_MOVE_ERRORS.notFound);
       if (order.status === to) return null;
       if (ENDED.has(order.status)) throw new ApiError(409, STAFF_MOVE_ERRORS.ended(order.status));
@@ -129,7 +148,12 @@ export function moveOrderAsStaff(ctx: OrdersContext, orderId: string, to: string
       createNotification(
         ctx,
         done.partnerId,
-        { type: 'order_closed', title: 'Order cancelled', body: `Quorvane support cancelled order ${orderRef(orderId)}. Stop work on it.`, orderId },
+        {
+          type: 'order_closed',
+          title: 'Order cancelled',
+          body: `Quorvane support cancelled order ${orderRef(orderId)}. Stop work on it.`,
+          orderId,
+        },
         nowMs,
       );
     }

@@ -4,7 +4,15 @@ import { acceptOrder, broadcastOrder, type BroadcastOptions } from '../orders/in
 import { startHarness, type Frame, type Harness, type Partner } from '../orders/test-kit.js';
 
 export const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 };
-export const CARDS = [{ name: 'Visiting Cards', category: 'Cards', quantity: 500, price: 650, options: [{ label: 'Paper', value: '350 GSM' }] }];
+export const CARDS = [
+  {
+    name: 'Visiting Cards',
+    category: 'Cards',
+    quantity: 500,
+    price: 650,
+    options: [{ label: 'Paper', value: '350 GSM' }],
+  },
+];
 export const MIN = 60_000;
 
 /** A devserver whose courier moves only when a test says so. */
@@ -31,6 +39,10 @@ export function eventsOf(frames: Frame[], orderId: string, from = 0): Frame[] {
 }
 
 export async function dev(h: Harness, path: string, body: object = {}, headers: Record<string, string> = {}) {
-  const res = await fetch(`${h.server.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const res = await fetch(`${h.server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as { data?: Record<string, unknown>; error?: string } };
 }

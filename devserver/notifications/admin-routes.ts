@@ -10,7 +10,9 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
   const own = staffGate(ctx.db, 'staff');
 
   // Pages of 20, newest first; `before` = the last `created_at` of the page before.
-  app.get('/admin/notifications', own, (c) => ok(c, listNotifications(ctx.db, staffOf(c).userId, { before: beforeParam(c.req.query('before')) })));
+  app.get('/admin/notifications', own, (c) =>
+    ok(c, listNotifications(ctx.db, staffOf(c).userId, { before: beforeParam(c.req.query('before')) })),
+  );
 
   app.get('/admin/notifications/unread-count', own, (c) => ok(c, { count: unreadCount(ctx.db, staffOf(c).userId) }));
 

@@ -19,15 +19,18 @@ interface Page {
 }
 
 const page = async (p: Partner, before?: string) =>
-  (await p.api(`/printer/notifications${before ? `?before=${encodeURIComponent(before)}` : ''}`)).body as unknown as Page;
+  (await p.api(`/printer/notifications${before ? `?before=${encodeURIComponent(before)}` : ''}`))
+    .body as unknown as Page;
 const unread = async (p: Partner) => (await p.api('/printer/notifications/unread-count')).body.count;
-const userOf = (p: Partner) => h.server.db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(p.id) as string;
+const userOf = (p: Partner) =>
+  h.server.db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(p.id) as string;
 
 describe('notifications', () => {
   it('pages newest first without losing rows that share a creation moment', async () => {
     // Thirteen more in one millisecond, on top of the twelve of the seed: two pages.
     const at = Date.now();
-    for (let i = 0; i < 13; i++) insertNotification(h.server.db, userOf(p1), { type: 'general', title: `Burst ${i}` }, at);
+    for (let i = 0; i < 13; i++)
+      insertNotification(h.server.db, userOf(p1), { type: 'general', title: `Burst ${i}` }, at);
 
     const first = await page(p1);
     expect(first.items).toHaveLength(20);
@@ -72,7 +75,12 @@ describe('notifications', () => {
   });
 
   it('publishes a created notification as the listed record, cut to the toast limits', async () => {
-    const record = createNotification(h.ctx, p2.id, { type: 'chat_message', title: `${'t'.repeat(119)}😀`, body: 'b'.repeat(500), orderId: 'abc12345' })!;
+    const record = createNotification(h.ctx, p2.id, {
+      type: 'chat_message',
+      title: `${'t'.repeat(119)}😀`,
+      body: 'b'.repeat(500),
+      orderId: 'abc12345',
+    })!;
     expect(record.title).toBe('t'.repeat(119)); // the emoji would be split, so it goes whole
     expect(record.body).toHaveLength(400);
     const frame = (await p2.settle()).find((f) => f.event === 'NotificationCreated' && f.payload.id === record.id);

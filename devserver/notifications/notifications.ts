@@ -11,7 +11,14 @@ export const NOTIFICATION_TYPES = [
   'chat_file_uploaded',
 ] as const;
 /** The kinds staff get; the admin app routes each to the page that deals with it. */
-export const STAFF_NOTIFICATION_TYPES = ['chat_support_waiting', 'chat_held', 'chat_reported', 'product_request', 'price_request', 'general'] as const;
+export const STAFF_NOTIFICATION_TYPES = [
+  'chat_support_waiting',
+  'chat_held',
+  'chat_reported',
+  'product_request',
+  'price_request',
+  'general',
+] as const;
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number] | (typeof STAFF_NOTIFICATION_TYPES)[number];
 
 /** The record lists and `NotificationCreated` carry. */
@@ -71,7 +78,15 @@ function toRecord(row: Row): NotificationRecord {
   } catch {
     // A hand-edited row: show it without its reference.
   }
-  return { id: row.id, type: row.type, title: row.title, body: row.body, read: row.read_at !== null, created_at: row.created_at, data };
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    body: row.body,
+    read: row.read_at !== null,
+    created_at: row.created_at,
+    data,
+  };
 }
 
 export const partnerTopic = (partnerId: string) => `printer:${partnerId}`;
@@ -88,8 +103,14 @@ function dataOf(input: NewNotification): NotificationRecord['data'] {
 }
 
 /** Stores a notification for any user. created_at is bumped past the user's newest, so it stays unique. */
-export function insertNotification(db: Database, userId: string, input: NewNotification, now = Date.now()): NotificationRecord {
-  const newest = db.prepare('SELECT MAX(created_at) FROM notifications WHERE user_id = ?').pluck().get(userId) as string | null;
+export function insertNotification(
+  db: Database,
+  userId: string,
+  input: NewNotification,
+  now = Date.now(),
+): NotificationRecord {
+  const newest = db.prepare('SELECT MAX(created_at) FROM notifications WHERE user_id = ?').pluck().get(userId) as
+    string | null;
   const newestMs = newest === null ? NaN : Date.parse(newest);
   const at = Number.isNaN(newestMs) || newestMs < now ? now : newestMs + 1;
   const row: Row = {
@@ -143,7 +164,10 @@ export function listNotifications(
 }
 
 export function unreadCount(db: Database, userId: string): number {
-  return db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read_at IS NULL').pluck().get(userId) as number;
+  return db
+    .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read_at IS NULL')
+    .pluck()
+    .get(userId) as number;
 }
 
 /** Marks one of the user's notifications read; null when the user has no notification with that id. */

@@ -26,7 +26,12 @@ export function registerStaffNotifyControl(app: Hono, ctx: ServerContext): void 
     const { email, type, title, body, conversationId } = await readJson(c, schema);
     const userId = email === undefined ? undefined : staffIdByEmail(ctx.db, email);
     if (userId === null) throw new ApiError(404, `No staff member has the address ${email}`);
-    const sent = notifyStaff(ctx, { type, title, body, conversationId }, userId ? { userIds: [userId] } : {}, nowOf(ctx.db));
+    const sent = notifyStaff(
+      ctx,
+      { type, title, body, conversationId },
+      userId ? { userIds: [userId] } : {},
+      nowOf(ctx.db),
+    );
     return ok(c, { items: sent });
   });
 }

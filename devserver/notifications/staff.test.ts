@@ -21,14 +21,22 @@ interface Page {
 }
 const page = async (who: Partner, before?: string) =>
   (await who.api(`/admin/notifications${before ? `?before=${encodeURIComponent(before)}` : ''}`)).body.data as Page;
-const unread = async (who: Partner) => ((await who.api('/admin/notifications/unread-count')).body.data as { count: number }).count;
+const unread = async (who: Partner) =>
+  ((await who.api('/admin/notifications/unread-count')).body.data as { count: number }).count;
 const patch = (who: Partner, path: string) => who.api(`/admin/notifications/${path}`, { method: 'PATCH', body: {} });
 const named = <F extends { event: string }>(frames: F[], event: string) => frames.filter((f) => f.event === event);
 
 describe('staff notifications', () => {
   it('seeds each person only what they may deal with, with the chat they concern', async () => {
     const types = async (who: Partner) => (await page(who)).items.map((n) => n.type);
-    expect(await types(superAdmin)).toEqual(['chat_held', 'product_request', 'price_request', 'chat_support_waiting', 'general', 'general']);
+    expect(await types(superAdmin)).toEqual([
+      'chat_held',
+      'product_request',
+      'price_request',
+      'chat_support_waiting',
+      'general',
+      'general',
+    ]);
     expect(await types(admin)).toEqual(['product_request', 'price_request', 'general', 'general']);
     expect(await types(moderator)).toEqual(['chat_held', 'chat_support_waiting', 'general', 'general']);
     const held = (await page(moderator)).items[0]!;
@@ -37,7 +45,11 @@ describe('staff notifications', () => {
   });
 
   it('are sent to the audience on their own topics and listed first', async () => {
-    const sent = notifyStaff(h.ctx, { type: 'product_request', title: 'A new request', body: 'Open it' }, { permission: 'product_requests' });
+    const sent = notifyStaff(
+      h.ctx,
+      { type: 'product_request', title: 'A new request', body: 'Open it' },
+      { permission: 'product_requests' },
+    );
     expect(sent).toHaveLength(2); // the super admin and the admin; the moderator lacks the key
     const heard = async (who: Partner) => named(await who.settle(), 'NotificationCreated').map((f) => f.payload);
     expect(await heard(moderator)).toEqual([]);
@@ -67,10 +79,16 @@ describe('staff notifications', () => {
     const [newest] = (await page(admin)).items;
     const seen = admin.frames.length;
 
-    expect(await patch(admin, `${newest!.id}/read`)).toMatchObject({ status: 200, body: { data: { id: newest!.id, read: true } } });
+    expect(await patch(admin, `${newest!.id}/read`)).toMatchObject({
+      status: 200,
+      body: { data: { id: newest!.id, read: true } },
+    });
     await patch(admin, `${newest!.id}/read`); // already read: no change, no event
     expect(await unread(admin)).toBe(start - 1);
-    expect(await patch(moderator, `${newest!.id}/read`)).toEqual({ status: 404, body: { error: 'Notification not found' } });
+    expect(await patch(moderator, `${newest!.id}/read`)).toEqual({
+      status: 404,
+      body: { error: 'Notification not found' },
+    });
 
     expect(await patch(admin, 'read-all')).toMatchObject({ status: 200, body: { data: { updated: start - 1 } } });
     expect(await unread(admin)).toBe(0);

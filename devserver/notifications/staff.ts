@@ -1,6 +1,11 @@
 // Staff notifications: one row per staff member who may deal with the matter, each told on their own topic.
 import { activeStaffIds, staffAccess, staffTopic } from '../staff/index.js';
-import { insertNotification, type NewNotification, type NotificationRecord, type NotifyContext } from './notifications.js';
+import {
+  insertNotification,
+  type NewNotification,
+  type NotificationRecord,
+  type NotifyContext,
+} from './notifications.js';
 
 export interface StaffAudience {
   /** Only staff whose set holds this key, or one of these (super admins hold every key); absent: every staff member. */
@@ -10,7 +15,12 @@ export interface StaffAudience {
 }
 
 /** Stores the notification for each staff member of the audience and sends each `NotificationCreated`. */
-export function notifyStaff(ctx: NotifyContext, input: NewNotification, audience: StaffAudience = {}, now = Date.now()): NotificationRecord[] {
+export function notifyStaff(
+  ctx: NotifyContext,
+  input: NewNotification,
+  audience: StaffAudience = {},
+  now = Date.now(),
+): NotificationRecord[] {
   const ids = audience.userIds ?? activeStaffIds(ctx.db);
   const sent: NotificationRecord[] = [];
   for (const id of ids) {

@@ -105,7 +105,12 @@ export const notifyCommand = {
       args,
       allowPositionals: true,
       strict: true,
-      options: { title: { type: 'string' }, type: { type: 'string' }, order: { type: 'string' }, port: { type: 'string' } },
+      options: {
+        title: { type: 'string' },
+        type: { type: 'string' },
+        order: { type: 'string' },
+        port: { type: 'string' },
+      },
     });
     const [email, text, ...rest] = positionals;
     if (!email || text === undefined || rest.length > 0) {

@@ -25,8 +25,14 @@ describe('order controls', () => {
     const { status, body } = await control('/broadcast', {});
     expect(status).toBe(200);
     const result = body.data as unknown as Parameters<typeof describeBroadcast>[0];
-    expect(result.recipients.map((r) => r.businessName).sort()).toEqual(['Navrang Print Studio', 'Sabarmati Digital Prints']);
-    expect(orderEvents(await p1.settle(), result.orderId)).toEqual(['NewOrderBroadcasted', 'NotificationCreated:order_broadcast']);
+    expect(result.recipients.map((r) => r.businessName).sort()).toEqual([
+      'Navrang Print Studio',
+      'Sabarmati Digital Prints',
+    ]);
+    expect(orderEvents(await p1.settle(), result.orderId)).toEqual([
+      'NewOrderBroadcasted',
+      'NotificationCreated:order_broadcast',
+    ]);
     expect(describeBroadcast(result)).toMatch(/^Order #[0-9A-F]{8} ₹[\d,]+, .+ to Ahmedabad \d{6}: offered to .+ km\)/);
 
     expect((await control('/broadcast', { city: 'Vadodara' })).body.data?.recipients).toEqual([]);
@@ -39,9 +45,17 @@ describe('order controls', () => {
   });
 
   it('notifies a partner by e-mail', async () => {
-    const { status, body } = await control('/notify', { email: 'PARTNER@demo.quorvane.in', body: 'Your payout is on its way.' });
+    const { status, body } = await control('/notify', {
+      email: 'PARTNER@demo.quorvane.in',
+      body: 'Your payout is on its way.',
+    });
     expect(status).toBe(200);
-    expect(body.data).toMatchObject({ type: 'general', title: 'Message from Quorvane', body: 'Your payout is on its way.', read: false });
+    expect(body.data).toMatchObject({
+      type: 'general',
+      title: 'Message from Quorvane',
+      body: 'Your payout is on its way.',
+      read: false,
+    });
     expect((await p1.settle()).at(-1)).toMatchObject({ event: 'NotificationCreated', payload: body.data });
     expect((await control('/notify', { email: 'nobody@demo.quorvane.in', body: 'x' })).status).toBe(404);
   });

@@ -54,7 +54,13 @@ const broadcastSchema = z.object({
         .optional(),
       expectedDeliveryAt: z.iso.datetime().nullable().optional(),
       files: z
-        .array(z.object({ url: z.url(), originalName: z.string().max(255).nullable().optional(), fileKind: z.string().max(20).nullable().optional() }))
+        .array(
+          z.object({
+            url: z.url(),
+            originalName: z.string().max(255).nullable().optional(),
+            fileKind: z.string().max(20).nullable().optional(),
+          }),
+        )
         .max(20)
         .optional(),
     })
@@ -68,15 +74,24 @@ const notifySchema = z
     type: z.enum(NOTIFICATION_TYPES).default('general'),
     title: z.string().trim().min(1).max(120).optional(),
     body: z.string().max(400).default(''),
-    orderId: z.string().regex(/^[0-9a-fA-F-]{8,64}$/).optional(),
+    orderId: z
+      .string()
+      .regex(/^[0-9a-fA-F-]{8,64}$/)
+      .optional(),
   })
-  .refine((b) => (b.email === undefined) !== (b.partnerId === undefined), { message: 'Give either email or partnerId' });
+  .refine((b) => (b.email === undefined) !== (b.partnerId === undefined), {
+    message: 'Give either email or partnerId',
+  });
 
 const orderPartner = z.object({ orderId: z.string().min(1).max(64), partnerId: z.string().min(1).max(64) });
 const orderOnly = z.object({ orderId: z.string().min(1).max(64) });
 const settingsSchema = z.object({
   radiusKm: z.number().min(1).max(MAX_RADIUS_KM).optional(),
-  acceptanceWindowMinutes: z.number().min(1 / 60).max(MAX_ACCEPTANCE_WINDOW_MINUTES).optional(),
+  acceptanceWindowMinutes: z
+    .number()
+    .min(1 / 60)
+    .max(MAX_ACCEPTANCE_WINDOW_MINUTES)
+    .optional(),
   autoAssignOnExpiry: z.boolean().optional(),
 });
 
@@ -110,7 +125,9 @@ export const orderControlsModule: DevserverModule = {
   name: 'order-controls',
   register(app, ctx) {
     // A new order to the shops in range (or to the given partners), with the window of the settings.
-    app.post(BROADCAST_PATH, loopbackOnly, async (c) => ok(c, broadcastOrder(ctx, toBroadcastOptions(await readJson(c, broadcastSchema)))));
+    app.post(BROADCAST_PATH, loopbackOnly, async (c) =>
+      ok(c, broadcastOrder(ctx, toBroadcastOptions(await readJson(c, broadcastSchema)))),
+    );
 
     app.post(NOTIFY_PATH, loopbackOnly, async (c) => {
       const body = await readJson(c, notifySchema);

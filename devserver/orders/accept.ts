@@ -38,12 +38,14 @@ export function acceptWithEvents(ctx: OrdersContext, orderId: string, partnerId:
       announce: () => announceAssignment(ctx, orderId, partnerId, 'broadcast'),
     };
   }
-  if (claim.kind === 'already-yours') return { answer: { orderId, status: 'assigned', accepted_at: claim.acceptedAt }, announce: nothing };
+  if (claim.kind === 'already-yours')
+    return { answer: { orderId, status: 'assigned', accepted_at: claim.acceptedAt }, announce: nothing };
 
   const end = closeWindow(ctx, orderId);
   if (end?.outcome === 'assigned') {
     // Automatic assignment took the order as its window closed; it may have gone to this very partner.
-    if (end.partnerId === partnerId) return { answer: { orderId, status: 'assigned', accepted_at: isoAt(nowOf(ctx.db)) }, announce: nothing };
+    if (end.partnerId === partnerId)
+      return { answer: { orderId, status: 'assigned', accepted_at: isoAt(nowOf(ctx.db)) }, announce: nothing };
     throw new ApiError(409, ACCEPT_ERRORS.taken);
   }
   throw new ApiError(410, ACCEPT_ERRORS.expired);

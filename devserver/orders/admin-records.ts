@@ -60,7 +60,19 @@ interface OrderRow extends Omit<AdminOrder, 'has_gst' | 'shipping_address' | 'bi
   billing_address: string | null;
 }
 
-const ADDRESS_FIELDS = ['full_name', 'phone', 'house_number', 'floor', 'tower_block', 'line1', 'line2', 'landmark', 'city', 'state', 'pincode'] as const;
+const ADDRESS_FIELDS = [
+  'full_name',
+  'phone',
+  'house_number',
+  'floor',
+  'tower_block',
+  'line1',
+  'line2',
+  'landmark',
+  'city',
+  'state',
+  'pincode',
+] as const;
 
 /**
  * The stored address copy as all-text fields. One without an id of its own gets one from the order
@@ -164,7 +176,8 @@ function assembleAll(db: Database, rows: OrderRow[], origin: string): AdminOrder
 
 /** `origin` makes the files' stored host paths whole. 404 for an unknown id. */
 export function adminOrderOf(db: Database, orderId: string, origin: string): AdminOrder {
-  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as OrderRow | undefined;
+  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as
+    OrderRow | undefined;
   if (!row) throw new ApiError(404, ORDER_NOT_FOUND);
   return assembleAll(db, [row], origin)[0]!;
 }
@@ -195,8 +208,18 @@ export function adminOrdersPage(
   // LIKE's own wildcards in the search are matched as themselves.
   const params = needle === '' ? {} : { pattern: `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%` };
   const sql = ordersPageQueries(needle !== '');
-  const ids = db.prepare(sql.ids).pluck().all({ ...params, limit: opts.limit, offset: (opts.page - 1) * opts.limit }) as string[];
+  const ids = db
+    .prepare(sql.ids)
+    .pluck()
+    .all({ ...params, limit: opts.limit, offset: (opts.page - 1) * opts.limit }) as string[];
   const byId = new Map((db.prepare(sql.rows).all({ ids: JSON.stringify(ids) }) as OrderRow[]).map((r) => [r.id, r]));
   const total = db.prepare(sql.count).pluck().get(params) as number;
-  return { items: assembleAll(db, ids.map((id) => byId.get(id)!), origin), total };
+  return {
+    items: assembleAll(
+      db,
+      ids.map((id) => byId.get(id)!),
+      origin,
+    ),
+    total,
+  };
 }

@@ -18,8 +18,12 @@ export const ORDERS_PAGE = 25;
 export const MAX_NOTES = 5000;
 
 const listSchema = pagingSchema(ORDERS_PAGE).extend({ search: z.string().max(200).optional() });
-const statusSchema = z.object({ status: z.enum(ORDER_STATUSES, { error: `Must be one of ${ORDER_STATUSES.join(', ')}` }) });
-const notesSchema = z.object({ notes: z.string({ error: 'Must be a text' }).max(MAX_NOTES, `Must be at most ${MAX_NOTES} characters`) });
+const statusSchema = z.object({
+  status: z.enum(ORDER_STATUSES, { error: `Must be one of ${ORDER_STATUSES.join(', ')}` }),
+});
+const notesSchema = z.object({
+  notes: z.string({ error: 'Must be a text' }).max(MAX_NOTES, `Must be at most ${MAX_NOTES} characters`),
+});
 
 const originOf = (url: string) => new URL(url).origin;
 
@@ -46,7 +50,9 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
   app.patch('/admin/orders/:id/notes', orders, async (c) => {
     const id = orderIdOf(c.req.param('id'));
     const { notes } = await readJson(c, notesSchema);
-    const changed = db.prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?').run(notes, isoAt(nowOf(db)), id).changes;
+    const changed = db
+      .prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?')
+      .run(notes, isoAt(nowOf(db)), id).changes;
     if (changed !== 1) throw new ApiError(404, ORDER_NOT_FOUND);
     ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
     return ok(c, { id, internal_notes: notes });

@@ -33,7 +33,13 @@ describe('staff orders list and order view', () => {
     const orderId = newJob(h, p1);
 
     const first = await list('page=1&limit=25');
-    expect(first.items[0]).toMatchObject({ id: orderId, status: 'assigned', assignment_type: 'broadcast', total: 650 + 33 + 49, payment_status: 'paid' });
+    expect(first.items[0]).toMatchObject({
+      id: orderId,
+      status: 'assigned',
+      assignment_type: 'broadcast',
+      total: 650 + 33 + 49,
+      payment_status: 'paid',
+    });
     expect(first.items).toHaveLength(25);
     expect(first.total).toBe(h.server.db.prepare('SELECT COUNT(*) FROM orders').pluck().get());
 
@@ -41,7 +47,15 @@ describe('staff orders list and order view', () => {
     expect(view).toMatchObject({
       id: orderId,
       has_gst: false,
-      items: [{ products: { name: 'Visiting Cards' }, product_type: 'Visiting Cards', quantity: 500, selected_options: [{ option_label: 'Paper', value_label: '350 GSM' }], total_price: 650 }],
+      items: [
+        {
+          products: { name: 'Visiting Cards' },
+          product_type: 'Visiting Cards',
+          quantity: 500,
+          selected_options: [{ option_label: 'Paper', value_label: '350 GSM' }],
+          total_price: 650,
+        },
+      ],
       files: [],
       internal_notes: null,
     });
@@ -49,7 +63,9 @@ describe('staff orders list and order view', () => {
     expect(view.billing_address!.id).toBe(view.shipping_address!.id);
     expect(view.shipping_address).toMatchObject({ city: 'Ahmedabad', pincode: '380007', floor: '' });
 
-    const live = eventsOf(await admin.settle(), orderId, seen).map((f) => `${f.event}:${String(f.payload.status ?? '')}`);
+    const live = eventsOf(await admin.settle(), orderId, seen).map(
+      (f) => `${f.event}:${String(f.payload.status ?? '')}`,
+    );
     expect(live).toContain('OrderStatusChanged:assigned');
   });
 
@@ -78,9 +94,15 @@ describe('staff orders list and order view', () => {
     const db = h.server.db;
     const gstId = db.prepare('SELECT id FROM orders WHERE has_gst = 1').pluck().get() as string;
     const gst = (await admin.api(`/admin/orders/${gstId}`)).body.data as AdminOrder;
-    expect(gst).toMatchObject({ gst_number: '24AAKFS1234M1Z5', state_code: '24', billing_address: { full_name: 'Shantivan Traders LLP', floor: '4th floor' } });
+    expect(gst).toMatchObject({
+      gst_number: '24AAKFS1234M1Z5',
+      state_code: '24',
+      billing_address: { full_name: 'Shantivan Traders LLP', floor: '4th floor' },
+    });
     expect(gst.billing_address!.id).not.toBe(gst.shipping_address!.id);
-    expect(db.prepare("SELECT COUNT(*) FROM orders WHERE status = 'delivered' AND invoice_number IS NULL").pluck().get()).toBe(0);
+    expect(
+      db.prepare("SELECT COUNT(*) FROM orders WHERE status = 'delivered' AND invoice_number IS NULL").pluck().get(),
+    ).toBe(0);
   });
 
   it.each([
@@ -93,7 +115,9 @@ describe('staff orders list and order view', () => {
   it('keeps notes as sent, blank included, and tells staff', async () => {
     const orderId = offered();
     for (const notes of ['  Call before delivery\n', '']) {
-      expect((await admin.api(`/admin/orders/${orderId}/notes`, { method: 'PATCH', body: { notes } })).body.data).toEqual({ id: orderId, internal_notes: notes });
+      expect(
+        (await admin.api(`/admin/orders/${orderId}/notes`, { method: 'PATCH', body: { notes } })).body.data,
+      ).toEqual({ id: orderId, internal_notes: notes });
       expect(((await admin.api(`/admin/orders/${orderId}`)).body.data as AdminOrder).internal_notes).toBe(notes);
     }
     expect(eventsOf(await admin.settle(), orderId).map((f) => f.event)).toContain('OrderUpdated');
@@ -105,13 +129,20 @@ describe('staff orders list and order view', () => {
     ['with a search', true],
   ])('reads the list %s off indexes, never row by row through the whole orders table', (_, searching) => {
     const planOf = (sql: string) =>
-      (h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ pattern: '%a%', limit: 25, offset: 0, ids: '[]' }) as { detail: string }[]).map((r) => r.detail);
+      (
+        h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ pattern: '%a%', limit: 25, offset: 0, ids: '[]' }) as {
+          detail: string;
+        }[]
+      ).map((r) => r.detail);
     const q = ordersPageQueries(searching);
     // Newest first straight off the index: no sort of every order, no visit of every row.
     expect(planOf(q.ids)).toEqual(['SCAN orders USING COVERING INDEX orders_created']);
     for (const sql of [q.rows, q.count, ORDER_PARTS.items, ORDER_PARTS.files]) {
       const plan = planOf(sql);
-      expect(plan.filter((d) => /^SCAN (orders|order_items|order_files|i|p)$/.test(d)), sql).toEqual([]);
+      expect(
+        plan.filter((d) => /^SCAN (orders|order_items|order_files|i|p)$/.test(d)),
+        sql,
+      ).toEqual([]);
     }
     expect(planOf(q.rows)).toContain('SEARCH orders USING INDEX sqlite_autoindex_orders_1 (id=?)');
   });
@@ -128,7 +159,10 @@ describe('staff orders list and order view', () => {
   });
 
   it('is closed to staff without the orders permission', async () => {
-    expect(await moderator.api('/admin/orders?page=1&limit=25')).toEqual({ status: 403, body: { error: "You don't have permission to access Orders" } });
+    expect(await moderator.api('/admin/orders?page=1&limit=25')).toEqual({
+      status: 403,
+      body: { error: "You don't have permission to access Orders" },
+    });
   });
 });
 
@@ -174,16 +208,27 @@ describe('staff status moves', () => {
   it('cancelling calls the rider off, closes the chat and tells the shop', async () => {
     const orderId = newJob(h, p1);
     const readyBy = new Date(h.clock.now + 3 * 3_600_000).toISOString();
-    await p1.api(`/printer/jobs/${orderId}/ready-by`, { method: 'PATCH', body: { ready_by: readyBy, package_weight_kg: 2 } });
+    await p1.api(`/printer/jobs/${orderId}/ready-by`, {
+      method: 'PATCH',
+      body: { ready_by: readyBy, package_weight_kg: 2 },
+    });
     const before = (await p1.settle()).length;
     await admin.api(`/admin/orders/${orderId}/status`, { method: 'PATCH', body: { status: 'cancelled' } });
 
     const db = h.server.db;
     expect(db.prepare('SELECT status FROM deliveries WHERE order_id = ?').pluck().get(orderId)).toBe('cancelled');
-    expect(db.prepare('SELECT state FROM order_conversations WHERE order_id = ?').pluck().get(orderId)).not.toBe('open');
-    const heard = eventsOf(await p1.settle(), orderId, before).map((f) => (f.event === 'NotificationCreated' ? `${f.event}:${String(f.payload.type)}` : f.event));
+    expect(db.prepare('SELECT state FROM order_conversations WHERE order_id = ?').pluck().get(orderId)).not.toBe(
+      'open',
+    );
+    const heard = eventsOf(await p1.settle(), orderId, before).map((f) =>
+      f.event === 'NotificationCreated' ? `${f.event}:${String(f.payload.type)}` : f.event,
+    );
     expect(heard).toEqual(expect.arrayContaining(['OrderStatusChanged', 'DeliveryUpdated']));
-    expect(p1.frames.slice(before).some((f) => f.event === 'NotificationCreated' && String(f.payload.title) === 'Order cancelled')).toBe(true);
+    expect(
+      p1.frames
+        .slice(before)
+        .some((f) => f.event === 'NotificationCreated' && String(f.payload.title) === 'Order cancelled'),
+    ).toBe(true);
   });
 });
 
@@ -224,17 +269,29 @@ describe('assignment config', () => {
       future_flag: { shown: false },
     });
     expect(res.status).toBe(200);
-    expect(res.body.data).toMatchObject({ radius_km: 1, weights: { profit: 0.3333, fairness: 0.3333, time: 0.3334 }, dropit_book_lead_minutes: 120, future_flag: { shown: false } });
+    expect(res.body.data).toMatchObject({
+      radius_km: 1,
+      weights: { profit: 0.3333, fairness: 0.3333, time: 0.3334 },
+      dropit_book_lead_minutes: 120,
+      future_flag: { shown: false },
+    });
     expect(await get()).toEqual(res.body.data);
     expect(assignmentSettings(h.server.db).radiusKm).toBe(1);
 
-    const unset = await put({ ...(await get()), radius_km: 10, dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: [] });
+    const unset = await put({
+      ...(await get()),
+      radius_km: 10,
+      dropit_book_lead_minutes: null,
+      dropit_allowed_vehicle_ids: [],
+    });
     expect(unset.body.data).toMatchObject({ dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: [] });
   });
 
   it('is for super admins only', async () => {
     expect((await admin.api('/admin/order-assignment/config')).status).toBe(403);
     expect((await admin.api('/admin/orders/delivery-vehicles')).status).toBe(403);
-    expect(((await boss.api('/admin/orders/delivery-vehicles')).body.data as { configured: boolean }).configured).toBe(true);
+    expect(((await boss.api('/admin/orders/delivery-vehicles')).body.data as { configured: boolean }).configured).toBe(
+      true,
+    );
   });
 });

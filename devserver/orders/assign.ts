@@ -38,7 +38,13 @@ interface ClaimRow {
 }
 
 /** Sets the order to the partner and closes its offers; the caller holds the transaction. */
-export function assignInTransaction(db: Database, orderId: string, partnerId: string, type: AssignmentType, at: string): void {
+export function assignInTransaction(
+  db: Database,
+  orderId: string,
+  partnerId: string,
+  type: AssignmentType,
+  at: string,
+): void {
   const changed = db
     .prepare(
       `UPDATE orders SET status = 'assigned', partner_id = ?, assignment_type = ?, accepted_at = ?, updated_at = ?
@@ -75,7 +81,8 @@ export function claimOrder(db: Database, orderId: string, partnerId: string, now
       if (!row || row.offered !== 1) throw new ApiError(404, ACCEPT_ERRORS.notOffered);
       if (row.status === 'cancelled') throw new ApiError(409, ACCEPT_ERRORS.gone);
       // A retry after a lost answer: the order is already this partner's.
-      if (row.partner_id === partnerId) return { kind: 'already-yours', orderId, partnerId, acceptedAt: row.accepted_at };
+      if (row.partner_id === partnerId)
+        return { kind: 'already-yours', orderId, partnerId, acceptedAt: row.accepted_at };
       if (row.partner_id !== null) throw new ApiError(409, ACCEPT_ERRORS.taken);
       if (row.caller_status !== 'active') throw new ApiError(403, ACCEPT_ERRORS.inactive);
       const expiresAt = row.broadcast_expires_at === null ? NaN : Date.parse(row.broadcast_expires_at);
@@ -88,7 +95,10 @@ export function claimOrder(db: Database, orderId: string, partnerId: string, now
 }
 
 function offeredPartners(db: Database, orderId: string): string[] {
-  return db.prepare('SELECT partner_id FROM order_broadcasts WHERE order_id = ? ORDER BY offered_at, partner_id').pluck().all(orderId) as string[];
+  return db
+    .prepare('SELECT partner_id FROM order_broadcasts WHERE order_id = ? ORDER BY offered_at, partner_id')
+    .pluck()
+    .all(orderId) as string[];
 }
 
 function productLine(db: Database, orderId: string): string {
@@ -118,8 +128,18 @@ export function announceAssignment(ctx: OrdersContext, orderId: string, winnerId
     ctx,
     winnerId,
     type === 'automatic'
-      ? { type: 'order_assigned', title: 'Order assigned to you', body: `Quorvane assigned order ${orderRef(orderId)} to your shop: ${what}. Set a ready time in My Jobs.`, orderId }
-      : { type: 'order_assigned', title: 'Order accepted', body: `Order ${orderRef(orderId)} is yours: ${what}. Set a ready time in My Jobs.`, orderId },
+      ? {
+          type: 'order_assigned',
+          title: 'Order assigned to you',
+          body: `Quorvane assigned order ${orderRef(orderId)} to your shop: ${what}. Set a ready time in My Jobs.`,
+          orderId,
+        }
+      : {
+          type: 'order_assigned',
+          title: 'Order accepted',
+          body: `Order ${orderRef(orderId)} is yours: ${what}. Set a ready time in My Jobs.`,
+          orderId,
+        },
     nowOf(ctx.db),
   );
 }
@@ -149,7 +169,12 @@ export function fairnessWeekStart(nowMs: number, startsOn: 'monday' | 'sunday'):
  * (fewer lifetime jobs than the threshold) is skipped once it reached the warm-up cap this week.
  * The profit weight needs partner prices, which orders do not carry yet, so it does not count here.
  */
-export function pickAssignee(db: Database, orderId: string, settings: AssignmentSettings, nowMs: number): string | null {
+export function pickAssignee(
+  db: Database,
+  orderId: string,
+  settings: AssignmentSettings,
+  nowMs: number,
+): string | null {
   const weekStartMs = fairnessWeekStart(nowMs, settings.fairnessWeekStart);
   const weekStart = isoAt(weekStartMs);
   const weekEnd = isoAt(weekStartMs + 7 * 24 * 3600 * 1000);

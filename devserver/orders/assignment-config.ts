@@ -26,22 +26,28 @@ const number = (min?: number) => {
 const weight = number(0);
 const count = number(0).int('Must be a whole number');
 
-export const configSchema = z
-  .looseObject({
-    radius_km: number(1).max(MAX_RADIUS_KM, `Must be at most ${MAX_RADIUS_KM}`),
-    acceptance_window_minutes: number(1).max(MAX_ACCEPTANCE_WINDOW_MINUTES, `Must be at most ${MAX_ACCEPTANCE_WINDOW_MINUTES}`),
-    signed_url_ttl_minutes: number(1),
-    weights: z
-      .object({ profit: weight, fairness: weight, time: weight }, { error: 'Must hold profit, fairness and time' })
-      .refine((w) => w.profit + w.fairness + w.time > 0, { message: 'At least one weight must be above 0' }),
-    dropit_book_lead_minutes: number(0).int('Must be a whole number of minutes').max(120, 'Must be at most 120').nullable().optional(),
-    dropit_allowed_vehicle_ids: z.array(z.string().min(1).max(100)).max(100).nullable().optional(),
-    no_loss_min_margin: number(),
-    cold_start_jobs: count,
-    warm_up_max_jobs_per_week: count,
-    fairness_week_start: z.enum(['monday', 'sunday'], { error: 'Must be monday or sunday' }),
-    auto_assign_on_expiry: z.boolean().optional(),
-  });
+export const configSchema = z.looseObject({
+  radius_km: number(1).max(MAX_RADIUS_KM, `Must be at most ${MAX_RADIUS_KM}`),
+  acceptance_window_minutes: number(1).max(
+    MAX_ACCEPTANCE_WINDOW_MINUTES,
+    `Must be at most ${MAX_ACCEPTANCE_WINDOW_MINUTES}`,
+  ),
+  signed_url_ttl_minutes: number(1),
+  weights: z
+    .object({ profit: weight, fairness: weight, time: weight }, { error: 'Must hold profit, fairness and time' })
+    .refine((w) => w.profit + w.fairness + w.time > 0, { message: 'At least one weight must be above 0' }),
+  dropit_book_lead_minutes: number(0)
+    .int('Must be a whole number of minutes')
+    .max(120, 'Must be at most 120')
+    .nullable()
+    .optional(),
+  dropit_allowed_vehicle_ids: z.array(z.string().min(1).max(100)).max(100).nullable().optional(),
+  no_loss_min_margin: number(),
+  cold_start_jobs: count,
+  warm_up_max_jobs_per_week: count,
+  fairness_week_start: z.enum(['monday', 'sunday'], { error: 'Must be monday or sunday' }),
+  auto_assign_on_expiry: z.boolean().optional(),
+});
 
 export type ConfigInput = z.output<typeof configSchema>;
 
@@ -93,7 +99,11 @@ export function assignmentConfig(db: Database): OrderAssignmentConfig {
 const round4 = (n: number) => Math.round(n * 10_000) / 10_000;
 
 /** The weights scaled to a sum of 1 (the last takes the rounding, so the sum is exact). */
-export function rescaleWeights(w: { profit: number; fairness: number; time: number }): { profit: number; fairness: number; time: number } {
+export function rescaleWeights(w: { profit: number; fairness: number; time: number }): {
+  profit: number;
+  fairness: number;
+  time: number;
+} {
   const sum = w.profit + w.fairness + w.time;
   const profit = round4(w.profit / sum);
   const fairness = round4(w.fairness / sum);

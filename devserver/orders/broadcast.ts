@@ -85,13 +85,22 @@ function distanceOf(shop: ShopRow, to: Point | null): number | null {
 }
 
 /** The partners an order at `to` is offered to, nearest first. A shop without coordinates is never within a radius. */
-export function recipientsFor(db: Database, to: Point | null, settings: AssignmentSettings, partnerIds?: string[]): Recipient[] {
+export function recipientsFor(
+  db: Database,
+  to: Point | null,
+  settings: AssignmentSettings,
+  partnerIds?: string[],
+): Recipient[] {
   const wanted = partnerIds ? new Set(partnerIds) : null;
   return activeShops(db)
     .map((shop) => ({ shop, distance: distanceOf(shop, to) }))
     .filter(({ shop, distance }) => (wanted ? wanted.has(shop.id) : distance !== null && distance <= settings.radiusKm))
     .sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity))
-    .map(({ shop, distance }) => ({ partnerId: shop.id, businessName: shop.business_name, distanceKm: distance === null ? null : round1(distance) }));
+    .map(({ shop, distance }) => ({
+      partnerId: shop.id,
+      businessName: shop.business_name,
+      distanceKm: distance === null ? null : round1(distance),
+    }));
 }
 
 function pointOf(a: { latitude: number | null; longitude: number | null }): Point | null {
@@ -102,14 +111,18 @@ function chooseAddress(db: Database, opts: BroadcastOptions, settings: Assignmen
   const all = customerAddresses(db, { city: opts.city, customerId: opts.customerId });
   if (all.length === 0) {
     if (opts.city !== undefined) {
-      throw new ApiError(400, `No customer address in "${opts.city}"; known cities: ${knownCities(db).join(', ') || 'none'}`);
+      throw new ApiError(
+        400,
+        `No customer address in "${opts.city}"; known cities: ${knownCities(db).join(', ') || 'none'}`,
+      );
     }
     throw new ApiError(400, 'No customer address to deliver to');
   }
   // Without a city, prefer an address that some shop can reach, so a demo broadcast alerts someone.
-  const reachable = opts.city === undefined && opts.customerId === undefined
-    ? all.filter((a) => recipientsFor(db, pointOf(a), settings).length > 0)
-    : [];
+  const reachable =
+    opts.city === undefined && opts.customerId === undefined
+      ? all.filter((a) => recipientsFor(db, pointOf(a), settings).length > 0)
+      : [];
   const pool = reachable.length > 0 ? reachable : all;
   return pool[Math.floor(Math.random() * pool.length)]!;
 }
@@ -121,8 +134,18 @@ function explicitAddress(d: NonNullable<BroadcastOptions['delivery']>): Delivery
     phone: '',
     email: null,
     address: {
-      id: randomUUID(), full_name: 'Walk-in customer', phone: '', house_number: '', floor: '', tower_block: '',
-      line1: d.line1 ?? '', line2: '', landmark: '', city: d.city, state: 'Gujarat', pincode: d.pincode,
+      id: randomUUID(),
+      full_name: 'Walk-in customer',
+      phone: '',
+      house_number: '',
+      floor: '',
+      tower_block: '',
+      line1: d.line1 ?? '',
+      line2: '',
+      landmark: '',
+      city: d.city,
+      state: 'Gujarat',
+      pincode: d.pincode,
     },
     latitude: d.latitude,
     longitude: d.longitude,
@@ -130,7 +153,10 @@ function explicitAddress(d: NonNullable<BroadcastOptions['delivery']>): Delivery
 }
 
 function productIdByName(db: Database, name: string): string | null {
-  return (db.prepare('SELECT id FROM products WHERE name = ? COLLATE NOCASE').pluck().get(name) as string | undefined) ?? null;
+  return (
+    (db.prepare('SELECT id FROM products WHERE name = ? COLLATE NOCASE').pluck().get(name) as string | undefined) ??
+    null
+  );
 }
 
 /**
@@ -155,7 +181,9 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
   const platformFee = Math.round(subtotal * 0.05);
   const deliveryFee = 49;
   const expectedDeliveryAt =
-    opts.expectedDeliveryAt === undefined ? isoAt(Math.ceil((now + 24 * HOUR_MS) / HOUR_MS) * HOUR_MS) : opts.expectedDeliveryAt;
+    opts.expectedDeliveryAt === undefined
+      ? isoAt(Math.ceil((now + 24 * HOUR_MS) / HOUR_MS) * HOUR_MS)
+      : opts.expectedDeliveryAt;
   const orderId = randomUUID();
   const address = JSON.stringify(delivery.address);
 
@@ -169,10 +197,23 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
          @latitude, @longitude, @subtotal, 0, @platformFee, @deliveryFee, @total, 'paid', 'upi',
          @expectedDeliveryAt, @at, @expiresAt, @at, @at)`,
     ).run({
-      id: orderId, customerId: delivery.customerId, name: delivery.fullName, phone: delivery.phone, email: delivery.email,
-      address, city: delivery.address.city, pincode: delivery.address.pincode,
-      latitude: delivery.latitude, longitude: delivery.longitude, subtotal, platformFee, deliveryFee,
-      total: subtotal + platformFee + deliveryFee, expectedDeliveryAt, at, expiresAt: isoAt(expiresAt),
+      id: orderId,
+      customerId: delivery.customerId,
+      name: delivery.fullName,
+      phone: delivery.phone,
+      email: delivery.email,
+      address,
+      city: delivery.address.city,
+      pincode: delivery.address.pincode,
+      latitude: delivery.latitude,
+      longitude: delivery.longitude,
+      subtotal,
+      platformFee,
+      deliveryFee,
+      total: subtotal + platformFee + deliveryFee,
+      expectedDeliveryAt,
+      at,
+      expiresAt: isoAt(expiresAt),
     });
     const item = db.prepare(
       `INSERT INTO order_items (id, order_id, position, product_id, product_type, category, quantity, selected_options, total_price)
@@ -181,7 +222,17 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
     const itemIds = lines.map((l, i) => {
       const id = randomUUID();
       const options = (l.options ?? []).map((o) => ({ option_label: o.label, value_label: o.value }));
-      item.run(id, orderId, i, productIdByName(db, l.name), l.name, l.category ?? null, l.quantity, JSON.stringify(options), l.price);
+      item.run(
+        id,
+        orderId,
+        i,
+        productIdByName(db, l.name),
+        l.name,
+        l.category ?? null,
+        l.quantity,
+        JSON.stringify(options),
+        l.price,
+      );
       return id;
     });
     const history = db.prepare('INSERT INTO order_history (order_id, status, at) VALUES (?, ?, ?)');
@@ -194,7 +245,9 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
     for (const f of opts.files ?? []) {
       file.run(randomUUID(), orderId, itemIds[0]!, f.originalName ?? null, f.fileKind ?? null, f.url, at);
     }
-    const offer = db.prepare('INSERT INTO order_broadcasts (order_id, partner_id, distance_km, offered_at) VALUES (?, ?, ?, ?)');
+    const offer = db.prepare(
+      'INSERT INTO order_broadcasts (order_id, partner_id, distance_km, offered_at) VALUES (?, ?, ?, ?)',
+    );
     for (const r of recipients) offer.run(orderId, r.partnerId, r.distanceKm, at);
     insertPayment(db, { orderId, amount: subtotal + platformFee + deliveryFee, status: 'paid', method: 'upi', at });
   }).immediate();
@@ -206,7 +259,12 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
     createNotification(
       ctx,
       r.partnerId,
-      { type: 'order_broadcast', title: 'New order nearby', body: `${what} for delivery in ${delivery.address.city} ${delivery.address.pincode}.`, orderId },
+      {
+        type: 'order_broadcast',
+        title: 'New order nearby',
+        body: `${what} for delivery in ${delivery.address.city} ${delivery.address.pincode}.`,
+        orderId,
+      },
       now,
     );
   }

@@ -10,7 +10,8 @@ import { assignmentSettings } from './settings.js';
 // Node's timers take at most 2^31-1 ms.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-export type WindowEnd = { orderId: string; outcome: 'expired' } | { orderId: string; outcome: 'assigned'; partnerId: string };
+export type WindowEnd =
+  { orderId: string; outcome: 'expired' } | { orderId: string; outcome: 'assigned'; partnerId: string };
 
 /**
  * Ends the window of one open order whose time is up: assigns it automatically when the settings say
@@ -49,11 +50,17 @@ export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | nu
   if (end?.outcome === 'assigned') {
     announceAssignment(ctx, orderId, end.partnerId, 'automatic');
   } else if (end?.outcome === 'expired') {
-    const offered = db.prepare('SELECT partner_id FROM order_broadcasts WHERE order_id = ?').pluck().all(orderId) as string[];
+    const offered = db
+      .prepare('SELECT partner_id FROM order_broadcasts WHERE order_id = ?')
+      .pluck()
+      .all(orderId) as string[];
     for (const partnerId of offered) ctx.socket.publish(partnerTopic(partnerId), 'OrderExpired', { orderId });
     ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'pending' });
   }
-  if (end) ctx.log(`Order ${orderId}: window ended, ${end.outcome === 'assigned' ? `assigned to ${end.partnerId}` : 'expired'}`);
+  if (end)
+    ctx.log(
+      `Order ${orderId}: window ended, ${end.outcome === 'assigned' ? `assigned to ${end.partnerId}` : 'expired'}`,
+    );
   return end;
 }
 
@@ -91,7 +98,9 @@ export function scheduleWindowEnd(ctx: OrdersContext, orderId: string, expiresAt
 export function resumeWindows(ctx: OrdersContext): void {
   closeDueWindows(ctx);
   const open = ctx.db
-    .prepare("SELECT id, broadcast_expires_at FROM orders WHERE status = 'pending_printer_acceptance' AND partner_id IS NULL")
+    .prepare(
+      "SELECT id, broadcast_expires_at FROM orders WHERE status = 'pending_printer_acceptance' AND partner_id IS NULL",
+    )
     .all() as { id: string; broadcast_expires_at: string | null }[];
   for (const o of open) {
     const end = o.broadcast_expires_at === null ? NaN : Date.parse(o.broadcast_expires_at);

@@ -7,4 +7,10 @@ export { closeDueWindows, endWindowNow, type WindowEnd } from './expiry.js';
 export { ordersModule } from './module.js';
 export type { AvailableOrder, OrderBroadcastSummary } from './records.js';
 export { runtimeOf, type OrdersContext } from './runtime.js';
-export { assignmentSettings, MAX_ACCEPTANCE_WINDOW_MINUTES, MAX_RADIUS_KM, updateAssignmentSettings, type AssignmentSettings } from './settings.js';
+export {
+  assignmentSettings,
+  MAX_ACCEPTANCE_WINDOW_MINUTES,
+  MAX_RADIUS_KM,
+  updateAssignmentSettings,
+  type AssignmentSettings,
+} from './settings.js';

@@ -4,12 +4,26 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock } from '../core/clock.js';
 import { startDevserver } from '../server.js';
-import { ACCEPT_ERRORS, assignAutomatically, broadcastOrder, closeDueWindows, updateAssignmentSettings } from './index.js';
+import {
+  ACCEPT_ERRORS,
+  assignAutomatically,
+  broadcastOrder,
+  closeDueWindows,
+  updateAssignmentSettings,
+} from './index.js';
 import { orderEvents, startHarness, type Harness, type Partner } from './test-kit.js';
 
 const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 }; // 2.7 km and 4.5 km from the shops
 const GANDHINAGAR = { city: 'Gandhinagar', pincode: '382021', latitude: 23.233, longitude: 72.64 }; // ~22 km
-const CARDS = [{ name: 'Visiting Cards', category: 'Cards', quantity: 500, price: 650, options: [{ label: 'Paper', value: '350 GSM' }] }];
+const CARDS = [
+  {
+    name: 'Visiting Cards',
+    category: 'Cards',
+    quantity: 500,
+    price: 650,
+    options: [{ label: 'Paper', value: '350 GSM' }],
+  },
+];
 
 let h: Harness;
 let p1: Partner;
@@ -24,27 +38,46 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const accept = (p: Partner, orderId: string) => p.api(`/printer/available-orders/${orderId}/accept`, { method: 'POST', body: {} });
+const accept = (p: Partner, orderId: string) =>
+  p.api(`/printer/available-orders/${orderId}/accept`, { method: 'POST', body: {} });
 const listed = async (p: Partner) =>
-  ((await p.api('/printer/available-orders')).body.data as { items: { orderId: string }[] }).items.map((o) => o.orderId);
-const orderRow = (id: string) => h.server.db.prepare('SELECT status, partner_id, assignment_type FROM orders WHERE id = ?').get(id);
+  ((await p.api('/printer/available-orders')).body.data as { items: { orderId: string }[] }).items.map(
+    (o) => o.orderId,
+  );
+const orderRow = (id: string) =>
+  h.server.db.prepare('SELECT status, partner_id, assignment_type FROM orders WHERE id = ?').get(id);
 
 describe('broadcast', () => {
   it.each([
-    ['both shops in the default radius; never the suspended one, though it is in range', PALDI, 10, undefined, ['p1', 'p2']],
+    [
+      'both shops in the default radius; never the suspended one, though it is in range',
+      PALDI,
+      10,
+      undefined,
+      ['p1', 'p2'],
+    ],
     ['only the nearer shop in a 3 km radius', PALDI, 3, undefined, ['p1']],
     ['nobody for a delivery out of range', GANDHINAGAR, 10, undefined, []],
     ['named partners regardless of range, but not a suspended one', GANDHINAGAR, 10, ['suspended', 'p2'], ['p2']],
   ])('%s', async (_name, delivery, radiusKm, named, expected) => {
     updateAssignmentSettings(h.server.db, { radiusKm });
     const ids: Record<string, string> = { p1: p1.id, p2: p2.id, suspended: suspendedId };
-    const { orderId, recipients } = broadcastOrder(h.ctx, { delivery, lines: CARDS, partnerIds: named?.map((n) => ids[n]!) });
+    const { orderId, recipients } = broadcastOrder(h.ctx, {
+      delivery,
+      lines: CARDS,
+      partnerIds: named?.map((n) => ids[n]!),
+    });
     updateAssignmentSettings(h.server.db, { radiusKm: 10 });
 
     expect(recipients.map((r) => r.partnerId)).toEqual(expected.map((n) => ids[n]));
-    for (const [name, p] of [['p1', p1], ['p2', p2]] as const) {
+    for (const [name, p] of [
+      ['p1', p1],
+      ['p2', p2],
+    ] as const) {
       const offered = expected.includes(name);
-      expect(orderEvents(await p.settle(), orderId)).toEqual(offered ? ['NewOrderBroadcasted', 'NotificationCreated:order_broadcast'] : []);
+      expect(orderEvents(await p.settle(), orderId)).toEqual(
+        offered ? ['NewOrderBroadcasted', 'NotificationCreated:order_broadcast'] : [],
+      );
       expect((await listed(p)).includes(orderId)).toBe(offered);
     }
   });
@@ -79,9 +112,16 @@ describe('accept', () => {
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: winner.id, assignment_type: 'broadcast' });
 
     expect(orderEvents(await winner.settle(), orderId)).toEqual([
-      'NewOrderBroadcasted', 'NotificationCreated:order_broadcast', 'OrderAccepted:true', 'NotificationCreated:order_assigned',
+      'NewOrderBroadcasted',
+      'NotificationCreated:order_broadcast',
+      'OrderAccepted:true',
+      'NotificationCreated:order_assigned',
     ]);
-    expect(orderEvents(await loser.settle(), orderId)).toEqual(['NewOrderBroadcasted', 'NotificationCreated:order_broadcast', 'OrderAccepted:false']);
+    expect(orderEvents(await loser.settle(), orderId)).toEqual([
+      'NewOrderBroadcasted',
+      'NotificationCreated:order_broadcast',
+      'OrderAccepted:false',
+    ]);
     expect(await listed(winner)).not.toContain(orderId);
     expect(await listed(loser)).not.toContain(orderId);
     // A retry by the winner (its answer lost) is answered as a success, with no second round of events.
@@ -97,14 +137,21 @@ describe('accept', () => {
     for (const p of [p1, p1, p2]) expect((await accept(p, orderId)).body).toEqual({ error: ACCEPT_ERRORS.expired });
     expect(orderRow(orderId)).toMatchObject({ status: 'pending', partner_id: null });
     for (const p of [p1, p2]) {
-      expect(orderEvents(await p.settle(), orderId)).toEqual(['NewOrderBroadcasted', 'NotificationCreated:order_broadcast', 'OrderExpired']);
+      expect(orderEvents(await p.settle(), orderId)).toEqual([
+        'NewOrderBroadcasted',
+        'NotificationCreated:order_broadcast',
+        'OrderExpired',
+      ]);
     }
   });
 
   it('answers an order never offered to the partner with the not-available text', async () => {
     const { orderId } = broadcastOrder(h.ctx, { delivery: PALDI, lines: CARDS, partnerIds: [p2.id] });
     expect(await accept(p1, orderId)).toEqual({ status: 404, body: { error: ACCEPT_ERRORS.notOffered } });
-    expect(await accept(p1, '00000000-0000-4000-8000-000000000000')).toEqual({ status: 404, body: { error: ACCEPT_ERRORS.notOffered } });
+    expect(await accept(p1, '00000000-0000-4000-8000-000000000000')).toEqual({
+      status: 404,
+      body: { error: ACCEPT_ERRORS.notOffered },
+    });
   });
 
   it('tells only the assignee of an automatic assignment, and the others that they lost', async () => {
@@ -112,9 +159,16 @@ describe('accept', () => {
     assignAutomatically(h.ctx, orderId, p2.id);
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: p2.id, assignment_type: 'automatic' });
     expect(orderEvents(await p2.settle(), orderId)).toEqual([
-      'NewOrderBroadcasted', 'NotificationCreated:order_broadcast', 'OrderAssignedAutomatically', 'NotificationCreated:order_assigned',
+      'NewOrderBroadcasted',
+      'NotificationCreated:order_broadcast',
+      'OrderAssignedAutomatically',
+      'NotificationCreated:order_assigned',
     ]);
-    expect(orderEvents(await p1.settle(), orderId)).toEqual(['NewOrderBroadcasted', 'NotificationCreated:order_broadcast', 'OrderAccepted:false']);
+    expect(orderEvents(await p1.settle(), orderId)).toEqual([
+      'NewOrderBroadcasted',
+      'NotificationCreated:order_broadcast',
+      'OrderAccepted:false',
+    ]);
     expect(await accept(p1, orderId)).toEqual({ status: 409, body: { error: ACCEPT_ERRORS.taken } });
   });
 });
@@ -143,7 +197,10 @@ describe('automatic assignment when a window ends', () => {
   it('gives the order to the best offered shop: the nearer one, then the one with fewer jobs this week', async () => {
     const own = await startHarness();
     try {
-      const [near, far] = [await own.partner('partner@demo.quorvane.in'), await own.partner('partner2@demo.quorvane.in')];
+      const [near, far] = [
+        await own.partner('partner@demo.quorvane.in'),
+        await own.partner('partner2@demo.quorvane.in'),
+      ];
       updateAssignmentSettings(own.server.db, { autoAssignOnExpiry: true });
       const first = broadcastOrder(own.ctx, { delivery: PALDI, lines: CARDS, windowSeconds: 60 }).orderId;
       const second = broadcastOrder(own.ctx, { delivery: PALDI, lines: CARDS, windowSeconds: 120 }).orderId;
@@ -170,12 +227,18 @@ describe('windows that ended while the devserver was down', () => {
       const first = await startDevserver({ port: 0, dbFile, log: () => {} });
       // An order whose window ended ten minutes ago by the real clock.
       setClock(first.db, () => Date.now() - 15 * 60_000);
-      const { orderId } = broadcastOrder({ db: first.db, socket: first.socket, log: () => {} }, { delivery: PALDI, lines: CARDS });
+      const { orderId } = broadcastOrder(
+        { db: first.db, socket: first.socket, log: () => {} },
+        { delivery: PALDI, lines: CARDS },
+      );
       await first.close();
 
       const second = await startDevserver({ port: 0, dbFile, log: () => {} });
       const row = second.db.prepare('SELECT status FROM orders WHERE id = ?').get(orderId);
-      const outcomes = second.db.prepare('SELECT DISTINCT outcome FROM order_broadcasts WHERE order_id = ?').pluck().all(orderId);
+      const outcomes = second.db
+        .prepare('SELECT DISTINCT outcome FROM order_broadcasts WHERE order_id = ?')
+        .pluck()
+        .all(orderId);
       await second.close();
       expect(row).toEqual({ status: 'pending' });
       expect(outcomes).toEqual(['expired']);

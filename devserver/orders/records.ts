@@ -53,7 +53,16 @@ export interface SelectedOption {
 }
 
 // The desktop host drops an alert whose summary breaks these, so they are applied here, not trusted.
-const LIMITS = { products: 50, name: 200, category: 200, options: 50, option: 300, city: 120, pincode: 20, files: 10_000 };
+const LIMITS = {
+  products: 50,
+  name: 200,
+  category: 200,
+  options: 50,
+  option: 300,
+  city: 120,
+  pincode: 20,
+  files: 10_000,
+};
 
 interface OrderRow {
   id: string;
@@ -149,7 +158,8 @@ function assemble(db: Database, orders: OrderRow[]): AvailableOrder[] {
   });
 }
 
-const ORDER_COLUMNS = 'o.id, o.subtotal, o.broadcast_expires_at, o.delivery_city, o.delivery_pincode, o.expected_delivery_at';
+const ORDER_COLUMNS =
+  'o.id, o.subtotal, o.broadcast_expires_at, o.delivery_city, o.delivery_pincode, o.expected_delivery_at';
 
 /** Orders offered to this partner that nobody has yet and whose window is still open, newest first. */
 export function availableOrdersFor(db: Database, partnerId: string, nowIso: string): AvailableOrder[] {

@@ -62,7 +62,10 @@ export function assignmentSettings(db: Database): AssignmentSettings {
 }
 
 /** Changes the road's settings (tests, dev commands); the staff's config endpoint will write the same row. */
-export function updateAssignmentSettings(db: Database, patch: Partial<Pick<AssignmentSettings, 'radiusKm' | 'acceptanceWindowMinutes' | 'autoAssignOnExpiry'>>): void {
+export function updateAssignmentSettings(
+  db: Database,
+  patch: Partial<Pick<AssignmentSettings, 'radiusKm' | 'acceptanceWindowMinutes' | 'autoAssignOnExpiry'>>,
+): void {
   const now = new Date().toISOString();
   const current = assignmentSettings(db);
   db.prepare(

@@ -11,7 +11,10 @@ const GST_CUSTOMER = {
 
 /** Runs inside the demo seed's transaction, after the jobs and the sales history. */
 export function seedStaffOrdersDemo(db: Database): void {
-  const delivered = db.prepare("SELECT id FROM orders WHERE status = 'delivered' ORDER BY created_at, id").pluck().all() as string[];
+  const delivered = db
+    .prepare("SELECT id FROM orders WHERE status = 'delivered' ORDER BY created_at, id")
+    .pluck()
+    .all() as string[];
   const setInvoice = db.prepare('UPDATE orders SET invoice_number = ? WHERE id = ?');
   delivered.forEach((id, i) => setInvoice.run(`QV/INV/${String(i + 1).padStart(6, '0')}`, id));
 

@@ -18,7 +18,10 @@ export interface Partner {
   frames: Frame[];
   /** Resolves once every event published before the call has arrived. */
   settle(): Promise<Frame[]>;
-  api(path: string, init?: { method?: string; body?: object }): Promise<{ status: number; body: Record<string, unknown> }>;
+  api(
+    path: string,
+    init?: { method?: string; body?: object },
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
 export interface Harness {
@@ -42,9 +45,13 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
   const sockets: WebSocket[] = [];
 
   const partnerId = (email: string) =>
-    server.db.prepare('SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ?').pluck().get(email) as string;
+    server.db
+      .prepare('SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ?')
+      .pluck()
+      .get(email) as string;
 
-  const staffId = (email: string) => server.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as string;
+  const staffId = (email: string) =>
+    server.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as string;
 
   async function signIn(kind: 'printer' | 'admin', email: string): Promise<Partner> {
     const res = await fetch(`${server.url}/${kind}/auth/login`, {
@@ -107,6 +114,14 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
 /** The events of one order a partner has received, as `Event` or `Event:won`. */
 export function orderEvents(frames: Frame[], orderId: string): string[] {
   return frames
-    .filter((f) => f.payload.orderId === orderId || (f.payload.data as { orderId?: string } | undefined)?.orderId === orderId)
-    .map((f) => (f.event === 'OrderAccepted' ? `OrderAccepted:${String(f.payload.won)}` : f.event === 'NotificationCreated' ? `NotificationCreated:${String(f.payload.type)}` : f.event));
+    .filter(
+      (f) => f.payload.orderId === orderId || (f.payload.data as { orderId?: string } | undefined)?.orderId === orderId,
+    )
+    .map((f) =>
+      f.event === 'OrderAccepted'
+        ? `OrderAccepted:${String(f.payload.won)}`
+        : f.event === 'NotificationCreated'
+          ? `NotificationCreated:${String(f.payload.type)}`
+          : f.event,
+    );
 }

@@ -4,7 +4,17 @@ import { readJson } from '../core/body.js';
 import { ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import {
-  addQuality, addSize, addType, newQualitySchema, newSizeSchema, newTypeSchema, paperQualities, paperSizes, paperTypes, removePaper, PAPER_TABLES,
+  addQuality,
+  addSize,
+  addType,
+  newQualitySchema,
+  newSizeSchema,
+  newTypeSchema,
+  paperQualities,
+  paperSizes,
+  paperTypes,
+  removePaper,
+  PAPER_TABLES,
 } from './paper.js';
 
 /** The paper masters: sizes, weights (GSM) and types, read and written under the `paper` key. */

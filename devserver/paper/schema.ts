@@ -34,7 +34,9 @@ export const paperTypeId = (name: string) => stableId(`paper-type:${name}`);
 
 /** A4, A5, the "Custom" size the customer measures at order, one custom size; two weights; two types. */
 export function insertPaperMasters(db: Database, now: string): void {
-  const size = db.prepare('INSERT INTO paper_sizes (id, name, width, height, unit, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const size = db.prepare(
+    'INSERT INTO paper_sizes (id, name, width, height, unit, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   [
     ['A4', null, null, null],
     ['A5', null, null, null],

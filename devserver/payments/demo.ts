@@ -28,15 +28,39 @@ export function seedPaymentsDemo(db: Database): number {
     .all() as OrderRow[];
   orders.forEach((o, i) => {
     if (i % FAILED_EVERY === FAILED_EVERY - 1) {
-      insertPayment(db, { orderId: o.id, amount: o.total, status: 'failed', method: 'card', at: before(o.created_at, 3) });
+      insertPayment(db, {
+        orderId: o.id,
+        amount: o.total,
+        status: 'failed',
+        method: 'card',
+        at: before(o.created_at, 3),
+      });
     }
-    insertPayment(db, { orderId: o.id, amount: o.total, status: statusOf(o.payment_status), method: o.payment_method, at: before(o.created_at, 1) });
+    insertPayment(db, {
+      orderId: o.id,
+      amount: o.total,
+      status: statusOf(o.payment_status),
+      method: o.payment_method,
+      at: before(o.created_at, 1),
+    });
   });
   const last = orders.at(-1);
   if (last) {
     // Checkouts that were left: no order came of them.
-    insertPayment(db, { orderId: null, amount: 1249, status: 'failed', method: 'upi', at: before(last.created_at, 45) });
-    insertPayment(db, { orderId: null, amount: 699, status: 'pending', method: 'netbanking', at: before(last.created_at, 20) });
+    insertPayment(db, {
+      orderId: null,
+      amount: 1249,
+      status: 'failed',
+      method: 'upi',
+      at: before(last.created_at, 45),
+    });
+    insertPayment(db, {
+      orderId: null,
+      amount: 699,
+      status: 'pending',
+      method: 'netbanking',
+      at: before(last.created_at, 20),
+    });
   }
   return orders.length;
 }

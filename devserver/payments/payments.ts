@@ -60,11 +60,15 @@ export function refundPayment(db: Database, id: string, at: string): Payment {
       const payment = paymentById(db, id);
       if (!payment) throw new ApiError(404, PAYMENT_ERRORS.notFound);
       const changed = db
-        .prepare("UPDATE payments SET status = 'refunded', refunded_at = ?, updated_at = ? WHERE id = ? AND status = 'paid'")
+        .prepare(
+          "UPDATE payments SET status = 'refunded', refunded_at = ?, updated_at = ? WHERE id = ? AND status = 'paid'",
+        )
         .run(at, at, id).changes;
       if (changed !== 1) throw new ApiError(409, PAYMENT_ERRORS.notPaid);
       if (payment.order_id) {
-        db.prepare("UPDATE orders SET payment_status = 'refunded', updated_at = ? WHERE id = ? AND payment_status = 'paid'").run(at, payment.order_id);
+        db.prepare(
+          "UPDATE orders SET payment_status = 'refunded', updated_at = ? WHERE id = ? AND payment_status = 'paid'",
+        ).run(at, payment.order_id);
       }
       return paymentById(db, id)!;
     })

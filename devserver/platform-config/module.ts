@@ -4,7 +4,14 @@ import { isoAt, nowOf } from '../core/clock.js';
 import { readJson } from '../core/body.js';
 import { fail, ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate, staffOf } from '../staff/index.js';
-import { invoiceSettings, invoiceSettingsSchema, pricingConfig, pricingConfigSchema, saveInvoiceSettings, savePricingConfig } from './config.js';
+import {
+  invoiceSettings,
+  invoiceSettingsSchema,
+  pricingConfig,
+  pricingConfigSchema,
+  saveInvoiceSettings,
+  savePricingConfig,
+} from './config.js';
 
 /** After the staff gate: super admins only, refused in the page's own words. */
 const superAdminText =

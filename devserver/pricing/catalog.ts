@@ -44,9 +44,15 @@ export function parseIdList(json: string): string[] {
 
 /** A product's starting price: its matrix's lowest price, else its base price, else null. */
 export function startingPrice(db: Database, productId: string): number | null {
-  const lowest = db.prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?').pluck().get(productId) as number | null;
+  const lowest = db
+    .prepare('SELECT MIN(price) FROM product_pricing_tiers WHERE product_id = ?')
+    .pluck()
+    .get(productId) as number | null;
   if (lowest !== null) return lowest;
-  return (db.prepare('SELECT base_price FROM products WHERE id = ?').pluck().get(productId) as number | null | undefined) ?? null;
+  return (
+    (db.prepare('SELECT base_price FROM products WHERE id = ?').pluck().get(productId) as number | null | undefined) ??
+    null
+  );
 }
 
 /** The key a partner price is matched to its tier by: quantity, city, and the option ids as a sorted list. */
@@ -68,8 +74,7 @@ export function partnerProducts(db: Database, partnerId: string): PartnerProduct
 /** An active product, or 404: inactive products are out of the partners' catalogue. */
 export function activeProduct(db: Database, productId: string): { id: string; name: string; slug: string } {
   const row = db.prepare('SELECT id, name, slug FROM products WHERE id = ? AND is_active = 1').get(productId) as
-    | { id: string; name: string; slug: string }
-    | undefined;
+    { id: string; name: string; slug: string } | undefined;
   if (!row) throw new ApiError(404, PRODUCT_NOT_FOUND);
   return row;
 }

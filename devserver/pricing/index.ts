@@ -11,5 +11,11 @@ export {
   type ProductDetail,
 } from './catalog.js';
 export { pricingModule } from './module.js';
-export { partnerPrices, savePartnerPrices, savePricingSchema, type PartnerPrice, type SavePricingBody } from './prices.js';
+export {
+  partnerPrices,
+  savePartnerPrices,
+  savePricingSchema,
+  type PartnerPrice,
+  type SavePricingBody,
+} from './prices.js';
 export { cityId, stableId, valueId } from './reference-data.js';

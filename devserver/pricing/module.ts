@@ -22,8 +22,12 @@ export const pricingModule: DevserverModule = {
     app.get('/printer/products', requirePartner, (c) => c.json({ items: partnerProducts(db, authOf(c).sub) }));
     app.get('/printer/products/:productId', requirePartner, (c) => ok(c, productDetail(db, c.req.param('productId'))));
 
-    app.get('/printer/pricing/template', requirePartner, (c) => ok(c, { items: pricingTemplate(db, productIdQuery(c)) }));
-    app.get('/printer/pricing', requirePartner, (c) => ok(c, { items: partnerPrices(db, authOf(c).sub, productIdQuery(c)) }));
+    app.get('/printer/pricing/template', requirePartner, (c) =>
+      ok(c, { items: pricingTemplate(db, productIdQuery(c)) }),
+    );
+    app.get('/printer/pricing', requirePartner, (c) =>
+      ok(c, { items: partnerPrices(db, authOf(c).sub, productIdQuery(c)) }),
+    );
     app.post('/printer/pricing', requirePartner, async (c) => {
       const body = await readBody(c, savePricingSchema, rowWords);
       const items = savePartnerPrices(db, authOf(c).sub, body, new Date(nowOf(db)).toISOString());

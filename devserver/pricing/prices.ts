@@ -42,7 +42,10 @@ const rowSchema = z.object(
       .max(64)
       .nullish()
       .transform((v) => v ?? null),
-    option_value_ids: z.array(z.string({ error: 'Option ids must be texts' }).min(1).max(64)).max(20).default([]),
+    option_value_ids: z
+      .array(z.string({ error: 'Option ids must be texts' }).min(1).max(64))
+      .max(20)
+      .default([]),
   },
   { error: 'Each row must be an object' },
 );
@@ -58,7 +61,8 @@ export const savePricingSchema = z.object(
 export type SavePricingBody = z.output<typeof savePricingSchema>;
 
 /** "Row 3: " for a problem inside the third row. */
-export const rowWords: PathWords = (path) => (path[0] === 'rows' && typeof path[1] === 'number' ? `Row ${path[1] + 1}: ` : '');
+export const rowWords: PathWords = (path) =>
+  path[0] === 'rows' && typeof path[1] === 'number' ? `Row ${path[1] + 1}: ` : '';
 
 interface PriceRow {
   quantity: number;
@@ -91,7 +95,12 @@ export function checkAgainstTemplate(db: Database, body: SavePricingBody): void 
     const earlier = firstRowOf.get(key);
     if (earlier === undefined) firstRowOf.set(key, i);
     if (!tiers.has(key)) {
-      return [{ path: ['rows', i], message: 'This tier is no longer in the product’s pricing. Reload the page and try again.' }];
+      return [
+        {
+          path: ['rows', i],
+          message: 'This tier is no longer in the product’s pricing. Reload the page and try again.',
+        },
+      ];
     }
     return earlier === undefined ? [] : [{ path: ['rows', i], message: `Prices the same tier as row ${earlier + 1}` }];
   });
@@ -108,9 +117,23 @@ export function savePartnerPrices(db: Database, partnerId: string, body: SavePri
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     body.rows.forEach((r, i) =>
-      insert.run(partnerId, body.product_id, i, r.quantity, r.price, r.max_completion_minutes, JSON.stringify([...r.option_value_ids].sort()), r.city_id, now),
+      insert.run(
+        partnerId,
+        body.product_id,
+        i,
+        r.quantity,
+        r.price,
+        r.max_completion_minutes,
+        JSON.stringify([...r.option_value_ids].sort()),
+        r.city_id,
+        now,
+      ),
     );
-    db.prepare('INSERT OR IGNORE INTO partner_products (partner_id, product_id, created_at) VALUES (?, ?, ?)').run(partnerId, body.product_id, now);
+    db.prepare('INSERT OR IGNORE INTO partner_products (partner_id, product_id, created_at) VALUES (?, ?, ?)').run(
+      partnerId,
+      body.product_id,
+      now,
+    );
   }).immediate();
   return partnerPrices(db, partnerId, body.product_id);
 }

@@ -32,7 +32,13 @@ afterAll(() => h.close());
 describe('pricing template', () => {
   it('lists the tiers in matrix order with their city, and nothing for a product without a matrix', async () => {
     expect(tiers.map((t) => [t.quantity, t.city_name])).toEqual([
-      [100, null], [250, null], [500, null], [1000, null], [500, null], [1000, null], [500, 'Ahmedabad'],
+      [100, null],
+      [250, null],
+      [500, null],
+      [1000, null],
+      [500, null],
+      [1000, null],
+      [500, 'Ahmedabad'],
     ]);
     expect(tiers[6]!.city_id).toBe(cityId('Ahmedabad'));
     expect(await items(`/printer/pricing/template?product_id=${LETTERHEADS}`)).toEqual([]);
@@ -66,25 +72,68 @@ describe('partner rates', () => {
 
     const stored = await items<PartnerPrice>(`/printer/pricing?product_id=${CARDS}`);
     expect(stored).toEqual([
-      { quantity: 100, city_id: null, option_value_ids: [...tiers[0]!.option_value_ids].sort(), price: 199.5, max_completion_minutes: null },
-      { quantity: 500, city_id: cityId('Ahmedabad'), option_value_ids: [...tiers[6]!.option_value_ids].sort(), price: 480, max_completion_minutes: 600 },
+      {
+        quantity: 100,
+        city_id: null,
+        option_value_ids: [...tiers[0]!.option_value_ids].sort(),
+        price: 199.5,
+        max_completion_minutes: null,
+      },
+      {
+        quantity: 500,
+        city_id: cityId('Ahmedabad'),
+        option_value_ids: [...tiers[6]!.option_value_ids].sort(),
+        price: 480,
+        max_completion_minutes: 600,
+      },
     ]);
     const products = (await shop.api('/printer/products')).body.items as { id: string; selected: boolean }[];
     expect(products.filter((p) => p.selected).map((p) => p.id)).toEqual([CARDS]);
 
     expect((await save({ product_id: CARDS, rows: [row(tiers[3]!, 0, 0)] })).status).toBe(200);
     expect(await items<PartnerPrice>(`/printer/pricing?product_id=${CARDS}`)).toEqual([
-      { quantity: 1000, city_id: null, option_value_ids: [...tiers[3]!.option_value_ids].sort(), price: 0, max_completion_minutes: 0 },
+      {
+        quantity: 1000,
+        city_id: null,
+        option_value_ids: [...tiers[3]!.option_value_ids].sort(),
+        price: 0,
+        max_completion_minutes: 0,
+      },
     ]);
   });
 
   it.each([
     ['a negative price', () => [row(tiers[0]!, -1)], 'Row 1: Price must be 0 or more', ['rows', 0, 'price']],
-    ['a price sent as text', () => [{ ...row(tiers[0]!, 0), price: '250' }], 'Row 1: Price must be a number', ['rows', 0, 'price']],
-    ['a price finer than paise', () => [row(tiers[0]!, 10.005)], 'Row 1: Price can have at most 2 decimals', ['rows', 0, 'price']],
-    ['a fractional completion time', () => [row(tiers[1]!, 10), row(tiers[0]!, 10, 1.5)], 'Row 2: Completion time must be whole minutes', ['rows', 1, 'max_completion_minutes']],
-    ['a tier the product does not have', () => [{ ...row(tiers[0]!, 10), quantity: 300 }], 'Row 1: This tier is no longer in the product’s pricing. Reload the page and try again.', ['rows', 0]],
-    ['one tier priced twice', () => [row(tiers[0]!, 10), row(tiers[1]!, 20), row(tiers[0]!, 30)], 'Row 3: Prices the same tier as row 1', ['rows', 2]],
+    [
+      'a price sent as text',
+      () => [{ ...row(tiers[0]!, 0), price: '250' }],
+      'Row 1: Price must be a number',
+      ['rows', 0, 'price'],
+    ],
+    [
+      'a price finer than paise',
+      () => [row(tiers[0]!, 10.005)],
+      'Row 1: Price can have at most 2 decimals',
+      ['rows', 0, 'price'],
+    ],
+    [
+      'a fractional completion time',
+      () => [row(tiers[1]!, 10), row(tiers[0]!, 10, 1.5)],
+      'Row 2: Completion time must be whole minutes',
+      ['rows', 1, 'max_completion_minutes'],
+    ],
+    [
+      'a tier the product does not have',
+      () => [{ ...row(tiers[0]!, 10), quantity: 300 }],
+      'Row 1: This tier is no longer in the product’s pricing. Reload the page and try again.',
+      ['rows', 0],
+    ],
+    [
+      'one tier priced twice',
+      () => [row(tiers[0]!, 10), row(tiers[1]!, 20), row(tiers[0]!, 30)],
+      'Row 3: Prices the same tier as row 1',
+      ['rows', 2],
+    ],
     ['no rows list', () => undefined, 'rows must be a list', ['rows']],
   ])('refuses %s with the problem and its place, and keeps the stored rates', async (_label, rows, error, path) => {
     const before = await items<PartnerPrice>(`/printer/pricing?product_id=${CARDS}`);
@@ -109,7 +158,9 @@ describe('partner rates', () => {
 
 describe('product options', () => {
   it('names every option value in written order', async () => {
-    const { options } = (await shop.api(`/printer/products/${CARDS}`)).body.data as { options: { label: string; values: { value: string }[] }[] };
+    const { options } = (await shop.api(`/printer/products/${CARDS}`)).body.data as {
+      options: { label: string; values: { value: string }[] }[];
+    };
     expect(options.map((o) => [o.label, o.values.map((v) => v.value)])).toEqual([
       ['Paper', ['300 GSM matt', '350 GSM matt', '350 GSM gloss']],
       ['Sides', ['Single-sided', 'Double-sided']],

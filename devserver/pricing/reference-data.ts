@@ -43,7 +43,12 @@ interface FieldData {
 }
 
 export const fieldData: readonly FieldData[] = [
-  { key: 'paper', label: 'Paper', type: 'select', values: ['300 GSM matt', '350 GSM matt', '350 GSM gloss', '100 GSM bond', '130 GSM gloss'] },
+  {
+    key: 'paper',
+    label: 'Paper',
+    type: 'select',
+    values: ['300 GSM matt', '350 GSM matt', '350 GSM gloss', '100 GSM bond', '130 GSM gloss'],
+  },
   { key: 'sides', label: 'Sides', type: 'radio', values: ['Single-sided', 'Double-sided'] },
   { key: 'size', label: 'Size', type: 'select', values: ['A5', 'A4', 'A3', 'A2'] },
   { key: 'finish', label: 'Finish', type: 'select', values: ['Matt lamination', 'Gloss lamination', 'No lamination'] },
@@ -57,7 +62,13 @@ export const fieldData: readonly FieldData[] = [
 /** An option of a product: a field key and the values it offers, in written order. */
 type OptionData = [field: string, values: string[], required: boolean];
 /** A tier: the [field, value] pairs it prices, quantity, price, completion minutes, city name or null. */
-type TierData = [options: [string, string][], quantity: number, price: number, minutes: number | null, city: string | null];
+type TierData = [
+  options: [string, string][],
+  quantity: number,
+  price: number,
+  minutes: number | null,
+  city: string | null,
+];
 
 interface ProductData {
   slug: string;
@@ -65,22 +76,55 @@ interface ProductData {
   tiers: TierData[];
 }
 
-const cards: [string, string][] = [['paper', '350 GSM matt'], ['sides', 'Double-sided']];
-const glossCards: [string, string][] = [['paper', '350 GSM gloss'], ['sides', 'Double-sided']];
-const a5Flyer: [string, string][] = [['size', 'A5'], ['paper', '130 GSM gloss']];
-const a4Flyer: [string, string][] = [['size', 'A4'], ['paper', '130 GSM gloss']];
-const a3Poster: [string, string][] = [['size', 'A3'], ['finish', 'No lamination']];
-const a2Poster: [string, string][] = [['size', 'A2'], ['finish', 'Matt lamination']];
-const roundVinyl: [string, string][] = [['shape', 'Round, 50 mm'], ['material', 'Vinyl']];
-const rectPaper: [string, string][] = [['shape', 'Rectangle, 50 × 30 mm'], ['material', 'Paper']];
-const mono: [string, string][] = [['colour', 'Black & white'], ['binding', 'None']];
-const colourSpiral: [string, string][] = [['colour', 'Colour'], ['binding', 'Spiral']];
+const cards: [string, string][] = [
+  ['paper', '350 GSM matt'],
+  ['sides', 'Double-sided'],
+];
+const glossCards: [string, string][] = [
+  ['paper', '350 GSM gloss'],
+  ['sides', 'Double-sided'],
+];
+const a5Flyer: [string, string][] = [
+  ['size', 'A5'],
+  ['paper', '130 GSM gloss'],
+];
+const a4Flyer: [string, string][] = [
+  ['size', 'A4'],
+  ['paper', '130 GSM gloss'],
+];
+const a3Poster: [string, string][] = [
+  ['size', 'A3'],
+  ['finish', 'No lamination'],
+];
+const a2Poster: [string, string][] = [
+  ['size', 'A2'],
+  ['finish', 'Matt lamination'],
+];
+const roundVinyl: [string, string][] = [
+  ['shape', 'Round, 50 mm'],
+  ['material', 'Vinyl'],
+];
+const rectPaper: [string, string][] = [
+  ['shape', 'Rectangle, 50 × 30 mm'],
+  ['material', 'Paper'],
+];
+const mono: [string, string][] = [
+  ['colour', 'Black & white'],
+  ['binding', 'None'],
+];
+const colourSpiral: [string, string][] = [
+  ['colour', 'Colour'],
+  ['binding', 'Spiral'],
+];
 
 // Letterheads have options but no matrix yet: the partner page shows them as not configured.
 export const productData: readonly ProductData[] = [
   {
     slug: 'visiting-cards',
-    options: [['paper', ['300 GSM matt', '350 GSM matt', '350 GSM gloss'], true], ['sides', ['Single-sided', 'Double-sided'], true]],
+    options: [
+      ['paper', ['300 GSM matt', '350 GSM matt', '350 GSM gloss'], true],
+      ['sides', ['Single-sided', 'Double-sided'], true],
+    ],
     tiers: [
       [cards, 100, 220, 1440, null],
       [cards, 250, 420, 1440, null],
@@ -93,7 +137,10 @@ export const productData: readonly ProductData[] = [
   },
   {
     slug: 'flyers',
-    options: [['size', ['A5', 'A4'], true], ['paper', ['130 GSM gloss'], true]],
+    options: [
+      ['size', ['A5', 'A4'], true],
+      ['paper', ['130 GSM gloss'], true],
+    ],
     tiers: [
       [a5Flyer, 500, 1050, 1440, null],
       [a5Flyer, 1000, 1800, 1440, null],
@@ -104,7 +151,10 @@ export const productData: readonly ProductData[] = [
   },
   {
     slug: 'posters',
-    options: [['size', ['A3', 'A2'], true], ['finish', ['No lamination', 'Matt lamination'], true]],
+    options: [
+      ['size', ['A3', 'A2'], true],
+      ['finish', ['No lamination', 'Matt lamination'], true],
+    ],
     tiers: [
       [a3Poster, 10, 450, 720, null],
       [a3Poster, 25, 950, 1440, null],
@@ -115,7 +165,10 @@ export const productData: readonly ProductData[] = [
   },
   {
     slug: 'stickers',
-    options: [['shape', ['Round, 50 mm', 'Rectangle, 50 × 30 mm'], true], ['material', ['Vinyl', 'Paper'], true]],
+    options: [
+      ['shape', ['Round, 50 mm', 'Rectangle, 50 × 30 mm'], true],
+      ['material', ['Vinyl', 'Paper'], true],
+    ],
     tiers: [
       [roundVinyl, 100, 480, 1440, null],
       [roundVinyl, 250, 900, 1440, null],
@@ -126,12 +179,19 @@ export const productData: readonly ProductData[] = [
   },
   {
     slug: 'letterheads',
-    options: [['size', ['A4'], true], ['paper', ['100 GSM bond'], true], ['notes', [], false]],
+    options: [
+      ['size', ['A4'], true],
+      ['paper', ['100 GSM bond'], true],
+      ['notes', [], false],
+    ],
     tiers: [],
   },
   {
     slug: 'document-printing',
-    options: [['colour', ['Black & white', 'Colour'], true], ['binding', ['None', 'Staple', 'Spiral'], false]],
+    options: [
+      ['colour', ['Black & white', 'Colour'], true],
+      ['binding', ['None', 'Staple', 'Spiral'], false],
+    ],
     tiers: [
       [mono, 50, 100, 120, null],
       [mono, 100, 180, 180, null],
@@ -176,10 +236,25 @@ export function insertCatalogueReference(db: Database, now: string): void {
     const id = productId.get(p.slug) as string | undefined;
     if (!id) continue; // removed from the catalogue before this migration ran
     p.options.forEach(([key, values, required], i) =>
-      option.run(id, i, stableId(`field:${key}`), i, required ? 1 : 0, JSON.stringify(values.map((v) => valueId(key, v)))),
+      option.run(
+        id,
+        i,
+        stableId(`field:${key}`),
+        i,
+        required ? 1 : 0,
+        JSON.stringify(values.map((v) => valueId(key, v))),
+      ),
     );
     p.tiers.forEach(([options, quantity, price, minutes, cityName], i) =>
-      tier.run(id, i, quantity, price, minutes, JSON.stringify(tierOptionIds(options)), cityName === null ? null : cityId(cityName)),
+      tier.run(
+        id,
+        i,
+        quantity,
+        price,
+        minutes,
+        JSON.stringify(tierOptionIds(options)),
+        cityName === null ? null : cityId(cityName),
+      ),
     );
   }
 }

@@ -39,7 +39,13 @@ const shops: readonly ShopSetup[] = [
       '<ul><li><p>Visiting cards, flyers and letterheads on our own digital press</p></li>' +
       '<li><p>Same-day document printing and spiral binding</p></li>' +
       '<li><p>Open Monday to Saturday, 9:30 AM to 8:30 PM</p></li></ul>',
-    bank: { account_holder: 'Priya Shah', bank_name: 'HDFC Bank', account_number: '50100234567891', ifsc_code: 'HDFC0001234', upi_id: 'navrangprint@hdfcbank' },
+    bank: {
+      account_holder: 'Priya Shah',
+      bank_name: 'HDFC Bank',
+      account_number: '50100234567891',
+      ifsc_code: 'HDFC0001234',
+      upi_id: 'navrangprint@hdfcbank',
+    },
     offers: ['Visiting Cards', 'Flyers', 'Letterheads', 'Document Printing'],
     priced: ['Visiting Cards', 'Flyers', 'Document Printing'],
     rateShare: 0.8,
@@ -52,7 +58,13 @@ const shops: readonly ShopSetup[] = [
     description:
       '<p>Large-format and label printing in Maninagar.</p>' +
       '<ul><li><p>Posters up to A2 with matt lamination</p></li><li><p>Vinyl and paper stickers, cut to shape</p></li></ul>',
-    bank: { account_holder: 'Rohan Patel', bank_name: 'State Bank of India', account_number: '32145678901', ifsc_code: 'SBIN0003027', upi_id: null },
+    bank: {
+      account_holder: 'Rohan Patel',
+      bank_name: 'State Bank of India',
+      account_number: '32145678901',
+      ifsc_code: 'SBIN0003027',
+      upi_id: null,
+    },
     offers: ['Posters', 'Stickers', 'Visiting Cards', 'Flyers'],
     priced: ['Posters', 'Stickers', 'Visiting Cards'],
     rateShare: 0.78,
@@ -68,11 +80,13 @@ const iso = (ms: number) => new Date(ms).toISOString();
 function signatureSvg(seed: number): string {
   let x = 20;
   let s = seed;
-  const next = () => ((s = (s * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648);
+  const next = () => (s = (s * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
   const parts = [`M ${x} 70`];
   for (let i = 0; i < 9; i++) {
     const dx = 18 + next() * 22;
-    parts.push(`C ${x + dx * 0.3} ${20 + next() * 30}, ${x + dx * 0.7} ${80 + next() * 30}, ${(x += dx)} ${50 + next() * 25}`);
+    parts.push(
+      `C ${x + dx * 0.3} ${20 + next() * 30}, ${x + dx * 0.7} ${80 + next() * 30}, ${(x += dx)} ${50 + next() * 25}`,
+    );
   }
   parts.push(`M 30 ${95 + next() * 6} L ${x - 10} ${88 + next() * 6}`);
   return (
@@ -106,7 +120,13 @@ function priceEveryTier(db: Database, partnerId: string, productId: string, shar
       `SELECT t.quantity, t.price, t.max_completion_minutes, t.option_value_ids, t.city_id FROM product_pricing_tiers t
        LEFT JOIN cities c ON c.id = t.city_id WHERE t.product_id = ? AND (t.city_id IS NULL OR c.is_active = 1) ORDER BY t.position`,
     )
-    .all(productId) as { quantity: number; price: number; max_completion_minutes: number | null; option_value_ids: string; city_id: string | null }[];
+    .all(productId) as {
+    quantity: number;
+    price: number;
+    max_completion_minutes: number | null;
+    option_value_ids: string;
+    city_id: string | null;
+  }[];
   const rows = tiers.map((t) => ({
     quantity: t.quantity,
     price: Math.round((t.price * share) / 5) * 5,
@@ -144,7 +164,9 @@ function finishSetup(db: Database, shop: ShopSetup, now: number): void {
   ).run({ id: partner.id, ...shop.bank, signed });
 
   const productId = db.prepare('SELECT id FROM products WHERE name = ? AND is_active = 1').pluck();
-  const offer = db.prepare('INSERT OR IGNORE INTO partner_products (partner_id, product_id, created_at) VALUES (?, ?, ?)');
+  const offer = db.prepare(
+    'INSERT OR IGNORE INTO partner_products (partner_id, product_id, created_at) VALUES (?, ?, ?)',
+  );
   for (const name of shop.offers) {
     const id = productId.get(name) as string | undefined;
     if (id) offer.run(partner.id, id, signed);

@@ -17,7 +17,15 @@ import {
   updateInfo,
   updateLocation,
 } from './profile.js';
-import { aboutSchema, agreementSchema, bankSchema, infoSchema, locationSchema, passwordSchema, productsSchema } from './schemas.js';
+import {
+  aboutSchema,
+  agreementSchema,
+  bankSchema,
+  infoSchema,
+  locationSchema,
+  passwordSchema,
+  productsSchema,
+} from './schemas.js';
 import { readBody } from './validation.js';
 
 /** Every write answers with the updated profile, as the bootstrap record shows it. */

@@ -12,8 +12,14 @@ let h: Harness;
 let shop: Partner;
 
 const patch = (path: string, body: object) => shop.api(`/printer/profile/${path}`, { method: 'PATCH', body });
-const profile = async () => ((await shop.api('/printer/bootstrap')).body.data as { profile: Record<string, unknown> }).profile;
-const bank = { account_holder: 'Kavya Trivedi', bank_name: 'Bank of Baroda', account_number: '1234 5678 9012', ifsc_code: 'barb0vjsatl' };
+const profile = async () =>
+  ((await shop.api('/printer/bootstrap')).body.data as { profile: Record<string, unknown> }).profile;
+const bank = {
+  account_holder: 'Kavya Trivedi',
+  bank_name: 'Bank of Baroda',
+  account_number: '1234 5678 9012',
+  ifsc_code: 'barb0vjsatl',
+};
 const place = { address: '5 Shivalik Plaza, Satellite', city: 'Ahmedabad', pincode: '380015' };
 
 async function login(password: string): Promise<number> {
@@ -32,7 +38,11 @@ async function uploadSignature(): Promise<string> {
     method: 'POST',
     body: { folder: 'signatures', fileName: 'signature.webp', contentType: 'image/webp', size: bytes.byteLength },
   });
-  const { uploadUrl, headers, publicUrl } = presign.body.data as { uploadUrl: string; headers: Record<string, string>; publicUrl: string };
+  const { uploadUrl, headers, publicUrl } = presign.body.data as {
+    uploadUrl: string;
+    headers: Record<string, string>;
+    publicUrl: string;
+  };
   expect((await fetch(uploadUrl, { method: 'PUT', headers, body: bytes })).status).toBe(200);
   return publicUrl;
 }
@@ -58,10 +68,18 @@ describe('profile writes', () => {
     ['bank', { ...bank, account_number: '12AB' }, 'Account number must be 9 to 18 digits'],
     ['bank', { ...bank, upi_id: 'kavya' }, 'UPI ID must look like yourname@bank'],
     ['agreement', { signature_url: 'https://images.example.com/signatures/a/signature.webp' }, BAD_SIGNATURE],
-    ['agreement', { signature_url: 'http://127.0.0.1:4010/storage/objects/signatures/never-uploaded.webp' }, BAD_SIGNATURE],
+    [
+      'agreement',
+      { signature_url: 'http://127.0.0.1:4010/storage/objects/signatures/never-uploaded.webp' },
+      BAD_SIGNATURE,
+    ],
     ['password', { old_password: 'Wrong@12345', new_password: 'Shree@2027' }, WRONG_PASSWORD],
     ['password', { old_password: 'Demo@12345', new_password: 'shree@2027' }, 'Must include an uppercase letter.'],
-    ['password', { old_password: 'Demo@12345', new_password: 'Demo@12345' }, 'The new password must differ from the current one.'],
+    [
+      'password',
+      { old_password: 'Demo@12345', new_password: 'Demo@12345' },
+      'The new password must differ from the current one.',
+    ],
     ['products', { product_ids: [] }, 'Select at least one product'],
     ['products', { product_ids: [CARDS, 'no-such-product'] }, 'Unknown product: no-such-product'],
   ])('PATCH %s %j is a 400 with its text, and changes nothing', async (path, body, error) => {
@@ -84,21 +102,31 @@ describe('profile writes', () => {
 
 describe('the setup wizard against a new shop', () => {
   it('starts with the profile the dashboard prompts to complete', async () => {
-    expect(await profile()).toMatchObject({ status: 'pending', printer_locations: [], printer_bank_details: null, signature_data: null, agreed_at: null });
+    expect(await profile()).toMatchObject({
+      status: 'pending',
+      printer_locations: [],
+      printer_bank_details: null,
+      signature_data: null,
+      agreed_at: null,
+    });
   });
 
   it('stores each step so that the bootstrap record shows the finished setup', async () => {
     expect((await patch('password', { old_password: 'Demo@12345', new_password: 'Shree@2027' })).status).toBe(200);
     expect([await login('Demo@12345'), await login('Shree@2027')]).toEqual([401, 200]);
 
-    expect((await patch('location', { ...place, city: 'ahmedabad', latitude: 23.0258, longitude: 72.5073 })).status).toBe(200);
+    expect(
+      (await patch('location', { ...place, city: 'ahmedabad', latitude: 23.0258, longitude: 72.5073 })).status,
+    ).toBe(200);
     expect((await patch('about', { area: '  Satellite ' })).status).toBe(200);
     expect((await patch('products', { product_ids: [FLYERS, CARDS, FLYERS] })).status).toBe(200);
     expect((await patch('bank', bank)).status).toBe(200);
     const signature = await uploadSignature();
     expect((await patch('agreement', { signature_url: signature })).status).toBe(200);
 
-    const { data } = (await shop.api('/printer/bootstrap')).body as { data: { profile: Record<string, unknown>; products: { id: string; selected: boolean }[] } };
+    const { data } = (await shop.api('/printer/bootstrap')).body as {
+      data: { profile: Record<string, unknown>; products: { id: string; selected: boolean }[] };
+    };
     expect(data.profile).toMatchObject({
       area: 'Satellite',
       description: null,
@@ -108,7 +136,10 @@ describe('the setup wizard against a new shop', () => {
       agreed_at: new Date(h.clock.now).toISOString(),
     });
     expect(data.products.filter((p) => p.selected).map((p) => p.id)).toEqual([CARDS, FLYERS]);
-    expect((await shop.api('/printer/profile/agreement')).body.data).toMatchObject({ signature_data: signature, signed_current_terms: true });
+    expect((await shop.api('/printer/profile/agreement')).body.data).toMatchObject({
+      signature_data: signature,
+      signed_current_terms: true,
+    });
   });
 
   it('replaces the one location and keeps the description when only the area is sent', async () => {
@@ -118,7 +149,9 @@ describe('the setup wizard against a new shop', () => {
     const after = await profile();
     expect(after).toMatchObject({ description: '<p>Xerox &amp; <strong>prints</strong></p>', area: 'Jodhpur' });
     // No coordinates sent: none kept from the earlier location.
-    expect(after.printer_locations).toEqual([{ address: 'Shop 2, Jodhpur Char Rasta', city: 'Ahmedabad', pincode: '380015' }]);
+    expect(after.printer_locations).toEqual([
+      { address: 'Shop 2, Jodhpur Char Rasta', city: 'Ahmedabad', pincode: '380015' },
+    ]);
   });
 });
 

@@ -6,7 +6,15 @@ import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
-import type { aboutSchema, agreementSchema, bankSchema, infoSchema, locationSchema, passwordSchema, productsSchema } from './schemas.js';
+import type {
+  aboutSchema,
+  agreementSchema,
+  bankSchema,
+  infoSchema,
+  locationSchema,
+  passwordSchema,
+  productsSchema,
+} from './schemas.js';
 import { passwordProblem } from './schemas.js';
 
 export const WRONG_PASSWORD = 'Current password is incorrect';
@@ -36,7 +44,11 @@ function touch(db: Database, partnerId: string, now: string): void {
 export function updateInfo(db: Database, partnerId: string, body: z.output<typeof infoSchema>, now: string): void {
   const userId = userIdOf(db, partnerId);
   db.transaction(() => {
-    db.prepare('UPDATE partners SET business_name = ?, updated_at = ? WHERE id = ?').run(body.business_name, now, partnerId);
+    db.prepare('UPDATE partners SET business_name = ?, updated_at = ? WHERE id = ?').run(
+      body.business_name,
+      now,
+      partnerId,
+    );
     db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(body.phone, now, userId);
   })();
 }
@@ -45,16 +57,24 @@ export function updateInfo(db: Database, partnerId: string, body: z.output<typeo
 export function updateAbout(db: Database, partnerId: string, body: z.output<typeof aboutSchema>, now: string): void {
   userIdOf(db, partnerId);
   db.transaction(() => {
-    if (body.description !== undefined) db.prepare('UPDATE partners SET description = ? WHERE id = ?').run(body.description, partnerId);
-    if (body.area !== undefined) db.prepare('UPDATE partners SET area = ? WHERE id = ?').run(body.area || null, partnerId);
+    if (body.description !== undefined)
+      db.prepare('UPDATE partners SET description = ? WHERE id = ?').run(body.description, partnerId);
+    if (body.area !== undefined)
+      db.prepare('UPDATE partners SET area = ? WHERE id = ?').run(body.area || null, partnerId);
     touch(db, partnerId, now);
   })();
 }
 
 /** Replaces the shop's location (the first one); the city must be a served one, stored by its listed name. */
-export function updateLocation(db: Database, partnerId: string, body: z.output<typeof locationSchema>, now: string): void {
+export function updateLocation(
+  db: Database,
+  partnerId: string,
+  body: z.output<typeof locationSchema>,
+  now: string,
+): void {
   userIdOf(db, partnerId);
-  const city = db.prepare('SELECT name FROM cities WHERE name = ? AND is_active = 1').pluck().get(body.city) as string | undefined;
+  const city = db.prepare('SELECT name FROM cities WHERE name = ? AND is_active = 1').pluck().get(body.city) as
+    string | undefined;
   if (!city) throw new ApiError(400, UNKNOWN_CITY, [{ path: ['city'], message: UNKNOWN_CITY }]);
   db.transaction(() => {
     db.prepare(
@@ -95,31 +115,35 @@ export function signatureKey(db: Database, url: string, requestHost: string): st
   if (!['http:', 'https:'].includes(parsed.protocol) || parsed.username || parsed.password || !ownHost) return null;
   if (parsed.search || parsed.hash || !parsed.pathname.startsWith(`${OBJECT_PREFIX}signatures/`)) return null;
   const key = decodeURIComponent(parsed.pathname.slice(OBJECT_PREFIX.length));
-  const type = db.prepare('SELECT content_type FROM storage_objects WHERE key = ?').pluck().get(key) as string | undefined;
+  const type = db.prepare('SELECT content_type FROM storage_objects WHERE key = ?').pluck().get(key) as
+    string | undefined;
   return type?.startsWith('image/') ? key : null;
 }
 
 export const termsDigest = (terms: string) => createHash('sha256').update(terms, 'utf8').digest('hex');
 
 export function currentTerms(db: Database): string {
-  const terms = db.prepare("SELECT value FROM platform_settings WHERE key = 'printer_legal_terms'").pluck().get() as string | null | undefined;
+  const terms = db.prepare("SELECT value FROM platform_settings WHERE key = 'printer_legal_terms'").pluck().get() as
+    string | null | undefined;
   return terms ?? '';
 }
 
 /** Records the signature and the moment of signing, with a digest of the terms signed. */
-export function signAgreement(db: Database, partnerId: string, body: z.output<typeof agreementSchema>, requestHost: string, now: string): void {
+export function signAgreement(
+  db: Database,
+  partnerId: string,
+  body: z.output<typeof agreementSchema>,
+  requestHost: string,
+  now: string,
+): void {
   userIdOf(db, partnerId);
   if (signatureKey(db, body.signature_url, requestHost) === null) {
     throw new ApiError(400, BAD_SIGNATURE, [{ path: ['signature_url'], message: BAD_SIGNATURE }]);
   }
   const terms = currentTerms(db);
-  db.prepare('UPDATE partners SET signature_data = ?, agreed_at = ?, agreed_terms_sha256 = ?, updated_at = ? WHERE id = ?').run(
-    body.signature_url,
-    now,
-    terms ? termsDigest(terms) : null,
-    now,
-    partnerId,
-  );
+  db.prepare(
+    'UPDATE partners SET signature_data = ?, agreed_at = ?, agreed_terms_sha256 = ?, updated_at = ? WHERE id = ?',
+  ).run(body.signature_url, now, terms ? termsDigest(terms) : null, now, partnerId);
 }
 
 export interface AgreementView {
@@ -131,9 +155,10 @@ export interface AgreementView {
 }
 
 export function agreementOf(db: Database, partnerId: string): AgreementView {
-  const row = db.prepare('SELECT signature_data, agreed_at, agreed_terms_sha256 FROM partners WHERE id = ?').get(partnerId) as
-    | { signature_data: string | null; agreed_at: string | null; agreed_terms_sha256: string | null }
-    | undefined;
+  const row = db
+    .prepare('SELECT signature_data, agreed_at, agreed_terms_sha256 FROM partners WHERE id = ?')
+    .get(partnerId) as
+    { signature_data: string | null; agreed_at: string | null; agreed_terms_sha256: string | null } | undefined;
   if (!row) throw new ApiError(404, 'Partner not found');
   const terms = currentTerms(db);
   return {
@@ -149,7 +174,12 @@ export function agreementOf(db: Database, partnerId: string): AgreementView {
  * Sessions stay: a token does not say which session it belongs to, and ending them all would sign
  * out the window that made the change.
  */
-export async function changePassword(db: Database, partnerId: string, body: z.output<typeof passwordSchema>, now: string): Promise<void> {
+export async function changePassword(
+  db: Database,
+  partnerId: string,
+  body: z.output<typeof passwordSchema>,
+  now: string,
+): Promise<void> {
   const userId = userIdOf(db, partnerId);
   const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(userId) as string;
   if (!(await verifyPassword(body.old_password, stored))) {
@@ -166,11 +196,18 @@ export async function changePassword(db: Database, partnerId: string, body: z.ou
 }
 
 /** Replaces the set of products the shop offers; every id must be an active product. */
-export function setOfferedProducts(db: Database, partnerId: string, body: z.output<typeof productsSchema>, now: string): void {
+export function setOfferedProducts(
+  db: Database,
+  partnerId: string,
+  body: z.output<typeof productsSchema>,
+  now: string,
+): void {
   userIdOf(db, partnerId);
   const active = db.prepare('SELECT 1 FROM products WHERE id = ? AND is_active = 1').pluck();
   const ids = [...new Set(body.product_ids)];
-  const problems = body.product_ids.flatMap((id, i) => (active.get(id) ? [] : [{ path: ['product_ids', i], message: `Unknown product: ${id}` }]));
+  const problems = body.product_ids.flatMap((id, i) =>
+    active.get(id) ? [] : [{ path: ['product_ids', i], message: `Unknown product: ${id}` }],
+  );
   if (problems.length > 0) throw new ApiError(400, problems[0]!.message, problems);
   db.transaction(() => {
     db.prepare('DELETE FROM partner_products WHERE partner_id = ?').run(partnerId);

@@ -22,7 +22,10 @@ const phone = z
   .string({ error: 'Phone must be text' })
   .trim()
   .max(24, 'Enter a valid phone number, e.g. +91 98765 43210')
-  .refine((v) => v === '' || (PHONE.test(v) && /^\d{10,13}$/.test(v.replace(/\D/g, ''))), 'Enter a valid phone number, e.g. +91 98765 43210')
+  .refine(
+    (v) => v === '' || (PHONE.test(v) && /^\d{10,13}$/.test(v.replace(/\D/g, ''))),
+    'Enter a valid phone number, e.g. +91 98765 43210',
+  )
   .transform((v) => (v === '' ? null : v));
 
 export const infoSchema = object({
@@ -32,8 +35,15 @@ export const infoSchema = object({
 
 export const aboutSchema = object({
   // Stored as sent; the pages sanitise it when they show it.
-  description: z.string({ error: 'Description must be text' }).max(20_000, 'Description is too long (at most 20,000 characters)').nullish(),
-  area: z.string({ error: 'Service area must be text' }).trim().max(200, 'Service area is too long (at most 200 characters)').nullish(),
+  description: z
+    .string({ error: 'Description must be text' })
+    .max(20_000, 'Description is too long (at most 20,000 characters)')
+    .nullish(),
+  area: z
+    .string({ error: 'Service area must be text' })
+    .trim()
+    .max(200, 'Service area is too long (at most 200 characters)')
+    .nullish(),
 });
 
 const coordinate = (label: string, limit: number) =>
@@ -67,7 +77,12 @@ export const bankSchema = object({
   account_number: z
     .string({ error: 'Account number is required' })
     .transform((v) => v.replace(/[\s-]/g, ''))
-    .pipe(z.string().min(1, 'Account number is required').regex(/^\d{9,18}$/, 'Account number must be 9 to 18 digits')),
+    .pipe(
+      z
+        .string()
+        .min(1, 'Account number is required')
+        .regex(/^\d{9,18}$/, 'Account number must be 9 to 18 digits'),
+    ),
   ifsc_code: z
     .string({ error: 'IFSC code is required' })
     .trim()

@@ -19,7 +19,10 @@ export function registerReportAdminRoutes(app: Hono, ctx: ServerContext): void {
 
   async function answer<T>(c: Context, key: string, compute: (pace: Pace) => Promise<T>) {
     try {
-      return ok(c, await runner.run(staffOf(c).userId, key, (step) => compute({ step, sliceOrders: SLICE_ORDERS, days })));
+      return ok(
+        c,
+        await runner.run(staffOf(c).userId, key, (step) => compute({ step, sliceOrders: SLICE_ORDERS, days })),
+      );
     } catch (err) {
       if (err instanceof ReportsBusyError) throw new ApiError(429, err.message);
       throw err;
@@ -35,7 +38,9 @@ export function registerReportAdminRoutes(app: Hono, ctx: ServerContext): void {
   app.get('/admin/reports/sales', managers, (c) => {
     const range = parseRange(c.req.query());
     const granularity = parseGranularity(c.req.query('granularity'));
-    return answer(c, `sales ${range.from} ${range.to} ${granularity ?? ''}`, (pace) => platformReport(db, range, granularity, pace));
+    return answer(c, `sales ${range.from} ${range.to} ${granularity ?? ''}`, (pace) =>
+      platformReport(db, range, granularity, pace),
+    );
   });
 
   app.get('/admin/reports/sales/breakdown', managers, (c) => {

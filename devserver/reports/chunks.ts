@@ -47,7 +47,8 @@ export function sliceQueries(source: SalesSource, g: Granularity = 'day') {
     cities: `WITH sales AS (${source.sql})
       SELECT COALESCE(NULLIF(TRIM(delivery_city), ''), 'Unknown') AS name, TOTAL(amount) AS sales, COUNT(*) AS orders, 0 AS quantity
       FROM sales WHERE at >= @lo AND at < @hi GROUP BY 1`,
-    statuses: 'SELECT status, COUNT(*) AS orders FROM orders WHERE created_at >= @lo AND created_at < @hi GROUP BY status',
+    statuses:
+      'SELECT status, COUNT(*) AS orders FROM orders WHERE created_at >= @lo AND created_at < @hi GROUP BY status',
   };
 }
 
@@ -62,7 +63,12 @@ function sliceEnd(db: Database, lo: string, hi: string, size: number): string {
 }
 
 /** Calls `visit` on each slice of [lo, hi), one slice a step. */
-export async function eachSlice(db: Database, bounds: Bounds, pace: Pace, visit: (slice: Bounds) => void): Promise<void> {
+export async function eachSlice(
+  db: Database,
+  bounds: Bounds,
+  pace: Pace,
+  visit: (slice: Bounds) => void,
+): Promise<void> {
   let lo = bounds.lo;
   while (lo < bounds.hi) {
     const from = lo;
@@ -78,7 +84,13 @@ export async function eachSlice(db: Database, bounds: Bounds, pace: Pace, visit:
  * Every row `sql` gives over the bounds, slice by slice. With a day cache, a day whose orders are as
  * they were gives its kept rows, and only the other days are read.
  */
-async function rowsOver<T>(db: Database, sql: string, params: Record<string, unknown>, bounds: Bounds, pace: Pace): Promise<T[]> {
+async function rowsOver<T>(
+  db: Database,
+  sql: string,
+  params: Record<string, unknown>,
+  bounds: Bounds,
+  pace: Pace,
+): Promise<T[]> {
   const stmt = db.prepare(sql);
   const read = async (b: Bounds) => {
     const rows: T[] = [];
@@ -110,20 +122,44 @@ function addSums(into: Map<string, SumRow>, key: string, r: SumRow): void {
   into.set(
     key,
     had
-      ? { orders: had.orders + r.orders, sales: had.sales + r.sales, subtotal: had.subtotal + r.subtotal, fees: had.fees + r.fees, discount: had.discount + r.discount }
+      ? {
+          orders: had.orders + r.orders,
+          sales: had.sales + r.sales,
+          subtotal: had.subtotal + r.subtotal,
+          fees: had.fees + r.fees,
+          discount: had.discount + r.discount,
+        }
       : { orders: r.orders, sales: r.sales, subtotal: r.subtotal, fees: r.fees, discount: r.discount },
   );
 }
 
 /** The sums per period start over the bounds, in time order. */
-export async function slicedPeriodSums(db: Database, source: SalesSource, bounds: Bounds, g: Granularity, pace: Pace): Promise<Map<string, SumRow>> {
+export async function slicedPeriodSums(
+  db: Database,
+  source: SalesSource,
+  bounds: Bounds,
+  g: Granularity,
+  pace: Pace,
+): Promise<Map<string, SumRow>> {
   const byStart = new Map<string, SumRow>();
-  for (const r of await rowsOver<SumRow & { start: string }>(db, sliceQueries(source, g).periods, source.params, bounds, pace)) addSums(byStart, r.start, r);
+  for (const r of await rowsOver<SumRow & { start: string }>(
+    db,
+    sliceQueries(source, g).periods,
+    source.params,
+    bounds,
+    pace,
+  ))
+    addSums(byStart, r.start, r);
   return new Map([...byStart].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
 /** The sum of every sale over the bounds. */
-export async function slicedTotals(db: Database, source: SalesSource, bounds: Bounds, pace: Pace): Promise<{ orders: number; sales: number }> {
+export async function slicedTotals(
+  db: Database,
+  source: SalesSource,
+  bounds: Bounds,
+  pace: Pace,
+): Promise<{ orders: number; sales: number }> {
   let orders = 0;
   let sales = 0;
   for (const r of await rowsOver<SumRow>(db, sliceQueries(source).totals, source.params, bounds, pace)) {
@@ -149,7 +185,17 @@ export async function slicedRanking(
   const byName = new Map<string, Ranked>();
   for (const r of await rowsOver<Ranked>(db, sql, params, bounds, pace)) {
     const had = byName.get(r.name);
-    byName.set(r.name, had ? { name: r.name, sales: had.sales + r.sales, orders: had.orders + r.orders, quantity: had.quantity + r.quantity } : r);
+    byName.set(
+      r.name,
+      had
+        ? {
+            name: r.name,
+            sales: had.sales + r.sales,
+            orders: had.orders + r.orders,
+            quantity: had.quantity + r.quantity,
+          }
+        : r,
+    );
   }
   const bySales = (a: Ranked, b: Ranked) => cents(b.sales) - cents(a.sales);
   const byOrders = (a: Ranked, b: Ranked) => b.orders - a.orders;
@@ -158,9 +204,19 @@ export async function slicedRanking(
 }
 
 /** Orders counted by status over the bounds. */
-export async function slicedStatuses(db: Database, bounds: Bounds, pace: Pace): Promise<{ status: string; orders: number }[]> {
+export async function slicedStatuses(
+  db: Database,
+  bounds: Bounds,
+  pace: Pace,
+): Promise<{ status: string; orders: number }[]> {
   const byStatus = new Map<string, number>();
-  for (const r of await rowsOver<{ status: string; orders: number }>(db, sliceQueries({ sql: '', params: {} }).statuses, {}, bounds, pace)) {
+  for (const r of await rowsOver<{ status: string; orders: number }>(
+    db,
+    sliceQueries({ sql: '', params: {} }).statuses,
+    {},
+    bounds,
+    pace,
+  )) {
     byStatus.set(r.status, (byStatus.get(r.status) ?? 0) + r.orders);
   }
   return [...byStatus].map(([status, orders]) => ({ status, orders }));

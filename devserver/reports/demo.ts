@@ -34,12 +34,79 @@ interface LineKind {
 }
 
 const lineKinds: Record<string, LineKind> = {
-  'Visiting Cards': { category: 'Cards', options: [['Paper', '350 GSM matt'], ['Sides', 'Double-sided']], steps: [[100, 250], [250, 450], [500, 650], [1000, 1150]] },
-  Flyers: { category: 'Marketing', options: [['Size', 'A5'], ['Paper', '130 GSM gloss']], steps: [[500, 1100], [1000, 1850], [2500, 4000]] },
-  Posters: { category: 'Marketing', options: [['Size', 'A3'], ['Finish', 'No lamination']], steps: [[10, 480], [25, 990], [50, 1750]] },
-  Stickers: { category: 'Labels', options: [['Shape', 'Round, 50 mm'], ['Material', 'Vinyl']], steps: [[100, 500], [250, 920], [500, 1600]] },
-  Letterheads: { category: 'Stationery', options: [['Size', 'A4'], ['Paper', '100 GSM bond']], steps: [[100, 450], [200, 700], [500, 1500]] },
-  'Document Printing': { category: 'Documents', options: [['Colour', 'Black & white'], ['Binding', 'Spiral']], steps: [[50, 110], [120, 360], [200, 600]] },
+  'Visiting Cards': {
+    category: 'Cards',
+    options: [
+      ['Paper', '350 GSM matt'],
+      ['Sides', 'Double-sided'],
+    ],
+    steps: [
+      [100, 250],
+      [250, 450],
+      [500, 650],
+      [1000, 1150],
+    ],
+  },
+  Flyers: {
+    category: 'Marketing',
+    options: [
+      ['Size', 'A5'],
+      ['Paper', '130 GSM gloss'],
+    ],
+    steps: [
+      [500, 1100],
+      [1000, 1850],
+      [2500, 4000],
+    ],
+  },
+  Posters: {
+    category: 'Marketing',
+    options: [
+      ['Size', 'A3'],
+      ['Finish', 'No lamination'],
+    ],
+    steps: [
+      [10, 480],
+      [25, 990],
+      [50, 1750],
+    ],
+  },
+  Stickers: {
+    category: 'Labels',
+    options: [
+      ['Shape', 'Round, 50 mm'],
+      ['Material', 'Vinyl'],
+    ],
+    steps: [
+      [100, 500],
+      [250, 920],
+      [500, 1600],
+    ],
+  },
+  Letterheads: {
+    category: 'Stationery',
+    options: [
+      ['Size', 'A4'],
+      ['Paper', '100 GSM bond'],
+    ],
+    steps: [
+      [100, 450],
+      [200, 700],
+      [500, 1500],
+    ],
+  },
+  'Document Printing': {
+    category: 'Documents',
+    options: [
+      ['Colour', 'Black & white'],
+      ['Binding', 'Spiral'],
+    ],
+    steps: [
+      [50, 110],
+      [120, 360],
+      [200, 600],
+    ],
+  },
 };
 
 const MINUTE = 60_000;
@@ -84,7 +151,7 @@ const between = (lo: number, hi: number, random: () => number) => lo + (hi - lo)
 
 /** The moment itself when it falls in shop hours (9:00 to 20:30 India time), else the next morning. */
 function inShopHours(ms: number, random: () => number): number {
-  const minuteOfDay = (((ms + IST) % DAY) + DAY) % DAY / MINUTE;
+  const minuteOfDay = ((((ms + IST) % DAY) + DAY) % DAY) / MINUTE;
   if (minuteOfDay >= 9 * 60 && minuteOfDay <= 20.5 * 60) return ms;
   const nextMorning = Math.floor((ms + IST) / DAY) * DAY - IST + (minuteOfDay > 20.5 * 60 ? DAY : 0) + 9 * 60 * MINUTE;
   return nextMorning + between(0, 90, random) * MINUTE;
@@ -132,7 +199,9 @@ export function seedSalesHistory(db: Database, opts: SalesHistoryOptions): Seede
   const productId = db.prepare('SELECT id FROM products WHERE name = ?').pluck();
   const deliveryPrice = db.prepare('SELECT price FROM cities WHERE name = ? AND is_active = 1').pluck();
   const shop = db
-    .prepare('SELECT latitude, longitude FROM partner_locations WHERE partner_id = ? AND position = 0 AND latitude IS NOT NULL AND longitude IS NOT NULL')
+    .prepare(
+      'SELECT latitude, longitude FROM partner_locations WHERE partner_id = ? AND position = 0 AND latitude IS NOT NULL AND longitude IS NOT NULL',
+    )
     .get(opts.partnerId) as { latitude: number; longitude: number } | undefined;
 
   const insertOrder = db.prepare(
@@ -168,7 +237,10 @@ export function seedSalesHistory(db: Database, opts: SalesHistoryOptions): Seede
     const growth = startRate + ((endRate - startRate) * (days - d)) / days;
     const mean = growth * WEEKDAY_FACTOR[local.getUTCDay()]! * MONTH_FACTOR[local.getUTCMonth()]!;
     const count = poisson(mean, random);
-    const createdTimes = Array.from({ length: count }, () => dayStart + between(9.5 * 60, 20.5 * 60, random) * MINUTE).sort((a, b) => a - b);
+    const createdTimes = Array.from(
+      { length: count },
+      () => dayStart + between(9.5 * 60, 20.5 * 60, random) * MINUTE,
+    ).sort((a, b) => a - b);
 
     for (const createdMs of createdTimes) {
       const created = Math.floor(createdMs / 1000) * 1000 + Math.floor(random() * 1000);
@@ -190,8 +262,17 @@ export function seedSalesHistory(db: Database, opts: SalesHistoryOptions): Seede
       }
       const items = names.map((name) => {
         const kind = lineKinds[name]!;
-        const [quantity, base] = weighted(kind.steps.map((s, i): [[number, number], number] => [s, i === 0 ? 3 : 4 - i]), random);
-        return { name, category: kind.category, quantity, price: Math.round((base * between(0.95, 1.12, random)) / 10) * 10, options: kind.options };
+        const [quantity, base] = weighted(
+          kind.steps.map((s, i): [[number, number], number] => [s, i === 0 ? 3 : 4 - i]),
+          random,
+        );
+        return {
+          name,
+          category: kind.category,
+          quantity,
+          price: Math.round((base * between(0.95, 1.12, random)) / 10) * 10,
+          options: kind.options,
+        };
       });
       const subtotal = items.reduce((s, i) => s + i.price, 0);
       const discount = random() < 0.1 ? Math.min(100, Math.round(subtotal * 0.1)) : 0;
@@ -202,38 +283,88 @@ export function seedSalesHistory(db: Database, opts: SalesHistoryOptions): Seede
       const readyBy = Math.ceil(outForDelivery / (30 * MINUTE)) * 30 * MINUTE;
 
       insertOrder.run({
-        id, customerId: address.customer_id, partnerId: opts.partnerId, status: cancelled ? 'cancelled' : 'delivered',
-        assignmentType: random() < 0.1 ? 'automatic' : 'broadcast', name: address.full_name, phone: address.phone,
+        id,
+        customerId: address.customer_id,
+        partnerId: opts.partnerId,
+        status: cancelled ? 'cancelled' : 'delivered',
+        assignmentType: random() < 0.1 ? 'automatic' : 'broadcast',
+        name: address.full_name,
+        phone: address.phone,
         email: address.email,
         address: JSON.stringify({
-          full_name: address.full_name, phone: address.phone, house_number: '', floor: '', tower_block: '',
-          line1: address.line1, line2: address.line2, landmark: '', city: address.city, state: address.state, pincode: address.pincode,
+          full_name: address.full_name,
+          phone: address.phone,
+          house_number: '',
+          floor: '',
+          tower_block: '',
+          line1: address.line1,
+          line2: address.line2,
+          landmark: '',
+          city: address.city,
+          state: address.state,
+          pincode: address.pincode,
         }),
-        city: address.city, pincode: address.pincode, latitude: address.latitude, longitude: address.longitude,
-        subtotal, discount, platformFee, deliveryFee, total: subtotal - discount + platformFee + deliveryFee,
-        paymentStatus: cancelled ? 'refunded' : 'paid', paymentMethod: weighted([['upi', 6], ['card', 2], ['netbanking', 1], ['wallet', 1]], random),
+        city: address.city,
+        pincode: address.pincode,
+        latitude: address.latitude,
+        longitude: address.longitude,
+        subtotal,
+        discount,
+        platformFee,
+        deliveryFee,
+        total: subtotal - discount + platformFee + deliveryFee,
+        paymentStatus: cancelled ? 'refunded' : 'paid',
+        paymentMethod: weighted(
+          [
+            ['upi', 6],
+            ['card', 2],
+            ['netbanking', 1],
+            ['wallet', 1],
+          ],
+          random,
+        ),
         expectedDeliveryAt: iso(Math.ceil((created + DAY) / (60 * MINUTE)) * 60 * MINUTE),
-        createdAt: iso(created), windowEnd: iso(created + 5 * MINUTE), acceptedAt: iso(accepted),
+        createdAt: iso(created),
+        windowEnd: iso(created + 5 * MINUTE),
+        acceptedAt: iso(accepted),
         readyBy: cancelled && cancelledAt < confirmed ? null : iso(readyBy),
-        readySetAt: cancelled && cancelledAt < confirmed ? null : iso(confirmed), updatedAt: iso(end),
+        readySetAt: cancelled && cancelledAt < confirmed ? null : iso(confirmed),
+        updatedAt: iso(end),
       });
       items.forEach((item, i) =>
         insertItem.run(
-          randomUUID(), id, i, (productId.get(item.name) as string | undefined) ?? null, item.name, item.category, item.quantity,
-          JSON.stringify(item.options.map(([label, value]) => ({ option_label: label, value_label: value }))), item.price,
+          randomUUID(),
+          id,
+          i,
+          (productId.get(item.name) as string | undefined) ?? null,
+          item.name,
+          item.category,
+          item.quantity,
+          JSON.stringify(item.options.map(([label, value]) => ({ option_label: label, value_label: value }))),
+          item.price,
         ),
       );
-      const moves: [string, number][] = [['pending', created], ['pending_printer_acceptance', created], ['assigned', accepted]];
+      const moves: [string, number][] = [
+        ['pending', created],
+        ['pending_printer_acceptance', created],
+        ['assigned', accepted],
+      ];
       if (cancelled) {
         if (cancelledAt > confirmed) moves.push(['confirmed', confirmed]);
         moves.push(['cancelled', cancelledAt]);
       } else {
-        moves.push(['confirmed', confirmed], ['printing', printing], ['out_for_delivery', outForDelivery], ['delivered', delivered]);
+        moves.push(
+          ['confirmed', confirmed],
+          ['printing', printing],
+          ['out_for_delivery', outForDelivery],
+          ['delivered', delivered],
+        );
       }
       for (const [status, at] of moves) insertHistory.run(id, status, iso(at));
-      const distance = shop && address.latitude !== null && address.longitude !== null
-        ? distanceKm(shop, { latitude: address.latitude, longitude: address.longitude })
-        : null;
+      const distance =
+        shop && address.latitude !== null && address.longitude !== null
+          ? distanceKm(shop, { latitude: address.latitude, longitude: address.longitude })
+          : null;
       insertOffer.run(id, opts.partnerId, distance, iso(created));
       insertChat.run(randomUUID(), id, iso(accepted), iso(end));
 

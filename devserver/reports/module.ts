@@ -13,7 +13,9 @@ export const reportsModule: DevserverModule = {
       const range = parseRange(c.req.query());
       return ok(c, salesReport(db, authOf(c).sub, range, parseGranularity(c.req.query('granularity'))));
     });
-    app.get('/printer/reports/sales/breakdown', requirePartner, (c) => ok(c, salesBreakdown(db, authOf(c).sub, parseRange(c.req.query()))));
+    app.get('/printer/reports/sales/breakdown', requirePartner, (c) =>
+      ok(c, salesBreakdown(db, authOf(c).sub, parseRange(c.req.query()))),
+    );
     registerReportAdminRoutes(app, ctx);
   },
 };

@@ -27,27 +27,97 @@ function place(db: Database, o: Fixture): void {
   db.prepare(
     `INSERT INTO orders (id, status, payment_status, delivery_city, subtotal, discount_amount, platform_fee, delivery_fee, total, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, o.status, o.payment, o.city, o.subtotal, o.discount, o.platformFee, o.deliveryFee, total, o.created, o.created);
+  ).run(
+    id,
+    o.status,
+    o.payment,
+    o.city,
+    o.subtotal,
+    o.discount,
+    o.platformFee,
+    o.deliveryFee,
+    total,
+    o.created,
+    o.created,
+  );
   o.lines.forEach(([name, category, quantity, price], i) =>
-    db.prepare(
-      `INSERT INTO order_items (id, order_id, position, product_id, product_type, category, quantity, total_price)
+    db
+      .prepare(
+        `INSERT INTO order_items (id, order_id, position, product_id, product_type, category, quantity, total_price)
        VALUES (?, ?, ?, (SELECT id FROM products WHERE name = ?), ?, ?, ?, ?)`,
-    ).run(randomUUID(), id, i, name, name, category, quantity, price),
+      )
+      .run(randomUUID(), id, i, name, name, category, quantity, price),
   );
 }
 
 const base = { discount: 0, platformFee: 0, deliveryFee: 0 };
 const FIXTURE: Fixture[] = [
   // Sunday 2 March, one millisecond before India midnight: 1000 − 100 + 50 + 49 = 999.
-  { ...base, created: '2025-03-02T18:29:59.999Z', status: 'delivered', payment: 'paid', city: 'Ahmedabad', subtotal: 1000, discount: 100, platformFee: 50, deliveryFee: 49, lines: [['Visiting Cards', 'Cards', 500, 1000]] },
+  {
+    ...base,
+    created: '2025-03-02T18:29:59.999Z',
+    status: 'delivered',
+    payment: 'paid',
+    city: 'Ahmedabad',
+    subtotal: 1000,
+    discount: 100,
+    platformFee: 50,
+    deliveryFee: 49,
+    lines: [['Visiting Cards', 'Cards', 500, 1000]],
+  },
   // Monday 3 March at India midnight: 400 + 20 + 49 = 469.
-  { ...base, created: '2025-03-02T18:30:00.000Z', status: 'printing', payment: 'paid', city: 'Gandhinagar', subtotal: 400, platformFee: 20, deliveryFee: 49, lines: [['Flyers', 'Marketing', 1000, 300], ['Stickers', 'Labels', 100, 100]] },
+  {
+    ...base,
+    created: '2025-03-02T18:30:00.000Z',
+    status: 'printing',
+    payment: 'paid',
+    city: 'Gandhinagar',
+    subtotal: 400,
+    platformFee: 20,
+    deliveryFee: 49,
+    lines: [
+      ['Flyers', 'Marketing', 1000, 300],
+      ['Stickers', 'Labels', 100, 100],
+    ],
+  },
   // Placed in the range but no sale: cancelled, refunded, not yet paid.
-  { ...base, created: '2025-03-04T06:00:00.000Z', status: 'cancelled', payment: 'paid', city: 'Ahmedabad', subtotal: 700, lines: [['Posters', 'Marketing', 10, 700]] },
-  { ...base, created: '2025-03-05T06:00:00.000Z', status: 'delivered', payment: 'refunded', city: 'Ahmedabad', subtotal: 500, lines: [['Posters', 'Marketing', 5, 500]] },
-  { ...base, created: '2025-03-06T06:00:00.000Z', status: 'pending', payment: 'pending', city: 'Vadodara', subtotal: 250, lines: [['Flyers', 'Marketing', 500, 250]] },
+  {
+    ...base,
+    created: '2025-03-04T06:00:00.000Z',
+    status: 'cancelled',
+    payment: 'paid',
+    city: 'Ahmedabad',
+    subtotal: 700,
+    lines: [['Posters', 'Marketing', 10, 700]],
+  },
+  {
+    ...base,
+    created: '2025-03-05T06:00:00.000Z',
+    status: 'delivered',
+    payment: 'refunded',
+    city: 'Ahmedabad',
+    subtotal: 500,
+    lines: [['Posters', 'Marketing', 5, 500]],
+  },
+  {
+    ...base,
+    created: '2025-03-06T06:00:00.000Z',
+    status: 'pending',
+    payment: 'pending',
+    city: 'Vadodara',
+    subtotal: 250,
+    lines: [['Flyers', 'Marketing', 500, 250]],
+  },
   // The week before: the previous period.
-  { ...base, created: '2025-02-25T06:00:00.000Z', status: 'delivered', payment: 'paid', city: 'Ahmedabad', subtotal: 600, lines: [['Letterheads', 'Stationery', 200, 600]] },
+  {
+    ...base,
+    created: '2025-02-25T06:00:00.000Z',
+    status: 'delivered',
+    payment: 'paid',
+    city: 'Ahmedabad',
+    subtotal: 600,
+    lines: [['Letterheads', 'Stationery', 200, 600]],
+  },
 ];
 
 beforeAll(async () => {
@@ -76,20 +146,36 @@ describe('platform sales report', () => {
 
   it('starts weeks on Monday, the first raised to the range’s first day', async () => {
     const r = await report('from=2025-03-01&to=2025-03-07&granularity=week');
-    expect(r.buckets.map((b) => [b.start, b.orders, b.sales])).toEqual([['2025-03-01', 1, 999], ['2025-03-03', 1, 469]]);
+    expect(r.buckets.map((b) => [b.start, b.orders, b.sales])).toEqual([
+      ['2025-03-01', 1, 999],
+      ['2025-03-03', 1, 469],
+    ]);
   });
 
   it('breaks the range down by product, category and city, and counts every order placed in it by status', async () => {
-    const b = (await admin.api('/admin/reports/sales/breakdown?from=2025-03-01&to=2025-03-07')).body.data as PlatformBreakdown;
+    const b = (await admin.api('/admin/reports/sales/breakdown?from=2025-03-01&to=2025-03-07')).body
+      .data as PlatformBreakdown;
     expect(b).toEqual({
       top_products: [
         { name: 'Visiting Cards', sales: 1000, orders: 1, quantity: 500 },
         { name: 'Flyers', sales: 300, orders: 1, quantity: 1000 },
         { name: 'Stickers', sales: 100, orders: 1, quantity: 100 },
       ],
-      top_categories: [{ name: 'Cards', sales: 1000, orders: 1 }, { name: 'Marketing', sales: 300, orders: 1 }, { name: 'Labels', sales: 100, orders: 1 }],
-      cities: [{ name: 'Ahmedabad', sales: 999, orders: 1 }, { name: 'Gandhinagar', sales: 469, orders: 1 }],
-      statuses: [{ status: 'pending', orders: 1 }, { status: 'printing', orders: 1 }, { status: 'delivered', orders: 2 }, { status: 'cancelled', orders: 1 }],
+      top_categories: [
+        { name: 'Cards', sales: 1000, orders: 1 },
+        { name: 'Marketing', sales: 300, orders: 1 },
+        { name: 'Labels', sales: 100, orders: 1 },
+      ],
+      cities: [
+        { name: 'Ahmedabad', sales: 999, orders: 1 },
+        { name: 'Gandhinagar', sales: 469, orders: 1 },
+      ],
+      statuses: [
+        { status: 'pending', orders: 1 },
+        { status: 'printing', orders: 1 },
+        { status: 'delivered', orders: 2 },
+        { status: 'cancelled', orders: 1 },
+      ],
     });
   });
 
@@ -112,11 +198,19 @@ describe('platform sales report', () => {
     const to = indiaDay(now.toISOString());
     const from = `${new Date(now.getTime() - 150 * 86_400_000).toISOString().slice(0, 7)}-01`;
     const r = await report(`from=${from}&to=${to}&granularity=month`);
-    const rows = h.server.db.prepare("SELECT total, created_at FROM orders WHERE payment_status = 'paid' AND status <> 'cancelled'").all() as { total: number; created_at: string }[];
+    const rows = h.server.db
+      .prepare("SELECT total, created_at FROM orders WHERE payment_status = 'paid' AND status <> 'cancelled'")
+      .all() as { total: number; created_at: string }[];
     const month = (iso: string) => `${new Date(Date.parse(iso) + 5.5 * 3_600_000).toISOString().slice(0, 7)}-01`;
     for (const b of r.buckets) {
       const mine = rows.filter((o) => month(o.created_at) === b.start && indiaDay(o.created_at) <= to);
-      expect([b.orders, b.sales]).toEqual([mine.length, expect.closeTo(mine.reduce((s, o) => s + o.total, 0), 2)]);
+      expect([b.orders, b.sales]).toEqual([
+        mine.length,
+        expect.closeTo(
+          mine.reduce((s, o) => s + o.total, 0),
+          2,
+        ),
+      ]);
       expect(b.orders).toBeGreaterThan(0);
     }
   });
@@ -125,7 +219,9 @@ describe('platform sales report', () => {
     const moderator = await h.staff('moderator@demo.quorvane.in');
     expect((await moderator.api('/admin/reports/sales?from=2025-03-01&to=2025-03-07')).status).toBe(403);
     expect((await moderator.api('/admin/dashboard/stats')).status).toBe(403);
-    expect((await admin.api('/admin/reports/sales?from=2025-03-07&to=2025-03-01')).body).toEqual({ error: 'The start date must be on or before the end date.' });
+    expect((await admin.api('/admin/reports/sales?from=2025-03-07&to=2025-03-01')).body).toEqual({
+      error: 'The start date must be on or before the end date.',
+    });
   });
 });
 

@@ -1,11 +1,36 @@
 // The platform's sales for staff: every paid order that was not cancelled, at its order total, dated
 // by when it was placed (India time). Also the dashboard's last-30-days figures.
 import type { Database } from '../db.js';
-import { addDays, autoGranularity, indiaDateKey, instantBounds, previousRange, type Granularity, type GranularityLimits } from './dates.js';
-import { AT_ONCE, slicedPeriodSums, slicedRanking, slicedStatuses, slicedTotals, sliceQueries, type Pace } from './chunks.js';
 import {
-  bucketsOf, byLifecycle, CATEGORY_SQL, figures, round2, startsWithin, TOP_ROWS,
-  type PeriodSums, type SalesFigures, type SalesRange, type SalesSource,
+  addDays,
+  autoGranularity,
+  indiaDateKey,
+  instantBounds,
+  previousRange,
+  type Granularity,
+  type GranularityLimits,
+} from './dates.js';
+import {
+  AT_ONCE,
+  slicedPeriodSums,
+  slicedRanking,
+  slicedStatuses,
+  slicedTotals,
+  sliceQueries,
+  type Pace,
+} from './chunks.js';
+import {
+  bucketsOf,
+  byLifecycle,
+  CATEGORY_SQL,
+  figures,
+  round2,
+  startsWithin,
+  TOP_ROWS,
+  type PeriodSums,
+  type SalesFigures,
+  type SalesRange,
+  type SalesSource,
 } from './series.js';
 
 /** Up to a month by day, four months by week, two years by month. */
@@ -44,10 +69,18 @@ export const PAID_SALES: SalesSource = {
 
 const PRODUCT_SQL = 'COALESCE(p.name, i.product_type)';
 
-export async function platformReport(db: Database, range: SalesRange, granularity?: Granularity, pace: Pace = AT_ONCE): Promise<PlatformReport> {
+export async function platformReport(
+  db: Database,
+  range: SalesRange,
+  granularity?: Granularity,
+  pace: Pace = AT_ONCE,
+): Promise<PlatformReport> {
   const g = granularity ?? autoGranularity(range.from, range.to, PLATFORM_LIMITS);
   const starts = startsWithin(range, g);
-  const { buckets, totals } = bucketsOf(starts, await slicedPeriodSums(db, PAID_SALES, instantBounds(range.from, range.to), g, pace));
+  const { buckets, totals } = bucketsOf(
+    starts,
+    await slicedPeriodSums(db, PAID_SALES, instantBounds(range.from, range.to), g, pace),
+  );
   const before = previousRange(range.from, range.to);
   const previous = await slicedTotals(db, PAID_SALES, instantBounds(before.from, before.to), pace);
   return {
@@ -64,7 +97,11 @@ export async function platformReport(db: Database, range: SalesRange, granularit
 const lines = (nameSql: string) => sliceQueries(PAID_SALES).lines(nameSql);
 
 /** Best products and categories by line value, cities by order total, and every order placed in the range by status. */
-export async function platformBreakdown(db: Database, range: SalesRange, pace: Pace = AT_ONCE): Promise<PlatformBreakdown> {
+export async function platformBreakdown(
+  db: Database,
+  range: SalesRange,
+  pace: Pace = AT_ONCE,
+): Promise<PlatformBreakdown> {
   const bounds = instantBounds(range.from, range.to);
   const top = { top: TOP_ROWS };
   const cities = await slicedRanking(db, sliceQueries(PAID_SALES).cities, {}, bounds, pace, top);
@@ -89,7 +126,10 @@ export async function dashboardStats(db: Database, nowMs: number, pace: Pace = A
   const range = dashboardRange(nowMs);
   const bounds = instantBounds(range.from, range.to);
   const totals = await slicedTotals(db, PAID_SALES, bounds, pace);
-  const products = await slicedRanking(db, lines(PRODUCT_SQL), {}, bounds, pace, { by: 'orders', top: DASHBOARD_PRODUCTS });
+  const products = await slicedRanking(db, lines(PRODUCT_SQL), {}, bounds, pace, {
+    by: 'orders',
+    top: DASHBOARD_PRODUCTS,
+  });
   return {
     revenue: { total: round2(totals.sales), count: totals.orders },
     topProducts: products.map((p) => ({ name: p.name, count: p.orders })),

@@ -24,13 +24,16 @@ export interface ReportRunner {
   run<T>(staffId: string, key: string, compute: (step: Step) => Promise<T>): Promise<T>;
 }
 
-const step: Step = (query) => new Promise((resolve, reject) => setImmediate(() => {
-  try {
-    resolve(query());
-  } catch (err) {
-    reject(err instanceof Error ? err : new Error(String(err)));
-  }
-}));
+const step: Step = (query) =>
+  new Promise((resolve, reject) =>
+    setImmediate(() => {
+      try {
+        resolve(query());
+      } catch (err) {
+        reject(err instanceof Error ? err : new Error(String(err)));
+      }
+    }),
+  );
 
 export function createReportRunner(db: Database, opts: { inFlight?: number; cached?: number } = {}): ReportRunner {
   const inFlight = opts.inFlight ?? REPORTS_IN_FLIGHT;

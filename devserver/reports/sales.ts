@@ -2,10 +2,26 @@
 // partner's delivered orders, dated by the moment of delivery (India time), valued at their subtotal.
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
-import { autoGranularity, GRANULARITIES, instantBounds, parseDateKey, previousRange, type Granularity } from './dates.js';
 import {
-  byLifecycle, CATEGORY_SQL, figures, periodSums, rankLines, round2, tooManyBuckets, totalsOf,
-  type SalesFigures, type SalesRange, type SalesSource,
+  autoGranularity,
+  GRANULARITIES,
+  instantBounds,
+  parseDateKey,
+  previousRange,
+  type Granularity,
+} from './dates.js';
+import {
+  byLifecycle,
+  CATEGORY_SQL,
+  figures,
+  periodSums,
+  rankLines,
+  round2,
+  tooManyBuckets,
+  totalsOf,
+  type SalesFigures,
+  type SalesRange,
+  type SalesSource,
 } from './series.js';
 
 export { MAX_BUCKETS, TOP_ROWS, type SalesFigures, type SalesRange } from './series.js';
@@ -64,7 +80,12 @@ function deliveredSales(partnerId: string): SalesSource {
   };
 }
 
-export function salesReport(db: Database, partnerId: string, range: SalesRange, granularity?: Granularity): SalesReport {
+export function salesReport(
+  db: Database,
+  partnerId: string,
+  range: SalesRange,
+  granularity?: Granularity,
+): SalesReport {
   const g = granularity ?? autoGranularity(range.from, range.to);
   const source = deliveredSales(partnerId);
   const { buckets, totals } = periodSums(db, source, range, g);
@@ -103,7 +124,11 @@ export function salesBreakdown(db: Database, partnerId: string, range: SalesRang
 
   return {
     top_products: rankLines(db, source, range, 'i.product_type'),
-    top_categories: rankLines(db, source, range, CATEGORY_SQL).map(({ name, sales, orders }) => ({ name, sales, orders })),
+    top_categories: rankLines(db, source, range, CATEGORY_SQL).map(({ name, sales, orders }) => ({
+      name,
+      sales,
+      orders,
+    })),
     statuses: byLifecycle(statuses),
   };
 }

@@ -34,7 +34,8 @@ export interface PeriodSums extends SalesFigures {
 export const MAX_BUCKETS = 1500;
 export const TOP_ROWS = 10;
 
-export const tooManyBuckets = (g: Granularity) => `That range is too long to show by ${g}. Group it by a longer period.`;
+export const tooManyBuckets = (g: Granularity) =>
+  `That range is too long to show by ${g}. Group it by a longer period.`;
 
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -52,7 +53,8 @@ export const PERIOD_START_SQL: Record<Granularity, string> = {
   year: `strftime('%Y-01-01', at, ${shift})`,
 };
 
-export const SUMS = 'COUNT(*) AS orders, TOTAL(amount) AS sales, TOTAL(subtotal) AS subtotal, TOTAL(fees) AS fees, TOTAL(discount) AS discount';
+export const SUMS =
+  'COUNT(*) AS orders, TOTAL(amount) AS sales, TOTAL(subtotal) AS subtotal, TOTAL(fees) AS fees, TOTAL(discount) AS discount';
 
 export interface SumRow {
   orders: number;
@@ -78,7 +80,12 @@ export function totalsOf(db: Database, source: SalesSource, range: SalesRange): 
  * One bucket per period that overlaps the range, zeros included, in time order, and the sum of
  * them all. 400 when the range holds more than MAX_BUCKETS periods.
  */
-export function periodSums(db: Database, source: SalesSource, range: SalesRange, g: Granularity): { buckets: PeriodSums[]; totals: SalesFigures } {
+export function periodSums(
+  db: Database,
+  source: SalesSource,
+  range: SalesRange,
+  g: Granularity,
+): { buckets: PeriodSums[]; totals: SalesFigures } {
   const starts = startsWithin(range, g);
   const rows = db
     .prepare(
@@ -99,7 +106,10 @@ export function startsWithin(range: SalesRange, g: Granularity): string[] {
 }
 
 /** One bucket per start, zeros where no sums, and the sum of them all. */
-export function bucketsOf(starts: string[], byStart: Map<string, SumRow>): { buckets: PeriodSums[]; totals: SalesFigures } {
+export function bucketsOf(
+  starts: string[],
+  byStart: Map<string, SumRow>,
+): { buckets: PeriodSums[]; totals: SalesFigures } {
   const rows = [...byStart.values()];
   const buckets = starts.map((start) => {
     const r = byStart.get(start);
@@ -111,7 +121,10 @@ export function bucketsOf(starts: string[], byStart: Map<string, SumRow>): { buc
       discount: round2(r?.discount ?? 0),
     };
   });
-  const sum = rows.reduce((acc, r) => ({ orders: acc.orders + r.orders, sales: acc.sales + r.sales }), { orders: 0, sales: 0 });
+  const sum = rows.reduce((acc, r) => ({ orders: acc.orders + r.orders, sales: acc.sales + r.sales }), {
+    orders: 0,
+    sales: 0,
+  });
   return { buckets, totals: figures(sum.orders, sum.sales) };
 }
 
@@ -149,7 +162,16 @@ export function rankLines(
 /** The category of a line, with a name for lines that have none. */
 export const CATEGORY_SQL = "COALESCE(NULLIF(TRIM(i.category), ''), 'Uncategorised')";
 
-export const STATUS_ORDER = ['pending', 'pending_printer_acceptance', 'assigned', 'confirmed', 'printing', 'out_for_delivery', 'delivered', 'cancelled'];
+export const STATUS_ORDER = [
+  'pending',
+  'pending_printer_acceptance',
+  'assigned',
+  'confirmed',
+  'printing',
+  'out_for_delivery',
+  'delivered',
+  'cancelled',
+];
 
 /** Lifecycle order, unknown statuses last by name. */
 export function byLifecycle<T extends { status: string }>(rows: T[]): T[] {

@@ -22,8 +22,12 @@ function crowdOneInstant(db: Database, at: string, count: number): void {
   // Two products of the same sales and orders: their names decide, as SQLite orders them.
   for (const name of ['Tie b', 'Tie B', 'Tie a']) {
     const id = `tie-${name}`;
-    db.prepare("INSERT INTO orders (id, status, payment_status, subtotal, total, created_at, updated_at) VALUES (?, 'delivered', 'paid', 99999, 99999, ?, ?)").run(id, at, at);
-    db.prepare("INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) VALUES (?, ?, 0, ?, ?, 1, 99999)").run(id, id, name, name);
+    db.prepare(
+      "INSERT INTO orders (id, status, payment_status, subtotal, total, created_at, updated_at) VALUES (?, 'delivered', 'paid', 99999, 99999, ?, ?)",
+    ).run(id, at, at);
+    db.prepare(
+      'INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) VALUES (?, ?, 0, ?, ?, 1, 99999)',
+    ).run(id, id, name, name);
   }
 }
 
@@ -58,7 +62,13 @@ describe('the staff figures, worked out a slice at a time', () => {
     const sliced = await platformBreakdown(h.server.db, YEAR, small);
     expect(sliced).toEqual(await platformBreakdown(h.server.db, YEAR, whole));
     expect(sliced.top_products).toEqual(rankLines(h.server.db, PAID_SALES, YEAR, 'COALESCE(p.name, i.product_type)'));
-    expect(sliced.top_categories).toEqual(rankLines(h.server.db, PAID_SALES, YEAR, CATEGORY_SQL).map(({ name, sales, orders }) => ({ name, sales, orders })));
+    expect(sliced.top_categories).toEqual(
+      rankLines(h.server.db, PAID_SALES, YEAR, CATEGORY_SQL).map(({ name, sales, orders }) => ({
+        name,
+        sales,
+        orders,
+      })),
+    );
     expect(sliced.cities.map((c) => c.name)).toContain('Surat');
   });
 
@@ -71,28 +81,74 @@ describe('the staff figures, worked out a slice at a time', () => {
 
   it.each(GRANULARITIES.map((g) => [g]))('read the orders through the covering index, by %s', (g) => {
     const q = sliceQueries(PAID_SALES, g);
-    const texts = [q.cut, q.nextInstant, q.totals, q.periods, q.lines('COALESCE(p.name, i.product_type)'), q.lines(CATEGORY_SQL), q.cities, q.statuses];
+    const texts = [
+      q.cut,
+      q.nextInstant,
+      q.totals,
+      q.periods,
+      q.lines('COALESCE(p.name, i.product_type)'),
+      q.lines(CATEGORY_SQL),
+      q.cities,
+      q.statuses,
+    ];
     for (const sql of texts) {
-      const plan = (h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ lo: 'a', hi: 'b', skip: 1 }) as { detail: string }[]).map((r) => r.detail);
-      const onOrders = plan.filter((d) => /\b(o|orders)\b/.test(d) && !/\bi\b|order_items|\bp\b/.test(d.split(' USING')[0]!));
-      expect(onOrders, sql).toEqual([expect.stringMatching(/^SEARCH (o|orders) USING COVERING INDEX orders_created(_sales)? \(created_at>\? AND created_at<\?\)$/)]);
+      const plan = (
+        h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ lo: 'a', hi: 'b', skip: 1 }) as { detail: string }[]
+      ).map((r) => r.detail);
+      const onOrders = plan.filter(
+        (d) => /\b(o|orders)\b/.test(d) && !/\bi\b|order_items|\bp\b/.test(d.split(' USING')[0]!),
+      );
+      expect(onOrders, sql).toEqual([
+        expect.stringMatching(
+          /^SEARCH (o|orders) USING COVERING INDEX orders_created(_sales)? \(created_at>\? AND created_at<\?\)$/,
+        ),
+      ]);
     }
   });
 });
 
 describe('the staff figures kept per India day', () => {
-  const paidOrder = "(SELECT id FROM orders WHERE payment_status = 'paid' AND status <> 'cancelled' AND id NOT LIKE 'crowd-%' ORDER BY created_at DESC LIMIT 1)";
+  const paidOrder =
+    "(SELECT id FROM orders WHERE payment_status = 'paid' AND status <> 'cancelled' AND id NOT LIKE 'crowd-%' ORDER BY created_at DESC LIMIT 1)";
   const tenDaysAgo = () => new Date(Date.now() - 10 * 86_400_000).toISOString();
   it.each<[string, (db: Database) => void]>([
-    ['a new paid order', (db) => {
-      db.prepare("INSERT INTO orders (id, status, payment_status, delivery_city, subtotal, total, created_at, updated_at) VALUES ('kept-new', 'delivered', 'paid', 'Rajkot', 5000, 5000, @at, @at)").run({ at: tenDaysAgo() });
-      db.prepare("INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) VALUES ('kept-new', 'kept-new', 0, 'Banners', 'Signage', 1, 5000)").run();
-    }],
-    ['an order cancelled', (db) => void db.prepare(`UPDATE orders SET status = 'cancelled' WHERE id = ${paidOrder}`).run()],
-    ['an order moved to another day', (db) => void db.prepare(`UPDATE orders SET created_at = ? WHERE id = ${paidOrder}`).run(tenDaysAgo())],
-    ['a new line', (db) => void db.prepare(`INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) SELECT 'kept-line', id, 9, 'Calendars', 'Stationery', 3, 777 FROM orders WHERE id = ${paidOrder}`).run()],
-    ['a line repriced', (db) => void db.prepare(`UPDATE order_items SET total_price = total_price + 999 WHERE order_id = ${paidOrder}`).run()],
-    ['a product renamed', (db) => void db.prepare("UPDATE products SET name = 'Flyers, renamed' WHERE name = 'Flyers'").run()],
+    [
+      'a new paid order',
+      (db) => {
+        db.prepare(
+          "INSERT INTO orders (id, status, payment_status, delivery_city, subtotal, total, created_at, updated_at) VALUES ('kept-new', 'delivered', 'paid', 'Rajkot', 5000, 5000, @at, @at)",
+        ).run({ at: tenDaysAgo() });
+        db.prepare(
+          "INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) VALUES ('kept-new', 'kept-new', 0, 'Banners', 'Signage', 1, 5000)",
+        ).run();
+      },
+    ],
+    [
+      'an order cancelled',
+      (db) => void db.prepare(`UPDATE orders SET status = 'cancelled' WHERE id = ${paidOrder}`).run(),
+    ],
+    [
+      'an order moved to another day',
+      (db) => void db.prepare(`UPDATE orders SET created_at = ? WHERE id = ${paidOrder}`).run(tenDaysAgo()),
+    ],
+    [
+      'a new line',
+      (db) =>
+        void db
+          .prepare(
+            `INSERT INTO order_items (id, order_id, position, product_type, category, quantity, total_price) SELECT 'kept-line', id, 9, 'Calendars', 'Stationery', 3, 777 FROM orders WHERE id = ${paidOrder}`,
+          )
+          .run(),
+    ],
+    [
+      'a line repriced',
+      (db) =>
+        void db.prepare(`UPDATE order_items SET total_price = total_price + 999 WHERE order_id = ${paidOrder}`).run(),
+    ],
+    [
+      'a product renamed',
+      (db) => void db.prepare("UPDATE products SET name = 'Flyers, renamed' WHERE name = 'Flyers'").run(),
+    ],
     ['an order deleted', (db) => void db.prepare(`DELETE FROM orders WHERE id = ${paidOrder}`).run()],
   ])('give after %s what a fresh reading gives', async (_, change) => {
     const db = h.server.db;
@@ -126,9 +182,9 @@ describe('the report runner', () => {
     expect(await runner.run('a', 'k', compute)).toBe(1);
     expect(await runner.run('b', 'k', compute)).toBe(1);
     expect(await runner.run('a', 'other', compute)).toBe(2);
-    h.server.db.prepare("UPDATE orders SET total = total WHERE id = (SELECT id FROM orders LIMIT 1)").run();
+    h.server.db.prepare('UPDATE orders SET total = total WHERE id = (SELECT id FROM orders LIMIT 1)').run();
     expect(await runner.run('a', 'k', compute)).toBe(3);
-    h.server.db.prepare("UPDATE products SET name = name WHERE id = (SELECT id FROM products LIMIT 1)").run();
+    h.server.db.prepare('UPDATE products SET name = name WHERE id = (SELECT id FROM products LIMIT 1)').run();
     expect(await runner.run('a', 'k', compute)).toBe(4);
     expect(await runner.run('a', 'k', compute)).toBe(4);
   });
@@ -136,14 +192,17 @@ describe('the report runner', () => {
   it('lets one staff member have only a few reports under way, and never holds back another', async () => {
     const runner = createReportRunner(h.server.db);
     const gate = deferred();
-    const held = Array.from({ length: REPORTS_IN_FLIGHT }, (_, i) => runner.run('a', `held ${i}`, () => gate.done.then(() => i)));
+    const held = Array.from({ length: REPORTS_IN_FLIGHT }, (_, i) =>
+      runner.run('a', `held ${i}`, () => gate.done.then(() => i)),
+    );
     await expect(runner.run('a', 'one more', async () => 0)).rejects.toThrow(ReportsBusyError);
     expect(await runner.run('b', 'another', async () => 'b')).toBe('b');
     gate.release();
     expect(await Promise.all(held)).toEqual([0, 1, 2, 3]);
     expect(await runner.run('a', 'one more', async () => 'free again')).toBe('free again');
     // A failed report gives its slot back too.
-    for (let i = 0; i <= REPORTS_IN_FLIGHT; i++) await expect(runner.run('a', `fails ${i}`, () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    for (let i = 0; i <= REPORTS_IN_FLIGHT; i++)
+      await expect(runner.run('a', `fails ${i}`, () => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(await runner.run('a', 'after failures', async () => 'ok')).toBe('ok');
   });
 });
@@ -158,7 +217,10 @@ describe('the report routes under load', () => {
            strftime('%Y-%m-%dT%H:%M:%fZ', 'now') FROM n`,
       )
       .run();
-    const ranges = Array.from({ length: 16 }, (_, i) => `from=${day((300 + i) * 86_400_000)}&to=${day(i * 86_400_000)}`);
+    const ranges = Array.from(
+      { length: 16 },
+      (_, i) => `from=${day((300 + i) * 86_400_000)}&to=${day(i * 86_400_000)}`,
+    );
     const mine = ranges.map((q) => admin.api(`/admin/reports/sales/breakdown?${q}`));
     const others = superAdmin.api(`/admin/reports/sales?${ranges[0]}`);
     const answers = await Promise.all(mine);
@@ -166,6 +228,8 @@ describe('the report routes under load', () => {
     const refused = answers.filter((a) => a.status === 429);
     expect(refused.length).toBeGreaterThan(0);
     expect(refused.map((a) => a.body)).toEqual(refused.map(() => ({ error: REPORTS_BUSY })));
-    expect(answers.filter((a) => a.status !== 429).map((a) => a.status)).toEqual(answers.filter((a) => a.status !== 429).map(() => 200));
+    expect(answers.filter((a) => a.status !== 429).map((a) => a.status)).toEqual(
+      answers.filter((a) => a.status !== 429).map(() => 200),
+    );
   });
 });

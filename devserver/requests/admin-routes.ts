@@ -9,7 +9,13 @@ import { staffGate } from '../staff/index.js';
 import { z } from 'zod';
 import { oneOf, priceRequests, productRequests, statusQuery } from './records.js';
 import { pendingCount } from './requests.js';
-import { approvePriceRequest, approveProductRequest, approveProductSchema, rejectRequest, rejectSchema } from './review.js';
+import {
+  approvePriceRequest,
+  approveProductRequest,
+  approveProductSchema,
+  rejectRequest,
+  rejectSchema,
+} from './review.js';
 
 export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext, sanitize: HtmlSanitizer): void {
   const { db } = ctx;
@@ -21,8 +27,12 @@ export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext, saniti
   app.get('/admin/product-requests/pending-count', anyStaff, (c) => ok(c, { count: pendingCount(db, 'product') }));
   app.get('/admin/product-price-requests/pending-count', anyStaff, (c) => ok(c, { count: pendingCount(db, 'price') }));
 
-  app.get('/admin/product-requests', products, (c) => c.json({ items: productRequests(db, readQuery(c, statusQuery).status) }));
-  app.get('/admin/product-requests/:id', products, (c) => ok(c, oneOf(productRequests(db, undefined, c.req.param('id')))));
+  app.get('/admin/product-requests', products, (c) =>
+    c.json({ items: productRequests(db, readQuery(c, statusQuery).status) }),
+  );
+  app.get('/admin/product-requests/:id', products, (c) =>
+    ok(c, oneOf(productRequests(db, undefined, c.req.param('id')))),
+  );
   app.patch('/admin/product-requests/:id/approve', products, async (c) =>
     ok(c, approveProductRequest(ctx, c.req.param('id'), await readJson(c, approveProductSchema), now(), sanitize)),
   );
@@ -32,8 +42,12 @@ export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext, saniti
     return ok(c, oneOf(productRequests(db, undefined, id)));
   });
 
-  app.get('/admin/product-price-requests', prices, (c) => c.json({ items: priceRequests(db, readQuery(c, statusQuery).status) }));
-  app.get('/admin/product-price-requests/:id', prices, (c) => ok(c, oneOf(priceRequests(db, undefined, c.req.param('id')))));
+  app.get('/admin/product-price-requests', prices, (c) =>
+    c.json({ items: priceRequests(db, readQuery(c, statusQuery).status) }),
+  );
+  app.get('/admin/product-price-requests/:id', prices, (c) =>
+    ok(c, oneOf(priceRequests(db, undefined, c.req.param('id')))),
+  );
   app.patch('/admin/product-price-requests/:id/approve', prices, async (c) => {
     await readOptionalJson(c, z.object({}));
     return ok(c, approvePriceRequest(ctx, c.req.param('id'), now()));

@@ -12,7 +12,10 @@ export function seedRequestsDemo(db: Database, now = Date.now()): void {
     .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.status = 'active' ORDER BY u.email")
     .pluck()
     .all() as string[];
-  const products = db.prepare('SELECT id FROM products WHERE is_active = 1 ORDER BY position, name LIMIT 2').pluck().all() as string[];
+  const products = db
+    .prepare('SELECT id FROM products WHERE is_active = 1 ORDER BY position, name LIMIT 2')
+    .pluck()
+    .all() as string[];
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
   const shop = (i: number) => shops[i % Math.max(shops.length, 1)] ?? null;
 
@@ -40,11 +43,25 @@ export function seedRequestsDemo(db: Database, now = Date.now()): void {
   insertProductRequest(db, { partnerId: shop(1), name: 'Wedding card (foil)', basePrice: 42 }, at(6));
   insertProductRequest(db, { partnerId: shop(0), name: 'Table tent cards', basePrice: 18 }, at(2));
   const decided = insertProductRequest(db, { partnerId: shop(1), name: 'Sticker sheets', basePrice: 25 }, at(200));
-  db.prepare("UPDATE product_requests SET status = 'rejected', admin_notes = 'Already in the catalogue as Labels', updated_at = ? WHERE id = ?").run(at(190), decided);
+  db.prepare(
+    "UPDATE product_requests SET status = 'rejected', admin_notes = 'Already in the catalogue as Labels', updated_at = ? WHERE id = ?",
+  ).run(at(190), decided);
 
-  const size = (name: string, price_modifier: number | string) => ({ paper_size_id: paperSizeId(name), name, price_modifier });
-  const slab = (min_qty: number, max_qty: number | null, price_modifier: number, max_completion_minutes: number | null) => ({
-    min_qty, max_qty, price_modifier, max_completion_minutes,
+  const size = (name: string, price_modifier: number | string) => ({
+    paper_size_id: paperSizeId(name),
+    name,
+    price_modifier,
+  });
+  const slab = (
+    min_qty: number,
+    max_qty: number | null,
+    price_modifier: number,
+    max_completion_minutes: number | null,
+  ) => ({
+    min_qty,
+    max_qty,
+    price_modifier,
+    max_completion_minutes,
   });
   // The first compares line by line: raised, lowered, added, dropped and re-timed modifiers.
   const configs = [

@@ -1,4 +1,11 @@
 // Partners' product and price-change requests waiting for staff.
 export { requestsModule, REQUESTS_DEV_PREFIX } from './module.js';
-export { insertPriceRequest, insertProductRequest, pendingCount, REQUEST_KINDS, submitRequest, type RequestKind } from './requests.js';
+export {
+  insertPriceRequest,
+  insertProductRequest,
+  pendingCount,
+  REQUEST_KINDS,
+  submitRequest,
+  type RequestKind,
+} from './requests.js';
 export { requestsSchema } from './schema.js';

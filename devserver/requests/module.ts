@@ -34,7 +34,9 @@ export const requestsModule: DevserverModule = {
 
     const partnerOf = (email: string | undefined): string | null => {
       const id = db
-        .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE (? IS NULL OR u.email = ?) AND u.status = 'active' ORDER BY u.created_at LIMIT 1")
+        .prepare(
+          "SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE (? IS NULL OR u.email = ?) AND u.status = 'active' ORDER BY u.created_at LIMIT 1",
+        )
         .pluck()
         .get(email ?? null, email ?? null) as string | undefined;
       if (!id && email) throw new ApiError(404, `No active partner has the address ${email}`);
@@ -43,19 +45,32 @@ export const requestsModule: DevserverModule = {
 
     app.post(`${REQUESTS_DEV_PREFIX}/product`, loopbackOnly, async (c) => {
       const body = await readOptionalJson(c, productSchema);
-      const id = submitRequest(ctx, 'product', { partnerId: partnerOf(body.email), name: body.name, basePrice: body.base_price }, nowOf(db));
+      const id = submitRequest(
+        ctx,
+        'product',
+        { partnerId: partnerOf(body.email), name: body.name, basePrice: body.base_price },
+        nowOf(db),
+      );
       return ok(c, { id });
     });
 
     app.post(`${REQUESTS_DEV_PREFIX}/price`, loopbackOnly, async (c) => {
       const body = await readOptionalJson(c, priceSchema);
       const productId =
-        body.productId ?? (db.prepare('SELECT id FROM products WHERE is_active = 1 ORDER BY position, name LIMIT 1').pluck().get() as string | undefined);
-      if (!productId || !db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) throw new ApiError(404, 'Product not found');
+        body.productId ??
+        (db.prepare('SELECT id FROM products WHERE is_active = 1 ORDER BY position, name LIMIT 1').pluck().get() as
+          string | undefined);
+      if (!productId || !db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId))
+        throw new ApiError(404, 'Product not found');
       const id = submitRequest(
         ctx,
         'price',
-        { partnerId: partnerOf(body.email), productId, currentPrice: currentPriceOf(db, productId).price, requestedPrice: body.requested_price },
+        {
+          partnerId: partnerOf(body.email),
+          productId,
+          currentPrice: currentPriceOf(db, productId).price,
+          requestedPrice: body.requested_price,
+        },
         nowOf(db),
       );
       return ok(c, { id });

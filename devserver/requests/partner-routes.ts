@@ -16,7 +16,12 @@ export function registerRequestPartnerRoutes(app: Hono, ctx: ServerContext, sani
     const { name, base_price, description, ...details } = await readJson(c, newProductRequestSchema);
     // Kept as staff will see and publish it: only the allow-listed markup.
     const clean = description === null ? null : sanitize(description);
-    const id = submitRequest(ctx, 'product', { partnerId: authOf(c).sub, name, basePrice: base_price, description: clean, details }, nowOf(db));
+    const id = submitRequest(
+      ctx,
+      'product',
+      { partnerId: authOf(c).sub, name, basePrice: base_price, description: clean, details },
+      nowOf(db),
+    );
     return ok(c, { id, status: 'pending' }, 201);
   });
   app.post('/printer/product-price-requests', requirePartner, async (c) => {
@@ -26,7 +31,12 @@ export function registerRequestPartnerRoutes(app: Hono, ctx: ServerContext, sani
     // A price that moved since the partner looked would make the request compare against a price they never saw.
     const cents = (v: number | null) => (v === null ? null : Math.round(v * 100));
     if (body.current_price !== undefined && cents(body.current_price) !== cents(current.price)) {
-      throw new ApiError(409, current.price === null ? 'This product has no base price now. Check it and send the request again.' : `The base price is now ₹${current.price.toLocaleString('en-IN')}. Check it and send the request again.`);
+      throw new ApiError(
+        409,
+        current.price === null
+          ? 'This product has no base price now. Check it and send the request again.'
+          : `The base price is now ₹${current.price.toLocaleString('en-IN')}. Check it and send the request again.`,
+      );
     }
     const id = submitRequest(
       ctx,

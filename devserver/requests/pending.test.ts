@@ -31,7 +31,11 @@ async function counts(who: Partner): Promise<Record<keyof typeof COUNTS, number>
 }
 const overview = async (who: Partner) => (await who.api('/admin/chat/overview')).body.data as Overview;
 const control = (path: string, body: object = {}) =>
-  fetch(`${h.server.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${h.server.url}/__dev${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('pending counts', () => {
   it('count the pending rows for every staff member, a moderator without those pages included', async () => {
@@ -43,22 +47,28 @@ describe('pending counts', () => {
     ['/requests/product', { name: 'Acrylic standee' }, 'productRequests', 'product-requests', 'product_request'],
     ['/requests/price', { requested_price: 20 }, 'priceRequests', 'product-price-requests', 'price_request'],
     ['/student-verifications', {}, 'studentVerifications', 'student-verifications', null],
-  ] as const)('rise with a new submission (%s) and tell the staff pages', async (path, body, count, resource, notification) => {
-    const before = await counts(admin);
-    const seen = { admin: admin.frames.length, moderator: moderator.frames.length };
-    expect((await control(path, body)).status).toBe(200);
-    expect(await counts(admin)).toEqual({ ...before, [count]: before[count] + 1 });
+  ] as const)(
+    'rise with a new submission (%s) and tell the staff pages',
+    async (path, body, count, resource, notification) => {
+      const before = await counts(admin);
+      const seen = { admin: admin.frames.length, moderator: moderator.frames.length };
+      expect((await control(path, body)).status).toBe(200);
+      expect(await counts(admin)).toEqual({ ...before, [count]: before[count] + 1 });
 
-    const heardAdmin = (await admin.settle()).slice(seen.admin);
-    const heardModerator = (await moderator.settle()).slice(seen.moderator);
-    for (const frames of [heardAdmin, heardModerator]) {
-      expect(frames.filter((f) => f.event === 'AdminDataChanged')).toEqual([{ topic: 'admin', event: 'AdminDataChanged', payload: { resource } }]);
-    }
-    // Told only to those who may review it: the admin holds both request keys, the moderator neither.
-    const created = (frames: typeof heardAdmin) => frames.filter((f) => f.event === 'NotificationCreated').map((f) => f.payload.type);
-    expect(created(heardAdmin)).toEqual(notification ? [notification] : []);
-    expect(created(heardModerator)).toEqual([]);
-  });
+      const heardAdmin = (await admin.settle()).slice(seen.admin);
+      const heardModerator = (await moderator.settle()).slice(seen.moderator);
+      for (const frames of [heardAdmin, heardModerator]) {
+        expect(frames.filter((f) => f.event === 'AdminDataChanged')).toEqual([
+          { topic: 'admin', event: 'AdminDataChanged', payload: { resource } },
+        ]);
+      }
+      // Told only to those who may review it: the admin holds both request keys, the moderator neither.
+      const created = (frames: typeof heardAdmin) =>
+        frames.filter((f) => f.event === 'NotificationCreated').map((f) => f.payload.type);
+      expect(created(heardAdmin)).toEqual(notification ? [notification] : []);
+      expect(created(heardModerator)).toEqual([]);
+    },
+  );
 
   it('the chat badge counts staff work from the chat tables, and nothing else', async () => {
     const db = h.server.db;
@@ -67,8 +77,14 @@ describe('pending counts', () => {
     expect(base).toMatchObject({ policy_version: '2026.1' });
     expect(await overview(moderator)).toEqual(base);
 
-    const conversation = db.prepare("SELECT id FROM order_conversations WHERE phase = 'order' LIMIT 1").pluck().get() as string;
-    const orderId = db.prepare('SELECT order_id FROM order_conversations WHERE id = ?').pluck().get(conversation) as string;
+    const conversation = db
+      .prepare("SELECT id FROM order_conversations WHERE phase = 'order' LIMIT 1")
+      .pluck()
+      .get() as string;
+    const orderId = db
+      .prepare('SELECT order_id FROM order_conversations WHERE id = ?')
+      .pluck()
+      .get(conversation) as string;
     const at = new Date(h.clock.now).toISOString();
     let step = 0;
     const message = (role: string, status: string, holdUntil: string | null = null) => {
@@ -84,8 +100,12 @@ describe('pending counts', () => {
     message('printer', 'held'); // waits for staff
     message('printer', 'held', '2030-01-01T00:00:15.000Z'); // a short automatic hold: not staff work
     const reported = message('customer', 'approved');
-    db.prepare("INSERT INTO chat_reports (id, message_id, reporter_role, reporter_id, status, created_at) VALUES (?, ?, 'printer', 'p', 'open', ?)").run(randomUUID(), reported, at);
-    db.prepare("INSERT INTO chat_reports (id, message_id, reporter_role, reporter_id, status, created_at) VALUES (?, ?, 'customer', 'c', 'dismissed', ?)").run(randomUUID(), reported, at);
+    db.prepare(
+      "INSERT INTO chat_reports (id, message_id, reporter_role, reporter_id, status, created_at) VALUES (?, ?, 'printer', 'p', 'open', ?)",
+    ).run(randomUUID(), reported, at);
+    db.prepare(
+      "INSERT INTO chat_reports (id, message_id, reporter_role, reporter_id, status, created_at) VALUES (?, ?, 'customer', 'c', 'dismissed', ?)",
+    ).run(randomUUID(), reported, at);
     db.prepare(
       `INSERT INTO order_files (id, order_id, url, scan_status, review_status, created_at) VALUES (?, ?, 'x', 'rejected', 'pending', ?),
        (?, ?, 'y', 'passed', 'pending', ?)`,

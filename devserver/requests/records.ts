@@ -13,9 +13,18 @@ const modifier = z
 const text = (max: number) => z.string().trim().max(max, `At most ${max} characters`);
 
 export const variantConfigSchema = z.object({
-  paper_sizes: z.array(z.object({ paper_size_id: z.string().max(64).nullish(), name: text(120), price_modifier: modifier })).max(50).default([]),
-  paper_qualities: z.array(z.object({ paper_quality_id: z.string().max(64).nullish(), name: text(120), price_modifier: modifier })).max(50).default([]),
-  paper_types: z.array(z.object({ paper_type_id: z.string().max(64).nullish(), name: text(120), price_modifier: modifier })).max(50).default([]),
+  paper_sizes: z
+    .array(z.object({ paper_size_id: z.string().max(64).nullish(), name: text(120), price_modifier: modifier }))
+    .max(50)
+    .default([]),
+  paper_qualities: z
+    .array(z.object({ paper_quality_id: z.string().max(64).nullish(), name: text(120), price_modifier: modifier }))
+    .max(50)
+    .default([]),
+  paper_types: z
+    .array(z.object({ paper_type_id: z.string().max(64).nullish(), name: text(120), price_modifier: modifier }))
+    .max(50)
+    .default([]),
   quantity_slabs: z
     .array(
       z.object({
@@ -33,11 +42,26 @@ export type VariantConfig = z.output<typeof variantConfigSchema>;
 export const newProductRequestSchema = z.object({
   name: text(120).min(1, 'Required'),
   base_price: moneySchema(MONEY_RANGES.requestBasePrice),
-  description: z.string().max(20_000).nullish().transform((v) => v ?? null),
+  description: z
+    .string()
+    .max(20_000)
+    .nullish()
+    .transform((v) => v ?? null),
   paper_sizes: z.array(text(60)).max(50).default([]),
-  paper_qualities: z.array(z.object({ gsm: z.number().gt(0), price: money })).max(50).default([]),
-  paper_types: z.array(z.object({ type: text(60).min(1), price: money })).max(50).default([]),
-  quantity_tiers: z.array(z.object({ min_qty: z.number().int().min(1), max_qty: z.number().int().min(1).nullable(), unit_price: money })).max(50).default([]),
+  paper_qualities: z
+    .array(z.object({ gsm: z.number().gt(0), price: money }))
+    .max(50)
+    .default([]),
+  paper_types: z
+    .array(z.object({ type: text(60).min(1), price: money }))
+    .max(50)
+    .default([]),
+  quantity_tiers: z
+    .array(
+      z.object({ min_qty: z.number().int().min(1), max_qty: z.number().int().min(1).nullable(), unit_price: money }),
+    )
+    .max(50)
+    .default([]),
   images: z.array(webAddress(2000)).max(12).default([]),
 });
 export type NewProductRequestBody = z.output<typeof newProductRequestSchema>;
@@ -48,7 +72,9 @@ export const newPriceRequestSchema = z.object({
   /** The base price the partner was shown when asking (null: none); absent from older apps. */
   current_price: z.number().min(0).max(1_000_000).nullable().optional(),
   variant_config: variantConfigSchema.nullish().transform((v) => v ?? null),
-  notes: text(1000).nullish().transform((v) => (v ? v : null)),
+  notes: text(1000)
+    .nullish()
+    .transform((v) => (v ? v : null)),
 });
 
 export const statusQuery = z.object({ status: z.enum(['pending', 'approved', 'rejected']).optional() });
@@ -99,7 +125,10 @@ const listIn = (details: unknown, key: string): unknown[] => {
   return Array.isArray(v) ? v : [];
 };
 
-type ProductRow = Omit<ProductRequestRecord, 'paper_sizes' | 'paper_qualities' | 'paper_types' | 'quantity_tiers' | 'images'> & { details: string };
+type ProductRow = Omit<
+  ProductRequestRecord,
+  'paper_sizes' | 'paper_qualities' | 'paper_types' | 'quantity_tiers' | 'images'
+> & { details: string };
 
 export function productRequests(db: Database, status?: string, id?: string): ProductRequestRecord[] {
   const rows = db

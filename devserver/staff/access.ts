@@ -26,12 +26,16 @@ interface LiveContext {
 
 export function roleDefaults(db: Database, role: string): string[] {
   if (role === 'super_admin') return [...PERMISSION_KEYS];
-  const held = new Set(db.prepare('SELECT permission FROM staff_role_permissions WHERE role = ?').pluck().all(role) as string[]);
+  const held = new Set(
+    db.prepare('SELECT permission FROM staff_role_permissions WHERE role = ?').pluck().all(role) as string[],
+  );
   return PERMISSION_KEYS.filter((k) => held.has(k));
 }
 
 function overridesOf(db: Database, userId: string): Record<string, boolean> {
-  const rows = db.prepare('SELECT permission, allowed FROM staff_permission_overrides WHERE user_id = ?').all(userId) as {
+  const rows = db
+    .prepare('SELECT permission, allowed FROM staff_permission_overrides WHERE user_id = ?')
+    .all(userId) as {
     permission: string;
     allowed: number;
   }[];
@@ -41,24 +45,36 @@ function overridesOf(db: Database, userId: string): Record<string, boolean> {
 /** The access of an active staff member, else null (a partner, a revoked account, an unknown id). */
 export function staffAccess(db: Database, userId: string): StaffAccess | null {
   const user = db.prepare("SELECT id, email, role FROM users WHERE id = ? AND status = 'active'").get(userId) as
-    | { id: string; email: string; role: string }
-    | undefined;
+    { id: string; email: string; role: string } | undefined;
   if (!user || !isAdminRole(user.role)) return null;
   const defaults = roleDefaults(db, user.role);
   const overrides = overridesOf(db, user.id);
-  return { userId: user.id, email: user.email, role: user.role, defaults, overrides, permissions: resolvePermissions(user.role, defaults, overrides) };
+  return {
+    userId: user.id,
+    email: user.email,
+    role: user.role,
+    defaults,
+    overrides,
+    permissions: resolvePermissions(user.role, defaults, overrides),
+  };
 }
 
 export function staffIdByEmail(db: Database, email: string): string | null {
-  const id = db.prepare('SELECT id FROM users WHERE email = ? AND role IN (\'super_admin\', \'admin\', \'moderator\')').pluck().get(email) as
-    | string
-    | undefined;
+  const id = db
+    .prepare("SELECT id FROM users WHERE email = ? AND role IN ('super_admin', 'admin', 'moderator')")
+    .pluck()
+    .get(email) as string | undefined;
   return id ?? null;
 }
 
 /** Active staff members, for notifications to everyone who may deal with something. */
 export function activeStaffIds(db: Database): string[] {
-  return db.prepare("SELECT id FROM users WHERE status = 'active' AND role IN ('super_admin', 'admin', 'moderator') ORDER BY created_at, id").pluck().all() as string[];
+  return db
+    .prepare(
+      "SELECT id FROM users WHERE status = 'active' AND role IN ('super_admin', 'admin', 'moderator') ORDER BY created_at, id",
+    )
+    .pluck()
+    .all() as string[];
 }
 
 /** Tells every staff page that a list of `resource` changed. */
@@ -67,11 +83,18 @@ export function publishDataChanged(ctx: LiveContext, resource: string): void {
 }
 
 /** Replaces a person's overrides with exactly these keys; the person's open pages fetch their set again. */
-export function setOverrides(ctx: LiveContext, userId: string, overrides: Readonly<Record<string, boolean>>, now = Date.now()): void {
+export function setOverrides(
+  ctx: LiveContext,
+  userId: string,
+  overrides: Readonly<Record<string, boolean>>,
+  now = Date.now(),
+): void {
   const at = new Date(now).toISOString();
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM staff_permission_overrides WHERE user_id = ?').run(userId);
-    const insert = ctx.db.prepare('INSERT INTO staff_permission_overrides (user_id, permission, allowed, updated_at) VALUES (?, ?, ?, ?)');
+    const insert = ctx.db.prepare(
+      'INSERT INTO staff_permission_overrides (user_id, permission, allowed, updated_at) VALUES (?, ?, ?, ?)',
+    );
     for (const [key, allowed] of Object.entries(overrides)) insert.run(userId, key, allowed ? 1 : 0, at);
   })();
   ctx.socket.publish(staffTopic(userId), 'PermissionsChanged', {});

@@ -12,8 +12,15 @@ import { changeRole, createAdmin, listAdmins, revokeAdmin } from './admins.js';
 import { ADMIN_ROLES, isPermissionKey, PERMISSION_GROUPS, type AdminRole } from './catalog.js';
 import { staffGate, staffOf } from './gate.js';
 
-const required = (label: string) => z.string({ error: `${label} is required` }).trim().min(1, `${label} is required`).max(320);
-const role = z.enum(ADMIN_ROLES as [AdminRole, ...AdminRole[]], { error: 'Role must be super_admin, admin or moderator' });
+const required = (label: string) =>
+  z
+    .string({ error: `${label} is required` })
+    .trim()
+    .min(1, `${label} is required`)
+    .max(320);
+const role = z.enum(ADMIN_ROLES as [AdminRole, ...AdminRole[]], {
+  error: 'Role must be super_admin, admin or moderator',
+});
 const key = z.string().refine(isPermissionKey, { message: 'Unknown permission key' });
 
 const newAdminSchema = z.object({
@@ -34,7 +41,8 @@ const roleSchema = z.object({ role });
 const rolePermissionsSchema = z.object({ permissions: z.array(key).max(64) });
 const overridesSchema = z.object({
   overrides: z.record(z.string(), z.boolean()).superRefine((o, c) => {
-    for (const k of Object.keys(o)) if (!isPermissionKey(k)) c.addIssue({ code: 'custom', path: [k], message: 'Unknown permission key' });
+    for (const k of Object.keys(o))
+      if (!isPermissionKey(k)) c.addIssue({ code: 'custom', path: [k], message: 'Unknown permission key' });
   }),
 });
 
@@ -68,7 +76,8 @@ export function registerAdminAccountRoutes(app: Hono, ctx: ServerContext): void 
 
   app.put('/admin/admins/roles/:role/permissions', gate, async (c) => {
     const target = c.req.param('role');
-    if (target !== 'admin' && target !== 'moderator') throw new ApiError(400, 'Only the admin and moderator roles have editable permissions');
+    if (target !== 'admin' && target !== 'moderator')
+      throw new ApiError(400, 'Only the admin and moderator roles have editable permissions');
     const { permissions } = await readJson(c, rolePermissionsSchema);
     setRoleDefaults(ctx, target, permissions);
     return ok(c, catalogue(db));
@@ -93,5 +102,4 @@ export function registerAdminAccountRoutes(app: Hono, ctx: ServerContext): void 
     setOverrides(ctx, id, overrides);
     return ok(c, accessOf(db, id));
   });
-
 }

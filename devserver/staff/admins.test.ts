@@ -33,12 +33,20 @@ describe('creating a staff account', () => {
     const res = await superAdmin.api('/admin/admins', { method: 'POST', body: strong });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ email: strong.email, role: 'moderator', status: 'active', overrides: 0 });
-    const hash = h.server.db.prepare('SELECT password_hash FROM users WHERE email = ?').pluck().get(strong.email) as string;
+    const hash = h.server.db
+      .prepare('SELECT password_hash FROM users WHERE email = ?')
+      .pluck()
+      .get(strong.email) as string;
     expect(hash).not.toContain(strong.password);
     expect(await verifyPassword(strong.password, hash)).toBe(true);
 
-    expect((await superAdmin.api('/admin/admins', { method: 'POST', body: { ...strong, email: 'ASHA@demo.quorvane.in' } })).status).toBe(409);
-    expect((await admin.api('/admin/admins', { method: 'POST', body: { ...strong, email: 'x@demo.quorvane.in' } })).status).toBe(403);
+    expect(
+      (await superAdmin.api('/admin/admins', { method: 'POST', body: { ...strong, email: 'ASHA@demo.quorvane.in' } }))
+        .status,
+    ).toBe(409);
+    expect(
+      (await admin.api('/admin/admins', { method: 'POST', body: { ...strong, email: 'x@demo.quorvane.in' } })).status,
+    ).toBe(403);
     const list = (await superAdmin.api('/admin/admins')).body.data as { email: string }[];
     expect(Array.isArray(list)).toBe(true);
     expect(list.map((a) => a.email)).toContain(strong.email);
@@ -49,10 +57,16 @@ describe('revoking and demoting', () => {
   it('refuses oneself and the last super admin with 409, and revokes anyone else', async () => {
     const self = await superAdmin.api(`/admin/admins/${superAdmin.id}`, { method: 'DELETE' });
     expect(self).toEqual({ status: 409, body: { error: "You can't revoke your own access" } });
-    expect((await superAdmin.api(`/admin/admins/${superAdmin.id}/role`, { method: 'PATCH', body: { role: 'admin' } })).status).toBe(409);
+    expect(
+      (await superAdmin.api(`/admin/admins/${superAdmin.id}/role`, { method: 'PATCH', body: { role: 'admin' } }))
+        .status,
+    ).toBe(409);
 
     // A second super admin may revoke the first only while another one remains.
-    const promoted = await superAdmin.api(`/admin/admins/${admin.id}/role`, { method: 'PATCH', body: { role: 'super_admin' } });
+    const promoted = await superAdmin.api(`/admin/admins/${admin.id}/role`, {
+      method: 'PATCH',
+      body: { role: 'super_admin' },
+    });
     expect(promoted.body.data).toMatchObject({ id: admin.id, role: 'super_admin' });
     const lastOne = await admin.api(`/admin/admins/${admin.id}/role`, { method: 'PATCH', body: { role: 'admin' } });
     expect(lastOne.status).toBe(409);
@@ -72,29 +86,54 @@ describe('role permission sets and overrides', () => {
   it('saving one role column keeps the other and tells that role’s members', async () => {
     const seen = admin.frames.length;
     const cat = (await superAdmin.api('/admin/admins/permissions')).body.data as { roles: Record<string, string[]> };
-    const res = await superAdmin.api('/admin/admins/roles/moderator/permissions', { method: 'PUT', body: { permissions: ['chat_review', 'users'] } });
+    const res = await superAdmin.api('/admin/admins/roles/moderator/permissions', {
+      method: 'PUT',
+      body: { permissions: ['chat_review', 'users'] },
+    });
     const after = res.body.data as { roles: Record<string, string[]> };
     expect(after.roles).toEqual({ admin: cat.roles.admin, moderator: ['chat_review', 'users'] });
     await admin.settle();
     expect(admin.frames.slice(seen).some((f) => f.event === 'PermissionsChanged')).toBe(false);
 
-    expect((await superAdmin.api('/admin/admins/roles/super_admin/permissions', { method: 'PUT', body: { permissions: [] } })).status).toBe(400);
-    const unknown = await superAdmin.api('/admin/admins/roles/admin/permissions', { method: 'PUT', body: { permissions: ['orders', 'nope'] } });
+    expect(
+      (
+        await superAdmin.api('/admin/admins/roles/super_admin/permissions', {
+          method: 'PUT',
+          body: { permissions: [] },
+        })
+      ).status,
+    ).toBe(400);
+    const unknown = await superAdmin.api('/admin/admins/roles/admin/permissions', {
+      method: 'PUT',
+      body: { permissions: ['orders', 'nope'] },
+    });
     expect(unknown.status).toBe(400);
   });
 
   it('replaces a person’s overrides, counts them in the list and tells only that person', async () => {
     const before = admin.frames.length;
-    const res = await superAdmin.api(`/admin/admins/${admin.id}/permissions`, { method: 'PUT', body: { overrides: { chat_review: true, orders: false } } });
+    const res = await superAdmin.api(`/admin/admins/${admin.id}/permissions`, {
+      method: 'PUT',
+      body: { overrides: { chat_review: true, orders: false } },
+    });
     expect(res.body.data).toMatchObject({ role: 'admin', overrides: { chat_review: true, orders: false } });
-    expect((await admin.api('/admin/auth/me')).body.data).toMatchObject({ permissions: expect.arrayContaining(['chat_review']) });
-    expect(((await admin.api('/admin/auth/me')).body.data as { permissions: string[] }).permissions).not.toContain('orders');
+    expect((await admin.api('/admin/auth/me')).body.data).toMatchObject({
+      permissions: expect.arrayContaining(['chat_review']),
+    });
+    expect(((await admin.api('/admin/auth/me')).body.data as { permissions: string[] }).permissions).not.toContain(
+      'orders',
+    );
     await admin.settle();
     expect(admin.frames.slice(before).map((f) => f.event)).toContain('PermissionsChanged');
-    const row = ((await superAdmin.api('/admin/admins')).body.data as { id: string; overrides: number }[]).find((a) => a.id === admin.id);
+    const row = ((await superAdmin.api('/admin/admins')).body.data as { id: string; overrides: number }[]).find(
+      (a) => a.id === admin.id,
+    );
     expect(row?.overrides).toBe(2);
 
-    const bad = await superAdmin.api(`/admin/admins/${admin.id}/permissions`, { method: 'PUT', body: { overrides: { nope: true } } });
+    const bad = await superAdmin.api(`/admin/admins/${admin.id}/permissions`, {
+      method: 'PUT',
+      body: { overrides: { nope: true } },
+    });
     expect(bad.status).toBe(400);
     expect((await superAdmin.api('/admin/admins/00000000-0000-0000-0000-000000000000/permissions')).status).toBe(404);
   });

@@ -54,7 +54,9 @@ export async function createAdmin(ctx: LiveContext, input: NewAdmin, at: string)
   const taken = ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(input.email);
   if (taken) throw new ApiError(409, 'An account with this email already exists');
   ctx.db
-    .prepare('INSERT INTO users (id, email, password_hash, role, full_name, phone, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO users (id, email, password_hash, role, full_name, phone, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(id, input.email, hash, input.role, input.full_name, input.phone, 'active', at, at);
   publishDataChanged(ctx, 'admins');
   return adminAccount(ctx.db, id);
@@ -65,7 +67,8 @@ const activeSuperAdmins = (db: Database) =>
 
 /** Why taking super-admin standing (revoking or demoting) from `target` is refused, or null. */
 function lockoutRefusal(db: Database, actorId: string, target: AdminAccount, what: 'revoke' | 'demote'): string | null {
-  if (target.id === actorId) return what === 'revoke' ? "You can't revoke your own access" : "You can't change your own role";
+  if (target.id === actorId)
+    return what === 'revoke' ? "You can't revoke your own access" : "You can't change your own role";
   if (target.role === 'super_admin' && target.status === 'active' && activeSuperAdmins(db) <= 1) {
     return what === 'revoke' ? "The last super admin can't be revoked" : "The last super admin can't be demoted";
   }

@@ -23,8 +23,20 @@ export const PERMISSION_GROUPS: readonly PermissionGroup[] = [
       { key: 'price_requests', label: 'Price requests' },
     ],
   },
-  { label: 'Printer network', items: [{ key: 'printers', label: 'Printers' }, { key: 'drivers', label: 'Drivers' }] },
-  { label: 'Customers', items: [{ key: 'users', label: 'Customers' }, { key: 'student_verifications', label: 'Student verification' }] },
+  {
+    label: 'Printer network',
+    items: [
+      { key: 'printers', label: 'Printers' },
+      { key: 'drivers', label: 'Drivers' },
+    ],
+  },
+  {
+    label: 'Customers',
+    items: [
+      { key: 'users', label: 'Customers' },
+      { key: 'student_verifications', label: 'Student verification' },
+    ],
+  },
   {
     label: 'Catalog',
     items: [
@@ -35,7 +47,11 @@ export const PERMISSION_GROUPS: readonly PermissionGroup[] = [
   },
   {
     label: 'Pricing & print',
-    items: [{ key: 'paper', label: 'Paper' }, { key: 'promo_codes', label: 'Promo codes' }, { key: 'cities', label: 'Cities' }],
+    items: [
+      { key: 'paper', label: 'Paper' },
+      { key: 'promo_codes', label: 'Promo codes' },
+      { key: 'cities', label: 'Cities' },
+    ],
   },
   { label: 'Website', items: [{ key: 'campaigns', label: 'Campaigns' }] },
 ];
@@ -63,7 +79,11 @@ export const isAdminRole = (role: string): role is AdminRole => (ADMIN_ROLES as 
  * role's defaults plus the keys overridden true, minus those overridden false. Unknown keys and
  * unknown roles give nothing.
  */
-export function resolvePermissions(role: string, defaults: readonly string[], overrides: Readonly<Record<string, boolean>>): string[] {
+export function resolvePermissions(
+  role: string,
+  defaults: readonly string[],
+  overrides: Readonly<Record<string, boolean>>,
+): string[] {
   if (role === 'super_admin') return [...PERMISSION_KEYS];
   if (!isAdminRole(role)) return [];
   const held = new Set(defaults);

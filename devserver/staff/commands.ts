@@ -26,21 +26,33 @@ async function post(port: number, body: object): Promise<{ ok: boolean; data?: A
     }
     throw err;
   }
-  const answer = (await res.json().catch(() => ({}))) as { data?: Answer; error?: string; details?: { message: string }[] };
+  const answer = (await res.json().catch(() => ({}))) as {
+    data?: Answer;
+    error?: string;
+    details?: { message: string }[];
+  };
   if (res.ok) return { ok: true, data: answer.data };
   const detail = answer.details?.[0]?.message;
-  return { ok: false, error: `The devserver refused: ${answer.error ?? `status ${res.status}`}${detail ? ` (${detail})` : ''}` };
+  return {
+    ok: false,
+    error: `The devserver refused: ${answer.error ?? `status ${res.status}`}${detail ? ` (${detail})` : ''}`,
+  };
 }
 
 export const staffPermissionsCommand = {
   usage: USAGE,
-  summary: "set a staff member's permissions (exactly the keys given; --none: none; --reset: the role's defaults); open pages switch at once",
+  summary:
+    "set a staff member's permissions (exactly the keys given; --none: none; --reset: the role's defaults); open pages switch at once",
   async run(args: string[]): Promise<number> {
     const { values, positionals } = parseArgs({
       args,
       allowPositionals: true,
       strict: true,
-      options: { none: { type: 'boolean', default: false }, reset: { type: 'boolean', default: false }, port: { type: 'string' } },
+      options: {
+        none: { type: 'boolean', default: false },
+        reset: { type: 'boolean', default: false },
+        port: { type: 'string' },
+      },
     });
     const [email, ...keys] = positionals;
     const modes = [keys.length > 0, values.none, values.reset].filter(Boolean).length;

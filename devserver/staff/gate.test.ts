@@ -15,7 +15,12 @@ import { isStaffGate, staffGate, type StaffRule } from './gate.js';
 
 const PASSWORD = 'Demo@12345';
 const log = () => {};
-const newContext = (): ServerContext => ({ db: openDatabase(':memory:'), socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' });
+const newContext = (): ServerContext => ({
+  db: openDatabase(':memory:'),
+  socket: createSocketHub({ log, isAllowedOrigin: () => true }),
+  log,
+  version: 'test',
+});
 
 describe('every /admin/ route', () => {
   it('passes a staff gate first, sign-in and refresh aside', () => {
@@ -75,12 +80,23 @@ describe('every /admin/ route, by who asks', () => {
     const seen = new Set<string>();
     for (const r of app.routes) {
       const key = `${r.method} ${r.path}`;
-      if (!r.path.startsWith('/admin/') || r.method === 'ALL' || r.path.startsWith('/admin/auth/log') || r.path === '/admin/auth/refresh' || seen.has(key)) continue;
+      if (
+        !r.path.startsWith('/admin/') ||
+        r.method === 'ALL' ||
+        r.path.startsWith('/admin/auth/log') ||
+        r.path === '/admin/auth/refresh' ||
+        seen.has(key)
+      )
+        continue;
       seen.add(key);
       routes.push({ method: r.method, path: r.path });
     }
     // An admin with every key taken away, and the demo moderator, who holds only the chats.
-    setOverrides(ctx, staffIdByEmail(ctx.db, 'admin@demo.quorvane.in')!, Object.fromEntries(PERMISSION_KEYS.map((k) => [k, false])));
+    setOverrides(
+      ctx,
+      staffIdByEmail(ctx.db, 'admin@demo.quorvane.in')!,
+      Object.fromEntries(PERMISSION_KEYS.map((k) => [k, false])),
+    );
     tokens.bareAdmin = await signIn('admin@demo.quorvane.in');
     tokens.moderator = await signIn('moderator@demo.quorvane.in');
   });
@@ -128,7 +144,11 @@ describe('every /admin/ route, by who asks', () => {
   it.each([
     ['a moderator who holds only the chats', 'moderator', [...everyStaff, ...chatContent]],
     // The legal texts' settings check the key inside; the role lets an admin ask.
-    ['an admin with every permission taken away', 'bareAdmin', [...everyStaff, 'GET /admin/settings/:key', 'POST /admin/settings']],
+    [
+      'an admin with every permission taken away',
+      'bareAdmin',
+      [...everyStaff, 'GET /admin/settings/:key', 'POST /admin/settings'],
+    ],
   ])('answer %s only where their screens ask', async (_label, who, want) => {
     expect((await answered(who)).sort()).toEqual([...want].sort());
   });
@@ -165,7 +185,8 @@ describe('the staff gate', () => {
   const probeModule: DevserverModule = {
     name: 'probe',
     register(app) {
-      for (const [name, rule] of Object.entries(probes)) app.get(`/admin/probe/${name}`, staffGate(ctx.db, rule), (c) => ok(c, { name }));
+      for (const [name, rule] of Object.entries(probes))
+        app.get(`/admin/probe/${name}`, staffGate(ctx.db, rule), (c) => ok(c, { name }));
     },
   };
   let app: Hono;
@@ -180,7 +201,9 @@ describe('the staff gate', () => {
     return ((await res.json()) as { accessToken: string }).accessToken;
   };
   const get = async (probe: string, token: string | undefined) => {
-    const res = await app.request(`/admin/probe/${probe}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    const res = await app.request(`/admin/probe/${probe}`, {
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
     return { status: res.status, body: (await res.json()) as { error?: string } };
   };
   const idOf = (who: string) => staffIdByEmail(ctx.db, `${who}@demo.quorvane.in`)!;
@@ -189,7 +212,8 @@ describe('the staff gate', () => {
     migrate(ctx.db);
     await seedDemo(ctx.db, { password: PASSWORD });
     app = createApp(ctx, [authModule, probeModule]);
-    for (const who of ['superadmin', 'admin', 'moderator']) tokens[who] = await signIn('admin', `${who}@demo.quorvane.in`);
+    for (const who of ['superadmin', 'admin', 'moderator'])
+      tokens[who] = await signIn('admin', `${who}@demo.quorvane.in`);
     tokens.partner = await signIn('printer', 'partner@demo.quorvane.in');
   });
   afterAll(() => ctx.db.close());
@@ -208,12 +232,18 @@ describe('the staff gate', () => {
   it('reads the set on every request: a removed permission is refused on the next one, a granted one allowed', async () => {
     expect((await get('payments', tokens.admin)).status).toBe(200);
     setOverrides(ctx, idOf('admin'), { payments: false });
-    expect(await get('payments', tokens.admin)).toEqual({ status: 403, body: { error: "You don't have permission to access Payments" } });
+    expect(await get('payments', tokens.admin)).toEqual({
+      status: 403,
+      body: { error: "You don't have permission to access Payments" },
+    });
     expect((await get('orders', tokens.admin)).status).toBe(200);
 
     setOverrides(ctx, idOf('moderator'), { orders: true, chat_review: false });
     expect((await get('orders', tokens.moderator)).status).toBe(200);
-    expect(await get('content', tokens.moderator)).toEqual({ status: 403, body: { error: "You can't read chat content" } });
+    expect(await get('content', tokens.moderator)).toEqual({
+      status: 403,
+      body: { error: "You can't read chat content" },
+    });
 
     // Super admins hold every key, whatever their overrides say.
     setOverrides(ctx, idOf('superadmin'), { payments: false });

@@ -36,13 +36,18 @@ export const canModerate = (access: StaffAccess) => access.permissions.includes(
 /** The refusal text for an access that fails the rule, or null when it passes. */
 export function refusalOf(access: StaffAccess, rule: StaffRule): string | null {
   if (rule === 'staff') return null;
-  if (rule === 'super_admin') return access.role === 'super_admin' ? null : "You don't have permission to do this: super admins only";
+  if (rule === 'super_admin')
+    return access.role === 'super_admin' ? null : "You don't have permission to do this: super admins only";
   if (rule === 'chat_content') return canModerate(access) ? null : CHAT_CONTENT_REFUSED;
   if ('permission' in rule) {
-    return access.permissions.includes(rule.permission) ? null : `You don't have permission to access ${permissionLabel(rule.permission)}`;
+    return access.permissions.includes(rule.permission)
+      ? null
+      : `You don't have permission to access ${permissionLabel(rule.permission)}`;
   }
   if ('anyOf' in rule) {
-    return rule.anyOf.some((k) => access.permissions.includes(k)) ? null : `You don't have permission to access ${permissionLabel(rule.anyOf[0]!)}`;
+    return rule.anyOf.some((k) => access.permissions.includes(k))
+      ? null
+      : `You don't have permission to access ${permissionLabel(rule.anyOf[0]!)}`;
   }
   return rule.roles.includes(access.role) ? null : "You don't have permission to do this";
 }

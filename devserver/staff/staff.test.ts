@@ -24,7 +24,11 @@ afterAll(() => h.close());
 const me = async (who: Partner) => (await who.api('/admin/auth/me')).body.data;
 const chatMe = async (who: Partner) => (await who.api('/admin/chat/me')).body.data;
 const setPermissions = (body: object) =>
-  fetch(`${h.server.url}/__dev/staff/permissions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${h.server.url}/__dev/staff/permissions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const events = (frames: { event: string }[], name: string) => frames.filter((f) => f.event === name);
 
 describe('/admin/auth/me and /admin/chat/me', () => {
@@ -41,11 +45,20 @@ describe('/admin/auth/me and /admin/chat/me', () => {
 
 describe('changing a staff member’s permissions', () => {
   it('applies at once and tells only that person to fetch again, and every staff page that the team changed', async () => {
-    const before = { admin: admin.frames.length, moderator: moderator.frames.length, superAdmin: superAdmin.frames.length };
+    const before = {
+      admin: admin.frames.length,
+      moderator: moderator.frames.length,
+      superAdmin: superAdmin.frames.length,
+    };
     const res = await setPermissions({ email: 'MODERATOR@demo.quorvane.in', permissions: ['chat_review', 'orders'] });
     expect(await res.json()).toEqual({
       success: true,
-      data: { email: 'moderator@demo.quorvane.in', role: 'moderator', permissions: ['orders', 'chat_review'], overrides: { orders: true } },
+      data: {
+        email: 'moderator@demo.quorvane.in',
+        role: 'moderator',
+        permissions: ['orders', 'chat_review'],
+        overrides: { orders: true },
+      },
     });
     expect(await me(moderator)).toEqual({ role: 'moderator', permissions: ['orders', 'chat_review'] });
 
@@ -54,10 +67,14 @@ describe('changing a staff member’s permissions', () => {
       admin: (await admin.settle()).slice(before.admin),
       superAdmin: (await superAdmin.settle()).slice(before.superAdmin),
     };
-    expect(events(heard.moderator, 'PermissionsChanged')).toEqual([{ topic: `admin:${moderator.id}`, event: 'PermissionsChanged', payload: {} }]);
+    expect(events(heard.moderator, 'PermissionsChanged')).toEqual([
+      { topic: `admin:${moderator.id}`, event: 'PermissionsChanged', payload: {} },
+    ]);
     expect(events(heard.admin, 'PermissionsChanged')).toEqual([]);
     for (const frames of Object.values(heard)) {
-      expect(events(frames, 'AdminDataChanged')).toEqual([{ topic: 'admin', event: 'AdminDataChanged', payload: { resource: 'admins' } }]);
+      expect(events(frames, 'AdminDataChanged')).toEqual([
+        { topic: 'admin', event: 'AdminDataChanged', payload: { resource: 'admins' } },
+      ]);
     }
 
     // The chats rule follows the set: without chat_review a moderator may not read content.
@@ -69,7 +86,11 @@ describe('changing a staff member’s permissions', () => {
 
   it.each([
     [{ email: 'superadmin@demo.quorvane.in', permissions: [] }, 409, 'Super admins hold every permission'],
-    [{ email: 'partner@demo.quorvane.in', permissions: [] }, 404, 'No active staff member has the address partner@demo.quorvane.in'],
+    [
+      { email: 'partner@demo.quorvane.in', permissions: [] },
+      404,
+      'No active staff member has the address partner@demo.quorvane.in',
+    ],
     [{ email: 'admin@demo.quorvane.in', permissions: ['orders', 'launch'] }, 400, 'Validation failed'],
   ])('refuses %j', async (body, status, error) => {
     const res = await setPermissions(body);
@@ -79,7 +100,11 @@ describe('changing a staff member’s permissions', () => {
 
   it('from the CLI against the running devserver', { timeout: 30_000 }, async () => {
     const cli = (...args: string[]) =>
-      run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'devserver', 'cli.ts'), 'staff-permissions', ...args, '--port', String(h.server.port)], { cwd: root });
+      run(
+        join(root, 'node_modules', '.bin', 'tsx'),
+        [join(root, 'devserver', 'cli.ts'), 'staff-permissions', ...args, '--port', String(h.server.port)],
+        { cwd: root },
+      );
     const seen = admin.frames.length;
 
     const { stdout } = await cli('admin@demo.quorvane.in', 'orders', 'printers');
@@ -87,14 +112,18 @@ describe('changing a staff member’s permissions', () => {
     expect(await me(admin)).toEqual({ role: 'admin', permissions: ['orders', 'printers'] });
     expect(events((await admin.settle()).slice(seen), 'PermissionsChanged')).toHaveLength(1);
 
-    expect((await cli('admin@demo.quorvane.in', '--none')).stdout).toContain('admin@demo.quorvane.in (admin): no permissions');
+    expect((await cli('admin@demo.quorvane.in', '--none')).stdout).toContain(
+      'admin@demo.quorvane.in (admin): no permissions',
+    );
     expect((await cli('admin@demo.quorvane.in', '--reset')).stdout).toContain('Follows the role defaults');
     expect(await me(admin)).toEqual({ role: 'admin', permissions: PERMISSION_KEYS.filter((k) => k !== 'chat_review') });
 
     await expect(cli('admin@demo.quorvane.in', 'orders', '--reset')).rejects.toMatchObject({ code: 2 });
     await expect(cli('nobody@demo.quorvane.in', 'orders')).rejects.toMatchObject({
       code: 1,
-      stderr: expect.stringContaining('The devserver refused: No active staff member has the address nobody@demo.quorvane.in'),
+      stderr: expect.stringContaining(
+        'The devserver refused: No active staff member has the address nobody@demo.quorvane.in',
+      ),
     });
   });
 });

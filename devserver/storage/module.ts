@@ -19,7 +19,8 @@ export const storageModule = createStorageModule({
     partner: requirePartner,
     staff: (db) => staffGate(db, 'staff'),
     staffFolder: (c, folder) => {
-      if (folder === 'app-releases') return staffOf(c).role === 'super_admin' ? null : 'Only super admins can upload app releases';
+      if (folder === 'app-releases')
+        return staffOf(c).role === 'super_admin' ? null : 'Only super admins can upload app releases';
       return refusalOf(staffOf(c), FOLDER_RULES[folder] ?? 'super_admin');
     },
   },

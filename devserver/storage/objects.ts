@@ -25,7 +25,8 @@ export function storeObject(db: Database, object: NewObject): void {
       object.at,
     );
   } catch (err) {
-    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') throw new ApiError(409, 'This upload URL has already been used');
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+      throw new ApiError(409, 'This upload URL has already been used');
     throw err;
   }
 }

@@ -65,12 +65,36 @@ describe('presign', () => {
   it.each([
     ['no token', '/printer/uploads/presign', null, signature, 401],
     ['a staff token on the partner road', '/printer/uploads/presign', 'staff', signature, 403],
-    ['a partner token on the admin road', '/admin/uploads/presign', 'partner', { ...signature, folder: 'products' }, 403],
-    ['a partner folder other than signatures', '/printer/uploads/presign', 'partner', { ...signature, folder: 'products' }, 400],
+    [
+      'a partner token on the admin road',
+      '/admin/uploads/presign',
+      'partner',
+      { ...signature, folder: 'products' },
+      403,
+    ],
+    [
+      'a partner folder other than signatures',
+      '/printer/uploads/presign',
+      'partner',
+      { ...signature, folder: 'products' },
+      400,
+    ],
     ['the signatures folder from staff', '/admin/uploads/presign', 'staff', signature, 400],
     ['an empty body', '/printer/uploads/presign', 'partner', { ...signature, size: 0 }, 400],
-    ['a body over 250 MB', '/admin/uploads/presign', 'staff', { ...signature, folder: 'products', size: 250 * 1024 * 1024 + 1 }, 400],
-    ['a content type that is no MIME type', '/admin/uploads/presign', 'staff', { ...signature, folder: 'products', contentType: 'webp\r\nX: 1' }, 400],
+    [
+      'a body over 250 MB',
+      '/admin/uploads/presign',
+      'staff',
+      { ...signature, folder: 'products', size: 250 * 1024 * 1024 + 1 },
+      400,
+    ],
+    [
+      'a content type that is no MIME type',
+      '/admin/uploads/presign',
+      'staff',
+      { ...signature, folder: 'products', contentType: 'webp\r\nX: 1' },
+      400,
+    ],
   ])('refuses %s', async (_label, path, who, body, status) => {
     const token = who === 'partner' ? partnerToken : who === 'staff' ? staffToken : null;
     expect((await presign(path, token, body)).status).toBe(status);
@@ -85,11 +109,18 @@ describe('presign', () => {
     ['image/webp;\rX-Injected: 1', 400],
     ['image/webp; a=\u0000', 400],
   ])('presign content type %j answers %i', async (contentType, status) => {
-    expect((await presign('/printer/uploads/presign', partnerToken, { ...signature, contentType })).status).toBe(status);
+    expect((await presign('/printer/uploads/presign', partnerToken, { ...signature, contentType })).status).toBe(
+      status,
+    );
   });
 
   it('serves staff folders too, with a storage-safe name', async () => {
-    const res = await presign('/admin/uploads/presign', staffToken, { folder: 'campaigns', fileName: '../Diwali sale!.webp', contentType: 'image/webp', size: 10 });
+    const res = await presign('/admin/uploads/presign', staffToken, {
+      folder: 'campaigns',
+      fileName: '../Diwali sale!.webp',
+      contentType: 'image/webp',
+      size: 10,
+    });
     const { data } = (await res.json()) as { data: Target };
     expect(data.key).toMatch(/^campaigns\/[0-9a-f-]{36}\/Diwali-sale-\.webp$/);
   });
@@ -113,7 +144,12 @@ describe('the object store', () => {
   it.each([
     ['a changed signature', (u: URL) => u.searchParams.set('signature', 'f'.repeat(64)), webp, 'image/webp'],
     ['no signature', (u: URL) => u.searchParams.delete('signature'), webp, 'image/webp'],
-    ['a later expiry', (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 3600)), webp, 'image/webp'],
+    [
+      'a later expiry',
+      (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 3600)),
+      webp,
+      'image/webp',
+    ],
     ['another key', (u: URL) => (u.pathname = u.pathname.replace('signature.webp', 'other.webp')), webp, 'image/webp'],
     ['a body of another size', () => {}, new Uint8Array([...webp, 0]), 'image/webp'],
     ['another content type', () => {}, webp, 'text/html'],
@@ -132,7 +168,9 @@ function stalledPut(url: string, headers: Record<string, string>, firstBytes: nu
   const u = new URL(url);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(u.port), u.hostname, () => {
-      const head = Object.entries({ Host: u.host, ...headers }).map(([k, v]) => `${k}: ${v}\r\n`).join('');
+      const head = Object.entries({ Host: u.host, ...headers })
+        .map(([k, v]) => `${k}: ${v}\r\n`)
+        .join('');
       socket.write(`PUT ${u.pathname}${u.search} HTTP/1.1\r\n${head}\r\n`);
       socket.write(Buffer.alloc(firstBytes));
     });
@@ -150,8 +188,18 @@ function stalledPut(url: string, headers: Record<string, string>, firstBytes: nu
 
 describe('a PUT is judged before its body is read', () => {
   it.each([
-    ['a junk signature and a 240 MB body', (u: URL) => u.searchParams.set('signature', '0'.repeat(64)), String(240 * 1024 * 1024), 'HTTP/1.1 403'],
-    ['the signed size but no signature', (u: URL) => u.searchParams.delete('signature'), String(webp.length), 'HTTP/1.1 403'],
+    [
+      'a junk signature and a 240 MB body',
+      (u: URL) => u.searchParams.set('signature', '0'.repeat(64)),
+      String(240 * 1024 * 1024),
+      'HTTP/1.1 403',
+    ],
+    [
+      'the signed size but no signature',
+      (u: URL) => u.searchParams.delete('signature'),
+      String(webp.length),
+      'HTTP/1.1 403',
+    ],
     ['a Content-Length other than the signed size', () => {}, String(240 * 1024 * 1024), 'HTTP/1.1 403'],
   ])('answers a stalled body with %s at once', async (_label, tamper, length, status) => {
     const t = await target();

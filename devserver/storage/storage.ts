@@ -15,7 +15,16 @@ export const OBJECT_PREFIX = '/storage/objects/';
 export const MAX_UPLOAD_BYTES = 250 * 1024 * 1024;
 export const URL_LIFETIME_SECONDS = 15 * 60;
 
-export const ADMIN_FOLDERS = ['products', 'categories', 'coupons', 'banners', 'campaigns', 'blog', 'cms', 'app-releases'] as const;
+export const ADMIN_FOLDERS = [
+  'products',
+  'categories',
+  'coupons',
+  'banners',
+  'campaigns',
+  'blog',
+  'cms',
+  'app-releases',
+] as const;
 export const PARTNER_FOLDERS = ['signatures'] as const;
 /** Personal documents: served only through their owner's signed, expiring links, never as a public object. */
 export const PRIVATE_OBJECT_FOLDERS = ['student-ids/'] as const;
@@ -27,7 +36,10 @@ function presignSchema(folders: readonly [string, ...string[]]) {
     folder: z.enum(folders),
     fileName: z.string().min(1).max(255),
     // type/subtype with optional parameters; it becomes a signed header, so no CR, LF or other control characters.
-    contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+(?:[ \t]*;[ \t\x21-\x7e]*)?$/, 'Must be a MIME type').max(200),
+    contentType: z
+      .string()
+      .regex(/^[\w.+-]+\/[\w.+-]+(?:[ \t]*;[ \t\x21-\x7e]*)?$/, 'Must be a MIME type')
+      .max(200),
     size: z.number().int().min(1, 'Must be at least 1 byte').max(MAX_UPLOAD_BYTES, 'Must be at most 250 MB'),
   });
 }
@@ -62,7 +74,8 @@ export interface StorageOptions {
 /** The body's declared size: a plain Content-Length without chunked framing, else null. */
 function declaredLength(c: Context): number | null {
   const length = c.req.header('Content-Length');
-  if (c.req.header('Transfer-Encoding') !== undefined || length === undefined || !/^\d{1,12}$/.test(length)) return null;
+  if (c.req.header('Transfer-Encoding') !== undefined || length === undefined || !/^\d{1,12}$/.test(length))
+    return null;
   return Number(length);
 }
 
@@ -129,8 +142,7 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
         const key = c.req.path.slice(OBJECT_PREFIX.length);
         if (PRIVATE_OBJECT_FOLDERS.some((folder) => key.startsWith(folder))) return fail(c, 404, 'Not found');
         const row = db.prepare('SELECT content_type, size, data FROM storage_objects WHERE key = ?').get(key) as
-          | { content_type: string; size: number; data: Buffer }
-          | undefined;
+          { content_type: string; size: number; data: Buffer } | undefined;
         if (!row) return fail(c, 404, 'Not found');
         const headers: Record<string, string> = {
           'Content-Type': row.content_type,

@@ -11,13 +11,21 @@ import { REVIEW_STATUSES, reviewVerification, verificationOf, verificationsList,
 import { STUDENTS_RESOURCE } from './students.js';
 
 const listSchema = z.object({ status: z.enum(REVIEW_STATUSES).optional() });
-const reviewSchema = z.discriminatedUnion('approve', [
-  z.object({ approve: z.literal(true) }),
-  z.object({
-    approve: z.literal(false),
-    reason: z.string({ error: 'A reason is required to reject' }).trim().min(1, 'A reason is required to reject').max(500, 'At most 500 characters'),
-  }),
-], { error: 'approve must be true or false' });
+const reviewSchema = z.discriminatedUnion(
+  'approve',
+  [
+    z.object({ approve: z.literal(true) }),
+    z.object({
+      approve: z.literal(false),
+      reason: z
+        .string({ error: 'A reason is required to reject' })
+        .trim()
+        .min(1, 'A reason is required to reject')
+        .max(500, 'At most 500 characters'),
+    }),
+  ],
+  { error: 'approve must be true or false' },
+);
 
 const originOf = (url: string) => new URL(url).origin;
 
@@ -30,7 +38,9 @@ export function registerStudentAdminRoutes(app: Hono, ctx: ServerContext, cardLi
     return ok(c, { items: verificationsList(db, status, originOf(c.req.url), cardLink) });
   });
 
-  app.get('/admin/student-verifications/:id', gate, (c) => ok(c, verificationOf(db, c.req.param('id'), originOf(c.req.url), cardLink)));
+  app.get('/admin/student-verifications/:id', gate, (c) =>
+    ok(c, verificationOf(db, c.req.param('id'), originOf(c.req.url), cardLink)),
+  );
 
   app.post('/admin/student-verifications/:id/review', gate, async (c) => {
     const decision = await readJson(c, reviewSchema);

@@ -16,7 +16,10 @@ export interface IdCardLinks {
 }
 
 export function createIdCardLinks(db: Database, secret: Buffer = randomBytes(32)): IdCardLinks {
-  const sign = (id: string, expires: number) => createHmac('sha256', secret).update(['GET', 'id-card', id, String(expires)].join('\n')).digest();
+  const sign = (id: string, expires: number) =>
+    createHmac('sha256', secret)
+      .update(['GET', 'id-card', id, String(expires)].join('\n'))
+      .digest();
   const nowSeconds = () => Math.floor(nowOf(db) / 1000);
   return {
     linkFor(id, origin) {
@@ -29,11 +32,16 @@ export function createIdCardLinks(db: Database, secret: Buffer = randomBytes(32)
         const id = c.req.param('id');
         const expires = Number(c.req.query('expires'));
         const given = c.req.query('signature') ?? '';
-        const ok = Number.isInteger(expires) && /^[0-9a-f]{64}$/.test(given) && timingSafeEqual(Buffer.from(given, 'hex'), sign(id, expires));
+        const ok =
+          Number.isInteger(expires) &&
+          /^[0-9a-f]{64}$/.test(given) &&
+          timingSafeEqual(Buffer.from(given, 'hex'), sign(id, expires));
         if (!ok) return fail(c, 403, 'Signature does not match');
         if (nowSeconds() > expires) return fail(c, 403, 'This link has expired. Open the request again for a new one.');
         const row = db
-          .prepare('SELECT o.content_type, o.data FROM student_verifications v JOIN storage_objects o ON o.key = v.id_card_key WHERE v.id = ?')
+          .prepare(
+            'SELECT o.content_type, o.data FROM student_verifications v JOIN storage_objects o ON o.key = v.id_card_key WHERE v.id = ?',
+          )
           .get(id) as { content_type: string; data: Buffer } | undefined;
         if (!row) return fail(c, 404, 'Not found');
         return c.body(new Uint8Array(row.data), 200, {

@@ -23,7 +23,9 @@ export const studentsModule: DevserverModule = {
   register(app, ctx) {
     const { db } = ctx;
     // The sidebar counts for every staff member, whatever they may open.
-    app.get('/admin/student-verifications/pending-count', staffGate(db, 'staff'), (c) => ok(c, { count: pendingReviewCount(db) }));
+    app.get('/admin/student-verifications/pending-count', staffGate(db, 'staff'), (c) =>
+      ok(c, { count: pendingReviewCount(db) }),
+    );
     const cards = createIdCardLinks(db);
     cards.register(app);
     registerStudentAdminRoutes(app, ctx, cards.linkFor);
@@ -36,7 +38,11 @@ export const studentsModule: DevserverModule = {
         .pluck()
         .get(body.email ?? null, body.email ?? null) as string | undefined;
       if (!customerId) throw new ApiError(404, 'Customer not found');
-      const id = submitVerification(ctx, { customerId, collegeName: body.college_name, method: body.method }, nowOf(db));
+      const id = submitVerification(
+        ctx,
+        { customerId, collegeName: body.college_name, method: body.method },
+        nowOf(db),
+      );
       return ok(c, { id });
     });
   },

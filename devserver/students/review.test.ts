@@ -21,9 +21,12 @@ type Verification = {
   reviewer: { email: string } | null;
   users: { student_verified_until: string | null };
 };
-const list = async (query = '') => ((await admin.api(`/admin/student-verifications${query}`)).body.data as { items: Verification[] }).items;
-const pending = async () => ((await admin.api('/admin/student-verifications/pending-count')).body.data as { count: number }).count;
-const review = (id: string, body: object) => admin.api(`/admin/student-verifications/${id}/review`, { method: 'POST', body });
+const list = async (query = '') =>
+  ((await admin.api(`/admin/student-verifications${query}`)).body.data as { items: Verification[] }).items;
+const pending = async () =>
+  ((await admin.api('/admin/student-verifications/pending-count')).body.data as { count: number }).count;
+const review = (id: string, body: object) =>
+  admin.api(`/admin/student-verifications/${id}/review`, { method: 'POST', body });
 
 describe('the demo requests', () => {
   it('show the approved one as a student for twelve months from its review', async () => {
@@ -46,7 +49,10 @@ describe('ID card links', () => {
 
     const forged = new URL(url);
     forged.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 3600));
-    const key = h.server.db.prepare('SELECT id_card_key FROM student_verifications WHERE id = ?').pluck().get(card.id) as string;
+    const key = h.server.db
+      .prepare('SELECT id_card_key FROM student_verifications WHERE id = ?')
+      .pluck()
+      .get(card.id) as string;
     for (const [what, other] of [
       ['a later expiry under the old signature', forged],
       ['the plain object address', new URL(`/storage/objects/${key}`, url)],
@@ -57,7 +63,9 @@ describe('ID card links', () => {
     const start = h.clock.now;
     h.clock.now = start + 15 * 60_000 + 1000;
     try {
-      expect(await (await fetch(url)).json()).toEqual({ error: 'This link has expired. Open the request again for a new one.' });
+      expect(await (await fetch(url)).json()).toEqual({
+        error: 'This link has expired. Open the request again for a new one.',
+      });
       // A fresh read of the request gives a fresh link.
       const again = (await list('?status=approved')).find((v) => v.id === card.id)!;
       expect((await fetch(again.id_card_url!)).status).toBe(200);
@@ -102,9 +110,15 @@ describe('student verification review', () => {
     const rejected = await review(b!.id, { approve: false, reason: '  ID card is blurred ' });
     expect(rejected.body.data).toMatchObject({ status: 'rejected', reject_reason: 'ID card is blurred' });
     expect(await pending()).toBe(0);
-    expect(await review(a!.id, { approve: false, reason: 'late' })).toEqual({ status: 409, body: { error: 'This request was already reviewed' } });
+    expect(await review(a!.id, { approve: false, reason: 'late' })).toEqual({
+      status: 409,
+      body: { error: 'This request was already reviewed' },
+    });
     await admin.settle();
-    const changes = admin.frames.slice(before).filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource);
+    const changes = admin.frames
+      .slice(before)
+      .filter((f) => f.event === 'AdminDataChanged')
+      .map((f) => f.payload.resource);
     expect(changes).toEqual(['student-verifications', 'student-verifications']);
   });
 });

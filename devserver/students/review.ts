@@ -46,7 +46,12 @@ export type IdCardLink = (verificationId: string, origin: string) => string;
 function shape(r: Row, origin: string, cardLink: IdCardLink): StudentVerification {
   return {
     id: r.id,
-    users: { full_name: r.full_name, email: r.email, phone: r.phone ?? '', student_verified_until: r.student_verified_until },
+    users: {
+      full_name: r.full_name,
+      email: r.email,
+      phone: r.phone ?? '',
+      student_verified_until: r.student_verified_until,
+    },
     college_name: r.college_name,
     college_email: r.college_email,
     method: r.method,
@@ -62,7 +67,12 @@ function shape(r: Row, origin: string, cardLink: IdCardLink): StudentVerificatio
 export const REVIEW_STATUSES = ['pending_review', 'approved', 'rejected', 'expired', 'pending_otp'] as const;
 
 /** Newest first, all of one status or every one. */
-export function verificationsList(db: Database, status: string | undefined, origin: string, cardLink: IdCardLink): StudentVerification[] {
+export function verificationsList(
+  db: Database,
+  status: string | undefined,
+  origin: string,
+  cardLink: IdCardLink,
+): StudentVerification[] {
   const rows = status
     ? (db.prepare(`${SELECT} WHERE v.status = ? ORDER BY v.created_at DESC, v.id`).all(status) as Row[])
     : (db.prepare(`${SELECT} ORDER BY v.created_at DESC, v.id`).all() as Row[]);
@@ -85,26 +95,37 @@ export function verifiedUntil(now: number): string {
 }
 
 /** Decides a request waiting for review, once. */
-export function reviewVerification(db: Database, id: string, reviewerId: string, decision: Decision, now: number): void {
-  const row = db.prepare('SELECT status, customer_id FROM student_verifications WHERE id = ?').get(id) as { status: string; customer_id: string } | undefined;
+export function reviewVerification(
+  db: Database,
+  id: string,
+  reviewerId: string,
+  decision: Decision,
+  now: number,
+): void {
+  const row = db.prepare('SELECT status, customer_id FROM student_verifications WHERE id = ?').get(id) as
+    { status: string; customer_id: string } | undefined;
   if (!row) throw new ApiError(404, 'Verification not found');
   if (row.status !== 'pending_review') throw new ApiError(409, 'This request was already reviewed');
   const at = new Date(now).toISOString();
   db.transaction(() => {
-    db.prepare('UPDATE student_verifications SET status = ?, reject_reason = ?, reviewed_by = ?, reviewed_at = ? WHERE id = ?').run(
-      decision.approve ? 'approved' : 'rejected',
-      decision.approve ? null : decision.reason,
-      reviewerId,
-      at,
-      id,
-    );
-    if (decision.approve) db.prepare('UPDATE customers SET student_verified_until = ?, updated_at = ? WHERE id = ?').run(verifiedUntil(now), at, row.customer_id);
+    db.prepare(
+      'UPDATE student_verifications SET status = ?, reject_reason = ?, reviewed_by = ?, reviewed_at = ? WHERE id = ?',
+    ).run(decision.approve ? 'approved' : 'rejected', decision.approve ? null : decision.reason, reviewerId, at, id);
+    if (decision.approve)
+      db.prepare('UPDATE customers SET student_verified_until = ?, updated_at = ? WHERE id = ?').run(
+        verifiedUntil(now),
+        at,
+        row.customer_id,
+      );
   })();
 }
 
 /** Gives ID-card requests without a picture one (a generated card), so the review sheet has something to show. */
 export function addIdCards(db: Database, at = new Date().toISOString()): void {
-  const missing = db.prepare("SELECT id FROM student_verifications WHERE method = 'id_card' AND id_card_key IS NULL").pluck().all() as string[];
+  const missing = db
+    .prepare("SELECT id FROM student_verifications WHERE method = 'id_card' AND id_card_key IS NULL")
+    .pluck()
+    .all() as string[];
   const setKey = db.prepare('UPDATE student_verifications SET id_card_key = ? WHERE id = ?');
   missing.forEach((id, i) => {
     const key = `student-ids/${id}.png`;

@@ -8,7 +8,10 @@ export const STUDENTS_RESOURCE = 'student-verifications';
 
 /** Requests that wait for a staff decision (`pending_otp` ones still wait for the customer). */
 export function pendingReviewCount(db: Database): number {
-  return db.prepare("SELECT COUNT(*) FROM student_verifications WHERE status = 'pending_review'").pluck().get() as number;
+  return db
+    .prepare("SELECT COUNT(*) FROM student_verifications WHERE status = 'pending_review'")
+    .pluck()
+    .get() as number;
 }
 
 export interface NewVerification {

@@ -46,7 +46,9 @@ export function createDraft(db: Database, input: DraftInput, now: string): AppRe
     ? (db.prepare('SELECT data FROM storage_objects WHERE key = ?').get(input.file_key) as { data: Buffer } | undefined)
     : undefined;
   if (!object || object.data.length === 0) throw new ApiError(400, 'Upload the installer first');
-  const taken = releasesOf(db, input.platform, input.channel).some((r) => compareVersions(r.version, input.version) === 0);
+  const taken = releasesOf(db, input.platform, input.channel).some(
+    (r) => compareVersions(r.version, input.version) === 0,
+  );
   if (taken) throw new ApiError(409, `Version ${input.version} already exists for this platform`);
   const tooLow = newVersionProblem(input.version, currentRelease(db, input.platform, input.channel)?.version ?? null);
   if (tooLow) throw new ApiError(400, tooLow);
@@ -88,10 +90,9 @@ export function publishById(db: Database, id: string, now: string): AppRelease {
     if (!bytes || bytes.length !== release.fileSize || sha512Base64(bytes) !== release.sha512) {
       throw new ApiError(409, 'The installer no longer matches this draft. Upload it again as a new release.');
     }
-    db.prepare("UPDATE app_releases SET status = 'archived' WHERE platform = ? AND channel = ? AND status = 'published'").run(
-      release.platform,
-      release.channel,
-    );
+    db.prepare(
+      "UPDATE app_releases SET status = 'archived' WHERE platform = ? AND channel = ? AND status = 'published'",
+    ).run(release.platform, release.channel);
     db.prepare("UPDATE app_releases SET status = 'published', published_at = ? WHERE id = ?").run(now, id);
     return releaseById(db, id)!;
   })();

@@ -86,7 +86,9 @@ export const updatesModule: DevserverModule = {
       const input = await readJson(c, publishSchema);
       try {
         const releases = publishAndAnnounce(ctx, input);
-        return ok(c, { releases: releases.map((r) => ({ platform: r.platform, channel: r.channel, version: r.version })) });
+        return ok(c, {
+          releases: releases.map((r) => ({ platform: r.platform, channel: r.channel, version: r.version })),
+        });
       } catch (err) {
         if (err instanceof ReleaseConflict) throw new ApiError(409, err.message);
         throw err;

@@ -110,7 +110,12 @@ export function releasesOf(db: Database, platform: string, channel: string): App
 }
 
 /** Any release of the platform and channel by its installer's file name (older ones too). */
-export function releaseByFileName(db: Database, platform: string, channel: string, fileName: string): AppRelease | null {
+export function releaseByFileName(
+  db: Database,
+  platform: string,
+  channel: string,
+  fileName: string,
+): AppRelease | null {
   const row = db
     .prepare('SELECT * FROM app_releases WHERE platform = ? AND channel = ? AND file_name = ? ORDER BY created_at DESC')
     .get(platform, channel, fileName) as ReleaseRow | undefined;

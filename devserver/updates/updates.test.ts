@@ -12,7 +12,11 @@ import { publishUpdateCommand } from './publish-command.js';
 const sha512 = (bytes: ArrayBuffer) => createHash('sha512').update(new Uint8Array(bytes)).digest('base64');
 
 /** Signs in and opens a live socket as the app does; resolves once it is ready, with the event names it hears. */
-async function openApp(server: Devserver, kind: 'printer' | 'admin', email: string): Promise<{ events: string[]; ws: WebSocket }> {
+async function openApp(
+  server: Devserver,
+  kind: 'printer' | 'admin',
+  email: string,
+): Promise<{ events: string[]; ws: WebSocket }> {
   const res = await fetch(`${server.url}/${kind}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -61,7 +65,12 @@ describe('update endpoints', () => {
       openApp(server, 'printer', 'partner@demo.quorvane.in'),
       openApp(server, 'admin', 'superadmin@demo.quorvane.in'),
     ]);
-    const res = await publish({ version: '1.0.1', mandatory: true, minVersion: '1.0.0', notes: ['Faster start', 'Tray fix'] });
+    const res = await publish({
+      version: '1.0.1',
+      mandatory: true,
+      minVersion: '1.0.0',
+      notes: ['Faster start', 'Tray fix'],
+    });
     expect(res.status).toBe(200);
     // The seeded deliveries move on their own meanwhile, so other events may come too.
     for (const app of apps) await expect.poll(() => app.events).toContain('AppReleasePublished');
@@ -123,7 +132,9 @@ describe('publish-update', () => {
     const server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
     try {
       expect(await publishUpdateCommand.run(['1.0.5', '--notes', 'One', '--port', String(server.port)])).toBe(0);
-      const res = await fetch(`${server.url}/v1/app/app-update/latest?platform=windows-x64&channel=stable&currentVersion=1.0.0`);
+      const res = await fetch(
+        `${server.url}/v1/app/app-update/latest?platform=windows-x64&channel=stable&currentVersion=1.0.0`,
+      );
       expect(await res.json()).toMatchObject({ data: { version: '1.0.5', release_notes: ['One'], mandatory: false } });
     } finally {
       await server.close();
@@ -144,7 +155,9 @@ describe('publish-update', () => {
     expect(await publishUpdateCommand.run(['2.0.0', '--mandatory', '--port', String(port)])).toBe(0);
     const server = await startDevserver({ port: 0, dbFile, log: () => {} });
     try {
-      const res = await fetch(`${server.url}/v1/app/app-update/latest?platform=windows-ia32&channel=stable&currentVersion=1.0.0`);
+      const res = await fetch(
+        `${server.url}/v1/app/app-update/latest?platform=windows-ia32&channel=stable&currentVersion=1.0.0`,
+      );
       expect(await res.json()).toMatchObject({ data: { version: '2.0.0', mandatory: true } });
     } finally {
       await server.close();

@@ -13,7 +13,15 @@ import { adminSetting, saveAdminSetting, settingKey } from './admin-settings.js'
 import type { HtmlSanitizer } from '../core/html.js';
 import { auditLogs, auditWriter, type AuditAction } from './audit.js';
 import { bannerList, bannerOn, createBanner, deleteBanner, reorderBanners, updateBanner } from './banners.js';
-import { CREATABLE_TYPES, createSection, deleteSection, homepagePreview, homepageSections, reorderSections, updateSection } from './homepage.js';
+import {
+  CREATABLE_TYPES,
+  createSection,
+  deleteSection,
+  homepagePreview,
+  homepageSections,
+  reorderSections,
+  updateSection,
+} from './homepage.js';
 import {
   addFooterGroup,
   addFooterLink,
@@ -27,7 +35,16 @@ import {
   siteSettings,
 } from './navigation.js';
 import { changeOwnPassword, ownPasswordSchema } from './own-password.js';
-import { cmsPages, createCmsItem, deleteCmsItem, deleteCmsSection, pageSections, patchCmsSection, reorderCmsSections, updateCmsItem } from './pages.js';
+import {
+  cmsPages,
+  createCmsItem,
+  deleteCmsItem,
+  deleteCmsSection,
+  pageSections,
+  patchCmsSection,
+  reorderCmsSections,
+  updateCmsItem,
+} from './pages.js';
 import {
   adminSettingSchema,
   cmsItemSchema,
@@ -52,7 +69,13 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   const anyStaff = staffGate(db, 'staff');
 
   /** Runs one change and its audit entry together. */
-  function change<T>(c: Context, action: AuditAction, entityType: string, run: () => T, entityId?: (result: T) => string | null): T {
+  function change<T>(
+    c: Context,
+    action: AuditAction,
+    entityType: string,
+    run: () => T,
+    entityId?: (result: T) => string | null,
+  ): T {
     const audit = auditWriter(db, staffOf(c).userId, isoAt(nowOf(db)));
     return db.transaction(() => {
       const result = run();
@@ -63,8 +86,12 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   const param = (c: Context) => c.req.param('id') ?? '';
 
   // ---- homepage sections
-  app.get('/admin/homepage-sections', superAdmin, (c) => ok(c, { items: homepageSections(db), creatable_types: CREATABLE_TYPES }));
-  app.get('/admin/homepage-sections/preview', superAdmin, (c) => ok(c, { blocks: homepagePreview(db, nowOf(db), new URL(c.req.url).origin) }));
+  app.get('/admin/homepage-sections', superAdmin, (c) =>
+    ok(c, { items: homepageSections(db), creatable_types: CREATABLE_TYPES }),
+  );
+  app.get('/admin/homepage-sections/preview', superAdmin, (c) =>
+    ok(c, { blocks: homepagePreview(db, nowOf(db), new URL(c.req.url).origin) }),
+  );
   app.patch('/admin/homepage-sections/reorder', superAdmin, async (c) => {
     const { items } = await readJson(c, reorderSchema);
     change(c, 'reorder', 'cms_homepage_section', () => reorderSections(db, items));
@@ -72,14 +99,39 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   });
   app.post('/admin/homepage-sections', superAdmin, async (c) => {
     const body = await readJson(c, createSectionSchema);
-    return ok(c, change(c, 'create', 'cms_homepage_section', () => createSection(db, body), (s) => s.id), 201);
+    return ok(
+      c,
+      change(
+        c,
+        'create',
+        'cms_homepage_section',
+        () => createSection(db, body),
+        (s) => s.id,
+      ),
+      201,
+    );
   });
   app.patch('/admin/homepage-sections/:id', superAdmin, async (c) => {
     const body = await readJson(c, updateSectionSchema);
-    return ok(c, change(c, 'update', 'cms_homepage_section', () => updateSection(db, param(c), body), (s) => s.id));
+    return ok(
+      c,
+      change(
+        c,
+        'update',
+        'cms_homepage_section',
+        () => updateSection(db, param(c), body),
+        (s) => s.id,
+      ),
+    );
   });
   app.delete('/admin/homepage-sections/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_homepage_section', () => deleteSection(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_homepage_section',
+      () => deleteSection(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
 
@@ -93,25 +145,55 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   });
   app.patch('/admin/website/sections/:id', superAdmin, async (c) => {
     const body = await readJson(c, cmsSectionPatchSchema);
-    change(c, 'update', 'cms_section', () => patchCmsSection(db, param(c), body), () => param(c));
+    change(
+      c,
+      'update',
+      'cms_section',
+      () => patchCmsSection(db, param(c), body),
+      () => param(c),
+    );
     return ok(c, {});
   });
   app.delete('/admin/website/sections/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_section', () => deleteCmsSection(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_section',
+      () => deleteCmsSection(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
   app.post('/admin/website/sections/:id/items', superAdmin, async (c) => {
     const body = await readJson(c, cmsItemSchema);
-    const id = change(c, 'create', 'cms_item', () => createCmsItem(db, param(c), body), (itemId) => itemId);
+    const id = change(
+      c,
+      'create',
+      'cms_item',
+      () => createCmsItem(db, param(c), body),
+      (itemId) => itemId,
+    );
     return ok(c, { id }, 201);
   });
   app.patch('/admin/website/items/:id', superAdmin, async (c) => {
     const body = await readJson(c, cmsItemSchema);
-    change(c, 'update', 'cms_item', () => updateCmsItem(db, param(c), body), () => param(c));
+    change(
+      c,
+      'update',
+      'cms_item',
+      () => updateCmsItem(db, param(c), body),
+      () => param(c),
+    );
     return ok(c, {});
   });
   app.delete('/admin/website/items/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_item', () => deleteCmsItem(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_item',
+      () => deleteCmsItem(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
 
@@ -119,42 +201,103 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   app.get('/admin/website/navigation', superAdmin, (c) => ok(c, { items: navigation(db) }));
   app.post('/admin/website/navigation', superAdmin, async (c) => {
     const body = await readJson(c, navItemSchema);
-    return ok(c, { id: change(c, 'create', 'cms_navigation', () => addNavItem(db, body), (id) => id) }, 201);
+    return ok(
+      c,
+      {
+        id: change(
+          c,
+          'create',
+          'cms_navigation',
+          () => addNavItem(db, body),
+          (id) => id,
+        ),
+      },
+      201,
+    );
   });
   app.delete('/admin/website/navigation/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_navigation', () => deleteNavItem(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_navigation',
+      () => deleteNavItem(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
   app.get('/admin/website/footer', superAdmin, (c) => ok(c, { items: footer(db) }));
   app.post('/admin/website/footer/groups', superAdmin, async (c) => {
     const body = await readJson(c, footerGroupSchema);
-    return ok(c, { id: change(c, 'create', 'cms_footer_group', () => addFooterGroup(db, body), (id) => id) }, 201);
+    return ok(
+      c,
+      {
+        id: change(
+          c,
+          'create',
+          'cms_footer_group',
+          () => addFooterGroup(db, body),
+          (id) => id,
+        ),
+      },
+      201,
+    );
   });
   app.delete('/admin/website/footer/groups/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_footer_group', () => deleteFooterGroup(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_footer_group',
+      () => deleteFooterGroup(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
   app.post('/admin/website/footer/groups/:id/links', superAdmin, async (c) => {
     const body = await readJson(c, footerLinkSchema);
-    return ok(c, { id: change(c, 'create', 'cms_footer_link', () => addFooterLink(db, param(c), body), (id) => id) }, 201);
+    return ok(
+      c,
+      {
+        id: change(
+          c,
+          'create',
+          'cms_footer_link',
+          () => addFooterLink(db, param(c), body),
+          (id) => id,
+        ),
+      },
+      201,
+    );
   });
   app.delete('/admin/website/footer/links/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_footer_link', () => deleteFooterLink(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_footer_link',
+      () => deleteFooterLink(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
   app.get('/admin/website/settings', superAdmin, (c) => ok(c, { settings: siteSettings(db) }));
   app.patch('/admin/website/settings', superAdmin, async (c) => {
     const raw = await readOptionalJson(c, z.record(z.string(), z.unknown()));
     // Either the map itself or the map under `settings`.
-    const candidate = Object.keys(raw).length === 1 && typeof raw.settings === 'object' && raw.settings !== null ? raw.settings : raw;
+    const candidate =
+      Object.keys(raw).length === 1 && typeof raw.settings === 'object' && raw.settings !== null ? raw.settings : raw;
     const parsed = siteSettingsSchema.safeParse(candidate);
     if (!parsed.success) {
-      throw new ApiError(400, 'Validation failed', parsed.error.issues.map((i) => ({ path: i.path.map(String), message: i.message })));
+      throw new ApiError(
+        400,
+        'Validation failed',
+        parsed.error.issues.map((i) => ({ path: i.path.map(String), message: i.message })),
+      );
     }
     change(c, 'update', 'cms_settings', () => saveSiteSettings(db, parsed.data));
     return ok(c, {});
   });
-  app.get('/admin/website/audit-logs', superAdmin, (c) => ok(c, { items: auditLogs(db, readQuery(c, auditQuery).limit) }));
+  app.get('/admin/website/audit-logs', superAdmin, (c) =>
+    ok(c, { items: auditLogs(db, readQuery(c, auditQuery).limit) }),
+  );
 
   // ---- hero banners
   app.get('/admin/banners', superAdmin, (c) => ok(c, { items: bannerList(db, new URL(c.req.url).origin) }));
@@ -165,14 +308,45 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
   });
   app.post('/admin/banners', superAdmin, async (c) => {
     const body = await readJson(c, createBannerSchema);
-    return ok(c, bannerOn(change(c, 'create', 'cms_banner', () => createBanner(db, body), (b) => b.id), new URL(c.req.url).origin), 201);
+    return ok(
+      c,
+      bannerOn(
+        change(
+          c,
+          'create',
+          'cms_banner',
+          () => createBanner(db, body),
+          (b) => b.id,
+        ),
+        new URL(c.req.url).origin,
+      ),
+      201,
+    );
   });
   app.patch('/admin/banners/:id', superAdmin, async (c) => {
     const body = await readJson(c, updateBannerSchema);
-    return ok(c, bannerOn(change(c, 'update', 'cms_banner', () => updateBanner(db, param(c), body), (b) => b.id), new URL(c.req.url).origin));
+    return ok(
+      c,
+      bannerOn(
+        change(
+          c,
+          'update',
+          'cms_banner',
+          () => updateBanner(db, param(c), body),
+          (b) => b.id,
+        ),
+        new URL(c.req.url).origin,
+      ),
+    );
   });
   app.delete('/admin/banners/:id', superAdmin, (c) => {
-    change(c, 'delete', 'cms_banner', () => deleteBanner(db, param(c)), () => param(c));
+    change(
+      c,
+      'delete',
+      'cms_banner',
+      () => deleteBanner(db, param(c)),
+      () => param(c),
+    );
     return ok(c, {});
   });
 

@@ -6,18 +6,28 @@ import { ADMIN_SETTING_KEYS, navbarProductsValue, type AdminSettingKey } from '.
 
 export function settingKey(key: string): AdminSettingKey {
   const known = ADMIN_SETTING_KEYS.find((k) => k === key);
-  if (!known) throw new ApiError(400, 'Unknown setting', [{ path: ['key'], message: `Not one of ${ADMIN_SETTING_KEYS.join(', ')}` }]);
+  if (!known)
+    throw new ApiError(400, 'Unknown setting', [
+      { path: ['key'], message: `Not one of ${ADMIN_SETTING_KEYS.join(', ')}` },
+    ]);
   return known;
 }
 
 /** An allowed key nobody has set reads as null. */
 export function adminSetting(db: Database, key: AdminSettingKey): { key: AdminSettingKey; value: string | null } {
-  const value = (db.prepare('SELECT value FROM admin_settings WHERE key = ?').pluck().get(key) as string | undefined) ?? null;
+  const value =
+    (db.prepare('SELECT value FROM admin_settings WHERE key = ?').pluck().get(key) as string | undefined) ?? null;
   return { key, value };
 }
 
 /** Saves a setting; legal terms are HTML shown to partners and drivers, so they are stored sanitised. */
-export function saveAdminSetting(db: Database, key: AdminSettingKey, value: string, now: string, sanitize: HtmlSanitizer): void {
+export function saveAdminSetting(
+  db: Database,
+  key: AdminSettingKey,
+  value: string,
+  now: string,
+  sanitize: HtmlSanitizer,
+): void {
   if (key === 'navbar_products') {
     let ids: unknown;
     try {
@@ -26,10 +36,13 @@ export function saveAdminSetting(db: Database, key: AdminSettingKey, value: stri
       ids = undefined;
     }
     if (!navbarProductsValue.safeParse(ids).success) {
-      throw new ApiError(400, 'Validation failed', [{ path: ['value'], message: 'Must be the JSON text of at most 8 product ids' }]);
+      throw new ApiError(400, 'Validation failed', [
+        { path: ['value'], message: 'Must be the JSON text of at most 8 product ids' },
+      ]);
     }
   }
   const stored = key === 'navbar_products' ? value : sanitize(value);
-  db.prepare('INSERT INTO admin_settings (key, value, updated_at) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at').run(
-    key, stored, now);
+  db.prepare(
+    'INSERT INTO admin_settings (key, value, updated_at) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at',
+  ).run(key, stored, now);
 }

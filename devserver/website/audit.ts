@@ -19,7 +19,9 @@ export interface AuditWriter {
 
 /** A writer bound to one request: its actor and its time. */
 export function auditWriter(db: Database, actorId: string | null, now: string): AuditWriter {
-  const insert = db.prepare('INSERT INTO cms_audit_logs (id, action, entity_type, entity_id, actor_id, timestamp) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO cms_audit_logs (id, action, entity_type, entity_id, actor_id, timestamp) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   return (action, entityType, entityId) => {
     insert.run(randomUUID(), action, entityType, entityId, actorId, now);
   };
@@ -27,6 +29,8 @@ export function auditWriter(db: Database, actorId: string | null, now: string): 
 
 export function auditLogs(db: Database, limit: number): AuditLogEntry[] {
   return db
-    .prepare('SELECT id, action, entity_type, entity_id, timestamp FROM cms_audit_logs ORDER BY timestamp DESC, seq DESC LIMIT ?')
+    .prepare(
+      'SELECT id, action, entity_type, entity_id, timestamp FROM cms_audit_logs ORDER BY timestamp DESC, seq DESC LIMIT ?',
+    )
     .all(limit) as AuditLogEntry[];
 }

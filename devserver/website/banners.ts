@@ -26,7 +26,11 @@ export interface Banner {
   sort_order: number;
 }
 
-type Row = Omit<Banner, 'is_active' | 'layout' | 'placement'> & { is_active: number; layout: Banner['layout'] | null; placement: Banner['placement'] | null };
+type Row = Omit<Banner, 'is_active' | 'layout' | 'placement'> & {
+  is_active: number;
+  layout: Banner['layout'] | null;
+  placement: Banner['placement'] | null;
+};
 
 const NOT_FOUND = 'Banner not found';
 
@@ -60,7 +64,9 @@ type BannerBody = Exclude<z.output<typeof updateBannerSchema>, { is_active: bool
 function checkTarget(db: Database, b: Pick<BannerBody, 'redirect_type' | 'redirect_value'>): void {
   const table = b.redirect_type === 'product' ? 'products' : b.redirect_type === 'category' ? 'categories' : null;
   if (table && !db.prepare(`SELECT 1 FROM ${table} WHERE slug = ?`).get(b.redirect_value?.trim())) {
-    throw new ApiError(400, 'Validation failed', [{ path: ['redirect_value'], message: `Unknown ${b.redirect_type} slug` }]);
+    throw new ApiError(400, 'Validation failed', [
+      { path: ['redirect_value'], message: `Unknown ${b.redirect_type} slug` },
+    ]);
   }
 }
 
@@ -68,8 +74,22 @@ const textOrNull = (s: string | null) => (s === null || s.trim() === '' ? null :
 
 function columns(b: BannerBody): unknown[] {
   if (!('image_url' in b)) throw new Error('banner body without fields');
-  return [b.title, b.subtitle, b.image_url, b.mobile_image_url, b.alt_text, b.eyebrow, b.layout, b.placement, b.cta_label,
-    b.redirect_type, b.redirect_type === 'none' ? null : textOrNull(b.redirect_value), flag(b.is_active), b.start_date, b.end_date];
+  return [
+    b.title,
+    b.subtitle,
+    b.image_url,
+    b.mobile_image_url,
+    b.alt_text,
+    b.eyebrow,
+    b.layout,
+    b.placement,
+    b.cta_label,
+    b.redirect_type,
+    b.redirect_type === 'none' ? null : textOrNull(b.redirect_value),
+    flag(b.is_active),
+    b.start_date,
+    b.end_date,
+  ];
 }
 
 export function createBanner(db: Database, body: z.output<typeof createBannerSchema>): Banner {

@@ -40,7 +40,12 @@ interface Row extends Omit<HomepageSection, 'settings' | 'is_active' | 'is_built
 const NOT_FOUND = 'Section not found';
 
 function fromRow(r: Row): HomepageSection {
-  return { ...r, settings: fromJson(r.settings) as Record<string, unknown> | null, is_active: r.is_active === 1, is_built_in: r.is_built_in === 1 };
+  return {
+    ...r,
+    settings: fromJson(r.settings) as Record<string, unknown> | null,
+    is_active: r.is_active === 1,
+    is_built_in: r.is_built_in === 1,
+  };
 }
 
 export function homepageSections(db: Database): HomepageSection[] {
@@ -54,7 +59,10 @@ function section(db: Database, id: string): HomepageSection {
 }
 
 /** The settings a type keeps, checked against its own limits; types without settings keep none. */
-function checkedSettings(type: HomepageSectionType, settings: Record<string, unknown> | null | undefined): Record<string, unknown> | null {
+function checkedSettings(
+  type: HomepageSectionType,
+  settings: Record<string, unknown> | null | undefined,
+): Record<string, unknown> | null {
   if (!TYPES_WITH_SETTINGS.includes(type) || settings === null || settings === undefined) return null;
   const schema = settingsByType[type];
   if (!schema) return settings;
@@ -69,15 +77,27 @@ function checkedSettings(type: HomepageSectionType, settings: Record<string, unk
 
 export function createSection(db: Database, body: z.output<typeof createSectionSchema>): HomepageSection {
   if (!CREATABLE_TYPES.includes(body.type)) {
-    throw new ApiError(400, 'This type of section cannot be added', [{ path: ['type'], message: `Not one of ${CREATABLE_TYPES.join(', ')}` }]);
+    throw new ApiError(400, 'This type of section cannot be added', [
+      { path: ['type'], message: `Not one of ${CREATABLE_TYPES.join(', ')}` },
+    ]);
   }
   const id = randomUUID();
   const last = db.prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM homepage_sections').pluck().get() as number;
   db.prepare(
     `INSERT INTO homepage_sections (id, key, type, title, subtitle, settings, start_date, end_date, is_active, is_built_in, sort_order)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-  ).run(id, `${body.type}_${id.slice(0, 8)}`, body.type, body.title, body.subtitle, toJson(checkedSettings(body.type, body.settings)),
-    body.start_date, body.end_date, flag(body.is_active), last);
+  ).run(
+    id,
+    `${body.type}_${id.slice(0, 8)}`,
+    body.type,
+    body.title,
+    body.subtitle,
+    toJson(checkedSettings(body.type, body.settings)),
+    body.start_date,
+    body.end_date,
+    flag(body.is_active),
+    last,
+  );
   return section(db, id);
 }
 
@@ -88,9 +108,13 @@ export function updateSection(db: Database, id: string, body: z.output<typeof up
     return section(db, id);
   }
   // A body without settings leaves the stored ones as they are.
-  const settings = 'settings' in body && body.settings !== undefined ? toJson(checkedSettings(current.type, body.settings)) : toJson(current.settings);
-  db.prepare('UPDATE homepage_sections SET title = ?, subtitle = ?, settings = ?, start_date = ?, end_date = ?, is_active = ? WHERE id = ?').run(
-    body.title, body.subtitle, settings, body.start_date, body.end_date, flag(body.is_active), id);
+  const settings =
+    'settings' in body && body.settings !== undefined
+      ? toJson(checkedSettings(current.type, body.settings))
+      : toJson(current.settings);
+  db.prepare(
+    'UPDATE homepage_sections SET title = ?, subtitle = ?, settings = ?, start_date = ?, end_date = ?, is_active = ? WHERE id = ?',
+  ).run(body.title, body.subtitle, settings, body.start_date, body.end_date, flag(body.is_active), id);
   return section(db, id);
 }
 
@@ -108,7 +132,9 @@ export const sectionExists = (db: Database, id: string) => mustExist(db, 'homepa
 
 /** Whether a section's window keeps it off the homepage at `now`. */
 export function isScheduled(s: Pick<HomepageSection, 'start_date' | 'end_date'>, now: number): boolean {
-  return (s.start_date !== null && Date.parse(s.start_date) > now) || (s.end_date !== null && Date.parse(s.end_date) <= now);
+  return (
+    (s.start_date !== null && Date.parse(s.start_date) > now) || (s.end_date !== null && Date.parse(s.end_date) <= now)
+  );
 }
 
 export interface HomepagePreviewBlock {
@@ -155,9 +181,19 @@ export function homepagePreview(db: Database, now: number, origin: string): Home
       items = categories.map((c) => ({ id: c.id, title: c.title, image_url: c.image_url }));
     } else if (s.type === 'collection') {
       const ids = Array.isArray(settings.category_ids) ? settings.category_ids : [];
-      items = ids.flatMap((id) => categories.filter((c) => c.id === id)).map((c) => ({ id: c.id, title: c.title, image_url: c.image_url }));
+      items = ids
+        .flatMap((id) => categories.filter((c) => c.id === id))
+        .map((c) => ({ id: c.id, title: c.title, image_url: c.image_url }));
     }
-    return { id: s.id, type: s.type, title: s.title, is_active: s.is_active, scheduled: isScheduled(s, now), settings, items };
+    return {
+      id: s.id,
+      type: s.type,
+      title: s.title,
+      is_active: s.is_active,
+      scheduled: isScheduled(s, now),
+      settings,
+      items,
+    };
   });
 }
 

@@ -27,7 +27,9 @@ export interface FooterGroup {
 
 /** Every group key, even an empty one. */
 export function navigation(db: Database): Record<string, NavItem[]> {
-  const items = db.prepare('SELECT id, label, href, group_key, sort_order FROM cms_navigation ORDER BY sort_order, label').all() as NavItem[];
+  const items = db
+    .prepare('SELECT id, label, href, group_key, sort_order FROM cms_navigation ORDER BY sort_order, label')
+    .all() as NavItem[];
   const groups: Record<string, NavItem[]> = Object.fromEntries(NAV_GROUPS.map((g) => [g, []]));
   for (const item of items) (groups[item.group_key] ??= []).push(item);
   return groups;
@@ -35,8 +37,17 @@ export function navigation(db: Database): Record<string, NavItem[]> {
 
 export function addNavItem(db: Database, body: z.output<typeof navItemSchema>): string {
   const id = randomUUID();
-  const last = db.prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_navigation WHERE group_key = ?').pluck().get(body.group_key) as number;
-  db.prepare('INSERT INTO cms_navigation (id, group_key, label, href, sort_order) VALUES (?, ?, ?, ?, ?)').run(id, body.group_key, body.label, body.href, last);
+  const last = db
+    .prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_navigation WHERE group_key = ?')
+    .pluck()
+    .get(body.group_key) as number;
+  db.prepare('INSERT INTO cms_navigation (id, group_key, label, href, sort_order) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    body.group_key,
+    body.label,
+    body.href,
+    last,
+  );
   return id;
 }
 
@@ -46,14 +57,22 @@ export function deleteNavItem(db: Database, id: string): void {
 }
 
 export function footer(db: Database): FooterGroup[] {
-  const groups = db.prepare('SELECT id, title, sort_order FROM cms_footer_groups ORDER BY sort_order, title').all() as Omit<FooterGroup, 'links'>[];
-  const links = db.prepare('SELECT id, label, href, sort_order FROM cms_footer_links WHERE group_id = ? ORDER BY sort_order, id');
+  const groups = db
+    .prepare('SELECT id, title, sort_order FROM cms_footer_groups ORDER BY sort_order, title')
+    .all() as Omit<FooterGroup, 'links'>[];
+  const links = db.prepare(
+    'SELECT id, label, href, sort_order FROM cms_footer_links WHERE group_id = ? ORDER BY sort_order, id',
+  );
   return groups.map((g) => ({ ...g, links: links.all(g.id) as FooterLink[] }));
 }
 
 export function addFooterGroup(db: Database, body: z.output<typeof footerGroupSchema>): string {
   const id = randomUUID();
-  db.prepare('INSERT INTO cms_footer_groups (id, title, sort_order) VALUES (?, ?, ?)').run(id, body.title, body.sort_order);
+  db.prepare('INSERT INTO cms_footer_groups (id, title, sort_order) VALUES (?, ?, ?)').run(
+    id,
+    body.title,
+    body.sort_order,
+  );
   return id;
 }
 
@@ -67,8 +86,17 @@ export function deleteFooterGroup(db: Database, id: string): void {
 export function addFooterLink(db: Database, groupId: string, body: z.output<typeof footerLinkSchema>): string {
   mustExist(db, 'cms_footer_groups', groupId, 'Footer group not found');
   const id = randomUUID();
-  const last = db.prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_footer_links WHERE group_id = ?').pluck().get(groupId) as number;
-  db.prepare('INSERT INTO cms_footer_links (id, group_id, label, href, sort_order) VALUES (?, ?, ?, ?, ?)').run(id, groupId, body.label, body.href.trim(), last);
+  const last = db
+    .prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_footer_links WHERE group_id = ?')
+    .pluck()
+    .get(groupId) as number;
+  db.prepare('INSERT INTO cms_footer_links (id, group_id, label, href, sort_order) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    groupId,
+    body.label,
+    body.href.trim(),
+    last,
+  );
   return id;
 }
 
@@ -78,12 +106,17 @@ export function deleteFooterLink(db: Database, id: string): void {
 }
 
 export function siteSettings(db: Database): Record<string, string | null> {
-  const rows = db.prepare('SELECT key, value FROM cms_site_settings ORDER BY key').raw().all() as [string, string | null][];
+  const rows = db.prepare('SELECT key, value FROM cms_site_settings ORDER BY key').raw().all() as [
+    string,
+    string | null,
+  ][];
   return Object.fromEntries(rows);
 }
 
 /** Merges into the stored map: a key left out keeps its value. */
 export function saveSiteSettings(db: Database, values: Record<string, string>): void {
-  const upsert = db.prepare('INSERT INTO cms_site_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+  const upsert = db.prepare(
+    'INSERT INTO cms_site_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  );
   for (const [key, value] of Object.entries(values)) upsert.run(key, value);
 }

@@ -9,7 +9,12 @@ import { WRONG_PASSWORD } from '../profile/profile.js';
 
 export const ownPasswordSchema = z.object({ current_password: z.string().min(1), new_password: z.string().min(1) });
 
-export async function changeOwnPassword(db: Database, userId: string, body: z.output<typeof ownPasswordSchema>, now: string): Promise<void> {
+export async function changeOwnPassword(
+  db: Database,
+  userId: string,
+  body: z.output<typeof ownPasswordSchema>,
+  now: string,
+): Promise<void> {
   const stored = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
   if (stored === undefined || !(await verifyPassword(body.current_password, stored))) {
     throw new ApiError(400, WRONG_PASSWORD, [{ path: ['current_password'], message: WRONG_PASSWORD }]);
@@ -20,5 +25,9 @@ export async function changeOwnPassword(db: Database, userId: string, body: z.ou
     const same = 'Choose a password different from the current one.';
     throw new ApiError(400, same, [{ path: ['new_password'], message: same }]);
   }
-  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(await hashPassword(body.new_password), now, userId);
+  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    await hashPassword(body.new_password),
+    now,
+    userId,
+  );
 }

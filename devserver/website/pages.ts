@@ -54,18 +54,31 @@ export function cmsPages(db: Database): CmsPage[] {
 }
 
 type ItemRow = Omit<CmsItem, 'metadata'> & { metadata: string; section_id: string };
-type SectionRow = Omit<CmsSection, 'is_active' | 'content' | 'settings' | 'items'> & { is_active: number; content: string | null; settings: string | null };
+type SectionRow = Omit<CmsSection, 'is_active' | 'content' | 'settings' | 'items'> & {
+  is_active: number;
+  content: string | null;
+  settings: string | null;
+};
 
 export function pageSections(db: Database, pageId: string): CmsSection[] {
   mustExist(db, 'cms_pages', pageId, 'Page not found');
-  const sections = db.prepare('SELECT id, key, title, subtitle, layout, is_active, content, settings, sort_order FROM cms_sections WHERE page_id = ? ORDER BY sort_order, key').all(pageId) as SectionRow[];
-  const items = db.prepare('SELECT id, title, subtitle, content, image_url, icon, link_url, link_label, metadata FROM cms_items WHERE section_id = ? ORDER BY sort_order, id');
+  const sections = db
+    .prepare(
+      'SELECT id, key, title, subtitle, layout, is_active, content, settings, sort_order FROM cms_sections WHERE page_id = ? ORDER BY sort_order, key',
+    )
+    .all(pageId) as SectionRow[];
+  const items = db.prepare(
+    'SELECT id, title, subtitle, content, image_url, icon, link_url, link_label, metadata FROM cms_items WHERE section_id = ? ORDER BY sort_order, id',
+  );
   return sections.map((s) => ({
     ...s,
     is_active: s.is_active === 1,
     content: fromJson(s.content),
     settings: fromJson(s.settings),
-    items: (items.all(s.id) as ItemRow[]).map((i) => ({ ...i, metadata: fromJson(i.metadata) as Record<string, unknown> })),
+    items: (items.all(s.id) as ItemRow[]).map((i) => ({
+      ...i,
+      metadata: fromJson(i.metadata) as Record<string, unknown>,
+    })),
   }));
 }
 
@@ -73,16 +86,25 @@ export function pageSections(db: Database, pageId: string): CmsSection[] {
 export function patchCmsSection(db: Database, id: string, body: z.output<typeof cmsSectionPatchSchema>): void {
   mustExist(db, 'cms_sections', id, SECTION_NOT_FOUND);
   const [key, value] = Object.entries(body)[0] as [keyof typeof body, unknown];
-  const stored = key === 'is_active' ? flag(value === true) : key === 'content' || key === 'settings' ? toJson(value) : value;
+  const stored =
+    key === 'is_active' ? flag(value === true) : key === 'content' || key === 'settings' ? toJson(value) : value;
   // `key` is one of the five the schema lets through.
   db.prepare(`UPDATE cms_sections SET ${key} = ? WHERE id = ?`).run(stored, id);
 }
 
 export function reorderCmsSections(db: Database, items: readonly { id: string; sort_order: number }[]): void {
   const first = items[0];
-  const pageId = first ? (db.prepare('SELECT page_id FROM cms_sections WHERE id = ?').pluck().get(first.id) as string | undefined) : undefined;
-  if (!pageId) throw new ApiError(400, 'Send every section of one page', [{ path: ['items'], message: 'Unknown section' }]);
-  applyOrder(db, 'cms_sections', db.prepare('SELECT id FROM cms_sections WHERE page_id = ?').pluck().all(pageId) as string[], items);
+  const pageId = first
+    ? (db.prepare('SELECT page_id FROM cms_sections WHERE id = ?').pluck().get(first.id) as string | undefined)
+    : undefined;
+  if (!pageId)
+    throw new ApiError(400, 'Send every section of one page', [{ path: ['items'], message: 'Unknown section' }]);
+  applyOrder(
+    db,
+    'cms_sections',
+    db.prepare('SELECT id FROM cms_sections WHERE page_id = ?').pluck().all(pageId) as string[],
+    items,
+  );
 }
 
 export function deleteCmsSection(db: Database, id: string): void {
@@ -92,12 +114,24 @@ export function deleteCmsSection(db: Database, id: string): void {
 }
 
 type ItemBody = z.output<typeof cmsItemSchema>;
-const itemColumns = (b: ItemBody) => [b.title, b.subtitle, b.content, b.image_url, b.icon, b.link_url, b.link_label, JSON.stringify(b.metadata)];
+const itemColumns = (b: ItemBody) => [
+  b.title,
+  b.subtitle,
+  b.content,
+  b.image_url,
+  b.icon,
+  b.link_url,
+  b.link_label,
+  JSON.stringify(b.metadata),
+];
 
 export function createCmsItem(db: Database, sectionId: string, body: ItemBody): string {
   mustExist(db, 'cms_sections', sectionId, SECTION_NOT_FOUND);
   const id = randomUUID();
-  const last = db.prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_items WHERE section_id = ?').pluck().get(sectionId) as number;
+  const last = db
+    .prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_items WHERE section_id = ?')
+    .pluck()
+    .get(sectionId) as number;
   db.prepare(
     `INSERT INTO cms_items (title, subtitle, content, image_url, icon, link_url, link_label, metadata, id, section_id, sort_order)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -107,8 +141,9 @@ export function createCmsItem(db: Database, sectionId: string, body: ItemBody): 
 
 export function updateCmsItem(db: Database, id: string, body: ItemBody): void {
   mustExist(db, 'cms_items', id, ITEM_NOT_FOUND);
-  db.prepare('UPDATE cms_items SET title = ?, subtitle = ?, content = ?, image_url = ?, icon = ?, link_url = ?, link_label = ?, metadata = ? WHERE id = ?').run(
-    ...itemColumns(body), id);
+  db.prepare(
+    'UPDATE cms_items SET title = ?, subtitle = ?, content = ?, image_url = ?, icon = ?, link_url = ?, link_label = ?, metadata = ? WHERE id = ?',
+  ).run(...itemColumns(body), id);
 }
 
 export function deleteCmsItem(db: Database, id: string): void {

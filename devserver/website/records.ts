@@ -2,7 +2,8 @@
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 
-export const toJson = (value: unknown): string | null => (value === undefined || value === null ? null : JSON.stringify(value));
+export const toJson = (value: unknown): string | null =>
+  value === undefined || value === null ? null : JSON.stringify(value);
 
 export function fromJson(text: string | null): unknown {
   if (text === null) return null;
@@ -20,10 +21,17 @@ export function mustExist(db: Database, table: string, id: string, message: stri
  * Stores a whole ordering: the ids sent must be exactly the stored set (`ids`), each once; the
  * positions are renumbered from 0 in the order of the `sort_order` values sent.
  */
-export function applyOrder(db: Database, table: string, ids: readonly string[], items: readonly { id: string; sort_order: number }[]): void {
+export function applyOrder(
+  db: Database,
+  table: string,
+  ids: readonly string[],
+  items: readonly { id: string; sort_order: number }[],
+): void {
   const sent = new Set(items.map((i) => i.id));
   if (sent.size !== items.length || sent.size !== ids.length || ids.some((id) => !sent.has(id))) {
-    throw new ApiError(400, 'Send every item exactly once', [{ path: ['items'], message: 'The set of ids differs from the stored one' }]);
+    throw new ApiError(400, 'Send every item exactly once', [
+      { path: ['items'], message: 'The set of ids differs from the stored one' },
+    ]);
   }
   const update = db.prepare(`UPDATE ${table} SET sort_order = ? WHERE id = ?`);
   [...items].sort((a, b) => a.sort_order - b.sort_order).forEach((item, index) => update.run(index, item.id));

@@ -47,11 +47,28 @@ const optionalText = (max: number) => z.string().max(max).nullable();
 
 // ---- homepage sections
 
-export const HOMEPAGE_TYPES = ['hero', 'categories', 'product_rail', 'offers', 'collection', 'buy_again', 'trust', 'blog', 'kel_wallet'] as const;
+export const HOMEPAGE_TYPES = [
+  'hero',
+  'categories',
+  'product_rail',
+  'offers',
+  'collection',
+  'buy_again',
+  'trust',
+  'blog',
+  'kel_wallet',
+] as const;
 export type HomepageSectionType = (typeof HOMEPAGE_TYPES)[number];
 export const CREATABLE_TYPES: readonly HomepageSectionType[] = ['product_rail', 'collection'];
 /** The types whose editor sends `settings`; the others keep none. */
-export const TYPES_WITH_SETTINGS: readonly HomepageSectionType[] = ['product_rail', 'collection', 'categories', 'trust', 'blog', 'kel_wallet'];
+export const TYPES_WITH_SETTINGS: readonly HomepageSectionType[] = [
+  'product_rail',
+  'collection',
+  'categories',
+  'trust',
+  'blog',
+  'kel_wallet',
+];
 
 const point = (bodyMax: number) => z.object({ title: z.string().max(40), body: z.string().max(bodyMax).optional() });
 const viewAll = z
@@ -59,7 +76,12 @@ const viewAll = z
     z.object({ type: z.literal('products'), value: z.string() }),
     z.object({ type: z.literal('category'), value: z.string() }),
     z.object({ type: z.literal('product'), value: z.string() }),
-    z.object({ type: z.literal('url'), value: z.string().refine((s) => s === '' || /^https:\/\//i.test(s) && isAllowedLink(s), 'Use an https:// address') }),
+    z.object({
+      type: z.literal('url'),
+      value: z
+        .string()
+        .refine((s) => s === '' || (/^https:\/\//i.test(s) && isAllowedLink(s)), 'Use an https:// address'),
+    }),
   ])
   .nullable();
 
@@ -73,8 +95,14 @@ export const settingsByType: Partial<Record<HomepageSectionType, z.ZodType<Recor
       limit: z.number().int().min(4).max(20).default(10),
       view_all: viewAll.optional(),
     })
-    .refine((s) => s.source !== 'category' || (s.category_id ?? '') !== '', { message: 'Choose a category for this rail', path: ['category_id'] }),
-  collection: z.looseObject({ category_ids: z.array(z.string()).max(8).default([]), layout: z.enum(['proof_stack', 'tiles']).default('proof_stack') }),
+    .refine((s) => s.source !== 'category' || (s.category_id ?? '') !== '', {
+      message: 'Choose a category for this rail',
+      path: ['category_id'],
+    }),
+  collection: z.looseObject({
+    category_ids: z.array(z.string()).max(8).default([]),
+    layout: z.enum(['proof_stack', 'tiles']).default('proof_stack'),
+  }),
   categories: z.looseObject({ layout: z.enum(['tiles', 'pills']).default('tiles') }),
   blog: z.looseObject({ limit: z.number().int().min(3).max(10).default(5) }),
   kel_wallet: z.looseObject({
@@ -98,7 +126,9 @@ const windowInOrder = (s: { start_date: string | null; end_date: string | null }
   s.start_date === null || s.end_date === null || Date.parse(s.end_date) > Date.parse(s.start_date);
 const WINDOW = { message: 'Show until must be after show from', path: ['end_date'] };
 
-export const createSectionSchema = z.object({ ...sectionFields, type: z.enum(HOMEPAGE_TYPES) }).refine(windowInOrder, WINDOW);
+export const createSectionSchema = z
+  .object({ ...sectionFields, type: z.enum(HOMEPAGE_TYPES) })
+  .refine(windowInOrder, WINDOW);
 export const updateSectionSchema = z.union([
   z.strictObject({ is_active: z.boolean() }),
   z.object(sectionFields).refine(windowInOrder, WINDOW),
@@ -110,7 +140,9 @@ export const reorderSchema = z.object({
 // ---- website pages, sections and items
 
 /** Any JSON value, at most 64 KB once written out. */
-const jsonValue = z.unknown().refine((v) => v === undefined || JSON.stringify(v).length <= 65536, 'At most 64 KB of JSON');
+const jsonValue = z
+  .unknown()
+  .refine((v) => v === undefined || JSON.stringify(v).length <= 65536, 'At most 64 KB of JSON');
 const CMS_SECTION_KEYS = ['is_active', 'title', 'subtitle', 'content', 'settings'] as const;
 export const cmsSectionPatchSchema = z
   .strictObject({
@@ -121,7 +153,10 @@ export const cmsSectionPatchSchema = z
     settings: jsonValue,
   })
   .partial()
-  .refine((b) => CMS_SECTION_KEYS.filter((k) => k in b).length === 1, 'Send exactly one of is_active, title, subtitle, content, settings');
+  .refine(
+    (b) => CMS_SECTION_KEYS.filter((k) => k in b).length === 1,
+    'Send exactly one of is_active, title, subtitle, content, settings',
+  );
 
 const itemText = (max: number) => z.string().max(max).nullable();
 export const cmsItemSchema = z.object({
@@ -148,15 +183,23 @@ export const footerGroupSchema = z.object({
   sort_order: z.number().int().min(0).default(0),
 });
 export const footerLinkSchema = z.object({
-  label: z.string().refine((s) => s.trim() !== '', 'Label is required').refine((s) => s.length <= 60, 'At most 60 characters'),
-  href: z.string().refine((s) => s.trim() !== '', 'URL is required').pipe(linkText),
+  label: z
+    .string()
+    .refine((s) => s.trim() !== '', 'Label is required')
+    .refine((s) => s.length <= 60, 'At most 60 characters'),
+  href: z
+    .string()
+    .refine((s) => s.trim() !== '', 'URL is required')
+    .pipe(linkText),
 });
-export const siteSettingsSchema = z.record(z.string().min(1).max(60), z.string().max(2000, 'At most 2000 characters')).superRefine((settings, ctx) => {
-  for (const [key, value] of Object.entries(settings)) {
-    const problem = siteSettingProblem(key, value);
-    if (problem) ctx.addIssue({ code: 'custom', path: [key], message: problem });
-  }
-});
+export const siteSettingsSchema = z
+  .record(z.string().min(1).max(60), z.string().max(2000, 'At most 2000 characters'))
+  .superRefine((settings, ctx) => {
+    for (const [key, value] of Object.entries(settings)) {
+      const problem = siteSettingProblem(key, value);
+      if (problem) ctx.addIssue({ code: 'custom', path: [key], message: problem });
+    }
+  });
 
 // ---- banners
 
@@ -183,7 +226,8 @@ function checkBanner(b: BannerFields, ctx: z.RefinementCtx): void {
     ctx.addIssue({ code: 'custom', path: ['end_date'], message: 'End date must not be before the start date' });
   }
   const value = b.redirect_value?.trim() ?? '';
-  if (b.redirect_type !== 'none' && value === '') ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: 'Choose a target for this redirect' });
+  if (b.redirect_type !== 'none' && value === '')
+    ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: 'Choose a target for this redirect' });
   if (b.redirect_type === 'url' && value !== '' && !(/^https:\/\//i.test(value) && isAllowedLink(value))) {
     ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: 'Use an https:// address' });
   }
@@ -192,8 +236,13 @@ function checkBanner(b: BannerFields, ctx: z.RefinementCtx): void {
   }
 }
 
-export const createBannerSchema = z.object({ ...bannerFields, sort_order: z.number().int().min(0) }).superRefine(checkBanner);
-export const updateBannerSchema = z.union([z.strictObject({ is_active: z.boolean() }), z.object(bannerFields).superRefine(checkBanner)]);
+export const createBannerSchema = z
+  .object({ ...bannerFields, sort_order: z.number().int().min(0) })
+  .superRefine(checkBanner);
+export const updateBannerSchema = z.union([
+  z.strictObject({ is_active: z.boolean() }),
+  z.object(bannerFields).superRefine(checkBanner),
+]);
 
 // ---- admin settings
 

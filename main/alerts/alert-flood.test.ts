@@ -23,7 +23,12 @@ afterEach(() => {
 
 /** An order at the schema's limits: 50 products of 50 options of 300 characters. */
 function largest(n: number): OrderBroadcastSummary {
-  const product = { name: 'n'.repeat(200), category: 'c'.repeat(200), quantity: 1, options: Array.from({ length: 50 }, () => 'o'.repeat(300)) };
+  const product = {
+    name: 'n'.repeat(200),
+    category: 'c'.repeat(200),
+    quantity: 1,
+    options: Array.from({ length: 50 }, () => 'o'.repeat(300)),
+  };
   return summary(n, { products: Array.from({ length: 50 }, () => product), deliveryCity: 'd'.repeat(120) });
 }
 
@@ -57,7 +62,9 @@ async function flood(make: (n: number) => OrderBroadcastSummary, place: Place = 
   }
   const answerMs = await new Promise<number>((resolve, reject) =>
     setImmediate(() => {
-      platform.simulate.bridgeRequest('app.info', undefined, sender).then(() => resolve(performance.now() - started), reject);
+      platform.simulate
+        .bridgeRequest('app.info', undefined, sender)
+        .then(() => resolve(performance.now() - started), reject);
     }),
   );
   await new Promise((r) => setTimeout(r, 100));
@@ -81,31 +88,44 @@ describe('a flood of alert pushes', () => {
     expect(platform.notifications.list()).toHaveLength(1);
   });
 
-  it("2,000 pushes at the schema's limits (770 KB each): out of memory after 98 in the app -> heap +21 MB, 1 state send, the newest 5 held (4 MB)", { timeout: 60_000 }, async () => {
-    const { f, heapGrowth, states } = await flood(largest);
-    expect(states.length).toBeLessThan(10);
-    expect(heapGrowth).toBeLessThan(512 * 2 ** 20);
-    const held = f.modules.alerts.state().alerts;
-    expect(held.map((a) => a.summary.orderId)).toEqual([1, 2, 3, 4, 5].map((i) => orderId(ADMITTED - 6 + i)));
-    expect(JSON.stringify(held.map((a) => a.summary)).length).toBeLessThanOrEqual(MAX_ALERT_BYTES);
-  });
+  it(
+    "2,000 pushes at the schema's limits (770 KB each): out of memory after 98 in the app -> heap +21 MB, 1 state send, the newest 5 held (4 MB)",
+    { timeout: 60_000 },
+    async () => {
+      const { f, heapGrowth, states } = await flood(largest);
+      expect(states.length).toBeLessThan(10);
+      expect(heapGrowth).toBeLessThan(512 * 2 ** 20);
+      const held = f.modules.alerts.state().alerts;
+      expect(held.map((a) => a.summary.orderId)).toEqual([1, 2, 3, 4, 5].map((i) => orderId(ADMITTED - 6 + i)));
+      expect(JSON.stringify(held.map((a) => a.summary)).length).toBeLessThanOrEqual(MAX_ALERT_BYTES);
+    },
+  );
 
   // Measured before the rate gate and the batched flash and log: app.info 4.3 s, 2,000 flash
   // requests and 2,000 log lines (in the tray: 2,000 lines, no flashing).
   it.each([
     ['in another app', 1, ((p, main) => p.simulate.blur(main)) as Place],
     ['in the tray', 0, inTray],
-  ])("2,000 pushes at the schema's limits, main window %s: app.info within 1 s, %i flash request, the drops logged as a count", { timeout: 60_000 }, async (_where, flashes, place) => {
-    const { f, answerMs } = await flood(largest, place);
-    expect(answerMs).toBeLessThan(1_000);
-    expect(platform.events.filter((e) => e.kind === 'window.flashFrame')).toHaveLength(flashes);
-    await new Promise((r) => setTimeout(r, RATE_REPORT_MS + 50));
-    const lines = f.log.lines;
-    expect(lines.filter((l) => l.includes('dropped over the rate'))).toEqual([`[ipc] ${PUSHES - ADMITTED} alerts.push dropped over the rate`]);
-    // the few orders of each send by id, the rest of the send as a count
-    expect(lines.length).toBeLessThan(20);
-    const counted = lines.map((l) => /^\[alerts\] (\d+) more new orders/.exec(l)?.[1]).filter(Boolean).map(Number);
-    const byId = lines.filter((l) => l.startsWith('[alerts] new order ')).length;
-    expect(byId + counted.reduce((a, b) => a + b, 0)).toBe(ADMITTED);
-  });
+  ])(
+    "2,000 pushes at the schema's limits, main window %s: app.info within 1 s, %i flash request, the drops logged as a count",
+    { timeout: 60_000 },
+    async (_where, flashes, place) => {
+      const { f, answerMs } = await flood(largest, place);
+      expect(answerMs).toBeLessThan(1_000);
+      expect(platform.events.filter((e) => e.kind === 'window.flashFrame')).toHaveLength(flashes);
+      await new Promise((r) => setTimeout(r, RATE_REPORT_MS + 50));
+      const lines = f.log.lines;
+      expect(lines.filter((l) => l.includes('dropped over the rate'))).toEqual([
+        `[ipc] ${PUSHES - ADMITTED} alerts.push dropped over the rate`,
+      ]);
+      // the few orders of each send by id, the rest of the send as a count
+      expect(lines.length).toBeLessThan(20);
+      const counted = lines
+        .map((l) => /^\[alerts\] (\d+) more new orders/.exec(l)?.[1])
+        .filter(Boolean)
+        .map(Number);
+      const byId = lines.filter((l) => l.startsWith('[alerts] new order ')).length;
+      expect(byId + counted.reduce((a, b) => a + b, 0)).toBe(ADMITTED);
+    },
+  );
 });

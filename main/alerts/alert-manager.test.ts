@@ -82,7 +82,11 @@ describe('pushes', () => {
     vi.advanceTimersByTime(STATE_SEND_GAP_MS);
 
     const win = corner()!;
-    expect(win.options).toMatchObject({ role: 'alert', bridge: 'alert', bounds: { x: 1504, y: 764, width: 400, height: 260 } });
+    expect(win.options).toMatchObject({
+      role: 'alert',
+      bridge: 'alert',
+      bounds: { x: 1504, y: 764, width: 400, height: 260 },
+    });
     expect(win.currentUrl()).toBe('app://printer/alert/');
     expect(state()).toMatchObject({ surface: 'corner', chime: 1 });
     // the chime plays in the corner window, so the OS notification stays silent
@@ -172,7 +176,10 @@ describe('floods', () => {
   });
 
   it('holds a new order back only behind a send that brought one', () => {
-    const sends = () => received<AlertState>(platform, main, 'alerts.onState').map((s) => s.alerts.map((a) => a.summary.orderId.slice(0, 8)));
+    const sends = () =>
+      received<AlertState>(platform, main, 'alerts.onState').map((s) =>
+        s.alerts.map((a) => a.summary.orderId.slice(0, 8)),
+      );
     M.push(summary(1));
     vi.advanceTimersByTime(STATE_SEND_GAP_MS);
     M.dismiss(summary(1).orderId);
@@ -211,7 +218,10 @@ describe('floods', () => {
     // one order held back is shown as itself; a sign-out drops what is held
     M.push(summary(6));
     vi.advanceTimersByTime(NOTIFY_GAP_MS);
-    expect(notices().at(-1)).toMatchObject({ title: 'New order nearby', body: expect.stringContaining('Visiting cards') });
+    expect(notices().at(-1)).toMatchObject({
+      title: 'New order nearby',
+      body: expect.stringContaining('Visiting cards'),
+    });
     M.push(summary(7));
     M.reset();
     vi.advanceTimersByTime(NOTIFY_GAP_MS);
@@ -257,7 +267,11 @@ describe('outcomes and timers', () => {
 
   it.each<[string, (id: string) => void, [string, string, string | undefined]]>([
     ['accepted', (id) => M.resolve(id, { status: 'accepted' }), ['00000001', 'accepted', undefined]],
-    ['taken by its accept', (id) => M.resolve(id, { status: 'taken', message: 'Another printer accepted this order first.' }), ['00000001', 'taken', 'Another printer accepted this order first.']],
+    [
+      'taken by its accept',
+      (id) => M.resolve(id, { status: 'taken', message: 'Another printer accepted this order first.' }),
+      ['00000001', 'taken', 'Another printer accepted this order first.'],
+    ],
     ['expired by time', () => vi.advanceTimersByTime(61_000), ['00000001', 'expired', undefined]],
     ['closed as expired', (id) => M.close(id, 'expired'), ['00000001', 'expired', undefined]],
   ])('ignores a close of an alert already %s, without a broadcast', (_case, finish, kept) => {
@@ -313,7 +327,10 @@ describe('accept from the corner window', () => {
   it.each([
     { case: 'no main window', prepare: () => platform.simulate.close(main) },
     { case: 'a signed-out page', prepare: () => modules.session.forgetSession() },
-    { case: 'a page that is not loaded', prepare: () => platform.simulate.rendererGone(main, { reason: 'clean-exit', exitCode: 0 }) },
+    {
+      case: 'a page that is not loaded',
+      prepare: () => platform.simulate.rendererGone(main, { reason: 'clean-exit', exitCode: 0 }),
+    },
     { case: 'the staff workspace', prepare: () => void main.loadURL('app://admin/dashboard/') },
   ])('fails at once with $case', ({ prepare }) => {
     signIn();

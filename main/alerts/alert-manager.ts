@@ -118,7 +118,8 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
   function broadcast(newOrder = false): void {
     if (newOrder) orderPending = true;
     const now = Date.now();
-    const scaled = lastSentBytes > STATE_SEND_SCALE_FROM_BYTES ? lastSentAt + lastSentBytes / STATE_SEND_BYTES_PER_MS : 0;
+    const scaled =
+      lastSentBytes > STATE_SEND_SCALE_FROM_BYTES ? lastSentAt + lastSentBytes / STATE_SEND_BYTES_PER_MS : 0;
     const due = Math.max(now, scaled, (orderPending ? lastOrderSentAt : lastSentAt) + STATE_SEND_GAP_MS);
     if (sendTimer) {
       if (due >= sendDueAt) return;
@@ -145,7 +146,11 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
     const held = heldToasts;
     heldToasts = { ids: [], silent: false };
     const open = held.ids.map((id) => store.get(id)).filter((a) => a?.status === 'open');
-    if (open.length > 0) showNewOrders(open.map((a) => a!.summary), held.silent);
+    if (open.length > 0)
+      showNewOrders(
+        open.map((a) => a!.summary),
+        held.silent,
+      );
   }
 
   function notifyNewOrder(summary: OrderBroadcastSummary, silent: boolean): void {
@@ -351,7 +356,9 @@ export function createOrderAlertManager(ctx: HostContext, deps: AlertManagerDeps
 
   function viewFromCorner(orderId: string): void {
     const alert = store.get(orderId);
-    deps.mainWindow.navigate(alert?.status === 'accepted' ? `/jobs/view/?id=${encodeURIComponent(orderId)}` : '/available-orders');
+    deps.mainWindow.navigate(
+      alert?.status === 'accepted' ? `/jobs/view/?id=${encodeURIComponent(orderId)}` : '/available-orders',
+    );
   }
 
   return { bind, state, push, close, resolve, dismiss, reset, sessionChanged, acceptFromCorner, viewFromCorner };

@@ -14,7 +14,12 @@ describe('OrderAlertStore', () => {
     expect(store.add(summary(1), NOW)).toBe(true);
     store.setStatus(id(1), 'error', 'Server busy');
     expect(store.add(summary(1, { orderValue: 2000 }), NOW + 5000)).toBe(false);
-    expect(store.get(id(1))).toMatchObject({ status: 'error', message: 'Server busy', receivedAt: NOW, summary: { orderValue: 2000 } });
+    expect(store.get(id(1))).toMatchObject({
+      status: 'error',
+      message: 'Server busy',
+      receivedAt: NOW,
+      summary: { orderValue: 2000 },
+    });
 
     // an ended broadcast changes nothing, whether held or not
     expect(store.add(summary(1, { orderValue: 1, broadcastExpiresAt: '2025-01-10T09:59:59Z' }), NOW)).toBe(false);
@@ -104,13 +109,29 @@ describe('decideSurface', () => {
   const front = { visible: true, focused: true };
   it.each([
     { presence: front, settings: { dnd: true }, want: { surface: 'none', toast: true, flash: false, sound: false } },
-    { presence: hidden, settings: { dnd: true, toasts: false }, want: { surface: 'none', toast: false, flash: false, sound: false } },
+    {
+      presence: hidden,
+      settings: { dnd: true, toasts: false },
+      want: { surface: 'none', toast: false, flash: false, sound: false },
+    },
     { presence: front, settings: {}, want: { surface: 'modal', toast: false, flash: false, sound: true } },
-    { presence: front, settings: { sound: false }, want: { surface: 'modal', toast: false, flash: false, sound: false } },
+    {
+      presence: front,
+      settings: { sound: false },
+      want: { surface: 'modal', toast: false, flash: false, sound: false },
+    },
     { presence: behind, settings: {}, want: { surface: 'corner', toast: true, flash: true, sound: true } },
-    { presence: behind, settings: { popupsOverApps: false }, want: { surface: 'none', toast: true, flash: true, sound: true } },
+    {
+      presence: behind,
+      settings: { popupsOverApps: false },
+      want: { surface: 'none', toast: true, flash: true, sound: true },
+    },
     { presence: hidden, settings: {}, want: { surface: 'corner', toast: true, flash: false, sound: true } },
-    { presence: hidden, settings: { popupsOverApps: false }, want: { surface: 'none', toast: true, flash: false, sound: true } },
+    {
+      presence: hidden,
+      settings: { popupsOverApps: false },
+      want: { surface: 'none', toast: true, flash: false, sound: true },
+    },
   ])('$presence with $settings', ({ presence, settings, want }) => {
     expect(decideSurface(presence, { ...defaultSettings, ...settings })).toEqual(want);
   });
@@ -130,7 +151,10 @@ describe('formatAlertSummary', () => {
       },
       body: '2 products (1250 pcs) · ₹1,23,457. Accept before the window closes.',
     },
-    { over: { products: [], deliveryCity: '', orderValue: 0 }, body: '0 products (0 pcs) · ₹0. Accept before the window closes.' },
+    {
+      over: { products: [], deliveryCity: '', orderValue: 0 },
+      body: '0 products (0 pcs) · ₹0. Accept before the window closes.',
+    },
   ])('$body', ({ over, body }) => {
     expect(formatAlertSummary(summary(1, over))).toBe(body);
   });

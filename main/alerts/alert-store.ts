@@ -80,7 +80,10 @@ export class OrderAlertStore {
     const ended = others.filter(([, a]) => a.status === 'expired' || isBroadcastExpired(a.summary, now));
     // an alert being accepted goes last: its answer is on the way
     const rest = others.filter((entry) => !ended.includes(entry));
-    const byAge = [...rest.filter(([, a]) => a.status !== 'accepting'), ...rest.filter(([, a]) => a.status === 'accepting')];
+    const byAge = [
+      ...rest.filter(([, a]) => a.status !== 'accepting'),
+      ...rest.filter(([, a]) => a.status === 'accepting'),
+    ];
     for (const [orderId] of [...ended, ...byAge]) {
       if (this.alerts.size <= this.cap && this.total <= this.maxBytes) return;
       this.remove(orderId);
@@ -126,7 +129,10 @@ export class OrderAlertStore {
 
   /** Earliest broadcast end first, alerts without one last; ties by arrival. */
   list(): OrderAlert[] {
-    const keyed = [...this.alerts.values()].map((alert) => ({ alert, end: broadcastExpiry(alert.summary) ?? Infinity }));
+    const keyed = [...this.alerts.values()].map((alert) => ({
+      alert,
+      end: broadcastExpiry(alert.summary) ?? Infinity,
+    }));
     keyed.sort((a, b) => (a.end === b.end ? a.alert.receivedAt - b.alert.receivedAt : a.end < b.end ? -1 : 1));
     return keyed.map(({ alert }) => copy(alert));
   }

@@ -44,6 +44,10 @@ export function received<T = unknown>(platform: MemoryPlatform, win: MemoryWindo
     .map((e) => e.payload as T);
 }
 
-export function lastState(platform: MemoryPlatform, win: MemoryWindow | undefined, channel = 'alerts.onState'): AlertState | undefined {
+export function lastState(
+  platform: MemoryPlatform,
+  win: MemoryWindow | undefined,
+  channel = 'alerts.onState',
+): AlertState | undefined {
   return received<AlertState>(platform, win, channel).at(-1);
 }

@@ -19,7 +19,11 @@ describe('build records', () => {
   it.each<[string, Partial<BuildConfig>, RegExp | null]>([
     ['http to a remote API', { apiUrl: 'http://api.quorvane.in' }, /apiUrl must use https/],
     ['ws to a remote socket', { wsUrl: 'ws://api.quorvane.in/ws' }, /wsUrl must use wss/],
-    ['http image host on a private address', { imageHosts: ['http://192.168.1.5:9000'] }, /imageHosts entry must use https/],
+    [
+      'http image host on a private address',
+      { imageHosts: ['http://192.168.1.5:9000'] },
+      /imageHosts entry must use https/,
+    ],
     ['a socket URL that is not a URL', { wsUrl: 'not a url' }, /wsUrl is not a URL/],
     ['http on localhost', { apiUrl: 'http://localhost:4010' }, null],
     ['http on IPv6 loopback', { apiUrl: 'http://[::1]:4010' }, null],

@@ -1,5 +1,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,11 +23,16 @@ const defaults = { sound: true, dnd: false, width: 1360, snoozeVersion: '' };
 
 describe('readJsonWithDefaults', () => {
   it.each([
-    ['each key of the wrong type keeps its default, the rest is taken',
-      '{"sound":"false","dnd":1,"width":"900","snoozeVersion":false}', defaults],
-    ['values of the right type are taken, foreign keys dropped',
+    [
+      'each key of the wrong type keeps its default, the rest is taken',
+      '{"sound":"false","dnd":1,"width":"900","snoozeVersion":false}',
+      defaults,
+    ],
+    [
+      'values of the right type are taken, foreign keys dropped',
       '{"sound":false,"dnd":true,"width":900,"snoozeVersion":"1.2.3","extra":1}',
-      { sound: false, dnd: true, width: 900, snoozeVersion: '1.2.3' }],
+      { sound: false, dnd: true, width: 900, snoozeVersion: '1.2.3' },
+    ],
     ['a null value keeps the default', '{"sound":null,"width":640}', { ...defaults, width: 640 }],
     ['a nested record in place of a value', '{"width":{"value":640},"dnd":true}', { ...defaults, dnd: true }],
     ['the JSON null', 'null', defaults],
@@ -53,15 +68,40 @@ describe('readJsonWithDefaults on what is not a small file', () => {
   const posix = process.platform !== 'win32';
 
   it.each([
-    ['a FIFO (before: the read waited for a writer for ever)', (path: string) => execFileSync('mkfifo', [path]), defaults, posix],
-    ['a link to a device that never ends', (path: string) => symlinkSync('/dev/zero', path), defaults, posix && existsSync('/dev/zero')],
+    [
+      'a FIFO (before: the read waited for a writer for ever)',
+      (path: string) => execFileSync('mkfifo', [path]),
+      defaults,
+      posix,
+    ],
+    [
+      'a link to a device that never ends',
+      (path: string) => symlinkSync('/dev/zero', path),
+      defaults,
+      posix && existsSync('/dev/zero'),
+    ],
     ['a folder', (path: string) => mkdirSync(path), defaults, true],
-    ['a file one byte over the cap', (path: string) => writeFileSync(path, valid.padEnd(MAX_JSON_FILE_BYTES + 1, ' ')), defaults, true],
-    ['a file at the cap', (path: string) => writeFileSync(path, valid.padEnd(MAX_JSON_FILE_BYTES, ' ')), { ...defaults, dnd: true }, true],
-    ['a link to a small regular file', (path: string) => {
-      writeFileSync(`${path}.target`, valid);
-      symlinkSync(`${path}.target`, path);
-    }, { ...defaults, dnd: true }, posix],
+    [
+      'a file one byte over the cap',
+      (path: string) => writeFileSync(path, valid.padEnd(MAX_JSON_FILE_BYTES + 1, ' ')),
+      defaults,
+      true,
+    ],
+    [
+      'a file at the cap',
+      (path: string) => writeFileSync(path, valid.padEnd(MAX_JSON_FILE_BYTES, ' ')),
+      { ...defaults, dnd: true },
+      true,
+    ],
+    [
+      'a link to a small regular file',
+      (path: string) => {
+        writeFileSync(`${path}.target`, valid);
+        symlinkSync(`${path}.target`, path);
+      },
+      { ...defaults, dnd: true },
+      posix,
+    ],
   ])('%s in its place', (_label, make, expected, runs) => {
     if (!runs) return;
     const path = join(dir, `odd-${Math.random().toString(36).slice(2)}.json`);
@@ -84,5 +124,4 @@ describe('writeJsonFile', () => {
     expect(readdirSync(folder)).toEqual(['window-state.json']);
     expect(log.warn).not.toHaveBeenCalled();
   });
-
 });

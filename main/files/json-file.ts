@@ -1,5 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { closeSync, constants, fstatSync, fsyncSync, mkdirSync, openSync, readSync, renameSync, rmSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import type { LogSink } from '../platform/types.js';
 
@@ -27,7 +38,8 @@ function readSmallRegularFile(path: string, maxBytes = MAX_JSON_FILE_BYTES): str
     // one byte past the cap tells a file that grew since the check
     const buffer = Buffer.alloc(maxBytes + 1);
     let length = 0;
-    for (let n; length < buffer.length && (n = readSync(fd, buffer, length, buffer.length - length, null)) > 0; ) length += n;
+    for (let n; length < buffer.length && (n = readSync(fd, buffer, length, buffer.length - length, null)) > 0;)
+      length += n;
     return length > maxBytes ? null : buffer.toString('utf8', 0, length);
   } finally {
     closeSync(fd);

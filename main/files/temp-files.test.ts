@@ -30,7 +30,8 @@ describe('sweepTempFiles', () => {
     const dir = join(root, 'data');
     mkdirSync(join(dir, 'Default'), { recursive: true });
     writeFileAtomic(join(dir, 'session.bin'), 'token');
-    for (const name of ['.session.bin.4242.0a1b2c3d.tmp', '.settings.json.9.12345678.tmp', 'settings.json']) writeFileSync(join(dir, name), 'x');
+    for (const name of ['.session.bin.4242.0a1b2c3d.tmp', '.settings.json.9.12345678.tmp', 'settings.json'])
+      writeFileSync(join(dir, name), 'x');
     writeFileSync(join(dir, 'Default', '.Cookies.1.12345678.tmp'), 'x');
     const log = quiet();
     expect(sweepTempFiles(dir, log)).toBe(2);

@@ -24,7 +24,10 @@ import {
 import { putUpload } from './upload.js';
 import { openWorkspace } from './workspace-switch.js';
 
-function withPayload<S extends z.ZodType>(schema: S, run: (payload: z.output<S>, sender: BridgeSender) => unknown): ChannelEntry {
+function withPayload<S extends z.ZodType>(
+  schema: S,
+  run: (payload: z.output<S>, sender: BridgeSender) => unknown,
+): ChannelEntry {
   return { schema, run: run as ChannelEntry['run'] };
 }
 // An operation without a payload ignores whatever the page sends.
@@ -51,7 +54,9 @@ export function bridgeRegistry(ctx: HostContext, modules: HostModules): Record<H
     'app.shellReady': bare(() => updater.armAutomaticChecks()),
     'app.setChrome': withPayload(ChromeTheme, (theme, sender) => mainWindow.setChrome(sender.window, theme)),
     'app.openExternal': withPayload(ExternalUrl, (url) => openExternalLink(ctx, url)),
-    'app.openWorkspace': withPayload(OpenWorkspaceRequest, (request, sender) => openWorkspace(ctx, session, sender, request)),
+    'app.openWorkspace': withPayload(OpenWorkspaceRequest, (request, sender) =>
+      openWorkspace(ctx, session, sender, request),
+    ),
     'auth.restore': bare(async () => {
       const status = await session.restoreSession();
       alerts.sessionChanged();

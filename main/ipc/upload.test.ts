@@ -28,11 +28,20 @@ async function store(answer: 'ok' | 'never') {
   await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
   platform = createMemoryPlatform({ fetch: globalThis.fetch });
-  const ctx: HostContext = { platform, config: localConfig(port), log: { error() {}, warn() {}, info() {}, debug() {} }, devOrigin: null };
+  const ctx: HostContext = {
+    platform,
+    config: localConfig(port),
+    log: { error() {}, warn() {}, info() {}, debug() {} },
+    devOrigin: null,
+  };
   return { ctx, port, seen };
 }
 
-const put = (url: string, headers: Record<string, string> = {}) => ({ url, headers, body: new Uint8Array([1, 2, 3, 4]) });
+const put = (url: string, headers: Record<string, string> = {}) => ({
+  url,
+  headers,
+  body: new Uint8Array([1, 2, 3, 4]),
+});
 
 describe('upload.put', () => {
   it.each([
@@ -51,8 +60,16 @@ describe('upload.put', () => {
 
   it('sends the body with its own length, whatever length and host the page names', async () => {
     const { ctx, port, seen } = await store('ok');
-    const headers = { 'Content-Type': 'image/webp', 'Content-Length': '999999', Host: 'elsewhere.test', Cookie: 'sid=1' };
-    await expect(putUpload(ctx, put(`http://127.0.0.1:${port}/k`, headers))).resolves.toEqual({ ok: true, status: 200 });
+    const headers = {
+      'Content-Type': 'image/webp',
+      'Content-Length': '999999',
+      Host: 'elsewhere.test',
+      Cookie: 'sid=1',
+    };
+    await expect(putUpload(ctx, put(`http://127.0.0.1:${port}/k`, headers))).resolves.toEqual({
+      ok: true,
+      status: 200,
+    });
     expect(seen[0]).toMatchObject({ 'content-type': 'image/webp', 'content-length': '4', host: `127.0.0.1:${port}` });
     expect(seen[0]).not.toHaveProperty('cookie');
   });

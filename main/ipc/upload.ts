@@ -13,7 +13,11 @@ export const UPLOAD_TIMED_OUT = 'Upload timed out';
  * followed: a 3xx is answered as it is, so no redirect can carry the body to a host the list
  * does not name.
  */
-export async function putUpload(ctx: HostContext, request: UploadPut, limitMs = uploadTimeLimitMs(request.body.byteLength)): Promise<UploadPutResult> {
+export async function putUpload(
+  ctx: HostContext,
+  request: UploadPut,
+  limitMs = uploadTimeLimitMs(request.body.byteLength),
+): Promise<UploadPutResult> {
   if (!isAllowedUploadUrl(request.url, ctx.config.uploadHosts)) throw new Error(UPLOAD_NOT_ALLOWED);
   const signal = AbortSignal.timeout(limitMs);
   const response = await ctx.platform.http

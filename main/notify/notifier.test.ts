@@ -16,7 +16,8 @@ async function withMainWindow(opts: { notificationsSupported?: boolean } = {}) {
   return { ...f, win, mainWindow, notifier };
 }
 
-const routes = () => platform.events.filter((e) => e.kind === 'window.send' && e.channel === 'app.onNavigate').map((e) => e.payload);
+const routes = () =>
+  platform.events.filter((e) => e.kind === 'window.send' && e.channel === 'app.onNavigate').map((e) => e.payload);
 
 describe('DesktopNotifier.show', () => {
   it('routes a click to the request route, or the dashboard, bringing the minimised window forward', async () => {

@@ -44,7 +44,11 @@ export interface Emitter {
 }
 
 /** Listens to one event of an emitter until the returned function is called. */
-export function subscribe<L extends (...args: never[]) => void>(emitter: Emitter, event: string, listener: L): Unsubscribe {
+export function subscribe<L extends (...args: never[]) => void>(
+  emitter: Emitter,
+  event: string,
+  listener: L,
+): Unsubscribe {
   emitter.on(event, listener);
   return () => {
     emitter.off(event, listener);

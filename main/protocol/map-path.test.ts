@@ -12,7 +12,10 @@ describe('mapAppPath', () => {
     ['/v1.2', ['v1.2']],
     ['/%D0%B4%D0%BE%D0%BA/', ['док/index.html']],
     ['/jobs/__next.A.B.C.txt', ['jobs/__next.A/B/C.txt', 'jobs/__next.A.B.C.txt']],
-    ['/jobs/view/__next.jobs.view.__PAGE__.txt', ['jobs/view/__next.jobs/view/__PAGE__.txt', 'jobs/view/__next.jobs.view.__PAGE__.txt']],
+    [
+      '/jobs/view/__next.jobs.view.__PAGE__.txt',
+      ['jobs/view/__next.jobs/view/__PAGE__.txt', 'jobs/view/__next.jobs.view.__PAGE__.txt'],
+    ],
     ['/__next._full.txt', ['__next._full.txt']],
     ['/a/%2e%2e/b', null],
     ['/a/..%2Fb', null],

@@ -48,7 +48,12 @@ beforeAll(async () => {
   const roots = { printer: join(dist, 'x', '..', 'renderer') + '/', admin: join(dist, 'renderer-admin') };
   handlers.main = createSchemeHandler({ roots, config, devOrigin: null, log });
   handlers.dev = createSchemeHandler({ roots, config, devOrigin: DEV, log });
-  handlers.bare = createSchemeHandler({ roots, config: { ...config, wsUrl: '', imageHosts: [] }, devOrigin: null, log });
+  handlers.bare = createSchemeHandler({
+    roots,
+    config: { ...config, wsUrl: '', imageHosts: [] },
+    devOrigin: null,
+    log,
+  });
 });
 afterAll(() => rm(dist, { recursive: true, force: true }));
 beforeEach(() => log.error.mockClear());
@@ -96,7 +101,15 @@ const rows: Row[] = [
       "form-action 'none'",
     ].join('; '),
   },
-  { name: 'HEAD answers like GET', url: 'app://printer/', method: 'HEAD', status: 200, file: 'renderer/index.html', type: HTML, cache: 'no-cache' },
+  {
+    name: 'HEAD answers like GET',
+    url: 'app://printer/',
+    method: 'HEAD',
+    status: 200,
+    file: 'renderer/index.html',
+    type: HTML,
+    cache: 'no-cache',
+  },
   {
     name: 'route folder with a query',
     url: 'app://printer/jobs/view/?id=1',
@@ -106,7 +119,14 @@ const rows: Row[] = [
     cache: 'no-cache',
     csp: { 'script-src': `'self' ${sha('view()')}` },
   },
-  { name: 'admin root', url: 'app://admin/', status: 200, file: 'renderer-admin/index.html', type: HTML, csp: { 'script-src': "'self'" } },
+  {
+    name: 'admin root',
+    url: 'app://admin/',
+    status: 200,
+    file: 'renderer-admin/index.html',
+    type: HTML,
+    csp: { 'script-src': "'self'" },
+  },
   {
     name: 'CRLF and lone CR are hashed as LF',
     url: 'app://printer/crlf.html',
@@ -136,11 +156,43 @@ const rows: Row[] = [
     type: HTML,
     csp: { 'frame-src': "'none'", 'font-src': "'self' data:", 'connect-src': "'self' https://api.quorvane.test" },
   },
-  { name: 'static style sheet is immutable', url: 'app://printer/_next/static/x.css', status: 200, file: 'renderer/_next/static/x.css', type: 'text/css; charset=utf-8', cache: 'public, max-age=31536000, immutable' },
-  { name: 'static script type', url: 'app://printer/_next/static/chunks/app.js', status: 200, file: 'renderer/_next/static/chunks/app.js', type: 'text/javascript; charset=utf-8', cache: 'public, max-age=31536000, immutable' },
-  { name: 'sound: audio/wav, no Cache-Control', url: 'app://printer/sounds/new-order.wav', status: 200, file: 'renderer/sounds/new-order.wav', type: 'audio/wav' },
-  { name: 'segment data: flat name when no nested file', url: 'app://printer/jobs/view/__next.jobs.view.__PAGE__.txt', status: 200, file: 'renderer/jobs/view/__next.jobs.view.__PAGE__.txt', type: 'text/plain; charset=utf-8' },
-  { name: 'segment data: nested file wins', url: 'app://printer/orders/__next.orders.__PAGE__.txt', status: 200, file: 'renderer/orders/__next.orders/__PAGE__.txt', type: 'text/plain; charset=utf-8' },
+  {
+    name: 'static style sheet is immutable',
+    url: 'app://printer/_next/static/x.css',
+    status: 200,
+    file: 'renderer/_next/static/x.css',
+    type: 'text/css; charset=utf-8',
+    cache: 'public, max-age=31536000, immutable',
+  },
+  {
+    name: 'static script type',
+    url: 'app://printer/_next/static/chunks/app.js',
+    status: 200,
+    file: 'renderer/_next/static/chunks/app.js',
+    type: 'text/javascript; charset=utf-8',
+    cache: 'public, max-age=31536000, immutable',
+  },
+  {
+    name: 'sound: audio/wav, no Cache-Control',
+    url: 'app://printer/sounds/new-order.wav',
+    status: 200,
+    file: 'renderer/sounds/new-order.wav',
+    type: 'audio/wav',
+  },
+  {
+    name: 'segment data: flat name when no nested file',
+    url: 'app://printer/jobs/view/__next.jobs.view.__PAGE__.txt',
+    status: 200,
+    file: 'renderer/jobs/view/__next.jobs.view.__PAGE__.txt',
+    type: 'text/plain; charset=utf-8',
+  },
+  {
+    name: 'segment data: nested file wins',
+    url: 'app://printer/orders/__next.orders.__PAGE__.txt',
+    status: 200,
+    file: 'renderer/orders/__next.orders/__PAGE__.txt',
+    type: 'text/plain; charset=utf-8',
+  },
   {
     name: 'missing route: partner 404 page with policy',
     url: 'app://printer/no/such/route/',
@@ -150,11 +202,34 @@ const rows: Row[] = [
     cache: 'no-cache',
     csp: { 'script-src': `'self' ${sha('nf()')}` },
   },
-  { name: 'a folder in place of the file: 404 page', url: 'app://printer/media.v2', status: 404, file: 'renderer/404.html', type: HTML },
+  {
+    name: 'a folder in place of the file: 404 page',
+    url: 'app://printer/media.v2',
+    status: 404,
+    file: 'renderer/404.html',
+    type: HTML,
+  },
   { name: 'other host', url: 'app://evil/index.html', status: 404, text: 'Not found' },
-  { name: 'other host is checked before the method', url: 'app://evil/', method: 'POST', status: 404, text: 'Not found' },
-  { name: 'POST to a missing path', url: 'app://printer/no/such/file.json', method: 'POST', status: 405, text: 'Method not allowed' },
-  { name: 'encoded ".." towards the sibling bundle', url: 'app://printer/..%2Frenderer-admin/index.html', status: 400, text: 'Bad request' },
+  {
+    name: 'other host is checked before the method',
+    url: 'app://evil/',
+    method: 'POST',
+    status: 404,
+    text: 'Not found',
+  },
+  {
+    name: 'POST to a missing path',
+    url: 'app://printer/no/such/file.json',
+    method: 'POST',
+    status: 405,
+    text: 'Method not allowed',
+  },
+  {
+    name: 'encoded ".." towards the sibling bundle',
+    url: 'app://printer/..%2Frenderer-admin/index.html',
+    status: 400,
+    text: 'Bad request',
+  },
   { name: 'encoded backslash', url: 'app://printer/jobs%5C..%5Cindex.html', status: 400, text: 'Bad request' },
   { name: 'encoded NUL', url: 'app://printer/index.html%00.png', status: 400, text: 'Bad request' },
   { name: 'malformed escape', url: 'app://printer/%E0%A4%A', status: 400, text: 'Bad request' },
@@ -187,7 +262,9 @@ describe('app scheme handler', () => {
       const csp = res.headers['Content-Security-Policy'];
       if (row.type !== HTML) expect(csp).toBeUndefined();
       else if (typeof row.csp === 'string') expect(csp).toBe(row.csp);
-      else for (const [name, value] of Object.entries(row.csp ?? {})) expect(directive(csp!, name)).toBe(`${name} ${value}`);
+      else
+        for (const [name, value] of Object.entries(row.csp ?? {}))
+          expect(directive(csp!, name)).toBe(`${name} ${value}`);
     }
 
     if (row.logged) expect(log.error).toHaveBeenCalledWith('[protocol] renderer bundle missing', expect.any(Error));

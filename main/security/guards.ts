@@ -10,7 +10,11 @@ import {
 } from './url-rules.js';
 
 /** The only browser permissions a page ever gets, and only on the app's own pages. */
-export const grantedPermissions: ReadonlySet<string> = new Set(['geolocation', 'clipboard-sanitized-write', 'fullscreen']);
+export const grantedPermissions: ReadonlySet<string> = new Set([
+  'geolocation',
+  'clipboard-sanitized-write',
+  'fullscreen',
+]);
 
 export function appOriginsOf(ctx: Pick<HostContext, 'platform' | 'devOrigin'>): AppOrigins {
   return { origins: ctx.platform.scheme.origins, devOrigin: ctx.devOrigin };

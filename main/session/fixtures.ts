@@ -32,7 +32,9 @@ export function fakeServer(answer: ServerAnswer): FakeServer {
     if (now === 'time-out') {
       // A real fetch settles only through its abort signal.
       return new Promise((_resolve, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new DOMException('This operation was aborted', 'AbortError'))),
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('This operation was aborted', 'AbortError')),
+        ),
       );
     }
     if (now === 'stall') return new Promise(() => {});
@@ -55,12 +57,17 @@ export interface Harness {
   files(): Record<string, string>;
 }
 
-export function harness(answer: ServerAnswer = { status: 200, body: '{"accessToken":"new-access-token"}' }, log?: LogSink): Harness {
+export function harness(
+  answer: ServerAnswer = { status: 200, body: '{"accessToken":"new-access-token"}' },
+  log?: LogSink,
+): Harness {
   const server = fakeServer(answer);
   const platform = createMemoryPlatform({ fetch: server.fetch });
   const lines: string[] = [];
-  const sink = (level: string) => (...values: unknown[]) =>
-    lines.push([level, ...values.map((v) => (v instanceof Error ? `${v.name}: ${v.message}` : String(v)))].join(' '));
+  const sink =
+    (level: string) =>
+    (...values: unknown[]) =>
+      lines.push([level, ...values.map((v) => (v instanceof Error ? `${v.name}: ${v.message}` : String(v)))].join(' '));
   const capture: LogSink = { error: sink('error'), warn: sink('warn'), info: sink('info'), debug: sink('debug') };
   const ctx: HostContext = {
     platform,

@@ -61,7 +61,8 @@ async function exchange(
   }
   try {
     const body: unknown = JSON.parse(await response.text());
-    const token = typeof body === 'object' && body !== null ? (body as { accessToken?: unknown }).accessToken : undefined;
+    const token =
+      typeof body === 'object' && body !== null ? (body as { accessToken?: unknown }).accessToken : undefined;
     return typeof token === 'string' && token ? { accessToken: token } : offline;
   } catch {
     return offline;

@@ -13,7 +13,12 @@ function setup(...args: Parameters<typeof harness>): Harness {
   cleanups.push(() => h.platform.dispose());
   return h;
 }
-afterEach(() => cleanups.splice(0).reverse().forEach((fn) => fn()));
+afterEach(() =>
+  cleanups
+    .splice(0)
+    .reverse()
+    .forEach((fn) => fn()),
+);
 
 it('forgetSession runs every step when the files cannot be deleted, and leaves no token on disk', async (t) => {
   const h = setup();
@@ -74,8 +79,13 @@ it('no token, password or signature of a session and its neighbours reaches the 
   expect(await h.session.refreshAccessToken()).toEqual({ accessToken: jwt, outcome: 'refreshed' });
   h.platform.setSecretsAvailable(false);
   h.session.startSession({ accessToken: jwt, refreshToken: 'remembered-refresh-token', remember: true });
-  log.error('[renderer]', JSON.stringify({ message: `sign-in failed for {"email":"partner@demo.quorvane.in","password":"Demo@12345"}` }));
-  updateClientLogger.info('Downloading https://updates.test/app.exe?X-Amz-Signature=f00dfeedcafe&X-Amz-Date=20260330T101500Z');
+  log.error(
+    '[renderer]',
+    JSON.stringify({ message: `sign-in failed for {"email":"partner@demo.quorvane.in","password":"Demo@12345"}` }),
+  );
+  updateClientLogger.info(
+    'Downloading https://updates.test/app.exe?X-Amz-Signature=f00dfeedcafe&X-Amz-Date=20260330T101500Z',
+  );
 
   const written = readFileSync(logFile, 'utf8');
   for (const secret of secrets) expect(written).not.toContain(secret);

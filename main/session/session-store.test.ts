@@ -30,7 +30,11 @@ async function settle<T>(pending: Promise<T>): Promise<T> {
 
 type Outcome = 'refreshed' | 'rejected' | 'offline';
 const answers: [string, ServerAnswer, Outcome][] = [
-  ['2xx with a token', { status: 200, body: '{"accessToken":"new-access-token","refreshToken":"ignored"}' }, 'refreshed'],
+  [
+    '2xx with a token',
+    { status: 200, body: '{"accessToken":"new-access-token","refreshToken":"ignored"}' },
+    'refreshed',
+  ],
   ['2xx without a token', { status: 200, body: '{"success":true,"data":{"accessToken":"nested"}}' }, 'offline'],
   ['2xx that is not JSON', { status: 200, body: '<html>Sign in to the Wi-Fi</html>' }, 'offline'],
   ['401 without the words refresh token', { status: 401, body: '{"error":"jwt expired"}' }, 'rejected'],
@@ -55,34 +59,80 @@ const REJECTED: Expected = {
   memory: EMPTY,
   log: ['info [auth] stored session rejected by server; signing out'],
 };
-const held = (refreshToken: string, kind: 'printer' | 'admin', remember: boolean, accessToken: string | null = null): Session =>
-  ({ accessToken, refreshToken, remember, kind });
+const held = (
+  refreshToken: string,
+  kind: 'printer' | 'admin',
+  remember: boolean,
+  accessToken: string | null = null,
+): Session => ({ accessToken, refreshToken, remember, kind });
 
 // What each set of stored files leads to, by the kind of refresh answer.
 const stored: [string, Record<string, string>, Record<Outcome, Expected> | null][] = [
   ['no stored files', {}, null],
-  ['the hand-off', { 'session.once.bin': HANDOFF }, {
-    refreshed: { status: 'authenticated', endpoint: '/admin/auth/refresh', files: {},
-      memory: held('handoff-refresh-token', 'admin', false, 'new-access-token'), log: ['info [auth] session restored (update handoff)'] },
-    rejected: REJECTED,
-    // Written again, so the next start can try once more.
-    offline: { status: 'offline', endpoint: '/admin/auth/refresh', files: { 'session.once.bin': HANDOFF },
-      memory: held('handoff-refresh-token', 'admin', false), log: [] },
-  }],
-  ['the remembered session', { 'session.bin': REMEMBERED }, {
-    refreshed: { status: 'authenticated', endpoint: '/printer/auth/refresh', files: { 'session.bin': REMEMBERED },
-      memory: held('remembered-refresh-token', 'printer', true, 'new-access-token'), log: ['info [auth] session restored (remembered)'] },
-    rejected: REJECTED,
-    offline: { status: 'offline', endpoint: '/printer/auth/refresh', files: { 'session.bin': REMEMBERED },
-      memory: held('remembered-refresh-token', 'printer', true), log: [] },
-  }],
-  ['both files', { 'session.bin': REMEMBERED, 'session.once.bin': HANDOFF }, {
-    refreshed: { status: 'authenticated', endpoint: '/admin/auth/refresh', files: { 'session.bin': REMEMBERED },
-      memory: held('handoff-refresh-token', 'admin', true, 'new-access-token'), log: ['info [auth] session restored (update handoff)'] },
-    rejected: REJECTED,
-    offline: { status: 'offline', endpoint: '/admin/auth/refresh', files: { 'session.bin': REMEMBERED },
-      memory: held('handoff-refresh-token', 'admin', true), log: [] },
-  }],
+  [
+    'the hand-off',
+    { 'session.once.bin': HANDOFF },
+    {
+      refreshed: {
+        status: 'authenticated',
+        endpoint: '/admin/auth/refresh',
+        files: {},
+        memory: held('handoff-refresh-token', 'admin', false, 'new-access-token'),
+        log: ['info [auth] session restored (update handoff)'],
+      },
+      rejected: REJECTED,
+      // Written again, so the next start can try once more.
+      offline: {
+        status: 'offline',
+        endpoint: '/admin/auth/refresh',
+        files: { 'session.once.bin': HANDOFF },
+        memory: held('handoff-refresh-token', 'admin', false),
+        log: [],
+      },
+    },
+  ],
+  [
+    'the remembered session',
+    { 'session.bin': REMEMBERED },
+    {
+      refreshed: {
+        status: 'authenticated',
+        endpoint: '/printer/auth/refresh',
+        files: { 'session.bin': REMEMBERED },
+        memory: held('remembered-refresh-token', 'printer', true, 'new-access-token'),
+        log: ['info [auth] session restored (remembered)'],
+      },
+      rejected: REJECTED,
+      offline: {
+        status: 'offline',
+        endpoint: '/printer/auth/refresh',
+        files: { 'session.bin': REMEMBERED },
+        memory: held('remembered-refresh-token', 'printer', true),
+        log: [],
+      },
+    },
+  ],
+  [
+    'both files',
+    { 'session.bin': REMEMBERED, 'session.once.bin': HANDOFF },
+    {
+      refreshed: {
+        status: 'authenticated',
+        endpoint: '/admin/auth/refresh',
+        files: { 'session.bin': REMEMBERED },
+        memory: held('handoff-refresh-token', 'admin', true, 'new-access-token'),
+        log: ['info [auth] session restored (update handoff)'],
+      },
+      rejected: REJECTED,
+      offline: {
+        status: 'offline',
+        endpoint: '/admin/auth/refresh',
+        files: { 'session.bin': REMEMBERED },
+        memory: held('handoff-refresh-token', 'admin', true),
+        log: [],
+      },
+    },
+  ],
 ];
 
 const matrix = stored.flatMap(([filesLabel, files, outcomes]) =>
@@ -126,20 +176,36 @@ describe('restoreSession', () => {
 
 describe('refreshAccessToken tells the page why there is no token', () => {
   it.each<[string, ServerAnswer, { accessToken: string | null; outcome: Outcome }, boolean]>([
-    ['a new token', { status: 200, body: '{"accessToken":"new-access-token"}' }, { accessToken: 'new-access-token', outcome: 'refreshed' }, true],
-    ['401, any wording', { status: 401, body: '{"error":"Unauthorized"}' }, { accessToken: null, outcome: 'rejected' }, false],
+    [
+      'a new token',
+      { status: 200, body: '{"accessToken":"new-access-token"}' },
+      { accessToken: 'new-access-token', outcome: 'refreshed' },
+      true,
+    ],
+    [
+      '401, any wording',
+      { status: 401, body: '{"error":"Unauthorized"}' },
+      { accessToken: null, outcome: 'rejected' },
+      false,
+    ],
     ['403, no body', { status: 403, body: '' }, { accessToken: null, outcome: 'rejected' }, false],
     ['503', { status: 503, body: 'Service Unavailable' }, { accessToken: null, outcome: 'offline' }, true],
     ['network error', 'network error', { accessToken: null, outcome: 'offline' }, true],
   ])('%s', async (_label, answer, expected, sessionKept) => {
     const h = setup(answer);
-    h.session.startSession({ accessToken: 'old-access-token', refreshToken: 'remembered-refresh-token', remember: true });
+    h.session.startSession({
+      accessToken: 'old-access-token',
+      refreshToken: 'remembered-refresh-token',
+      remember: true,
+    });
 
     expect(await settle(h.session.refreshAccessToken())).toEqual(expected);
 
     expect(h.files()).toEqual(sessionKept ? { 'session.bin': REMEMBERED } : {});
     expect(h.session.held()).toEqual(
-      sessionKept ? held('remembered-refresh-token', 'printer', true, expected.accessToken ?? 'old-access-token') : EMPTY,
+      sessionKept
+        ? held('remembered-refresh-token', 'printer', true, expected.accessToken ?? 'old-access-token')
+        : EMPTY,
     );
   });
 
@@ -153,7 +219,11 @@ describe('refreshAccessToken tells the page why there is no token', () => {
 describe('single flight', () => {
   it('three refreshes at once make one POST and all get the same token; the next call asks again', async () => {
     const h = setup();
-    h.session.startSession({ accessToken: 'old-access-token', refreshToken: 'remembered-refresh-token', remember: false });
+    h.session.startSession({
+      accessToken: 'old-access-token',
+      refreshToken: 'remembered-refresh-token',
+      remember: false,
+    });
     const answers = await settle(Promise.all([1, 2, 3].map(() => h.session.refreshAccessToken())));
     expect(answers).toEqual(Array(3).fill({ accessToken: 'new-access-token', outcome: 'refreshed' }));
     expect(h.server.posts).toHaveLength(1);
@@ -192,7 +262,10 @@ describe('single flight', () => {
     expect(h.server.posts).toHaveLength(1);
 
     h.server.answer = { status: 200, body: '{"accessToken":"new-access-token"}' };
-    expect(await settle(h.session.refreshAccessToken())).toEqual({ accessToken: 'new-access-token', outcome: 'refreshed' });
+    expect(await settle(h.session.refreshAccessToken())).toEqual({
+      accessToken: 'new-access-token',
+      outcome: 'refreshed',
+    });
     expect(h.server.posts).toHaveLength(2);
   });
 
@@ -200,7 +273,12 @@ describe('single flight', () => {
     const h = setup({ status: 401, body: '{"error":"Invalid refresh token"}' });
     h.store('session.bin', REMEMBERED);
     const restore = h.session.restoreSession();
-    h.session.startSession({ accessToken: 'fresh-access-token', refreshToken: 'fresh-refresh-token', remember: true, kind: 'admin' });
+    h.session.startSession({
+      accessToken: 'fresh-access-token',
+      refreshToken: 'fresh-refresh-token',
+      remember: true,
+      kind: 'admin',
+    });
     expect(await settle(restore)).toBe('authenticated');
     expect(h.session.held()).toEqual(held('fresh-refresh-token', 'admin', true, 'fresh-access-token'));
     expect(h.files()).toEqual({ 'session.bin': '{"refreshToken":"fresh-refresh-token","kind":"admin"}' });

@@ -96,7 +96,12 @@ export function createSessionStore(ctx: HostContext) {
     const taken = handoff ?? remembered;
     if (!taken) return 'anonymous';
 
-    replaceSession({ accessToken: null, refreshToken: taken.refreshToken, remember: remembered !== null, kind: taken.kind });
+    replaceSession({
+      accessToken: null,
+      refreshToken: taken.refreshToken,
+      remember: remembered !== null,
+      kind: taken.kind,
+    });
     // Started before the first await, so a refresh that arrives meanwhile joins this exchange.
     const result = await joinExchange('restore');
     switch (result.outcome) {
@@ -124,7 +129,8 @@ export function createSessionStore(ctx: HostContext) {
     });
     removeStoredSession(ctx, handoffPath(ctx));
     const file = rememberedPath(ctx);
-    const written = payload.remember && writeStoredSession(ctx, file, { refreshToken: payload.refreshToken, kind: session.kind });
+    const written =
+      payload.remember && writeStoredSession(ctx, file, { refreshToken: payload.refreshToken, kind: session.kind });
     // Not remembered, or not writable: an older remembered session must not sign someone in next time.
     if (!written) removeStoredSession(ctx, file);
   }

@@ -14,7 +14,8 @@ export interface StoredSession {
   kind: WorkspaceKind;
 }
 
-export const rememberedPath = (ctx: Pick<HostContext, 'platform'>) => join(ctx.platform.app.paths.userData, REMEMBERED_FILE);
+export const rememberedPath = (ctx: Pick<HostContext, 'platform'>) =>
+  join(ctx.platform.app.paths.userData, REMEMBERED_FILE);
 export const handoffPath = (ctx: Pick<HostContext, 'platform'>) => join(ctx.platform.app.paths.userData, HANDOFF_FILE);
 
 /**

@@ -9,7 +9,10 @@ import { createSettingsStore } from './settings.js';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
-  cleanups.splice(0).reverse().forEach((fn) => fn());
+  cleanups
+    .splice(0)
+    .reverse()
+    .forEach((fn) => fn());
 });
 
 it('a write into a read-only data folder is logged; the new values hold in memory and the old file stays whole', (t) => {
@@ -34,7 +37,14 @@ it('a write into a read-only data folder is logged; the new values hold in memor
 
   const merged = updateSettings({ sound: false });
   expect(log.warn).toHaveBeenCalledWith('[settings] write failed', expect.any(Error));
-  const expected = { sound: false, popupsOverApps: true, toasts: true, dnd: true, closeToTray: true, launchAtStartup: false };
+  const expected = {
+    sound: false,
+    popupsOverApps: true,
+    toasts: true,
+    dnd: true,
+    closeToTray: true,
+    launchAtStartup: false,
+  };
   expect(merged).toEqual(expected);
   expect(getSettings()).toEqual(expected);
   expect(heard).toEqual([{ ...expected, sound: true }, expected]);

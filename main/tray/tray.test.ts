@@ -55,7 +55,9 @@ describe('tray icon', () => {
     const heard: boolean[] = [];
     settings.onSettingsChange((s) => heard.push(s.dnd));
     platform.simulate.clickTrayItem('Do not disturb');
-    expect(JSON.parse(readFileSync(join(platform.app.paths.userData, 'settings.json'), 'utf8'))).toMatchObject({ dnd: true });
+    expect(JSON.parse(readFileSync(join(platform.app.paths.userData, 'settings.json'), 'utf8'))).toMatchObject({
+      dnd: true,
+    });
     expect(heard).toEqual([true]);
     expect(tray()).toMatchObject({ tooltip: 'Printer Quorvane · Do not disturb' });
     expect(tray().menu[2]).toMatchObject({ checked: true });

@@ -26,7 +26,12 @@ export function createTrayController(
     return [
       { type: 'normal', label: `Open ${APP_NAME}`, click: () => windows.show(mainWindow) },
       { type: 'separator' },
-      { type: 'checkbox', label: 'Do not disturb', checked: dnd, click: (checked) => void settings.updateSettings({ dnd: checked }) },
+      {
+        type: 'checkbox',
+        label: 'Do not disturb',
+        checked: dnd,
+        click: (checked) => void settings.updateSettings({ dnd: checked }),
+      },
       { type: 'separator' },
       { type: 'normal', label: `Quit ${APP_NAME}`, click: () => quit() },
     ];

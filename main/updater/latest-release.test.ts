@@ -17,7 +17,9 @@ const answer = (body: unknown, status = 200): typeof fetch =>
 describe('update URLs', () => {
   it('builds the feed and the record URL from the build record', () => {
     const config = { ...productionConfig, apiUrl: 'https://api.quorvane.in//', updateChannel: 'beta one' };
-    expect(updateFeedUrl(config, 'ia32')).toBe('https://api.quorvane.in/v1/app/app-update/feed/windows-ia32/beta%20one');
+    expect(updateFeedUrl(config, 'ia32')).toBe(
+      'https://api.quorvane.in/v1/app/app-update/feed/windows-ia32/beta%20one',
+    );
     expect(latestReleaseUrl(localConfig(4010), 'x64', '1.0.0')).toBe(
       'http://127.0.0.1:4010/v1/app/app-update/latest?platform=windows-x64&channel=stable&currentVersion=1.0.0',
     );

@@ -22,7 +22,12 @@ describe('isUpdaterEnabled', () => {
     { isPackaged: true, buildEnv: 'production', env: { QUORVANE_DISABLE_UPDATES: '0' }, on: false },
     { isPackaged: true, buildEnv: 'production', env: { QUORVANE_DISABLE_UPDATES: '' }, on: true },
     { isPackaged: false, buildEnv: 'local', env: { QUORVANE_FORCE_UPDATER: '1' }, on: true },
-    { isPackaged: true, buildEnv: 'production', env: { QUORVANE_FORCE_UPDATER: '1', QUORVANE_DISABLE_UPDATES: '1' }, on: true },
+    {
+      isPackaged: true,
+      buildEnv: 'production',
+      env: { QUORVANE_FORCE_UPDATER: '1', QUORVANE_DISABLE_UPDATES: '1' },
+      on: true,
+    },
     { isPackaged: false, buildEnv: 'local', env: { QUORVANE_FORCE_UPDATER: 'true' }, on: false },
   ])('packaged $isPackaged, env $buildEnv, $env → $on', ({ on, ...run }) => {
     expect(isUpdaterEnabled(run)).toBe(on);
@@ -109,7 +114,11 @@ describe('classifyUpdateError', () => {
 describe('cleanReleaseNotes', () => {
   it.each([
     ['no notes', null, []],
-    ['a text with bullets and tags', '- <b>Faster</b> start\n  * Fixed the <i>tray</i>\n\n', ['Faster start', 'Fixed the tray']],
+    [
+      'a text with bullets and tags',
+      '- <b>Faster</b> start\n  * Fixed the <i>tray</i>\n\n',
+      ['Faster start', 'Fixed the tray'],
+    ],
     ['only one bullet goes', '-- double', ['- double']],
     ['CRLF lines', 'one\r\ntwo', ['one', 'two']],
     ['a list of entries', [{ note: '<p>New pill</p>' }, { note: null }, {}, { note: 'a\nb' }], ['New pill', 'a', 'b']],

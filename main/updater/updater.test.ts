@@ -51,13 +51,21 @@ const rigs: Rig[] = [];
 let userDataDirs: string[] = [];
 
 async function rig(
-  opts: { config?: BuildConfig; env?: Record<string, string>; isPackaged?: boolean; userData?: string; freeBytes?: number | null } = {},
+  opts: {
+    config?: BuildConfig;
+    env?: Record<string, string>;
+    isPackaged?: boolean;
+    userData?: string;
+    freeBytes?: number | null;
+  } = {},
   prepare?: (p: MemoryPlatform) => void,
 ): Promise<Rig> {
   let served: LatestRelease | null | 'hang' = null;
   const fetchFn = (async () => {
     if (served === 'hang') return new Promise<Response>(() => {});
-    return served ? Response.json({ success: true, data: served }) : Response.json({ error: 'Not found' }, { status: 404 });
+    return served
+      ? Response.json({ success: true, data: served })
+      : Response.json({ error: 'Not found' }, { status: 404 });
   }) as typeof fetch;
   const p = createMemoryPlatform({
     isPackaged: opts.isPackaged ?? true,
@@ -108,7 +116,8 @@ async function rig(
       p.events
         .filter((e) => e.kind === 'window.send' && e.channel === 'updater.onState')
         .map((e) => (e.payload as UpdateState).status),
-    stateFile: () => JSON.parse(readFileSync(join(p.app.paths.userData, 'update-state.json'), 'utf8')) as Record<string, unknown>,
+    stateFile: () =>
+      JSON.parse(readFileSync(join(p.app.paths.userData, 'update-state.json'), 'utf8')) as Record<string, unknown>,
     serve: (rec) => (served = rec),
   };
   rigs.push(r);
@@ -157,7 +166,11 @@ describe('the enabled switch', () => {
   });
 
   it('the same build with QUORVANE_FORCE_UPDATER=1 checks the local feed', async () => {
-    const { p, updater } = await rig({ config: localConfig(4010), isPackaged: false, env: { QUORVANE_FORCE_UPDATER: '1' } });
+    const { p, updater } = await rig({
+      config: localConfig(4010),
+      isPackaged: false,
+      env: { QUORVANE_FORCE_UPDATER: '1' },
+    });
     expect(updater.state().status).toBe('idle');
     expect(p.updates.script.config?.feedUrl).toBe('http://127.0.0.1:4010/v1/app/app-update/feed/windows-x64/stable');
     await updater.check();
@@ -167,7 +180,6 @@ describe('the enabled switch', () => {
     expect(updater.state().status).toBe('not-available');
   });
 });
-
 
 describe('a check', () => {
   it.each([
@@ -255,7 +267,12 @@ describe('a check', () => {
     r.p.updates.script.nextDownload({ outcome: 'error', error: new Error('HttpError: 404 Not Found') });
     await r.updater.check();
     await r.updater.download();
-    expect(r.updater.state()).toMatchObject({ status: 'not-available', error: null, progress: null, info: { version: '1.0.16' } });
+    expect(r.updater.state()).toMatchObject({
+      status: 'not-available',
+      error: null,
+      progress: null,
+      info: { version: '1.0.16' },
+    });
   });
 
   it('ends a feed check that never answers after 60 s as offline, so later checks still run', async () => {
@@ -284,7 +301,11 @@ describe('a check', () => {
   it('counts a check that the client skips as not-available', async () => {
     const r = await rig();
     r.p.updates.script.nextCheck({ result: 'inactive' });
-    expect(await r.updater.check()).toMatchObject({ status: 'not-available', info: null, lastCheckedAt: START.getTime() });
+    expect(await r.updater.check()).toMatchObject({
+      status: 'not-available',
+      info: null,
+      lastCheckedAt: START.getTime(),
+    });
   });
 });
 
@@ -485,7 +506,11 @@ describe('install', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(r.quitting.value).toBe(false);
       expect(existsSync(handoff)).toBe(false);
-      expect(r.updater.state()).toMatchObject({ status: 'error', error: { code: 'install' }, info: { version: '1.0.16' } });
+      expect(r.updater.state()).toMatchObject({
+        status: 'error',
+        error: { code: 'install' },
+        info: { version: '1.0.16' },
+      });
     },
   );
 });

@@ -138,7 +138,11 @@ export function createUpdaterController(session: Pick<SessionStore, 'writeUpdate
     enabled = isUpdaterEnabled({ isPackaged: app.isPackaged, buildEnv: hostCtx.config.env, env: app.env });
     state = initialState(app.version, enabled ? 'idle' : 'disabled');
     if (!enabled) {
-      hostCtx.log.info('[updater] disabled for this build', hostCtx.config.env, app.isPackaged ? 'packaged' : 'unpacked');
+      hostCtx.log.info(
+        '[updater] disabled for this build',
+        hostCtx.config.env,
+        app.isPackaged ? 'packaged' : 'unpacked',
+      );
       return;
     }
     updates.configure({ feedUrl: updateFeedUrl(hostCtx.config, app.arch), logger: hostCtx.log });

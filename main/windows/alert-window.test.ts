@@ -10,7 +10,12 @@ afterEach(() => {
 
 describe('corner window', () => {
   it('opens once at the corner of the primary work area, shown without focus when its page is ready', async () => {
-    const f = await hostFixture({ workAreas: [{ x: 1920, y: 40, width: 1601, height: 1000 }, { x: 0, y: 0, width: 1920, height: 1080 }] });
+    const f = await hostFixture({
+      workAreas: [
+        { x: 1920, y: 40, width: 1601, height: 1000 },
+        { x: 0, y: 0, width: 1920, height: 1080 },
+      ],
+    });
     platform = f.platform;
     const AlertWindow = f.modules.alertWindow;
     AlertWindow.open();

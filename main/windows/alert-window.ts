@@ -62,9 +62,11 @@ export function createAlertWindow(ctx: HostContext) {
       ctx.log.error('[window] corner window renderer gone', reason, exitCode);
       if (!created.isDestroyed()) created.close();
     });
-    void created.loadURL(workspaceUrl('printer', '/alert/', ctx.platform.scheme.origins, ctx.devOrigin)).catch((err: unknown) => {
-      ctx.log.error('[window] corner window failed to load', err);
-    });
+    void created
+      .loadURL(workspaceUrl('printer', '/alert/', ctx.platform.scheme.origins, ctx.devOrigin))
+      .catch((err: unknown) => {
+        ctx.log.error('[window] corner window failed to load', err);
+      });
     return created;
   }
 

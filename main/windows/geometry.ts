@@ -36,7 +36,12 @@ function fitSize(size: Size, min: Size, area: Rect): Size | null {
  * size the shell cannot make (1e7, 0 × 0, negative) never reaches it; when the area is smaller
  * than the minimum, nothing saved fits and the defaults are used.
  */
-export function placementFor(saved: WindowState, defaults: WindowState, workAreas: Rect[], min: Size = MAIN_MIN_SIZE): Placement {
+export function placementFor(
+  saved: WindowState,
+  defaults: WindowState,
+  workAreas: Rect[],
+  min: Size = MAIN_MIN_SIZE,
+): Placement {
   const area = workAreas.find((a) => heldBy(a, saved));
   const size = area ? fitSize(saved, min, area) : null;
   if (!size) return defaultPlacement(defaults, workAreas, min);

@@ -52,7 +52,13 @@ export function createMainWindow(ctx: HostContext) {
       spellcheck: true,
       ...(app.isPackaged && process.platform === 'win32'
         ? {
-            relaunch: { appId: APP_ID, iconPath: icon, iconIndex: 0 as const, command: `"${app.paths.exe}"`, displayName: APP_NAME },
+            relaunch: {
+              appId: APP_ID,
+              iconPath: icon,
+              iconIndex: 0 as const,
+              command: `"${app.paths.exe}"`,
+              displayName: APP_NAME,
+            },
           }
         : {}),
     });

@@ -59,7 +59,6 @@ describe('the access store', () => {
     expect(t.store.get().ready).toBe(ready);
   });
 
-
   it('starts from the token role, then takes the server answer', async () => {
     const t = setup({ sub: 'a1', role: 'admin' });
     t.store.subscribe(() => {});

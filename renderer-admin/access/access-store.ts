@@ -83,7 +83,10 @@ export function createAccessStore(deps: AccessStoreDeps): AccessStore {
     const tokenSubject = claims?.sub ?? null;
     if (tokenSubject === subject) return state;
     if (provisional?.subject !== tokenSubject) {
-      provisional = { subject: tokenSubject, state: tokenSubject === null ? emptyAccess : accessState(false, asAdminRole(claims?.role), null) };
+      provisional = {
+        subject: tokenSubject,
+        state: tokenSubject === null ? emptyAccess : accessState(false, asAdminRole(claims?.role), null),
+      };
     }
     return provisional.state;
   };

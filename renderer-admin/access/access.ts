@@ -5,7 +5,14 @@ import { api, getAdminClaims, onAdminAuthChange, onLiveResync, signOut, subscrib
 import { createAccessStore } from './access-store';
 import { emptyAccess, type AccessState } from './rules';
 
-export { canSeeNavItem, homeNavItemFor, isChatOnly, type AccessState, type AdminRole, type PermissionKey } from './rules';
+export {
+  canSeeNavItem,
+  homeNavItemFor,
+  isChatOnly,
+  type AccessState,
+  type AdminRole,
+  type PermissionKey,
+} from './rules';
 
 const store = createAccessStore({
   fetchMe: () => api.get('/admin/auth/me'),

@@ -35,13 +35,21 @@ export function PermissionGate({ children }: { children: ReactNode }) {
       );
     case 'denied':
       return (
-        <div data-testid="permission-denied" className="flex min-h-[60vh] flex-col items-center justify-center gap-3 text-center">
+        <div
+          data-testid="permission-denied"
+          className="flex min-h-[60vh] flex-col items-center justify-center gap-3 text-center"
+        >
           <span className="flex size-12 items-center justify-center rounded-full bg-muted text-muted-foreground">
             <LockIcon className="size-5" aria-hidden="true" />
           </span>
           <h1 className="text-lg font-semibold text-slate-900">You don&apos;t have access to this page</h1>
-          <p className="max-w-md text-sm text-muted-foreground">Ask a super admin to grant it under Admins → Roles &amp; permissions.</p>
-          <Link href={decision.home.href} className="mt-2 text-sm font-medium text-primary underline-offset-4 hover:underline">
+          <p className="max-w-md text-sm text-muted-foreground">
+            Ask a super admin to grant it under Admins → Roles &amp; permissions.
+          </p>
+          <Link
+            href={decision.home.href}
+            className="mt-2 text-sm font-medium text-primary underline-offset-4 hover:underline"
+          >
             {`Back to ${decision.home.label.toLowerCase()}`}
           </Link>
         </div>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { adminNavGroups, groupNavItems, matchNavHref } from '../shell/nav';
-import { accessState, canSeeNavItem, gateDecision, homeNavItemFor, isChatOnly, type AccessState, type AdminRole } from './rules';
+import {
+  accessState,
+  canSeeNavItem,
+  gateDecision,
+  homeNavItemFor,
+  isChatOnly,
+  type AccessState,
+  type AdminRole,
+} from './rules';
 
 describe('matchNavHref', () => {
   const routes = ['/dashboard', ...groupNavItems.map((i) => i.href)];
@@ -45,9 +53,27 @@ describe('what each role sees, by the store phase', () => {
   it.each<[string, AdminRole | null, Phase, string[], string[]]>([
     ['a super admin, before the set', 'super_admin', 'before', [], groupNavItems.map((i) => i.href)],
     ['a super admin with an empty answer', 'super_admin', 'answered', [], groupNavItems.map((i) => i.href)],
-    ['an admin before the set: every permission-bound entry, no super-admin one', 'admin', 'before', [], inTableOrder([...permissionBound, ...forEveryManager])],
-    ['an admin whose first fetch failed', 'admin', 'failed', [], inTableOrder([...permissionBound, ...forEveryManager])],
-    ['an admin with orders and paper', 'admin', 'answered', ['orders', 'paper'], ['/orders', '/reports', '/paper', '/paper/types', '/paper/sizes', '/paper/qualities']],
+    [
+      'an admin before the set: every permission-bound entry, no super-admin one',
+      'admin',
+      'before',
+      [],
+      inTableOrder([...permissionBound, ...forEveryManager]),
+    ],
+    [
+      'an admin whose first fetch failed',
+      'admin',
+      'failed',
+      [],
+      inTableOrder([...permissionBound, ...forEveryManager]),
+    ],
+    [
+      'an admin with orders and paper',
+      'admin',
+      'answered',
+      ['orders', 'paper'],
+      ['/orders', '/reports', '/paper', '/paper/types', '/paper/sizes', '/paper/qualities'],
+    ],
     ['an admin with an empty set still has the sales report', 'admin', 'answered', [], ['/reports']],
     ['a moderator before the set', 'moderator', 'before', [], []],
     ['a moderator whose first fetch failed', 'moderator', 'failed', [], []],
@@ -70,7 +96,8 @@ describe('what each role sees, by the store phase', () => {
 
   it('gives moderators the chats as home and everyone else the overview', () => {
     expect(homeNavItemFor(stateOf('moderator', 'answered')).href).toBe('/inbox');
-    for (const role of ['super_admin', 'admin', null] as const) expect(homeNavItemFor(stateOf(role, 'answered')).href).toBe('/dashboard');
+    for (const role of ['super_admin', 'admin', null] as const)
+      expect(homeNavItemFor(stateOf(role, 'answered')).href).toBe('/dashboard');
   });
 
   it('holds chat-only mode for a ready moderator without a group entry, and only then', () => {
@@ -98,27 +125,78 @@ describe('what each role sees, by the store phase', () => {
 
 describe('the permission gate', () => {
   const page = { kind: 'page' };
-  const deniedTo = (href: string) => expect.objectContaining({ kind: 'denied', home: expect.objectContaining({ href }) });
+  const deniedTo = (href: string) =>
+    expect.objectContaining({ kind: 'denied', home: expect.objectContaining({ href }) });
   it.each<[string, string, AccessState, unknown]>([
     // before the set: super-admin-only entries at once from the token's role, permission-bound ones wait
-    ['an admin before the set, on a super-admin-only route', '/order-assignment', stateOf('admin', 'before'), deniedTo('/dashboard')],
+    [
+      'an admin before the set, on a super-admin-only route',
+      '/order-assignment',
+      stateOf('admin', 'before'),
+      deniedTo('/dashboard'),
+    ],
     ['a super admin before the set, on a super-admin-only route', '/admins', stateOf('super_admin', 'before'), page],
-    ['an admin before the set, on a permission-bound route', '/paper/types', stateOf('admin', 'before'), { kind: 'waiting' }],
-    ['a super admin before the set, on a permission-bound route', '/orders/view', stateOf('super_admin', 'before'), page],
+    [
+      'an admin before the set, on a permission-bound route',
+      '/paper/types',
+      stateOf('admin', 'before'),
+      { kind: 'waiting' },
+    ],
+    [
+      'a super admin before the set, on a permission-bound route',
+      '/orders/view',
+      stateOf('super_admin', 'before'),
+      page,
+    ],
     ['an admin before the set, on the overview', '/dashboard', stateOf('admin', 'before'), page],
     // ready
     ['an admin without paper', '/paper/types', stateOf('admin', 'answered', ['orders']), deniedTo('/dashboard')],
-    ['the same admin on the sales report, which needs no permission', '/reports', stateOf('admin', 'answered', ['orders']), page],
+    [
+      'the same admin on the sales report, which needs no permission',
+      '/reports',
+      stateOf('admin', 'answered', ['orders']),
+      page,
+    ],
     ['the same admin on a route without an entry', '/settings', stateOf('admin', 'answered', ['orders']), page],
-    ['a moderator given more access on the sales report', '/reports', stateOf('moderator', 'answered', ['orders']), deniedTo('/inbox')],
+    [
+      'a moderator given more access on the sales report',
+      '/reports',
+      stateOf('moderator', 'answered', ['orders']),
+      deniedTo('/inbox'),
+    ],
     ['an admin before the set, on the sales report', '/reports', stateOf('admin', 'before'), page],
     ['an admin with orders on a detail route', '/orders/view', stateOf('admin', 'answered', ['orders']), page],
     ['an admin whose first fetch failed', '/payments', stateOf('admin', 'failed'), page],
-    ['an admin whose first fetch failed, on a super-admin-only route', '/blog/new', stateOf('admin', 'failed'), deniedTo('/dashboard')],
-    ['a moderator on the console', '/chat-moderation', stateOf('moderator', 'answered', ['chat', 'chat_review']), deniedTo('/inbox')],
-    ['a moderator on a moderated conversation', '/chat-moderation/conversations/view', stateOf('moderator', 'answered', ['chat']), deniedTo('/inbox')],
-    ['a moderator on the dashboard', '/dashboard', stateOf('moderator', 'answered', ['orders']), { kind: 'redirect', to: '/inbox' }],
-    ['a moderator below the dashboard is not redirected', '/dashboard/x', stateOf('moderator', 'answered', ['orders']), page],
+    [
+      'an admin whose first fetch failed, on a super-admin-only route',
+      '/blog/new',
+      stateOf('admin', 'failed'),
+      deniedTo('/dashboard'),
+    ],
+    [
+      'a moderator on the console',
+      '/chat-moderation',
+      stateOf('moderator', 'answered', ['chat', 'chat_review']),
+      deniedTo('/inbox'),
+    ],
+    [
+      'a moderator on a moderated conversation',
+      '/chat-moderation/conversations/view',
+      stateOf('moderator', 'answered', ['chat']),
+      deniedTo('/inbox'),
+    ],
+    [
+      'a moderator on the dashboard',
+      '/dashboard',
+      stateOf('moderator', 'answered', ['orders']),
+      { kind: 'redirect', to: '/inbox' },
+    ],
+    [
+      'a moderator below the dashboard is not redirected',
+      '/dashboard/x',
+      stateOf('moderator', 'answered', ['orders']),
+      page,
+    ],
     ['a moderator with orders', '/orders', stateOf('moderator', 'answered', ['orders']), page],
     ['anyone on the app settings', '/app-settings/about', stateOf('moderator', 'answered', []), page],
     ['the campaigns entry wins over pages', '/website/campaigns', stateOf('admin', 'answered', ['campaigns']), page],

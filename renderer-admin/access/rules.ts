@@ -43,7 +43,11 @@ export function asAdminRole(value: unknown): AdminRole | null {
  * A state of the store. A super admin may do everything; with a set, exactly what it holds;
  * without one (not answered yet, or the first fetch failed) an admin everything and others nothing.
  */
-export function accessState(ready: boolean, role: AdminRole | null, permissions: readonly string[] | null): AccessState {
+export function accessState(
+  ready: boolean,
+  role: AdminRole | null,
+  permissions: readonly string[] | null,
+): AccessState {
   const held = permissions ? new Set(permissions) : null;
   return {
     ready,
@@ -86,10 +90,7 @@ export function gateEntryFor(path: string): AdminNavItem | null {
 }
 
 export type GateDecision =
-  | { kind: 'page' }
-  | { kind: 'redirect'; to: string }
-  | { kind: 'waiting' }
-  | { kind: 'denied'; home: AdminNavItem };
+  { kind: 'page' } | { kind: 'redirect'; to: string } | { kind: 'waiting' } | { kind: 'denied'; home: AdminNavItem };
 
 /**
  * What the gate draws for a path (without trailing slashes). Before the set is ready a

@@ -16,7 +16,14 @@ vi.mock('@shared/net/admin', async () => ({
   api: {
     get: async (path: string) =>
       path.startsWith('/admin/student-verifications/')
-        ? { id: 'v1', users: { full_name: 'Asha Rao', email: 'a@q.in' }, college_name: 'City College', method: 'id_card', status: 'pending_review', created_at: '2027-01-01T00:00:00Z' }
+        ? {
+            id: 'v1',
+            users: { full_name: 'Asha Rao', email: 'a@q.in' },
+            college_name: 'City College',
+            method: 'id_card',
+            status: 'pending_review',
+            created_at: '2027-01-01T00:00:00Z',
+          }
         : { items: [] },
     post: (path: string, body: unknown) => server.write(path, body),
     patch: (path: string, body: unknown) => server.write(path, body),
@@ -81,8 +88,18 @@ const forms: FormCase[] = [
   },
   {
     name: 'the homepage section sheet',
-    open: () => void render(<HomepageSectionSheet target={{ type: 'trust' }} products={[]} categories={[]} onClose={() => undefined} onSaved={() => undefined} />),
-    fill: () => fireEvent.change(screen.getByPlaceholderText('e.g. Best sellers this month'), { target: { value: 'Why us' } }),
+    open: () =>
+      void render(
+        <HomepageSectionSheet
+          target={{ type: 'trust' }}
+          products={[]}
+          categories={[]}
+          onClose={() => undefined}
+          onSaved={() => undefined}
+        />,
+      ),
+    fill: () =>
+      fireEvent.change(screen.getByPlaceholderText('e.g. Best sellers this month'), { target: { value: 'Why us' } }),
     submit: 'Save draft',
     field: 'Show until (optional)',
     path: ['end_date'],
@@ -91,7 +108,18 @@ const forms: FormCase[] = [
     name: 'the campaign editor',
     open: () =>
       void render(
-        <CampaignEditor open onOpenChange={() => undefined} campaign={null} canPublish products={[]} categories={[]} cities={[]} fontSets={[]} tagNames={[]} onSaved={() => undefined} />,
+        <CampaignEditor
+          open
+          onOpenChange={() => undefined}
+          campaign={null}
+          canPublish
+          products={[]}
+          categories={[]}
+          cities={[]}
+          fontSets={[]}
+          tagNames={[]}
+          onSaved={() => undefined}
+        />,
       ),
     fill: () => type('Theme key', 'diwali'),
     submit: 'Save draft',
@@ -101,26 +129,35 @@ const forms: FormCase[] = [
 ];
 
 describe('a refused form', () => {
-  it.each(forms)("$name: the server's refusal of a field shows under that field until it is edited", async ({ open, fill, submit, field, path }) => {
-    await open();
-    fill();
-    server.write.mockRejectedValueOnce(refusal(path, 'Already in use'));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: submit })));
-    expect(server.write).toHaveBeenCalledTimes(1);
-    expect(fieldError(field)).toBe('Already in use');
+  it.each(forms)(
+    "$name: the server's refusal of a field shows under that field until it is edited",
+    async ({ open, fill, submit, field, path }) => {
+      await open();
+      fill();
+      server.write.mockRejectedValueOnce(refusal(path, 'Already in use'));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: submit })));
+      expect(server.write).toHaveBeenCalledTimes(1);
+      expect(fieldError(field)).toBe('Already in use');
 
-    fireEvent.change(screen.getByLabelText(field), { target: { value: '2027-02-01T10:00' } });
-    expect(fieldError(field)).toBeNull();
-  });
+      fireEvent.change(screen.getByLabelText(field), { target: { value: '2027-02-01T10:00' } });
+      expect(fieldError(field)).toBeNull();
+    },
+  );
 
   it.each([
-    ["the student review's reject", forms[1]!, 'Reason (sent to the customer)*', 'Give a reason so the customer knows what to fix'],
+    [
+      "the student review's reject",
+      forms[1]!,
+      'Reason (sent to the customer)*',
+      'Give a reason so the customer knows what to fix',
+    ],
     ['the homepage section sheet', forms[2]!, 'Title', 'Title is required'],
   ])("%s: the form's own check shows under its field and sends nothing", async (_, form, label, text) => {
     await form.open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: form.submit })));
     expect(server.write).not.toHaveBeenCalled();
-    const control = label === 'Title' ? screen.getByPlaceholderText('e.g. Best sellers this month') : screen.getByLabelText(label);
+    const control =
+      label === 'Title' ? screen.getByPlaceholderText('e.g. Best sellers this month') : screen.getByLabelText(label);
     expect(within(control.closest('[data-slot="form-field"]') as HTMLElement).getByText(text)).toBeTruthy();
   });
 

@@ -9,7 +9,10 @@ export default function NotFound() {
         <p className="text-5xl font-semibold tracking-tight text-brand/60">404</p>
         <h1 className="text-lg font-semibold text-slate-800">Page not found</h1>
         <p className="text-sm text-slate-500">This screen isn&apos;t part of the admin workspace.</p>
-        <Link href="/dashboard/" className="mt-3 rounded-md bg-brand px-4 py-2 text-sm font-medium text-cream hover:bg-brand/90">
+        <Link
+          href="/dashboard/"
+          className="mt-3 rounded-md bg-brand px-4 py-2 text-sm font-medium text-cream hover:bg-brand/90"
+        >
           Go to the dashboard
         </Link>
       </div>

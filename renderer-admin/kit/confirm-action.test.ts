@@ -24,7 +24,9 @@ describe('useConfirmAction', () => {
           finish = () => (succeeds ? resolve() : reject(new Error('')));
         }),
     );
-    const { result } = renderHook(() => useConfirmAction<string>({ run, failed: 'Failed to ban user', keepOpenOnFailure }));
+    const { result } = renderHook(() =>
+      useConfirmAction<string>({ run, failed: 'Failed to ban user', keepOpenOnFailure }),
+    );
     expect(result.current.dialog.open).toBe(false);
     act(() => result.current.ask('u1'));
     expect(result.current.dialog.open).toBe(true);

@@ -3,7 +3,16 @@
 // the submit button at the foot. Both buttons rest while the form is sending.
 import type { FormEvent, ReactNode } from 'react';
 import { Button } from '@shared/ui/button';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import {
+  Sheet,
+  SheetBody,
+  SheetContent,
+  SheetDescription,
+  SheetEyebrow,
+  SheetFooter,
+  SheetHeader,
+  SheetTitle,
+} from '@shared/ui/sheet';
 
 export interface FormSheetProps {
   open: boolean;
@@ -22,7 +31,20 @@ export interface FormSheetProps {
   children: ReactNode;
 }
 
-export function FormSheet({ open, onOpenChange, testId, eyebrow, title, description, onSubmit, sending, submitLabel, sendingLabel, incomplete, children }: FormSheetProps) {
+export function FormSheet({
+  open,
+  onOpenChange,
+  testId,
+  eyebrow,
+  title,
+  description,
+  onSubmit,
+  sending,
+  submitLabel,
+  sendingLabel,
+  incomplete,
+  children,
+}: FormSheetProps) {
   const submit = (e: FormEvent) => {
     e.preventDefault();
     onSubmit();

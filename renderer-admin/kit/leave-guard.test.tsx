@@ -9,7 +9,11 @@ vi.mock('next/navigation', () => ({ useRouter: () => router }));
 afterEach(cleanup);
 beforeEach(() => router.push.mockClear());
 
-const here = { href: 'http://admin.localhost/website/homepage/', origin: 'http://admin.localhost', pathname: '/website/homepage/' };
+const here = {
+  href: 'http://admin.localhost/website/homepage/',
+  origin: 'http://admin.localhost',
+  pathname: '/website/homepage/',
+};
 const plain = { button: 0, metaKey: false, ctrlKey: false, shiftKey: false, altKey: false };
 
 function link(href: string, attrs: Record<string, string> = {}): HTMLAnchorElement {

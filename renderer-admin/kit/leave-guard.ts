@@ -13,7 +13,11 @@ const pathOf = (pathname: string) => pathname.replace(/\/+$/, '') || '/';
  * the click stays on this screen (same path, a hash) or leaves it some other way (a new window, a
  * download, another site).
  */
-export function leavingHref(link: HTMLAnchorElement | null, click: Click, here: Pick<Location, 'href' | 'origin' | 'pathname'>): string | null {
+export function leavingHref(
+  link: HTMLAnchorElement | null,
+  click: Click,
+  here: Pick<Location, 'href' | 'origin' | 'pathname'>,
+): string | null {
   if (!link || click.button !== 0 || click.metaKey || click.ctrlKey || click.shiftKey || click.altKey) return null;
   if ((link.target && link.target !== '_self') || link.hasAttribute('download')) return null;
   const to = new URL(link.getAttribute('href') ?? '', here.href);

@@ -12,7 +12,11 @@ describe('the list table with no rows to show, or some', () => {
   it.each([
     ['waiting for its first answer', { count: 0, loading: true, failed: null }, 'Loading…'],
     ['empty', { count: 0, loading: false, failed: null }, 'No cities yet'],
-    ['could not load', { count: 0, loading: false, failed }, 'Could not load the list. Could not reach the server. Check your internet connection. Try again'],
+    [
+      'could not load',
+      { count: 0, loading: false, failed },
+      'Could not load the list. Could not reach the server. Check your internet connection. Try again',
+    ],
     ['holding rows from before a failed reload', { count: 1, loading: false, failed }, 'Ahmedabad'],
   ])('%s', (_case, props, text) => {
     render(

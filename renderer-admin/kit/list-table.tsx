@@ -37,7 +37,9 @@ export function ListTable({ columns, count, empty, loading = false, failed = nul
           ))}
         </TableRow>
       </TableHeader>
-      <TableBody>{count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} failed={failed} /> : children}</TableBody>
+      <TableBody>
+        {count === 0 ? <StateRow colSpan={columns.length} loading={loading} empty={empty} failed={failed} /> : children}
+      </TableBody>
     </Table>
   );
 }

@@ -15,7 +15,13 @@ describe('pagedListPath', () => {
     ['no search', 1, '', {}, '/admin/orders?page=1&limit=25'],
     ['blank search left out', 2, '   ', {}, '/admin/orders?page=2&limit=25'],
     ['search trimmed and encoded', 1, ' a&b=c #1 ', {}, '/admin/orders?page=1&limit=25&search=a%26b%3Dc+%231'],
-    ['empty params left out', 1, '', { status: '', city: undefined, kind: 'x' }, '/admin/orders?page=1&limit=25&kind=x'],
+    [
+      'empty params left out',
+      1,
+      '',
+      { status: '', city: undefined, kind: 'x' },
+      '/admin/orders?page=1&limit=25&kind=x',
+    ],
   ])('%s', (_name, page, search, params, expected) => {
     expect(pagedListPath('/admin/orders', page, 25, search, params)).toBe(expected);
   });
@@ -38,7 +44,13 @@ function rig() {
     usePagedList({ path: '/admin/printers', limit: 25, parse, filter: (e) => e.event === 'AdminDataChanged' }),
   );
   const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
-  return { hook, get, settle, down, emit: (event: string) => act(() => listeners.forEach((l) => l({ topic: 'staff', event, payload: {} }))) };
+  return {
+    hook,
+    get,
+    settle,
+    down,
+    emit: (event: string) => act(() => listeners.forEach((l) => l({ topic: 'staff', event, payload: {} }))),
+  };
 }
 
 describe('usePagedList', () => {
@@ -90,11 +102,19 @@ describe('usePagedList', () => {
     r.down.on = true;
     act(() => r.hook.result.current.setPage(r.hook.result.current.page + 1));
     await r.settle();
-    expect(r.hook.result.current).toMatchObject({ page: 1, error: 'Server down', items: ['/admin/printers?page=1&limit=25'], total: 60 });
+    expect(r.hook.result.current).toMatchObject({
+      page: 1,
+      error: 'Server down',
+      items: ['/admin/printers?page=1&limit=25'],
+      total: 60,
+    });
     r.down.on = false;
     act(() => r.hook.result.current.setPage(r.hook.result.current.page + 1));
     await r.settle();
-    expect(r.get.mock.calls.map((c) => c[0]).slice(1)).toEqual(['/admin/printers?page=2&limit=25', '/admin/printers?page=2&limit=25']);
+    expect(r.get.mock.calls.map((c) => c[0]).slice(1)).toEqual([
+      '/admin/printers?page=2&limit=25',
+      '/admin/printers?page=2&limit=25',
+    ]);
     expect(r.hook.result.current).toMatchObject({ page: 2, error: null, items: ['/admin/printers?page=2&limit=25'] });
   });
 
@@ -111,6 +131,11 @@ describe('usePagedList', () => {
     r.down.on = true;
     await start(r);
     await r.settle();
-    expect(r.hook.result.current).toMatchObject({ page: 1, error: 'Server down', items: ['/admin/printers?page=1&limit=25'], lastRefreshed: stamp });
+    expect(r.hook.result.current).toMatchObject({
+      page: 1,
+      error: 'Server down',
+      items: ['/admin/printers?page=1&limit=25'],
+      lastRefreshed: stamp,
+    });
   });
 });

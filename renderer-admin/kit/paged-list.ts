@@ -30,7 +30,10 @@ export interface PagedListOptions<T> {
   onError?: (text: string, error: unknown) => void;
 }
 
-export interface PagedList<T> extends Pick<LiveQuery<Paged<T>>, 'loading' | 'error' | 'reload' | 'refresh' | 'refreshing' | 'lastRefreshed' | 'setData'> {
+export interface PagedList<T> extends Pick<
+  LiveQuery<Paged<T>>,
+  'loading' | 'error' | 'reload' | 'refresh' | 'refreshing' | 'lastRefreshed' | 'setData'
+> {
   items: T[];
   total: number;
   page: number;
@@ -43,7 +46,13 @@ export interface PagedList<T> extends Pick<LiveQuery<Paged<T>>, 'loading' | 'err
 }
 
 /** The request path of one page: `page`, `limit`, then `search` and the other parameters when not empty. */
-export function pagedListPath(path: string, page: number, limit: number, search: string, params: PagedListOptions<unknown>['params'] = {}): string {
+export function pagedListPath(
+  path: string,
+  page: number,
+  limit: number,
+  search: string,
+  params: PagedListOptions<unknown>['params'] = {},
+): string {
   const query = new URLSearchParams({ page: String(page), limit: String(limit) });
   const text = search.trim();
   if (text !== '') query.set('search', text);
@@ -75,7 +84,8 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
 
     const paramsKey = JSON.stringify(options.params ?? {});
     const key = useMemo(
-      () => pagedListPath(options.path, page, options.limit, sent, JSON.parse(paramsKey) as PagedListOptions<T>['params']),
+      () =>
+        pagedListPath(options.path, page, options.limit, sent, JSON.parse(paramsKey) as PagedListOptions<T>['params']),
       [options.path, page, options.limit, sent, paramsKey],
     );
     // Another filter starts again from page 1, as a new search does.
@@ -95,7 +105,8 @@ export function createUsePagedList(useLiveQuery: UseLiveQuery, get: (path: strin
 
     // The last page answered stays shown, with its number, while another loads and when it fails.
     const [kept, setKept] = useState<{ data: Paged<T> | undefined; page: number }>({ data: undefined, page: 1 });
-    if (query.data !== undefined && (query.data !== kept.data || page !== kept.page)) setKept({ data: query.data, page });
+    if (query.data !== undefined && (query.data !== kept.data || page !== kept.page))
+      setKept({ data: query.data, page });
     const data = query.data ?? kept.data;
     const shownPage = query.data !== undefined || kept.data === undefined ? page : kept.page;
     const total = data?.total ?? 0;

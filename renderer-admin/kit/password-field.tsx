@@ -41,7 +41,17 @@ export interface PasswordFieldProps {
   error?: string | null;
 }
 
-export function PasswordField({ id, label, check, value, onChange, placeholder, required, autoFocus, error }: PasswordFieldProps) {
+export function PasswordField({
+  id,
+  label,
+  check,
+  value,
+  onChange,
+  placeholder,
+  required,
+  autoFocus,
+  error,
+}: PasswordFieldProps) {
   return (
     <FormField label={label} htmlFor={id} error={check.message ? null : error}>
       <PasswordInput

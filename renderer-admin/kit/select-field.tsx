@@ -15,7 +15,12 @@ export interface SelectFieldProps<T extends string> {
 export function SelectField<T extends string>({ label, value, options, onChange, hint }: SelectFieldProps<T>) {
   return (
     <FormField label={label} hint={hint}>
-      <select aria-label={label} className={`${plainFieldClasses} h-9`} value={value} onChange={(e) => onChange(e.currentTarget.value as T)}>
+      <select
+        aria-label={label}
+        className={`${plainFieldClasses} h-9`}
+        value={value}
+        onChange={(e) => onChange(e.currentTarget.value as T)}
+      >
         {options.map((o) => (
           <option key={o.value} value={o.value}>
             {o.label}

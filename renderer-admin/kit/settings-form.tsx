@@ -22,7 +22,17 @@ export function SettingsLoader<T>({ load, fallback, children }: SettingsLoaderPr
   return children(query.data);
 }
 
-export function SettingsSaveBar({ saving, onSave, className, children }: { saving: boolean; onSave: () => void; className?: string; children: ReactNode }) {
+export function SettingsSaveBar({
+  saving,
+  onSave,
+  className,
+  children,
+}: {
+  saving: boolean;
+  onSave: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={cn('flex items-center justify-between', className ?? 'gap-4')}>
       <p className="text-sm text-muted-foreground">{children}</p>
@@ -33,7 +43,15 @@ export function SettingsSaveBar({ saving, onSave, className, children }: { savin
   );
 }
 
-export function SettingsSection({ title, contentClassName, children }: { title: string; contentClassName?: string; children: ReactNode }) {
+export function SettingsSection({
+  title,
+  contentClassName,
+  children,
+}: {
+  title: string;
+  contentClassName?: string;
+  children: ReactNode;
+}) {
   return (
     <Card>
       <CardHeader>

@@ -32,7 +32,14 @@ export function TabStrip<K extends string>({ label, tabs, value, onChange, look 
   return (
     <div role="tablist" aria-label={label} className={l.strip}>
       {tabs.map((t) => (
-        <button key={t.key} type="button" role="tab" aria-selected={value === t.key} onClick={() => onChange(t.key)} className={cn(l.tab, value === t.key ? l.on : l.off)}>
+        <button
+          key={t.key}
+          type="button"
+          role="tab"
+          aria-selected={value === t.key}
+          onClick={() => onChange(t.key)}
+          className={cn(l.tab, value === t.key ? l.on : l.off)}
+        >
           {t.label}
         </button>
       ))}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Notification } from '@shared/records/notification';
-import { adminNotificationRoute, adminToastRequest, badgeText, notificationAge, TOAST_FALLBACK_TITLE } from './notification';
+import {
+  adminNotificationRoute,
+  adminToastRequest,
+  badgeText,
+  notificationAge,
+  TOAST_FALLBACK_TITLE,
+} from './notification';
 
 const note = (type: string, conversationId?: string, extra: Partial<Notification> = {}): Notification => ({
   id: 'n1',
@@ -36,7 +42,10 @@ describe('where a notification leads, by type and role', () => {
 
 describe('the OS toast of a notification', () => {
   it('is clipped to the host limits instead of refused, with a fallback title', () => {
-    const long = adminToastRequest(note('general', undefined, { title: 't'.repeat(300), body: 'b'.repeat(900) }), 'admin');
+    const long = adminToastRequest(
+      note('general', undefined, { title: 't'.repeat(300), body: 'b'.repeat(900) }),
+      'admin',
+    );
     expect(long.title).toHaveLength(120);
     expect(long.title.endsWith('…')).toBe(true);
     expect(long.body).toHaveLength(400);

@@ -3,9 +3,17 @@ import { conversationLink, fitToastRequest } from '@shared/net/admin';
 import type { ToastRequest } from '@shared/net/bridge';
 import { parseNotificationList, type Notification } from '@shared/records/notification';
 
-export type AdminNotificationType = 'chat_support_waiting' | 'chat_held' | 'chat_reported' | 'product_request' | 'price_request' | 'general';
+export type AdminNotificationType =
+  'chat_support_waiting' | 'chat_held' | 'chat_reported' | 'product_request' | 'price_request' | 'general';
 
-const KNOWN = new Set<string>(['chat_support_waiting', 'chat_held', 'chat_reported', 'product_request', 'price_request', 'general']);
+const KNOWN = new Set<string>([
+  'chat_support_waiting',
+  'chat_held',
+  'chat_reported',
+  'product_request',
+  'price_request',
+  'general',
+]);
 
 /** The kind of a notification; a type not listed reads as `general`. */
 export function adminNotificationType(n: Pick<Notification, 'type'>): AdminNotificationType {
@@ -44,7 +52,10 @@ export const TOAST_FALLBACK_TITLE = 'Printer Quorvane Admin';
 
 /** The OS toast of a notification, cut to what the host accepts. */
 export function adminToastRequest(n: Notification, role: string | undefined): ToastRequest {
-  return fitToastRequest({ title: n.title, body: n.body, route: adminNotificationRoute(n, role) }, TOAST_FALLBACK_TITLE);
+  return fitToastRequest(
+    { title: n.title, body: n.body, route: adminNotificationRoute(n, role) },
+    TOAST_FALLBACK_TITLE,
+  );
 }
 
 /** "now", "<m> min", "<h> h", then the day and short month. */

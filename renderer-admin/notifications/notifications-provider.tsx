@@ -56,8 +56,17 @@ function failureText(err: unknown, fallback: string): string {
   return err instanceof Error && err.message ? err.message : fallback;
 }
 
-export function AdminNotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: AdminNotificationsDeps }) {
-  const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(deps, '/admin/notifications/unread-count');
+export function AdminNotificationsProvider({
+  children,
+  deps = defaultDeps,
+}: {
+  children: ReactNode;
+  deps?: AdminNotificationsDeps;
+}) {
+  const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(
+    deps,
+    '/admin/notifications/unread-count',
+  );
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 

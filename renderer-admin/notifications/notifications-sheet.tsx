@@ -5,12 +5,23 @@ import { useRouter } from 'next/navigation';
 import { CheckCheckIcon, FlagIcon, InfoIcon, LifeBuoyIcon, RotateCwIcon } from 'lucide-react';
 import { getAdminClaims } from '@shared/net/admin';
 import { NotificationRow, type NotificationLook } from '@shared/notifications/notification-row';
-import { NotificationsEmpty, NotificationsError, NotificationsLoading, NotificationTabs, type NotificationTab } from '@shared/notifications/sheet-parts';
+import {
+  NotificationsEmpty,
+  NotificationsError,
+  NotificationsLoading,
+  NotificationTabs,
+  type NotificationTab,
+} from '@shared/notifications/sheet-parts';
 import type { Notification } from '@shared/records/notification';
 import { Button } from '@shared/ui/button';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/sheet';
 import { priceRequestsIcon, productRequestsIcon } from '../shell/nav';
-import { adminNotificationRoute, adminNotificationType, notificationAge, type AdminNotificationType } from './notification';
+import {
+  adminNotificationRoute,
+  adminNotificationType,
+  notificationAge,
+  type AdminNotificationType,
+} from './notification';
 import { useAdminNotifications } from './notifications-provider';
 
 const LOOKS: Record<AdminNotificationType, NotificationLook> = {
@@ -42,7 +53,12 @@ function Body({ tab, onOpen }: { tab: NotificationTab; onOpen: (n: Notification)
   }
   const shown = tab === 'unread' ? items.filter((n) => !n.read) : items;
   if (shown.length === 0) {
-    return <NotificationsEmpty tab={tab} hint="Customers waiting for support, held chat messages and printer requests show up here." />;
+    return (
+      <NotificationsEmpty
+        tab={tab}
+        hint="Customers waiting for support, held chat messages and printer requests show up here."
+      />
+    );
   }
   return (
     <div className="flex flex-col gap-1 px-3">
@@ -59,7 +75,13 @@ function Body({ tab, onOpen }: { tab: NotificationTab; onOpen: (n: Notification)
   );
 }
 
-export function AdminNotificationsSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+export function AdminNotificationsSheet({
+  open,
+  onOpenChange,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+}) {
   const { unread, markRead, markAllRead } = useAdminNotifications();
   // kept while the sheet is closed: the bell holds this component
   const [tab, setTab] = useState<NotificationTab>('all');
@@ -79,7 +101,9 @@ export function AdminNotificationsSheet({ open, onOpenChange }: { open: boolean;
         <SheetHeader className="gap-3">
           <div className="flex flex-col gap-0.5">
             <SheetTitle className="text-base font-semibold">Notifications</SheetTitle>
-            <SheetDescription className="text-[13px]">{unread > 0 ? `${unread} unread` : 'You’re all caught up'}</SheetDescription>
+            <SheetDescription className="text-[13px]">
+              {unread > 0 ? `${unread} unread` : 'You’re all caught up'}
+            </SheetDescription>
           </div>
           <div className="flex items-center justify-between gap-3">
             <NotificationTabs tab={tab} onChange={setTab} />

@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/admin';
 import type { Notification } from '@shared/records/notification';
 import { AdminNotificationBell } from './notification-bell';
-import { AdminNotificationsProvider, useAdminNotifications, type AdminNotificationsDeps, type AdminNotificationsValue } from './notifications-provider';
+import {
+  AdminNotificationsProvider,
+  useAdminNotifications,
+  type AdminNotificationsDeps,
+  type AdminNotificationsValue,
+} from './notifications-provider';
 
 const push = vi.fn();
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push }) }));
@@ -23,13 +28,24 @@ const note = (id: string, extra: Partial<Notification> = {}): Notification => ({
   ...extra,
 });
 
-function setup(options: { items?: Notification[]; count?: number; focused?: boolean; role?: string; failList?: boolean; failPatch?: boolean } = {}) {
+function setup(
+  options: {
+    items?: Notification[];
+    count?: number;
+    focused?: boolean;
+    role?: string;
+    failList?: boolean;
+    failPatch?: boolean;
+  } = {},
+) {
   const server = { items: options.items ?? [note('a'), note('b', { read: true })], count: options.count ?? 1 };
   const gets: string[] = [];
   const patches: string[] = [];
   const listeners: ((e: LiveEvent) => void)[] = [];
   const host = { unread: [] as number[], toasts: [] as unknown[], inApp: [] as string[][], errors: [] as string[] };
-  const bridge = { notify: { unread: (n: number) => host.unread.push(n), toast: (t: unknown) => host.toasts.push(t) } } as unknown as DesktopBridge;
+  const bridge = {
+    notify: { unread: (n: number) => host.unread.push(n), toast: (t: unknown) => host.toasts.push(t) },
+  } as unknown as DesktopBridge;
   const deps: AdminNotificationsDeps = {
     api: {
       get: async <T,>(path: string) => {
@@ -63,7 +79,8 @@ function setup(options: { items?: Notification[]; count?: number; focused?: bool
       <AdminNotificationBell />
     </AdminNotificationsProvider>,
   );
-  const emit = (event: string, payload: Record<string, unknown> = {}) => act(() => listeners.forEach((l) => l({ topic: 'admin:1', event, payload })));
+  const emit = (event: string, payload: Record<string, unknown> = {}) =>
+    act(() => listeners.forEach((l) => l({ topic: 'admin:1', event, payload })));
   return { server, gets, patches, host, emit, value: () => latest! };
 }
 
@@ -91,7 +108,15 @@ describe('the admin notifications', () => {
   it('sends an OS toast when unfocused, clipped to the host limits, with the route for the role', async () => {
     const t = setup({ focused: false, role: 'moderator' });
     await waitFor(() => expect(t.value().loading).toBe(false));
-    t.emit('NotificationCreated', note('d', { type: 'chat_held', title: 'x'.repeat(200), body: 'y'.repeat(500), data: { conversationId: 'conv 1' } }));
+    t.emit(
+      'NotificationCreated',
+      note('d', {
+        type: 'chat_held',
+        title: 'x'.repeat(200),
+        body: 'y'.repeat(500),
+        data: { conversationId: 'conv 1' },
+      }),
+    );
     t.emit('NotificationCreated', note('e', { type: 'general', title: '' }));
     expect(t.host.toasts).toEqual([
       { title: `${'x'.repeat(119)}…`, body: `${'y'.repeat(399)}…`, route: '/inbox/?c=conv%201' },
@@ -119,7 +144,10 @@ describe('the admin notifications', () => {
 
   it('opens a row: marks it read, and follows its route or stays open without one', async () => {
     const t = setup({
-      items: [note('w', { type: 'chat_support_waiting', title: 'A customer is waiting' }), note('p', { type: 'product_request', title: 'New product' })],
+      items: [
+        note('w', { type: 'chat_support_waiting', title: 'A customer is waiting' }),
+        note('p', { type: 'product_request', title: 'New product' }),
+      ],
       count: 2,
     });
     await waitFor(() => expect(t.value().unread).toBe(2));

@@ -5,19 +5,30 @@ const answers: Record<string, unknown> = {
   '/admin/product-requests/pending-count': { count: 3 },
   '/admin/product-price-requests/pending-count': { count: 150 },
   '/admin/student-verifications/pending-count': { count: 0 },
-  '/admin/chat/overview': { held_for_review: 2, open_reports: 1, files_to_review: 4, awaiting_support: 5, flagged_users: 9 },
+  '/admin/chat/overview': {
+    held_for_review: 2,
+    open_reports: 1,
+    files_to_review: 4,
+    awaiting_support: 5,
+    flagged_users: 9,
+  },
 };
 
 const server =
   (fail: string[] = []) =>
-  async <T,>(path: string): Promise<T> => {
+  async <T>(path: string): Promise<T> => {
     if (fail.includes(path)) throw new Error('Server error');
     return answers[path] as T;
   };
 
 describe('the pending counts', () => {
   it('takes each count from its answer, the chat badge as the four waiting kinds', async () => {
-    expect(await loadPendingCounts(server())).toEqual({ productRequests: 3, priceRequests: 150, studentVerifications: 0, chatModeration: 12 });
+    expect(await loadPendingCounts(server())).toEqual({
+      productRequests: 3,
+      priceRequests: 150,
+      studentVerifications: 0,
+      chatModeration: 12,
+    });
   });
 
   it('gives 0 for a failed call whatever the others did', async () => {
@@ -30,9 +41,14 @@ describe('the pending counts', () => {
   });
 
   it('counts missing overview fields as 0 and a malformed count as a failure', async () => {
-    const get = async <T,>(path: string): Promise<T> =>
+    const get = async <T>(path: string): Promise<T> =>
       (path === '/admin/chat/overview' ? { open_reports: 2 } : { count: 'seven' }) as T;
-    expect(await loadPendingCounts(get)).toEqual({ productRequests: 0, priceRequests: 0, studentVerifications: 0, chatModeration: 2 });
+    expect(await loadPendingCounts(get)).toEqual({
+      productRequests: 0,
+      priceRequests: 0,
+      studentVerifications: 0,
+      chatModeration: 2,
+    });
   });
 
   it.each([

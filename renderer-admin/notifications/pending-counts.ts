@@ -12,7 +12,12 @@ export interface PendingCounts {
   chatModeration: number;
 }
 
-export const noPendingCounts: PendingCounts = { productRequests: 0, priceRequests: 0, studentVerifications: 0, chatModeration: 0 };
+export const noPendingCounts: PendingCounts = {
+  productRequests: 0,
+  priceRequests: 0,
+  studentVerifications: 0,
+  chatModeration: 0,
+};
 
 const countSchema = z.object({ count: z.number().int().nonnegative() });
 

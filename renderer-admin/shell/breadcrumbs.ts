@@ -9,7 +9,10 @@ export interface Crumb {
 export function adminBreadcrumbs(rawPath: string): Crumb[] {
   const path = normalizePath(rawPath);
   if (path.startsWith('/app-settings')) {
-    return [{ label: 'App settings', href: '/app-settings' }, { label: path.endsWith('/about') ? 'About & updates' : 'Notifications' }];
+    return [
+      { label: 'App settings', href: '/app-settings' },
+      { label: path.endsWith('/about') ? 'About & updates' : 'Notifications' },
+    ];
   }
   if (path.startsWith('/inbox')) return [{ label: 'Chats' }];
   const href = matchNavHref(

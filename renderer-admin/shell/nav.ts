@@ -87,9 +87,27 @@ export const adminNavGroups: readonly AdminNavGroup[] = [
       { href: '/order-assignment', label: 'Order assignment', icon: ShuffleIcon, superAdminOnly: true },
       { href: '/payments', label: 'Payments', icon: CreditCardIcon, permission: 'payments' },
       { href: '/reports', label: 'Sales report', icon: ChartLineIcon, managersOnly: true },
-      { href: '/chat-moderation', label: 'Chat moderation', icon: ShieldCheckIcon, permission: 'chat', badgeKey: 'chatModeration' },
-      { href: '/product-requests', label: 'Product requests', icon: productRequestsIcon, permission: 'product_requests', badgeKey: 'productRequests' },
-      { href: '/product-price-requests', label: 'Price requests', icon: priceRequestsIcon, permission: 'price_requests', badgeKey: 'priceRequests' },
+      {
+        href: '/chat-moderation',
+        label: 'Chat moderation',
+        icon: ShieldCheckIcon,
+        permission: 'chat',
+        badgeKey: 'chatModeration',
+      },
+      {
+        href: '/product-requests',
+        label: 'Product requests',
+        icon: productRequestsIcon,
+        permission: 'product_requests',
+        badgeKey: 'productRequests',
+      },
+      {
+        href: '/product-price-requests',
+        label: 'Price requests',
+        icon: priceRequestsIcon,
+        permission: 'price_requests',
+        badgeKey: 'priceRequests',
+      },
     ],
   },
   {
@@ -217,4 +235,5 @@ export { matchNavHref, normalizePath, routeHolds } from '@shared/shell/paths';
 export const COLLAPSED_KEY = 'quorvane.admin.sidebar.collapsed';
 
 export const readCollapsed = (storage: () => Storage): boolean => readCollapsedFlag(storage, COLLAPSED_KEY);
-export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void => storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);
+export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void =>
+  storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);

@@ -4,7 +4,13 @@ import { adminBreadcrumbs, titleWords } from './breadcrumbs';
 import { COLLAPSED_KEY, readCollapsed, storeCollapsed } from './nav';
 import { sendsToInbox, shellView, type ShellInputs } from './shell-view';
 
-const inputs = (over: Partial<ShellInputs>): ShellInputs => ({ status: 'authenticated', isModerator: false, ready: false, chatOnly: false, ...over });
+const inputs = (over: Partial<ShellInputs>): ShellInputs => ({
+  status: 'authenticated',
+  isModerator: false,
+  ready: false,
+  chatOnly: false,
+  ...over,
+});
 
 describe('what the shell draws', () => {
   it.each<[string, Partial<ShellInputs>, string]>([
@@ -93,7 +99,14 @@ describe('the account menu texts', () => {
 describe('the collapsed flag', () => {
   const memory = (initial: Record<string, string> = {}) => {
     const data = { ...initial };
-    return { data, storage: () => ({ getItem: (k: string) => data[k] ?? null, setItem: (k: string, v: string) => (data[k] = v) }) as unknown as Storage };
+    return {
+      data,
+      storage: () =>
+        ({
+          getItem: (k: string) => data[k] ?? null,
+          setItem: (k: string, v: string) => (data[k] = v),
+        }) as unknown as Storage,
+    };
   };
   const broken = () => {
     throw new Error('denied');

@@ -1,7 +1,13 @@
 'use client';
 // The frame's left column: brand, the entries the staff member may open with their badges, settings and the collapse toggle.
 import { usePathname } from 'next/navigation';
-import { SidebarBrand, SidebarCollapseToggle, SidebarColumn, SidebarLink, useSidebarCollapsed } from '@shared/shell/sidebar-parts';
+import {
+  SidebarBrand,
+  SidebarCollapseToggle,
+  SidebarColumn,
+  SidebarLink,
+  useSidebarCollapsed,
+} from '@shared/shell/sidebar-parts';
 import { canSeeNavItem, homeNavItemFor, useAccess } from '../access/access';
 import { badgeText } from '../notifications/notification';
 import { usePendingCounts } from '../notifications/pending-counts';
@@ -59,7 +65,9 @@ export function AdminSidebar() {
             {collapsed ? (
               <span aria-hidden="true" className="mx-2 my-2 h-px bg-white/10" />
             ) : (
-              <p className="px-3 pt-4 pb-1 text-[10.5px] font-semibold tracking-[0.16em] whitespace-nowrap text-cream/70 uppercase">{section}</p>
+              <p className="px-3 pt-4 pb-1 text-[10.5px] font-semibold tracking-[0.16em] whitespace-nowrap text-cream/70 uppercase">
+                {section}
+              </p>
             )}
             {adminNavGroups
               .filter((group) => group.section === section)
@@ -67,9 +75,16 @@ export function AdminSidebar() {
                 const items = group.items.filter((item) => canSeeNavItem(item, access));
                 if (items.length === 0) return null;
                 return (
-                  <div key={group.label} role="group" aria-label={group.label} className="flex shrink-0 flex-col gap-0.5">
+                  <div
+                    key={group.label}
+                    role="group"
+                    aria-label={group.label}
+                    className="flex shrink-0 flex-col gap-0.5"
+                  >
                     {collapsed ? null : (
-                      <p className="px-3 pt-2 pb-0.5 text-[11.5px] font-medium whitespace-nowrap text-cream/70">{group.label}</p>
+                      <p className="px-3 pt-2 pb-0.5 text-[11.5px] font-medium whitespace-nowrap text-cream/70">
+                        {group.label}
+                      </p>
                     )}
                     {items.map((item) => (
                       <AdminNavLink

@@ -28,7 +28,10 @@ function Breadcrumbs() {
                     {crumb.label}
                   </Link>
                 ) : (
-                  <span aria-current={last ? 'page' : undefined} className={last ? 'font-semibold text-cream' : 'text-cream/70'}>
+                  <span
+                    aria-current={last ? 'page' : undefined}
+                    className={last ? 'font-semibold text-cream' : 'text-cream/70'}
+                  >
                     {titleWords(crumb.label)}
                   </span>
                 )}

@@ -47,6 +47,8 @@ export function remainingTime(expiresAt: string | null, now: number): Remaining 
   return { minutes: Math.floor(total / 60), seconds: total % 60, urgent: ms < 60_000 };
 }
 
-export const countdownText = ({ minutes, seconds }: Remaining): string => `${minutes}:${String(seconds).padStart(2, '0')}`;
+export const countdownText = ({ minutes, seconds }: Remaining): string =>
+  `${minutes}:${String(seconds).padStart(2, '0')}`;
 
-export const countdownLabel = ({ minutes, seconds }: Remaining): string => `${minutes} minutes ${seconds} seconds left to accept`;
+export const countdownLabel = ({ minutes, seconds }: Remaining): string =>
+  `${minutes} minutes ${seconds} seconds left to accept`;

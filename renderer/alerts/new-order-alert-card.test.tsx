@@ -11,7 +11,12 @@ afterEach(() => {
 
 const NOW = Date.parse('2030-01-01T10:00:00.000Z');
 
-function alertOf(n: number, summary: Partial<OrderBroadcastSummary> = {}, status: OrderAlertStatus = 'open', message?: string): OrderAlert {
+function alertOf(
+  n: number,
+  summary: Partial<OrderBroadcastSummary> = {},
+  status: OrderAlertStatus = 'open',
+  message?: string,
+): OrderAlert {
   return {
     summary: {
       orderId: `${n}0000000-aaaa-4bbb-8ccc-000000000000`,
@@ -34,23 +39,54 @@ function draw(alerts: OrderAlert[], index = 0, compact = false) {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   const actions = { onIndexChange: vi.fn(), onAccept: vi.fn(), onView: vi.fn(), onDismiss: vi.fn() };
   const view = render(<NewOrderAlertCard alerts={alerts} index={index} compact={compact} {...actions} />);
-  return { ...actions, view, card: () => view.container.querySelector('[data-slot="new-order-alert-card"]') as HTMLElement | null };
+  return {
+    ...actions,
+    view,
+    card: () => view.container.querySelector('[data-slot="new-order-alert-card"]') as HTMLElement | null,
+  };
 }
 
-const buttons = () => screen.queryAllByRole('button').map((b) => `${b.getAttribute('aria-label') ?? b.textContent}${(b as HTMLButtonElement).disabled ? ' (disabled)' : ''}`);
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
+    .map(
+      (b) =>
+        `${b.getAttribute('aria-label') ?? b.textContent}${(b as HTMLButtonElement).disabled ? ' (disabled)' : ''}`,
+    );
 
 describe('the summary of the shown alert', () => {
   it.each<[string, Partial<OrderBroadcastSummary>, string[], string[]]>([
-    ['one product with its options, place and files', {}, ['Visiting Cards', '₹1,235', '500 pcs', 'Ahmedabad 380007', '2 files'], []],
+    [
+      'one product with its options, place and files',
+      {},
+      ['Visiting Cards', '₹1,235', '500 pcs', 'Ahmedabad 380007', '2 files'],
+      [],
+    ],
     [
       'several products, lakh grouping',
-      { products: [{ name: 'Flyers', category: null, quantity: 100, options: [] }, { name: 'Posters', category: null, quantity: 50, options: [] }], orderValue: 123456.7 },
+      {
+        products: [
+          { name: 'Flyers', category: null, quantity: 100, options: [] },
+          { name: 'Posters', category: null, quantity: 50, options: [] },
+        ],
+        orderValue: 123456.7,
+      },
       ['2 products', '₹1,23,457', '150 pcs'],
       [],
     ],
     ['no products', { products: [] }, ['0 products', '0 pcs'], []],
-    ['a pincode only, and one file', { deliveryCity: null, deliveryPincode: '380007', fileCount: 1 }, ['380007', '1 file'], ['Ahmedabad']],
-    ['no place, and no files', { deliveryCity: null, deliveryPincode: null, fileCount: 0 }, ['0 files'], ['Ahmedabad', '380007']],
+    [
+      'a pincode only, and one file',
+      { deliveryCity: null, deliveryPincode: '380007', fileCount: 1 },
+      ['380007', '1 file'],
+      ['Ahmedabad'],
+    ],
+    [
+      'no place, and no files',
+      { deliveryCity: null, deliveryPincode: null, fileCount: 0 },
+      ['0 files'],
+      ['Ahmedabad', '380007'],
+    ],
   ])('%s', (_name, summary, shown, absent) => {
     const { card } = draw([alertOf(1, summary)]);
     const text = card()!.textContent!;
@@ -94,9 +130,19 @@ describe('status lines and buttons', () => {
     ['accepting', undefined, null, ['Dismiss', 'View', 'Accepting (disabled)']],
     ['error', 'Could not accept order', 'alert: Could not accept order', ['Dismiss', 'View', 'Accept']],
     ['error', undefined, null, ['Dismiss', 'View', 'Accept']],
-    ['accepted', undefined, "status: Accepted. It's in My Jobs now. Open it to set a ready time for the customer.", ['Close', 'View job']],
+    [
+      'accepted',
+      undefined,
+      "status: Accepted. It's in My Jobs now. Open it to set a ready time for the customer.",
+      ['Close', 'View job'],
+    ],
     ['taken', undefined, 'status: Another printer accepted this order.', ['Close']],
-    ['taken', 'Another printer accepted this order first.', 'status: Another printer accepted this order first.', ['Close']],
+    [
+      'taken',
+      'Another printer accepted this order first.',
+      'status: Another printer accepted this order first.',
+      ['Close'],
+    ],
     ['expired', undefined, 'status: The acceptance window has closed.', ['Close']],
   ])('%s with message %s', (status, message, line, expectedButtons) => {
     draw([alertOf(1, {}, status, message)]);

@@ -81,7 +81,15 @@ function StatusLine({ alert }: { alert: OrderAlert }) {
 }
 
 /** The host's new-order alerts, one at a time, with paging; what the buttons do is the caller's. */
-export function NewOrderAlertCard({ alerts, index, onIndexChange, onAccept, onView, onDismiss, compact = false }: NewOrderAlertCardProps) {
+export function NewOrderAlertCard({
+  alerts,
+  index,
+  onIndexChange,
+  onAccept,
+  onView,
+  onDismiss,
+  compact = false,
+}: NewOrderAlertCardProps) {
   if (alerts.length === 0) return null;
   const position = clampIndex(index, alerts.length);
   const alert = alerts[position]!;
@@ -115,7 +123,9 @@ export function NewOrderAlertCard({ alerts, index, onIndexChange, onAccept, onVi
             {rupees(summary.orderValue)}
           </span>
         </div>
-        <div className={cn('flex min-w-0 items-center gap-x-3 text-muted-foreground', compact ? 'text-xs' : 'text-[13px]')}>
+        <div
+          className={cn('flex min-w-0 items-center gap-x-3 text-muted-foreground', compact ? 'text-xs' : 'text-[13px]')}
+        >
           <Fact icon={<PackageIcon aria-hidden />}>{totalPieces(summary.products)} pcs</Fact>
           {place && <Fact icon={<MapPinIcon aria-hidden />}>{place}</Fact>}
           <Fact icon={<FileTextIcon aria-hidden />}>{filesText(summary.fileCount)}</Fact>
@@ -138,7 +148,13 @@ export function NewOrderAlertCard({ alerts, index, onIndexChange, onAccept, onVi
       <div className={cn('flex items-center gap-2', compact && 'mt-auto border-t border-border/70 pt-2.5')}>
         {alerts.length > 1 && (
           <div className="flex items-center gap-0.5 text-xs text-muted-foreground">
-            <Button variant="ghost" size="icon-xs" aria-label="Previous order" disabled={position === 0} onClick={() => onIndexChange(position - 1)}>
+            <Button
+              variant="ghost"
+              size="icon-xs"
+              aria-label="Previous order"
+              disabled={position === 0}
+              onClick={() => onIndexChange(position - 1)}
+            >
               <ChevronLeftIcon />
             </Button>
             <span className="min-w-9 text-center tabular-nums">

@@ -100,8 +100,13 @@ describe('NewOrderModal', () => {
   it('opens with the host on the modal, names itself for screen readers and chimes once', async () => {
     await open({ alerts: [alertOf(1), alertOf(2)], surface: 'modal', chime: 3 });
     const dialog = screen.getByRole('dialog');
-    expect(dialog.getAttribute('aria-labelledby') && document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('New order nearby');
-    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('An order worth 1235 rupees is open for acceptance.');
+    expect(
+      dialog.getAttribute('aria-labelledby') &&
+        document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent,
+    ).toBe('New order nearby');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'An order worth 1235 rupees is open for acceptance.',
+    );
     expect(chimes).toEqual([0.8]);
   });
 
@@ -126,7 +131,12 @@ describe('NewOrderModal', () => {
 
   it.each<[string, OrderAlertStatus, string, string]>([
     ['View of an open order goes to the available orders', 'open', 'View', '/available-orders'],
-    ['View job of an accepted order goes to its job', 'accepted', 'View job', '/jobs/view?id=10000000-aaaa-4bbb-8ccc-000000000000'],
+    [
+      'View job of an accepted order goes to its job',
+      'accepted',
+      'View job',
+      '/jobs/view?id=10000000-aaaa-4bbb-8ccc-000000000000',
+    ],
   ])('%s and dismisses every alert', async (_name, status, label, route) => {
     await open({ alerts: [alertOf(1, status), alertOf(2)], surface: 'modal', chime: 0 });
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -153,13 +163,18 @@ describe('NewOrderModal', () => {
     expect(screen.getByText('3 / 3')).toBeTruthy();
     host.send({ alerts: [alertOf(2), alertOf(3)], surface: 'modal', chime: 0 });
     expect(await screen.findByText('2 / 2')).toBeTruthy();
-    expect(document.querySelector('[data-slot="new-order-alert-card"]')!.getAttribute('data-order-id')).toBe(alertOf(3).summary.orderId);
+    expect(document.querySelector('[data-slot="new-order-alert-card"]')!.getAttribute('data-order-id')).toBe(
+      alertOf(3).summary.orderId,
+    );
     expect((screen.getByRole('button', { name: 'Next order' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('gives the sidebar the count of open orders', async () => {
     const item = { ...alertOf(1).summary, files: [] };
-    server.get.mockResolvedValueOnce({ success: true, data: { items: [item, { ...item, orderId: alertOf(2).summary.orderId }] } });
+    server.get.mockResolvedValueOnce({
+      success: true,
+      data: { items: [item, { ...item, orderId: alertOf(2).summary.orderId }] },
+    });
     await open({ alerts: [], surface: 'none', chime: 0 });
     await waitFor(() => expect(screen.getByTestId('open-count').textContent).toBe('2'));
     expect(host.alerts.push).toHaveBeenCalledTimes(2);

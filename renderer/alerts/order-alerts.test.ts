@@ -37,17 +37,35 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function rig(hostState: AlertState = { alerts: [], surface: 'none', chime: 0 }) {
   const polls: Deferred<unknown>[] = [];
   const accepts: Deferred<unknown>[] = [];
-  const sent = { pushes: [] as string[], closes: [] as string[], resolves: [] as string[], chimes: [] as number[], counts: [] as number[], log: [] as string[] };
+  const sent = {
+    pushes: [] as string[],
+    closes: [] as string[],
+    resolves: [] as string[],
+    chimes: [] as number[],
+    counts: [] as number[],
+    log: [] as string[],
+  };
   const note = (line: string) => sent.log.push(line);
-  const listeners = { live: [] as ((e: LiveOrderEvent) => void)[], focus: [] as (() => void)[], state: [] as ((s: unknown) => void)[], acceptRequest: [] as ((id: string) => void)[] };
+  const listeners = {
+    live: [] as ((e: LiveOrderEvent) => void)[],
+    focus: [] as (() => void)[],
+    state: [] as ((s: unknown) => void)[],
+    acceptRequest: [] as ((id: string) => void)[],
+  };
   const states: AlertState[] = [];
   const keep = <T>(list: T[], l: T) => (list.push(l), () => void list.splice(list.indexOf(l), 1));
 
   const alerts = startOrderAlerts({
     alerts: {
       push: (s) => (sent.pushes.push(s.orderId), note(`push ${s.orderId.slice(0, 1)}`)),
-      close: (id, reason) => (sent.closes.push(`${id.slice(0, 1)}:${reason}`), note(`close ${id.slice(0, 1)} ${reason}`)),
-      resolve: (id, outcome: AlertOutcome) => (sent.resolves.push(`${id.slice(0, 1)}:${outcome.status}`), note(`resolve ${id.slice(0, 1)} ${outcome.status}`)),
+      close: (id, reason) => (
+        sent.closes.push(`${id.slice(0, 1)}:${reason}`),
+        note(`close ${id.slice(0, 1)} ${reason}`)
+      ),
+      resolve: (id, outcome: AlertOutcome) => (
+        sent.resolves.push(`${id.slice(0, 1)}:${outcome.status}`),
+        note(`resolve ${id.slice(0, 1)} ${outcome.status}`)
+      ),
       dismiss: () => {},
       state: async () => hostState,
       onState: (l) => keep(listeners.state, l),
@@ -105,7 +123,11 @@ describe('the open-order poll', () => {
   // Poll 1 is the one the provider runs when it starts; each focus starts the next. The expected
   // value is what the host and the sidebar were sent, in order, with "#n" where poll n was answered.
   it.each<[string, (r: Rig) => Promise<void>, string[]]>([
-    ['pushes the listed orders it has not pushed, in list order, and counts them', async (r) => r.answer(1, [A, B]), ['#1', 'count 2', 'push a', 'push b']],
+    [
+      'pushes the listed orders it has not pushed, in list order, and counts them',
+      async (r) => r.answer(1, [A, B]),
+      ['#1', 'count 2', 'push a', 'push b'],
+    ],
     [
       'does not push again an order its broadcast already pushed',
       async (r) => {
@@ -271,12 +293,36 @@ describe('live order events', () => {
   it.each<[string, string, Record<string, unknown>, string, Partial<Rig['sent']>]>([
     ['a broadcast on the own topic pushes it', 'NewOrderBroadcasted', item(A), 'printer:p1', { pushes: [A] }],
     ['a broadcast on another topic pushes nothing', 'NewOrderBroadcasted', item(A), 'orders', { pushes: [] }],
-    ['an accept won by another closes as taken', 'OrderAccepted', { orderId: A, won: false }, 'printer:p1', { closes: ['a:taken'] }],
+    [
+      'an accept won by another closes as taken',
+      'OrderAccepted',
+      { orderId: A, won: false },
+      'printer:p1',
+      { closes: ['a:taken'] },
+    ],
     ['an accept without won closes as taken', 'OrderAccepted', { orderId: A }, 'printer:p1', { closes: ['a:taken'] }],
-    ['an accept won here is left to the outcome', 'OrderAccepted', { orderId: A, won: true }, 'printer:p1', { closes: [], resolves: [] }],
+    [
+      'an accept won here is left to the outcome',
+      'OrderAccepted',
+      { orderId: A, won: true },
+      'printer:p1',
+      { closes: [], resolves: [] },
+    ],
     ['an expiry closes as expired', 'OrderExpired', { orderId: A }, 'orders', { closes: ['a:expired'] }],
-    ['an assignment to this partner resolves accepted', 'OrderAssignedAutomatically', { orderId: A }, 'printer:p1', { resolves: ['a:accepted'] }],
-    ['an assignment on another topic does nothing', 'OrderAssignedAutomatically', { orderId: A }, 'orders', { resolves: [] }],
+    [
+      'an assignment to this partner resolves accepted',
+      'OrderAssignedAutomatically',
+      { orderId: A },
+      'printer:p1',
+      { resolves: ['a:accepted'] },
+    ],
+    [
+      'an assignment on another topic does nothing',
+      'OrderAssignedAutomatically',
+      { orderId: A },
+      'orders',
+      { resolves: [] },
+    ],
   ])('%s, and starts a poll', async (_name, event, payload, topic, expected) => {
     const r = rig();
     r.emit(event, payload, topic);
@@ -317,8 +363,18 @@ describe('the mirror and the modal chime', () => {
   it.each<[string, AlertState, AlertState[], number[]]>([
     ['a first state above 0 on the modal chimes once', state('modal', 3), [state('modal', 3)], [0.8]],
     ['a rise on the modal chimes', state('none', 1), [state('modal', 2)], [0.8]],
-    ['a rise on the corner or on none plays nothing here', state('none', 0), [state('corner', 1), state('none', 2)], []],
-    ['a rise seen on the corner does not chime later on the modal', state('none', 0), [state('corner', 1), state('modal', 1)], []],
+    [
+      'a rise on the corner or on none plays nothing here',
+      state('none', 0),
+      [state('corner', 1), state('none', 2)],
+      [],
+    ],
+    [
+      'a rise seen on the corner does not chime later on the modal',
+      state('none', 0),
+      [state('corner', 1), state('modal', 1)],
+      [],
+    ],
   ])('%s', async (_name, first, later, chimes) => {
     const r = rig(first);
     await flush();

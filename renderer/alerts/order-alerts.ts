@@ -207,7 +207,11 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     }),
   ];
   void pollOpenOrders();
-  ends.push(deps.onLiveResync(() => void pollOpenOrders()), deps.onFocus(() => void pollOpenOrders()), deps.onOnline(() => void pollOpenOrders()));
+  ends.push(
+    deps.onLiveResync(() => void pollOpenOrders()),
+    deps.onFocus(() => void pollOpenOrders()),
+    deps.onOnline(() => void pollOpenOrders()),
+  );
 
   return {
     accept,

@@ -24,32 +24,67 @@ describe('normaliseSummary', () => {
     [
       'gives null to missing keys and 0 or [] to missing numbers and lists',
       { orderId: ID },
-      { products: [], deliveryCity: null, deliveryPincode: null, orderValue: 0, expectedDeliveryAt: null, fileCount: 0, broadcastExpiresAt: null },
+      {
+        products: [],
+        deliveryCity: null,
+        deliveryPincode: null,
+        orderValue: 0,
+        expectedDeliveryAt: null,
+        fileCount: 0,
+        broadcastExpiresAt: null,
+      },
     ],
     [
       'repairs unreadable numbers, a pincode given as a number and a product without a category',
-      { ...clean, orderValue: 'about 600', deliveryPincode: 380007, products: [{ name: 'Flyers', quantity: 'many', options: ['A5', 7, null] }] },
-      { orderValue: 0, deliveryPincode: '380007', products: [{ name: 'Flyers', category: null, quantity: 0, options: ['A5', '7'] }] },
+      {
+        ...clean,
+        orderValue: 'about 600',
+        deliveryPincode: 380007,
+        products: [{ name: 'Flyers', quantity: 'many', options: ['A5', 7, null] }],
+      },
+      {
+        orderValue: 0,
+        deliveryPincode: '380007',
+        products: [{ name: 'Flyers', category: null, quantity: 0, options: ['A5', '7'] }],
+      },
     ],
     ['makes the file count a whole number within the limit', { ...clean, fileCount: 2.7 }, { fileCount: 2 }],
     ['caps the file count', { ...clean, fileCount: 25_000 }, { fileCount: SUMMARY_LIMITS.fileCount }],
     ['never counts files below 0', { ...clean, fileCount: -4 }, { fileCount: 0 }],
-    ['counts the files of an open-order item that has no count', { ...clean, fileCount: undefined, files: [{}, {}, {}] }, { fileCount: 3 }],
+    [
+      'counts the files of an open-order item that has no count',
+      { ...clean, fileCount: undefined, files: [{}, {}, {}] },
+      { fileCount: 3 },
+    ],
     [
       'cuts texts and lists to the host limits',
       {
         ...clean,
         deliveryCity: 'c'.repeat(500),
         deliveryPincode: '1'.repeat(30),
-        products: Array.from({ length: 60 }, () => ({ name: 'n'.repeat(250), category: 'k'.repeat(250), quantity: 1, options: Array(70).fill('o'.repeat(400)) })),
+        products: Array.from({ length: 60 }, () => ({
+          name: 'n'.repeat(250),
+          category: 'k'.repeat(250),
+          quantity: 1,
+          options: Array(70).fill('o'.repeat(400)),
+        })),
       },
       {
         deliveryCity: 'c'.repeat(120),
         deliveryPincode: '1'.repeat(20),
-        products: Array(50).fill({ name: 'n'.repeat(200), category: 'k'.repeat(200), quantity: 1, options: Array(50).fill('o'.repeat(300)) }),
+        products: Array(50).fill({
+          name: 'n'.repeat(200),
+          category: 'k'.repeat(200),
+          quantity: 1,
+          options: Array(50).fill('o'.repeat(300)),
+        }),
       },
     ],
-    ['drops products that are not records', { ...clean, products: [null, 'Flyers', clean.products[0]] }, { products: clean.products }],
+    [
+      'drops products that are not records',
+      { ...clean, products: [null, 'Flyers', clean.products[0]] },
+      { products: clean.products },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(normaliseSummary(input)).toMatchObject(expected);
   });

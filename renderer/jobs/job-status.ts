@@ -31,11 +31,17 @@ export function toneOf(tone: unknown): StatusTone {
 export const readyTimeStatuses: ReadonlySet<string> = new Set<OrderStatus>(['assigned', 'confirmed', 'printing']);
 
 /** A job's ready time is still shown. */
-export const showsReadyTime: ReadonlySet<string> = new Set<OrderStatus>([...readyTimeStatuses, 'out_for_delivery'] as OrderStatus[]);
+export const showsReadyTime: ReadonlySet<string> = new Set<OrderStatus>([
+  ...readyTimeStatuses,
+  'out_for_delivery',
+] as OrderStatus[]);
 
 /** Text, background and ring of each tone's colour family, then the dot's colour. */
 export const toneClasses: Record<StatusTone, { pill: string; dot: string }> = {
-  info: { pill: 'bg-sky-50 text-sky-700 ring-sky-600/20 dark:bg-sky-500/10 dark:text-sky-300 dark:ring-sky-400/30', dot: 'bg-sky-500' },
+  info: {
+    pill: 'bg-sky-50 text-sky-700 ring-sky-600/20 dark:bg-sky-500/10 dark:text-sky-300 dark:ring-sky-400/30',
+    dot: 'bg-sky-500',
+  },
   progress: {
     pill: 'bg-amber-50 text-amber-800 ring-amber-600/25 dark:bg-amber-500/10 dark:text-amber-300 dark:ring-amber-400/30',
     dot: 'bg-amber-500',
@@ -48,6 +54,9 @@ export const toneClasses: Record<StatusTone, { pill: string; dot: string }> = {
     pill: 'bg-emerald-50 text-emerald-700 ring-emerald-600/20 dark:bg-emerald-500/10 dark:text-emerald-300 dark:ring-emerald-400/30',
     dot: 'bg-emerald-500',
   },
-  danger: { pill: 'bg-red-50 text-red-700 ring-red-600/20 dark:bg-red-500/10 dark:text-red-300 dark:ring-red-400/30', dot: 'bg-red-500' },
+  danger: {
+    pill: 'bg-red-50 text-red-700 ring-red-600/20 dark:bg-red-500/10 dark:text-red-300 dark:ring-red-400/30',
+    dot: 'bg-red-500',
+  },
   muted: { pill: 'bg-muted text-muted-foreground ring-border', dot: 'bg-muted-foreground/60' },
 };

@@ -3,7 +3,13 @@ import { countdownOf } from '../app/(main)/(shell)/jobs/countdown-pill';
 import { formatInr, formatJobDate, formatJobTime, formatReadyTime } from '@shared/format/format';
 import { dueText, jobLink, orderNumber, toDateTimeLocal } from './job-format';
 import { jobStatusLabel, jobStatusTone, readyTimeStatuses, showsReadyTime, toneOf } from './job-status';
-import { isValidReadyTime, parseDateTimeLocal, parseWeightKg, readyByRequest, readyTimeQuickPicks } from '../app/(main)/(shell)/jobs/ready-time';
+import {
+  isValidReadyTime,
+  parseDateTimeLocal,
+  parseWeightKg,
+  readyByRequest,
+  readyTimeQuickPicks,
+} from '../app/(main)/(shell)/jobs/ready-time';
 
 describe('job statuses', () => {
   it.each([
@@ -146,9 +152,12 @@ describe('ready-time fields', () => {
     expect(parseDateTimeLocal('2026-01-05T07:03')?.getTime()).toBe(new Date(2026, 0, 5, 7, 3).getTime());
   });
 
-  it.each(['', 'tomorrow', '2026-02-30T10:00', '2026-13-01T10:00', '2026-01-05T24:10', '2026-01-05'])('%j holds no time', (value) => {
-    expect(parseDateTimeLocal(value)).toBeNull();
-  });
+  it.each(['', 'tomorrow', '2026-02-30T10:00', '2026-13-01T10:00', '2026-01-05T24:10', '2026-01-05'])(
+    '%j holds no time',
+    (value) => {
+      expect(parseDateTimeLocal(value)).toBeNull();
+    },
+  );
 
   const now = new Date(2026, 11, 21, 10, 0).getTime();
   it.each([

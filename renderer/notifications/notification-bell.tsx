@@ -6,7 +6,9 @@ import { NotificationBellButton } from '@shared/notifications/bell-button';
 import { useNotifications } from './notifications-provider';
 
 // The sheet and its dialog parts load after the shell's first paint, well before a click opens it.
-const NotificationsSheet = dynamic(() => import('./notifications-sheet').then((m) => m.NotificationsSheet), { ssr: false });
+const NotificationsSheet = dynamic(() => import('./notifications-sheet').then((m) => m.NotificationsSheet), {
+  ssr: false,
+});
 
 export { badgeText as unreadBadgeText } from '@shared/notifications/badge-text';
 
@@ -21,7 +23,13 @@ export function NotificationBell({ className }: { className?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <NotificationBellButton unread={unread} open={open} onOpen={() => setOpen(true)} tone={tone} className={className} />
+      <NotificationBellButton
+        unread={unread}
+        open={open}
+        onOpen={() => setOpen(true)}
+        tone={tone}
+        className={className}
+      />
       <NotificationsSheet open={open} onOpenChange={setOpen} />
     </>
   );

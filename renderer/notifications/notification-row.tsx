@@ -16,7 +16,13 @@ const LOOKS: Record<NotificationType, NotificationLook> = {
   chat_file_uploaded: { icon: FileUpIcon, tint: 'bg-amber-100 text-amber-700' },
 };
 
-export function NotificationRow({ notification, onOpen }: { notification: Notification; onOpen: (n: Notification) => void }) {
+export function NotificationRow({
+  notification,
+  onOpen,
+}: {
+  notification: Notification;
+  onOpen: (n: Notification) => void;
+}) {
   return (
     <SharedRow
       notification={notification}

@@ -31,13 +31,23 @@ describe('notificationRoute', () => {
 
 describe('toastRequestOf fits the host limits', () => {
   it.each([
-    { name: 'short texts as they are', title: 'Order ready', body: 'Pick it up', expected: { title: 'Order ready', body: 'Pick it up' } },
+    {
+      name: 'short texts as they are',
+      title: 'Order ready',
+      body: 'Pick it up',
+      expected: { title: 'Order ready', body: 'Pick it up' },
+    },
     { name: 'an empty title', title: '', body: 'x', expected: { title: 'Printer Quorvane', body: 'x' } },
     { name: 'a blank title', title: '   ', body: '', expected: { title: 'Printer Quorvane', body: '' } },
     { name: 'a long title', title: 'a'.repeat(300), body: '', expected: { title: `${'a'.repeat(119)}…`, body: '' } },
     { name: 'a long body', title: 'T', body: 'b'.repeat(401), expected: { title: 'T', body: `${'b'.repeat(399)}…` } },
     // an emoji is two UTF-16 units: the cut never splits one
-    { name: 'a cut at an emoji', title: `${'a'.repeat(118)}😀😀`, body: '', expected: { title: `${'a'.repeat(118)}…`, body: '' } },
+    {
+      name: 'a cut at an emoji',
+      title: `${'a'.repeat(118)}😀😀`,
+      body: '',
+      expected: { title: `${'a'.repeat(118)}…`, body: '' },
+    },
   ])('$name', ({ title, body, expected }) => {
     const request = toastRequestOf(note('general', {}, { title, body }));
     expect(request).toEqual(expected);

@@ -3,12 +3,7 @@ import { parseNotificationList, type Notification } from '@shared/records/notifi
 import { jobLink } from '../jobs/job-format';
 
 export type NotificationType =
-  | 'order_broadcast'
-  | 'order_assigned'
-  | 'order_closed'
-  | 'general'
-  | 'chat_message'
-  | 'chat_file_uploaded';
+  'order_broadcast' | 'order_assigned' | 'order_closed' | 'general' | 'chat_message' | 'chat_file_uploaded';
 
 /** A live record as the screens draw it; null when it does not read as a notification. */
 export function toNotification(raw: unknown): Notification | null {
@@ -18,7 +13,14 @@ export function toNotification(raw: unknown): Notification | null {
 /** The records of a page of the list, those that read. */
 export const pageItems = (page: { items?: unknown }): Notification[] => parseNotificationList(page.items);
 
-const KNOWN_TYPES = new Set<string>(['order_broadcast', 'order_assigned', 'order_closed', 'general', 'chat_message', 'chat_file_uploaded']);
+const KNOWN_TYPES = new Set<string>([
+  'order_broadcast',
+  'order_assigned',
+  'order_closed',
+  'general',
+  'chat_message',
+  'chat_file_uploaded',
+]);
 
 export function notificationType(n: Pick<Notification, 'type'>): NotificationType {
   return KNOWN_TYPES.has(n.type) ? (n.type as NotificationType) : 'general';

@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/partner';
 import type { Notification } from '@shared/records/notification';
 import { NotificationRow } from './notification-row';
-import { NotificationsProvider, useNotifications, type NotificationsDeps, type NotificationsValue } from './notifications-provider';
+import {
+  NotificationsProvider,
+  useNotifications,
+  type NotificationsDeps,
+  type NotificationsValue,
+} from './notifications-provider';
 
 afterEach(cleanup);
 
@@ -64,7 +69,17 @@ function setup(options: { items?: Notification[]; count?: number; focused?: bool
   const emit = (event: string, payload: unknown = {}) =>
     act(() => listeners.forEach((l) => l({ topic: 'printer:p1', event, payload: payload as Record<string, unknown> })));
   const loaded = () => waitFor(() => expect(value().loading).toBe(false));
-  return { server, gets, patches, host, bridge, value, emit, loaded, resync: () => act(() => resyncs.forEach((r) => r())) };
+  return {
+    server,
+    gets,
+    patches,
+    host,
+    bridge,
+    value,
+    emit,
+    loaded,
+    resync: () => act(() => resyncs.forEach((r) => r())),
+  };
 }
 
 const ids = (v: NotificationsValue) => v.items.map((n) => `${n.id}${n.read ? '' : '*'}`);
@@ -94,7 +109,12 @@ describe('NotificationsProvider counting', () => {
 
   it.each([
     { type: 'general', focused: true, inApp: 1, os: undefined },
-    { type: 'chat_message', focused: false, inApp: 0, os: { title: 'Title c', body: 'Body c', route: '/jobs/view?id=o%2F1&tab=chat' } },
+    {
+      type: 'chat_message',
+      focused: false,
+      inApp: 0,
+      os: { title: 'Title c', body: 'Body c', route: '/jobs/view?id=o%2F1&tab=chat' },
+    },
     { type: 'order_closed', focused: false, inApp: 0, os: { title: 'Title c', body: 'Body c' } },
     { type: 'order_broadcast', focused: true, inApp: 0, os: undefined },
     { type: 'order_broadcast', focused: false, inApp: 0, os: undefined },

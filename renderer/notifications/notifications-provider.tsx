@@ -61,8 +61,17 @@ const FIRST_PAGE = '/printer/notifications';
 
 const NotificationsContext = createContext<NotificationsValue | null>(null);
 
-export function NotificationsProvider({ children, deps = defaultDeps }: { children: ReactNode; deps?: NotificationsDeps }) {
-  const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(deps, '/printer/notifications/unread-count');
+export function NotificationsProvider({
+  children,
+  deps = defaultDeps,
+}: {
+  children: ReactNode;
+  deps?: NotificationsDeps;
+}) {
+  const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(
+    deps,
+    '/printer/notifications/unread-count',
+  );
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const loadingMoreRef = useRef(false);
@@ -81,7 +90,12 @@ export function NotificationsProvider({ children, deps = defaultDeps }: { childr
     [setItems],
   );
   // The live reloads (a reconnect, a read elsewhere) come through `load` below, with the live arrivals.
-  const firstPage = useLiveQuery({ load: loadFirstPage, onData: applyFirstPage, reloadOnResync: false, fallback: 'Could not load notifications' });
+  const firstPage = useLiveQuery({
+    load: loadFirstPage,
+    onData: applyFirstPage,
+    reloadOnResync: false,
+    fallback: 'Could not load notifications',
+  });
   const { loading, error, reload: load } = firstPage;
 
   const loadMore = useCallback(async () => {

@@ -3,7 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { CheckCheckIcon, Loader2Icon } from 'lucide-react';
-import { NotificationsEmpty, NotificationsError, NotificationsLoading, NotificationTabs, type NotificationTab } from '@shared/notifications/sheet-parts';
+import {
+  NotificationsEmpty,
+  NotificationsError,
+  NotificationsLoading,
+  NotificationTabs,
+  type NotificationTab,
+} from '@shared/notifications/sheet-parts';
 import { Button } from '@shared/ui/button';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
 import type { Notification } from '@shared/records/notification';
@@ -20,7 +26,9 @@ function Group({ title, items, onOpen }: { title: string; items: Notification[];
   if (items.length === 0) return null;
   return (
     <section className="flex flex-col gap-1">
-      <h3 className="px-3 pt-2 pb-1 text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">{title}</h3>
+      <h3 className="px-3 pt-2 pb-1 text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">
+        {title}
+      </h3>
       {items.map((n) => (
         <NotificationRow key={n.id} notification={n} onOpen={onOpen} />
       ))}
@@ -74,7 +82,8 @@ function SheetBody({ tab, onOpen }: { tab: NotificationTab; onOpen: (n: Notifica
   if (loading) return <NotificationsLoading />;
   if (error) return <NotificationsError message={error} onRetry={() => void load()} retry="Retry" />;
   const shown = tab === 'unread' ? items.filter((n) => !n.read) : items;
-  if (shown.length === 0) return <NotificationsEmpty tab={tab} hint="New orders, assignments and account updates will show up here." />;
+  if (shown.length === 0)
+    return <NotificationsEmpty tab={tab} hint="New orders, assignments and account updates will show up here." />;
   const now = new Date();
   return (
     <div className="flex flex-col gap-2 px-3">
@@ -109,7 +118,9 @@ export function NotificationsSheet({ open, onOpenChange }: { open: boolean; onOp
         <SheetHeader className="gap-3 border-b px-5 pt-4 pb-3">
           <div className="flex flex-col gap-0.5 pr-8">
             <SheetTitle className="text-base font-semibold text-slate-900">Notifications</SheetTitle>
-            <SheetDescription className="text-[13px]">{unread > 0 ? `${unread} unread` : 'You’re all caught up'}</SheetDescription>
+            <SheetDescription className="text-[13px]">
+              {unread > 0 ? `${unread} unread` : 'You’re all caught up'}
+            </SheetDescription>
           </div>
           <div className="flex items-center justify-between gap-3">
             <NotificationTabs tab={tab} onChange={setTab} />

@@ -1,6 +1,13 @@
 // The shell's navigation table and the path rules the sidebar, breadcrumbs and account menu share.
 import type { LucideIcon } from 'lucide-react';
-import { BriefcaseIcon, IndianRupeeIcon, LayoutDashboardIcon, SettingsIcon, ShoppingBagIcon, UserRoundIcon } from 'lucide-react';
+import {
+  BriefcaseIcon,
+  IndianRupeeIcon,
+  LayoutDashboardIcon,
+  SettingsIcon,
+  ShoppingBagIcon,
+  UserRoundIcon,
+} from 'lucide-react';
 import type { PartnerProfile } from '@shared/net/partner';
 import { normalizePath, readCollapsedFlag, routeHolds, storeCollapsedFlag } from '@shared/shell/paths';
 
@@ -47,7 +54,10 @@ export function shellBreadcrumbs(path: string): Crumb[] {
   if (current.startsWith('/jobs/view')) return [{ label: 'My Jobs', href: '/jobs' }, { label: 'Job details' }];
   if (current === '/setup') return [{ label: 'Dashboard', href: '/dashboard' }, { label: 'Complete setup' }];
   if (current.startsWith('/settings')) {
-    return [{ label: 'Settings', href: '/settings' }, { label: current.endsWith('/about') ? 'About & updates' : 'Notifications' }];
+    return [
+      { label: 'Settings', href: '/settings' },
+      { label: current.endsWith('/about') ? 'About & updates' : 'Notifications' },
+    ];
   }
   const entry = partnerNav.main.find((e) => isActive(current, e.route));
   return entry ? [{ label: entry.label }] : [];
@@ -82,4 +92,5 @@ export function statusText(status: string): string {
 export const COLLAPSED_KEY = 'quorvane.sidebar.collapsed';
 
 export const readCollapsed = (storage: () => Storage): boolean => readCollapsedFlag(storage, COLLAPSED_KEY);
-export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void => storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);
+export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void =>
+  storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);

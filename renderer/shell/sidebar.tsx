@@ -3,11 +3,27 @@
 import { usePathname } from 'next/navigation';
 import { useBootstrap } from '@shared/net/partner';
 import { cn } from '@shared/ui/cn';
-import { SidebarBrand, SidebarCollapseToggle, SidebarColumn, SidebarLink, useSidebarCollapsed } from '@shared/shell/sidebar-parts';
+import {
+  SidebarBrand,
+  SidebarCollapseToggle,
+  SidebarColumn,
+  SidebarLink,
+  useSidebarCollapsed,
+} from '@shared/shell/sidebar-parts';
 import { useOrderAlerts } from '../alerts/order-alerts-provider';
 import { COLLAPSED_KEY, initials, isActive, partnerNav, statusText, type NavEntry } from './nav';
 
-export function NavLink({ entry, active, collapsed, count = 0 }: { entry: NavEntry; active: boolean; collapsed: boolean; count?: number }) {
+export function NavLink({
+  entry,
+  active,
+  collapsed,
+  count = 0,
+}: {
+  entry: NavEntry;
+  active: boolean;
+  collapsed: boolean;
+  count?: number;
+}) {
   return (
     <SidebarLink
       href={entry.route}
@@ -35,7 +51,10 @@ function BusinessCard() {
       <span className="flex min-w-0 flex-col gap-0.5">
         <span className="truncate text-[13px] font-semibold text-cream">{name}</span>
         <span className="flex items-center gap-1.5 text-[11.5px] text-cream/75">
-          <span aria-hidden="true" className={cn('size-1.5 rounded-full', active ? 'bg-emerald-400' : 'bg-amber-400')} />
+          <span
+            aria-hidden="true"
+            className={cn('size-1.5 rounded-full', active ? 'bg-emerald-400' : 'bg-amber-400')}
+          />
           {statusText(profile.status)}
         </span>
       </span>
@@ -56,7 +75,9 @@ export function Sidebar() {
 
       <nav aria-label="Main" className="flex flex-1 flex-col gap-1 overflow-y-auto px-3 pt-2">
         {collapsed ? null : (
-          <p className="px-3 pt-1 pb-2 text-[10.5px] font-semibold tracking-[0.16em] whitespace-nowrap text-cream/70 uppercase">Workspace</p>
+          <p className="px-3 pt-1 pb-2 text-[10.5px] font-semibold tracking-[0.16em] whitespace-nowrap text-cream/70 uppercase">
+            Workspace
+          </p>
         )}
         {partnerNav.main.map((entry) => (
           <NavLink

@@ -4,7 +4,11 @@ import { signOutPartner } from './sign-out';
 
 function memoryStorage() {
   const items = new Map<string, string>();
-  return { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), items } as unknown as Storage & {
+  return {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    items,
+  } as unknown as Storage & {
     items: Map<string, string>;
   };
 }

@@ -7,7 +7,13 @@ import { ChevronDownIcon, ChevronRightIcon, LogOutIcon, SettingsIcon, UserRoundI
 import { useBootstrap } from '@shared/net/partner';
 import { LiveBadge } from '@shared/screens/partner';
 import { UpdatePill } from '@shared/desktop/update-pill';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSeparator, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
+import {
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuSeparator,
+  DropdownMenuTrigger,
+} from '@shared/ui/dropdown-menu';
 import { TitleBarStrip } from '@shared/ui/title-bar';
 import { NotificationBell } from '../notifications/notification-bell';
 import { displayName, initials, shellBreadcrumbs } from './nav';
@@ -50,10 +56,11 @@ export function AccountMenu() {
   return (
     <DropdownMenu>
       {/* Named by what it shows, then what it is, so speech and sight agree. */}
-      <DropdownMenuTrigger
-        className="app-no-drag flex h-8 max-w-52 cursor-pointer items-center gap-2 rounded-full py-1 pr-2 pl-1 text-cream/90 transition-colors outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-cream/40 data-popup-open:bg-white/10"
-      >
-        <span aria-hidden="true" className="flex size-6 shrink-0 items-center justify-center rounded-full bg-cream text-[10.5px] font-bold text-brand">
+      <DropdownMenuTrigger className="app-no-drag flex h-8 max-w-52 cursor-pointer items-center gap-2 rounded-full py-1 pr-2 pl-1 text-cream/90 transition-colors outline-none hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-cream/40 data-popup-open:bg-white/10">
+        <span
+          aria-hidden="true"
+          className="flex size-6 shrink-0 items-center justify-center rounded-full bg-cream text-[10.5px] font-bold text-brand"
+        >
           {initials(name)}
         </span>
         <span className="min-w-0 truncate text-[13px] font-medium">{name}</span>
@@ -62,8 +69,12 @@ export function AccountMenu() {
       </DropdownMenuTrigger>
       <DropdownMenuContent align="end" sideOffset={6} className="w-60">
         <div className="flex flex-col gap-0.5 px-2 py-2">
-          <span className="truncate text-sm font-semibold text-slate-900">{profile ? profile.business_name : name}</span>
-          {profile?.user?.email ? <span className="truncate text-xs text-muted-foreground">{profile.user.email}</span> : null}
+          <span className="truncate text-sm font-semibold text-slate-900">
+            {profile ? profile.business_name : name}
+          </span>
+          {profile?.user?.email ? (
+            <span className="truncate text-xs text-muted-foreground">{profile.user.email}</span>
+          ) : null}
         </div>
         <DropdownMenuSeparator />
         <DropdownMenuItem onClick={() => router.push('/profile')}>

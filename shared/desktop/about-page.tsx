@@ -51,12 +51,17 @@ export function UpdateStatusPanel() {
   };
 
   let action: ReactNode;
-  if (state.status === 'available' || state.status === 'downloading') action = <Button onClick={open}>View update</Button>;
+  if (state.status === 'available' || state.status === 'downloading')
+    action = <Button onClick={open}>View update</Button>;
   else if (state.status === 'downloaded') action = <Button onClick={open}>Install and restart</Button>;
   else
     action = (
       <Button variant="outline" disabled={checking} onClick={() => void runCheck()}>
-        {checking ? <LoaderCircleIcon aria-hidden="true" className="animate-spin" /> : <RefreshCwIcon aria-hidden="true" />}
+        {checking ? (
+          <LoaderCircleIcon aria-hidden="true" className="animate-spin" />
+        ) : (
+          <RefreshCwIcon aria-hidden="true" />
+        )}
         {state.status === 'error' ? 'Check again' : 'Check for updates'}
       </Button>
     );
@@ -68,10 +73,14 @@ export function UpdateStatusPanel() {
           role="status"
           aria-live="polite"
           className={
-            state.status === 'error' ? 'text-sm font-medium text-red-700' : 'flex items-center gap-1.5 text-sm font-medium text-foreground'
+            state.status === 'error'
+              ? 'text-sm font-medium text-red-700'
+              : 'flex items-center gap-1.5 text-sm font-medium text-foreground'
           }
         >
-          {state.status === 'not-available' ? <CircleCheckIcon aria-hidden="true" className="size-4 text-emerald-600" /> : null}
+          {state.status === 'not-available' ? (
+            <CircleCheckIcon aria-hidden="true" className="size-4 text-emerald-600" />
+          ) : null}
           {line}
         </p>
         {state.lastCheckedAt !== null ? (
@@ -114,7 +123,10 @@ export function AboutPage() {
     };
   }, []);
 
-  const openOutside = (url: string) => void requireDesktopBridge().app.openExternal(url).catch(() => false);
+  const openOutside = (url: string) =>
+    void requireDesktopBridge()
+      .app.openExternal(url)
+      .catch(() => false);
   const details: [string, string][] = info
     ? [
         ['Version', info.version],

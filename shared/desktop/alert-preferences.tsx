@@ -41,7 +41,11 @@ export const preferenceSections: { title: string; rows: Preference[] }[] = [
         pausedByDnd: true,
       },
       { key: 'sound', title: 'Alert sound', description: 'Play a chime when a new order arrives.', pausedByDnd: true },
-      { key: 'toasts', title: 'Windows notifications', description: "Show a Windows notification when the app isn't in front." },
+      {
+        key: 'toasts',
+        title: 'Windows notifications',
+        description: "Show a Windows notification when the app isn't in front.",
+      },
     ],
   },
   {
@@ -50,9 +54,14 @@ export const preferenceSections: { title: string; rows: Preference[] }[] = [
       {
         key: 'closeToTray',
         title: 'Keep running in the tray when closed',
-        description: 'Closing the window hides it to the system tray so new-order alerts keep working. Quit from the tray icon.',
+        description:
+          'Closing the window hides it to the system tray so new-order alerts keep working. Quit from the tray icon.',
       },
-      { key: 'launchAtStartup', title: 'Start with Windows', description: 'Open Printer Quorvane in the tray when you sign in to Windows.' },
+      {
+        key: 'launchAtStartup',
+        title: 'Start with Windows',
+        description: 'Open Printer Quorvane in the tray when you sign in to Windows.',
+      },
     ],
   },
 ];
@@ -76,12 +85,27 @@ export interface PreferenceSwitchProps {
   extra?: ReactNode;
 }
 
-export function PreferenceSwitch({ title, description, checked, disabled = false, onToggle, extra }: PreferenceSwitchProps) {
+export function PreferenceSwitch({
+  title,
+  description,
+  checked,
+  disabled = false,
+  onToggle,
+  extra,
+}: PreferenceSwitchProps) {
   const id = useId();
   return (
-    <div data-slot="preference-switch" data-disabled={disabled || undefined} className="flex items-center justify-between gap-6 py-4">
+    <div
+      data-slot="preference-switch"
+      data-disabled={disabled || undefined}
+      className="flex items-center justify-between gap-6 py-4"
+    >
       <div className={cn('flex min-w-0 flex-col gap-1', disabled && 'opacity-50')}>
-        <label id={`${id}-title`} htmlFor={`${id}-switch`} className={cn('text-sm font-medium text-foreground', !disabled && 'cursor-pointer')}>
+        <label
+          id={`${id}-title`}
+          htmlFor={`${id}-switch`}
+          className={cn('text-sm font-medium text-foreground', !disabled && 'cursor-pointer')}
+        >
           {title}
         </label>
         <p id={`${id}-description`} className="text-[13px] leading-relaxed text-muted-foreground">
@@ -114,9 +138,12 @@ export function AlertPreferencesPage() {
       setSettings(next);
     });
     // a change notice that beat the answer is the newer record
-    bridge.settings.get().then((first) => {
-      if (!noticed) setSettings(first);
-    }, () => {});
+    bridge.settings.get().then(
+      (first) => {
+        if (!noticed) setSettings(first);
+      },
+      () => {},
+    );
     return unsubscribe;
   }, []);
 

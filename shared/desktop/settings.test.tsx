@@ -69,20 +69,23 @@ describe('the alert preferences page', () => {
     );
   });
 
-  it.each(KEYS.map((key, i) => [TITLES[i]!, key] as const))('"%s" sends only %s, flipped, and moves when the host answers', async (title, key) => {
-    const { host } = await open();
-    const answer = deferred<DesktopSettings>();
-    host.settings.set.mockReturnValueOnce(answer.promise);
-    const before = shown();
+  it.each(KEYS.map((key, i) => [TITLES[i]!, key] as const))(
+    '"%s" sends only %s, flipped, and moves when the host answers',
+    async (title, key) => {
+      const { host } = await open();
+      const answer = deferred<DesktopSettings>();
+      host.settings.set.mockReturnValueOnce(answer.promise);
+      const before = shown();
 
-    fireEvent.click(toggle(title));
-    expect(host.settings.set).toHaveBeenCalledTimes(1);
-    expect(host.settings.set).toHaveBeenCalledWith({ [key]: !defaultSettings[key] });
-    expect(shown()).toEqual(before);
+      fireEvent.click(toggle(title));
+      expect(host.settings.set).toHaveBeenCalledTimes(1);
+      expect(host.settings.set).toHaveBeenCalledWith({ [key]: !defaultSettings[key] });
+      expect(shown()).toEqual(before);
 
-    await act(async () => answer.resolve({ ...defaultSettings, [key]: !defaultSettings[key] }));
-    expect(shown()).toEqual(before.map((on, i) => (i === KEYS.indexOf(key) ? !on : on)));
-  });
+      await act(async () => answer.resolve({ ...defaultSettings, [key]: !defaultSettings[key] }));
+      expect(shown()).toEqual(before.map((on, i) => (i === KEYS.indexOf(key) ? !on : on)));
+    },
+  );
 
   it('keeps the shown value and says so when a save fails', async () => {
     const { host } = await open();
@@ -144,6 +147,8 @@ describe('the settings layout', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     const links = screen.getByRole('navigation', { name: 'Settings sections' }).querySelectorAll('a');
     expect([...links].map((a) => a.getAttribute('href'))).toEqual(hrefs);
-    expect([...links].filter((a) => a.getAttribute('aria-current') === 'page').map((a) => a.textContent)).toEqual(current ? [current] : []);
+    expect([...links].filter((a) => a.getAttribute('aria-current') === 'page').map((a) => a.textContent)).toEqual(
+      current ? [current] : [],
+    );
   });
 });

@@ -21,7 +21,11 @@ const KEEPS_WORKING = 'Printer Quorvane keeps working while it downloads.';
 function headings(downloaded: boolean, mandatory: boolean) {
   if (downloaded) return { eyebrow: 'Ready', title: 'Update ready to install', description: KEEPS_WORKING };
   if (mandatory)
-    return { eyebrow: 'Required update', title: 'Update required', description: 'This version is required to keep using Printer Quorvane.' };
+    return {
+      eyebrow: 'Required update',
+      title: 'Update required',
+      description: 'This version is required to keep using Printer Quorvane.',
+    };
   return { eyebrow: 'New version', title: 'A new version is available', description: KEEPS_WORKING };
 }
 
@@ -59,7 +63,11 @@ function Progress({ state }: { state: UpdateState }) {
       </>
     );
   return (
-    <div aria-live="polite" data-slot="update-progress" className="flex flex-col gap-2 rounded-lg border bg-muted/40 px-3 py-2.5">
+    <div
+      aria-live="polite"
+      data-slot="update-progress"
+      className="flex flex-col gap-2 rounded-lg border bg-muted/40 px-3 py-2.5"
+    >
       <div className="flex items-center justify-between gap-3 text-[13px]">
         <span className="flex items-center gap-1.5 font-medium [&_svg]:size-3.5">{phase}</span>
         <span className="font-semibold tabular-nums">{percent}%</span>
@@ -72,7 +80,10 @@ function Progress({ state }: { state: UpdateState }) {
         aria-valuenow={Math.min(percent, 100)}
         className="h-1.5 overflow-hidden rounded-full bg-muted"
       >
-        <div className="h-full rounded-full bg-primary transition-[width]" style={{ width: `${Math.min(percent, 100)}%` }} />
+        <div
+          className="h-full rounded-full bg-primary transition-[width]"
+          style={{ width: `${Math.min(percent, 100)}%` }}
+        />
       </div>
       {sizes ? <p className="text-xs text-muted-foreground tabular-nums">{sizes}</p> : null}
     </div>
@@ -120,7 +131,9 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
               {downloaded ? <CircleCheckIcon /> : <SparklesIcon />}
             </span>
             <div className="flex min-w-0 flex-col gap-1">
-              <p className="text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">{text.eyebrow}</p>
+              <p className="text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">
+                {text.eyebrow}
+              </p>
               <DialogTitle className="text-lg leading-snug font-semibold">{text.title}</DialogTitle>
               <DialogDescription>{text.description}</DialogDescription>
             </div>
@@ -140,7 +153,10 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
         <section className="flex flex-col gap-2">
           <h3 className="text-[13px] font-semibold">What&apos;s new</h3>
           {info.releaseNotes.length > 0 ? (
-            <ul data-selectable="" className="max-h-40 list-disc overflow-y-auto pl-5 text-[13px] leading-relaxed text-muted-foreground select-text">
+            <ul
+              data-selectable=""
+              className="max-h-40 list-disc overflow-y-auto pl-5 text-[13px] leading-relaxed text-muted-foreground select-text"
+            >
               {info.releaseNotes.map((note, i) => (
                 <li key={i}>{note}</li>
               ))}
@@ -153,19 +169,33 @@ export function UpdateDialog({ state, open, mandatory, onOpenChange }: UpdateDia
         {downloading || downloaded ? <Progress state={state} /> : null}
 
         {failed && state.error ? (
-          <div role="alert" className="flex items-start gap-2 rounded-lg border border-red-200 bg-red-50 px-3 py-2.5 text-[13px] text-red-800">
+          <div
+            role="alert"
+            className="flex items-start gap-2 rounded-lg border border-red-200 bg-red-50 px-3 py-2.5 text-[13px] text-red-800"
+          >
             <TriangleAlertIcon aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
             <span>{state.error.message}</span>
           </div>
         ) : null}
 
         {downloaded ? (
-          <p className="text-[13px] text-muted-foreground">The app will close, install the update and reopen. You&apos;ll stay signed in.</p>
+          <p className="text-[13px] text-muted-foreground">
+            The app will close, install the update and reopen. You&apos;ll stay signed in.
+          </p>
         ) : null}
 
         <DialogFooter>
           {!mandatory && !downloading && !downloaded ? (
-            <Button variant="outline" disabled={busy} onClick={() => void run(() => updater().later(), () => onOpenChange(false))}>
+            <Button
+              variant="outline"
+              disabled={busy}
+              onClick={() =>
+                void run(
+                  () => updater().later(),
+                  () => onOpenChange(false),
+                )
+              }
+            >
               Remind me later
             </Button>
           ) : null}

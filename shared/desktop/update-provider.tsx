@@ -15,7 +15,9 @@ export { UpdatePill } from './update-pill';
 
 /** A pushed state that opens the dialog by itself: an offer not snoozed, a mandatory one, or the user's own check. */
 function offersDialog(state: UpdateState): boolean {
-  return state.status === 'available' && state.info !== null && (!state.snoozed || state.info.mandatory || state.manual);
+  return (
+    state.status === 'available' && state.info !== null && (!state.snoozed || state.info.mandatory || state.manual)
+  );
 }
 
 export interface UpdateProviderProps {
@@ -52,7 +54,10 @@ export function UpdateProvider({ children, subscribeLiveEvents }: UpdateProvider
   useEffect(
     () =>
       subscribeLiveEvents((event) => {
-        if (event.event === 'AppReleasePublished') requireDesktopBridge().updater.releasePublished().catch(() => {});
+        if (event.event === 'AppReleasePublished')
+          requireDesktopBridge()
+            .updater.releasePublished()
+            .catch(() => {});
       }),
     [subscribeLiveEvents],
   );
@@ -79,7 +84,9 @@ export function UpdateProvider({ children, subscribeLiveEvents }: UpdateProvider
   return (
     <UpdateContext.Provider value={value}>
       {children}
-      {state ? <UpdateDialog state={state} open={dialogOpen} mandatory={mandatory} onOpenChange={onOpenChange} /> : null}
+      {state ? (
+        <UpdateDialog state={state} open={dialogOpen} mandatory={mandatory} onOpenChange={onOpenChange} />
+      ) : null}
     </UpdateContext.Provider>
   );
 }

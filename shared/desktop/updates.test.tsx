@@ -42,7 +42,10 @@ function mount(first: UpdateState) {
 
 const dialog = () => screen.queryByRole('dialog');
 // `hidden`: behind an open modal the rest of the page is hidden from assistive technology
-const buttonsOf = (root: HTMLElement) => within(root).getAllByRole('button', { hidden: true }).map((b) => b.textContent);
+const buttonsOf = (root: HTMLElement) =>
+  within(root)
+    .getAllByRole('button', { hidden: true })
+    .map((b) => b.textContent);
 const pill = () => document.querySelector('[data-slot="update-pill"]');
 const panel = () => document.querySelector('[data-slot="update-status-panel"]');
 /** Lets the first answer and any effects settle. */
@@ -60,11 +63,51 @@ describe('the dialog, the pill and the About panel for each update state', () =>
     // name, the host's first answer, how the dialog comes up (the pill, the panel's button, an
     // offer pushed before this state, or by itself), [eyebrow, title] or no dialog, its buttons,
     // the pill, the About panel's line and button
-    ['disabled', state({ status: 'disabled' }), 'pill', null, [], null, ['Automatic updates are off in this development build.', null]],
-    ['idle, never checked', state({}), 'pill', null, [], null, ['Updates are checked automatically every few hours.', 'Check for updates']],
-    ['idle after a check', state({ lastCheckedAt: Date.now() - 3 * HOUR }), 'pill', null, [], null, ['Last checked 3 hours ago', 'Check for updates']],
-    ['checking', state({ status: 'checking', info: offer() }), 'pill', null, [], null, ['Checking for updates…', 'Check for updates']],
-    ['not available', state({ status: 'not-available', lastCheckedAt: Date.now() }), 'pill', null, [], null, ['You’re on the latest version.Last checked just now', 'Check for updates']],
+    [
+      'disabled',
+      state({ status: 'disabled' }),
+      'pill',
+      null,
+      [],
+      null,
+      ['Automatic updates are off in this development build.', null],
+    ],
+    [
+      'idle, never checked',
+      state({}),
+      'pill',
+      null,
+      [],
+      null,
+      ['Updates are checked automatically every few hours.', 'Check for updates'],
+    ],
+    [
+      'idle after a check',
+      state({ lastCheckedAt: Date.now() - 3 * HOUR }),
+      'pill',
+      null,
+      [],
+      null,
+      ['Last checked 3 hours ago', 'Check for updates'],
+    ],
+    [
+      'checking',
+      state({ status: 'checking', info: offer() }),
+      'pill',
+      null,
+      [],
+      null,
+      ['Checking for updates…', 'Check for updates'],
+    ],
+    [
+      'not available',
+      state({ status: 'not-available', lastCheckedAt: Date.now() }),
+      'pill',
+      null,
+      [],
+      null,
+      ['You’re on the latest version.Last checked just now', 'Check for updates'],
+    ],
     [
       'available',
       state({ status: 'available', info: offer() }),
@@ -103,14 +146,26 @@ describe('the dialog, the pill and the About panel for each update state', () =>
     ],
     [
       'error',
-      state({ status: 'error', info: offer(), error: { code: 'offline', message: 'You appear to be offline. Check your connection and try again.' } }),
+      state({
+        status: 'error',
+        info: offer(),
+        error: { code: 'offline', message: 'You appear to be offline. Check your connection and try again.' },
+      }),
       'after-offer',
       ['New version', 'A new version is available'],
       ['Remind me later', 'Try again', 'Close'],
       null,
       ['You appear to be offline. Check your connection and try again.', 'Check again'],
     ],
-    ['error with no text', state({ status: 'error' }), 'pill', null, [], null, ['The update check failed.', 'Check again']],
+    [
+      'error with no text',
+      state({ status: 'error' }),
+      'pill',
+      null,
+      [],
+      null,
+      ['The update check failed.', 'Check again'],
+    ],
     [
       'mandatory, available',
       state({ status: 'available', info: offer({ mandatory: true }) }),
@@ -140,46 +195,63 @@ describe('the dialog, the pill and the About panel for each update state', () =>
     ],
     [
       'mandatory, failed',
-      state({ status: 'error', info: offer({ mandatory: true }), error: { code: 'disk', message: 'There is not enough free disk space to download the update.' } }),
+      state({
+        status: 'error',
+        info: offer({ mandatory: true }),
+        error: { code: 'disk', message: 'There is not enough free disk space to download the update.' },
+      }),
       'none',
       ['Required update', 'Update required'],
       ['Try again'],
       null,
       ['There is not enough free disk space to download the update.', 'Check again'],
     ],
-    ['mandatory, then none found', state({ status: 'not-available', info: offer({ mandatory: true }) }), 'pill', null, [], null, ['You’re on the latest version.', 'Check for updates']],
-  ] as [string, UpdateState, 'pill' | 'panel' | 'after-offer' | 'none', [string, string] | null, string[], string | null, [string, string | null]][])(
-    '%s',
-    async (_name, first, opener, heading, buttons, pillText, [panelLine, panelButton]) => {
-      const host = mount(first);
+    [
+      'mandatory, then none found',
+      state({ status: 'not-available', info: offer({ mandatory: true }) }),
+      'pill',
+      null,
+      [],
+      null,
+      ['You’re on the latest version.', 'Check for updates'],
+    ],
+  ] as [
+    string,
+    UpdateState,
+    'pill' | 'panel' | 'after-offer' | 'none',
+    [string, string] | null,
+    string[],
+    string | null,
+    [string, string | null],
+  ][])('%s', async (_name, first, opener, heading, buttons, pillText, [panelLine, panelButton]) => {
+    const host = mount(first);
+    await settle();
+
+    expect(pill()?.textContent ?? null).toBe(pillText);
+    const about = panel();
+    if (panelButton === null) expect(about).toBeNull();
+    expect((about ?? document.body).textContent).toContain(panelLine);
+    if (about && panelButton) expect(buttonsOf(about as HTMLElement)).toEqual([panelButton]);
+
+    // the first answer never opens the dialog, unless the update is mandatory
+    expect(dialog() !== null).toBe(opener === 'none' && heading !== null);
+    if (opener === 'pill' && pill()) fireEvent.click(pill()!);
+    if (opener === 'panel') fireEvent.click(within(about as HTMLElement).getByRole('button'));
+    if (opener === 'after-offer') {
+      host.pushUpdate(state({ status: 'available', info: offer() }));
+      host.pushUpdate(first);
+    }
+
+    if (heading === null) {
       await settle();
-
-      expect(pill()?.textContent ?? null).toBe(pillText);
-      const about = panel();
-      if (panelButton === null) expect(about).toBeNull();
-      expect((about ?? document.body).textContent).toContain(panelLine);
-      if (about && panelButton) expect(buttonsOf(about as HTMLElement)).toEqual([panelButton]);
-
-      // the first answer never opens the dialog, unless the update is mandatory
-      expect(dialog() !== null).toBe(opener === 'none' && heading !== null);
-      if (opener === 'pill' && pill()) fireEvent.click(pill()!);
-      if (opener === 'panel') fireEvent.click(within(about as HTMLElement).getByRole('button'));
-      if (opener === 'after-offer') {
-        host.pushUpdate(state({ status: 'available', info: offer() }));
-        host.pushUpdate(first);
-      }
-
-      if (heading === null) {
-        await settle();
-        expect(dialog()).toBeNull();
-        return;
-      }
-      const open = await screen.findByRole('dialog');
-      expect(within(open).getByText(heading[0])).toBeTruthy();
-      expect(within(open).getByRole('heading', { name: heading[1] })).toBeTruthy();
-      expect(buttonsOf(open)).toEqual(buttons);
-    },
-  );
+      expect(dialog()).toBeNull();
+      return;
+    }
+    const open = await screen.findByRole('dialog');
+    expect(within(open).getByText(heading[0])).toBeTruthy();
+    expect(within(open).getByRole('heading', { name: heading[1] })).toBeTruthy();
+    expect(buttonsOf(open)).toEqual(buttons);
+  });
 });
 
 describe('what the dialog shows', () => {
@@ -189,7 +261,11 @@ describe('what the dialog shows', () => {
     expect(open.textContent).toContain('This version is required to keep using Printer Quorvane.');
     expect(within(open).getByRole('img', { name: 'to' }).parentElement?.textContent).toBe('v1.0.0v1.1.0');
     expect(open.textContent).toContain('150 MB');
-    expect(within(open).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Faster start', 'Clearer alerts']);
+    expect(
+      within(open)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['Faster start', 'Clearer alerts']);
 
     fireEvent.keyDown(open, { key: 'Escape' });
     const veil = document.querySelector('[data-slot="dialog-overlay"]')!;
@@ -261,7 +337,9 @@ describe('when the dialog opens and closes', () => {
     const download = deferred();
     host.updater.download.mockReturnValueOnce(download.promise);
     host.pushUpdate(state({ status: 'available', info: offer() }));
-    const update = within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update now' }) as HTMLButtonElement;
+    const update = within(await screen.findByRole('dialog')).getByRole('button', {
+      name: 'Update now',
+    }) as HTMLButtonElement;
     fireEvent.click(update);
     expect(host.updater.download).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(update.disabled).toBe(true));
@@ -272,7 +350,10 @@ describe('when the dialog opens and closes', () => {
     expect(pill()?.textContent).toBe('Updating 41%');
 
     fireEvent.click(pill()!);
-    expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Downloading' })).toHaveProperty('disabled', true);
+    expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Downloading' })).toHaveProperty(
+      'disabled',
+      true,
+    );
     await act(async () => download.resolve());
   });
 

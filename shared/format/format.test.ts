@@ -93,7 +93,9 @@ describe.each([
 
   it('gives a short date in the machine zone from a week on', () => {
     process.env.TZ = zone;
-    expect(formatRelativeTime(ago(7 * 86400), NOW)).toBe(new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' }).format(NOW - 7 * 86400_000));
+    expect(formatRelativeTime(ago(7 * 86400), NOW)).toBe(
+      new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' }).format(NOW - 7 * 86400_000),
+    );
     // 2025-12-28T03:00Z is still the 27th in New York.
     expect(formatRelativeTime('2025-12-28T03:00:00.000Z', NOW)).toBe(shortDate);
   });

@@ -33,7 +33,13 @@ export function istInputToIso(value: TimeInput): string | null {
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   // Date.UTC rolls 30 February over into March; a value that does not come back whole is no date.
   const back = new Date(wall);
-  if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day || hour > 23 || minute > 59) {
+  if (
+    back.getUTCFullYear() !== year ||
+    back.getUTCMonth() !== month - 1 ||
+    back.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59
+  ) {
     return null;
   }
   return new Date(wall - IST_OFFSET_MS).toISOString();
@@ -74,7 +80,13 @@ export function formatRelativeTime(value: TimeInput, now: Date | number = Date.n
 }
 
 // Dates and times in the machine's zone.
-const jobTime = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit', hour12: true });
+const jobTime = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'short',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
 const shortDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
 const longDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'long', year: 'numeric' });
 const readyTime = new Intl.DateTimeFormat('en-IN', {
@@ -87,10 +99,12 @@ const readyTime = new Intl.DateTimeFormat('en-IN', {
 });
 
 // Empty and unreadable times give empty text rather than a throw from the formatter.
-const formatWith = (format: Intl.DateTimeFormat) => (iso: TimeInput): string => {
-  const ms = instant(iso);
-  return ms === null ? '' : format.format(ms);
-};
+const formatWith =
+  (format: Intl.DateTimeFormat) =>
+  (iso: TimeInput): string => {
+    const ms = instant(iso);
+    return ms === null ? '' : format.format(ms);
+  };
 
 /** "21 Dec, 7:30 pm" */
 export const formatJobTime = formatWith(jobTime);
@@ -103,12 +117,27 @@ export const formatReadyTime = formatWith(readyTime);
 
 // Amounts and counts. A value that rounds to zero carries no sign.
 const rupeeFormats = {
-  0: new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 0, maximumFractionDigits: 0, signDisplay: 'negative' }),
-  2: new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }),
+  0: new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+    signDisplay: 'negative',
+  }),
+  2: new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    signDisplay: 'negative',
+  }),
 };
 const whole = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, signDisplay: 'negative' });
 const upToTwo = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-const fixedDigits = { 0: new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }), 1: new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 }) };
+const fixedDigits = {
+  0: new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }),
+  1: new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+};
 
 /** An amount as the server sends it: a number, or a numeric text; what does not convert counts as 0. */
 export function amountValue(amount: number | string | null | undefined): number {

@@ -41,7 +41,13 @@ describe('the admin entry', () => {
 
   it('exports the types the admin pages use', () => {
     // A missing type fails the type check of this file.
-    type Used = [admin.AdminClaims, admin.PresignRequest, admin.PresignResponse, admin.ImageUploadFieldProps, admin.LiveEvent];
+    type Used = [
+      admin.AdminClaims,
+      admin.PresignRequest,
+      admin.PresignResponse,
+      admin.ImageUploadFieldProps,
+      admin.LiveEvent,
+    ];
     expect<Used | null>(null).toBeNull();
   });
 

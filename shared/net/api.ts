@@ -173,7 +173,8 @@ function createCore(variant: Workspace, deps: ApiDeps) {
       parsed = {};
     }
     if (!res.ok || !readable) {
-      const refused = reading === 'admin' && deps.refusal ? deps.refusal(parsed) : { message: errorText(parsed) ?? REQUEST_FAILED };
+      const refused =
+        reading === 'admin' && deps.refusal ? deps.refusal(parsed) : { message: errorText(parsed) ?? REQUEST_FAILED };
       return fail(refused.message, refused.details);
     }
     if (reading === 'admin-raw') return parsed;
@@ -186,7 +187,8 @@ function createCore(variant: Workspace, deps: ApiDeps) {
 
 export function createPartnerApi(deps: ApiDeps = {}): PartnerApi {
   const { request, json } = createCore('printer', deps);
-  const call = <T>(method: Method, path: string, body?: unknown) => request(method, path, json(body), 'partner') as Promise<T>;
+  const call = <T>(method: Method, path: string, body?: unknown) =>
+    request(method, path, json(body), 'partner') as Promise<T>;
   return {
     get: (path) => call('GET', path),
     post: (path, body) => call('POST', path, body),

@@ -1,6 +1,15 @@
 'use client';
 // The signed-in partner's own records, loaded once when the shell starts and patched by pages after a save.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode, type SetStateAction } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { partnerApi, type ApiEnvelope } from './api';
 
 export type PartnerStatus = 'active' | 'pending' | 'suspended';

@@ -19,12 +19,21 @@ let padCanvas: HTMLCanvasElement | null = null;
 
 window.quorvaneDesktop = {
   platform: 'desktop',
-  auth: { peekToken: () => 'fixture-token', refresh: async () => ({ accessToken: null, outcome: 'rejected' }), clear: async () => {} },
+  auth: {
+    peekToken: () => 'fixture-token',
+    refresh: async () => ({ accessToken: null, outcome: 'rejected' }),
+    clear: async () => {},
+  },
   app: { openWorkspace: () => {} },
   log: { error: () => {} },
   upload: {
     async put(req: UploadPutRequest) {
-      puts.push({ url: req.url, headers: req.headers, size: req.body.byteLength, head: String.fromCharCode(...new Uint8Array(req.body).slice(0, 12)) });
+      puts.push({
+        url: req.url,
+        headers: req.headers,
+        size: req.body.byteLength,
+        head: String.fromCharCode(...new Uint8Array(req.body).slice(0, 12)),
+      });
       return { ok: true, status: 200 };
     },
   },
@@ -50,7 +59,13 @@ async function inspect(blob: Blob) {
   const ctx = canvas.getContext('2d')!;
   ctx.drawImage(bitmap, 0, 0);
   const alpha = (x: number) => ctx.getImageData(x, Math.floor(bitmap.height / 2), 1, 1).data[3];
-  return { type: blob.type, width: bitmap.width, height: bitmap.height, leftAlpha: alpha(2), rightAlpha: alpha(bitmap.width - 3) };
+  return {
+    type: blob.type,
+    width: bitmap.width,
+    height: bitmap.height,
+    leftAlpha: alpha(2),
+    rightAlpha: alpha(bitmap.width - 3),
+  };
 }
 
 function Pad() {
@@ -77,7 +92,8 @@ const fixture = {
     return inspect(await convertToWebp(await makePng(w, h)));
   },
   async convertSvg() {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="60" height="40" fill="blue"/></svg>';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="60" height="40" fill="blue"/></svg>';
     return inspect(await convertToWebp(new Blob([svg], { type: 'image/svg+xml' })));
   },
   async convertBroken() {

@@ -43,7 +43,11 @@ beforeAll(async () => {
     }
     // The app's stylesheet gives the pad its full width and 180 px height; this stands in for it.
     const css = 'canvas { display: block; width: 100%; height: 180px; border: 1px solid #e2e8f0; }';
-    res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><style>${css}</style><body style="margin:0"><div id="root"></div><script src="/fixture.js"></script></body>`);
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(
+        `<!doctype html><style>${css}</style><body style="margin:0"><div id="root"></div><script src="/fixture.js"></script></body>`,
+      );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -54,7 +58,10 @@ beforeAll(async () => {
     format: 'iife',
     platform: 'browser',
     jsx: 'automatic',
-    define: { 'process.env.NEXT_PUBLIC_QUORVANE_API_URL': JSON.stringify(origin), 'process.env.NODE_ENV': '"production"' },
+    define: {
+      'process.env.NEXT_PUBLIC_QUORVANE_API_URL': JSON.stringify(origin),
+      'process.env.NODE_ENV': '"production"',
+    },
     logLevel: 'silent',
   });
   bundle = out.outputFiles[0]!.text;
@@ -70,7 +77,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   presigns.length = 0;
-  presignAnswer = (path) => ({ data: { uploadUrl: `https://uploads.test${path}/put`, publicUrl: 'https://img.test/x.webp' } });
+  presignAnswer = (path) => ({
+    data: { uploadUrl: `https://uploads.test${path}/put`, publicUrl: 'https://img.test/x.webp' },
+  });
   page = await browser.newPage({ viewport: { width: 1200, height: 600 } });
   await page.goto(origin);
   await page.waitForFunction(() => 'fixture' in window);
@@ -79,7 +88,10 @@ beforeEach(async () => {
 
 type Fixture = Record<string, (...args: never[]) => unknown>;
 const call = <T>(name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as unknown as { fixture: Fixture }).fixture[n as string]!(...(a as never[])), [name, args] as const) as Promise<T>;
+  page.evaluate(([n, a]) => (window as unknown as { fixture: Fixture }).fixture[n as string]!(...(a as never[])), [
+    name,
+    args,
+  ] as const) as Promise<T>;
 
 describe('WebP conversion', () => {
   it('keeps a PNG’s size and transparency', async () => {
@@ -105,9 +117,24 @@ describe('WebP conversion', () => {
     expect(await call('uploadImage', name)).toEqual({ url: 'https://img.test/x.webp' });
     const puts = await page.evaluate(() => (window as unknown as { fixture: { puts: unknown[] } }).fixture.puts);
     expect(presigns).toEqual([
-      { path: '/admin/uploads/presign', body: { folder: 'products', fileName: uploaded, contentType: 'image/webp', size: (puts[0] as { size: number }).size } },
+      {
+        path: '/admin/uploads/presign',
+        body: {
+          folder: 'products',
+          fileName: uploaded,
+          contentType: 'image/webp',
+          size: (puts[0] as { size: number }).size,
+        },
+      },
     ]);
-    expect(puts).toEqual([{ url: 'https://uploads.test/admin/uploads/presign/put', headers: {}, size: expect.any(Number), head: expect.stringMatching(/^RIFF....WEBP$/s) }]);
+    expect(puts).toEqual([
+      {
+        url: 'https://uploads.test/admin/uploads/presign/put',
+        headers: {},
+        size: expect.any(Number),
+        head: expect.stringMatching(/^RIFF....WEBP$/s),
+      },
+    ]);
   });
 });
 
@@ -115,7 +142,8 @@ describe('SignaturePad', () => {
   const stroke = async (from: [number, number], to: [number, number]) => {
     await page.mouse.move(...from);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10);
     await page.mouse.up();
   };
 
@@ -148,18 +176,46 @@ describe('SignaturePad', () => {
   });
 
   it.each([
-    ['under data', (path: string) => ({ data: { uploadUrl: `https://uploads.test${path}/put`, publicUrl: 'https://img.test/sig.webp', headers: { 'Content-Type': 'image/webp' } } })],
-    ['at the top level', (path: string) => ({ uploadUrl: `https://uploads.test${path}/put`, publicUrl: 'https://img.test/sig.webp', headers: { 'Content-Type': 'image/webp' } })],
+    [
+      'under data',
+      (path: string) => ({
+        data: {
+          uploadUrl: `https://uploads.test${path}/put`,
+          publicUrl: 'https://img.test/sig.webp',
+          headers: { 'Content-Type': 'image/webp' },
+        },
+      }),
+    ],
+    [
+      'at the top level',
+      (path: string) => ({
+        uploadUrl: `https://uploads.test${path}/put`,
+        publicUrl: 'https://img.test/sig.webp',
+        headers: { 'Content-Type': 'image/webp' },
+      }),
+    ],
   ])('uploads the signature as WebP with a presign answer %s', async (_label, presign) => {
     presignAnswer = presign;
     await call('mountPad');
     const box = (await page.locator('canvas').boundingBox())!;
     await stroke([box.x + 40, box.y + 60], [box.x + 300, box.y + 120]);
     expect(await call('uploadPad')).toEqual({ url: 'https://img.test/sig.webp' });
-    const puts = await page.evaluate(() => (window as unknown as { fixture: { puts: { size: number }[] } }).fixture.puts);
+    const puts = await page.evaluate(
+      () => (window as unknown as { fixture: { puts: { size: number }[] } }).fixture.puts,
+    );
     expect(presigns).toEqual([
-      { path: '/printer/uploads/presign', body: { folder: 'signatures', fileName: 'signature.webp', contentType: 'image/webp', size: puts[0]!.size } },
+      {
+        path: '/printer/uploads/presign',
+        body: { folder: 'signatures', fileName: 'signature.webp', contentType: 'image/webp', size: puts[0]!.size },
+      },
     ]);
-    expect(puts).toEqual([{ url: 'https://uploads.test/printer/uploads/presign/put', headers: { 'Content-Type': 'image/webp' }, size: expect.any(Number), head: expect.stringMatching(/^RIFF....WEBP$/s) }]);
+    expect(puts).toEqual([
+      {
+        url: 'https://uploads.test/printer/uploads/presign/put',
+        headers: { 'Content-Type': 'image/webp' },
+        size: expect.any(Number),
+        head: expect.stringMatching(/^RIFF....WEBP$/s),
+      },
+    ]);
   });
 });

@@ -18,7 +18,14 @@ describe.each(['partner.ts', 'admin.ts'])('the %s foundation bundle', (entry) =>
     });
     const code = out.outputFiles[0]!.text;
     expect(code).toContain('Bearer '); // the client is in it
-    for (const banned of ['document.cookie', 'printer_token', 'admin_token', '/api/log-error', 'sendBeacon', 'keepalive']) {
+    for (const banned of [
+      'document.cookie',
+      'printer_token',
+      'admin_token',
+      '/api/log-error',
+      'sendBeacon',
+      'keepalive',
+    ]) {
       expect(code, banned).not.toContain(banned);
     }
   });

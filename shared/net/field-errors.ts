@@ -39,7 +39,14 @@ export function detailsOf(body: unknown): FieldDetail[] {
   const list = isObject(body) && Array.isArray(body.details) ? body.details : [];
   return list.flatMap((d: unknown) =>
     isObject(d) && typeof d.message === 'string' && d.message
-      ? [{ path: Array.isArray(d.path) ? d.path.filter((p): p is string | number => typeof p === 'string' || typeof p === 'number') : [], message: d.message }]
+      ? [
+          {
+            path: Array.isArray(d.path)
+              ? d.path.filter((p): p is string | number => typeof p === 'string' || typeof p === 'number')
+              : [],
+            message: d.message,
+          },
+        ]
       : [],
   );
 }

@@ -11,7 +11,8 @@ export function resourceChanged(...resources: string[]): LiveFilter {
   return (e) => e.event === 'AdminDataChanged' && names.has(String(e.payload.resource));
 }
 
-export const orderChangeFilter: LiveFilter = (e) => ORDER_EVENTS.has(e.event) || resourceChanged('orders', 'printjobs')(e);
+export const orderChangeFilter: LiveFilter = (e) =>
+  ORDER_EVENTS.has(e.event) || resourceChanged('orders', 'printjobs')(e);
 
 /** Matches when any of the filters does; with none it matches nothing. */
 export function anyFilter(...filters: LiveFilter[]): LiveFilter {
@@ -20,4 +21,6 @@ export function anyFilter(...filters: LiveFilter[]): LiveFilter {
 
 /** The partner's job lists: changes of its jobs, and an order it won (not one another partner took). */
 export const jobChangeFilter: LiveFilter = (e) =>
-  ORDER_EVENTS.has(e.event) || e.event === 'OrderAssignedAutomatically' || (e.event === 'OrderAccepted' && e.payload.won === true);
+  ORDER_EVENTS.has(e.event) ||
+  e.event === 'OrderAssignedAutomatically' ||
+  (e.event === 'OrderAccepted' && e.payload.won === true);

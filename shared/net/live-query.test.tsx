@@ -30,7 +30,9 @@ function rig(options: Partial<LiveQueryOptions<string>> = {}, key: string | null
   const onError = vi.fn();
   const onData = vi.fn();
   const useLiveQuery = createUseLiveQuery(source);
-  const hook = renderHook(({ k }) => useLiveQuery({ key: k, load, onError, onData, ...options }), { initialProps: { k: key } });
+  const hook = renderHook(({ k }) => useLiveQuery({ key: k, load, onError, onData, ...options }), {
+    initialProps: { k: key },
+  });
   return {
     hook,
     loads,
@@ -104,17 +106,20 @@ describe('useLiveQuery drops stale answers', () => {
   it.each([
     ['after', [1, 0]],
     ['before', [0, 1]],
-  ])('an answer for an earlier key arriving %s the current one never shows, and its failure says nothing', async (_case, order) => {
-    const r = rig();
-    r.rekey('b');
-    expect(r.loads.map((l) => l.key)).toEqual(['a', 'b']);
-    for (const n of order) {
-      if (n === 0) await r.fail(0, new Error('gone'));
-      else await r.answer(1, 'for b');
-    }
-    expect(r.now()).toMatchObject({ data: 'for b', error: null, loading: false });
-    expect(r.onError).not.toHaveBeenCalled();
-  });
+  ])(
+    'an answer for an earlier key arriving %s the current one never shows, and its failure says nothing',
+    async (_case, order) => {
+      const r = rig();
+      r.rekey('b');
+      expect(r.loads.map((l) => l.key)).toEqual(['a', 'b']);
+      for (const n of order) {
+        if (n === 0) await r.fail(0, new Error('gone'));
+        else await r.answer(1, 'for b');
+      }
+      expect(r.now()).toMatchObject({ data: 'for b', error: null, loading: false });
+      expect(r.onError).not.toHaveBeenCalled();
+    },
+  );
 
   it('a new key starts from nothing, and a local edit stays with its key', async () => {
     const r = rig();
@@ -156,7 +161,10 @@ describe('useLiveQuery failures', () => {
     r.emit('OrderUpdated');
     await r.fail(2, new Error('Server error (500). Please try again shortly.'));
     expect(r.now()).toMatchObject({ error: 'Server error (500). Please try again shortly.', data: 'list' });
-    expect(r.onError.mock.calls.map((c) => c[0])).toEqual(['Failed to load jobs', 'Server error (500). Please try again shortly.']);
+    expect(r.onError.mock.calls.map((c) => c[0])).toEqual([
+      'Failed to load jobs',
+      'Server error (500). Please try again shortly.',
+    ]);
   });
 
   it('with silent reloads only the first load’s failure counts', async () => {
@@ -186,27 +194,34 @@ describe('useLiveQuery refresh', () => {
     expect(r.now().refreshing).toBe(true);
     vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
     await r.answer(1, 'second');
-    expect(r.now()).toMatchObject({ refreshing: false, data: 'second', lastRefreshed: new Date('2027-01-01T10:05:00Z') });
+    expect(r.now()).toMatchObject({
+      refreshing: false,
+      data: 'second',
+      lastRefreshed: new Date('2027-01-01T10:05:00Z'),
+    });
   });
 
   it.each([
     ['the refresh button', (r: ReturnType<typeof rig>) => act(() => r.now().refresh())],
     ['a live event', (r: ReturnType<typeof rig>) => r.emit('OrderUpdated')],
     ['a reconnect', (r: ReturnType<typeof rig>) => r.resync()],
-  ])('a reload from %s that fails shows its error, keeps the data and the stamp of the last answer', async (_case, start) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
-    const r = rig({ filter: orders });
-    await r.answer(0, 'list');
-    vi.setSystemTime(new Date('2027-01-01T10:30:00Z'));
-    await start(r);
-    await r.fail(1, new Error('Network error'));
-    expect(r.now()).toMatchObject({
-      data: 'list',
-      error: 'Network error',
-      refreshing: false,
-      lastRefreshed: new Date('2027-01-01T10:00:00Z'),
-    });
-    expect(r.onError).toHaveBeenCalledWith('Network error', expect.any(Error));
-  });
+  ])(
+    'a reload from %s that fails shows its error, keeps the data and the stamp of the last answer',
+    async (_case, start) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+      const r = rig({ filter: orders });
+      await r.answer(0, 'list');
+      vi.setSystemTime(new Date('2027-01-01T10:30:00Z'));
+      await start(r);
+      await r.fail(1, new Error('Network error'));
+      expect(r.now()).toMatchObject({
+        data: 'list',
+        error: 'Network error',
+        refreshing: false,
+        lastRefreshed: new Date('2027-01-01T10:00:00Z'),
+      });
+      expect(r.onError).toHaveBeenCalledWith('Network error', expect.any(Error));
+    },
+  );
 });

@@ -52,4 +52,3 @@ export function createUseLiveRefresh(live: Pick<LiveSocket, 'subscribeLiveEvents
     return { refresh, lastRefreshed, refreshing };
   };
 }
-

@@ -145,7 +145,11 @@ describe('connecting', () => {
   it.each([
     ['missing', undefined, 'NEXT_PUBLIC_WS_URL is not set — live updates are off'],
     ['not a URL', 'api.test/ws', 'NEXT_PUBLIC_WS_URL is not a valid URL — live updates are off'],
-    ['unencrypted to a remote host', 'ws://api.test/ws', 'NEXT_PUBLIC_WS_URL must use wss:// — refusing an unencrypted socket'],
+    [
+      'unencrypted to a remote host',
+      'ws://api.test/ws',
+      'NEXT_PUBLIC_WS_URL must use wss:// — refusing an unencrypted socket',
+    ],
   ])('is disabled when the URL is %s, saying so once per page load', (_label, url, message) => {
     const s = setup({ url });
     const off = s.subscribe();
@@ -214,7 +218,15 @@ describe('frames', () => {
     s.latest().serverClose(1006);
     vi.advanceTimersByTime(1000);
     s.latest().ready();
-    expect(heard).toEqual(['status:connecting', 'status:open', 'alerts:NewOrderBroadcasted', 'status:reconnecting', 'status:reconnecting', 'status:open', 'resync']);
+    expect(heard).toEqual([
+      'status:connecting',
+      'status:open',
+      'alerts:NewOrderBroadcasted',
+      'status:reconnecting',
+      'status:reconnecting',
+      'status:open',
+      'resync',
+    ]);
     expect(s.logged.length).toBeGreaterThan(0);
   });
 });
@@ -269,7 +281,14 @@ describe('reconnecting', () => {
     }
     expect(delays).toEqual([0, 0, 0, 1000, 2000]);
     // No failure counted before the fourth: the first reconnects announce connecting.
-    expect(s.statuses.slice(3, 9)).toEqual(['reconnecting', 'connecting', 'reconnecting', 'connecting', 'reconnecting', 'connecting']);
+    expect(s.statuses.slice(3, 9)).toEqual([
+      'reconnecting',
+      'connecting',
+      'reconnecting',
+      'connecting',
+      'reconnecting',
+      'connecting',
+    ]);
     s.latest().ready();
     s.latest().serverClose(4409);
     expect(await s.nextReconnect()).toBe(0);
@@ -417,32 +436,52 @@ describe('faults that must not come back', () => {
   // The dead-line rule holds only for a server that has answered a ping; any frame after that
   // restarts the minute.
   it.each<[string, (socket: FakeSocket) => Promise<void>, boolean]>([
-    ['no pong ever: 90 s of quiet after ready', async (w) => {
-      w.ready();
-      await vi.advanceTimersByTimeAsync(90_000);
-    }, false],
-    ['no pong ever: events, then 90 s of quiet', async (w) => {
-      w.ready();
-      w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} });
-      await vi.advanceTimersByTimeAsync(90_000);
-    }, false],
-    ['a socket that never opens, 90 s on', async () => {
-      await vi.advanceTimersByTimeAsync(90_000);
-    }, false],
-    ['pongs answered, then 59.999 s of quiet', async (w) => {
-      w.ready();
-      await vi.advanceTimersByTimeAsync(25_000);
-      w.receive({ type: 'pong' });
-      await vi.advanceTimersByTimeAsync(59_999);
-    }, false],
-    ['pongs answered, then a minute of quiet', async (w) => {
-      w.ready();
-      await vi.advanceTimersByTimeAsync(25_000);
-      w.receive({ type: 'pong' });
-      await vi.advanceTimersByTimeAsync(40_000);
-      w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} }); // keeps the line alive
-      await vi.advanceTimersByTimeAsync(60_000);
-    }, true],
+    [
+      'no pong ever: 90 s of quiet after ready',
+      async (w) => {
+        w.ready();
+        await vi.advanceTimersByTimeAsync(90_000);
+      },
+      false,
+    ],
+    [
+      'no pong ever: events, then 90 s of quiet',
+      async (w) => {
+        w.ready();
+        w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} });
+        await vi.advanceTimersByTimeAsync(90_000);
+      },
+      false,
+    ],
+    [
+      'a socket that never opens, 90 s on',
+      async () => {
+        await vi.advanceTimersByTimeAsync(90_000);
+      },
+      false,
+    ],
+    [
+      'pongs answered, then 59.999 s of quiet',
+      async (w) => {
+        w.ready();
+        await vi.advanceTimersByTimeAsync(25_000);
+        w.receive({ type: 'pong' });
+        await vi.advanceTimersByTimeAsync(59_999);
+      },
+      false,
+    ],
+    [
+      'pongs answered, then a minute of quiet',
+      async (w) => {
+        w.ready();
+        await vi.advanceTimersByTimeAsync(25_000);
+        w.receive({ type: 'pong' });
+        await vi.advanceTimersByTimeAsync(40_000);
+        w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} }); // keeps the line alive
+        await vi.advanceTimersByTimeAsync(60_000);
+      },
+      true,
+    ],
   ])('%s: reconnects %s', async (_case, steps, reconnects) => {
     const s = setup();
     s.subscribe();

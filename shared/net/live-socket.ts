@@ -104,7 +104,8 @@ function toLiveEvent(frame: Record<string, unknown>): LiveEvent | null {
   return {
     topic: typeof frame.topic === 'string' ? frame.topic : '',
     event: frame.event,
-    payload: payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : {},
+    payload:
+      payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : {},
   };
 }
 
@@ -159,10 +160,13 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
 
   function schedule(delay: number): void {
     cancelReconnect();
-    reconnectTimer = setTimeout(() => {
-      reconnectTimer = null;
-      connect();
-    }, Math.min(delay, MAX_DELAY_MS));
+    reconnectTimer = setTimeout(
+      () => {
+        reconnectTimer = null;
+        connect();
+      },
+      Math.min(delay, MAX_DELAY_MS),
+    );
   }
 
   /** The back-off delay of this failure; counts it. */

@@ -41,7 +41,14 @@ export type { LiveQuery, LiveQueryOptions, LiveSource } from './live-query';
 export * from './bootstrap';
 export { useOnline } from './online';
 
-export { putUpload, uploadSignature, type UploadFolder, type UploadKind, type PresignRequest, type PresignResponse } from './uploads';
+export {
+  putUpload,
+  uploadSignature,
+  type UploadFolder,
+  type UploadKind,
+  type PresignRequest,
+  type PresignResponse,
+} from './uploads';
 export const uploadFile = partnerUploadFile;
 export const ImageUploadField = bindImageUploadField(partnerUploadFile);
 export type { ImageUploadFieldProps } from './image-upload';

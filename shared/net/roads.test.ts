@@ -36,7 +36,10 @@ function hostBridge(): DesktopBridge {
         const text = await res.text();
         const answer: RefreshAnswer = res.ok
           ? { accessToken: (JSON.parse(text) as { accessToken: string }).accessToken, outcome: 'refreshed' }
-          : { accessToken: null, outcome: [401, 403].includes(res.status) && /refresh token/i.test(text) ? 'rejected' : 'offline' };
+          : {
+              accessToken: null,
+              outcome: [401, 403].includes(res.status) && /refresh token/i.test(text) ? 'rejected' : 'offline',
+            };
         session.access = answer.accessToken ?? (answer.outcome === 'rejected' ? null : session.access);
         refreshCalls.push(answer);
         return answer;
@@ -58,7 +61,11 @@ function hostBridge(): DesktopBridge {
 }
 
 const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server.url}/__dev${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 beforeAll(async () => {
   server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
@@ -113,8 +120,14 @@ describe('the partner roads against the devserver', () => {
     const off = net.subscribeLiveEvents((e) => events.push(e));
     try {
       await expect.poll(() => statuses.at(-1)).toBe('open');
-      await control('/emit', { topic, event: 'OrderExpired', payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' } });
-      await expect.poll(() => events).toEqual([{ topic, event: 'OrderExpired', payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' } }]);
+      await control('/emit', {
+        topic,
+        event: 'OrderExpired',
+        payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' },
+      });
+      await expect
+        .poll(() => events)
+        .toEqual([{ topic, event: 'OrderExpired', payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' } }]);
 
       // The server refuses the token: the client asks the host for a new one and comes back.
       const refreshesBefore = refreshCalls.length;
@@ -132,7 +145,8 @@ describe('the partner roads against the devserver', () => {
 
   it('uploads a signature through the host and reads it back from the image host', async () => {
     const canvas = {
-      toBlob: (done: (blob: Blob | null) => void, type: string) => done(type === 'image/webp' ? new Blob([WEBP], { type }) : null),
+      toBlob: (done: (blob: Blob | null) => void, type: string) =>
+        done(type === 'image/webp' ? new Blob([WEBP], { type }) : null),
     } as unknown as HTMLCanvasElement;
     const publicUrl = await net.uploadSignature(canvas);
     expect(publicUrl.startsWith(`${server.url}/storage/objects/signatures/`)).toBe(true);

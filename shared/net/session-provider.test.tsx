@@ -33,8 +33,18 @@ function mount(restore: () => Promise<string>, kind: string | null) {
 describe('AdminSessionProvider', () => {
   it.each([
     { case: 'no session to restore', restore: async () => 'anonymous', kind: null, opens: ['printer', '/login/'] },
-    { case: 'a refused restore', restore: async () => Promise.reject(new Error('refused')), kind: null, opens: ['printer', '/login/'] },
-    { case: 'a partner session', restore: async () => 'authenticated', kind: 'printer', opens: ['printer', '/dashboard/'] },
+    {
+      case: 'a refused restore',
+      restore: async () => Promise.reject(new Error('refused')),
+      kind: null,
+      opens: ['printer', '/login/'],
+    },
+    {
+      case: 'a partner session',
+      restore: async () => 'authenticated',
+      kind: 'printer',
+      opens: ['printer', '/dashboard/'],
+    },
   ])('leaves the staff workspace on $case', async ({ restore, kind, opens }) => {
     const openWorkspace = mount(restore, kind);
     await waitFor(() => expect(openWorkspace).toHaveBeenCalledWith(...opens));

@@ -38,7 +38,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     bridge.auth.restore().then(
       (answer) => {
         // A staff session belongs to the admin workspace; stay loading while the host switches.
-        if (answer === 'authenticated' && bridge.auth.peekKind() === 'admin') bridge.app.openWorkspace('admin', '/dashboard/');
+        if (answer === 'authenticated' && bridge.auth.peekKind() === 'admin')
+          bridge.app.openWorkspace('admin', '/dashboard/');
         else setStatus(answer);
       },
       () => setStatus('anonymous'),

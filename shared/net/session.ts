@@ -115,7 +115,11 @@ export function getAdminClaims(): AdminClaims | null {
  * Signs a print partner in: the credentials go to the server directly (no bearer, no refresh,
  * no log report), the tokens to the host. Fails with a LoginError.
  */
-export async function partnerLogin(email: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
+export async function partnerLogin(
+  email: string,
+  password: string,
+  options: { remember?: boolean } = {},
+): Promise<void> {
   const bridge = getDesktopBridge();
   if (!bridge) throw new LoginError(DESKTOP_REQUIRED);
   let res: Response;

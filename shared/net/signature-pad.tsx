@@ -108,7 +108,11 @@ export function SignaturePad({ canvasRef, onSigned }: SignaturePadProps) {
     <div data-slot="signature-pad" className="flex flex-col gap-2">
       <div className="flex items-center justify-between">
         <span className="text-xs font-medium uppercase tracking-wide text-slate-500">Draw your signature below</span>
-        <button type="button" onClick={clear} className="text-xs font-medium text-slate-600 underline-offset-2 hover:underline">
+        <button
+          type="button"
+          onClick={clear}
+          className="text-xs font-medium text-slate-600 underline-offset-2 hover:underline"
+        >
           Clear
         </button>
       </div>

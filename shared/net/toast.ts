@@ -19,7 +19,10 @@ export function fitText(text: string, max: number): string {
  * the fallback, long texts end in "…", and a route the host would refuse is left out (a click
  * then opens the host's default route).
  */
-export function fitToastRequest(input: { title?: string | null; body?: string | null; route?: string | null }, fallbackTitle: string): ToastRequest {
+export function fitToastRequest(
+  input: { title?: string | null; body?: string | null; route?: string | null },
+  fallbackTitle: string,
+): ToastRequest {
   const title = input.title?.trim() ? input.title : fallbackTitle;
   const route = input.route ?? undefined;
   return {

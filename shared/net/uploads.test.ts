@@ -39,25 +39,47 @@ describe('uploadFile', () => {
   it.each([
     ['admin', uploadFile, 'https://api.test/admin/uploads/presign'],
     ['partner', partnerUploadFile, 'https://api.test/printer/uploads/presign'],
-  ])('uploads a video unchanged through the %s server, into products by default, with no headers when the answer has none', async (_name, upload, presign) => {
-    const { sent } = install(json(200, { data: { uploadUrl: 'https://up.test/k?sig=1', publicUrl: 'https://img.test/k' } }));
-    expect(await upload(video(), 'video')).toBe('https://img.test/k');
-    expect(sent.map((r) => [r.url, JSON.parse(String(r.body))])).toEqual([
-      [presign, { folder: 'products', fileName: 'intro.mp4', contentType: 'video/mp4', size: 8 }],
-    ]);
-    expect(puts).toEqual([{ url: 'https://up.test/k?sig=1', headers: {}, body: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]) }]);
-  });
+  ])(
+    'uploads a video unchanged through the %s server, into products by default, with no headers when the answer has none',
+    async (_name, upload, presign) => {
+      const { sent } = install(
+        json(200, { data: { uploadUrl: 'https://up.test/k?sig=1', publicUrl: 'https://img.test/k' } }),
+      );
+      expect(await upload(video(), 'video')).toBe('https://img.test/k');
+      expect(sent.map((r) => [r.url, JSON.parse(String(r.body))])).toEqual([
+        [presign, { folder: 'products', fileName: 'intro.mp4', contentType: 'video/mp4', size: 8 }],
+      ]);
+      expect(puts).toEqual([
+        { url: 'https://up.test/k?sig=1', headers: {}, body: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]) },
+      ]);
+    },
+  );
 
   it('names a file without a type application/octet-stream', async () => {
-    const { sent } = install(json(200, { data: { uploadUrl: 'https://up.test/k', publicUrl: 'https://img.test/k', headers: { 'x-amz-acl': 'public-read' } } }));
+    const { sent } = install(
+      json(200, {
+        data: {
+          uploadUrl: 'https://up.test/k',
+          publicUrl: 'https://img.test/k',
+          headers: { 'x-amz-acl': 'public-read' },
+        },
+      }),
+    );
     await uploadFile(new File(['{}'], 'anim.json'), 'file', 'campaigns');
-    expect(JSON.parse(String(sent[0]!.body))).toMatchObject({ folder: 'campaigns', contentType: 'application/octet-stream' });
+    expect(JSON.parse(String(sent[0]!.body))).toMatchObject({
+      folder: 'campaigns',
+      contentType: 'application/octet-stream',
+    });
     expect(puts[0]!.headers).toEqual({ 'x-amz-acl': 'public-read' });
   });
 
   it.each([
     ['no uploadUrl', { publicUrl: 'https://img.test/k' }, 'Upload target is missing from the server’s answer'],
-    ['an empty uploadUrl', { uploadUrl: '', publicUrl: 'https://img.test/k' }, 'Upload target is missing from the server’s answer'],
+    [
+      'an empty uploadUrl',
+      { uploadUrl: '', publicUrl: 'https://img.test/k' },
+      'Upload target is missing from the server’s answer',
+    ],
     ['no publicUrl', { uploadUrl: 'https://up.test/k' }, 'Upload target is not public'],
   ])('checks the presign answer before sending the body: %s', async (_label, data, message) => {
     install(json(200, { data }));
@@ -80,7 +102,12 @@ describe('putUpload through the host', () => {
     install();
     putAnswer = answer;
     const heard: number[] = [];
-    const done = putUpload('https://up.test/r', { 'Content-Type': 'application/octet-stream' }, new Blob(['installer']), (p) => heard.push(p));
+    const done = putUpload(
+      'https://up.test/r',
+      { 'Content-Type': 'application/octet-stream' },
+      new Blob(['installer']),
+      (p) => heard.push(p),
+    );
     if (error) await expect(done).rejects.toThrow(error);
     else await done;
     expect(heard).toEqual(progress);

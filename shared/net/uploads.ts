@@ -4,15 +4,7 @@ import { partnerApi } from './api';
 import { getDesktopBridge } from './bridge';
 
 export type UploadFolder =
-  | 'products'
-  | 'categories'
-  | 'coupons'
-  | 'banners'
-  | 'campaigns'
-  | 'blog'
-  | 'cms'
-  | 'app-releases'
-  | 'signatures';
+  'products' | 'categories' | 'coupons' | 'banners' | 'campaigns' | 'blog' | 'cms' | 'app-releases' | 'signatures';
 
 /** "image" is re-encoded to WebP; every other kind goes up unchanged. */
 export type UploadKind = 'image' | 'video' | 'file';
@@ -113,7 +105,12 @@ async function bytesOf(body: Blob): Promise<Uint8Array<ArrayBuffer>> {
   return new Uint8Array(await body.arrayBuffer());
 }
 
-function putWithProgress(url: string, headers: Record<string, string>, body: Blob, progress: (percent: number) => void): Promise<number> {
+function putWithProgress(
+  url: string,
+  headers: Record<string, string>,
+  body: Blob,
+  progress: (percent: number) => void,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('PUT', url);
@@ -182,7 +179,12 @@ export const partnerUploadFile = createUploadFile(partnerPresign);
 export async function uploadSignature(canvas: HTMLCanvasElement): Promise<string> {
   const blob = await canvasToWebp(canvas, SIGNATURE_QUALITY);
   if (!blob) throw new Error(UPLOAD_TEXTS.canvas);
-  const request: PresignRequest = { folder: 'signatures', fileName: 'signature.webp', contentType: 'image/webp', size: blob.size };
+  const request: PresignRequest = {
+    folder: 'signatures',
+    fileName: 'signature.webp',
+    contentType: 'image/webp',
+    size: blob.size,
+  };
   const target = readPresign(await partnerPresign(request));
   const bridge = getDesktopBridge();
   const answer = bridge

@@ -4,7 +4,6 @@ import { BellIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { badgeText } from './badge-text';
 
-
 export interface BellTone {
   /** The button's text colour, hover and focus ring. */
   button: string;

@@ -7,7 +7,8 @@ import { useNotificationEvents, useNotificationList, type NotificationListDeps }
 
 afterEach(cleanup);
 
-const note = (id: string, read = false) => ({ id, title: id, body: '', read, created_at: '2026-12-31T10:00:00Z', type: 'general' }) as Notification;
+const note = (id: string, read = false) =>
+  ({ id, title: id, body: '', read, created_at: '2026-12-31T10:00:00Z', type: 'general' }) as Notification;
 
 function fakes(count: unknown = 3) {
   let listener: ((event: LiveEvent) => void) | null = null;
@@ -28,7 +29,11 @@ describe('the shared notification list', () => {
     act(() => result.current.setItems([note('a', true)]));
     let admitted: boolean[] = [];
     act(() => {
-      admitted = [result.current.admit(note('b')), result.current.admit(note('b')), result.current.admit(note('c', true))];
+      admitted = [
+        result.current.admit(note('b')),
+        result.current.admit(note('b')),
+        result.current.admit(note('c', true)),
+      ];
     });
     expect(admitted).toEqual([true, false, true]);
     expect(result.current.items.map((n) => n.id)).toEqual(['c', 'b', 'a']);

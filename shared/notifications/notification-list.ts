@@ -25,7 +25,8 @@ export function useNotificationList(deps: NotificationListDeps, unreadPath: stri
   const fetchUnread = useCallback(async () => {
     try {
       const answer = await deps.api.get<{ count?: unknown }>(unreadPath);
-      if (typeof answer.count === 'number' && Number.isFinite(answer.count)) setUnread(Math.max(0, Math.trunc(answer.count)));
+      if (typeof answer.count === 'number' && Number.isFinite(answer.count))
+        setUnread(Math.max(0, Math.trunc(answer.count)));
     } catch {
       // the count stays as it was
     }
@@ -56,7 +57,11 @@ export function useNotificationList(deps: NotificationListDeps, unreadPath: stri
 }
 
 /** A new notification arrives; a read elsewhere and a socket resync reload the list. */
-export function useNotificationEvents(deps: NotificationListDeps, arrive: (payload: unknown) => void, load: () => Promise<void>): void {
+export function useNotificationEvents(
+  deps: NotificationListDeps,
+  arrive: (payload: unknown) => void,
+  load: () => Promise<void>,
+): void {
   useEffect(() => {
     const stopEvents = deps.subscribeLiveEvents((event) => {
       if (event.event === 'NotificationCreated') arrive(event.payload);

@@ -36,14 +36,20 @@ export function NotificationRow({ notification, look: { icon: Icon, tint }, age,
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
         <span className="flex items-baseline gap-2">
-          <span className={cn('min-w-0 flex-1 truncate text-sm text-slate-900', unread ? 'font-semibold' : 'font-medium')}>
+          <span
+            className={cn('min-w-0 flex-1 truncate text-sm text-slate-900', unread ? 'font-semibold' : 'font-medium')}
+          >
             {notification.title}
           </span>
           <span className="shrink-0 text-[11px] text-muted-foreground tabular-nums">{age}</span>
         </span>
-        {notification.body ? <span className="line-clamp-2 text-[13px] leading-snug text-slate-600">{notification.body}</span> : null}
+        {notification.body ? (
+          <span className="line-clamp-2 text-[13px] leading-snug text-slate-600">{notification.body}</span>
+        ) : null}
       </span>
-      {unread ? <span role="img" aria-label="Unread" className="mt-2 size-2 shrink-0 rounded-full bg-emerald-600" /> : null}
+      {unread ? (
+        <span role="img" aria-label="Unread" className="mt-2 size-2 shrink-0 rounded-full bg-emerald-600" />
+      ) : null}
     </button>
   );
 }

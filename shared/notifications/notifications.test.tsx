@@ -11,7 +11,15 @@ import { NotificationTabs } from './sheet-parts';
 afterEach(cleanup);
 
 const note = (over: Partial<Notification> = {}): Notification =>
-  ({ id: 'n1', title: 'Title', body: 'Body', read: false, created_at: '2026-12-31T10:00:00Z', type: 'general', ...over }) as Notification;
+  ({
+    id: 'n1',
+    title: 'Title',
+    body: 'Body',
+    read: false,
+    created_at: '2026-12-31T10:00:00Z',
+    type: 'general',
+    ...over,
+  }) as Notification;
 const tone = { button: 'text-white/75', open: 'text-white', badge: 'text-slate-950' };
 
 describe('the shared notification parts', () => {
@@ -36,7 +44,9 @@ describe('the shared notification parts', () => {
   it('draws server texts as text, marks the unread, and opens on a click', () => {
     const onOpen = vi.fn();
     const n = note({ title: '<img src=x onerror=alert(1)>', body: '<b>bold</b>' });
-    render(<NotificationRow notification={n} look={{ icon: InfoIcon, tint: 'bg-slate-100' }} age="5 min" onOpen={onOpen} />);
+    render(
+      <NotificationRow notification={n} look={{ icon: InfoIcon, tint: 'bg-slate-100' }} age="5 min" onOpen={onOpen} />,
+    );
     const row = screen.getByRole('button');
     expect(row.querySelector('img, b')).toBeNull();
     expect(row.textContent).toContain('<b>bold</b>');
@@ -47,7 +57,14 @@ describe('the shared notification parts', () => {
   });
 
   it('leaves a read row unmarked and its missing body out', () => {
-    render(<NotificationRow notification={note({ read: true, body: '' })} look={{ icon: InfoIcon, tint: '' }} age="" onOpen={() => {}} />);
+    render(
+      <NotificationRow
+        notification={note({ read: true, body: '' })}
+        look={{ icon: InfoIcon, tint: '' }}
+        age=""
+        onOpen={() => {}}
+      />,
+    );
     expect(screen.queryByRole('img', { name: 'Unread' })).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('Title');
   });

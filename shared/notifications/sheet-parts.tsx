@@ -9,7 +9,13 @@ import { Skeleton } from '@shared/ui/skeleton';
 
 export type NotificationTab = 'all' | 'unread';
 
-export function NotificationTabs({ tab, onChange }: { tab: NotificationTab; onChange: (tab: NotificationTab) => void }) {
+export function NotificationTabs({
+  tab,
+  onChange,
+}: {
+  tab: NotificationTab;
+  onChange: (tab: NotificationTab) => void;
+}) {
   return (
     <div role="tablist" aria-label="Filter notifications" className="inline-flex rounded-lg bg-muted p-0.5">
       {(['all', 'unread'] as const).map((t) => (
@@ -48,7 +54,15 @@ export function NotificationsLoading() {
 }
 
 /** The failed load's message and its retry button, whose content the workspace gives. */
-export function NotificationsError({ message, onRetry, retry }: { message: string; onRetry: () => void; retry: ReactNode }) {
+export function NotificationsError({
+  message,
+  onRetry,
+  retry,
+}: {
+  message: string;
+  onRetry: () => void;
+  retry: ReactNode;
+}) {
   return (
     <div className="flex flex-col items-center gap-3 px-6 py-12 text-center">
       <p className="text-sm text-slate-600">{message}</p>
@@ -66,7 +80,9 @@ export function NotificationsEmpty({ tab, hint }: { tab: NotificationTab; hint: 
       <span className="flex size-12 items-center justify-center rounded-full bg-muted text-muted-foreground">
         <BellOffIcon className="size-5" aria-hidden="true" />
       </span>
-      <p className="text-sm font-medium text-slate-800">{tab === 'unread' ? 'No unread notifications' : 'No notifications yet'}</p>
+      <p className="text-sm font-medium text-slate-800">
+        {tab === 'unread' ? 'No unread notifications' : 'No notifications yet'}
+      </p>
       <p className="max-w-64 text-[13px] text-muted-foreground">{hint}</p>
     </div>
   );

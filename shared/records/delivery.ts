@@ -22,8 +22,16 @@ export type DeliveryStatus =
 
 export const deliveryPointSchema = z.object({
   address: optionalText,
-  latitude: z.number().nullable().optional().transform((v) => v ?? null),
-  longitude: z.number().nullable().optional().transform((v) => v ?? null),
+  latitude: z
+    .number()
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
+  longitude: z
+    .number()
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
 });
 
 export type DeliveryPoint = z.output<typeof deliveryPointSchema>;

@@ -11,7 +11,11 @@ export const salesMetricLabels: Record<SalesMetric, string> = {
   avg_order_value: 'Avg order value',
 };
 
-const oneDecimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1, useGrouping: false, signDisplay: 'negative' });
+const oneDecimal = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 1,
+  useGrouping: false,
+  signDisplay: 'negative',
+});
 
 /** Absent, null and not-a-number values count as 0. */
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

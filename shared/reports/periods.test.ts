@@ -76,9 +76,24 @@ describe.each([
     ['week', {}, [2026, 12, 23] as Wall, { from: '2026-12-21', to: '2026-12-23', granularity: 'day' }],
     ['week', {}, [2026, 12, 27] as Wall, { from: '2026-12-21', to: '2026-12-27', granularity: 'day' }],
     ['weeks', {}, [2026, 12, 23] as Wall, { from: '2026-10-05', to: '2026-12-23', granularity: 'week' }],
-    ['month', { month: '2026-02' }, [2026, 12, 23] as Wall, { from: '2026-02-01', to: '2026-02-28', granularity: 'day' }],
-    ['month', { month: '2024-02' }, [2026, 12, 23] as Wall, { from: '2024-02-01', to: '2024-02-29', granularity: 'day' }],
-    ['month', { month: '2026-12' }, [2026, 12, 23] as Wall, { from: '2026-12-01', to: '2026-12-23', granularity: 'day' }],
+    [
+      'month',
+      { month: '2026-02' },
+      [2026, 12, 23] as Wall,
+      { from: '2026-02-01', to: '2026-02-28', granularity: 'day' },
+    ],
+    [
+      'month',
+      { month: '2024-02' },
+      [2026, 12, 23] as Wall,
+      { from: '2024-02-01', to: '2024-02-29', granularity: 'day' },
+    ],
+    [
+      'month',
+      { month: '2026-12' },
+      [2026, 12, 23] as Wall,
+      { from: '2026-12-01', to: '2026-12-23', granularity: 'day' },
+    ],
     ['month', {}, [2026, 12, 31, 23, 59] as Wall, { from: '2026-12-01', to: '2026-12-31', granularity: 'day' }],
     ['month', {}, [2026, 3, 9, 0, 5] as Wall, { from: '2026-03-01', to: '2026-03-09', granularity: 'day' }],
     ['year', { year: 2025 }, [2026, 12, 23] as Wall, { from: '2025-01-01', to: '2025-12-31', granularity: 'month' }],
@@ -105,9 +120,12 @@ describe.each([
     ['2026-11-01', 'day', undefined, 'Sun 1 Nov 2026'],
     ['2026-02-01', 'month', undefined, 'Feb 2026'],
     ['2026-01-01', 'year', undefined, '2026'],
-  ] as [string, ReportGranularity, string | undefined, string][])('periodLabel(%s, %s, end %s) → %s', (start, g, end, want) => {
-    expect(periodLabel(start, g, end)).toBe(want);
-  });
+  ] as [string, ReportGranularity, string | undefined, string][])(
+    'periodLabel(%s, %s, end %s) → %s',
+    (start, g, end, want) => {
+      expect(periodLabel(start, g, end)).toBe(want);
+    },
+  );
 
   it.each([
     ['2026-03-02', '2026-03-08', 7],
@@ -127,9 +145,12 @@ describe.each([
     ['2026-01-01', 'month', 366, 'Jan'],
     ['2026-03-30', 'week', 84, '30 Mar'],
     ['2026-01-01', 'year', 730, '2026'],
-  ] as [string, ReportGranularity, number, string][])('chartTickLabel(%s, %s, %i days) → %s', (start, g, days, want) => {
-    expect(chartTickLabel(start, g, days)).toBe(want);
-  });
+  ] as [string, ReportGranularity, number, string][])(
+    'chartTickLabel(%s, %s, %i days) → %s',
+    (start, g, days, want) => {
+      expect(chartTickLabel(start, g, days)).toBe(want);
+    },
+  );
 
   it('formatRangeLabel', () => {
     expect(formatRangeLabel('2026-03-01', '2026-11-01')).toBe('1 Mar 2026 to 1 Nov 2026');

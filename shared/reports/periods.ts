@@ -6,7 +6,6 @@ import type { ReportGranularity } from '@shared/records/sales';
 /** A local calendar day as "YYYY-MM-DD". */
 export type DateKey = string;
 
-
 export type SalesRangePresetKey = 'week' | 'weeks' | 'month' | 'year' | 'custom';
 
 export interface SalesRangePreset {
@@ -28,7 +27,20 @@ export const salesRangePresets: readonly SalesRangePreset[] = [
   { key: 'custom', label: 'Custom' },
 ];
 
-export const salesMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const salesMonthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 export const salesDayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 const DAY_MS = 86_400_000;
@@ -118,7 +130,8 @@ export function reportLengthDays(from: DateKey, to: DateKey): number {
 export function chartTickLabel(start: DateKey, granularity: ReportGranularity, lengthDays: number): string {
   const d = parseDateKey(start);
   if (granularity === 'year') return String(d.getFullYear());
-  if (granularity === 'month') return lengthDays > 366 ? `${monthName(d)} ${String(d.getFullYear()).slice(-2)}` : monthName(d);
+  if (granularity === 'month')
+    return lengthDays > 366 ? `${monthName(d)} ${String(d.getFullYear()).slice(-2)}` : monthName(d);
   if (granularity === 'week') return `${d.getDate()} ${monthName(d)}`;
   return lengthDays <= 7 ? salesDayNames[d.getDay()]! : String(d.getDate());
 }

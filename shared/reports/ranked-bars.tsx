@@ -35,7 +35,10 @@ export function RankedBars({ rows, empty, formatValue = salesOf, detailOf }: Ran
           </div>
           <div className="flex items-center gap-3">
             <div className="h-1.5 flex-1 overflow-hidden rounded-full bg-muted">
-              <div className="h-full rounded-full bg-primary/80" style={{ width: `${rankedBarPercent(row.sales, scale)}%` }} />
+              <div
+                className="h-full rounded-full bg-primary/80"
+                style={{ width: `${rankedBarPercent(row.sales, scale)}%` }}
+              />
             </div>
             <span className="w-20 shrink-0 text-right text-xs text-muted-foreground tabular-nums">
               {detailOf ? detailOf(row) : ordersText(row.orders)}

@@ -41,12 +41,25 @@ export interface ReportBreakdownCardsProps {
   withCities?: boolean;
 }
 
-export function ReportBreakdownCards({ breakdown, statusNote, renderStatus, withCities = false }: ReportBreakdownCardsProps) {
+export function ReportBreakdownCards({
+  breakdown,
+  statusNote,
+  renderStatus,
+  withCities = false,
+}: ReportBreakdownCardsProps) {
   return (
     <div className={withCities ? 'grid gap-4 lg:grid-cols-2 2xl:grid-cols-4' : 'grid gap-4 lg:grid-cols-3'}>
-      <BreakdownCard title="Top products">{breakdown ? <RankedBars rows={breakdown.top_products} empty={EMPTY} detailOf={piecesOf} /> : <Placeholder />}</BreakdownCard>
-      <BreakdownCard title="Top categories">{breakdown ? <RankedBars rows={breakdown.top_categories} empty={EMPTY} /> : <Placeholder />}</BreakdownCard>
-      {withCities ? <BreakdownCard title="Top cities">{breakdown ? <RankedBars rows={breakdown.cities ?? []} empty={EMPTY} /> : <Placeholder />}</BreakdownCard> : null}
+      <BreakdownCard title="Top products">
+        {breakdown ? <RankedBars rows={breakdown.top_products} empty={EMPTY} detailOf={piecesOf} /> : <Placeholder />}
+      </BreakdownCard>
+      <BreakdownCard title="Top categories">
+        {breakdown ? <RankedBars rows={breakdown.top_categories} empty={EMPTY} /> : <Placeholder />}
+      </BreakdownCard>
+      {withCities ? (
+        <BreakdownCard title="Top cities">
+          {breakdown ? <RankedBars rows={breakdown.cities ?? []} empty={EMPTY} /> : <Placeholder />}
+        </BreakdownCard>
+      ) : null}
       <BreakdownCard title="Orders by status" note={statusNote}>
         {!breakdown ? (
           <Placeholder />

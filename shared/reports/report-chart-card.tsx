@@ -63,7 +63,9 @@ function SalesTable({ report, testId }: { report: SalesReport; testId: string })
         <tbody className="divide-y">
           {report.buckets.map((bucket) => (
             <tr key={bucket.start} className="hover:bg-muted/40">
-              <td className="px-4 py-2.5 whitespace-nowrap">{periodLabel(bucket.start, report.granularity, report.to)}</td>
+              <td className="px-4 py-2.5 whitespace-nowrap">
+                {periodLabel(bucket.start, report.granularity, report.to)}
+              </td>
               <td className={cell}>{bucket.orders}</td>
               <td className={cell}>{formatSalesRupees(bucket.sales, true)}</td>
               <td className={cell}>{average(bucket.orders, bucket.avg_order_value)}</td>
@@ -95,7 +97,10 @@ function EmptyChart({ title, hint }: ReportChartCardProps['empty']) {
 
 export function ReportChartCard({ report, metric, onMetric, view, onView, testIdPrefix, empty }: ReportChartCardProps) {
   return (
-    <div data-testid={`${testIdPrefix}-chart-card`} className="flex flex-col gap-5 rounded-xl border bg-card p-5 shadow-xs">
+    <div
+      data-testid={`${testIdPrefix}-chart-card`}
+      className="flex flex-col gap-5 rounded-xl border bg-card p-5 shadow-xs"
+    >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="flex flex-col gap-1">
           <h3 className="text-base font-semibold">
@@ -117,7 +122,9 @@ export function ReportChartCard({ report, metric, onMetric, view, onView, testId
                 onClick={() => onView(key)}
                 className={cn(
                   'flex size-7 cursor-pointer items-center justify-center rounded-md outline-none focus-visible:ring-2 focus-visible:ring-ring/60',
-                  view === key ? 'bg-background text-foreground shadow-sm' : 'text-muted-foreground hover:text-foreground',
+                  view === key
+                    ? 'bg-background text-foreground shadow-sm'
+                    : 'text-muted-foreground hover:text-foreground',
                 )}
               >
                 <Icon aria-hidden="true" className="size-4" />
@@ -133,7 +140,13 @@ export function ReportChartCard({ report, metric, onMetric, view, onView, testId
       ) : reportIsEmpty(report) ? (
         <EmptyChart {...empty} />
       ) : (
-        <SalesBarChart buckets={report.buckets} granularity={report.granularity} metric={metric} from={report.from} to={report.to} />
+        <SalesBarChart
+          buckets={report.buckets}
+          granularity={report.granularity}
+          metric={metric}
+          from={report.from}
+          to={report.to}
+        />
       )}
     </div>
   );

@@ -5,7 +5,16 @@ import { salesRangePresets, toDateKey } from './periods';
 import { SegmentedTabs } from './segmented-tabs';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
-import { CUSTOM_RANGE_ERROR, customRangeValid, groupByOptions, monthKey, monthlyViewOptions, yearOptions, type GroupBy, type ReportControls } from './report-query';
+import {
+  CUSTOM_RANGE_ERROR,
+  customRangeValid,
+  groupByOptions,
+  monthKey,
+  monthlyViewOptions,
+  yearOptions,
+  type GroupBy,
+  type ReportControls,
+} from './report-query';
 
 export interface ReportControlsProps {
   value: ReportControls;
@@ -28,7 +37,14 @@ function DateField({ label, min, max, value, onChange }: DateFieldProps) {
   return (
     <label className="flex items-center gap-2">
       <span className={labelClass}>{label}</span>
-      <Input type="date" className="h-8 w-40" min={min} max={max} value={value} onChange={(event) => onChange(event.currentTarget.value)} />
+      <Input
+        type="date"
+        className="h-8 w-40"
+        min={min}
+        max={max}
+        value={value}
+        onChange={(event) => onChange(event.currentTarget.value)}
+      />
     </label>
   );
 }
@@ -40,11 +56,21 @@ export function ReportControlsRow({ value, onChange, today }: ReportControlsProp
   return (
     <div className="flex flex-col gap-2">
       <div className="flex flex-wrap items-center gap-3">
-        <SegmentedTabs label="Report range" options={salesRangePresets} value={value.preset} onChange={(preset) => onChange({ preset })} />
+        <SegmentedTabs
+          label="Report range"
+          options={salesRangePresets}
+          value={value.preset}
+          onChange={(preset) => onChange({ preset })}
+        />
 
         {value.preset === 'month' ? (
           <>
-            <SegmentedTabs label="Monthly view" options={monthlyViewOptions} value={value.monthlyView} onChange={(monthlyView) => onChange({ monthlyView })} />
+            <SegmentedTabs
+              label="Monthly view"
+              options={monthlyViewOptions}
+              value={value.monthlyView}
+              onChange={(monthlyView) => onChange({ monthlyView })}
+            />
             {value.monthlyView === 'daily' ? (
               <Input
                 type="month"
@@ -79,7 +105,12 @@ export function ReportControlsRow({ value, onChange, today }: ReportControlsProp
 
         {value.preset === 'custom' ? (
           <div className="flex flex-wrap items-center gap-3">
-            <DateField label="From" max={value.custom.to || todayKey} value={value.custom.from} onChange={(from) => onChange({ custom: { ...value.custom, from } })} />
+            <DateField
+              label="From"
+              max={value.custom.to || todayKey}
+              value={value.custom.from}
+              onChange={(from) => onChange({ custom: { ...value.custom, from } })}
+            />
             <DateField
               label="To"
               min={value.custom.from || undefined}
@@ -91,7 +122,11 @@ export function ReportControlsRow({ value, onChange, today }: ReportControlsProp
               <span id={groupById} className={labelClass}>
                 Group by
               </span>
-              <Select value={value.groupBy} items={groupByItems} onValueChange={(groupBy) => groupBy && onChange({ groupBy: groupBy as GroupBy })}>
+              <Select
+                value={value.groupBy}
+                items={groupByItems}
+                onValueChange={(groupBy) => groupBy && onChange({ groupBy: groupBy as GroupBy })}
+              >
                 <SelectTrigger aria-labelledby={groupById} className="h-8 w-32">
                   <SelectValue />
                 </SelectTrigger>

@@ -17,7 +17,11 @@ const april: SalesReport = {
 };
 
 const plain = reportCsv({ salesHeader: 'Sales', fileStem: 'sales' });
-const withFees = reportCsv({ salesHeader: 'Sales', extra: [{ header: 'Fees', cell: (b) => csvMoney(b.fees) }], fileStem: 'quorvane-sales' });
+const withFees = reportCsv({
+  salesHeader: 'Sales',
+  extra: [{ header: 'Fees', cell: (b) => csvMoney(b.fees) }],
+  fileStem: 'quorvane-sales',
+});
 const byStem = { sales: plain, 'quorvane-sales': withFees };
 
 describe('a sales report as CSV', () => {
@@ -83,7 +87,9 @@ describe('a sales report as CSV', () => {
     plain.download(april, deps);
     click.mockRestore();
 
-    expect(clicked).toEqual([{ href: 'blob:http://printer.localhost/5f0c', download: 'sales-2026-04-01-to-2026-04-02.csv', attached: true }]);
+    expect(clicked).toEqual([
+      { href: 'blob:http://printer.localhost/5f0c', download: 'sales-2026-04-01-to-2026-04-02.csv', attached: true },
+    ]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
     expect(deps.revokeObjectURL).not.toHaveBeenCalled();
     expect(timers.map(([, ms]) => ms)).toEqual([1000]);

@@ -10,7 +10,12 @@ export const REPORT_CSV_TYPE = 'text/csv;charset=utf-8';
 export const RELEASE_AFTER_MS = 1000;
 
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false, signDisplay: 'negative' });
+const twoDecimals = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+  signDisplay: 'negative',
+});
 /** Two decimals, no grouping; anything but a finite number reads 0.00. */
 export const csvMoney = (value: unknown) => twoDecimals.format(finite(value));
 const count = (value: unknown) => String(Math.round(finite(value)));
@@ -63,7 +68,14 @@ export interface ReportCsv {
 }
 
 export function reportCsv({ salesHeader, extra = [], fileStem }: ReportCsvSpec): ReportCsv {
-  const header = ['Period', 'Period start', 'Orders', salesHeader, 'Average order value', ...extra.map((c) => c.header)];
+  const header = [
+    'Period',
+    'Period start',
+    'Orders',
+    salesHeader,
+    'Average order value',
+    ...extra.map((c) => c.header),
+  ];
   const rows = (report: SalesReport) => [
     header,
     ...report.buckets.map((b) => [
@@ -77,9 +89,15 @@ export function reportCsv({ salesHeader, extra = [], fileStem }: ReportCsvSpec):
     [],
     ['Total', '', count(report.totals.orders), csvMoney(report.totals.sales), csvMoney(report.totals.avg_order_value)],
   ];
-  const text = (report: SalesReport) => BOM + rows(report).map((row) => row.map(csvField).join(',')).join(CRLF);
+  const text = (report: SalesReport) =>
+    BOM +
+    rows(report)
+      .map((row) => row.map(csvField).join(','))
+      .join(CRLF);
   const fileName = (report: Pick<SalesReport, 'from' | 'to'>) =>
-    DATE_KEY.test(report.from) && DATE_KEY.test(report.to) ? `${fileStem}-${report.from}-to-${report.to}.csv` : `${fileStem}.csv`;
+    DATE_KEY.test(report.from) && DATE_KEY.test(report.to)
+      ? `${fileStem}-${report.from}-to-${report.to}.csv`
+      : `${fileStem}.csv`;
   const blob = (report: SalesReport) => new Blob([text(report)], { type: REPORT_CSV_TYPE });
   // The host's download policy lets files made in the page through.
   const download = (report: SalesReport, deps: DownloadDeps = browserDeps()) => {

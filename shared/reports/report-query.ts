@@ -72,7 +72,9 @@ export function reportQueryOf(controls: ReportControls, today: Date): ReportQuer
       return controls.groupBy === 'auto' ? { from, to } : { from, to, granularity: controls.groupBy };
     }
     case 'month':
-      return controls.monthlyView === 'year' ? lastTwelveMonthsRange(today) : (presetRange('month', { month: controls.month }, today) ?? null);
+      return controls.monthlyView === 'year'
+        ? lastTwelveMonthsRange(today)
+        : (presetRange('month', { month: controls.month }, today) ?? null);
     case 'year':
       return presetRange('year', { year: controls.year }, today) ?? null;
     default:
@@ -85,7 +87,9 @@ export function reportQueryOf(controls: ReportControls, today: Date): ReportQuer
  * screen has one: a refresh makes a new key of the same query.
  */
 export function reportQueryKey(query: ReportQuery, refresh?: number): string {
-  const plain = query.granularity ? { from: query.from, to: query.to, granularity: query.granularity } : { from: query.from, to: query.to };
+  const plain = query.granularity
+    ? { from: query.from, to: query.to, granularity: query.granularity }
+    : { from: query.from, to: query.to };
   const json = JSON.stringify(plain);
   return refresh === undefined ? json : `${json}|${refresh}`;
 }

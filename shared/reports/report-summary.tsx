@@ -14,7 +14,8 @@ const VS = 'vs previous period';
 export function ReportRangeLine({ report, testId }: { report: SalesReport; testId: string }) {
   return (
     <p data-testid={testId} className="text-xs text-muted-foreground">
-      {formatRangeLabel(report.from, report.to)} · compared with {formatRangeLabel(report.previous.from, report.previous.to)}
+      {formatRangeLabel(report.from, report.to)} · compared with{' '}
+      {formatRangeLabel(report.previous.from, report.previous.to)}
     </p>
   );
 }
@@ -31,8 +32,22 @@ export function ReportStatCards({ report, ordersTitle, last }: ReportStatCardsPr
   const { totals, previous } = report;
   return (
     <>
-      <StatCard title="Sales" value={formatSalesRupees(totals.sales)} icon={<IndianRupeeIcon />} tone="brand" change={changePercent(totals.sales, previous.sales)} description={VS} />
-      <StatCard title={ordersTitle} value={formatWhole(totals.orders)} icon={<PackageCheckIcon />} tone="emerald" change={changePercent(totals.orders, previous.orders)} description={VS} />
+      <StatCard
+        title="Sales"
+        value={formatSalesRupees(totals.sales)}
+        icon={<IndianRupeeIcon />}
+        tone="brand"
+        change={changePercent(totals.sales, previous.sales)}
+        description={VS}
+      />
+      <StatCard
+        title={ordersTitle}
+        value={formatWhole(totals.orders)}
+        icon={<PackageCheckIcon />}
+        tone="emerald"
+        change={changePercent(totals.orders, previous.orders)}
+        description={VS}
+      />
       <StatCard
         title="Avg order value"
         value={formatSalesRupees(totals.avg_order_value)}

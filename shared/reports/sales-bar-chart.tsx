@@ -110,7 +110,9 @@ export function SalesChartTooltip({ active, payload, metric, granularity, to }: 
           return (
             <div key={row} className="flex items-center justify-between gap-4">
               <dt className="flex items-center gap-1.5 text-muted-foreground">
-                {charted ? <span aria-hidden="true" className="size-2 rounded-[2px]" style={{ background: SALES_MARK }} /> : null}
+                {charted ? (
+                  <span aria-hidden="true" className="size-2 rounded-[2px]" style={{ background: SALES_MARK }} />
+                ) : null}
                 {salesMetricLabels[row]}
               </dt>
               <dd className={cn('tabular-nums', charted && 'font-semibold text-foreground')}>

@@ -28,13 +28,19 @@ export function StatCard({ title, value, description, icon, change, tone = 'bran
   const badge = changeBadge(change);
   const hasFooter = (change !== undefined && change !== null) || Boolean(description);
   return (
-    <div data-slot="stat-card" className={cn('flex flex-col gap-3 rounded-xl border bg-card p-5 text-card-foreground shadow-xs', className)}>
+    <div
+      data-slot="stat-card"
+      className={cn('flex flex-col gap-3 rounded-xl border bg-card p-5 text-card-foreground shadow-xs', className)}
+    >
       <div className="flex items-start justify-between gap-3">
         <p className="text-[13px] font-medium text-muted-foreground">{title}</p>
         {icon ? (
           <span
             aria-hidden="true"
-            className={cn('flex size-9 shrink-0 items-center justify-center rounded-lg [&_svg]:size-4.5', toneClasses[tone])}
+            className={cn(
+              'flex size-9 shrink-0 items-center justify-center rounded-lg [&_svg]:size-4.5',
+              toneClasses[tone],
+            )}
           >
             {icon}
           </span>
@@ -51,7 +57,11 @@ export function StatCard({ title, value, description, icon, change, tone = 'bran
                 badge.up ? 'text-emerald-700 dark:text-emerald-400' : 'text-red-700 dark:text-red-400',
               )}
             >
-              {badge.up ? <ArrowUpIcon aria-hidden="true" className="size-3.5" /> : <ArrowDownIcon aria-hidden="true" className="size-3.5" />}
+              {badge.up ? (
+                <ArrowUpIcon aria-hidden="true" className="size-3.5" />
+              ) : (
+                <ArrowDownIcon aria-hidden="true" className="size-3.5" />
+              )}
               {badge.text}
             </span>
           ) : null}

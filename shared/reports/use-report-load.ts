@@ -36,7 +36,10 @@ export interface ReportLoadDeps {
   onLoad?: () => void;
 }
 
-export function useReportLoad(query: ReportQuery | null, { fetchReport, onError, refresh, onLoad = () => {} }: ReportLoadDeps): ReportLoadState {
+export function useReportLoad(
+  query: ReportQuery | null,
+  { fetchReport, onError, refresh, onLoad = () => {} }: ReportLoadDeps,
+): ReportLoadState {
   const key = query ? reportQueryKey(query, refresh) : null;
   const [loaded, setLoaded] = useState<LoadedReport | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);

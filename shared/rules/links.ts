@@ -15,7 +15,8 @@ function isHttpsUrl(href: string): boolean {
 }
 
 // Whitespace and control characters (code points up to 0x20, and DEL) never belong in a link.
-const hasBlankOrControl = (href: string) => [...href].some((ch) => ch.codePointAt(0)! <= 0x20 || ch === '\u007f' || /\s/.test(ch));
+const hasBlankOrControl = (href: string) =>
+  [...href].some((ch) => ch.codePointAt(0)! <= 0x20 || ch === '\u007f' || /\s/.test(ch));
 
 /**
  * An absolute `https:` address with a host, or a path on this site ("/about"). Anything else
@@ -46,7 +47,13 @@ export function isSafeLinkTarget(value: string): boolean {
 }
 
 /** The site settings that hold an address customers are sent to; each may be left empty. */
-export const SITE_ADDRESS_SETTINGS: readonly string[] = ['social_facebook', 'social_instagram', 'social_twitter', 'social_linkedin', 'app_share_link'];
+export const SITE_ADDRESS_SETTINGS: readonly string[] = [
+  'social_facebook',
+  'social_instagram',
+  'social_twitter',
+  'social_linkedin',
+  'app_share_link',
+];
 
 /** Why a site setting's value cannot be saved, or null; the value is checked trimmed, and empty is allowed. */
 export function siteSettingProblem(key: string, value: string): string | null {

@@ -17,7 +17,10 @@ vi.mock('@shared/net/partner', async (real) => ({
   reportClientError: (r: unknown) => reports.partner.push(r),
 }));
 vi.mock('@shared/net/admin', async (real) => ({ ...(await real<object>()), onLiveStatus }));
-vi.mock('@shared/net/report', async (real) => ({ ...(await real<object>()), reportClientError: (r: unknown) => reports.admin.push(r) }));
+vi.mock('@shared/net/report', async (real) => ({
+  ...(await real<object>()),
+  reportClientError: (r: unknown) => reports.admin.push(r),
+}));
 
 const partner = await import('./partner');
 const admin = await import('./admin');
@@ -61,14 +64,17 @@ describe('LiveBadge', () => {
 });
 
 describe('ErrorPage', () => {
-  it.each(['partner', 'admin'] as const)('reports the failure to the %s log and draws the route again on "Try again"', (copy) => {
-    const { ErrorPage } = copies[copy];
-    const reset = vi.fn();
-    const error = Object.assign(new Error('boom'), { digest: 'd1' });
-    render(<ErrorPage error={error} reset={reset} />);
-    expect(screen.getByRole('heading').textContent).toBe('Something went wrong');
-    expect(reports[copy]).toEqual([{ message: 'boom', digest: 'd1', path: window.location.pathname }]);
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(reset).toHaveBeenCalledTimes(1);
-  });
+  it.each(['partner', 'admin'] as const)(
+    'reports the failure to the %s log and draws the route again on "Try again"',
+    (copy) => {
+      const { ErrorPage } = copies[copy];
+      const reset = vi.fn();
+      const error = Object.assign(new Error('boom'), { digest: 'd1' });
+      render(<ErrorPage error={error} reset={reset} />);
+      expect(screen.getByRole('heading').textContent).toBe('Something went wrong');
+      expect(reports[copy]).toEqual([{ message: 'boom', digest: 'd1', path: window.location.pathname }]);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(reset).toHaveBeenCalledTimes(1);
+    },
+  );
 });

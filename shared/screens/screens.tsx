@@ -29,7 +29,10 @@ export function StartingScreen({ label = STARTING_LABEL }: { label?: string }) {
           <img src="/app-icon.png" alt="" draggable={false} className="size-18 select-none" />
         </div>
         <div className="flex items-center gap-2.5 text-sm text-slate-500">
-          <span aria-hidden="true" className="size-4 animate-spin rounded-full border-2 border-brand/15 border-t-brand" />
+          <span
+            aria-hidden="true"
+            className="size-4 animate-spin rounded-full border-2 border-brand/15 border-t-brand"
+          />
           <span>{label}</span>
         </div>
       </div>
@@ -70,7 +73,8 @@ function Dot({ tone, pulse }: { tone: 'green' | 'amber'; pulse?: boolean }) {
   );
 }
 
-const badgeClasses = 'app-no-drag flex h-7 items-center gap-2 rounded-full bg-white/[0.07] px-3 text-[12px] font-medium text-cream/85';
+const badgeClasses =
+  'app-no-drag flex h-7 items-center gap-2 rounded-full bg-white/[0.07] px-3 text-[12px] font-medium text-cream/85';
 
 /** The screens and the badge of one workspace. */
 export function createScreens({ Button, report, onLiveStatus, liveTitle }: ScreensOptions) {

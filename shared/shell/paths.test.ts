@@ -30,7 +30,14 @@ describe('path rules', () => {
 describe('the stored collapse flag', () => {
   const memory = () => {
     const data: Record<string, string> = {};
-    return { data, storage: () => ({ getItem: (k: string) => data[k] ?? null, setItem: (k: string, v: string) => (data[k] = v) }) as unknown as Storage };
+    return {
+      data,
+      storage: () =>
+        ({
+          getItem: (k: string) => data[k] ?? null,
+          setItem: (k: string, v: string) => (data[k] = v),
+        }) as unknown as Storage,
+    };
   };
   const refusing = () => {
     throw new DOMException('denied', 'SecurityError');

@@ -16,7 +16,11 @@ const noChanges = () => () => {};
 /** The sidebar's collapsed flag under the key, and its toggle. */
 export function useSidebarCollapsed(key: string): { collapsed: boolean; toggle: () => void } {
   // The static page is drawn expanded; the stored flag applies once the page runs.
-  const stored = useSyncExternalStore(noChanges, () => readCollapsedFlag(storage, key), () => false);
+  const stored = useSyncExternalStore(
+    noChanges,
+    () => readCollapsedFlag(storage, key),
+    () => false,
+  );
   // The toggle's choice holds for the window's life, even when storing it fails.
   const [chosen, setChosen] = useState<boolean | null>(null);
   const collapsed = chosen ?? stored;
@@ -29,7 +33,15 @@ export function useSidebarCollapsed(key: string): { collapsed: boolean; toggle: 
 }
 
 /** The column itself, its width by the collapsed flag. */
-export function SidebarColumn({ collapsed, width, children }: { collapsed: boolean; width: string; children: ReactNode }) {
+export function SidebarColumn({
+  collapsed,
+  width,
+  children,
+}: {
+  collapsed: boolean;
+  width: string;
+  children: ReactNode;
+}) {
   return (
     <aside
       data-collapsed={collapsed || undefined}
@@ -81,7 +93,17 @@ export interface SidebarLinkProps {
   iconClassName?: string;
 }
 
-export function SidebarLink({ href, label, icon: Icon, active, collapsed, badge, tooltip, className, iconClassName }: SidebarLinkProps) {
+export function SidebarLink({
+  href,
+  label,
+  icon: Icon,
+  active,
+  collapsed,
+  badge,
+  tooltip,
+  className,
+  iconClassName,
+}: SidebarLinkProps) {
   const count = badge ? (
     <span
       data-slot={badge.slot}
@@ -107,7 +129,9 @@ export function SidebarLink({ href, label, icon: Icon, active, collapsed, badge,
         collapsed && 'justify-center px-0',
       )}
     >
-      {active ? <span aria-hidden="true" className="absolute top-2 bottom-2 -left-3 w-[3px] rounded-r-full bg-amber-400" /> : null}
+      {active ? (
+        <span aria-hidden="true" className="absolute top-2 bottom-2 -left-3 w-[3px] rounded-r-full bg-amber-400" />
+      ) : null}
       <span className="relative flex shrink-0">
         <Icon className={cn('size-[18px]', iconClassName)} aria-hidden="true" />
         {collapsed ? count : null}

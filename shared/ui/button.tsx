@@ -36,8 +36,10 @@ export const buttonVariants = cva(
         lg: 'h-10 rounded-(--kit-button-radius) px-(--kit-button-lg-px) text-sm partner-look:has-[>svg]:px-4',
         icon: 'size-(--kit-button-icon) rounded-(--kit-button-icon-radius) text-(length:--kit-button-icon-text)',
         'icon-xs': "size-6 rounded-md text-(length:--kit-button-icon-text) [&_svg:not([class*='size-'])]:size-3",
-        'icon-sm': 'size-(--kit-button-icon-sm) rounded-(--kit-button-icon-radius) text-(length:--kit-button-icon-text)',
-        'icon-lg': 'size-(--kit-button-icon-lg) rounded-(--kit-button-icon-radius) text-(length:--kit-button-icon-text)',
+        'icon-sm':
+          'size-(--kit-button-icon-sm) rounded-(--kit-button-icon-radius) text-(length:--kit-button-icon-text)',
+        'icon-lg':
+          'size-(--kit-button-icon-lg) rounded-(--kit-button-icon-radius) text-(length:--kit-button-icon-text)',
       },
     },
     defaultVariants: { variant: 'default', size: 'default' },

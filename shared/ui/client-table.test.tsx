@@ -58,7 +58,10 @@ describe('useClientTable', () => {
     const { result, rerender } = table(rows(80));
     act(() => result.current.setPage(4));
     rerender({ list: rows(30) });
-    expect([result.current.page, pagerRangeText(result.current.page, 25, result.current.total)]).toEqual([2, '26–30 of 30']);
+    expect([result.current.page, pagerRangeText(result.current.page, 25, result.current.total)]).toEqual([
+      2,
+      '26–30 of 30',
+    ]);
     rerender({ list: rows(80) });
     expect(result.current.page).toBe(4);
 

@@ -21,7 +21,11 @@ function plainText(value: unknown): string | null {
 }
 
 /** The records whose searched fields contain the trimmed, case-folded query; all of them for an empty one. */
-export function matchRecords<T extends object>(rows: readonly T[], fields: readonly (keyof T)[], search: string): readonly T[] {
+export function matchRecords<T extends object>(
+  rows: readonly T[],
+  fields: readonly (keyof T)[],
+  search: string,
+): readonly T[] {
   const query = search.trim().toLowerCase();
   if (query === '') return rows;
   return rows.filter((row) => fields.some((field) => plainText(row[field])?.includes(query) ?? false));

@@ -59,7 +59,11 @@ export function DialogContent({
 
 export function DialogHeader({ className, ...props }: ComponentProps<'div'>) {
   return (
-    <div data-slot="dialog-header" className={cn('flex flex-col gap-(--kit-dialog-header-gap)', className)} {...props} />
+    <div
+      data-slot="dialog-header"
+      className={cn('flex flex-col gap-(--kit-dialog-header-gap)', className)}
+      {...props}
+    />
   );
 }
 

@@ -57,7 +57,13 @@ export function ImageUploadField<Folder extends string>({
       {value ? (
         <div className="flex items-start gap-2">
           {previewSize === 'lg' ? (
-            <a href={value} target="_blank" rel="noopener noreferrer" title="Open full size" className="block w-full max-w-xl">
+            <a
+              href={value}
+              target="_blank"
+              rel="noopener noreferrer"
+              title="Open full size"
+              className="block w-full max-w-xl"
+            >
               <img
                 src={value}
                 alt={label}
@@ -68,10 +74,19 @@ export function ImageUploadField<Folder extends string>({
             <img
               src={value}
               alt=""
-              className={cn('rounded-md border bg-muted/40 object-contain', wide ? 'aspect-video w-full max-w-sm' : 'size-12')}
+              className={cn(
+                'rounded-md border bg-muted/40 object-contain',
+                wide ? 'aspect-video w-full max-w-sm' : 'size-12',
+              )}
             />
           )}
-          <Button type="button" variant="ghost" size="icon-sm" aria-label={`Remove ${label}`} onClick={() => onChange('')}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="icon-sm"
+            aria-label={`Remove ${label}`}
+            onClick={() => onChange('')}
+          >
             <XIcon />
           </Button>
         </div>
@@ -84,7 +99,13 @@ export function ImageUploadField<Folder extends string>({
             hidden
             onChange={(event) => void onChosen(event.currentTarget)}
           />
-          <Button type="button" variant="outline" size="sm" disabled={uploading} onClick={() => chooser.current?.click()}>
+          <Button
+            type="button"
+            variant="outline"
+            size="sm"
+            disabled={uploading}
+            onClick={() => chooser.current?.click()}
+          >
             <UploadIcon />
             {uploading ? 'Uploading…' : 'Upload'}
           </Button>

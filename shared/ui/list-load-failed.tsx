@@ -16,9 +16,14 @@ export function listFailure(list: { error: string | null; refresh: () => void })
 
 export function ListLoadFailed({ error, onRetry, busy = false }: ListLoadFailure & { busy?: boolean }) {
   return (
-    <div role="alert" data-slot="list-load-failed" className="flex flex-col items-center gap-3 py-6 text-center text-sm">
+    <div
+      role="alert"
+      data-slot="list-load-failed"
+      className="flex flex-col items-center gap-3 py-6 text-center text-sm"
+    >
       <p>
-        <span className="font-medium text-destructive">Could not load the list.</span> <span className="text-muted-foreground">{error}</span>
+        <span className="font-medium text-destructive">Could not load the list.</span>{' '}
+        <span className="text-muted-foreground">{error}</span>
       </p>
       <Button variant="outline" size="sm" disabled={busy} onClick={onRetry}>
         <RefreshCwIcon aria-hidden="true" /> Try again

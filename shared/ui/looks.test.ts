@@ -14,8 +14,8 @@ function block(selector: string): Set<string> {
   return new Set([...body.matchAll(/^\s*(--kit-[\w-]+):/gm)].map((m) => m[1]!));
 }
 
-const admin = block(':root,\n[data-look="admin"],\n.dark');
-const partner = block('[data-look="partner"],\n[data-look="partner"] .dark');
+const admin = block(":root,\n[data-look='admin'],\n.dark");
+const partner = block("[data-look='partner'],\n[data-look='partner'] .dark");
 
 const sources = readdirSync(dir, { recursive: true, encoding: 'utf8' })
   .filter((f) => f.endsWith('.tsx') && !f.includes('.test.'))

@@ -6,14 +6,24 @@ import { AlertDialog, AlertDialogContent, AlertDialogTitle } from './alert-dialo
 import { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
 import { Dialog, DialogContent, DialogFooter, DialogTitle } from './dialog';
 import { Sheet, SheetBody, SheetContent, SheetSection, SheetTitle, type SheetSide, type SheetSize } from './sheet';
-import { Sheet as PartnerSheet, SheetContent as PartnerSheetContent, SheetTitle as PartnerSheetTitle } from './partner/sheet';
+import {
+  Sheet as PartnerSheet,
+  SheetContent as PartnerSheetContent,
+  SheetTitle as PartnerSheetTitle,
+} from './partner/sheet';
 
 afterEach(cleanup);
 
 const veil = (slot: string) => document.querySelector(`[data-slot="${slot}"]`)!;
 
 // Controlled as screens use them: open through `open`, every close request through onOpenChange.
-function Controlled({ kind, onOpenChange }: { kind: 'dialog' | 'sheet' | 'partner-sheet' | 'alert'; onOpenChange: (open: boolean) => void }) {
+function Controlled({
+  kind,
+  onOpenChange,
+}: {
+  kind: 'dialog' | 'sheet' | 'partner-sheet' | 'alert';
+  onOpenChange: (open: boolean) => void;
+}) {
   const [open, setOpen] = useState(true);
   const change = (next: boolean) => {
     onOpenChange(next);
@@ -83,7 +93,9 @@ describe('Dialog', () => {
     const dialog = await screen.findByRole('dialog');
     const closers = [...dialog.querySelectorAll('button')].map((b) => b.textContent);
     expect(closers).toEqual(['Close', 'Close']);
-    expect(dialog.querySelector('[data-slot="dialog-footer"] > button:last-child')?.getAttribute('data-variant')).toBe('outline');
+    expect(dialog.querySelector('[data-slot="dialog-footer"] > button:last-child')?.getAttribute('data-variant')).toBe(
+      'outline',
+    );
     fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[1]!);
     await waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false));
   });
@@ -105,20 +117,23 @@ describe('admin SheetContent', () => {
     ['right', undefined, '34rem'],
     ['right', 'xl', '64rem'],
     ['left', 'xl', null],
-  ] as [SheetSide, SheetSize | undefined, string | null][])('side %s size %s sets the width %s', async (side, size, width) => {
-    render(
-      <Sheet open>
-        <SheetContent side={side} size={size} style={{ color: 'red' }}>
-          <SheetTitle>Panel</SheetTitle>
-        </SheetContent>
-      </Sheet>,
-    );
-    const panel = await screen.findByRole('dialog');
-    expect(panel.getAttribute('data-side')).toBe(side);
-    expect(panel.style.getPropertyValue('--sheet-w') || null).toBe(width);
-    expect(panel.getAttribute('data-size')).toBe(width ? (size ?? 'md') : null);
-    expect(panel.style.color).toBe('red');
-  });
+  ] as [SheetSide, SheetSize | undefined, string | null][])(
+    'side %s size %s sets the width %s',
+    async (side, size, width) => {
+      render(
+        <Sheet open>
+          <SheetContent side={side} size={size} style={{ color: 'red' }}>
+            <SheetTitle>Panel</SheetTitle>
+          </SheetContent>
+        </Sheet>,
+      );
+      const panel = await screen.findByRole('dialog');
+      expect(panel.getAttribute('data-side')).toBe(side);
+      expect(panel.style.getPropertyValue('--sheet-w') || null).toBe(width);
+      expect(panel.getAttribute('data-size')).toBe(width ? (size ?? 'md') : null);
+      expect(panel.style.color).toBe('red');
+    },
+  );
 
   it('numbers the sections of a body and draws no header for a bare one', async () => {
     render(
@@ -136,7 +151,11 @@ describe('admin SheetContent', () => {
     const sections = (await screen.findByRole('dialog')).querySelectorAll('[data-slot="sheet-section"]');
     expect(sections).toHaveLength(3);
     // Numbers are drawn by a CSS counter over the body's sections, hidden from assistive technology.
-    expect([...sections].map((s) => s.querySelector('.sheet-step-number')?.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true']);
+    expect([...sections].map((s) => s.querySelector('.sheet-step-number')?.getAttribute('aria-hidden'))).toEqual([
+      'true',
+      'true',
+      'true',
+    ]);
     expect(sections[1]!.querySelector('h3, p')).toBeNull();
   });
 });
@@ -169,7 +188,11 @@ describe('ConfirmDialog', () => {
   });
 
   it('cannot be closed while loading, and shows the spinner on a disabled confirm that keeps its focus', async () => {
-    const { onOpenChange, onConfirm } = renderConfirm({ loading: true, confirmLabel: 'Remove', description: 'Gone for good.' });
+    const { onOpenChange, onConfirm } = renderConfirm({
+      loading: true,
+      confirmLabel: 'Remove',
+      description: 'Gone for good.',
+    });
     const dialog = await screen.findByRole('alertdialog');
     fireEvent.keyDown(dialog, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

@@ -18,7 +18,9 @@ export function PageHeader({ title, eyebrow, description, leading, actions, clas
         {leading}
         <div className="min-w-0">
           {eyebrow ? (
-            <p className="mb-1 text-[11px] font-semibold tracking-[0.16em] text-muted-foreground uppercase">{eyebrow}</p>
+            <p className="mb-1 text-[11px] font-semibold tracking-[0.16em] text-muted-foreground uppercase">
+              {eyebrow}
+            </p>
           ) : null}
           <h1 className="font-heading text-2xl font-extrabold tracking-tight text-foreground">{title}</h1>
           {description ? <p className="mt-1 max-w-3xl text-[0.95rem] text-muted-foreground">{description}</p> : null}

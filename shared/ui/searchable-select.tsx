@@ -62,7 +62,13 @@ export function SearchableSelectBase({
           className,
         )}
       >
-        <span className={cn('min-w-0 flex-1 truncate', chosen?.label.includes('\n') && 'whitespace-pre-line', !chosen && 'text-muted-foreground')}>
+        <span
+          className={cn(
+            'min-w-0 flex-1 truncate',
+            chosen?.label.includes('\n') && 'whitespace-pre-line',
+            !chosen && 'text-muted-foreground',
+          )}
+        >
           {chosen ? chosen.label : placeholder}
         </span>
         <ChevronDownIcon
@@ -115,7 +121,9 @@ export function SearchableSelectBase({
                       className={cn('size-4 shrink-0', option.value === value ? 'opacity-100' : 'opacity-0')}
                     />
                     {/* a label of two lines (a banner's headline) is drawn on two lines */}
-                    <span className={cn('truncate', option.label.includes('\n') && 'whitespace-pre-line')}>{option.label}</span>
+                    <span className={cn('truncate', option.label.includes('\n') && 'whitespace-pre-line')}>
+                      {option.label}
+                    </span>
                   </button>
                 ))
               )}

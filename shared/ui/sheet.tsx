@@ -123,7 +123,9 @@ export function SheetDescription({ className, ...props }: ComponentProps<typeof 
 
 /** The scrolling body between header and footer; its sections are numbered in order. */
 export function SheetBody({ className, ...props }: ComponentProps<'div'>) {
-  return <div data-slot="sheet-body" className={cn('sheet-steps flex flex-col gap-8 px-6 py-6', className)} {...props} />;
+  return (
+    <div data-slot="sheet-body" className={cn('sheet-steps flex flex-col gap-8 px-6 py-6', className)} {...props} />
+  );
 }
 
 export interface SheetSectionProps extends Omit<ComponentProps<'section'>, 'title'> {

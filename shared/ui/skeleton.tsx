@@ -2,5 +2,7 @@ import type { ComponentProps } from 'react';
 import { cn } from './cn';
 
 export function Skeleton({ className, ...props }: ComponentProps<'div'>) {
-  return <div data-slot="skeleton" className={cn('animate-pulse rounded-md bg-(--kit-skeleton-bg)', className)} {...props} />;
+  return (
+    <div data-slot="skeleton" className={cn('animate-pulse rounded-md bg-(--kit-skeleton-bg)', className)} {...props} />
+  );
 }

@@ -16,7 +16,14 @@ export interface TableSearchProps {
   className?: string;
 }
 
-export function TableSearch({ value, onChange, total, filtered, placeholder = 'Search…', className }: TableSearchProps) {
+export function TableSearch({
+  value,
+  onChange,
+  total,
+  filtered,
+  placeholder = 'Search…',
+  className,
+}: TableSearchProps) {
   return (
     <div data-slot="table-search" className={cn('flex items-center gap-3', className)}>
       <div className="relative w-full max-w-xs flex-1">
@@ -61,7 +68,15 @@ export interface TablePagerProps {
   className?: string;
 }
 
-export function TablePager({ page, pageCount, total, pageSize, onPageChange, failed = false, className }: TablePagerProps) {
+export function TablePager({
+  page,
+  pageCount,
+  total,
+  pageSize,
+  onPageChange,
+  failed = false,
+  className,
+}: TablePagerProps) {
   if (failed && total === 0) return null;
   const atStart = page <= 1;
   const atEnd = page >= pageCount;

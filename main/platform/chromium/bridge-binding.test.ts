@@ -12,7 +12,9 @@ describe('Chromium page binding', () => {
     const early = bridge.dispatch('request', 'app.info', null, sender);
     const notices: unknown[] = [];
     bridge.dispatch('notice', 'notify.unread', 3, sender).catch(() => {});
-    await expect(bridge.dispatch('request', 'app.secrets', null, sender)).rejects.toThrow("No handler registered for 'app.secrets'");
+    await expect(bridge.dispatch('request', 'app.secrets', null, sender)).rejects.toThrow(
+      "No handler registered for 'app.secrets'",
+    );
     await tick();
     bridge.transport.handle('app.info', async () => ({ version: '1.0.0' }));
     bridge.transport.on('notify.unread', (_s, count) => notices.push(count));
@@ -30,11 +32,20 @@ describe('Chromium page binding', () => {
     let seen: unknown;
     bridge.transport.handle('upload.put', async (_s, payload) => (seen = payload));
     // the page side sends JSON through the binding
-    await bridge.dispatch('request', 'upload.put', JSON.parse(JSON.stringify(encodeBytes({ url: 'u', headers: {}, body }))), sender);
+    await bridge.dispatch(
+      'request',
+      'upload.put',
+      JSON.parse(JSON.stringify(encodeBytes({ url: 'u', headers: {}, body }))),
+      sender,
+    );
     const got = (seen as { body: Uint8Array | ArrayBuffer }).body;
     expect(got.constructor).toBe(body.constructor);
     if (body instanceof Uint8Array && got instanceof Uint8Array) {
-      expect([got.byteOffset, got.byteLength, got.buffer.byteLength]).toEqual([body.byteOffset, body.byteLength, body.buffer.byteLength]);
+      expect([got.byteOffset, got.byteLength, got.buffer.byteLength]).toEqual([
+        body.byteOffset,
+        body.byteLength,
+        body.buffer.byteLength,
+      ]);
     }
     expect([...new Uint8Array(got)]).toEqual([1, 2, 3]);
   });

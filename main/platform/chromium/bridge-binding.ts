@@ -40,7 +40,8 @@ export function createBindingBridge() {
   };
 
   async function dispatch(kind: unknown, channel: unknown, payload: unknown, sender: BridgeSender): Promise<unknown> {
-    if ((kind !== 'request' && kind !== 'notice') || typeof channel !== 'string') throw new Error('Malformed bridge message');
+    if ((kind !== 'request' && kind !== 'notice') || typeof channel !== 'string')
+      throw new Error('Malformed bridge message');
     await handlerReady(kind, channel);
     const value = decodeBytes(payload, fromBase64);
     if (kind === 'notice') {

@@ -27,7 +27,12 @@ export function createControl(target: ControlTarget): (command: Record<string, u
         const win = findWindow();
         if (!win) throw new Error('no such window');
         if (command.event) win.simulate(command.event as Parameters<ChromiumWindow['simulate']>[0]);
-        return { visible: win.isVisible(), focused: win.isFocused(), minimized: win.isMinimized(), url: win.currentUrl() };
+        return {
+          visible: win.isVisible(),
+          focused: win.isFocused(),
+          minimized: win.isMinimized(),
+          url: win.currentUrl(),
+        };
       }
       case 'tray.click':
         target.trays.live().forEach((t) => t.click.emit());
@@ -40,7 +45,9 @@ export function createControl(target: ControlTarget): (command: Record<string, u
       }
       case 'tray.state': {
         const tray = target.trays.live()[0];
-        return tray ? { tooltip: tray.tooltip, menu: tray.menu.map((i) => ({ label: i.label, checked: i.checked })) } : null;
+        return tray
+          ? { tooltip: tray.tooltip, menu: tray.menu.map((i) => ({ label: i.label, checked: i.checked })) }
+          : null;
       }
       case 'notification.click': {
         const { shown } = target.notifications;

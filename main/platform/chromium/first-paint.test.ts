@@ -3,13 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SchemeHandler, SchemeResponse } from '../types.js';
 import { startFirstPaint, type FirstPaint } from './first-paint.js';
 
-const PAGE = '<!doctype html><link rel="stylesheet" href="/_next/static/a.css" data-precedence="next"/><script src="/_next/static/app.js" async></script>';
+const PAGE =
+  '<!doctype html><link rel="stylesheet" href="/_next/static/a.css" data-precedence="next"/><script src="/_next/static/app.js" async></script>';
 const POLICY = "default-src 'self'";
 
 // The scheme handler's answers, with the page's policy on the HTML.
 const handler: SchemeHandler = async ({ url }): Promise<SchemeResponse> => {
   const path = new URL(url).pathname;
-  if (path === '/login/') return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': POLICY }, body: PAGE };
+  if (path === '/login/')
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': POLICY },
+      body: PAGE,
+    };
   if (path.endsWith('.css')) return { status: 200, headers: { 'Content-Type': 'text/css' }, body: 'body{}' };
   if (path.endsWith('.js')) return { status: 200, headers: { 'Content-Type': 'text/javascript' }, body: 'run()' };
   return { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not found' };
@@ -31,7 +37,12 @@ function get(fp: FirstPaint, path: string, host = 'printer.localhost') {
 
 const started: FirstPaint[] = [];
 async function start(boundMs = 5_000) {
-  const fp = await startFirstPaint({ hostName: 'printer.localhost', schemeHost: 'printer', handler: async () => handler, boundMs });
+  const fp = await startFirstPaint({
+    hostName: 'printer.localhost',
+    schemeHost: 'printer',
+    handler: async () => handler,
+    boundMs,
+  });
   started.push(fp);
   return fp;
 }

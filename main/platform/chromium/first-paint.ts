@@ -67,7 +67,10 @@ export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPai
       return;
     }
     const handler = await handlerReady;
-    const { status, headers, body } = await handler({ url: `app://${opts.schemeHost}${req.url}`, method: req.method ?? 'GET' });
+    const { status, headers, body } = await handler({
+      url: `app://${opts.schemeHost}${req.url}`,
+      method: req.method ?? 'GET',
+    });
     const send = () => {
       res.writeHead(status, headers);
       res.end(req.method === 'HEAD' ? undefined : body);

@@ -40,7 +40,11 @@ async function schemeAnswer(host: GuardHost, url: string, method: string): Promi
   if (!handler) return { status: 503, headers: {}, body: 'Not ready' };
   const parsed = new URL(url);
   const answer = await handler({ url: `app://${match[1]}${parsed.pathname}${parsed.search}`, method });
-  return { status: answer.status, headers: answer.headers, body: typeof answer.body === 'string' ? answer.body : Buffer.from(answer.body) };
+  return {
+    status: answer.status,
+    headers: answer.headers,
+    body: typeof answer.body === 'string' ? answer.body : Buffer.from(answer.body),
+  };
 }
 
 function redirectTarget(status: number, headers: Record<string, string>, base: string): string | null {
@@ -68,9 +72,12 @@ async function serveNavigation(route: Route, host: GuardHost, guards: SecurityPo
     await route.abort('failed');
     return;
   }
-  const target = own ? redirectTarget(own.status, own.headers, url) : redirectTarget(fetched!.status(), fetched!.headers(), url);
+  const target = own
+    ? redirectTarget(own.status, own.headers, url)
+    : redirectTarget(fetched!.status(), fetched!.headers(), url);
   if (target !== null) {
-    if (target && guards.redirect(target)) await route.fulfill({ status: 200, contentType: 'text/html', body: hopPage(target) });
+    if (target && guards.redirect(target))
+      await route.fulfill({ status: 200, contentType: 'text/html', body: hopPage(target) });
     else await route.abort('aborted');
     return;
   }
@@ -97,11 +104,17 @@ export function createOriginGrants(host: GuardHost): OriginGrants {
     const origin = URL.canParse(url) ? new URL(url).origin : 'null';
     if (origin === 'null' || grantedOrigins.has(origin)) return;
     grantedOrigins.add(origin);
-    const allowed = SHELL_PERMISSIONS.filter(([, name]) => guards.permissionRequest(name, `${origin}/`)).map(([shell]) => shell);
+    const allowed = SHELL_PERMISSIONS.filter(([, name]) => guards.permissionRequest(name, `${origin}/`)).map(
+      ([shell]) => shell,
+    );
     // The workspaces call the devserver on loopback, which Chromium's local-network rule would block
     // from a *.localhost origin; the packaged app's API is a public https host.
     if (WORKSPACE_URL.test(`${origin}/`)) allowed.push('local-network-access');
-    if (allowed.length) await host.context().grantPermissions(allowed, { origin }).catch(() => {});
+    if (allowed.length)
+      await host
+        .context()
+        .grantPermissions(allowed, { origin })
+        .catch(() => {});
   };
 }
 
@@ -125,10 +138,14 @@ export function routedUrls(apiOrigins: readonly string[]): RegExp {
 }
 
 /** Every other request of the app's pages passes here; workspace URLs are served by the scheme handler. */
-export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGrants, apiOrigins: readonly string[] = []): Promise<void> {
-  await host.context().route(routedUrls(apiOrigins), (route) =>
-    handle(route).catch(() => route.abort('failed').catch(() => {})),
-  );
+export async function installGuardRoutes(
+  host: GuardHost,
+  grantOrigin: OriginGrants,
+  apiOrigins: readonly string[] = [],
+): Promise<void> {
+  await host
+    .context()
+    .route(routedUrls(apiOrigins), (route) => handle(route).catch(() => route.abort('failed').catch(() => {})));
 
   async function handle(route: Route): Promise<void> {
     const request = route.request();
@@ -141,12 +158,18 @@ export async function installGuardRoutes(host: GuardHost, grantOrigin: OriginGra
       if (!frame || !host.isWindowPage(frame.page())) {
         if (!frame || !frame.parentFrame()) guards.newWindow(url);
         await route.abort('aborted');
-        if (frame) void frame.page().close().catch(() => {});
+        if (frame)
+          void frame
+            .page()
+            .close()
+            .catch(() => {});
         return;
       }
       const page = frame.page();
       const top = frame.parentFrame() === null;
-      const allowed = (top && host.takeHostNavigation(page, url)) || (top ? guards.topNavigation(url) : guards.subFrameNavigation(url));
+      const allowed =
+        (top && host.takeHostNavigation(page, url)) ||
+        (top ? guards.topNavigation(url) : guards.subFrameNavigation(url));
       // "aborted" keeps the current page, where any other error would show an error page
       if (!allowed) {
         await route.abort('aborted');

@@ -28,7 +28,8 @@ export interface FirstPage {
 }
 
 // A plain require: the driver's module graph loads about a tenth faster than through import().
-const loadDriver = () => (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
+const loadDriver = () =>
+  (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
 
 /** The shell's own Chromium flags (beside the first page); the bench starts bare Chromium with the same. */
 export const SHELL_FLAGS = [
@@ -61,8 +62,15 @@ export const HEADLESS_FLAGS = ['--headless', '--hide-scrollbars', '--window-size
 const DEVTOOLS_LINE = /DevTools listening on (ws:\/\/\S+)/;
 
 /** Spawns Chromium at once; resolves with its DevTools address once it listens. */
-function spawnChromium(executablePath: string, args: string[], env: Record<string, string>): { child: ChildProcess; endpoint: Promise<string> } {
-  const child: ChildProcess = spawn(executablePath, args, { env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'pipe'] });
+function spawnChromium(
+  executablePath: string,
+  args: string[],
+  env: Record<string, string>,
+): { child: ChildProcess; endpoint: Promise<string> } {
+  const child: ChildProcess = spawn(executablePath, args, {
+    env: env as NodeJS.ProcessEnv,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   const endpoint = new Promise<string>((resolve, reject) => {
     let err = '';
     const timer = setTimeout(() => reject(new Error(`Chromium did not start in 30 s\n${err}`)), 30_000);
@@ -100,7 +108,11 @@ interface Launched {
  * boot, and the first page is served from another thread meanwhile); the driver then attaches over
  * the DevTools protocol.
  */
-async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, onSpawn: (child: ChildProcess) => void): Promise<Launched> {
+async function launchChromium(
+  opts: LaunchOptions,
+  firstPage: FirstPage | null,
+  onSpawn: (child: ChildProcess) => void,
+): Promise<Launched> {
   const executablePath = findChromium(opts.env);
   if (!executablePath) {
     throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
@@ -115,7 +127,10 @@ async function launchChromium(opts: LaunchOptions, firstPage: FirstPage | null, 
   }
   const firstUrl = firstPage ? new URL(firstPage.url) : null;
   const firstPaint = firstUrl
-    ? await firstPage!.thread.start({ hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, '') }, opts.log)
+    ? await firstPage!.thread.start(
+        { hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, '') },
+        opts.log,
+      )
     : null;
   const args = [
     `--app=${firstUrl ? firstUrl.href : 'data:text/html,'}`,
@@ -151,7 +166,10 @@ interface ClosableWindow {
  * The shell's life: the instance lock, the launch, and the quit as the desktop framework runs
  * it (before-quit, every window asked to close, will-quit, then the process ends).
  */
-export function createShellLifecycle(opts: LaunchOptions, deps: { recorder: Recorder; windows(): readonly ClosableWindow[] }) {
+export function createShellLifecycle(
+  opts: LaunchOptions,
+  deps: { recorder: Recorder; windows(): readonly ClosableWindow[] },
+) {
   const hooks = {
     secondInstance: listeners(),
     beforeQuit: listeners(),

@@ -3,7 +3,15 @@ import { statfs } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { BridgeSender, DesktopPlatform, LogSink, Rect, SchemeHandler, SecurityPolicy, WindowOptions } from '../types.js';
+import type {
+  BridgeSender,
+  DesktopPlatform,
+  LogSink,
+  Rect,
+  SchemeHandler,
+  SecurityPolicy,
+  WindowOptions,
+} from '../types.js';
 import { createBindingBridge } from './bridge-binding.js';
 import { createControl } from './control.js';
 import { createRecorder } from './events.js';
@@ -30,7 +38,9 @@ export interface ChromiumShellOptions {
 async function evaluateInPage(page: Page, expression: string): Promise<void> {
   const session = await page.context().newCDPSession(page);
   try {
-    const { exceptionDetails } = (await session.send('Runtime.evaluate', { expression })) as { exceptionDetails?: { text: string } };
+    const { exceptionDetails } = (await session.send('Runtime.evaluate', { expression })) as {
+      exceptionDetails?: { text: string };
+    };
     if (exceptionDetails) throw new Error(`bridge script failed: ${exceptionDetails.text}`);
   } finally {
     await session.detach().catch(() => {});
@@ -181,7 +191,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       all: () => [...windows],
     },
     screen: {
-      primaryWorkArea: () => (opts.workAreas?.[0] ?? { x: 0, y: 0, width: 1920, height: 1080 }),
+      primaryWorkArea: () => opts.workAreas?.[0] ?? { x: 0, y: 0, width: 1920, height: 1080 },
       workAreas: () => opts.workAreas ?? [{ x: 0, y: 0, width: 1920, height: 1080 }],
     },
     bridge: bridge.transport,
@@ -217,7 +227,13 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       },
     },
     http: { fetch: globalThis.fetch.bind(globalThis) },
-    updates: createChromiumUpdateClient({ dataDir: opts.userData, recorder, version: opts.version, quit: () => platform.app.quit(), onWillQuit: (cb) => hooks.willQuit.on(cb) }),
+    updates: createChromiumUpdateClient({
+      dataDir: opts.userData,
+      recorder,
+      version: opts.version,
+      quit: () => platform.app.quit(),
+      onWillQuit: (cb) => hooks.willQuit.on(cb),
+    }),
     windowsList: () => [...windows],
     /** Test and tooling commands, reached through the instance socket. */
     control: (command: Record<string, unknown>) => control(command),

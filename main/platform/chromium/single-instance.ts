@@ -97,7 +97,11 @@ function serveControl(socket: Socket, handler: ControlHandler): void {
 }
 
 /** Sends one command to the running instance and returns its answer. */
-export function sendControl(socketPath: string, command: Record<string, unknown>, timeoutMs = 10_000): Promise<unknown> {
+export function sendControl(
+  socketPath: string,
+  command: Record<string, unknown>,
+  timeoutMs = 10_000,
+): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const socket = createConnection(socketPath);
     let buffer = '';

@@ -80,7 +80,9 @@ describe('the Chromium update client against the devserver feed', () => {
     expect(last).toMatchObject({ percent: 100, transferred: 1024 * 1024, total: 1024 * 1024 });
 
     const file = join(downloadDir(), INSTALLER);
-    const served = await (await fetch(`${server.url}/v1/app/app-update/feed/windows-x64/stable/${INSTALLER}`)).arrayBuffer();
+    const served = await (
+      await fetch(`${server.url}/v1/app/app-update/feed/windows-x64/stable/${INSTALLER}`)
+    ).arrayBuffer();
     expect(createHash('sha512').update(readFileSync(file)).digest('base64')).toBe(
       createHash('sha512').update(new Uint8Array(served)).digest('base64'),
     );
@@ -90,7 +92,12 @@ describe('the Chromium update client against the devserver feed', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(quit).toHaveBeenCalledTimes(1);
     const lines = readFileSync(join(temp, 'shell-events.jsonl'), 'utf8').trim().split('\n');
-    expect(JSON.parse(lines.at(-1)!)).toMatchObject({ kind: 'update.install', version: '1.0.1', silent: true, runAfter: true });
+    expect(JSON.parse(lines.at(-1)!)).toMatchObject({
+      kind: 'update.install',
+      version: '1.0.1',
+      silent: true,
+      runAfter: true,
+    });
     // the quit that follows installs nothing more
     willQuit.forEach((cb) => cb());
     expect(recorder.events.filter((e) => e.kind === 'update.install')).toHaveLength(1);
@@ -314,31 +321,34 @@ describe('the Chromium update client against a hostile feed server', () => {
     ['Restart and install', (c: UpdateClient) => c.quitAndInstall(), ['integrity']],
     // nobody to tell on the way out: the log says it
     ['the install on the way out', (_c: UpdateClient, quitting: () => void) => quitting(), []],
-  ])('%s: an installer swapped on disk after its check is removed, not handed over', async (_name, handOver, reported) => {
-    const willQuit: (() => void)[] = [];
-    const recorder = createRecorder(join(temp, 'shell-events.jsonl'), silent);
-    const errors: Error[] = [];
-    const c = createChromiumUpdateClient({
-      dataDir: temp,
-      recorder,
-      quit: () => {},
-      version: '1.0.0',
-      onWillQuit: (cb) => {
-        willQuit.push(cb);
-        return () => {};
-      },
-    });
-    c.configure({ feedUrl: `${feedOrigin}/good/`, logger: silent });
-    c.onError((e) => errors.push(e as Error));
-    await c.check();
-    await c.download().done;
-    const file = join(temp, 'updates', INSTALLER);
-    // same length, other bytes
-    writeFileSync(file, Buffer.from('MZ installer bytez'));
+  ])(
+    '%s: an installer swapped on disk after its check is removed, not handed over',
+    async (_name, handOver, reported) => {
+      const willQuit: (() => void)[] = [];
+      const recorder = createRecorder(join(temp, 'shell-events.jsonl'), silent);
+      const errors: Error[] = [];
+      const c = createChromiumUpdateClient({
+        dataDir: temp,
+        recorder,
+        quit: () => {},
+        version: '1.0.0',
+        onWillQuit: (cb) => {
+          willQuit.push(cb);
+          return () => {};
+        },
+      });
+      c.configure({ feedUrl: `${feedOrigin}/good/`, logger: silent });
+      c.onError((e) => errors.push(e as Error));
+      await c.check();
+      await c.download().done;
+      const file = join(temp, 'updates', INSTALLER);
+      // same length, other bytes
+      writeFileSync(file, Buffer.from('MZ installer bytez'));
 
-    handOver(c, () => willQuit.forEach((cb) => cb()));
-    expect(recorder.events.map((e) => e.kind)).not.toContain('update.install');
-    expect(existsSync(file)).toBe(false);
-    expect(errors.map((e) => classifyUpdateError(e.message))).toEqual(reported);
-  });
+      handOver(c, () => willQuit.forEach((cb) => cb()));
+      expect(recorder.events.map((e) => e.kind)).not.toContain('update.install');
+      expect(existsSync(file)).toBe(false);
+      expect(errors.map((e) => classifyUpdateError(e.message))).toEqual(reported);
+    },
+  );
 });

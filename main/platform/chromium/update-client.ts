@@ -101,8 +101,13 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     let res: Response;
     try {
       res = await fetchSameOrigin(fetchFn, url, { cache: 'no-store', signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
-      if (!res.ok) throw new Error(`Cannot find latest.yml in the update feed: HttpError: ${res.status} ${res.statusText}`);
-      return await readTextCapped(res, MAX_FEED_BYTES, () => new Error('latest.yml is larger than an update feed can be'));
+      if (!res.ok)
+        throw new Error(`Cannot find latest.yml in the update feed: HttpError: ${res.status} ${res.statusText}`);
+      return await readTextCapped(
+        res,
+        MAX_FEED_BYTES,
+        () => new Error('latest.yml is larger than an update feed can be'),
+      );
     } catch (err) {
       if ((err as Error).name === 'TimeoutError') throw new Error(`net::ERR_TIMED_OUT reading ${url}`);
       throw err;
@@ -127,7 +132,8 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
         cache: 'no-store',
         signal: AbortSignal.any([signal, stall.signal]),
       });
-      if (!res.ok || !res.body) throw new Error(`Cannot download ${file.url}: HttpError: ${res.status} ${res.statusText}`);
+      if (!res.ok || !res.body)
+        throw new Error(`Cannot download ${file.url}: HttpError: ${res.status} ${res.statusText}`);
       const total = file.size;
       const hash = createHash('sha512');
       const out = await open(partial, 'w');
@@ -175,7 +181,8 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     } catch (err) {
       await rm(partial, { force: true });
       if (signal.aborted) throw new CancellationError();
-      if (stall.signal.aborted) throw new Error(`net::ERR_TIMED_OUT downloading ${file.url}: no data for ${stallMs / 1000} s`);
+      if (stall.signal.aborted)
+        throw new Error(`net::ERR_TIMED_OUT downloading ${file.url}: no data for ${stallMs / 1000} s`);
       throw err;
     } finally {
       clearTimeout(stallTimer);
@@ -188,7 +195,8 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
    */
   function installRecord(onQuit: boolean): { record: Record<string, unknown> } | { error: Error } {
     const file = downloaded;
-    if (!file || !existsSync(file.path)) return { error: new Error("No update filepath provided, can't quit and install") };
+    if (!file || !existsSync(file.path))
+      return { error: new Error("No update filepath provided, can't quit and install") };
     let now: { sha512: string; size: number } | null = null;
     try {
       now = digestOfFile(file.path);
@@ -198,7 +206,9 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     if (!now || now.sha512 !== file.sha512 || now.size !== file.size) {
       downloaded = null;
       rmSync(file.path, { force: true });
-      return { error: new Error(`sha512 checksum mismatch: ${basename(file.path)} changed on disk after it was verified`) };
+      return {
+        error: new Error(`sha512 checksum mismatch: ${basename(file.path)} changed on disk after it was verified`),
+      };
     }
     return { record: { version: file.version, file: file.path, silent: true, runAfter: !onQuit, onQuit } };
   }
@@ -235,7 +245,10 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
         const file = pickInstaller(feed);
         if (!file) throw new Error(`latest.yml of ${feed.version} names no installer that can be used`);
         // the size bounds the download: without it a feed could send without end
-        if (file.size === undefined) throw new Error(`latest.yml of ${feed.version} gives no size for ${file.url}; a download of unknown size is refused`);
+        if (file.size === undefined)
+          throw new Error(
+            `latest.yml of ${feed.version} gives no size for ${file.url}; a download of unknown size is refused`,
+          );
         offered = { version: feed.version, file: { ...file, size: file.size } };
         logger.info('[updater] update available', feed.version);
         hubs.available.emit({
@@ -300,4 +313,3 @@ export function createChromiumUpdateClient(deps: ChromiumUpdateDeps): UpdateClie
     },
   };
 }
-

@@ -33,7 +33,9 @@ describe('readFeed', () => {
   });
 
   it('reads notes as a list of entries, and the older one-file layout', () => {
-    const feed = readFeed(`version: "1.0.2"\npath: Setup.exe\nsha512: ${SHA}\nreleaseNotes:\n  - version: 1.0.2\n    note: 'It''s faster'\n`);
+    const feed = readFeed(
+      `version: "1.0.2"\npath: Setup.exe\nsha512: ${SHA}\nreleaseNotes:\n  - version: 1.0.2\n    note: 'It''s faster'\n`,
+    );
     expect(feed.files).toEqual([{ url: 'Setup.exe', sha512: SHA }]);
     expect(feed.releaseNotes).toEqual([{ note: "It's faster" }]);
   });

@@ -17,7 +17,8 @@ export async function fetchSameOrigin(fetchFn: typeof fetch, url: string, init: 
     if (location === null) return res;
     await res.body?.cancel().catch(() => {});
     const next = new URL(location, current);
-    if (next.origin !== origin) throw new Error(`HttpError: ${res.status} redirect to another origin refused (${next.origin})`);
+    if (next.origin !== origin)
+      throw new Error(`HttpError: ${res.status} redirect to another origin refused (${next.origin})`);
     if (hops >= MAX_REDIRECTS) throw new Error(`HttpError: ${res.status} more than ${MAX_REDIRECTS} redirects`);
     current = next.href;
   }

@@ -129,7 +129,9 @@ export class ChromiumWindow implements PlatformWindow {
         if (page.isClosed()) continue;
         const session = await context.newCDPSession(page).catch(() => null);
         if (!session) continue;
-        const info = (await session.send('Target.getTargetInfo').catch(() => null)) as { targetInfo: { targetId: string } } | null;
+        const info = (await session.send('Target.getTargetInfo').catch(() => null)) as {
+          targetInfo: { targetId: string };
+        } | null;
         await session.detach().catch(() => {});
         if (info?.targetInfo.targetId === targetId) return page;
       }
@@ -155,7 +157,10 @@ export class ChromiumWindow implements PlatformWindow {
     if (!current) return;
     // the document already shown gets the shell's world now
     const { frameTree } = (await session.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
-    const { executionContextId } = (await session.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: SHELL_WORLD })) as {
+    const { executionContextId } = (await session.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: SHELL_WORLD,
+    })) as {
       executionContextId: number;
     };
     await session.send('Runtime.evaluate', { expression: WATCH_SCRIPT, contextId: executionContextId });

@@ -39,7 +39,8 @@ export function createIpcBridge(senderOf: (event: IpcMainEvent | IpcMainInvokeEv
 
   return {
     handle(channel, fn) {
-      if (formOf(channel) !== 'request') ipcMain.handle(channel, (event, payload: unknown) => fn(senderOf(event), payload));
+      if (formOf(channel) !== 'request')
+        ipcMain.handle(channel, (event, payload: unknown) => fn(senderOf(event), payload));
       requests.set(channel, fn);
       wake(channel);
     },

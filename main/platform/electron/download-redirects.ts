@@ -3,12 +3,19 @@ import type { RequestOptions } from 'node:http';
 /** The update client's HTTP executor, as far as its redirects go. */
 export interface RedirectingExecutor {
   maxRedirects: number;
-  addRedirectHandlers(request: unknown, options: RequestOptions, reject: (error: Error) => void, redirectCount: number, handler: (next: RequestOptions) => void): void;
+  addRedirectHandlers(
+    request: unknown,
+    options: RequestOptions,
+    reject: (error: Error) => void,
+    redirectCount: number,
+    handler: (next: RequestOptions) => void,
+  ): void;
 }
 
 const held = new WeakSet<RedirectingExecutor>();
 
-const originOf = (o: RequestOptions) => new URL(`${o.protocol ?? 'https:'}//${o.hostname ?? o.host ?? ''}${o.port ? `:${o.port}` : ''}`).origin;
+const originOf = (o: RequestOptions) =>
+  new URL(`${o.protocol ?? 'https:'}//${o.hostname ?? o.host ?? ''}${o.port ? `:${o.port}` : ''}`).origin;
 
 /**
  * The installer download follows a redirect only on the feed's origin, as in the Chromium shell:

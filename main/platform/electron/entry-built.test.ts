@@ -40,7 +40,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const loopback = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const network = (url: string) => (new URL(url).origin === feedUrl.origin ? loopback + url.slice(feedUrl.origin.length) : url);
+  const network = (url: string) =>
+    new URL(url).origin === feedUrl.origin ? loopback + url.slice(feedUrl.origin.length) : url;
   run = await runDesktopEntry('packaged', productionConfig, () => {}, { network }, 'built-win32');
   argsFile = join(run.layout.root, 'installer-args.txt');
   installer = `#!/bin/sh\necho "$@" > "${argsFile}"\n`;
@@ -53,7 +54,11 @@ afterAll(async () => {
 describe('the built app, installed on Windows', () => {
   it('starts in order from the installed files', () => {
     const { stand, layout } = run;
-    expectSoundWiring(stand, { appId: 'com.quorvane.printer', iconPath: join(layout.resources, 'icon.ico'), appFolder: layout.appFolder });
+    expectSoundWiring(stand, {
+      appId: 'com.quorvane.printer',
+      iconPath: join(layout.resources, 'icon.ico'),
+      appFolder: layout.appFolder,
+    });
   });
 
   it('gives the taskbar the relaunch details of the installed exe', () => {
@@ -78,12 +83,17 @@ describe('the built app, installed on Windows', () => {
 
     await ask('updater.check');
     expect(await state()).toMatchObject({ status: 'available', info: { version: '1.0.16', size: installer.length } });
-    expect(stand.calls.find((c) => c.name === 'net.request')?.args[0]).toMatch(new RegExp(`^${feedUrl.href}/latest\\.yml`));
+    expect(stand.calls.find((c) => c.name === 'net.request')?.args[0]).toMatch(
+      new RegExp(`^${feedUrl.href}/latest\\.yml`),
+    );
 
     await ask('updater.download');
     expect(await state()).toMatchObject({ status: 'downloaded' });
     const pending = join(layout.root, 'local-app-data', 'printer-quorvane-updater', 'pending');
-    const file = join(pending, readdirSync(pending).find((name) => name.endsWith('.exe'))!);
+    const file = join(
+      pending,
+      readdirSync(pending).find((name) => name.endsWith('.exe'))!,
+    );
 
     // the downloaded file cannot be run: the app stays, and says so
     await ask('updater.install');
@@ -97,7 +107,9 @@ describe('the built app, installed on Windows', () => {
     expect(await state()).toMatchObject({ status: 'downloaded' });
     await ask('updater.install');
     const argsFile = join(layout.root, 'installer-args.txt');
-    await expect.poll(() => existsSync(argsFile) && readFileSync(argsFile, 'utf8'), { timeout: 5000 }).toBe('--updated /S --force-run\n');
+    await expect
+      .poll(() => existsSync(argsFile) && readFileSync(argsFile, 'utf8'), { timeout: 5000 })
+      .toBe('--updated /S --force-run\n');
     await expect.poll(quits, { timeout: 5000 }).toBe(1);
     expect(stand.violations).toEqual([]);
   });

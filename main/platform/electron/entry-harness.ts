@@ -28,7 +28,9 @@ function listFiles(dir: string): string[] {
 /** The packager's `files` entries: exact paths, `dir/**\/*` folders and `!` exclusions. */
 function matchesFiles(rel: string, patterns: readonly string[]): boolean {
   const hit = (p: string) => (p.endsWith('/**/*') ? rel.startsWith(p.slice(0, -4)) : rel === p);
-  return patterns.some((p) => !p.startsWith('!') && hit(p)) && !patterns.some((p) => p.startsWith('!') && hit(p.slice(1)));
+  return (
+    patterns.some((p) => !p.startsWith('!') && hit(p)) && !patterns.some((p) => p.startsWith('!') && hit(p.slice(1)))
+  );
 }
 
 function writeWorkspace(dir: string, title: string): void {
@@ -57,11 +59,15 @@ export async function layOut(mode: 'packaged' | 'unpacked', config: BuildConfig)
       mkdirSync(dirname(join(appFolder, rel)), { recursive: true });
       cpSync(file, join(appFolder, rel));
     }
-    for (const extra of packaging.extraResources as { from: string; to: string }[]) cpSync(join(staging, extra.from), join(resources, extra.to));
+    for (const extra of packaging.extraResources as { from: string; to: string }[])
+      cpSync(join(staging, extra.from), join(resources, extra.to));
     // the update client's settings, which the packager writes for the architecture it packs
     const [publish] = packaging.publish as { url: string }[];
     const url = publish!.url.replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64');
-    writeFileSync(join(resources, 'app-update.yml'), `provider: generic\nurl: ${url}\nchannel: latest\nupdaterCacheDirName: printer-quorvane-updater\n`);
+    writeFileSync(
+      join(resources, 'app-update.yml'),
+      `provider: generic\nurl: ${url}\nchannel: latest\nupdaterCacheDirName: printer-quorvane-updater\n`,
+    );
   }
   const userData = join(root, 'user-data');
   mkdirSync(userData, { recursive: true });
@@ -92,7 +98,10 @@ export async function runDesktopEntry(
   const emitter = process as unknown as NodeJS.EventEmitter;
   const events = ['uncaughtException', 'unhandledRejection'];
   const hooksBefore = new Set<unknown>(events.flatMap((e) => emitter.listeners(e)));
-  const env = { QUORVANE_USER_DATA: process.env.QUORVANE_USER_DATA, QUORVANE_DISABLE_UPDATES: process.env.QUORVANE_DISABLE_UPDATES };
+  const env = {
+    QUORVANE_USER_DATA: process.env.QUORVANE_USER_DATA,
+    QUORVANE_DISABLE_UPDATES: process.env.QUORVANE_DISABLE_UPDATES,
+  };
   const proc = process as unknown as { resourcesPath?: string };
   delete process.env.QUORVANE_USER_DATA;
   delete process.env.QUORVANE_DISABLE_UPDATES;
@@ -115,7 +124,8 @@ export async function runDesktopEntry(
     stand,
     dispose() {
       for (const event of events) {
-        for (const l of emitter.listeners(event)) if (!hooksBefore.has(l)) emitter.off(event, l as (...args: unknown[]) => void);
+        for (const l of emitter.listeners(event))
+          if (!hooksBefore.has(l)) emitter.off(event, l as (...args: unknown[]) => void);
       }
       for (const [name, value] of Object.entries(env)) if (value !== undefined) process.env[name] = value;
       delete proc.resourcesPath;
@@ -156,11 +166,19 @@ export function icoSizes(path: string): number[] {
   return Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => {
     const entry = 6 + 16 * i;
     const size = bytes[entry] || 256; // 0 means 256
-    const image = bytes.subarray(bytes.readUInt32LE(entry + 12), bytes.readUInt32LE(entry + 12) + bytes.readUInt32LE(entry + 8));
+    const image = bytes.subarray(
+      bytes.readUInt32LE(entry + 12),
+      bytes.readUInt32LE(entry + 12) + bytes.readUInt32LE(entry + 8),
+    );
     if (image.subarray(1, 4).toString('latin1') === 'PNG') {
       expect([image.readUInt32BE(16), image.readUInt32BE(20)]).toEqual([size, size]);
     } else {
-      expect([image.readUInt32LE(0), image.readInt32LE(4), image.readInt32LE(8), image.readUInt16LE(14)]).toEqual([40, size, 2 * size, 32]);
+      expect([image.readUInt32LE(0), image.readInt32LE(4), image.readInt32LE(8), image.readUInt16LE(14)]).toEqual([
+        40,
+        size,
+        2 * size,
+        32,
+      ]);
     }
     return size;
   });
@@ -168,11 +186,21 @@ export function icoSizes(path: string): number[] {
 
 type WindowOptions = {
   icon?: string;
-  webPreferences: { preload?: string; backgroundThrottling?: boolean; sandbox?: boolean; contextIsolation?: boolean; nodeIntegration?: boolean; nodeIntegrationInSubFrames?: boolean };
+  webPreferences: {
+    preload?: string;
+    backgroundThrottling?: boolean;
+    sandbox?: boolean;
+    contextIsolation?: boolean;
+    nodeIntegration?: boolean;
+    nodeIntegrationInSubFrames?: boolean;
+  };
 };
 
 /** What every start-up must hold to, packaged or not. */
-export function expectSoundWiring(stand: ElectronStandIn, expected: { appId: string; iconPath: string; appFolder: string }): void {
+export function expectSoundWiring(
+  stand: ElectronStandIn,
+  expected: { appId: string; iconPath: string; appFolder: string },
+): void {
   expect(stand.violations).toEqual([]);
   expect(stand.calls.filter((c) => c.name === 'dialog.showErrorBox' || c.name === 'app.exit')).toEqual([]);
 
@@ -180,26 +208,58 @@ export function expectSoundWiring(stand: ElectronStandIn, expected: { appId: str
   const at = stand.indexOf;
   expect(stand.calls[at('app.setAppUserModelId')]?.args).toEqual([expected.appId]);
   expect(stand.calls[at('app.setName')]?.args).toEqual(['Printer Quorvane']);
-  const before = ['app.setAppUserModelId', 'app.setName', 'protocol.registerSchemesAsPrivileged', 'app.requestSingleInstanceLock', 'app ready'];
+  const before = [
+    'app.setAppUserModelId',
+    'app.setName',
+    'protocol.registerSchemesAsPrivileged',
+    'app.requestSingleInstanceLock',
+    'app ready',
+  ];
   expect(before.map(at)).toEqual([...before.map(at)].sort((a, b) => a - b));
   expect(Math.min(...before.map(at))).toBeGreaterThanOrEqual(0);
   // hidden in the tray, the pages keep full-speed timers
   const switches = stand.calls.filter((c) => c.name === 'app.commandLine.appendSwitch').map((c) => c.args[0]);
-  expect(switches).toEqual(expect.arrayContaining(['disable-background-timer-throttling', 'disable-renderer-backgrounding', 'disable-backgrounding-occluded-windows']));
-  const [scheme] = stand.calls[at('protocol.registerSchemesAsPrivileged')]!.args as [{ scheme: string; privileges: object }[]];
+  expect(switches).toEqual(
+    expect.arrayContaining([
+      'disable-background-timer-throttling',
+      'disable-renderer-backgrounding',
+      'disable-backgrounding-occluded-windows',
+    ]),
+  );
+  const [scheme] = stand.calls[at('protocol.registerSchemesAsPrivileged')]!.args as [
+    { scheme: string; privileges: object }[],
+  ];
   expect(scheme).toEqual([
-    { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true } },
+    {
+      scheme: 'app',
+      privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true },
+    },
   ]);
 
   // once ready: no menu, policies, the scheme handler, the main window, then the tray
   expect(stand.calls[at('Menu.setApplicationMenu')]?.args).toEqual([null]);
-  const after = ['app ready', 'Menu.setApplicationMenu', 'session.setPermissionRequestHandler', 'protocol.handle', 'new BrowserWindow', 'new Tray'];
+  const after = [
+    'app ready',
+    'Menu.setApplicationMenu',
+    'session.setPermissionRequestHandler',
+    'protocol.handle',
+    'new BrowserWindow',
+    'new Tray',
+  ];
   expect(after.map(at)).toEqual([...after.map(at)].sort((a, b) => a - b));
 
   for (const win of stand.windows) {
     const o = win.options as unknown as WindowOptions;
-    expect(o.webPreferences).toMatchObject({ backgroundThrottling: false, sandbox: true, contextIsolation: true, nodeIntegration: false, nodeIntegrationInSubFrames: false });
-    expect(o.webPreferences.preload).toBe(join(expected.appFolder, 'dist', 'bridge', win.id === 1 ? 'desktop.cjs' : 'alert.cjs'));
+    expect(o.webPreferences).toMatchObject({
+      backgroundThrottling: false,
+      sandbox: true,
+      contextIsolation: true,
+      nodeIntegration: false,
+      nodeIntegrationInSubFrames: false,
+    });
+    expect(o.webPreferences.preload).toBe(
+      join(expected.appFolder, 'dist', 'bridge', win.id === 1 ? 'desktop.cjs' : 'alert.cjs'),
+    );
     expect(existsSync(o.webPreferences.preload!)).toBe(true);
     expect(o.icon).toBe(expected.iconPath);
     expect(win.webContents.windowOpenHandler, 'guards on every page').not.toBeNull();

@@ -9,7 +9,10 @@ import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from '
 import type { ElectronStandIn } from './stand-in.js';
 import type { createUpdaterStandIn } from './updater-stand-in.js';
 
-const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, updater: null as ReturnType<typeof createUpdaterStandIn> | null }));
+const h = vi.hoisted(() => ({
+  stand: null as ElectronStandIn | null,
+  updater: null as ReturnType<typeof createUpdaterStandIn> | null,
+}));
 vi.mock('electron', () => h.stand!.electron);
 vi.mock('electron-updater', async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn()));
 let run: EntryRun;
@@ -23,12 +26,17 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => run?.dispose());
 
-
 describe('packaged start-up on the desktop framework', () => {
   it('runs the start-up in order from the installed files, with the installed icon', () => {
-    expectSoundWiring(stand, { appId: 'com.quorvane.printer', iconPath: join(layout.resources, 'icon.ico'), appFolder: layout.appFolder });
+    expectSoundWiring(stand, {
+      appId: 'com.quorvane.printer',
+      iconPath: join(layout.resources, 'icon.ico'),
+      appFolder: layout.appFolder,
+    });
     // the login item follows the setting, after the tray
-    expect(stand.calls.find((c) => c.name === 'app.setLoginItemSettings')?.args).toEqual([{ openAtLogin: false, args: ['--hidden'] }]);
+    expect(stand.calls.find((c) => c.name === 'app.setLoginItemSettings')?.args).toEqual([
+      { openAtLogin: false, args: ['--hidden'] },
+    ]);
     expect(stand.indexOf('app.setLoginItemSettings')).toBeGreaterThan(stand.indexOf('new Tray'));
     // developer tools only in an unpacked run
     expect(stand.windows[0]!.options).toMatchObject({ webPreferences: { devTools: false } });
@@ -44,7 +52,15 @@ describe('packaged start-up on the desktop framework', () => {
       channel: 'latest',
       useMultipleRangeRequest: false,
     });
-    expect(publishFeedUrl(productionConfig).replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64')).toBe(updateFeedUrl(productionConfig, process.arch));
-    expect(u).toMatchObject({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false, allowPrerelease: false, forceDevUpdateConfig: false });
+    expect(publishFeedUrl(productionConfig).replace('${arch}', process.arch === 'ia32' ? 'ia32' : 'x64')).toBe(
+      updateFeedUrl(productionConfig, process.arch),
+    );
+    expect(u).toMatchObject({
+      autoDownload: false,
+      autoInstallOnAppQuit: true,
+      allowDowngrade: false,
+      allowPrerelease: false,
+      forceDevUpdateConfig: false,
+    });
   });
 });

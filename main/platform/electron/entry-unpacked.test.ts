@@ -30,7 +30,6 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => run?.dispose());
 
-
 describe('unpacked start-up on the desktop framework', () => {
   it('runs the start-up in order, with locked-down windows and the icon from the build folder', () => {
     const iconPath = join(layout.appFolder, 'build', 'icon.ico');
@@ -44,7 +43,11 @@ describe('unpacked start-up on the desktop framework', () => {
     main.close();
     expect(main.isDestroyed()).toBe(false);
     const [notice] = stand.notifications;
-    expect(notice?.options).toMatchObject({ title: 'Printer Quorvane is still running', silent: true, icon: join(layout.appFolder, 'build', 'icon.ico') });
+    expect(notice?.options).toMatchObject({
+      title: 'Printer Quorvane is still running',
+      silent: true,
+      icon: join(layout.appFolder, 'build', 'icon.ico'),
+    });
     expect(stand.indexOf('app.setAppUserModelId')).toBeLessThan(stand.indexOf('new Notification'));
   });
 
@@ -52,7 +55,11 @@ describe('unpacked start-up on the desktop framework', () => {
     const ctx: HostContext = { platform: h.platform!, config: productionConfig, log, devOrigin: null };
     createAlertWindow(ctx).open();
     expect(stand.windows).toHaveLength(2);
-    expectSoundWiring(stand, { appId: 'com.quorvane.printer.dev', iconPath: join(layout.appFolder, 'build', 'icon.ico'), appFolder: layout.appFolder });
+    expectSoundWiring(stand, {
+      appId: 'com.quorvane.printer.dev',
+      iconPath: join(layout.appFolder, 'build', 'icon.ico'),
+      appFolder: layout.appFolder,
+    });
     expect(stand.windows[1]!.options).toMatchObject({ frame: false, transparent: true, skipTaskbar: true });
   });
 
@@ -91,8 +98,16 @@ describe('upload.put answers a redirect as it is, in both shells', () => {
   ];
   it.each(shells)('%s', async (_name, fetchOf) => {
     received.length = 0;
-    const ctx = { platform: { http: { fetch: fetchOf() } }, config: localConfig(Number(new URL(base).port)) } as unknown as HostContext;
-    const put = (path: string) => putUpload(ctx, { url: `${base}${path}`, headers: { 'content-type': 'text/plain' }, body: new TextEncoder().encode('abc') });
+    const ctx = {
+      platform: { http: { fetch: fetchOf() } },
+      config: localConfig(Number(new URL(base).port)),
+    } as unknown as HostContext;
+    const put = (path: string) =>
+      putUpload(ctx, {
+        url: `${base}${path}`,
+        headers: { 'content-type': 'text/plain' },
+        body: new TextEncoder().encode('abc'),
+      });
     await expect(put('/moved')).resolves.toEqual({ ok: false, status: 307 });
     await expect(put('/stored')).resolves.toEqual({ ok: true, status: 200 });
     // the body went only where it was sent

@@ -16,7 +16,15 @@ interface FeedOptions {
 /** The generic feed, read through `readFeed` instead of the client's own redirect-following read. */
 export class SameOriginFeedProvider extends GenericProvider {
   constructor(options: FeedOptions, updater: AppUpdater, runtimeOptions: ProviderRuntimeOptions) {
-    super({ provider: 'generic', url: String(options.url), channel: typeof options.channel === 'string' ? options.channel : null }, updater, { ...runtimeOptions, isUseMultipleRangeRequest: false });
+    super(
+      {
+        provider: 'generic',
+        url: String(options.url),
+        channel: typeof options.channel === 'string' ? options.channel : null,
+      },
+      updater,
+      { ...runtimeOptions, isUseMultipleRangeRequest: false },
+    );
   }
 
   protected override httpRequest(url: URL, headers?: OutgoingHttpHeaders | null): Promise<string | null> {

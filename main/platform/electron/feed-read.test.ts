@@ -11,7 +11,8 @@ import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null }));
 vi.mock('electron', () => h.stand!.electron);
 
-const FEED = 'version: 1.0.16\nfiles:\n  - url: Printer-Quorvane-Setup-1.0.16-x64.exe\n    sha512: abc\n    size: 10\npath: x\nsha512: abc\n';
+const FEED =
+  'version: 1.0.16\nfiles:\n  - url: Printer-Quorvane-Setup-1.0.16-x64.exe\n    sha512: abc\n    size: 10\npath: x\nsha512: abc\n';
 const hits: string[] = [];
 let feedBase = '';
 let otherBase = '';
@@ -39,7 +40,13 @@ let download: (path: string) => Promise<string>;
 let readFeed: typeof import('./feed-read.js').readFeed;
 let SameOriginFeedProvider: typeof import('./feed-provider.js').SameOriginFeedProvider;
 beforeAll(async () => {
-  h.stand = createElectronStandIn({ isPackaged: true, appPath: '/app', userData: '/data', temp: '/tmp', exe: '/app.exe' });
+  h.stand = createElectronStandIn({
+    isPackaged: true,
+    appPath: '/app',
+    userData: '/data',
+    temp: '/tmp',
+    exe: '/app.exe',
+  });
   await h.stand.ready();
   restoreFramework = resolveFrameworkTo(h.stand.electron);
   ({ readFeed } = await import('./feed-read.js'));
@@ -89,28 +96,46 @@ describe('the framework client reads its feed', () => {
     const read = readFeed(`${feedBase}${path}`);
     if (typeof expected === 'string' && expected === FEED) await expect(read).resolves.toBe(FEED);
     else await expect(read).rejects.toThrow(expected);
-    expect(hits.filter((hit) => hit.startsWith('other')), 'nothing asked of the other origin').toEqual([]);
+    expect(
+      hits.filter((hit) => hit.startsWith('other')),
+      'nothing asked of the other origin',
+    ).toEqual([]);
   });
 
   it('as the update client’s provider, which reports the release it offers', async () => {
     const updater = { channel: null, isAddNoCacheQuery: false };
     const runtime = { isUseMultipleRangeRequest: true, platform: 'win32' as const, executor: null as never };
-    const provider = new SameOriginFeedProvider({ provider: 'custom', url: feedBase, channel: 'latest' }, updater as never, runtime);
+    const provider = new SameOriginFeedProvider(
+      { provider: 'custom', url: feedBase, channel: 'latest' },
+      updater as never,
+      runtime,
+    );
     await expect(provider.getLatestVersion()).resolves.toMatchObject({ version: '1.0.16', files: [{ size: 10 }] });
     expect(provider.isUseMultipleRangeRequest).toBe(false);
-    const elsewhere = new SameOriginFeedProvider({ provider: 'custom', url: `${feedBase}/elsewhere-base`, channel: 'latest' }, updater as never, runtime);
+    const elsewhere = new SameOriginFeedProvider(
+      { provider: 'custom', url: `${feedBase}/elsewhere-base`, channel: 'latest' },
+      updater as never,
+      runtime,
+    );
     await expect(elsewhere.getLatestVersion()).rejects.toThrow(/HttpError: 404/);
   });
 
   const downloads: [string, string, string | RegExp][] = [
     ['the installer', '/setup.exe', 'installer'],
     ['the installer through a redirect on the feed’s origin', '/setup-moved.exe', 'installer'],
-    ['never the installer through a redirect to another origin', '/setup-elsewhere.exe', /^HttpError: redirect to another origin refused/],
+    [
+      'never the installer through a redirect to another origin',
+      '/setup-elsewhere.exe',
+      /^HttpError: redirect to another origin refused/,
+    ],
   ];
   it.each(downloads)('downloads %s', async (_name, path, expected) => {
     hits.length = 0;
     if (typeof expected === 'string') await expect(download(path)).resolves.toBe(expected);
     else await expect(download(path)).rejects.toThrow(expected);
-    expect(hits.filter((hit) => hit.startsWith('other')), 'nothing asked of the other origin').toEqual([]);
+    expect(
+      hits.filter((hit) => hit.startsWith('other')),
+      'nothing asked of the other origin',
+    ).toEqual([]);
   });
 });

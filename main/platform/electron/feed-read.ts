@@ -15,7 +15,12 @@ const tooLarge = () => new Error('latest.yml is larger than an update feed can b
 
 function readOnce(url: string, headers: Record<string, string>): Promise<Answer> {
   return new Promise<Answer>((resolve, reject) => {
-    const request = net.request({ url, method: 'GET', redirect: 'manual', session: session.fromPartition(UPDATER_PARTITION, { cache: false }) });
+    const request = net.request({
+      url,
+      method: 'GET',
+      redirect: 'manual',
+      session: session.fromPartition(UPDATER_PARTITION, { cache: false }),
+    });
     for (const [name, value] of Object.entries(headers)) request.setHeader(name, value);
     let settled = false;
     const settle = (run: () => void) => {
@@ -41,7 +46,9 @@ function readOnce(url: string, headers: Record<string, string>): Promise<Answer>
         if (total > MAX_FEED_BYTES) fail(tooLarge());
         else chunks.push(chunk);
       });
-      response.on('end', () => settle(() => resolve({ status: response.statusCode, text: Buffer.concat(chunks).toString('utf8') })));
+      response.on('end', () =>
+        settle(() => resolve({ status: response.statusCode, text: Buffer.concat(chunks).toString('utf8') })),
+      );
       response.on('error', () => fail(new Error('net::ERR_CONNECTION_CLOSED the feed ended early')));
     });
     request.on('error', (err) => settle(() => reject(err)));
@@ -57,12 +64,15 @@ export async function readFeed(url: string, headers: Record<string, string> = {}
     const answer = await readOnce(current, headers);
     if ('location' in answer) {
       const next = new URL(answer.location, current);
-      if (next.origin !== origin) throw new Error(`HttpError: ${answer.status} redirect to another origin refused (${next.origin})`);
-      if (hops >= MAX_FEED_REDIRECTS) throw new Error(`HttpError: ${answer.status} more than ${MAX_FEED_REDIRECTS} redirects`);
+      if (next.origin !== origin)
+        throw new Error(`HttpError: ${answer.status} redirect to another origin refused (${next.origin})`);
+      if (hops >= MAX_FEED_REDIRECTS)
+        throw new Error(`HttpError: ${answer.status} more than ${MAX_FEED_REDIRECTS} redirects`);
       current = next.href;
       continue;
     }
-    if (answer.status < 200 || answer.status >= 300) throw new Error(`HttpError: ${answer.status} reading ${new URL(current).pathname}`);
+    if (answer.status < 200 || answer.status >= 300)
+      throw new Error(`HttpError: ${answer.status} reading ${new URL(current).pathname}`);
     return answer.text.length === 0 ? null : answer.text;
   }
 }

@@ -28,7 +28,9 @@ export function installGuards(guards: SecurityPolicy): void {
   ses.setPermissionRequestHandler((contents, permission, callback, details) => {
     callback(guards.permissionRequest(permission, details.requestingUrl || contents.getURL()));
   });
-  ses.setPermissionCheckHandler((_contents, permission, requestingOrigin) => guards.permissionCheck(permission, requestingOrigin));
+  ses.setPermissionCheckHandler((_contents, permission, requestingOrigin) =>
+    guards.permissionCheck(permission, requestingOrigin),
+  );
   ses.setDevicePermissionHandler(() => false);
   ses.on('will-download', (event, item) => {
     if (!guards.download(item.getURL())) event.preventDefault();

@@ -3,7 +3,9 @@ import { net } from 'electron';
 type FetchInit = NonNullable<Parameters<typeof fetch>[1]>;
 
 const headerRecord = (raw: Record<string, string | string[]>): [string, string][] =>
-  Object.entries(raw).flatMap(([name, value]) => (Array.isArray(value) ? value : [value]).map((v): [string, string] => [name, v]));
+  Object.entries(raw).flatMap(([name, value]) =>
+    (Array.isArray(value) ? value : [value]).map((v): [string, string] => [name, v]),
+  );
 
 /**
  * A request whose redirects are answered, not followed. The framework's fetch rejects a
@@ -28,7 +30,14 @@ function fetchWithoutRedirects(url: string, init: FetchInit): Promise<Response> 
       const chunks: Buffer[] = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () =>
-        settle(() => resolve(new Response(Buffer.concat(chunks), { status: response.statusCode, headers: headerRecord(response.headers) }))),
+        settle(() =>
+          resolve(
+            new Response(Buffer.concat(chunks), {
+              status: response.statusCode,
+              headers: headerRecord(response.headers),
+            }),
+          ),
+        ),
       );
       response.on('error', () => settle(() => reject(new Error('response ended early'))));
     });

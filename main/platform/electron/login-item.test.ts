@@ -24,7 +24,14 @@ type Step = ['app start' | 'setting changed', boolean] | ['switched off in Task 
 describe('launch at login on Windows', () => {
   const cases: [string, Step[], { name: string; enabled: boolean }[]][] = [
     ['the setting turned on writes an entry that is on', [['setting changed', true]], [{ name: APP, enabled: true }]],
-    ['the setting turned off removes the entry', [['setting changed', true], ['setting changed', false]], []],
+    [
+      'the setting turned off removes the entry',
+      [
+        ['setting changed', true],
+        ['setting changed', false],
+      ],
+      [],
+    ],
     [
       'a later start keeps an entry the user switched off in Windows',
       [['setting changed', true], ['switched off in Task Manager'], ['app start', true]],
@@ -32,12 +39,23 @@ describe('launch at login on Windows', () => {
     ],
     [
       'turning the setting off and on again in the app switches it on',
-      [['setting changed', true], ['switched off in Task Manager'], ['setting changed', false], ['setting changed', true]],
+      [
+        ['setting changed', true],
+        ['switched off in Task Manager'],
+        ['setting changed', false],
+        ['setting changed', true],
+      ],
       [{ name: APP, enabled: true }],
     ],
   ];
   it.each(cases)('%s', (_name, steps, expected) => {
-    h.stand = createElectronStandIn({ isPackaged: true, appPath: '/app', userData: '/data', temp: '/tmp', exe: '/app.exe' });
+    h.stand = createElectronStandIn({
+      isPackaged: true,
+      appPath: '/app',
+      userData: '/data',
+      temp: '/tmp',
+      exe: '/app.exe',
+    });
     h.stand.electron.app.setAppUserModelId(APP);
     for (const step of steps) {
       if (step[0] === 'switched off in Task Manager') h.stand.switchOffAtStartup(APP);

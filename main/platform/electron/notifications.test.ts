@@ -7,7 +7,13 @@ vi.mock('electron', () => h.stand!.electron);
 
 let create: typeof import('./notifications.js').createElectronNotifications;
 beforeAll(async () => {
-  h.stand = createElectronStandIn({ isPackaged: true, appPath: '/app', userData: '/data', temp: '/tmp', exe: '/app.exe' });
+  h.stand = createElectronStandIn({
+    isPackaged: true,
+    appPath: '/app',
+    userData: '/data',
+    temp: '/tmp',
+    exe: '/app.exe',
+  });
   await h.stand.ready();
   ({ createElectronNotifications: create } = await import('./notifications.js'));
 });
@@ -21,7 +27,11 @@ function showMany(count: number, maxParked: number) {
     const title = `n${i}`;
     facility.show(
       { title, body: '', iconPath: '/icon.ico', silent: false },
-      { click: () => reports.push(`${title} click`), close: () => reports.push(`${title} close`), failed: () => reports.push(`${title} failed`) },
+      {
+        click: () => reports.push(`${title} click`),
+        close: () => reports.push(`${title} close`),
+        failed: () => reports.push(`${title} failed`),
+      },
     );
   }
   return { notices: h.stand!.notifications.slice(first), reports };

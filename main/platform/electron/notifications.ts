@@ -35,7 +35,12 @@ export function createElectronNotifications(maxParked = MAX_PARKED_NOTICES): Not
   return {
     isSupported: () => Notification.isSupported(),
     show(request, on) {
-      const n = new Notification({ title: request.title, body: request.body, icon: request.iconPath, silent: request.silent });
+      const n = new Notification({
+        title: request.title,
+        body: request.body,
+        icon: request.iconPath,
+        silent: request.silent,
+      });
       live.set(n, on);
       n.on('click', () => end(n)?.click());
       n.on('close', (event) => {

@@ -15,7 +15,15 @@ import {
   type MenuItemConstructorOptions,
 } from 'electron';
 import { listeners, subscribe, type Emitter } from '../listeners.js';
-import type { BridgeSender, DesktopPlatform, MenuItem, PlatformWindow, Rect, SchemeResponse, Unsubscribe } from '../types.js';
+import type {
+  BridgeSender,
+  DesktopPlatform,
+  MenuItem,
+  PlatformWindow,
+  Rect,
+  SchemeResponse,
+  Unsubscribe,
+} from '../types.js';
 import { removeAppMenu } from './app-menu.js';
 import { createIpcBridge } from './bridge.js';
 import { installGuards } from './guards.js';
@@ -65,7 +73,12 @@ function menuTemplate(items: MenuItem[]): MenuItemConstructorOptions[] {
   return items.map((item) =>
     item.type === 'separator'
       ? { type: 'separator' }
-      : { type: item.type, label: item.label, checked: item.checked, click: (menuItem) => item.click?.(menuItem.checked) },
+      : {
+          type: item.type,
+          label: item.label,
+          checked: item.checked,
+          click: (menuItem) => item.click?.(menuItem.checked),
+        },
   );
 }
 
@@ -136,11 +149,16 @@ export function createElectronPlatform(): DesktopPlatform {
       registerPrivileged() {
         protocol.registerSchemesAsPrivileged([
           // stream: the chime plays through a media element, which reads the answer as a stream
-          { scheme: SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true } },
+          {
+            scheme: SCHEME,
+            privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true },
+          },
         ]);
       },
       handle(handler) {
-        protocol.handle(SCHEME, async (request) => toResponse(request.method, await handler({ url: request.url, method: request.method })));
+        protocol.handle(SCHEME, async (request) =>
+          toResponse(request.method, await handler({ url: request.url, method: request.method })),
+        );
       },
     },
     web: { install: installGuards },

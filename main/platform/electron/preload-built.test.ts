@@ -71,8 +71,11 @@ describe('the built preloads', () => {
     ['dist/bridge/desktop.cjs', 'linux', { exposed: ['quorvaneDesktop'], hasLocation: true }],
     ['dist/bridge/alert.cjs', 'win32', { exposed: ['quorvaneAlert'], hasLocation: true }],
   ];
-  it.each(cases)('%s on %s: its bridge, and a location service only where one can answer', (file, platform, expected) => {
-    const { exposed, hasLocation } = loadPreload(file, platform);
-    expect({ exposed, hasLocation }).toEqual(expected);
-  });
+  it.each(cases)(
+    '%s on %s: its bridge, and a location service only where one can answer',
+    (file, platform, expected) => {
+      const { exposed, hasLocation } = loadPreload(file, platform);
+      expect({ exposed, hasLocation }).toEqual(expected);
+    },
+  );
 });

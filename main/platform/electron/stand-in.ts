@@ -124,7 +124,10 @@ export function createElectronStandIn(options: StandInOptions) {
         if (settings.openAtLogin) loginItems.set(name, { name, enabled: settings.enabled ?? true });
         else loginItems.delete(name);
       },
-      getLoginItemSettings: () => ({ openAtLogin: loginItems.size > 0, launchItems: [...loginItems.values()].map((item) => ({ ...item })) }),
+      getLoginItemSettings: () => ({
+        openAtLogin: loginItems.size > 0,
+        launchItems: [...loginItems.values()].map((item) => ({ ...item })),
+      }),
       quit: () => record('app.quit'),
       exit: (code: number) => record('app.exit', code),
     },
@@ -157,12 +160,18 @@ export function createElectronStandIn(options: StandInOptions) {
     readonly webContents = new WebContents(this.id);
     private destroyed = false;
     private visible = false;
-    constructor(readonly options: { icon?: string; webPreferences?: { preload?: string } & Record<string, unknown> } & Record<string, unknown>) {
+    constructor(
+      readonly options: { icon?: string; webPreferences?: { preload?: string } & Record<string, unknown> } & Record<
+        string,
+        unknown
+      >,
+    ) {
       super();
       record('new BrowserWindow', options);
       afterReady('BrowserWindow');
       const preload = options.webPreferences?.preload;
-      if (preload !== undefined && !(isAbsolute(preload) && existsSync(preload))) refuse(`Unable to load preload script: ${preload}`);
+      if (preload !== undefined && !(isAbsolute(preload) && existsSync(preload)))
+        refuse(`Unable to load preload script: ${preload}`);
       windows.push(this);
       app.emit('web-contents-created', {}, this.webContents);
     }
@@ -317,7 +326,12 @@ export function createElectronStandIn(options: StandInOptions) {
   function netRequest(options: NetRequestOptions) {
     afterReady('net');
     // the framework takes a URL or its parts
-    const o = { ...options, url: options.url ?? `${options.protocol ?? 'http:'}//${options.hostname}${options.port ? `:${options.port}` : ''}${options.path ?? '/'}` };
+    const o = {
+      ...options,
+      url:
+        options.url ??
+        `${options.protocol ?? 'http:'}//${options.hostname}${options.port ? `:${options.port}` : ''}${options.path ?? '/'}`,
+    };
     const headers: Record<string, string> = { ...options.headers };
     let outgoing: ReturnType<typeof httpRequest> | null = null;
     const req = emitterWith(
@@ -354,7 +368,9 @@ export function createElectronStandIn(options: StandInOptions) {
       record('net.fetch', input);
       // the framework's fetch turns a manual redirect into a failure, not an answer
       if (init?.redirect === 'manual') {
-        return fetch(reach(input), init).then((r) => (r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r));
+        return fetch(reach(input), init).then((r) =>
+          r.status >= 300 && r.status < 400 ? Promise.reject(new TypeError('fetch failed')) : r,
+        );
       }
       return fetch(reach(input), init);
     },
@@ -429,7 +445,9 @@ export function createElectronStandIn(options: StandInOptions) {
     invoke(channel: string, payload: unknown, win: BrowserWindow): Promise<unknown> {
       const handler = handlers.get(channel) as ((event: object, payload: unknown) => unknown) | undefined;
       if (!handler) return Promise.reject(new Error(`No handler registered for '${channel}'`));
-      return Promise.resolve(handler({ sender: win.webContents, senderFrame: { url: win.webContents.getURL() } }, payload));
+      return Promise.resolve(
+        handler({ sender: win.webContents, senderFrame: { url: win.webContents.getURL() } }, payload),
+      );
     },
     scheme: (request: Request) => schemeHandler?.(request) ?? Promise.reject(new Error('no scheme handler')),
     /** The user turns the app's entry off in Task Manager's Startup page. */

@@ -8,9 +8,15 @@ import type { UpdateClient } from '../types.js';
 import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
 import type { createUpdaterStandIn, InstallerOutcome } from './updater-stand-in.js';
 
-const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, updater: null as ReturnType<typeof createUpdaterStandIn> | null }));
+const h = vi.hoisted(() => ({
+  stand: null as ElectronStandIn | null,
+  updater: null as ReturnType<typeof createUpdaterStandIn> | null,
+}));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn(() => h.stand!.electron.app)));
+vi.mock(
+  'electron-updater',
+  async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn(() => h.stand!.electron.app)),
+);
 
 let appFolder = '';
 let createClient: typeof import('./update-client.js').createElectronUpdateClient;
@@ -19,7 +25,13 @@ const logger = { error() {}, warn() {}, info() {}, debug() {} };
 
 beforeAll(async () => {
   appFolder = mkdtempSync(join(tmpdir(), 'quorvane-update-client-'));
-  h.stand = createElectronStandIn({ isPackaged: false, appPath: appFolder, userData: appFolder, temp: appFolder, exe: join(appFolder, 'electron') });
+  h.stand = createElectronStandIn({
+    isPackaged: false,
+    appPath: appFolder,
+    userData: appFolder,
+    temp: appFolder,
+    exe: join(appFolder, 'electron'),
+  });
   ({ createElectronUpdateClient: createClient, INSTALL_ANSWER_MS: answerMs } = await import('./update-client.js'));
 });
 afterAll(() => rmSync(appFolder, { recursive: true, force: true }));
@@ -79,7 +91,9 @@ describe('an unpacked run with the updater forced on', () => {
     const { client } = freshClient();
     await expect(client.download().done).resolves.toBeUndefined();
     const text = readFileSync(join(appFolder, 'dev-app-update.yml'), 'utf8');
-    expect(text).toContain('provider: generic\nurl: "https://api.example.test/v1/app/app-update/feed/windows-x64/stable"\nchannel: latest\n');
+    expect(text).toContain(
+      'provider: generic\nurl: "https://api.example.test/v1/app/app-update/feed/windows-x64/stable"\nchannel: latest\n',
+    );
     expect(text).toMatch(/^updaterCacheDirName: printer-quorvane-updater$/m);
   });
 });
@@ -89,7 +103,13 @@ describe('the client’s own downloads', () => {
     const followed: string[] = [];
     const executor = {
       maxRedirects: 10,
-      addRedirectHandlers(_request: unknown, _options: unknown, _reject: unknown, _count: number, handler: (next: object) => void) {
+      addRedirectHandlers(
+        _request: unknown,
+        _options: unknown,
+        _reject: unknown,
+        _count: number,
+        handler: (next: object) => void,
+      ) {
         for (const hostname of ['api.example.test', 'elsewhere.example.test']) {
           try {
             handler({ protocol: 'https:', hostname });
@@ -103,6 +123,9 @@ describe('the client’s own downloads', () => {
     Object.assign(h.updater?.autoUpdater ?? {}, { httpExecutor: executor });
     freshClient();
     executor.addRedirectHandlers(null, null, null, 0, () => {});
-    expect({ followed, maxRedirects: executor.maxRedirects }).toEqual({ followed: ['api.example.test'], maxRedirects: 5 });
+    expect({ followed, maxRedirects: executor.maxRedirects }).toEqual({
+      followed: ['api.example.test'],
+      maxRedirects: 5,
+    });
   });
 });

@@ -27,7 +27,13 @@ const UPDATER_CACHE_DIR = 'printer-quorvane-updater';
  * checks from the feed URL alone, but the download needs the file's cache folder name.
  */
 function writeDevUpdateConfig(feedUrl: string, logger: LogSink): void {
-  const text = ['provider: generic', `url: ${JSON.stringify(feedUrl)}`, 'channel: latest', `updaterCacheDirName: ${UPDATER_CACHE_DIR}`, ''];
+  const text = [
+    'provider: generic',
+    `url: ${JSON.stringify(feedUrl)}`,
+    'channel: latest',
+    `updaterCacheDirName: ${UPDATER_CACHE_DIR}`,
+    '',
+  ];
   try {
     writeFileSync(join(app.getAppPath(), 'dev-app-update.yml'), text.join('\n'));
   } catch (err) {
@@ -36,7 +42,10 @@ function writeDevUpdateConfig(feedUrl: string, logger: LogSink): void {
 }
 
 /** The parts of the client's installer step that its typings keep to itself. */
-type InstallingUpdater = AppUpdater & { install(isSilent: boolean, isForceRunAfter: boolean): boolean; quitAndInstallCalled?: boolean };
+type InstallingUpdater = AppUpdater & {
+  install(isSilent: boolean, isForceRunAfter: boolean): boolean;
+  quitAndInstallCalled?: boolean;
+};
 
 export function createElectronUpdateClient(): UpdateClient {
   // created on first use: the instance reads the app's state when it is made
@@ -65,7 +74,13 @@ export function createElectronUpdateClient(): UpdateClient {
       u.forceDevUpdateConfig = !app.isPackaged;
       if (!app.isPackaged) writeDevUpdateConfig(feedUrl, logger);
       // the generic feed, read with the same refusals as the Chromium shell's client
-      u.setFeedURL({ provider: 'custom', updateProvider: SameOriginFeedProvider, url: feedUrl, channel: 'latest', useMultipleRangeRequest: false });
+      u.setFeedURL({
+        provider: 'custom',
+        updateProvider: SameOriginFeedProvider,
+        url: feedUrl,
+        channel: 'latest',
+        useMultipleRangeRequest: false,
+      });
       const executor = (u as unknown as { httpExecutor?: RedirectingExecutor | null }).httpExecutor;
       if (executor) keepRedirectsOnOrigin(executor, new URL(feedUrl).origin, MAX_FEED_REDIRECTS);
       // set after the feed: naming a channel turns downgrades on

@@ -44,7 +44,9 @@ export function createUpdaterStandIn(appOf: () => UpdaterApp | null = () => null
         const proc = process as unknown as { resourcesPath?: string };
         const file = app.isPackaged ? `${proc.resourcesPath}/app-update.yml` : `${app.getAppPath()}/dev-app-update.yml`;
         if (!existsSync(file)) {
-          const error = Object.assign(new Error(`ENOENT: no such file or directory, open '${file}'`), { code: 'ENOENT' });
+          const error = Object.assign(new Error(`ENOENT: no such file or directory, open '${file}'`), {
+            code: 'ENOENT',
+          });
           autoUpdater.emit('error', error);
           throw error;
         }

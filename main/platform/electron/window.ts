@@ -47,7 +47,10 @@ function constructorOptions(o: WindowOptions, appFolder: string): BrowserWindowC
   };
 }
 
-export function createElectronWindow(o: WindowOptions, deps: { appFolder: string; onSessionEnd(): void }): PlatformWindow {
+export function createElectronWindow(
+  o: WindowOptions,
+  deps: { appFolder: string; onSessionEnd(): void },
+): PlatformWindow {
   const win = new BrowserWindow(constructorOptions(o, deps.appFolder));
   const contents = win.webContents;
   // the constructor flag alone leaves the corner window below full-screen apps
@@ -94,7 +97,8 @@ export function createElectronWindow(o: WindowOptions, deps: { appFolder: string
     currentUrl: () => contents.getURL(),
     send: (channel, payload) => contents.send(channel, payload),
     on: (event: WindowEvent, cb) => subscribe(emitter, event, () => cb()),
-    onClose: (cb) => subscribe(win, 'close', (event: Electron.Event) => cb({ preventDefault: () => event.preventDefault() })),
+    onClose: (cb) =>
+      subscribe(win, 'close', (event: Electron.Event) => cb({ preventDefault: () => event.preventDefault() })),
     onRendererGone: (cb) =>
       subscribe(contents, 'render-process-gone', (_event: Electron.Event, d: Electron.RenderProcessGoneDetails) =>
         cb({ reason: d.reason, exitCode: d.exitCode }),

@@ -26,7 +26,9 @@ export function createMemoryBridge(record: RecordFn) {
     transport,
     async request(channel: string, payload: unknown, sender: BridgeSender): Promise<unknown> {
       const fail = (reason: unknown) =>
-        new Error(`Error invoking remote method '${channel}': ${reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason)}`);
+        new Error(
+          `Error invoking remote method '${channel}': ${reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason)}`,
+        );
       const fn = handlers.get(channel);
       if (!fn) throw fail(new Error(`No handler registered for '${channel}'`));
       let result: unknown;

@@ -10,7 +10,12 @@ const mainOptions: WindowOptions = {
   iconPath: 'icon.ico',
   devTools: false,
 };
-const alertOptions: WindowOptions = { ...mainOptions, role: 'alert', bridge: 'alert', bounds: { width: 400, height: 260 } };
+const alertOptions: WindowOptions = {
+  ...mainOptions,
+  role: 'alert',
+  bridge: 'alert',
+  bounds: { width: 400, height: 260 },
+};
 
 let platform: MemoryPlatform;
 afterEach(() => platform?.dispose());
@@ -190,7 +195,12 @@ describe('memory update client', () => {
     p.updates.script.nextCheck({ result: 'error', error: new Error('feed down') });
     p.updates.script.nextCheck({ result: 'inactive' });
     p.updates.script.nextCheck({ result: 'available', release });
-    const results = [await p.updates.check(), await p.updates.check(), await p.updates.check(), await p.updates.check()];
+    const results = [
+      await p.updates.check(),
+      await p.updates.check(),
+      await p.updates.check(),
+      await p.updates.check(),
+    ];
     expect(results).toEqual(['reported', 'inactive', 'reported', 'reported']);
     expect(log).toEqual(['checking', 'error feed down', 'checking', 'available 1.2.0', 'checking', 'not-available']);
   });
@@ -203,7 +213,12 @@ describe('memory update client', () => {
     p.updates.script.nextCheck({ result: 'available', release });
     await p.updates.check();
     const step = { transferred: 5, total: 10, bytesPerSecond: 1 };
-    p.updates.script.nextDownload({ progress: [{ ...step, percent: 50 }, { ...step, percent: 100 }] });
+    p.updates.script.nextDownload({
+      progress: [
+        { ...step, percent: 50 },
+        { ...step, percent: 100 },
+      ],
+    });
     await p.updates.download().done;
     return { p, seen };
   }
@@ -215,7 +230,11 @@ describe('memory update client', () => {
 
   it.each([
     { path: 'a plain quit installs on the way out', run: (p: MemoryPlatform) => p.app.quit(), installOnQuit: true },
-    { path: 'quitAndInstall quits without a second install', run: (p: MemoryPlatform) => p.updates.quitAndInstall(), installOnQuit: false },
+    {
+      path: 'quitAndInstall quits without a second install',
+      run: (p: MemoryPlatform) => p.updates.quitAndInstall(),
+      installOnQuit: false,
+    },
   ])('$path', async ({ run, installOnQuit }) => {
     const { p } = await downloaded();
     run(p);
@@ -251,7 +270,10 @@ describe('memory bridge and secrets', () => {
       "Error invoking remote method 'app.info': Error: No handler registered for 'app.info'",
     );
     p.bridge.handle('app.info', async (s, payload) => ({ from: s.frameUrl, payload }));
-    await expect(p.simulate.bridgeRequest('app.info', { a: 1 }, sender)).resolves.toEqual({ from: 'app://printer/', payload: { a: 1 } });
+    await expect(p.simulate.bridgeRequest('app.info', { a: 1 }, sender)).resolves.toEqual({
+      from: 'app://printer/',
+      payload: { a: 1 },
+    });
     expect(() => p.bridge.handle('app.info', async () => null)).toThrow(/second handler/);
   });
 

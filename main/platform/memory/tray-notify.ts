@@ -94,7 +94,13 @@ export function createMemoryNotifications(record: RecordFn, supported: boolean) 
       }
       const rec: NotificationRecord = { ...request, index: shown.length, state: 'shown' };
       shown.push({ rec, on });
-      record('notify', { index: rec.index, title: request.title, body: request.body, silent: request.silent, iconPath: request.iconPath });
+      record('notify', {
+        index: rec.index,
+        title: request.title,
+        body: request.body,
+        silent: request.silent,
+        iconPath: request.iconPath,
+      });
     },
   };
   return {

@@ -59,13 +59,25 @@ import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '@share
 const variants = ['default', 'outline', 'secondary', 'ghost', 'destructive', 'link'] as const;
 const textSizes = ['xs', 'sm', 'default', 'lg'] as const;
 const iconSizes = ['icon-xs', 'icon-sm', 'icon', 'icon-lg'] as const;
-const badgeVariants = ['default', 'secondary', 'destructive', 'outline', 'ghost', 'link', 'success', 'warning', 'info', 'neutral'] as const;
+const badgeVariants = [
+  'default',
+  'secondary',
+  'destructive',
+  'outline',
+  'ghost',
+  'link',
+  'success',
+  'warning',
+  'info',
+  'neutral',
+] as const;
 
 const cities = ['Ahmedabad', 'Surat', 'Vadodara', 'Rajkot', 'Bhavnagar', 'Jamnagar', 'Gandhinagar', 'Anand'];
 const roles = ['super_admin', 'admin', 'moderator'];
 const members = Array.from({ length: 60 }, (_, i) => ({
   id: `m${i + 1}`,
-  full_name: ['Aarav Shah', 'Diya Patel', 'Kabir Mehta', 'Isha Desai', 'Vihaan Joshi', 'Anaya Trivedi'][i % 6]! + ` ${i + 1}`,
+  full_name:
+    ['Aarav Shah', 'Diya Patel', 'Kabir Mehta', 'Isha Desai', 'Vihaan Joshi', 'Anaya Trivedi'][i % 6]! + ` ${i + 1}`,
   email: `member${i + 1}@demo.quorvane.in`,
   role: roles[i % 3]!,
   status: i % 7 === 0 ? 'suspended' : 'active',
@@ -186,7 +198,9 @@ function Overlays() {
         <AlertDialogContent size="sm">
           <AlertDialogHeader>
             <AlertDialogTitle>Publish release 1.4.0?</AlertDialogTitle>
-            <AlertDialogDescription>Every installed app will offer the update at its next check.</AlertDialogDescription>
+            <AlertDialogDescription>
+              Every installed app will offer the update at its next check.
+            </AlertDialogDescription>
           </AlertDialogHeader>
           <AlertDialogFooter>
             <AlertDialogCancel>Not now</AlertDialogCancel>
@@ -224,7 +238,10 @@ function Overlays() {
         Sheet left
       </Button>
       <Sheet open={sheet !== null} onOpenChange={(open) => !open && setSheet(null)}>
-        <SheetContent side={sheet === 'left' ? 'left' : 'right'} size={sheet === 'left' || sheet === null ? 'md' : sheet}>
+        <SheetContent
+          side={sheet === 'left' ? 'left' : 'right'}
+          size={sheet === 'left' || sheet === null ? 'md' : sheet}
+        >
           <SheetHeader>
             <SheetEyebrow>Access management</SheetEyebrow>
             <SheetTitle>Add team member</SheetTitle>
@@ -298,7 +315,11 @@ function FormWidgets() {
   const [picked, setPicked] = useState(['p2', 'missing']);
   const [city, setCity] = useState('');
   const products = useMemo(
-    () => ['Business cards', 'Flyers', 'Posters', 'Stickers', 'Letterheads', 'Brochures', 'Banners'].map((name, i) => ({ id: `p${i + 1}`, name })),
+    () =>
+      ['Business cards', 'Flyers', 'Posters', 'Stickers', 'Letterheads', 'Brochures', 'Banners'].map((name, i) => ({
+        id: `p${i + 1}`,
+        name,
+      })),
     [],
   );
   return (
@@ -326,7 +347,12 @@ function FormWidgets() {
       </div>
       <div className="flex flex-col gap-4">
         <FormField label="Tags">
-          <TagInput value={tags} onChange={setTags} placeholder="Add a tag…" suggestions={['PRINT', 'Flyers', 'Festive', 'Bulk']} />
+          <TagInput
+            value={tags}
+            onChange={setTags}
+            placeholder="Add a tag…"
+            suggestions={['PRINT', 'Flyers', 'Festive', 'Bulk']}
+          />
         </FormField>
         <FormField label="Featured products">
           <OrderedPicker
@@ -479,7 +505,11 @@ export function AdminKit() {
                 </CardHeader>
                 <CardContent className="flex flex-col gap-3">
                   <Label htmlFor="kit-password">New password</Label>
-                  <PasswordInput id="kit-password" value={password} onChange={(e) => setPassword(e.currentTarget.value)} />
+                  <PasswordInput
+                    id="kit-password"
+                    value={password}
+                    onChange={(e) => setPassword(e.currentTarget.value)}
+                  />
                   <p className={strength ? 'text-xs text-destructive' : 'text-xs text-emerald-700'}>
                     {strength ?? 'Strong enough.'}
                   </p>

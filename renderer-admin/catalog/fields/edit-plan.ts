@@ -47,7 +47,11 @@ export function fieldEditPlan(stored: FieldDefinition, draft: FieldDefinitionDra
   const kept = new Set(draft.entries.flatMap((e) => (e.id === undefined ? [] : [e.id])));
   for (const value of values) {
     if (!kept.has(value.id)) {
-      plan.push({ method: 'DELETE', path: apiPath`/admin/field-definitions/${stored.id}/options/${value.id}`, done: `removed "${value.value}"` });
+      plan.push({
+        method: 'DELETE',
+        path: apiPath`/admin/field-definitions/${stored.id}/options/${value.id}`,
+        done: `removed "${value.value}"`,
+      });
     }
   }
   const byId = new Map(values.map((v) => [v.id, v]));
@@ -55,7 +59,12 @@ export function fieldEditPlan(stored: FieldDefinition, draft: FieldDefinitionDra
     const text = entry.value.trim();
     const old = entry.id === undefined ? undefined : byId.get(entry.id);
     if (!old) {
-      plan.push({ method: 'POST', path: `${base}/options`, body: { value: text, sort_order: index }, done: `added "${text}"` });
+      plan.push({
+        method: 'POST',
+        path: `${base}/options`,
+        body: { value: text, sort_order: index },
+        done: `added "${text}"`,
+      });
       return;
     }
     if (old.value === text && old.sort_order === index) return;

@@ -14,7 +14,10 @@ const stored: FieldDefinition = {
   ],
 };
 const base = '/admin/field-definitions/fd%2F1';
-const draft = (entries: FieldDefinitionDraft['entries'], more: Partial<FieldDefinitionDraft> = {}): FieldDefinitionDraft => ({ label: ' Finish ', key: ' finish ', field_type: 'select', entries, ...more });
+const draft = (
+  entries: FieldDefinitionDraft['entries'],
+  more: Partial<FieldDefinitionDraft> = {},
+): FieldDefinitionDraft => ({ label: ' Finish ', key: ' finish ', field_type: 'select', entries, ...more });
 
 describe('keyFromLabel', () => {
   it.each([
@@ -27,8 +30,16 @@ describe('keyFromLabel', () => {
 
 describe('the field-definition save', () => {
   it.each([
-    ['choice', draft([{ value: ' Matte ' }, { value: 'Gloss' }]), { key: 'finish', label: 'Finish', field_type: 'select', options: ['Matte', 'Gloss'] }],
-    ['no choice', draft([{ value: 'x' }], { field_type: 'number' }), { key: 'finish', label: 'Finish', field_type: 'number' }],
+    [
+      'choice',
+      draft([{ value: ' Matte ' }, { value: 'Gloss' }]),
+      { key: 'finish', label: 'Finish', field_type: 'select', options: ['Matte', 'Gloss'] },
+    ],
+    [
+      'no choice',
+      draft([{ value: 'x' }], { field_type: 'number' }),
+      { key: 'finish', label: 'Finish', field_type: 'number' },
+    ],
   ])('create body: %s', (_, d, body) => expect(fieldCreateBody(d)).toEqual(body));
 
   type Case = [string, FieldDefinitionDraft, [string, string, object | undefined][], FieldDefinition?];
@@ -44,14 +55,41 @@ describe('the field-definition save', () => {
         ['POST', `${base}/options`, { value: 'D', sort_order: 2 }],
       ],
     ],
-    ['nothing changed', draft([{ id: 'a', value: 'A' }, { id: 'b', value: 'B' }, { id: 'c', value: 'C' }]), [['PATCH', base, { label: 'Finish', key: 'finish' }]]],
+    [
+      'nothing changed',
+      draft([
+        { id: 'a', value: 'A' },
+        { id: 'b', value: 'B' },
+        { id: 'c', value: 'C' },
+      ]),
+      [['PATCH', base, { label: 'Finish', key: 'finish' }]],
+    ],
     [
       'colliding stored orders are spread out',
-      draft([{ id: 'a', value: 'A' }, { id: 'b', value: 'B' }]),
-      [['PATCH', base, { label: 'Finish', key: 'finish' }], ['DELETE', `${base}/options/c`, undefined], ['PUT', `${base}/options/b`, { value: 'B', sort_order: 1 }]],
-      { ...stored, field_option_values: [{ id: 'a', value: 'A', sort_order: 0 }, { id: 'b', value: 'B', sort_order: 0 }, { id: 'c', value: 'C', sort_order: 0 }] },
+      draft([
+        { id: 'a', value: 'A' },
+        { id: 'b', value: 'B' },
+      ]),
+      [
+        ['PATCH', base, { label: 'Finish', key: 'finish' }],
+        ['DELETE', `${base}/options/c`, undefined],
+        ['PUT', `${base}/options/b`, { value: 'B', sort_order: 1 }],
+      ],
+      {
+        ...stored,
+        field_option_values: [
+          { id: 'a', value: 'A', sort_order: 0 },
+          { id: 'b', value: 'B', sort_order: 0 },
+          { id: 'c', value: 'C', sort_order: 0 },
+        ],
+      },
     ],
-    ['a text type sends only the PATCH', draft([{ value: 'x' }]), [['PATCH', base, { label: 'Finish', key: 'finish' }]], { ...stored, field_type: 'text' }],
+    [
+      'a text type sends only the PATCH',
+      draft([{ value: 'x' }]),
+      [['PATCH', base, { label: 'Finish', key: 'finish' }]],
+      { ...stored, field_type: 'text' },
+    ],
   ])('edit plan: %s', (_, d, expected, definition = stored) => {
     const plan = fieldEditPlan(definition, d);
     expect(plan.map((r) => [r.method, r.path, r.body])).toEqual(expected);
@@ -59,13 +97,24 @@ describe('the field-definition save', () => {
 
   it('names what was applied before a failure', () => {
     const plan = fieldEditPlan(stored, draft([{ id: 'b', value: 'B' }, { id: 'c', value: 'C2' }, { value: 'D' }]));
-    expect(appliedText(plan.slice(0, 4))).toBe('Applied before the failure: label and key, removed "A", moved "B", renamed "C" to "C2".');
+    expect(appliedText(plan.slice(0, 4))).toBe(
+      'Applied before the failure: label and key, removed "A", moved "B", renamed "C" to "C2".',
+    );
     expect(appliedText([])).toBeNull();
   });
 
   it('after a reload, gives added values their new ids and drops ids the server lost, so a retry sends only what is left', () => {
-    const fresh: FieldDefinition = { ...stored, field_option_values: [{ id: 'b', value: 'B', sort_order: 0 }, { id: 'd', value: 'd', sort_order: 1 }] };
-    const entries = rebaseEntries([{ id: 'b', value: 'B' }, { id: 'c', value: 'C2' }, { value: 'D' }, { value: 'E' }], fresh);
+    const fresh: FieldDefinition = {
+      ...stored,
+      field_option_values: [
+        { id: 'b', value: 'B', sort_order: 0 },
+        { id: 'd', value: 'd', sort_order: 1 },
+      ],
+    };
+    const entries = rebaseEntries(
+      [{ id: 'b', value: 'B' }, { id: 'c', value: 'C2' }, { value: 'D' }, { value: 'E' }],
+      fresh,
+    );
     expect(entries).toEqual([{ id: 'b', value: 'B' }, { value: 'C2' }, { id: 'd', value: 'D' }, { value: 'E' }]);
     expect(fieldEditPlan(fresh, draft(entries)).map((r) => [r.method, r.body])).toEqual([
       ['PATCH', { label: 'Finish', key: 'finish' }],

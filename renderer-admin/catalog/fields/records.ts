@@ -27,13 +27,22 @@ export const fieldDefinitionSchema = z.object({
   key: z.string(),
   // Shown unchanged: a type this client does not know still lists.
   field_type: z.string(),
-  field_option_values: z.array(fieldOptionValueSchema).nullish().transform((v) => v ?? []),
+  field_option_values: z
+    .array(fieldOptionValueSchema)
+    .nullish()
+    .transform((v) => v ?? []),
 });
 export type FieldDefinition = z.output<typeof fieldDefinitionSchema>;
 
 export const fieldDefinitionPageSchema = z.object({
-  items: z.array(fieldDefinitionSchema).nullish().transform((v) => v ?? []),
-  total: z.number().nullish().transform((v) => v ?? 0),
+  items: z
+    .array(fieldDefinitionSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+  total: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
 });
 export const parseFieldDefinitionPage = parserOf('field definition list', fieldDefinitionPageSchema);
 

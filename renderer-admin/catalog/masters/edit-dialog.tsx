@@ -14,7 +14,13 @@ export interface EditDialogProps<T extends { id: string }> {
   children: (record: T) => ReactNode;
 }
 
-export function EditDialog<T extends { id: string }>({ title, record, onClose, className, children }: EditDialogProps<T>) {
+export function EditDialog<T extends { id: string }>({
+  title,
+  record,
+  onClose,
+  className,
+  children,
+}: EditDialogProps<T>) {
   return (
     <Dialog open={record !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent className={className}>
@@ -40,7 +46,17 @@ export function useEditSave(onClose: () => void) {
   return { saving, save };
 }
 
-export function EditFooter({ saving, disabled, onCancel, onSave }: { saving: boolean; disabled: boolean; onCancel: () => void; onSave: () => void }) {
+export function EditFooter({
+  saving,
+  disabled,
+  onCancel,
+  onSave,
+}: {
+  saving: boolean;
+  disabled: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
   return (
     <DialogFooter>
       <Button variant="outline" onClick={onCancel}>

@@ -21,7 +21,16 @@ export interface ImageFieldProps {
   upload?: (file: File, kind: 'image', folder: UploadFolder) => Promise<string>;
 }
 
-export function ImageField({ label, hint, uploadLabel, value, onChange, folder, shape, upload = uploadFile }: ImageFieldProps) {
+export function ImageField({
+  label,
+  hint,
+  uploadLabel,
+  value,
+  onChange,
+  folder,
+  shape,
+  upload = uploadFile,
+}: ImageFieldProps) {
   const chooser = useRef<HTMLInputElement>(null);
   const { uploading, send } = useImageUpload(folder, 'Image upload failed', upload);
 
@@ -33,12 +42,29 @@ export function ImageField({ label, hint, uploadLabel, value, onChange, folder, 
   );
   return (
     <FormField label={label} hint={hint}>
-      <input ref={chooser} type="file" accept="image/*" hidden aria-label={`${label} file`} onChange={(e) => void send(e.currentTarget, onChange)} />
+      <input
+        ref={chooser}
+        type="file"
+        accept="image/*"
+        hidden
+        aria-label={`${label} file`}
+        onChange={(e) => void send(e.currentTarget, onChange)}
+      />
       {value ? (
         <div className="flex items-center gap-2">
-          <img src={value} alt="" className={cn('rounded-md border object-cover', shape === 'square' ? 'size-12' : 'h-16 w-[85px]')} />
+          <img
+            src={value}
+            alt=""
+            className={cn('rounded-md border object-cover', shape === 'square' ? 'size-12' : 'h-16 w-[85px]')}
+          />
           {pick('Replace')}
-          <Button type="button" variant="ghost" size="icon-sm" aria-label={`Remove ${label}`} onClick={() => onChange('')}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="icon-sm"
+            aria-label={`Remove ${label}`}
+            onClick={() => onChange('')}
+          >
             <XIcon />
           </Button>
         </div>

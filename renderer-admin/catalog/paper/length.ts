@@ -20,7 +20,13 @@ export function convertLength(text: string, from: LengthUnit, to: LengthUnit): s
 
 /** "210 × 297 mm" with all three set; "User specifies at order" for the size named exactly Custom; else "—". */
 export function dimensionsText(size: Pick<PaperSize, 'name' | 'width' | 'height' | 'unit'>): string {
-  if (size.width !== null && size.width !== undefined && size.height !== null && size.height !== undefined && size.unit) {
+  if (
+    size.width !== null &&
+    size.width !== undefined &&
+    size.height !== null &&
+    size.height !== undefined &&
+    size.unit
+  ) {
     return `${size.width} × ${size.height} ${size.unit}`;
   }
   return size.name === 'Custom' ? 'User specifies at order' : '—';

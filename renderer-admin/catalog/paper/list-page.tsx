@@ -21,7 +21,17 @@ export interface PaperListPageProps {
   children: ReactNode;
 }
 
-export function PaperListPage({ title, description, addRow, columns, loading, empty, count, failed = null, children }: PaperListPageProps) {
+export function PaperListPage({
+  title,
+  description,
+  addRow,
+  columns,
+  loading,
+  empty,
+  count,
+  failed = null,
+  children,
+}: PaperListPageProps) {
   return (
     <div className="flex flex-col gap-6">
       <PageHeader
@@ -29,7 +39,11 @@ export function PaperListPage({ title, description, addRow, columns, loading, em
         title={title}
         description={description}
         leading={
-          <Link href="/paper" aria-label="Back to paper settings" className={buttonVariants({ variant: 'ghost', size: 'icon-sm' })}>
+          <Link
+            href="/paper"
+            aria-label="Back to paper settings"
+            className={buttonVariants({ variant: 'ghost', size: 'icon-sm' })}
+          >
             <ArrowLeftIcon aria-hidden="true" />
           </Link>
         }

@@ -20,4 +20,8 @@ export type PaperQuality = z.output<typeof paperQualitySchema>;
 export const paperTypeSchema = z.object({ id: z.string(), name: z.string(), sort_order: z.number().nullish() });
 export type PaperType = z.output<typeof paperTypeSchema>;
 
-export const PAPER_PATHS = { sizes: '/admin/paper/sizes', qualities: '/admin/paper/qualities', types: '/admin/paper/types' } as const;
+export const PAPER_PATHS = {
+  sizes: '/admin/paper/sizes',
+  qualities: '/admin/paper/qualities',
+  types: '/admin/paper/types',
+} as const;

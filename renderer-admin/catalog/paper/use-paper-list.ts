@@ -14,7 +14,11 @@ export interface PaperTexts {
   remove: string;
 }
 
-export function usePaperList<T extends { id: string }>(list: keyof typeof PAPER_PATHS, item: z.ZodType<T>, texts: PaperTexts) {
+export function usePaperList<T extends { id: string }>(
+  list: keyof typeof PAPER_PATHS,
+  item: z.ZodType<T>,
+  texts: PaperTexts,
+) {
   const path = PAPER_PATHS[list];
   const master = useMasterList(path, item, texts.load);
   const changed = (ok: boolean) => {

@@ -46,7 +46,12 @@ export function groupPricingMatrix(rows: readonly PricingTier[]): PricingGroup[]
       found.tiers.push(tier);
       continue;
     }
-    const group: PricingGroup = { option_value_ids: [...row.option_value_ids], city_id: row.city_id, tiers: [tier], collapsed: true };
+    const group: PricingGroup = {
+      option_value_ids: [...row.option_value_ids],
+      city_id: row.city_id,
+      tiers: [tier],
+      collapsed: true,
+    };
     byKey.set(key, group);
     groups.push(group);
   }
@@ -80,16 +85,19 @@ function tierIssues(tier: PricingTierEntry): { field: TierField; message: string
   const price = Number(tier.price);
   const minutes = Number(tier.max_completion_minutes);
   if (isBlank(tier.quantity)) issues.push({ field: 'quantity', message: TIER_MESSAGES.required });
-  else if (!Number.isInteger(quantity) || quantity <= 0) issues.push({ field: 'quantity', message: TIER_MESSAGES.quantity });
+  else if (!Number.isInteger(quantity) || quantity <= 0)
+    issues.push({ field: 'quantity', message: TIER_MESSAGES.quantity });
   if (isBlank(tier.price)) issues.push({ field: 'price', message: TIER_MESSAGES.required });
-  else if (!Number.isFinite(price) || price < 0 || !hasCents(price)) issues.push({ field: 'price', message: TIER_MESSAGES.price });
+  else if (!Number.isFinite(price) || price < 0 || !hasCents(price))
+    issues.push({ field: 'price', message: TIER_MESSAGES.price });
   if (!isBlank(tier.max_completion_minutes) && (!Number.isInteger(minutes) || minutes < 0)) {
     issues.push({ field: 'max_completion_minutes', message: TIER_MESSAGES.minutes });
   }
   return issues;
 }
 
-const isEmptyTier = (tier: PricingTierEntry) => isBlank(tier.quantity) && isBlank(tier.price) && isBlank(tier.max_completion_minutes);
+const isEmptyTier = (tier: PricingTierEntry) =>
+  isBlank(tier.quantity) && isBlank(tier.price) && isBlank(tier.max_completion_minutes);
 
 /**
  * What keeps the matrix from being saved. A tier left wholly blank is skipped when its group has a
@@ -125,7 +133,12 @@ export function flattenPricingGroups(groups: readonly PricingGroup[]): PricingTi
   );
 }
 
-const newGroup = (ids: string[]): PricingGroup => ({ option_value_ids: ids, city_id: null, tiers: [blankTier()], collapsed: false });
+const newGroup = (ids: string[]): PricingGroup => ({
+  option_value_ids: ids,
+  city_id: null,
+  tiers: [blankTier()],
+  collapsed: false,
+});
 
 /** One group of each option's earliest-ticked value, for all cities. */
 export function addPricingGroup(groups: readonly PricingGroup[], options: readonly ProductOption[]): PricingGroup[] {
@@ -136,7 +149,10 @@ export function addPricingGroup(groups: readonly PricingGroup[], options: readon
 export type GenerateResult = { ok: true; groups: PricingGroup[]; message: string } | { ok: false; message: string };
 
 /** One group per combination of the ticked values, the first option varying slowest. */
-export function generateAllCombinations(groups: readonly PricingGroup[], options: readonly ProductOption[]): GenerateResult {
+export function generateAllCombinations(
+  groups: readonly PricingGroup[],
+  options: readonly ProductOption[],
+): GenerateResult {
   const lists = options.map((o) => o.value_ids).filter((ids) => ids.length > 0);
   if (lists.length === 0) return { ok: false, message: 'Add at least one product option with values first' };
   const count = lists.reduce((n, ids) => n * ids.length, 1);
@@ -148,7 +164,11 @@ export function generateAllCombinations(groups: readonly PricingGroup[], options
   }
   let combos: string[][] = [[]];
   for (const ids of lists) combos = combos.flatMap((combo) => ids.map((id) => [...combo, id]));
-  return { ok: true, groups: [...groups, ...combos.map(newGroup)], message: `Generated ${combos.length} pricing groups` };
+  return {
+    ok: true,
+    groups: [...groups, ...combos.map(newGroup)],
+    message: `Generated ${combos.length} pricing groups`,
+  };
 }
 
 /** The group's value of a definition: its first id among the definition's values, else "". */

@@ -20,10 +20,14 @@ export function optionsFromProduct(product: Pick<Product, 'options'>): ProductOp
 }
 
 /** Orders follow the list, so no two options ever share one. */
-const renumbered = (options: ProductOption[]): ProductOption[] => options.map((o, i) => (o.sort_order === i ? o : { ...o, sort_order: i }));
+const renumbered = (options: ProductOption[]): ProductOption[] =>
+  options.map((o, i) => (o.sort_order === i ? o : { ...o, sort_order: i }));
 
 export function addOption(options: readonly ProductOption[], fieldDefinitionId: string): ProductOption[] {
-  return renumbered([...options, { field_definition_id: fieldDefinitionId, sort_order: options.length, is_required: true, value_ids: [] }]);
+  return renumbered([
+    ...options,
+    { field_definition_id: fieldDefinitionId, sort_order: options.length, is_required: true, value_ids: [] },
+  ]);
 }
 
 export function removeOption(options: readonly ProductOption[], index: number): ProductOption[] {
@@ -38,5 +42,10 @@ export function toggleOptionValue(option: ProductOption, valueId: string, ticked
 
 /** The options as written: `value_ids` in place of `values`, orders by list position. */
 export function optionsBody(options: readonly ProductOption[]) {
-  return options.map((o, i) => ({ field_definition_id: o.field_definition_id, sort_order: i, is_required: o.is_required, value_ids: [...o.value_ids] }));
+  return options.map((o, i) => ({
+    field_definition_id: o.field_definition_id,
+    sort_order: i,
+    is_required: o.is_required,
+    value_ids: [...o.value_ids],
+  }));
 }

@@ -4,15 +4,28 @@ import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
 import { fieldDefinitionSchema } from '../fields/records';
 
-const list = <T extends z.ZodType>(item: T) => z.array(item).nullish().transform((v): z.output<T>[] => v ?? []);
-const orEmpty = z.string().nullish().transform((v) => v ?? '');
+const list = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v): z.output<T>[] => v ?? []);
+const orEmpty = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
 
 export const pricingTierSchema = z.object({
   option_value_ids: list(z.string()),
-  city_id: z.string().nullish().transform((v) => v ?? null),
+  city_id: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
   quantity: z.number(),
   price: z.number(),
-  max_completion_minutes: z.number().nullish().transform((v) => v ?? null),
+  max_completion_minutes: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? null),
 });
 export type PricingTier = z.output<typeof pricingTierSchema>;
 
@@ -49,9 +62,15 @@ export const productSchema = z.object({
   slug: orEmpty,
   category: categoryRefSchema.nullish().transform((v) => v ?? null),
   is_active: z.boolean(),
-  is_featured: z.boolean().nullish().transform((v) => v ?? false),
+  is_featured: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
   badge: orEmpty,
-  merch_priority: z.number().nullish().transform((v) => v ?? 0),
+  merch_priority: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
   description: orEmpty,
   images: list(z.string()),
   video_url: orEmpty,
@@ -69,10 +88,16 @@ export const parseProductDetail = parserOf('product', productDetailSchema);
 export const productListItemSchema = z.object({
   id: z.string(),
   name: z.string(),
-  category: z.object({ title: z.string() }).nullish().transform((v) => v ?? null),
+  category: z
+    .object({ title: z.string() })
+    .nullish()
+    .transform((v) => v ?? null),
   // Anything but a finite number shows as "—".
   starting_price: z.unknown().transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null)),
-  options: z.array(z.unknown()).nullish().transform((v) => v?.length ?? 0),
+  options: z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => v?.length ?? 0),
   is_active: z.boolean(),
 });
 export type ProductListItem = z.output<typeof productListItemSchema>;

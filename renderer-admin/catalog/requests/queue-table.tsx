@@ -39,7 +39,15 @@ export function QueueTable({ loading, columns, count, failed = null, children }:
 }
 
 /** The last three cells of a queue row. */
-export function QueueRowTail({ status, createdAt, onReview }: { status: string; createdAt: string | null | undefined; onReview: () => void }) {
+export function QueueRowTail({
+  status,
+  createdAt,
+  onReview,
+}: {
+  status: string;
+  createdAt: string | null | undefined;
+  onReview: () => void;
+}) {
   return (
     <>
       <TableCell>
@@ -56,7 +64,12 @@ export function QueueRowTail({ status, createdAt, onReview }: { status: string; 
 }
 
 /** Sends a decision; when it went through, says so and closes the sheet. */
-export async function decide(send: () => Promise<unknown>, fallback: string, success: string, close: () => void): Promise<boolean> {
+export async function decide(
+  send: () => Promise<unknown>,
+  fallback: string,
+  success: string,
+  close: () => void,
+): Promise<boolean> {
   const ok = await attempt(send, fallback);
   if (ok) {
     toast.success(success);

@@ -6,7 +6,15 @@ import { toast } from 'sonner';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Label } from '@shared/ui/label';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import {
+  Sheet,
+  SheetBody,
+  SheetContent,
+  SheetDescription,
+  SheetFooter,
+  SheetHeader,
+  SheetTitle,
+} from '@shared/ui/sheet';
 import { requestStatusVariant } from './status';
 
 export interface RequestReviewSheetProps {
@@ -101,14 +109,27 @@ function Decision({
   );
 }
 
-export function RequestReviewSheet({ open, onClose, title, subtitle, status, adminNotes, children, ...decision }: RequestReviewSheetProps) {
+export function RequestReviewSheet({
+  open,
+  onClose,
+  title,
+  subtitle,
+  status,
+  adminNotes,
+  children,
+  ...decision
+}: RequestReviewSheetProps) {
   return (
     <Sheet open={open} onOpenChange={(next) => !next && onClose()}>
       <SheetContent size="lg">
         <SheetHeader>
           <div className="flex items-center gap-3 pr-10">
             <SheetTitle>{title}</SheetTitle>
-            {status ? <Badge variant={requestStatusVariant(status)} className="ml-auto">{status}</Badge> : null}
+            {status ? (
+              <Badge variant={requestStatusVariant(status)} className="ml-auto">
+                {status}
+              </Badge>
+            ) : null}
           </div>
           {subtitle ? <SheetDescription>{subtitle}</SheetDescription> : null}
         </SheetHeader>

@@ -23,8 +23,12 @@ describe('the partner description sanitiser', () => {
   });
 
   it('keeps formatting and web links, opened outside the app', () => {
-    const clean = sanitiser.sanitize('<h2>Sizes</h2><ul><li><strong>A3</strong></li></ul><a href="https://example.com/x">spec</a>');
-    expect(clean).toBe('<h2>Sizes</h2><ul><li><strong>A3</strong></li></ul><a href="https://example.com/x" target="_blank" rel="noopener noreferrer">spec</a>');
+    const clean = sanitiser.sanitize(
+      '<h2>Sizes</h2><ul><li><strong>A3</strong></li></ul><a href="https://example.com/x">spec</a>',
+    );
+    expect(clean).toBe(
+      '<h2>Sizes</h2><ul><li><strong>A3</strong></li></ul><a href="https://example.com/x" target="_blank" rel="noopener noreferrer">spec</a>',
+    );
   });
 
   it('gives nothing without a DOM, and sees an emptied description as blank', () => {

@@ -4,8 +4,32 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 const FORMATTING_TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'h2', 'h3', 'h4', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'mark', 'small', 'sub', 'sup',
-  'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'a',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'h2',
+  'h3',
+  'h4',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
 ];
 
 export interface Sanitiser {
@@ -45,4 +69,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
 }
 
 /** True when sanitised HTML holds no visible text. */
-export const isBlankHtml = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() === '';
+export const isBlankHtml = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .trim() === '';

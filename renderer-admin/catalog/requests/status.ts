@@ -14,4 +14,5 @@ export function requestStatusVariant(status: string): BadgeVariant {
 }
 
 /** The list path with `status` unless every status is asked for. */
-export const queuePath = (base: string, filter: RequestFilter) => (filter === '' ? base : `${base}?${new URLSearchParams({ status: filter }).toString()}`);
+export const queuePath = (base: string, filter: RequestFilter) =>
+  filter === '' ? base : `${base}?${new URLSearchParams({ status: filter }).toString()}`;

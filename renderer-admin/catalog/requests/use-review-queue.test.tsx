@@ -17,7 +17,8 @@ function fakeServer() {
     subscribeLiveEvents: (l: (e: LiveEvent) => void) => (listeners.add(l), () => listeners.delete(l)),
     onLiveResync: (l: () => void) => (resyncs.add(l), () => resyncs.delete(l)),
   };
-  const emit = (resource: string) => listeners.forEach((l) => l({ topic: 'admin', event: 'AdminDataChanged', payload: { resource } }));
+  const emit = (resource: string) =>
+    listeners.forEach((l) => l({ topic: 'admin', event: 'AdminDataChanged', payload: { resource } }));
   const lists = () => get.mock.calls.map((c) => c[0]).filter((p) => !p.startsWith('/q/'));
   return { get, source, emit, details, lists, listening: () => listeners.size };
 }
@@ -28,7 +29,15 @@ const detail = z.object({ id: z.string(), status: z.string() });
 function setup() {
   const server = fakeServer();
   const hook = renderHook(() =>
-    useReviewQueue({ listPath: '/q', detailPath: (id) => `/q/${id}`, row, detail, resource: 'product-requests', get: server.get as never, source: server.source }),
+    useReviewQueue({
+      listPath: '/q',
+      detailPath: (id) => `/q/${id}`,
+      row,
+      detail,
+      resource: 'product-requests',
+      get: server.get as never,
+      source: server.source,
+    }),
   );
   return { server, hook };
 }

@@ -23,7 +23,15 @@ export interface ReviewQueueOptions<Row, Detail> {
 
 const workspaceGet: AdminApi['get'] = (path) => api.get(path);
 
-export function useReviewQueue<Row, Detail>({ listPath, detailPath, row, detail: detailSchema, resource, get = workspaceGet, source }: ReviewQueueOptions<Row, Detail>) {
+export function useReviewQueue<Row, Detail>({
+  listPath,
+  detailPath,
+  row,
+  detail: detailSchema,
+  resource,
+  get = workspaceGet,
+  source,
+}: ReviewQueueOptions<Row, Detail>) {
   const [filter, setFilter] = useState<RequestFilter>('pending');
   const [openId, setOpenId] = useState<string | null>(null);
   const [detail, setDetail] = useState<Detail | null>(null);
@@ -73,5 +81,16 @@ export function useReviewQueue<Row, Detail>({ listPath, detailPath, row, detail:
     void reload().finally(() => setReloading(false));
   }, [reload]);
 
-  return { filter, setFilter, rows: list.data ?? [], loading: list.loading || reloading, failed: listFailure(list), openId, detail, open, close, reload };
+  return {
+    filter,
+    setFilter,
+    rows: list.data ?? [],
+    loading: list.loading || reloading,
+    failed: listFailure(list),
+    openId,
+    detail,
+    open,
+    close,
+    reload,
+  };
 }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: [string, string, unknown?][] = [];
 vi.mock('@shared/net/admin', async () => {
   const routes = await import('@shared/net/routes');
-  const answer = (path: string) => (path.includes('/posts/') || path.endsWith('/posts') ? { data: { id: 'p1', status: 'published' } } : { items: [] });
+  const answer = (path: string) =>
+    path.includes('/posts/') || path.endsWith('/posts') ? { data: { id: 'p1', status: 'published' } } : { items: [] };
   return {
     apiPath: routes.apiPath,
     api: {
@@ -26,8 +27,16 @@ beforeEach(() => {
 
 describe('blogApi requests', () => {
   it.each([
-    ['all posts, no search', () => blogApi.listPosts({ status: '', q: '', limit: 50 }), 'GET /admin/blog/posts?limit=50'],
-    ['a status and two words', () => blogApi.listPosts({ status: 'pending_review', q: 'spot uv', limit: 50 }), 'GET /admin/blog/posts?status=pending_review&q=spot+uv&limit=50'],
+    [
+      'all posts, no search',
+      () => blogApi.listPosts({ status: '', q: '', limit: 50 }),
+      'GET /admin/blog/posts?limit=50',
+    ],
+    [
+      'a status and two words',
+      () => blogApi.listPosts({ status: 'pending_review', q: 'spot uv', limit: 50 }),
+      'GET /admin/blog/posts?status=pending_review&q=spot+uv&limit=50',
+    ],
     ['the prompt with nothing', () => blogApi.prompt(), 'GET /admin/blog/prompt'],
     [
       'the prompt with two keywords',
@@ -67,7 +76,14 @@ describe('records', () => {
 
   it('reads a post with missing texts and tag records as names', () => {
     const post = blogPostSchema.parse({ id: 'p', title: null, tags: [{ id: 't', name: 'Paper' }], faq: 'oops' });
-    expect(post).toMatchObject({ title: '', tags: ['Paper'], faq: [], keywords: [], category_id: null, is_featured: false });
+    expect(post).toMatchObject({
+      title: '',
+      tags: ['Paper'],
+      faq: [],
+      keywords: [],
+      category_id: null,
+      is_featured: false,
+    });
   });
 });
 
@@ -87,7 +103,15 @@ describe('editor texts', () => {
   ])('a meta title of %i is %s', (length, state) => expect(seoLengthState(length, 40, 60)).toBe(state));
 
   it.each([
-    ['draft', null, null, ['a hero image', 'an article body'], 'warning', 'Draft', 'Needs a hero image and an article body before it can go live.'],
+    [
+      'draft',
+      null,
+      null,
+      ['a hero image', 'an article body'],
+      'warning',
+      'Draft',
+      'Needs a hero image and an article body before it can go live.',
+    ],
     ['pending_review', null, null, [], 'positive', 'Pending review', 'Ready to publish.'],
     ['published', 'nonsense', null, [], 'positive', 'Published', 'Live on the blog.'],
     ['scheduled', null, null, [], 'info', 'Scheduled for', 'Goes live automatically at the chosen time.'],

@@ -19,11 +19,21 @@ export const blogStatusLabels: Record<BlogPostStatus, { label: string; tone: Sta
   archived: { label: 'Archived', tone: 'muted', struck: true },
 };
 
-export const isBlogStatus = (value: unknown): value is BlogPostStatus => (BLOG_STATUSES as readonly unknown[]).includes(value);
+export const isBlogStatus = (value: unknown): value is BlogPostStatus =>
+  (BLOG_STATUSES as readonly unknown[]).includes(value);
 
-const text = z.string().nullish().transform((v) => v ?? '');
-const texts = z.array(z.string()).nullish().transform((v) => v ?? []);
-const time = z.string().nullish().transform((v) => v ?? null);
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+const texts = z
+  .array(z.string())
+  .nullish()
+  .transform((v) => v ?? []);
+const time = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
 
 export const faqEntrySchema = z.object({ question: text, answer: text });
 export type FaqEntry = z.output<typeof faqEntrySchema>;
@@ -46,8 +56,14 @@ export const blogPostSchema = z.object({
   content_html: text,
   hero_image_url: text,
   hero_image_alt: text,
-  category_id: z.string().nullish().transform((v) => v ?? null),
-  category: z.object({ title: text }).nullish().transform((v) => v ?? null),
+  category_id: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
+  category: z
+    .object({ title: text })
+    .nullish()
+    .transform((v) => v ?? null),
   meta_title: text,
   meta_description: text,
   canonical_url: text,
@@ -63,14 +79,26 @@ export const blogPostSchema = z.object({
     .unknown()
     .optional()
     .transform((v) => (Array.isArray(v) ? v.flatMap((e) => faqEntrySchema.safeParse(e).data ?? []) : [])),
-  is_featured: z.boolean().nullish().transform((v) => v ?? false),
+  is_featured: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
   product_ids: texts,
-  status: z.string().nullish().transform((v) => v ?? ''),
+  status: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ''),
   published_at: time,
   scheduled_for: time,
   source: text,
-  view_count: z.number().nullish().transform((v) => v ?? 0),
-  reading_time_minutes: z.number().nullish().transform((v) => v ?? 0),
+  view_count: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
+  reading_time_minutes: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
   updated_at: text,
 });
 export type BlogPost = z.output<typeof blogPostSchema>;
@@ -86,9 +114,19 @@ export type TransitionAnswer = z.output<typeof transitionAnswerSchema>;
 export const blogPromptSchema = z.object({ system: text, user_message: text, image_style_suffix: text });
 export type BlogPrompt = z.output<typeof blogPromptSchema>;
 
-const count = z.number().nullish().transform((v) => v ?? 0);
+const count = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? 0);
 export const blogAnalyticsSchema = z.object({
-  posts: z.object({ published: count, total: count, pending_review: count, scheduled: count, from_claude: count, drafts: count }),
+  posts: z.object({
+    published: count,
+    total: count,
+    pending_review: count,
+    scheduled: count,
+    from_claude: count,
+    drafts: count,
+  }),
   engagement: z.object({ total_views: count, total_likes: count }),
 });
 export type BlogAnalytics = z.output<typeof blogAnalyticsSchema>;
@@ -103,7 +141,14 @@ export type BlogViewsDay = z.output<typeof blogViewsDaySchema>;
 export const categorySchema = z.object({ id: z.string(), title: text });
 export type Category = z.output<typeof categorySchema>;
 
-export const productOptionSchema = z.object({ id: z.string(), name: text, is_active: z.boolean().nullish().transform((v) => v ?? true) });
+export const productOptionSchema = z.object({
+  id: z.string(),
+  name: text,
+  is_active: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? true),
+});
 export type ProductOption = z.output<typeof productOptionSchema>;
 
 /** `{items}` of a list answer; an absent list counts as empty, a malformed item is dropped. */

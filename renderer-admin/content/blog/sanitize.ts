@@ -3,8 +3,36 @@
 import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify';
 
 const ALLOWED_TAGS = [
-  'p', 'br', 'h1', 'h2', 'h3', 'h4', 'strong', 'b', 'em', 'i', 'u', 's', 'a', 'ul', 'ol', 'li', 'blockquote', 'code',
-  'pre', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'img', 'figure', 'figcaption', 'span',
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'a',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'code',
+  'pre',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'img',
+  'figure',
+  'figcaption',
+  'span',
 ];
 const ALLOWED_ATTR = ['href', 'title', 'src', 'alt', 'colspan', 'rowspan'];
 
@@ -17,7 +45,12 @@ export function sanitizeBlogHtml(html: string): string {
   // The hook is added for this call only (sanitize is synchronous), so other users of DOMPurify keep theirs.
   DOMPurify.addHook('uponSanitizeAttribute', httpsImages);
   try {
-    return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|#|\/)/i, ALLOW_DATA_ATTR: false });
+    return DOMPurify.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|#|\/)/i,
+      ALLOW_DATA_ATTR: false,
+    });
   } finally {
     DOMPurify.removeHook('uponSanitizeAttribute', httpsImages);
   }

@@ -33,12 +33,14 @@ export const viewsChartScreens: Record<ViewsChartScreen, ScreenTexts> = {
   analytics: {
     negative: 'omit',
     empty: 'No views recorded yet.',
-    name: (peak) => `Daily blog views for the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: ${peak} views.`,
+    name: (peak) =>
+      `Daily blog views for the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: ${peak} views.`,
   },
   dashboard: {
     negative: 'zero',
     empty: 'Daily views will appear here when readers visit your posts.',
-    name: (peak) => `Blog views over the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: ${peak} views per day.`,
+    name: (peak) =>
+      `Blog views over the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: ${peak} views per day.`,
   },
 };
 

@@ -1,9 +1,26 @@
 'use client';
 // The daily blog views bars on Recharts. Loaded lazily through `BlogViewsChart`: it carries the chart library.
 import { useCallback, useId } from 'react';
-import { Bar, BarChart, CartesianGrid, Rectangle, Tooltip, XAxis, YAxis, type BarShapeProps, type TooltipContentProps, usePlotArea } from 'recharts';
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Rectangle,
+  Tooltip,
+  XAxis,
+  YAxis,
+  type BarShapeProps,
+  type TooltipContentProps,
+  usePlotArea,
+} from 'recharts';
 import { ChartFocusTip, useFocusTipStore, type FocusedMark } from '@shared/reports/chart-focus-tip';
-import { scaleLabel, viewsChartScreens, type ViewsChartModel, type ViewsChartScreen, type ViewsPoint } from './views-chart-model';
+import {
+  scaleLabel,
+  viewsChartScreens,
+  type ViewsChartModel,
+  type ViewsChartScreen,
+  type ViewsPoint,
+} from './views-chart-model';
 
 const axisTick = { fontSize: 11, fill: 'var(--muted-foreground)' };
 const axisTitle = { fontSize: 12, fill: 'var(--muted-foreground)' };
@@ -12,15 +29,31 @@ const axisLine = { stroke: 'currentColor', strokeOpacity: 0.4 };
 /** How each screen draws the chart; the rest is common. */
 const looks = {
   // 16 rem high at any width, the dates on the axis.
-  analytics: { box: 'h-64', bar: 'fill-primary opacity-72', gradient: false, datesOnAxis: true, margin: { top: 8, right: 28, bottom: 24, left: 16 } },
+  analytics: {
+    box: 'h-64',
+    bar: 'fill-primary opacity-72',
+    gradient: false,
+    datesOnAxis: true,
+    margin: { top: 8, right: 28, bottom: 24, left: 16 },
+  },
   // The proportions of a 940 × 260 drawing, the first and last dates under it.
-  dashboard: { box: 'aspect-[940/260]', bar: 'opacity-85', gradient: true, datesOnAxis: false, margin: { top: 16, right: 40, bottom: 16, left: 16 } },
+  dashboard: {
+    box: 'aspect-[940/260]',
+    bar: 'opacity-85',
+    gradient: true,
+    datesOnAxis: false,
+    margin: { top: 16, right: 40, bottom: 16, left: 16 },
+  },
 } as const;
 
 function DayTip({ active, payload }: Pick<TooltipContentProps, 'active' | 'payload'>) {
   const point = payload?.[0]?.payload as ViewsPoint | undefined;
   if (!active || !point) return null;
-  return <div className="rounded-md border bg-popover px-2.5 py-1.5 text-xs text-popover-foreground shadow-md">{point.tooltip}</div>;
+  return (
+    <div className="rounded-md border bg-popover px-2.5 py-1.5 text-xs text-popover-foreground shadow-md">
+      {point.tooltip}
+    </div>
+  );
 }
 
 const tipContent = (props: TooltipContentProps) => <DayTip active={props.active} payload={props.payload} />;
@@ -45,7 +78,9 @@ function DayMark({ onFocusMark, className, fill, ...props }: DayMarkProps) {
       onBlur={() => onFocusMark(null)}
     >
       {/* A target 2 wider on each side and as high as the plot, easier to hover than a low bar. */}
-      {plot ? <rect x={props.x - 2} y={plot.y} width={props.width + 4} height={plot.height} fill="transparent" /> : null}
+      {plot ? (
+        <rect x={props.x - 2} y={plot.y} width={props.width + 4} height={plot.height} fill="transparent" />
+      ) : null}
       <Rectangle
         x={props.x}
         y={props.y}
@@ -70,8 +105,20 @@ export function ViewsChart({ model, screen }: { model: ViewsChartModel; screen: 
     [look.bar, fill, tip],
   );
   const chart = (
-    <div role="img" aria-label={viewsChartScreens[screen].name(model.peak)} data-slot="views-chart" className={`relative w-full select-none text-foreground ${look.box}`}>
-      <BarChart responsive style={{ width: '100%', height: '100%' }} data={model.points} barCategoryGap="18%" margin={look.margin} accessibilityLayer={false}>
+    <div
+      role="img"
+      aria-label={viewsChartScreens[screen].name(model.peak)}
+      data-slot="views-chart"
+      className={`relative w-full select-none text-foreground ${look.box}`}
+    >
+      <BarChart
+        responsive
+        style={{ width: '100%', height: '100%' }}
+        data={model.points}
+        barCategoryGap="18%"
+        margin={look.margin}
+        accessibilityLayer={false}
+      >
         {look.gradient ? (
           <defs>
             <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -102,7 +149,13 @@ export function ViewsChart({ model, screen }: { model: ViewsChartModel; screen: 
           axisLine={axisLine}
           tickLine={false}
           tick={axisTick}
-          label={{ value: 'Views', angle: -90, position: 'insideLeft', offset: -8, style: { ...axisTitle, textAnchor: 'middle' } }}
+          label={{
+            value: 'Views',
+            angle: -90,
+            position: 'insideLeft',
+            offset: -8,
+            style: { ...axisTitle, textAnchor: 'middle' },
+          }}
         />
         <Tooltip cursor={false} isAnimationActive={false} content={tipContent} />
         <Bar dataKey="drawn" maxBarSize={20} minPointSize={1} isAnimationActive={false} shape={shape} />

@@ -2,8 +2,17 @@
 import { apiPath, type AdminApi } from '@shared/net/admin';
 import { FORM_KEYS, type CampaignForm } from './campaign-model';
 import {
-  defaultCampaignSection, parseBanners, parseCampaignList, parseCategories, parseCities, parseFontSets, parseProducts, parseTags,
-  campaignPreviewLink, tagResult, type DefaultCampaignSection,
+  defaultCampaignSection,
+  parseBanners,
+  parseCampaignList,
+  parseCategories,
+  parseCities,
+  parseFontSets,
+  parseProducts,
+  parseTags,
+  campaignPreviewLink,
+  tagResult,
+  type DefaultCampaignSection,
 } from './records';
 
 export type CampaignAction = 'publish' | 'disable' | 'duplicate' | 'rollback';
@@ -32,10 +41,13 @@ export function campaignsApi(api: AdminApi) {
       if (id === null) await api.post('/admin/campaigns', saveBody(form));
       else await api.patch(apiPath`/admin/campaigns/${id}`, saveBody(form));
     },
-    previewLink: async (id: string) => campaignPreviewLink.parse(await api.post(apiPath`/admin/campaigns/${id}/preview-token`, {})).deep_link,
+    previewLink: async (id: string) =>
+      campaignPreviewLink.parse(await api.post(apiPath`/admin/campaigns/${id}/preview-token`, {})).deep_link,
     defaultSection: async () => defaultCampaignSection.parse(await api.get('/admin/campaigns/default')),
-    saveDefaultSection: async (record: DefaultCampaignSection) => defaultCampaignSection.parse(await api.put('/admin/campaigns/default', record)),
-    addTag: async (tag: string, emails: string[]) => tagResult.parse(await api.post('/admin/campaigns/tags', { tag, emails })),
+    saveDefaultSection: async (record: DefaultCampaignSection) =>
+      defaultCampaignSection.parse(await api.put('/admin/campaigns/default', record)),
+    addTag: async (tag: string, emails: string[]) =>
+      tagResult.parse(await api.post('/admin/campaigns/tags', { tag, emails })),
     removeTag: async (tag: string) => {
       await api.delete(apiPath`/admin/campaigns/tags/${tag}`);
     },

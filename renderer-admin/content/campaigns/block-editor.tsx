@@ -13,21 +13,45 @@ import { SearchableSelect } from '@shared/ui/searchable-select';
 import { campaignsApi } from './api';
 import { GradientStopsEditor } from './colour-fields';
 import { NativeSelect } from './controls';
-import { blockItemLimits, blocksOf, type CampaignBannerItem, type CampaignBlock, type CampaignTemplateSettings } from './campaign-model';
+import {
+  blockItemLimits,
+  blocksOf,
+  type CampaignBannerItem,
+  type CampaignBlock,
+  type CampaignTemplateSettings,
+} from './campaign-model';
 import { isActiveRef, type BannerRef, type CategoryRef, type ProductRef } from './records';
 import { TapTargetPicker } from './tap-target';
 import { CustomParticlesField, LottieField } from './uploads';
-import { blockStyles, blockTypeLabels, campaignEffects, maxBlocks, tapTargetTypes, type BlockStyle, type BlockType, type TapType } from './vocabulary';
+import {
+  blockStyles,
+  blockTypeLabels,
+  campaignEffects,
+  maxBlocks,
+  tapTargetTypes,
+  type BlockStyle,
+  type BlockType,
+  type TapType,
+} from './vocabulary';
 import { bannerTitleText } from '../website/banners';
 
 const newBlockId = () => Math.random().toString(36).slice(2, 10);
 
 function countOf(block: CampaignBlock): number {
-  return (block.type === 'banners' ? block.items : block.type === 'products' ? block.product_ids : block.category_ids)?.length ?? 0;
+  return (
+    (block.type === 'banners' ? block.items : block.type === 'products' ? block.product_ids : block.category_ids)
+      ?.length ?? 0
+  );
 }
 
 export function BannerItemsEditor({
-  items, max, onChange, banners, bannersFailed, products, categories,
+  items,
+  max,
+  onChange,
+  banners,
+  bannersFailed,
+  products,
+  categories,
 }: {
   items: CampaignBannerItem[];
   max: number;
@@ -44,8 +68,12 @@ export function BannerItemsEditor({
       {items.map((item, i) => (
         <div key={i} className="flex flex-col gap-2 rounded-md border border-border p-2.5">
           <div className="flex items-center justify-between">
-            <span className="text-xs font-medium">{i === 0 ? 'Banner 1 (big tile in bento styles)' : `Banner ${i + 1}`}</span>
-            <Button type="button" variant="ghost" size="xs" onClick={() => onChange(items.filter((_, j) => j !== i))}>Remove</Button>
+            <span className="text-xs font-medium">
+              {i === 0 ? 'Banner 1 (big tile in bento styles)' : `Banner ${i + 1}`}
+            </span>
+            <Button type="button" variant="ghost" size="xs" onClick={() => onChange(items.filter((_, j) => j !== i))}>
+              Remove
+            </Button>
           </div>
           {item.source === 'hero_banner' ? (
             <SearchableSelect
@@ -57,7 +85,14 @@ export function BannerItemsEditor({
             />
           ) : (
             <>
-              <ImageUploadField label="Image" folder="campaigns" aspect="16:9" previewSize="lg" value={item.image_url} onChange={(url) => set(i, { ...item, image_url: url })} />
+              <ImageUploadField
+                label="Image"
+                folder="campaigns"
+                aspect="16:9"
+                previewSize="lg"
+                value={item.image_url}
+                onChange={(url) => set(i, { ...item, image_url: url })}
+              />
               <div className="grid grid-cols-2 gap-2">
                 <FormField label="Tap opens">
                   <NativeSelect
@@ -68,23 +103,53 @@ export function BannerItemsEditor({
                   />
                 </FormField>
                 <FormField label="Alt text">
-                  <Input maxLength={120} value={item.alt_text ?? ''} onChange={(e) => set(i, { ...item, alt_text: e.currentTarget.value === '' ? null : e.currentTarget.value })} />
+                  <Input
+                    maxLength={120}
+                    value={item.alt_text ?? ''}
+                    onChange={(e) =>
+                      set(i, { ...item, alt_text: e.currentTarget.value === '' ? null : e.currentTarget.value })
+                    }
+                  />
                 </FormField>
               </div>
-              <TapTargetPicker type={item.redirect_type} value={item.redirect_value} onChange={(v) => set(i, { ...item, redirect_value: v })} products={products} categories={categories} />
+              <TapTargetPicker
+                type={item.redirect_type}
+                value={item.redirect_value}
+                onChange={(v) => set(i, { ...item, redirect_value: v })}
+                products={products}
+                categories={categories}
+              />
             </>
           )}
         </div>
       ))}
       {items.length < max ? (
         <div className="flex flex-wrap items-center gap-2">
-          <Button type="button" variant="outline" size="sm" onClick={() => onChange([...items, { source: 'upload', image_url: '', alt_text: null, redirect_type: 'none', redirect_value: null }])}>
+          <Button
+            type="button"
+            variant="outline"
+            size="sm"
+            onClick={() =>
+              onChange([
+                ...items,
+                { source: 'upload', image_url: '', alt_text: null, redirect_type: 'none', redirect_value: null },
+              ])
+            }
+          >
             <PlusIcon /> Upload a banner
           </Button>
-          <Button type="button" variant="outline" size="sm" disabled={bannersFailed || choosable.length === 0} onClick={() => onChange([...items, { source: 'hero_banner', hero_banner_id: '' }])}>
+          <Button
+            type="button"
+            variant="outline"
+            size="sm"
+            disabled={bannersFailed || choosable.length === 0}
+            onClick={() => onChange([...items, { source: 'hero_banner', hero_banner_id: '' }])}
+          >
             <PlusIcon /> Pick an existing banner
           </Button>
-          {bannersFailed ? <span className="text-xs text-muted-foreground">Only super admins can pick existing hero banners.</span> : null}
+          {bannersFailed ? (
+            <span className="text-xs text-muted-foreground">Only super admins can pick existing hero banners.</span>
+          ) : null}
         </div>
       ) : null}
     </div>
@@ -92,7 +157,11 @@ export function BannerItemsEditor({
 }
 
 export function CampaignBlockEditor({
-  settings, onChange, products, categories, blocksOnly = false,
+  settings,
+  onChange,
+  products,
+  categories,
+  blocksOnly = false,
 }: {
   settings: CampaignTemplateSettings;
   onChange: (patch: CampaignTemplateSettings) => void;
@@ -104,10 +173,12 @@ export function CampaignBlockEditor({
   const [bannersFailed, setBannersFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    campaignsApi(api).banners().then(
-      (items) => live && setBanners(items),
-      () => live && setBannersFailed(true),
-    );
+    campaignsApi(api)
+      .banners()
+      .then(
+        (items) => live && setBanners(items),
+        () => live && setBannersFailed(true),
+      );
     return () => {
       live = false;
     };
@@ -116,7 +187,8 @@ export function CampaignBlockEditor({
   const blocks = blocksOf(settings);
   const effects = Array.isArray(settings.effects) ? (settings.effects as string[]) : [];
   const setBlocks = (next: CampaignBlock[]) => onChange({ blocks: next });
-  const setBlock = (i: number, patch: Partial<CampaignBlock>) => setBlocks(blocks.map((b, j) => (j === i ? { ...b, ...patch } : b)));
+  const setBlock = (i: number, patch: Partial<CampaignBlock>) =>
+    setBlocks(blocks.map((b, j) => (j === i ? { ...b, ...patch } : b)));
   const move = (i: number, to: number) => {
     const next = [...blocks];
     [next[i], next[to]] = [next[to]!, next[i]!];
@@ -125,7 +197,13 @@ export function CampaignBlockEditor({
   const add = (type: BlockType) =>
     setBlocks([
       ...blocks,
-      { id: newBlockId(), type, style: 'scroll', heading: null, ...(type === 'banners' ? { items: [] } : type === 'products' ? { product_ids: [] } : { category_ids: [] }) },
+      {
+        id: newBlockId(),
+        type,
+        style: 'scroll',
+        heading: null,
+        ...(type === 'banners' ? { items: [] } : type === 'products' ? { product_ids: [] } : { category_ids: [] }),
+      },
     ]);
   const activeProducts = products.filter(isActiveRef);
   const activeCategories = categories.filter(isActiveRef);
@@ -137,46 +215,120 @@ export function CampaignBlockEditor({
         const count = countOf(block);
         const style = blockStyles.find((s) => s.value === block.style);
         return (
-          <div key={block.id} data-testid="block-card" className="flex flex-col gap-3 rounded-lg border border-border bg-card p-3">
+          <div
+            key={block.id}
+            data-testid="block-card"
+            className="flex flex-col gap-3 rounded-lg border border-border bg-card p-3"
+          >
             <div className="flex items-center gap-2">
               <span className="text-sm font-medium">{`${i + 1}. ${blockTypeLabels[block.type]}`}</span>
-              <span className={cn('text-xs', count < min || count > max ? 'text-amber-600' : 'text-muted-foreground')}>{`${count} of ${min}–${max}`}</span>
+              <span
+                className={cn('text-xs', count < min || count > max ? 'text-amber-600' : 'text-muted-foreground')}
+              >{`${count} of ${min}–${max}`}</span>
               <span className="ml-auto flex gap-1">
-                <Button type="button" variant="ghost" size="icon-sm" aria-label="Move up" disabled={i === 0} onClick={() => move(i, i - 1)}><ArrowUpIcon /></Button>
-                <Button type="button" variant="ghost" size="icon-sm" aria-label="Move down" disabled={i === blocks.length - 1} onClick={() => move(i, i + 1)}><ArrowDownIcon /></Button>
-                <Button type="button" variant="ghost" size="icon-sm" aria-label="Remove block" onClick={() => setBlocks(blocks.filter((_, j) => j !== i))}><Trash2Icon /></Button>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label="Move up"
+                  disabled={i === 0}
+                  onClick={() => move(i, i - 1)}
+                >
+                  <ArrowUpIcon />
+                </Button>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label="Move down"
+                  disabled={i === blocks.length - 1}
+                  onClick={() => move(i, i + 1)}
+                >
+                  <ArrowDownIcon />
+                </Button>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label="Remove block"
+                  onClick={() => setBlocks(blocks.filter((_, j) => j !== i))}
+                >
+                  <Trash2Icon />
+                </Button>
               </span>
             </div>
             <div className="grid grid-cols-2 gap-3">
               <FormField label="Heading (optional)">
-                <Input maxLength={40} placeholder="Diwali gifts" value={block.heading ?? ''} onChange={(e) => setBlock(i, { heading: e.currentTarget.value === '' ? null : e.currentTarget.value })} />
+                <Input
+                  maxLength={40}
+                  placeholder="Diwali gifts"
+                  value={block.heading ?? ''}
+                  onChange={(e) =>
+                    setBlock(i, { heading: e.currentTarget.value === '' ? null : e.currentTarget.value })
+                  }
+                />
               </FormField>
               <FormField label="Style" hint={style?.hint}>
                 <NativeSelect
                   aria-label="Style"
                   value={block.style}
                   onChange={(v: BlockStyle) => setBlock(i, { style: v })}
-                  options={blockStyles.map((s) => ({ value: s.value, label: s.needsNewerApp ? `${s.label} (app 1.0.8+)` : s.label }))}
+                  options={blockStyles.map((s) => ({
+                    value: s.value,
+                    label: s.needsNewerApp ? `${s.label} (app 1.0.8+)` : s.label,
+                  }))}
                 />
               </FormField>
             </div>
             {block.style === 'grid' ? (
               <FormField label="Columns">
-                <NativeSelect aria-label="Columns" value={String(block.columns ?? 2)} onChange={(v) => setBlock(i, { columns: Number(v) })} options={[2, 3, 4].map((n) => ({ value: String(n), label: `${n} columns` }))} />
+                <NativeSelect
+                  aria-label="Columns"
+                  value={String(block.columns ?? 2)}
+                  onChange={(v) => setBlock(i, { columns: Number(v) })}
+                  options={[2, 3, 4].map((n) => ({ value: String(n), label: `${n} columns` }))}
+                />
               </FormField>
             ) : null}
             {block.style === 'slider' ? (
               <label className="flex items-center gap-2 text-sm">
-                <input type="checkbox" className="size-4 accent-primary" checked={block.autoplay === true} onChange={(e) => setBlock(i, { autoplay: e.currentTarget.checked })} />
+                <input
+                  type="checkbox"
+                  className="size-4 accent-primary"
+                  checked={block.autoplay === true}
+                  onChange={(e) => setBlock(i, { autoplay: e.currentTarget.checked })}
+                />
                 Autoplay (moves every few seconds; stops while the customer touches it)
               </label>
             ) : null}
             {block.type === 'products' ? (
-              <OrderedPicker all={activeProducts} selected={block.product_ids ?? []} onChange={(ids) => setBlock(i, { product_ids: ids })} getLabel={(p) => p.name} max={max} placeholder="Search products…" />
+              <OrderedPicker
+                all={activeProducts}
+                selected={block.product_ids ?? []}
+                onChange={(ids) => setBlock(i, { product_ids: ids })}
+                getLabel={(p) => p.name}
+                max={max}
+                placeholder="Search products…"
+              />
             ) : block.type === 'categories' ? (
-              <OrderedPicker all={activeCategories} selected={block.category_ids ?? []} onChange={(ids) => setBlock(i, { category_ids: ids })} getLabel={(c) => c.title} max={max} placeholder="Search categories…" />
+              <OrderedPicker
+                all={activeCategories}
+                selected={block.category_ids ?? []}
+                onChange={(ids) => setBlock(i, { category_ids: ids })}
+                getLabel={(c) => c.title}
+                max={max}
+                placeholder="Search categories…"
+              />
             ) : (
-              <BannerItemsEditor items={block.items ?? []} max={max} onChange={(items) => setBlock(i, { items })} banners={banners} bannersFailed={bannersFailed} products={products} categories={categories} />
+              <BannerItemsEditor
+                items={block.items ?? []}
+                max={max}
+                onChange={(items) => setBlock(i, { items })}
+                banners={banners}
+                bannersFailed={bannersFailed}
+                products={products}
+                categories={categories}
+              />
             )}
           </div>
         );
@@ -195,31 +347,58 @@ export function CampaignBlockEditor({
           <p className="text-sm font-medium">Animations</p>
           <FormField label="Effects" hint="Pick up to three; they play together over the whole panel">
             <div className="grid grid-cols-2 gap-1.5">
-              {campaignEffects.filter((e) => e.value !== 'none').map((e) => {
-                const ticked = effects.includes(e.value);
-                return (
-                  <label key={e.value} className="flex items-center gap-2 text-sm">
-                    <input
-                      type="checkbox"
-                      className="size-4 accent-primary"
-                      checked={ticked}
-                      disabled={!ticked && effects.length >= 3}
-                      onChange={(ev) => onChange({ effects: ev.currentTarget.checked ? [...effects, e.value] : effects.filter((x) => x !== e.value) })}
-                    />
-                    {e.label}
-                  </label>
-                );
-              })}
+              {campaignEffects
+                .filter((e) => e.value !== 'none')
+                .map((e) => {
+                  const ticked = effects.includes(e.value);
+                  return (
+                    <label key={e.value} className="flex items-center gap-2 text-sm">
+                      <input
+                        type="checkbox"
+                        className="size-4 accent-primary"
+                        checked={ticked}
+                        disabled={!ticked && effects.length >= 3}
+                        onChange={(ev) =>
+                          onChange({
+                            effects: ev.currentTarget.checked
+                              ? [...effects, e.value]
+                              : effects.filter((x) => x !== e.value),
+                          })
+                        }
+                      />
+                      {e.label}
+                    </label>
+                  );
+                })}
             </div>
           </FormField>
-          <FormField label="Density" hint={effects.length > 1 ? 'Several effects always play at low density' : undefined}>
-            <NativeSelect aria-label="Density" value={(settings.density as string) ?? 'medium'} onChange={(v) => onChange({ density: v })} options={[{ value: 'low', label: 'Low' }, { value: 'medium', label: 'Medium' }, { value: 'high', label: 'High' }]} />
+          <FormField
+            label="Density"
+            hint={effects.length > 1 ? 'Several effects always play at low density' : undefined}
+          >
+            <NativeSelect
+              aria-label="Density"
+              value={(settings.density as string) ?? 'medium'}
+              onChange={(v) => onChange({ density: v })}
+              options={[
+                { value: 'low', label: 'Low' },
+                { value: 'medium', label: 'Medium' },
+                { value: 'high', label: 'High' },
+              ]}
+            />
           </FormField>
           <FormField label="Effect colours (optional)" hint="Leave empty to use the accent colour">
-            <GradientStopsEditor colors={Array.isArray(settings.effect_colors) ? (settings.effect_colors as string[]) : []} onChange={(c) => onChange({ effect_colors: c })} />
+            <GradientStopsEditor
+              colors={Array.isArray(settings.effect_colors) ? (settings.effect_colors as string[]) : []}
+              onChange={(c) => onChange({ effect_colors: c })}
+            />
           </FormField>
           {effects.includes('custom') ? <CustomParticlesField settings={settings} onChange={onChange} /> : null}
-          <LottieField value={typeof settings.lottie_url === 'string' ? settings.lottie_url : null} onChange={(url) => onChange({ lottie_url: url })} hint="JSON under 2 MB. Plays over the panel together with any effects." />
+          <LottieField
+            value={typeof settings.lottie_url === 'string' ? settings.lottie_url : null}
+            onChange={(url) => onChange({ lottie_url: url })}
+            hint="JSON under 2 MB. Plays over the panel together with any effects."
+          />
         </div>
       )}
     </div>

@@ -1,13 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import {
-  applyFestivalPreset, applyVersionGate, blockItemLimits, campaignBackground, campaignFigures, campaignPreviewImage, isVersionAtLeast,
-  newCampaignDefaults, requiredAppVersion, shownCampaignStatus, switchLayout, withCampaignDefaults, type Campaign, type CampaignBlock,
+  applyFestivalPreset,
+  applyVersionGate,
+  blockItemLimits,
+  campaignBackground,
+  campaignFigures,
+  campaignPreviewImage,
+  isVersionAtLeast,
+  newCampaignDefaults,
+  requiredAppVersion,
+  shownCampaignStatus,
+  switchLayout,
+  withCampaignDefaults,
+  type Campaign,
+  type CampaignBlock,
 } from './campaign-model';
 import { cssImageUrl } from './drawing';
 import { isSafeLinkTarget } from '@shared/rules/links';
 import { lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
 
-const block = (over: Partial<CampaignBlock> = {}): CampaignBlock => ({ id: 'b1', type: 'banners', style: 'scroll', heading: null, items: [], ...over });
+const block = (over: Partial<CampaignBlock> = {}): CampaignBlock => ({
+  id: 'b1',
+  type: 'banners',
+  style: 'scroll',
+  heading: null,
+  items: [],
+  ...over,
+});
 
 describe('defaults', () => {
   it('starts at the top of the UTC hour a day ahead and runs seven days', () => {
@@ -32,16 +51,25 @@ describe('block limits and versions', () => {
     ['categories', 'bento_wide', 3, 5],
     ['banners', 'slider', 1, 6],
     ['categories', 'scroll', 2, 8],
-  ] as const)('%s in %s: %i to %i', (type, style, min, max) => expect(blockItemLimits(type, style)).toEqual({ min, max }));
+  ] as const)('%s in %s: %i to %i', (type, style, min, max) =>
+    expect(blockItemLimits(type, style)).toEqual({ min, max }),
+  );
 
   it.each([
     ['banner with an extra block', 'banner', { blocks: [block()] }, '1.0.14'],
     ['diyas', 'custom_animation', { effect: 'diyas' }, null],
     ['own images', 'custom_animation', { effect: 'custom' }, '1.0.8'],
-    ['blocks with old effects and styles', 'blocks', { effects: ['dandiya', 'confetti'], blocks: [block(), block({ style: 'bento' })] }, '1.0.7'],
+    [
+      'blocks with old effects and styles',
+      'blocks',
+      { effects: ['dandiya', 'confetti'], blocks: [block(), block({ style: 'bento' })] },
+      '1.0.7',
+    ],
     ['a slider block', 'blocks', { blocks: [block({ style: 'slider' })] }, '1.0.8'],
     ['non-text effects are ignored', 'blocks', { effects: [7, null] }, '1.0.7'],
-  ] as const)('requiredAppVersion: %s', (_, layout, settings, version) => expect(requiredAppVersion(layout, settings)).toBe(version));
+  ] as const)('requiredAppVersion: %s', (_, layout, settings, version) =>
+    expect(requiredAppVersion(layout, settings)).toBe(version),
+  );
 
   it.each([
     ['1.0', '1.0.0', true],
@@ -58,17 +86,34 @@ describe('form steps', () => {
   const base = newCampaignDefaults(0);
 
   it('switching from blocks keeps the blocks below and raises the version; back again drops the position', () => {
-    const blocks = { ...base, layout_type: 'blocks' as const, template_settings: { blocks: [block(), block({ id: 'b2' })] } };
+    const blocks = {
+      ...base,
+      layout_type: 'blocks' as const,
+      template_settings: { blocks: [block(), block({ id: 'b2' })] },
+    };
     const banner = switchLayout(blocks, 'banner');
-    expect(banner.template_settings).toEqual({ align: 'left', height: 190, blocks: blocks.template_settings.blocks, blocks_position: 'below' });
+    expect(banner.template_settings).toEqual({
+      align: 'left',
+      height: 190,
+      blocks: blocks.template_settings.blocks,
+      blocks_position: 'below',
+    });
     expect(banner.min_app_version).toBe('1.0.14');
     expect(switchLayout(banner, 'blocks').template_settings).not.toHaveProperty('blocks_position');
   });
 
   it('the gate never lowers the version and replaces a version that is no number', () => {
-    const holi = switchLayout({ ...base, layout_type: 'custom_animation', template_settings: { effect: 'holi' } }, 'banner');
+    const holi = switchLayout(
+      { ...base, layout_type: 'custom_animation', template_settings: { effect: 'holi' } },
+      'banner',
+    );
     expect(applyVersionGate({ ...holi, min_app_version: '1.0.8' }).min_app_version).toBe('1.0.8');
-    const gated = applyVersionGate({ ...base, layout_type: 'custom_animation', template_settings: { effect: 'holi' }, min_app_version: '1.0.x' });
+    const gated = applyVersionGate({
+      ...base,
+      layout_type: 'custom_animation',
+      template_settings: { effect: 'holi' },
+      min_app_version: '1.0.x',
+    });
     expect(gated.min_app_version).toBe('1.0.8');
   });
 
@@ -85,7 +130,13 @@ describe('form steps', () => {
 });
 
 describe('status and figures', () => {
-  const c = (over: Partial<Campaign>): Campaign => ({ ...newCampaignDefaults(0), id: 'x', status: 'scheduled', is_active: false, ...over });
+  const c = (over: Partial<Campaign>): Campaign => ({
+    ...newCampaignDefaults(0),
+    id: 'x',
+    status: 'scheduled',
+    is_active: false,
+    ...over,
+  });
 
   it.each([
     [{ status: 'scheduled', is_active: false }, 'draft'],
@@ -95,12 +146,22 @@ describe('status and figures', () => {
 
   it('sums the figures and finds the next start by its instant', () => {
     const items = [
-      c({ id: 'a', is_active: true, starts_at: '2026-11-01T10:00:00+05:30', stats: { impressions: 300000, clicks: 4500 } }),
+      c({
+        id: 'a',
+        is_active: true,
+        starts_at: '2026-11-01T10:00:00+05:30',
+        stats: { impressions: 300000, clicks: 4500 },
+      }),
       c({ id: 'b', is_active: true, starts_at: '2026-11-01T06:00:00.000Z' }),
       c({ id: 'c', is_active: false, starts_at: '2026-01-01T00:00:00.000Z' }),
     ];
     // As text "…06:00Z" sorts before "…10:00+05:30", but 10:00 IST is 04:30 UTC: a starts first.
-    expect(campaignFigures(items, null)).toMatchObject({ live: null, scheduledCount: 2, impressions: 300000, ctr: 1.5 });
+    expect(campaignFigures(items, null)).toMatchObject({
+      live: null,
+      scheduledCount: 2,
+      impressions: 300000,
+      ctr: 1.5,
+    });
     expect(campaignFigures(items, null).next?.id).toBe('a');
     expect(campaignFigures([], null).ctr).toBe(0);
   });
@@ -113,16 +174,33 @@ describe('drawing', () => {
     [['#112233'], 90, '#112233'],
     [['red);background:url(javascript:x)', '#112233'], 90, '#112233'],
   ])('campaignBackground(%j)', (colors, angle, css) =>
-    expect(campaignBackground({ background: { type: 'gradient', colors, angle: angle as number } })).toBe(css));
+    expect(campaignBackground({ background: { type: 'gradient', colors, angle: angle as number } })).toBe(css),
+  );
 
   it('takes the first uploaded banner of the blocks, never a hero banner', () => {
     const settings = {
       blocks: [
         block({ items: [{ source: 'hero_banner', hero_banner_id: 'h' }] }),
-        block({ items: [{ source: 'upload', image_url: 'https://cdn.x/b.webp', alt_text: null, redirect_type: 'none', redirect_value: null }] }),
+        block({
+          items: [
+            {
+              source: 'upload',
+              image_url: 'https://cdn.x/b.webp',
+              alt_text: null,
+              redirect_type: 'none',
+              redirect_value: null,
+            },
+          ],
+        }),
       ],
     };
-    expect(campaignPreviewImage({ banner_image_url: null, background_image_url: 'https://cdn.x/bg.webp', template_settings: settings })).toBe('https://cdn.x/b.webp');
+    expect(
+      campaignPreviewImage({
+        banner_image_url: null,
+        background_image_url: 'https://cdn.x/bg.webp',
+        template_settings: settings,
+      }),
+    ).toBe('https://cdn.x/b.webp');
   });
 
   it.each([
@@ -147,8 +225,18 @@ describe('what reaches the apps', () => {
   ])('link %j safe: %s', (value, safe) => expect(isSafeLinkTarget(value)).toBe(safe));
 
   const banner = (redirect_type: 'url' | 'screen', redirect_value: string | null) =>
-    ({ source: 'upload', image_url: 'https://cdn.example/a.webp', alt_text: null, redirect_type, redirect_value }) as const;
-  const withLinks = (cta: [type: 'none' | 'url' | 'screen', value: string | null], items: ReturnType<typeof banner>[], heading: string | null = null) => ({
+    ({
+      source: 'upload',
+      image_url: 'https://cdn.example/a.webp',
+      alt_text: null,
+      redirect_type,
+      redirect_value,
+    }) as const;
+  const withLinks = (
+    cta: [type: 'none' | 'url' | 'screen', value: string | null],
+    items: ReturnType<typeof banner>[],
+    heading: string | null = null,
+  ) => ({
     ...newCampaignDefaults(),
     cta_redirect_type: cta[0],
     cta_redirect_value: cta[1],
@@ -158,13 +246,29 @@ describe('what reaches the apps', () => {
     ['a safe button and banner link', withLinks(['url', 'https://quorvane.in/sale'], [banner('url', '/offers')]), null],
     ['no link typed yet', withLinks(['url', null], [banner('url', '  ')]), null],
     ['a screen name is not a web link', withLinks(['screen', 'javascript:x'], [banner('screen', 'orders')]), null],
-    ['a script as the button link', withLinks(['url', 'javascript:alert(1)'], []), 'Button web link', 'cta_redirect_value'],
-    ['a plain http banner link', withLinks(['none', null], [banner('url', '/ok'), banner('url', 'http://quorvane.in')], 'Festive'), 'Festive, banner 2 web link', 'template_settings'],
-    ['a banner link without a heading', withLinks(['none', null], [banner('url', 'data:text/html,x')]), 'Banners block, banner 1 web link', 'template_settings'],
+    [
+      'a script as the button link',
+      withLinks(['url', 'javascript:alert(1)'], []),
+      'Button web link',
+      'cta_redirect_value',
+    ],
+    [
+      'a plain http banner link',
+      withLinks(['none', null], [banner('url', '/ok'), banner('url', 'http://quorvane.in')], 'Festive'),
+      'Festive, banner 2 web link',
+      'template_settings',
+    ],
+    [
+      'a banner link without a heading',
+      withLinks(['none', null], [banner('url', 'data:text/html,x')]),
+      'Banners block, banner 1 web link',
+      'template_settings',
+    ],
   ])('%s', (_, form, where, field?: string) => {
     const refusal = unsafeLinkRefusal(form);
     if (where === null) expect(refusal).toBeNull();
-    else expect(refusal).toEqual({ field, text: `${where}: use an https:// link or a path on the site starting with /` });
+    else
+      expect(refusal).toEqual({ field, text: `${where}: use an https:// link or a path on the site starting with /` });
   });
 
   const lottie = (over: object) => JSON.stringify({ v: '5.7.0', w: 100, h: 100, op: 60, layers: [], ...over });
@@ -173,7 +277,11 @@ describe('what reaches the apps', () => {
     ['no op', JSON.stringify({ w: 1, h: 1, layers: [] }), LOTTIE_TEXTS.invalid],
     ['not JSON', '{', LOTTIE_TEXTS.invalid],
     ['an expression', lottie({ layers: [{ ks: { o: { a: 0, k: 100, x: 'eval("x")' } } }] }), LOTTIE_TEXTS.expressions],
-    ['a linked image', lottie({ assets: [{ id: 'i', p: 'https://evil.example/a.png', u: '' }] }), LOTTIE_TEXTS.external],
+    [
+      'a linked image',
+      lottie({ assets: [{ id: 'i', p: 'https://evil.example/a.png', u: '' }] }),
+      LOTTIE_TEXTS.external,
+    ],
     ['an embedded image', lottie({ assets: [{ id: 'i', p: 'data:image/png;base64,AAAA', e: 1 }] }), null],
     ['a precomposition asset', lottie({ assets: [{ id: 'c', layers: [] }] }), null],
   ])('Lottie: %s', (_, text, refusal) => expect(lottieRefusal(text)).toBe(refusal));

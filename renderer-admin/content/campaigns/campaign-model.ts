@@ -2,12 +2,26 @@
 // that keep it in step. Pure functions only: the page, the help panel and the dashboard load them.
 import { campaignPreviewImage as previewImageOf } from './drawing';
 import {
-  blocksLayoutAppVersion, extraBlocksAppVersion, festivalPresets, layoutDefaults, NEWER_EFFECTS_VERSION,
-  type BlockStyle, type BlockType, type CampaignColours, type LayoutType, type TapType,
+  blocksLayoutAppVersion,
+  extraBlocksAppVersion,
+  festivalPresets,
+  layoutDefaults,
+  NEWER_EFFECTS_VERSION,
+  type BlockStyle,
+  type BlockType,
+  type CampaignColours,
+  type LayoutType,
+  type TapType,
 } from './vocabulary';
 
 export type CampaignBannerItem =
-  | { source: 'upload'; image_url: string; alt_text: string | null; redirect_type: TapType; redirect_value: string | null }
+  | {
+      source: 'upload';
+      image_url: string;
+      alt_text: string | null;
+      redirect_type: TapType;
+      redirect_value: string | null;
+    }
   | { source: 'hero_banner'; hero_banner_id: string };
 
 export interface CampaignBlock {
@@ -71,10 +85,32 @@ export interface Campaign extends CampaignForm {
 }
 
 export const FORM_KEYS = [
-  'internal_name', 'theme_key', 'title', 'subtitle', 'banner_image_url', 'background_image_url', 'background', 'colors',
-  'layout_type', 'template_settings', 'featured_product_ids', 'featured_category_ids', 'cta_label', 'cta_redirect_type',
-  'cta_redirect_value', 'font_set_id', 'font_scope', 'min_app_version', 'show_hero_carousel', 'starts_at', 'ends_at',
-  'priority', 'target_platforms', 'target_city_ids', 'target_segments', 'target_tags',
+  'internal_name',
+  'theme_key',
+  'title',
+  'subtitle',
+  'banner_image_url',
+  'background_image_url',
+  'background',
+  'colors',
+  'layout_type',
+  'template_settings',
+  'featured_product_ids',
+  'featured_category_ids',
+  'cta_label',
+  'cta_redirect_type',
+  'cta_redirect_value',
+  'font_set_id',
+  'font_scope',
+  'min_app_version',
+  'show_hero_carousel',
+  'starts_at',
+  'ends_at',
+  'priority',
+  'target_platforms',
+  'target_city_ids',
+  'target_segments',
+  'target_tags',
 ] as const satisfies readonly (keyof CampaignForm)[];
 
 const HOUR = 3_600_000;
@@ -142,14 +178,18 @@ export const blocksOf = (settings: CampaignTemplateSettings): CampaignBlock[] =>
 export function requiredAppVersion(layout: LayoutType, settings: CampaignTemplateSettings): string | null {
   const blocks = blocksOf(settings);
   if (layout !== 'blocks' && blocks.length > 0) return extraBlocksAppVersion;
-  const effects = [settings.effect, ...(Array.isArray(settings.effects) ? settings.effects : [])].filter((e): e is string => typeof e === 'string');
-  if (effects.some((e) => NEWER_EFFECTS.has(e)) || blocks.some((b) => NEWER_STYLES.has(b?.style))) return NEWER_EFFECTS_VERSION;
+  const effects = [settings.effect, ...(Array.isArray(settings.effects) ? settings.effects : [])].filter(
+    (e): e is string => typeof e === 'string',
+  );
+  if (effects.some((e) => NEWER_EFFECTS.has(e)) || blocks.some((b) => NEWER_STYLES.has(b?.style)))
+    return NEWER_EFFECTS_VERSION;
   return layout === 'blocks' ? blocksLayoutAppVersion : null;
 }
 
 /** Numeric comparison of the first three pieces; a piece that is no number passes nothing. */
 export function isVersionAtLeast(version: string, required: string): boolean {
-  const pieces = (text: string) => text.split('.').map((p) => (p === '' ? 0 : /^\d+$/.test(p.trim()) ? Number(p) : Number.NaN));
+  const pieces = (text: string) =>
+    text.split('.').map((p) => (p === '' ? 0 : /^\d+$/.test(p.trim()) ? Number(p) : Number.NaN));
   const a = pieces(version);
   const b = pieces(required);
   for (let i = 0; i < 3; i++) {
@@ -164,7 +204,9 @@ export function isVersionAtLeast(version: string, required: string): boolean {
 /** Raises the minimum app version to what the design needs; never lowers it. */
 export function applyVersionGate(form: CampaignForm): CampaignForm {
   const needed = requiredAppVersion(form.layout_type, form.template_settings);
-  return needed !== null && !isVersionAtLeast(form.min_app_version, needed) ? { ...form, min_app_version: needed } : form;
+  return needed !== null && !isVersionAtLeast(form.min_app_version, needed)
+    ? { ...form, min_app_version: needed }
+    : form;
 }
 
 /** A fresh copy of the new layout's defaults, carrying the blocks (and where they sit) across. */
@@ -173,7 +215,8 @@ export function switchLayout(form: CampaignForm, layout: LayoutType): CampaignFo
   const settings: CampaignTemplateSettings = structuredClone({ ...layoutDefaults[layout] });
   if (blocks.length > 0) {
     settings.blocks = blocks;
-    if (layout !== 'blocks') settings.blocks_position = form.template_settings.blocks_position === 'above' ? 'above' : 'below';
+    if (layout !== 'blocks')
+      settings.blocks_position = form.template_settings.blocks_position === 'above' ? 'above' : 'below';
   }
   return applyVersionGate({ ...form, layout_type: layout, template_settings: settings });
 }
@@ -184,15 +227,20 @@ export function applyFestivalPreset(form: CampaignForm, key: string): { form: Ca
   if (!preset) return null;
   let settings = form.template_settings;
   const animated = form.layout_type === 'blocks' || form.layout_type === 'custom_animation';
-  if (form.layout_type === 'blocks') settings = { ...settings, effects: preset.effects.slice(0, 3), effect_colors: [...preset.effect_colors] };
-  if (form.layout_type === 'custom_animation') settings = { ...settings, effect: preset.effects[0], effect_colors: [...preset.effect_colors] };
+  if (form.layout_type === 'blocks')
+    settings = { ...settings, effects: preset.effects.slice(0, 3), effect_colors: [...preset.effect_colors] };
+  if (form.layout_type === 'custom_animation')
+    settings = { ...settings, effect: preset.effects[0], effect_colors: [...preset.effect_colors] };
   const next = applyVersionGate({
     ...form,
     background: structuredClone(preset.background),
     colors: { ...preset.colors },
     template_settings: settings,
   });
-  return { form: next, message: `${preset.label} colours${animated ? ' and effects' : ''} applied. Everything stays editable.` };
+  return {
+    form: next,
+    message: `${preset.label} colours${animated ? ' and effects' : ''} applied. Everything stays editable.`,
+  };
 }
 
 export function shownCampaignStatus(campaign: Pick<Campaign, 'status' | 'is_active'>): CampaignStatus {
@@ -208,7 +256,14 @@ export function campaignFigures(items: readonly Campaign[], liveForGuests: strin
   for (const c of scheduled) if (next === null || Date.parse(c.starts_at) < Date.parse(next.starts_at)) next = c;
   const impressions = items.reduce((n, c) => n + (c.stats?.impressions ?? 0), 0);
   const clicks = items.reduce((n, c) => n + (c.stats?.clicks ?? 0), 0);
-  return { live, next, scheduledCount: scheduled.length, impressions, clicks, ctr: impressions > 0 ? Math.round((clicks / impressions) * 1000) / 10 : 0 };
+  return {
+    live,
+    next,
+    scheduledCount: scheduled.length,
+    impressions,
+    clicks,
+    ctr: impressions > 0 ? Math.round((clicks / impressions) * 1000) / 10 : 0,
+  };
 }
 
 export const campaignPreviewImage = previewImageOf;

@@ -61,7 +61,13 @@ export function readableCtaColours(ctaBg: string, ctaText: string, stops: readon
 
 /** The same rule against one reference colour: white wins a tie for the pill, #111816 for the label. */
 export function readableCtaColoursOn(ctaBg: string, ctaText: string, ref: string): CtaColours {
-  const pill = contrastRatio(ctaBg, ref) >= 3 ? ctaBg : contrastRatio(WHITE, ref) >= contrastRatio(DARK, ref) ? WHITE : DARK;
-  const label = contrastRatio(ctaText, pill) >= 4.5 ? ctaText : contrastRatio(DARK, pill) >= contrastRatio(WHITE, pill) ? DARK : WHITE;
+  const pill =
+    contrastRatio(ctaBg, ref) >= 3 ? ctaBg : contrastRatio(WHITE, ref) >= contrastRatio(DARK, ref) ? WHITE : DARK;
+  const label =
+    contrastRatio(ctaText, pill) >= 4.5
+      ? ctaText
+      : contrastRatio(DARK, pill) >= contrastRatio(WHITE, pill)
+        ? DARK
+        : WHITE;
   return { pill, label, adjusted: pill !== ctaBg || label !== ctaText };
 }

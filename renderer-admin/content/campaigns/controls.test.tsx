@@ -10,8 +10,19 @@ function Held({ start, held }: { start: number; held: number[] }) {
   const [value, setValue] = useState(start);
   return (
     <>
-      <NumberTextInput aria-label="Priority" min={-100} max={1000} value={value} onValueChange={(v) => { held.push(v); setValue(v); }} />
-      <button type="button" onClick={() => setValue(7)}>Seven</button>
+      <NumberTextInput
+        aria-label="Priority"
+        min={-100}
+        max={1000}
+        value={value}
+        onValueChange={(v) => {
+          held.push(v);
+          setValue(v);
+        }}
+      />
+      <button type="button" onClick={() => setValue(7)}>
+        Seven
+      </button>
     </>
   );
 }

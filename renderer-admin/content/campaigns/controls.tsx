@@ -11,9 +11,18 @@ export function NativeSelect<V extends string>({
   options,
   className,
   ...rest
-}: Omit<ComponentProps<'select'>, 'onChange' | 'value'> & { value: V; onChange: (value: V) => void; options: readonly { value: V; label: string }[] }) {
+}: Omit<ComponentProps<'select'>, 'onChange' | 'value'> & {
+  value: V;
+  onChange: (value: V) => void;
+  options: readonly { value: V; label: string }[];
+}) {
   return (
-    <select {...rest} value={value} onChange={(e) => onChange(e.currentTarget.value as V)} className={cn(plainFieldClasses, 'h-9', className)}>
+    <select
+      {...rest}
+      value={value}
+      onChange={(e) => onChange(e.currentTarget.value as V)}
+      className={cn(plainFieldClasses, 'h-9', className)}
+    >
       {options.map((o) => (
         <option key={o.value} value={o.value}>
           {o.label}
@@ -32,7 +41,15 @@ export function CampaignFormGroup({ title, children }: { title: string; children
   );
 }
 
-export function CampaignCheckboxGroup({ options, value, onChange }: { options: readonly { value: string; label: string }[]; value: readonly string[]; onChange: (next: string[]) => void }) {
+export function CampaignCheckboxGroup({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly { value: string; label: string }[];
+  value: readonly string[];
+  onChange: (next: string[]) => void;
+}) {
   return (
     <div className="flex flex-wrap gap-x-4 gap-y-2">
       {options.map((o) => (
@@ -41,7 +58,9 @@ export function CampaignCheckboxGroup({ options, value, onChange }: { options: r
             type="checkbox"
             className="size-4 accent-primary"
             checked={value.includes(o.value)}
-            onChange={(e) => onChange(e.currentTarget.checked ? [...value, o.value] : value.filter((v) => v !== o.value))}
+            onChange={(e) =>
+              onChange(e.currentTarget.checked ? [...value, o.value] : value.filter((v) => v !== o.value))
+            }
           />
           {o.label}
         </label>
@@ -61,7 +80,10 @@ export function NumberTextInput({
   value,
   onValueChange,
   ...rest
-}: Omit<ComponentProps<typeof Input>, 'type' | 'value' | 'onChange' | 'onValueChange'> & { value: number; onValueChange: (value: number) => void }) {
+}: Omit<ComponentProps<typeof Input>, 'type' | 'value' | 'onChange' | 'onValueChange'> & {
+  value: number;
+  onValueChange: (value: number) => void;
+}) {
   const [text, setText] = useState(() => String(value));
   const shown = numberOfText(text) === value ? text : String(value);
   return (

@@ -12,7 +12,13 @@ vi.mock('@shared/net/admin', () => ({
 }));
 afterEach(cleanup);
 
-const campaign = (id: string, over: object) => ({ ...newCampaignDefaults(0), id, internal_name: id, title: `${id} title`, ...over });
+const campaign = (id: string, over: object) => ({
+  ...newCampaignDefaults(0),
+  id,
+  internal_name: id,
+  title: `${id} title`,
+  ...over,
+});
 
 it('shows the default section for guests and the active campaign that starts first', async () => {
   server.answer = {

@@ -11,7 +11,17 @@ import { campaignFigures, type Campaign } from './campaign-model';
 import type { CampaignList } from './records';
 import { CampaignThumbnail } from './thumbnail';
 
-export function DashboardCampaignTile({ heading, campaign, time, empty }: { heading: string; campaign: Campaign | null; time: string; empty: string }) {
+export function DashboardCampaignTile({
+  heading,
+  campaign,
+  time,
+  empty,
+}: {
+  heading: string;
+  campaign: Campaign | null;
+  time: string;
+  empty: string;
+}) {
   return (
     <div className="flex min-w-0 flex-col gap-2" data-testid={`dashboard-campaign-${heading}`}>
       <span className="text-[11px] font-semibold tracking-wide text-muted-foreground uppercase">{heading}</span>
@@ -20,11 +30,15 @@ export function DashboardCampaignTile({ heading, campaign, time, empty }: { head
           <div className="overflow-hidden rounded-md transition-transform group-hover:scale-[1.02]">
             <CampaignThumbnail campaign={campaign} width="100%" />
           </div>
-          <span className="truncate font-semibold" title={campaign.internal_name}>{campaign.internal_name}</span>
+          <span className="truncate font-semibold" title={campaign.internal_name}>
+            {campaign.internal_name}
+          </span>
           <span className="truncate text-xs text-muted-foreground">{`${campaign.title} · ${time}`}</span>
         </Link>
       ) : (
-        <div className="flex aspect-video items-center justify-center rounded-md border border-dashed p-3 text-center text-sm text-muted-foreground">{empty}</div>
+        <div className="flex aspect-video items-center justify-center rounded-md border border-dashed p-3 text-center text-sm text-muted-foreground">
+          {empty}
+        </div>
       )}
     </div>
   );
@@ -34,10 +48,12 @@ export function DashboardCampaignsPanel() {
   const [state, setState] = useState<{ list: CampaignList | null; failed: boolean }>({ list: null, failed: false });
   useEffect(() => {
     let live = true;
-    campaignsApi(api).list().then(
-      (list) => live && setState({ list, failed: false }),
-      () => live && setState({ list: null, failed: true }),
-    );
+    campaignsApi(api)
+      .list()
+      .then(
+        (list) => live && setState({ list, failed: false }),
+        () => live && setState({ list: null, failed: true }),
+      );
     return () => {
       live = false;
     };
@@ -52,7 +68,9 @@ export function DashboardCampaignsPanel() {
             <CardTitle>Festival campaigns</CardTitle>
             <p className="text-xs text-muted-foreground">The campaign section on the app home</p>
           </div>
-          <Link href="/website/campaigns" className="text-sm text-primary">Manage </Link>
+          <Link href="/website/campaigns" className="text-sm text-primary">
+            Manage{' '}
+          </Link>
         </CardHeader>
         <CardContent>
           {figures === null ? (
@@ -62,12 +80,23 @@ export function DashboardCampaignsPanel() {
             </div>
           ) : figures.live === null && figures.next === null ? (
             <div className="flex items-center gap-2 rounded-md border border-dashed p-4 text-sm text-muted-foreground">
-              <CalendarHeartIcon className="size-4" /> No campaign is live or scheduled. Guests see the default green section.
+              <CalendarHeartIcon className="size-4" /> No campaign is live or scheduled. Guests see the default green
+              section.
             </div>
           ) : (
             <div className="grid grid-cols-2 gap-4">
-              <DashboardCampaignTile heading="Live now for guests" campaign={figures.live} time={figures.live ? `Until ${formatIst(figures.live.ends_at)}` : ''} empty="Default green section" />
-              <DashboardCampaignTile heading="Next scheduled" campaign={figures.next} time={figures.next ? `From ${formatIst(figures.next.starts_at)}` : ''} empty="Nothing scheduled" />
+              <DashboardCampaignTile
+                heading="Live now for guests"
+                campaign={figures.live}
+                time={figures.live ? `Until ${formatIst(figures.live.ends_at)}` : ''}
+                empty="Default green section"
+              />
+              <DashboardCampaignTile
+                heading="Next scheduled"
+                campaign={figures.next}
+                time={figures.next ? `From ${formatIst(figures.next.starts_at)}` : ''}
+                empty="Nothing scheduled"
+              />
             </div>
           )}
         </CardContent>

@@ -37,9 +37,13 @@ export function campaignBackground(campaign: Pick<CampaignForm, 'background'>): 
 }
 
 /** The banner, else the first uploaded banner of the blocks, else the background image. */
-export function campaignPreviewImage(campaign: Pick<CampaignForm, 'banner_image_url' | 'background_image_url' | 'template_settings'>): string | null {
+export function campaignPreviewImage(
+  campaign: Pick<CampaignForm, 'banner_image_url' | 'background_image_url' | 'template_settings'>,
+): string | null {
   if (campaign.banner_image_url) return campaign.banner_image_url;
-  const blocks = Array.isArray(campaign.template_settings?.blocks) ? (campaign.template_settings.blocks as CampaignBlock[]) : [];
+  const blocks = Array.isArray(campaign.template_settings?.blocks)
+    ? (campaign.template_settings.blocks as CampaignBlock[])
+    : [];
   for (const block of blocks) {
     if (block?.type !== 'banners') continue;
     const item = (block.items ?? []).find((i) => i.source === 'upload' && i.image_url !== '');

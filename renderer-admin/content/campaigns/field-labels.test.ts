@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { campaignFieldLabeller } from './field-labels';
 
 describe('the campaign editor’s field names', () => {
-  const labelOf = campaignFieldLabeller({ blocks: [{ id: 'a', type: 'products' }, { id: 'b', type: 'banners' }] });
+  const labelOf = campaignFieldLabeller({
+    blocks: [
+      { id: 'a', type: 'products' },
+      { id: 'b', type: 'banners' },
+    ],
+  });
   it.each([
     [['template_settings', 'blocks', 1, 'items'], 'Banners block 2'],
     [['template_settings', 'blocks', '0', 'heading'], 'Products block 1 › Heading'],

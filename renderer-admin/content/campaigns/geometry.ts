@@ -40,7 +40,14 @@ export function blockLayout(type: BlockType, style: BlockStyle, count: number, c
     for (let i = 1; i < shown; i += 2) {
       const pair = shown - i >= 2;
       const width = pair ? Math.round(((W - G) / 2) * 10) / 10 : W;
-      rows.push(pair ? [{ width, height: small }, { width, height: small }] : [{ width, height: small }]);
+      rows.push(
+        pair
+          ? [
+              { width, height: small },
+              { width, height: small },
+            ]
+          : [{ width, height: small }],
+      );
     }
     return { arrangement: 'rows', rows, progress: false };
   }
@@ -49,7 +56,8 @@ export function blockLayout(type: BlockType, style: BlockStyle, count: number, c
     const width = Math.floor((W - G * (cols - 1)) / cols);
     const height = round(width * ratio(type, 9 / 16, 1.15, 1));
     const rows: Tile[][] = [];
-    for (let i = 0; i < n; i += cols) rows.push(Array.from({ length: Math.min(cols, n - i) }, () => ({ width, height })));
+    for (let i = 0; i < n; i += cols)
+      rows.push(Array.from({ length: Math.min(cols, n - i) }, () => ({ width, height })));
     return { arrangement: 'rows', rows, progress: false };
   }
   if (style === 'slider') {
@@ -63,7 +71,13 @@ export function blockLayout(type: BlockType, style: BlockStyle, count: number, c
     const sideW = Math.round((W - big - G) * 10) / 10;
     const d = round(0.92 * (W - big - G));
     const bigH = Math.round((2 * d + G) * 10) / 10;
-    const side: Tile[] = shown === 2 ? [{ width: sideW, height: bigH }] : [{ width: sideW, height: d }, { width: sideW, height: d }];
+    const side: Tile[] =
+      shown === 2
+        ? [{ width: sideW, height: bigH }]
+        : [
+            { width: sideW, height: d },
+            { width: sideW, height: d },
+          ];
     const rows: Tile[][] = [[{ width: big, height: bigH }, ...side]];
     const rest = shown - 3;
     if (rest > 0) {

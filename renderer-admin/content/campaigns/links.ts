@@ -4,14 +4,21 @@ import { blocksOf, type CampaignForm } from './campaign-model';
 
 /** The refusal of the first web link of the form that is not safe to open, with the form's field
  * holding it, or null when all are. */
-export function unsafeLinkRefusal(form: CampaignForm): { field: 'cta_redirect_value' | 'template_settings'; text: string } | null {
-  const bad = (type: string, value: string | null) => type === 'url' && value !== null && value.trim() !== '' && !isSafeLinkTarget(value);
+export function unsafeLinkRefusal(
+  form: CampaignForm,
+): { field: 'cta_redirect_value' | 'template_settings'; text: string } | null {
+  const bad = (type: string, value: string | null) =>
+    type === 'url' && value !== null && value.trim() !== '' && !isSafeLinkTarget(value);
   const refuse = (where: string) => `${where}: use an https:// link or a path on the site starting with /`;
-  if (bad(form.cta_redirect_type, form.cta_redirect_value)) return { field: 'cta_redirect_value', text: refuse('Button web link') };
+  if (bad(form.cta_redirect_type, form.cta_redirect_value))
+    return { field: 'cta_redirect_value', text: refuse('Button web link') };
   for (const block of blocksOf(form.template_settings)) {
     for (const [i, item] of (block.items ?? []).entries()) {
       if (item.source === 'upload' && bad(item.redirect_type, item.redirect_value)) {
-        return { field: 'template_settings', text: refuse(`${block.heading?.trim() || 'Banners block'}, banner ${i + 1} web link`) };
+        return {
+          field: 'template_settings',
+          text: refuse(`${block.heading?.trim() || 'Banners block'}, banner ${i + 1} web link`),
+        };
       }
     }
   }
@@ -43,7 +50,13 @@ export function lottieRefusal(text: string): string | null {
   } catch {
     return LOTTIE_TEXTS.invalid;
   }
-  if (!isRecord(doc) || !Array.isArray(doc.layers) || typeof doc.w !== 'number' || typeof doc.h !== 'number' || typeof doc.op !== 'number') {
+  if (
+    !isRecord(doc) ||
+    !Array.isArray(doc.layers) ||
+    typeof doc.w !== 'number' ||
+    typeof doc.h !== 'number' ||
+    typeof doc.op !== 'number'
+  ) {
     return LOTTIE_TEXTS.invalid;
   }
   if (hasExpression(doc)) return LOTTIE_TEXTS.expressions;
@@ -51,7 +64,8 @@ export function lottieRefusal(text: string): string | null {
   for (const asset of assets) {
     if (!isRecord(asset) || asset.p === undefined) continue;
     // Embedded images are data URIs flagged e = 1; anything else is fetched from elsewhere.
-    const embedded = asset.e === 1 && typeof asset.p === 'string' && /^data:image\/(png|jpe?g|webp|gif);base64,/i.test(asset.p);
+    const embedded =
+      asset.e === 1 && typeof asset.p === 'string' && /^data:image\/(png|jpe?g|webp|gif);base64,/i.test(asset.p);
     if (!embedded) return LOTTIE_TEXTS.external;
   }
   return null;

@@ -6,7 +6,9 @@ export type Motion = ParticleMotion | 'twinkle';
 export type Spin = 'roll' | 'tilt' | 'swing' | 'none';
 export type BuiltInEffect = Exclude<EffectKey, 'custom' | 'none'>;
 
-export const particleEffects: Readonly<Record<BuiltInEffect, { motion: Motion; spin: Spin; min: number; range: number; slow: number }>> = {
+export const particleEffects: Readonly<
+  Record<BuiltInEffect, { motion: Motion; spin: Spin; min: number; range: number; slow: number }>
+> = {
   diyas: { motion: 'rise', spin: 'none', min: 8, range: 10, slow: 1 },
   garba_sparkle: { motion: 'rise', spin: 'none', min: 8, range: 8, slow: 1 },
   confetti: { motion: 'fall', spin: 'roll', min: 8, range: 8, slow: 1 },
@@ -22,7 +24,12 @@ export const particleEffects: Readonly<Record<BuiltInEffect, { motion: Motion; s
 
 export const particleCounts: Readonly<Record<Density, number>> = { low: 8, medium: 14, high: 22 };
 export const customParticleSizes = { sm: 14, md: 22, lg: 32 } as const;
-export const spinAngles: Readonly<Record<Spin, [number, number]>> = { roll: [0, 540], tilt: [-10, 10], swing: [-25, 25], none: [0, 0] };
+export const spinAngles: Readonly<Record<Spin, [number, number]>> = {
+  roll: [0, 540],
+  tilt: [-10, 10],
+  swing: [-25, 25],
+  none: [0, 0],
+};
 
 /** A value in [0, 1) fixed by the particle's index and a channel (1 size, 2 x, 3 duration, 4 offset, 6 y, 7 drift). */
 export function particleRandom(i: number, k: number): number {
@@ -71,11 +78,24 @@ export interface ParticleLayerPlan {
 
 /** The particles of one layer, or null when there is nothing to draw (own images chosen but none uploaded). */
 export function planParticleLayer(input: ParticleLayerInput): ParticleLayerPlan | null {
-  const { effect, density = 'medium', height, width = 400, scale = 1, sprites = [], spriteSize = 'md', spin = true } = input;
+  const {
+    effect,
+    density = 'medium',
+    height,
+    width = 400,
+    scale = 1,
+    sprites = [],
+    spriteSize = 'md',
+    spin = true,
+  } = input;
   const custom = effect === 'custom';
   if (custom && sprites.length === 0) return null;
   const row = custom ? null : particleEffects[effect];
-  const motion: Motion = row ? row.motion : CUSTOM_MOTIONS.has(input.motion as Motion) ? (input.motion as Motion) : 'fall';
+  const motion: Motion = row
+    ? row.motion
+    : CUSTOM_MOTIONS.has(input.motion as Motion)
+      ? (input.motion as Motion)
+      : 'fall';
   const spinKind: Spin = row ? row.spin : spin ? 'roll' : 'none';
   const slow = row ? row.slow : 1;
   const colours = input.colors && input.colors.length > 0 ? input.colors : ['#C6A66B'];

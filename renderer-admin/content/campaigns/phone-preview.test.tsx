@@ -6,7 +6,8 @@ import { CampaignPhonePreview } from './phone-preview';
 
 afterEach(cleanup);
 const NOTE = 'The button colours were hard to read on this background, so the app shows it as above.';
-const draw = (over: Partial<CampaignForm>) => render(<CampaignPhonePreview form={{ ...newCampaignDefaults(0), ...over }} products={[]} categories={[]} />);
+const draw = (over: Partial<CampaignForm>) =>
+  render(<CampaignPhonePreview form={{ ...newCampaignDefaults(0), ...over }} products={[]} categories={[]} />);
 
 describe('the phone preview', () => {
   it('shows placeholders for an empty title and no subtitle line', () => {
@@ -16,16 +17,34 @@ describe('the phone preview', () => {
   });
 
   it.each([
-    ['a button like its background', { cta_redirect_type: 'url', cta_label: 'Go', colors: { ...newCampaignDefaults(0).colors, cta_bg: '#063D2E' }, background: { type: 'solid', colors: ['#063D2E'], angle: 135 } }, true],
+    [
+      'a button like its background',
+      {
+        cta_redirect_type: 'url',
+        cta_label: 'Go',
+        colors: { ...newCampaignDefaults(0).colors, cta_bg: '#063D2E' },
+        background: { type: 'solid', colors: ['#063D2E'], angle: 135 },
+      },
+      true,
+    ],
     ['the default button', { cta_redirect_type: 'url', cta_label: 'Go' }, false],
-    ['a hidden button', { cta_redirect_type: 'none', cta_label: 'Go', colors: { ...newCampaignDefaults(0).colors, cta_bg: '#063D2E' } }, false],
+    [
+      'a hidden button',
+      { cta_redirect_type: 'none', cta_label: 'Go', colors: { ...newCampaignDefaults(0).colors, cta_bg: '#063D2E' } },
+      false,
+    ],
   ] as const)('the contrast note with %s: %s', (_, over, shown) => {
     draw(over as Partial<CampaignForm>);
     expect(screen.queryByText(NOTE) !== null).toBe(shown);
   });
 
   it.each([
-    ['four effects play three layers at low density', 'blocks', { effects: ['diyas', 'snow', 'stars', 'confetti'], density: 'high' }, [8, 8, 8]],
+    [
+      'four effects play three layers at low density',
+      'blocks',
+      { effects: ['diyas', 'snow', 'stars', 'confetti'], density: 'high' },
+      [8, 8, 8],
+    ],
     ['one effect at high density', 'custom_animation', { effect: 'snow', density: 'high' }, [22]],
     ['no effect on the banner layout', 'banner', { effect: 'snow' }, []],
     ['"none" plays nothing', 'custom_animation', { effect: 'none' }, []],

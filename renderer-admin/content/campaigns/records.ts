@@ -3,7 +3,9 @@
 import { z } from 'zod';
 import { withCampaignDefaults, type Campaign } from './campaign-model';
 
-const stats = z.object({ impressions: z.number().optional(), clicks: z.number().optional(), ctr: z.number().optional() }).loose();
+const stats = z
+  .object({ impressions: z.number().optional(), clicks: z.number().optional(), ctr: z.number().optional() })
+  .loose();
 
 const campaign = z
   .object({
@@ -18,7 +20,10 @@ const campaign = z
     ends_at: z.string(),
     layout_type: z.enum(['banner', 'product_carousel', 'category_grid', 'custom_animation', 'blocks']),
     template_settings: z.record(z.string(), z.unknown()).nullable().optional(),
-    background: z.object({ type: z.enum(['gradient', 'solid']), colors: z.array(z.string()), angle: z.number() }).nullable().optional(),
+    background: z
+      .object({ type: z.enum(['gradient', 'solid']), colors: z.array(z.string()), angle: z.number() })
+      .nullable()
+      .optional(),
   })
   .loose();
 
@@ -41,17 +46,43 @@ export interface CampaignList {
 }
 
 export function parseCampaignList(raw: unknown): CampaignList {
-  const list = z.object({ items: z.array(z.unknown()), can_publish: z.boolean().optional(), live_for_guests: z.string().nullable().optional() }).parse(raw);
-  return { items: list.items.map(parseCampaign), can_publish: list.can_publish === true, live_for_guests: list.live_for_guests ?? null };
+  const list = z
+    .object({
+      items: z.array(z.unknown()),
+      can_publish: z.boolean().optional(),
+      live_for_guests: z.string().nullable().optional(),
+    })
+    .parse(raw);
+  return {
+    items: list.items.map(parseCampaign),
+    can_publish: list.can_publish === true,
+    live_for_guests: list.live_for_guests ?? null,
+  };
 }
 
-const itemsOf = <T extends z.ZodType>(item: T) => z.object({ items: z.array(item).optional() }).transform((x) => x.items ?? []);
+const itemsOf = <T extends z.ZodType>(item: T) =>
+  z.object({ items: z.array(item).optional() }).transform((x) => x.items ?? []);
 
-export const productRef = z.object({ id: z.string(), name: z.string(), slug: z.string(), is_active: z.boolean().optional(), images: z.array(z.string()).optional().nullable() });
-export const categoryRef = z.object({ id: z.string(), title: z.string(), slug: z.string(), is_active: z.boolean().optional() });
+export const productRef = z.object({
+  id: z.string(),
+  name: z.string(),
+  slug: z.string(),
+  is_active: z.boolean().optional(),
+  images: z.array(z.string()).optional().nullable(),
+});
+export const categoryRef = z.object({
+  id: z.string(),
+  title: z.string(),
+  slug: z.string(),
+  is_active: z.boolean().optional(),
+});
 export const cityRef = z.object({ id: z.string(), name: z.string() });
 export const fontSetRef = z.object({ id: z.string(), display_name: z.string(), is_approved: z.boolean() });
-export const bannerRef = z.object({ id: z.string(), title: z.string().nullable().optional(), is_active: z.boolean().optional() });
+export const bannerRef = z.object({
+  id: z.string(),
+  title: z.string().nullable().optional(),
+  is_active: z.boolean().optional(),
+});
 export const customerTag = z.object({ tag: z.string(), users: z.number() });
 
 export type ProductRef = z.output<typeof productRef>;

@@ -21,14 +21,45 @@ export function TapTargetPicker({
 }) {
   const set = (v: string) => onChange(v === '' ? null : v);
   if (type === 'product') {
-    return <SearchableSelect options={products.map((p) => ({ value: p.slug, label: p.name }))} value={value ?? ''} onValueChange={set} placeholder="Choose…" searchPlaceholder="Search…" />;
+    return (
+      <SearchableSelect
+        options={products.map((p) => ({ value: p.slug, label: p.name }))}
+        value={value ?? ''}
+        onValueChange={set}
+        placeholder="Choose…"
+        searchPlaceholder="Search…"
+      />
+    );
   }
   if (type === 'category') {
-    return <SearchableSelect options={categories.map((c) => ({ value: c.slug, label: c.title }))} value={value ?? ''} onValueChange={set} placeholder="Choose…" searchPlaceholder="Search…" />;
+    return (
+      <SearchableSelect
+        options={categories.map((c) => ({ value: c.slug, label: c.title }))}
+        value={value ?? ''}
+        onValueChange={set}
+        placeholder="Choose…"
+        searchPlaceholder="Search…"
+      />
+    );
   }
   if (type === 'screen') {
-    return <NativeSelect aria-label="App screen" value={value ?? ''} onChange={set} options={[{ value: '', label: 'Choose…' }, ...tapTargetScreens]} />;
+    return (
+      <NativeSelect
+        aria-label="App screen"
+        value={value ?? ''}
+        onChange={set}
+        options={[{ value: '', label: 'Choose…' }, ...tapTargetScreens]}
+      />
+    );
   }
-  if (type === 'url') return <Input aria-label="Web link" placeholder="https://…" value={value ?? ''} onChange={(e) => set(e.currentTarget.value)} />;
+  if (type === 'url')
+    return (
+      <Input
+        aria-label="Web link"
+        placeholder="https://…"
+        value={value ?? ''}
+        onChange={(e) => set(e.currentTarget.value)}
+      />
+    );
   return null;
 }

@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { campaignBackground, campaignPreviewImage, safeImageSrc } from './drawing';
 import type { CampaignForm } from './campaign-model';
 
-export function CampaignThumbnail({ campaign, width }: { campaign: Pick<CampaignForm, 'background' | 'banner_image_url' | 'background_image_url' | 'template_settings'>; width: number | string }) {
+export function CampaignThumbnail({
+  campaign,
+  width,
+}: {
+  campaign: Pick<CampaignForm, 'background' | 'banner_image_url' | 'background_image_url' | 'template_settings'>;
+  width: number | string;
+}) {
   const src = safeImageSrc(campaignPreviewImage(campaign));
   const [failed, setFailed] = useState<string | null>(null);
   return (
@@ -14,7 +20,13 @@ export function CampaignThumbnail({ campaign, width }: { campaign: Pick<Campaign
       style={{ width, aspectRatio: '16 / 9', background: campaignBackground(campaign) }}
     >
       {src && failed !== src ? (
-        <img src={src} alt="" loading="lazy" onError={() => setFailed(src)} className="absolute inset-0 size-full object-cover" />
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(src)}
+          className="absolute inset-0 size-full object-cover"
+        />
       ) : null}
     </div>
   );

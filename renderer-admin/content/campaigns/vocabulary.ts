@@ -5,7 +5,19 @@ export type TapType = 'none' | 'category' | 'product' | 'screen' | 'url';
 export type BlockType = 'banners' | 'products' | 'categories';
 export type BlockStyle = 'scroll' | 'slider' | 'bento' | 'bento_wide' | 'grid';
 export type EffectKey =
-  | 'diyas' | 'garba_sparkle' | 'dandiya' | 'holi' | 'kites' | 'lanterns' | 'stars' | 'snow' | 'balloons' | 'confetti' | 'petals' | 'custom' | 'none';
+  | 'diyas'
+  | 'garba_sparkle'
+  | 'dandiya'
+  | 'holi'
+  | 'kites'
+  | 'lanterns'
+  | 'stars'
+  | 'snow'
+  | 'balloons'
+  | 'confetti'
+  | 'petals'
+  | 'custom'
+  | 'none';
 export type ParticleMotion = 'fall' | 'rise' | 'float' | 'burst' | 'swirl';
 export type Density = 'low' | 'medium' | 'high';
 
@@ -18,17 +30,44 @@ export const campaignLayouts: readonly { value: LayoutType; label: string; hint:
   { value: 'banner', label: 'Banner', hint: 'One festive image with title and button' },
   { value: 'product_carousel', label: 'Product carousel', hint: 'Swipe through hand-picked products' },
   { value: 'category_grid', label: 'Category grid', hint: 'Tiles that open categories' },
-  { value: 'custom_animation', label: 'Animation', hint: 'A festival effect, your own particle images, or a Lottie file' },
-  { value: 'blocks', label: 'Custom blocks', hint: 'Mix banners, products, categories (bento, grid, slider or scroll) and several animations' },
+  {
+    value: 'custom_animation',
+    label: 'Animation',
+    hint: 'A festival effect, your own particle images, or a Lottie file',
+  },
+  {
+    value: 'blocks',
+    label: 'Custom blocks',
+    hint: 'Mix banners, products, categories (bento, grid, slider or scroll) and several animations',
+  },
 ];
 
-export const blockTypeLabels: Record<BlockType, string> = { banners: 'Banners', products: 'Products', categories: 'Categories' };
+export const blockTypeLabels: Record<BlockType, string> = {
+  banners: 'Banners',
+  products: 'Products',
+  categories: 'Categories',
+};
 
 export const blockStyles: readonly { value: BlockStyle; label: string; hint: string; needsNewerApp: boolean }[] = [
   { value: 'scroll', label: 'Scrolling row', hint: 'Swipe sideways', needsNewerApp: false },
-  { value: 'slider', label: 'Slider (one at a time)', hint: 'Full-width slides with a progress bar; can autoplay', needsNewerApp: true },
-  { value: 'bento', label: 'Bento (big tile left)', hint: 'First item is the big tile; 2 to 5 items', needsNewerApp: false },
-  { value: 'bento_wide', label: 'Bento wide (big tile on top)', hint: 'First item spans the width, then a 2 x 2 grid; 3 to 5 items', needsNewerApp: true },
+  {
+    value: 'slider',
+    label: 'Slider (one at a time)',
+    hint: 'Full-width slides with a progress bar; can autoplay',
+    needsNewerApp: true,
+  },
+  {
+    value: 'bento',
+    label: 'Bento (big tile left)',
+    hint: 'First item is the big tile; 2 to 5 items',
+    needsNewerApp: false,
+  },
+  {
+    value: 'bento_wide',
+    label: 'Bento wide (big tile on top)',
+    hint: 'First item spans the width, then a 2 x 2 grid; 3 to 5 items',
+    needsNewerApp: true,
+  },
   { value: 'grid', label: 'Grid', hint: 'Equal tiles in 2 to 4 columns', needsNewerApp: true },
 ];
 
@@ -109,7 +148,15 @@ export interface FestivalPreset {
   colors: CampaignColours;
 }
 
-const preset = (key: string, label: string, effects: EffectKey[], effect_colors: string[], angle: number, stops: string[], c: string[]): FestivalPreset => ({
+const preset = (
+  key: string,
+  label: string,
+  effects: EffectKey[],
+  effect_colors: string[],
+  angle: number,
+  stops: string[],
+  c: string[],
+): FestivalPreset => ({
   key,
   label,
   effects,
@@ -119,12 +166,60 @@ const preset = (key: string, label: string, effects: EffectKey[], effect_colors:
 });
 
 export const festivalPresets: readonly FestivalPreset[] = [
-  preset('holi', 'Holi', ['holi', 'confetti'], ['#EC4899', '#F59E0B', '#22C55E', '#3B82F6'], 135, ['#4C1D95', '#BE185D'], ['#FFFFFF', '#FBE7F3', '#FCD34D', '#FCD34D', '#4C1D95']),
-  preset('uttarayan', 'Uttarayan', ['kites'], ['#F97316', '#EF4444', '#FACC15', '#22C55E'], 160, ['#0369A1', '#38BDF8'], ['#FFFFFF', '#E0F2FE', '#FACC15', '#FACC15', '#0C4A6E']),
-  preset('christmas', 'Christmas', ['snow', 'stars'], ['#FFFFFF', '#FDE68A'], 135, ['#7F1D1D', '#14532D'], ['#FFFFFF', '#FDE2E2', '#FBBF24', '#FBBF24', '#7F1D1D']),
-  preset('eid', 'Eid', ['stars', 'lanterns'], ['#FDE68A', '#FBBF24'], 135, ['#064E3B', '#065F46'], ['#FFFFFF', '#D1FAE5', '#FBBF24', '#FBBF24', '#064E3B']),
-  preset('new_year', 'New Year', ['confetti', 'balloons'], ['#FBBF24', '#F472B6', '#60A5FA'], 135, ['#111827', '#312E81'], ['#FFFFFF', '#E0E7FF', '#FBBF24', '#FBBF24', '#111827']),
-  preset('rakhi', 'Raksha Bandhan', ['petals', 'stars'], ['#F43F5E', '#FBBF24'], 135, ['#9F1239', '#E11D48'], ['#FFFFFF', '#FFE4E6', '#FCD34D', '#FCD34D', '#881337']),
+  preset(
+    'holi',
+    'Holi',
+    ['holi', 'confetti'],
+    ['#EC4899', '#F59E0B', '#22C55E', '#3B82F6'],
+    135,
+    ['#4C1D95', '#BE185D'],
+    ['#FFFFFF', '#FBE7F3', '#FCD34D', '#FCD34D', '#4C1D95'],
+  ),
+  preset(
+    'uttarayan',
+    'Uttarayan',
+    ['kites'],
+    ['#F97316', '#EF4444', '#FACC15', '#22C55E'],
+    160,
+    ['#0369A1', '#38BDF8'],
+    ['#FFFFFF', '#E0F2FE', '#FACC15', '#FACC15', '#0C4A6E'],
+  ),
+  preset(
+    'christmas',
+    'Christmas',
+    ['snow', 'stars'],
+    ['#FFFFFF', '#FDE68A'],
+    135,
+    ['#7F1D1D', '#14532D'],
+    ['#FFFFFF', '#FDE2E2', '#FBBF24', '#FBBF24', '#7F1D1D'],
+  ),
+  preset(
+    'eid',
+    'Eid',
+    ['stars', 'lanterns'],
+    ['#FDE68A', '#FBBF24'],
+    135,
+    ['#064E3B', '#065F46'],
+    ['#FFFFFF', '#D1FAE5', '#FBBF24', '#FBBF24', '#064E3B'],
+  ),
+  preset(
+    'new_year',
+    'New Year',
+    ['confetti', 'balloons'],
+    ['#FBBF24', '#F472B6', '#60A5FA'],
+    135,
+    ['#111827', '#312E81'],
+    ['#FFFFFF', '#E0E7FF', '#FBBF24', '#FBBF24', '#111827'],
+  ),
+  preset(
+    'rakhi',
+    'Raksha Bandhan',
+    ['petals', 'stars'],
+    ['#F43F5E', '#FBBF24'],
+    135,
+    ['#9F1239', '#E11D48'],
+    ['#FFFFFF', '#FFE4E6', '#FCD34D', '#FCD34D', '#881337'],
+  ),
 ];
 
 const animationDefaults = {

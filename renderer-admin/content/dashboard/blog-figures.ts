@@ -7,7 +7,18 @@ import { api, errorText, getAdminClaims, onAdminAuthChange } from '@shared/net/a
 
 const count = z.number().optional().catch(undefined);
 const analyticsSchema = z.object({
-  posts: z.object({ published: count, total: count, pending_review: count, scheduled: count, from_claude: count, drafts: count }).partial().optional().default({}),
+  posts: z
+    .object({
+      published: count,
+      total: count,
+      pending_review: count,
+      scheduled: count,
+      from_claude: count,
+      drafts: count,
+    })
+    .partial()
+    .optional()
+    .default({}),
   engagement: z.object({ total_views: count, total_likes: count }).partial().optional().default({}),
 });
 export type BlogAnalytics = z.output<typeof analyticsSchema>;
@@ -52,7 +63,8 @@ export function useBlogFigures(): BlogFigures {
           if (mine === round) setFigures({ ...loaded, error: null });
         },
         (error: unknown) => {
-          if (mine === round) setFigures((held) => ({ ...held, error: errorText(error, 'Could not load blog analytics.') }));
+          if (mine === round)
+            setFigures((held) => ({ ...held, error: errorText(error, 'Could not load blog analytics.') }));
         },
       );
     };

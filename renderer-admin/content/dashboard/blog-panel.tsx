@@ -29,7 +29,10 @@ export function DashboardBlogPanel({ analytics, popular, days, error }: BlogFigu
           <h3 className="text-base font-semibold">Blog analytics</h3>
           <p className="text-xs text-muted-foreground">Publishing performance and reader engagement.</p>
         </div>
-        <Link href="/blog/analytics" className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline">
+        <Link
+          href="/blog/analytics"
+          className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline"
+        >
           View analytics <ArrowRightIcon aria-hidden="true" className="size-3.5" />
         </Link>
       </div>
@@ -41,10 +44,26 @@ export function DashboardBlogPanel({ analytics, popular, days, error }: BlogFigu
       {analytics ? (
         <>
           <div className={`${cardClass} grid grid-cols-2 lg:grid-cols-4`}>
-            <Metric title="Published" value={posts.published} description={`${formatBlogCount(posts.total)} total posts`} />
-            <Metric title="Pending review" value={posts.pending_review} description={`${formatBlogCount(posts.scheduled)} scheduled`} />
-            <Metric title="Total views" value={engagement.total_views} description={`${formatBlogCount(engagement.total_likes)} likes`} />
-            <Metric title="Drafted with Claude" value={posts.from_claude} description={`${formatBlogCount(posts.drafts)} in draft`} />
+            <Metric
+              title="Published"
+              value={posts.published}
+              description={`${formatBlogCount(posts.total)} total posts`}
+            />
+            <Metric
+              title="Pending review"
+              value={posts.pending_review}
+              description={`${formatBlogCount(posts.scheduled)} scheduled`}
+            />
+            <Metric
+              title="Total views"
+              value={engagement.total_views}
+              description={`${formatBlogCount(engagement.total_likes)} likes`}
+            />
+            <Metric
+              title="Drafted with Claude"
+              value={posts.from_claude}
+              description={`${formatBlogCount(posts.drafts)} in draft`}
+            />
           </div>
           <div className="grid gap-4 lg:grid-cols-3">
             <div className={`${cardClass} lg:col-span-2`}>
@@ -65,7 +84,11 @@ export function DashboardBlogPanel({ analytics, popular, days, error }: BlogFigu
                 <ol className="flex flex-col gap-1">
                   {popular.slice(0, 5).map((post) => (
                     <li key={post.id}>
-                      <Link href={blogPostLink(post.id)} data-testid="most-read-post" className="flex items-center gap-3 rounded-md px-2 py-1.5 text-sm hover:bg-muted/50">
+                      <Link
+                        href={blogPostLink(post.id)}
+                        data-testid="most-read-post"
+                        className="flex items-center gap-3 rounded-md px-2 py-1.5 text-sm hover:bg-muted/50"
+                      >
                         <span className="min-w-0 flex-1 truncate" title={post.title}>
                           {post.title}
                         </span>

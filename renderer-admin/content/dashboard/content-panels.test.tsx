@@ -20,14 +20,28 @@ vi.mock('@shared/net/admin', async (actual) => ({
   getAdminClaims: () => (state.role ? { role: state.role } : null),
   onAdminAuthChange: () => () => {},
 }));
-vi.mock('../../access/access', () => ({ useAccess: () => ({ ready: true, can: (key: string) => state.role === 'super_admin' || state.keys.includes(key) }) }));
+vi.mock('../../access/access', () => ({
+  useAccess: () => ({ ready: true, can: (key: string) => state.role === 'super_admin' || state.keys.includes(key) }),
+}));
 
 const { DashboardContentPanels } = await import('./content-panels');
 const { newCampaignDefaults } = await import('../campaigns/campaign-model');
 
-const overview = { posts: { published: 12, total: 20, pending_review: 2, scheduled: 1, from_claude: 4, drafts: 5 }, engagement: { total_views: 12345, total_likes: 67 } };
+const overview = {
+  posts: { published: 12, total: 20, pending_review: 2, scheduled: 1, from_claude: 4, drafts: 5 },
+  engagement: { total_views: 12345, total_likes: 67 },
+};
 const posts = Array.from({ length: 7 }, (_, i) => ({ id: `p${i}`, title: `Post ${i}`, view_count: 100 - i }));
-const scheduled = { ...newCampaignDefaults(0), id: 'c1', internal_name: 'Holi 2027', title: 'Colours of Holi', status: 'scheduled', is_active: true, starts_at: '2027-03-01T00:00:00.000Z', ends_at: '2027-03-10T00:00:00.000Z' };
+const scheduled = {
+  ...newCampaignDefaults(0),
+  id: 'c1',
+  internal_name: 'Holi 2027',
+  title: 'Colours of Holi',
+  status: 'scheduled',
+  is_active: true,
+  starts_at: '2027-03-01T00:00:00.000Z',
+  ends_at: '2027-03-10T00:00:00.000Z',
+};
 
 afterEach(() => {
   cleanup();

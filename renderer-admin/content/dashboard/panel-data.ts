@@ -10,7 +10,10 @@ export interface PanelAccess {
  * The blog panel by the token's role claim; the campaigns panel by the `campaigns` permission once
  * the set has answered (a super admin's claim is enough), so no refused list is asked for.
  */
-export function contentPanelsFor(claimRole: string | null | undefined, access: PanelAccess): { blog: boolean; campaigns: boolean } {
+export function contentPanelsFor(
+  claimRole: string | null | undefined,
+  access: PanelAccess,
+): { blog: boolean; campaigns: boolean } {
   const superAdmin = claimRole === 'super_admin';
   return { blog: superAdmin, campaigns: superAdmin || (access.ready && access.can('campaigns')) };
 }
@@ -18,4 +21,5 @@ export function contentPanelsFor(claimRole: string | null | undefined, access: P
 const inCount = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
 /** A count in en-IN grouping; "—" for anything that is not a finite number. */
-export const formatBlogCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? inCount.format(value) : '—');
+export const formatBlogCount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? inCount.format(value) : '—';

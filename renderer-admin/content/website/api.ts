@@ -25,21 +25,25 @@ export function websiteApi(api: AdminApi) {
     deleteHomepageSection: (id: string) => api.delete(apiPath`/admin/homepage-sections/${id}`),
 
     pages: async () => parseCmsPages(await api.get('/admin/website/pages')).items,
-    pageSections: async (pageId: string) => parseCmsSections(await api.get(apiPath`/admin/website/pages/${pageId}/sections`)).items,
+    pageSections: async (pageId: string) =>
+      parseCmsSections(await api.get(apiPath`/admin/website/pages/${pageId}/sections`)).items,
     patchSection: (id: string, body: object) => api.patch(apiPath`/admin/website/sections/${id}`, body),
     reorderSections: (body: object) => api.patch('/admin/website/sections/reorder', body),
     deleteSection: (id: string) => api.delete(apiPath`/admin/website/sections/${id}`),
-    createItem: (sectionId: string, body: object) => api.post(apiPath`/admin/website/sections/${sectionId}/items`, body),
+    createItem: (sectionId: string, body: object) =>
+      api.post(apiPath`/admin/website/sections/${sectionId}/items`, body),
     updateItem: (id: string, body: object) => api.patch(apiPath`/admin/website/items/${id}`, body),
     deleteItem: (id: string) => api.delete(apiPath`/admin/website/items/${id}`),
 
     navigation: async () => parseNavigation(await api.get('/admin/website/navigation')).items,
-    addNavItem: (body: { group_key: string; label: string; href: string }) => api.post('/admin/website/navigation', body),
+    addNavItem: (body: { group_key: string; label: string; href: string }) =>
+      api.post('/admin/website/navigation', body),
     deleteNavItem: (id: string) => api.delete(apiPath`/admin/website/navigation/${id}`),
     footer: async () => parseFooter(await api.get('/admin/website/footer')).items,
     addFooterGroup: (body: { title: string; sort_order: number }) => api.post('/admin/website/footer/groups', body),
     deleteFooterGroup: (id: string) => api.delete(apiPath`/admin/website/footer/groups/${id}`),
-    addFooterLink: (groupId: string, body: { label: string; href: string }) => api.post(apiPath`/admin/website/footer/groups/${groupId}/links`, body),
+    addFooterLink: (groupId: string, body: { label: string; href: string }) =>
+      api.post(apiPath`/admin/website/footer/groups/${groupId}/links`, body),
     deleteFooterLink: (id: string) => api.delete(apiPath`/admin/website/footer/links/${id}`),
     siteSettings: async () => parseSiteSettings(await api.get('/admin/website/settings')).settings,
     saveSiteSettings: (values: Record<string, string>) => api.patch('/admin/website/settings', values),

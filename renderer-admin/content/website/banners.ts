@@ -6,7 +6,11 @@ export type BannerPlacement = 'home' | 'explore_top' | 'explore_mid';
 export type BannerLayout = 'full' | 'split' | 'editorial';
 export type RedirectType = Banner['redirect_type'];
 
-export const bannerPlacementLabels: Record<BannerPlacement, string> = { home: 'Home hero', explore_top: 'Explore · top', explore_mid: 'Explore · middle' };
+export const bannerPlacementLabels: Record<BannerPlacement, string> = {
+  home: 'Home hero',
+  explore_top: 'Explore · top',
+  explore_mid: 'Explore · middle',
+};
 export const placementOptions: { value: BannerPlacement; label: string }[] = [
   { value: 'home', label: 'Home hero carousel' },
   { value: 'explore_top', label: 'Explore page · top carousel' },
@@ -43,8 +47,20 @@ export interface BannerForm {
 }
 
 export const emptyBannerForm: BannerForm = {
-  title: '', subtitle: '', cta_label: '', redirect_value: '', mobile_image_url: '', alt_text: '', eyebrow: '', image_url: '',
-  redirect_type: 'none', is_active: true, layout: 'full', placement: 'home', start_day: '', end_day: '',
+  title: '',
+  subtitle: '',
+  cta_label: '',
+  redirect_value: '',
+  mobile_image_url: '',
+  alt_text: '',
+  eyebrow: '',
+  image_url: '',
+  redirect_type: 'none',
+  is_active: true,
+  layout: 'full',
+  placement: 'home',
+  start_day: '',
+  end_day: '',
 };
 
 /** The stored time's UTC day (its first 10 characters), or empty. */
@@ -99,8 +115,15 @@ export function bannerTitleLines(title: string | null | undefined): [string, str
   const text = title ?? '';
   const at = text.indexOf('|');
   if (at < 0) return [text.trim(), null];
-  return [text.slice(0, at).trim(), text.slice(at + 1).replaceAll('|', ' ').trim() || null];
+  return [
+    text.slice(0, at).trim(),
+    text
+      .slice(at + 1)
+      .replaceAll('|', ' ')
+      .trim() || null,
+  ];
 }
 
 /** The title as one label of two lines ("Diwali cards" and "for every home"), for pickers. */
-export const bannerTitleText = (title: string | null | undefined): string => bannerTitleLines(title).filter(Boolean).join('\n');
+export const bannerTitleText = (title: string | null | undefined): string =>
+  bannerTitleLines(title).filter(Boolean).join('\n');

@@ -61,7 +61,10 @@ export const viewAllTypes = [
 ];
 
 /** The schedule note of a row at `now`: "Starts …", "Ended", "Until …" or nothing. */
-export function scheduleNote(section: { start_date: string | null; end_date: string | null }, now: number): string | null {
+export function scheduleNote(
+  section: { start_date: string | null; end_date: string | null },
+  now: number,
+): string | null {
   const at = (iso: string) => new Date(iso).toLocaleString();
   if (section.start_date && Date.parse(section.start_date) > now) return `Starts ${at(section.start_date)}`;
   if (section.end_date && Date.parse(section.end_date) < now) return 'Ended';
@@ -72,7 +75,9 @@ export function scheduleNote(section: { start_date: string | null; end_date: str
 /** The settings a section's sheet starts from: its own, else the type's starting set. */
 export function startingSettings(type: string, settings: HomepageSectionSettings | null): HomepageSectionSettings {
   if (settings) return { ...settings };
-  return type === 'collection' ? { category_ids: [], layout: 'proof_stack' } : { source: 'featured', limit: 10, layout: 'carousel' };
+  return type === 'collection'
+    ? { category_ids: [], layout: 'proof_stack' }
+    : { source: 'featured', limit: 10, layout: 'carousel' };
 }
 
 /** A stored date-time as the machine's local "YYYY-MM-DDTHH:mm", for a datetime-local field. */
@@ -85,7 +90,8 @@ export function toLocalInputValue(iso: string | null): string {
 }
 
 /** A local datetime-local value as an ISO UTC time, or null when empty. */
-export const fromLocalInputValue = (value: string): string | null => (value === '' ? null : new Date(value).toISOString());
+export const fromLocalInputValue = (value: string): string | null =>
+  value === '' ? null : new Date(value).toISOString();
 
 /** The keys the form leaves out rather than send empty. */
 const DROPPED_WHEN_EMPTY = ['category_id', 'body', 'cta_label', 'image_url'];
@@ -111,7 +117,13 @@ export function settingsForSave(settings: HomepageSectionSettings): HomepageSect
 export function previewPicture(item: Record<string, unknown>): string | null {
   const first = (v: unknown) => (Array.isArray(v) && typeof v[0] === 'string' ? v[0] : null);
   const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-  return first(item.images) ?? text(item.mobile_image_url) ?? text(item.image_url) ?? text(item.cover_image_url) ?? first(item.preview_images);
+  return (
+    first(item.images) ??
+    text(item.mobile_image_url) ??
+    text(item.image_url) ??
+    text(item.cover_image_url) ??
+    first(item.preview_images)
+  );
 }
 
 export function previewLabel(item: Record<string, unknown>): string {

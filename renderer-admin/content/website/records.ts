@@ -2,18 +2,38 @@
 import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
 
-const nullableText = z.string().nullable().optional().transform((v) => v ?? null);
+const nullableText = z
+  .string()
+  .nullable()
+  .optional()
+  .transform((v) => v ?? null);
 const jsonObject = z.record(z.string(), z.unknown());
 
-export const HOMEPAGE_SECTION_TYPES = ['hero', 'categories', 'product_rail', 'offers', 'collection', 'buy_again', 'trust', 'blog', 'kel_wallet'] as const;
+export const HOMEPAGE_SECTION_TYPES = [
+  'hero',
+  'categories',
+  'product_rail',
+  'offers',
+  'collection',
+  'buy_again',
+  'trust',
+  'blog',
+  'kel_wallet',
+] as const;
 
 const homepageSectionSchema = z.object({
   id: z.string(),
   key: z.string(),
   type: z.string(),
-  title: z.string().nullable().transform((v) => v ?? ''),
+  title: z
+    .string()
+    .nullable()
+    .transform((v) => v ?? ''),
   subtitle: nullableText,
-  settings: jsonObject.nullable().optional().transform((v) => v ?? null),
+  settings: jsonObject
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
   start_date: nullableText,
   end_date: nullableText,
   is_active: z.boolean(),
@@ -29,16 +49,28 @@ export const parseHomepageSections = parserOf(
 const previewBlockSchema = z.object({
   id: z.string(),
   type: z.string(),
-  title: z.string().nullable().transform((v) => v ?? ''),
+  title: z
+    .string()
+    .nullable()
+    .transform((v) => v ?? ''),
   is_active: z.boolean(),
   scheduled: z.boolean().default(false),
-  settings: jsonObject.nullable().optional().transform((v) => v ?? {}),
+  settings: jsonObject
+    .nullable()
+    .optional()
+    .transform((v) => v ?? {}),
   items: z.array(jsonObject).default([]),
 });
 export type HomepagePreviewBlock = z.output<typeof previewBlockSchema>;
 export const parsePreview = parserOf('homepage preview', z.object({ blocks: z.array(previewBlockSchema).default([]) }));
 
-const cmsPageSchema = z.object({ id: z.string(), slug: z.string(), title: z.string(), is_active: z.boolean(), section_count: z.number() });
+const cmsPageSchema = z.object({
+  id: z.string(),
+  slug: z.string(),
+  title: z.string(),
+  is_active: z.boolean(),
+  section_count: z.number(),
+});
 export type CmsPage = z.output<typeof cmsPageSchema>;
 export const parseCmsPages = parserOf('website pages', z.object({ items: z.array(cmsPageSchema).default([]) }));
 
@@ -51,7 +83,10 @@ const cmsItemSchema = z.object({
   icon: nullableText,
   link_url: nullableText,
   link_label: nullableText,
-  metadata: jsonObject.nullable().optional().transform((v) => v ?? {}),
+  metadata: jsonObject
+    .nullable()
+    .optional()
+    .transform((v) => v ?? {}),
 });
 export type CmsItem = z.output<typeof cmsItemSchema>;
 
@@ -68,23 +103,41 @@ const cmsSectionSchema = z.object({
   sort_order: z.number(),
 });
 export type CmsSection = z.output<typeof cmsSectionSchema>;
-export const parseCmsSections = parserOf('website sections', z.object({ items: z.array(cmsSectionSchema).default([]) }));
+export const parseCmsSections = parserOf(
+  'website sections',
+  z.object({ items: z.array(cmsSectionSchema).default([]) }),
+);
 
 const navItemSchema = z.object({ id: z.string(), label: z.string(), href: z.string() });
 export type NavItem = z.output<typeof navItemSchema>;
-export const parseNavigation = parserOf('navigation', z.object({ items: z.record(z.string(), z.array(navItemSchema)).default({}) }));
+export const parseNavigation = parserOf(
+  'navigation',
+  z.object({ items: z.record(z.string(), z.array(navItemSchema)).default({}) }),
+);
 
 const footerGroupSchema = z.object({ id: z.string(), title: z.string(), links: z.array(navItemSchema).default([]) });
 export type FooterGroup = z.output<typeof footerGroupSchema>;
 export const parseFooter = parserOf('footer', z.object({ items: z.array(footerGroupSchema).default([]) }));
 
-export const parseSiteSettings = parserOf('site settings', z.object({ settings: z.record(z.string(), z.string().nullable()).default({}) }));
+export const parseSiteSettings = parserOf(
+  'site settings',
+  z.object({ settings: z.record(z.string(), z.string().nullable()).default({}) }),
+);
 
 const auditLogSchema = z.object({ id: z.string(), action: z.string(), entity_type: z.string(), timestamp: z.string() });
 export type AuditLogEntry = z.output<typeof auditLogSchema>;
 export const parseAuditLogs = parserOf('audit logs', z.object({ items: z.array(auditLogSchema).default([]) }));
 
-export const parseAdminSetting = parserOf('admin setting', z.object({ value: z.string().nullable().optional().transform((v) => v ?? null) }));
+export const parseAdminSetting = parserOf(
+  'admin setting',
+  z.object({
+    value: z
+      .string()
+      .nullable()
+      .optional()
+      .transform((v) => v ?? null),
+  }),
+);
 
 /** What the pickers read of a product and a category. */
 const pickProductSchema = z.object({
@@ -92,13 +145,26 @@ const pickProductSchema = z.object({
   name: z.string(),
   slug: z.string().default(''),
   is_active: z.boolean().optional(),
-  images: z.array(z.string()).nullable().optional().transform((v) => v ?? []),
-  starting_price: z.number().nullable().optional().transform((v) => v ?? null),
+  images: z
+    .array(z.string())
+    .nullable()
+    .optional()
+    .transform((v) => v ?? []),
+  starting_price: z
+    .number()
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
 });
 export type PickProduct = z.output<typeof pickProductSchema>;
 export const parsePickProducts = parserOf('products', z.object({ items: z.array(pickProductSchema).default([]) }));
 
-const pickCategorySchema = z.object({ id: z.string(), title: z.string(), slug: z.string(), is_active: z.boolean().optional() });
+const pickCategorySchema = z.object({
+  id: z.string(),
+  title: z.string(),
+  slug: z.string(),
+  is_active: z.boolean().optional(),
+});
 export type PickCategory = z.output<typeof pickCategorySchema>;
 export const parsePickCategories = parserOf('categories', z.object({ items: z.array(pickCategorySchema).default([]) }));
 
@@ -121,4 +187,12 @@ const bannerSchema = z.object({
   sort_order: z.number().default(0),
 });
 export type Banner = z.output<typeof bannerSchema>;
-export const parseBanners = parserOf('banners', z.object({ items: z.array(bannerSchema).optional().transform((v) => v ?? []) }));
+export const parseBanners = parserOf(
+  'banners',
+  z.object({
+    items: z
+      .array(bannerSchema)
+      .optional()
+      .transform((v) => v ?? []),
+  }),
+);

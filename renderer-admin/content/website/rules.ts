@@ -13,7 +13,9 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
 }
 
 /** The reorder body: every entry in the shown order, numbered from 0. */
-export const orderBody = (list: readonly { id: string }[]) => ({ items: list.map((entry, sort_order) => ({ id: entry.id, sort_order })) });
+export const orderBody = (list: readonly { id: string }[]) => ({
+  items: list.map((entry, sort_order) => ({ id: entry.id, sort_order })),
+});
 
 export const sectionCount = (n: number) => `${n} section${n === 1 ? '' : 's'}`;
 

@@ -14,8 +14,14 @@ describe('network account rows', () => {
 
   it('offers no move for another status, and toasts per page', () => {
     expect(moveFor('banned')).toBeNull();
-    expect(moveToasts(NETWORK_TEXTS.drivers, 'approve')).toEqual({ done: 'Driver approved', failed: 'Failed to approve driver' });
-    expect(moveToasts(NETWORK_TEXTS.printers, 'revoke')).toEqual({ done: 'Suspension revoked', failed: 'Failed to revoke suspension' });
+    expect(moveToasts(NETWORK_TEXTS.drivers, 'approve')).toEqual({
+      done: 'Driver approved',
+      failed: 'Failed to approve driver',
+    });
+    expect(moveToasts(NETWORK_TEXTS.printers, 'revoke')).toEqual({
+      done: 'Suspension revoked',
+      failed: 'Failed to revoke suspension',
+    });
   });
 
   it.each([
@@ -33,8 +39,12 @@ describe('network account rows', () => {
 describe('account list answers', () => {
   const row = { id: 'p1', email: 'a@x.in', phone: '98', status: 'active', created_at: '2026-01-01T00:00:00Z' };
   it('reads each kind’s name field into one name, and a missing list or total as none', () => {
-    expect(NETWORK_PARSERS.printers({ items: [{ ...row, business_name: 'Ace' }], total: 1 }).items[0]?.name).toBe('Ace');
-    expect(NETWORK_PARSERS.drivers({ items: [{ ...row, full_name: 'Ravi', phone: null }], total: 1 }).items[0]).toMatchObject({ name: 'Ravi', phone: '' });
+    expect(NETWORK_PARSERS.printers({ items: [{ ...row, business_name: 'Ace' }], total: 1 }).items[0]?.name).toBe(
+      'Ace',
+    );
+    expect(
+      NETWORK_PARSERS.drivers({ items: [{ ...row, full_name: 'Ravi', phone: null }], total: 1 }).items[0],
+    ).toMatchObject({ name: 'Ravi', phone: '' });
     expect(parseCustomers({})).toEqual({ items: [], total: 0 });
     expect(() => parseCustomers({ items: [{ id: 1 }] })).toThrow(RecordShapeError);
   });

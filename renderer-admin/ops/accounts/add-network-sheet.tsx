@@ -74,15 +74,37 @@ export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetw
     >
       <SheetSection title={t.firstSection} description="How they appear across Quorvane.">
         <FormField label={<Required>{t.nameLabel}</Required>} htmlFor="account-name">
-          <Input id="account-name" required autoFocus placeholder={t.namePlaceholder} value={form.name} onChange={field('name')} />
+          <Input
+            id="account-name"
+            required
+            autoFocus
+            placeholder={t.namePlaceholder}
+            value={form.name}
+            onChange={field('name')}
+          />
         </FormField>
       </SheetSection>
       <SheetSection title="Contact" description="Used for sign-in and order updates.">
         <FormField label={<Required>Email</Required>} htmlFor="account-email">
-          <Input id="account-email" required type="email" placeholder={t.emailPlaceholder} value={form.email} onChange={field('email')} />
+          <Input
+            id="account-email"
+            required
+            type="email"
+            placeholder={t.emailPlaceholder}
+            value={form.email}
+            onChange={field('email')}
+          />
         </FormField>
         <FormField label={<Required>Phone</Required>} htmlFor="account-phone">
-          <Input id="account-phone" required type="tel" inputMode="tel" placeholder="9876543210" value={form.phone} onChange={field('phone')} />
+          <Input
+            id="account-phone"
+            required
+            type="tel"
+            inputMode="tel"
+            placeholder="9876543210"
+            value={form.phone}
+            onChange={field('phone')}
+          />
         </FormField>
       </SheetSection>
       <SheetSection title="Sign-in" description="Share this password with them securely. They can change it later.">

@@ -14,15 +14,31 @@ import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../kit/list-table';
 import { moveNetworkAccount, resetNetworkPassword } from './network-api';
 import { moveFor, moveToasts, NETWORK_TEXTS, type MoveButton } from './network';
-import { ACCOUNTS_PAGE_SIZE, joinedDate, NETWORK_PARSERS, networkStatusTone, type NetworkAccount, type NetworkKind } from './records';
+import {
+  ACCOUNTS_PAGE_SIZE,
+  joinedDate,
+  NETWORK_PARSERS,
+  networkStatusTone,
+  type NetworkAccount,
+  type NetworkKind,
+} from './records';
 import { useAccountsList } from './use-accounts-list';
 
 // opened on demand: loaded after the page is up rather than with it
 const AddNetworkSheet = dynamic(() => import('./add-network-sheet').then((m) => m.AddNetworkSheet), { ssr: false });
-const ResetPasswordDialog = dynamic(() => import('./reset-password-dialog').then((m) => m.ResetPasswordDialog), { ssr: false });
+const ResetPasswordDialog = dynamic(() => import('./reset-password-dialog').then((m) => m.ResetPasswordDialog), {
+  ssr: false,
+});
 
 const showFailure = (text: string) => void toast.error(text);
-const columnsFor = (first: string) => [{ label: first }, { label: 'Email' }, { label: 'Phone' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];
+const columnsFor = (first: string) => [
+  { label: first },
+  { label: 'Email' },
+  { label: 'Phone' },
+  { label: 'Status' },
+  { label: 'Joined' },
+  actionsColumn(),
+];
 
 export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
   const t = NETWORK_TEXTS[kind];
@@ -80,14 +96,27 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
         <ListLoading />
       ) : (
         <div className="flex flex-col gap-3">
-          <TableSearch value={list.search} onChange={list.setSearch} total={total} filtered={total} placeholder={t.searchPlaceholder} />
+          <TableSearch
+            value={list.search}
+            onChange={list.setSearch}
+            total={total}
+            filtered={total}
+            placeholder={t.searchPlaceholder}
+          />
           <div className="rounded-lg border">
-            <ListTable columns={columnsFor(t.firstColumn)} count={items.length} failed={listFailure(list)} empty={list.search.trim() !== '' ? t.emptySearch : t.empty}>
+            <ListTable
+              columns={columnsFor(t.firstColumn)}
+              count={items.length}
+              failed={listFailure(list)}
+              empty={list.search.trim() !== '' ? t.emptySearch : t.empty}
+            >
               {items.map((a) => {
                 const button = moveFor(a.status);
                 return (
                   <TableRow key={a.id} data-testid="account-row">
-                    <TableCell text className="font-semibold">{a.name}</TableCell>
+                    <TableCell text className="font-semibold">
+                      {a.name}
+                    </TableCell>
                     <TableCell text>{a.email}</TableCell>
                     <TableCell>{a.phone}</TableCell>
                     <TableCell>
@@ -102,7 +131,9 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
                             size="sm"
                             variant={button.variant}
                             disabled={running.has(a.id)}
-                            onClick={() => (button.confirm ? setConfirming({ account: a, button }) : void runMove(a, button))}
+                            onClick={() =>
+                              button.confirm ? setConfirming({ account: a, button }) : void runMove(a, button)
+                            }
                           >
                             {button.label}
                           </Button>
@@ -117,11 +148,24 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
               })}
             </ListTable>
           </div>
-          <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
+          <TablePager
+            page={list.page}
+            pageCount={list.pageCount}
+            total={total}
+            pageSize={ACCOUNTS_PAGE_SIZE}
+            onPageChange={list.setPage}
+            failed={listFailure(list) !== null}
+          />
         </div>
       )}
 
-      <AddNetworkSheet key={sheet.key} kind={kind} open={sheet.open} onOpenChange={(open) => setSheet((s) => ({ ...s, open }))} onCreated={created} />
+      <AddNetworkSheet
+        key={sheet.key}
+        kind={kind}
+        open={sheet.open}
+        onOpenChange={(open) => setSheet((s) => ({ ...s, open }))}
+        onCreated={created}
+      />
       <ResetPasswordDialog
         name={resetting ? resetting.name : null}
         onClose={() => setResetting(null)}

@@ -15,7 +15,8 @@ export function createNetworkAccount(kind: NetworkKind, form: NewNetworkAccount)
   return api.post(base, { [nameField]: form.name, email: form.email, phone: form.phone, password: form.password });
 }
 
-export const moveNetworkAccount = (kind: NetworkKind, id: string, move: StatusMove) => api.patch(apiPath`/admin/${kind}/${id}/${move}`, {});
+export const moveNetworkAccount = (kind: NetworkKind, id: string, move: StatusMove) =>
+  api.patch(apiPath`/admin/${kind}/${id}/${move}`, {});
 
 export const resetNetworkPassword = (kind: NetworkKind, id: string, newPassword: string) =>
   api.patch(apiPath`/admin/${kind}/${id}/password`, { new_password: newPassword });

@@ -65,7 +65,8 @@ export const NETWORK_TEXTS: Record<NetworkKind, NetworkTexts> = {
     emptySearch: 'No drivers match your search',
     empty: 'No drivers found',
     sheetTitle: 'Add driver',
-    sheetDescription: 'The driver completes onboarding (address, documents, legal agreement) after their first sign-in.',
+    sheetDescription:
+      'The driver completes onboarding (address, documents, legal agreement) after their first sign-in.',
     firstSection: 'Driver',
     nameLabel: 'Full name',
     namePlaceholder: 'Ravi Kumar',

@@ -19,7 +19,13 @@ export interface NetworkAccount {
   created_at: string;
 }
 
-const common = { id: z.string(), email: z.string(), phone: z.string().nullish(), status: z.string(), created_at: z.string() };
+const common = {
+  id: z.string(),
+  email: z.string(),
+  phone: z.string().nullish(),
+  status: z.string(),
+  created_at: z.string(),
+};
 const printerAccountSchema = z.object({ ...common, business_name: z.string().nullish() });
 const driverAccountSchema = z.object({ ...common, full_name: z.string().nullish() });
 /** A row of the printers list, as the server sends it. */
@@ -28,7 +34,11 @@ export type PrinterAccount = z.output<typeof printerAccountSchema>;
 export type DriverAccount = z.output<typeof driverAccountSchema>;
 
 /** A list answer: a missing `items` counts as empty, a missing `total` as 0. */
-export function pagedOf<S extends z.ZodType, T>(record: string, schema: S, shape: (row: z.output<S>) => T): (answer: unknown) => Paged<T> {
+export function pagedOf<S extends z.ZodType, T>(
+  record: string,
+  schema: S,
+  shape: (row: z.output<S>) => T,
+): (answer: unknown) => Paged<T> {
   const parse = parserOf(record, z.object({ items: z.array(schema).nullish(), total: z.number().nullish() }));
   return (answer) => {
     const page = parse(answer);
@@ -37,13 +47,24 @@ export function pagedOf<S extends z.ZodType, T>(record: string, schema: S, shape
 }
 
 export const NETWORK_PARSERS: Record<NetworkKind, (answer: unknown) => Paged<NetworkAccount>> = {
-  printers: pagedOf('printer list', printerAccountSchema, (r: PrinterAccount) => ({ ...r, name: r.business_name ?? '', phone: r.phone ?? '' })),
-  drivers: pagedOf('driver list', driverAccountSchema, (r: DriverAccount) => ({ ...r, name: r.full_name ?? '', phone: r.phone ?? '' })),
+  printers: pagedOf('printer list', printerAccountSchema, (r: PrinterAccount) => ({
+    ...r,
+    name: r.business_name ?? '',
+    phone: r.phone ?? '',
+  })),
+  drivers: pagedOf('driver list', driverAccountSchema, (r: DriverAccount) => ({
+    ...r,
+    name: r.full_name ?? '',
+    phone: r.phone ?? '',
+  })),
 };
 
 export const customerAccountSchema = z.object({
   id: z.string(),
-  full_name: z.string().nullish().transform((v) => v ?? ''),
+  full_name: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ''),
   email: z.string(),
   status: z.string(),
   created_at: z.string(),
@@ -51,8 +72,16 @@ export const customerAccountSchema = z.object({
 export type CustomerAccount = z.output<typeof customerAccountSchema>;
 export const parseCustomers = pagedOf('customer list', customerAccountSchema, (r) => r);
 
-const NETWORK_TONES: Partial<Record<string, BadgeVariant>> = { active: 'default', pending: 'secondary', suspended: 'destructive' };
-const CUSTOMER_TONES: Partial<Record<string, BadgeVariant>> = { active: 'default', inactive: 'secondary', banned: 'destructive' };
+const NETWORK_TONES: Partial<Record<string, BadgeVariant>> = {
+  active: 'default',
+  pending: 'secondary',
+  suspended: 'destructive',
+};
+const CUSTOMER_TONES: Partial<Record<string, BadgeVariant>> = {
+  active: 'default',
+  inactive: 'secondary',
+  banned: 'destructive',
+};
 
 /** Any other status reads in the default badge. */
 export const networkStatusTone = (status: string): BadgeVariant => NETWORK_TONES[status] ?? 'default';

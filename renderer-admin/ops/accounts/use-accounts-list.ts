@@ -16,7 +16,9 @@ export function useAccountsList<T extends { id: string; status: string }>(option
 
   const setStatus = useCallback(
     (id: string, status: string) =>
-      setData((page) => page && { ...page, items: page.items.map((row) => (row.id === id ? { ...row, status } : row)) }),
+      setData(
+        (page) => page && { ...page, items: page.items.map((row) => (row.id === id ? { ...row, status } : row)) },
+      ),
     [setData],
   );
 

@@ -43,7 +43,10 @@ export function conversationsPath(query: ConversationQuery = {}): string {
 }
 
 const parseConversations = itemsOf('staff conversation list', staffConversationSchema);
-const parseOrderConversation = parserOf('order conversation', z.object({ conversation: staffConversationSchema.nullable().optional() }));
+const parseOrderConversation = parserOf(
+  'order conversation',
+  z.object({ conversation: staffConversationSchema.nullable().optional() }),
+);
 const parseHeld = itemsOf('held message list', heldMessageSchema);
 const parseReports = itemsOf('chat report list', chatReportSchema);
 const parseFiles = itemsOf('chat file review list', chatFileReviewSchema);
@@ -84,9 +87,12 @@ export function createStaffChatApi(api: Pick<AdminApi, 'get' | 'post' | 'delete'
     me: () => api.get('/admin/chat/me').then(parseChatStaffAccess, () => noChatStaffAccess),
     overview: async () => parseChatOverview(await api.get('/admin/chat/overview')),
     conversations: async (query) => parseConversations(await api.get(conversationsPath(query))),
-    orderConversation: async (orderId) => parseOrderConversation(await api.get(apiPath`/admin/chat/orders/${orderId}`)).conversation ?? null,
-    thread: async (id) => parseStaffConversationThread(await api.get(apiPath`/admin/chat/conversations/${id}/messages`)),
-    reply: async (id, body) => parseStaffChatMessage(await api.post(apiPath`/admin/chat/conversations/${id}/messages`, { body })),
+    orderConversation: async (orderId) =>
+      parseOrderConversation(await api.get(apiPath`/admin/chat/orders/${orderId}`)).conversation ?? null,
+    thread: async (id) =>
+      parseStaffConversationThread(await api.get(apiPath`/admin/chat/conversations/${id}/messages`)),
+    reply: async (id, body) =>
+      parseStaffChatMessage(await api.post(apiPath`/admin/chat/conversations/${id}/messages`, { body })),
     markRead: (id) => post(apiPath`/admin/chat/conversations/${id}/read`),
     held: async () => parseHeld(await api.get('/admin/chat/held')),
     releaseMessage: (id) => post(apiPath`/admin/chat/messages/${id}/release`),

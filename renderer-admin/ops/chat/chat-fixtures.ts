@@ -21,9 +21,20 @@ export function chatMessage(id: string, over: Partial<StaffChatMessage> = {}): S
   };
 }
 
-export function chatThread(messages: StaffChatMessage[], over: Partial<StaffConversationThread> = {}): StaffConversationThread {
+export function chatThread(
+  messages: StaffChatMessage[],
+  over: Partial<StaffConversationThread> = {},
+): StaffConversationThread {
   return {
-    conversation: { order_id: 'o1', order_ref: '#A1B2', status: 'open', phase: 'printing', order_status: 'printing', customer_user_id: 'u1', printer_user_id: 'p1' },
+    conversation: {
+      order_id: 'o1',
+      order_ref: '#A1B2',
+      status: 'open',
+      phase: 'printing',
+      order_status: 'printing',
+      customer_user_id: 'u1',
+      printer_user_id: 'p1',
+    },
     messages,
     reports: [],
     ...over,

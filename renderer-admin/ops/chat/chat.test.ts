@@ -35,7 +35,7 @@ const conversation = {
 
 function fakeApi(answers: Record<string, unknown>) {
   const calls: string[] = [];
-  const reply = async <T,>(method: string, path: string, body?: unknown): Promise<T> => {
+  const reply = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     calls.push(`${method} ${path}${body === undefined ? '' : ` ${JSON.stringify(body)}`}`);
     const answer = answers[`${method} ${path}`];
     if (answer instanceof Error) throw answer;
@@ -44,9 +44,9 @@ function fakeApi(answers: Record<string, unknown>) {
   return {
     calls,
     api: {
-      get: <T,>(path: string) => reply<T>('GET', path),
-      post: <T,>(path: string, body?: unknown) => reply<T>('POST', path, body),
-      delete: <T,>(path: string) => reply<T>('DELETE', path),
+      get: <T>(path: string) => reply<T>('GET', path),
+      post: <T>(path: string, body?: unknown) => reply<T>('POST', path, body),
+      delete: <T>(path: string) => reply<T>('DELETE', path),
     },
   };
 }

@@ -24,7 +24,11 @@ const at = (...parts: [number, number, number, number?, number?]) => new Date(..
 describe('chatListTime', () => {
   it.each([
     ['no time', null, ''],
-    ['earlier today', at(2026, 4, 20, 0, 5), new Date(2026, 4, 20, 0, 5).toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' })],
+    [
+      'earlier today',
+      at(2026, 4, 20, 0, 5),
+      new Date(2026, 4, 20, 0, 5).toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' }),
+    ],
     ['late yesterday, under a day ago', at(2026, 4, 19, 23, 59), 'Yesterday'],
     ['three days ago', at(2026, 4, 17, 12), 'Sun'],
     ['five days and a few hours ago', at(2026, 4, 14, 10), 'Thu'],
@@ -82,7 +86,12 @@ const row = (over: Partial<StaffConversation>): StaffConversation => ({
 });
 
 describe('list rows', () => {
-  const last = (sender_role: string, type: string, body: string | null) => ({ at: now.toISOString(), sender_role, type, body });
+  const last = (sender_role: string, type: string, body: string | null) => ({
+    at: now.toISOString(),
+    sender_role,
+    type,
+    body,
+  });
   it.each([
     [null, { prefix: '', text: 'No messages yet', file: false }],
     [last('support', 'text', 'On its way'), { prefix: 'You: ', text: 'On its way', file: false }],
@@ -127,7 +136,15 @@ describe('formatChatFileSize', () => {
 });
 
 describe('files awaiting a staff decision', () => {
-  const file = { id: 'f1', name: 'a.pdf', version: 1, mime: 'application/pdf', size: 10, scan_status: 'rejected', review_status: 'pending' };
+  const file = {
+    id: 'f1',
+    name: 'a.pdf',
+    version: 1,
+    mime: 'application/pdf',
+    size: 10,
+    scan_status: 'rejected',
+    review_status: 'pending',
+  };
   const message = (over: Partial<StaffChatMessage>): StaffChatMessage => ({
     id: 'm1',
     from: 'Client',
@@ -170,7 +187,11 @@ describe('checkPause', () => {
   });
 
   it('sends a number of hours and the trimmed reason', () => {
-    expect(checkPause(' 168 ', '  Shared a phone number ')).toEqual({ ok: true, hours: 168, reason: 'Shared a phone number' });
+    expect(checkPause(' 168 ', '  Shared a phone number ')).toEqual({
+      ok: true,
+      hours: 168,
+      reason: 'Shared a phone number',
+    });
   });
 
   it.each([
@@ -217,7 +238,10 @@ describe('pauseMarks', () => {
     [{ customer_paused_until: null, printer_paused_until: null }, []],
     [{}, []],
     [{ customer_paused_until: '2026-01-05T09:37:00.000Z' }, ['Client paused until 5 Jan 2026, 3:07 pm IST']],
-    [{ customer_paused_until: '2026-01-05T09:37:00.000Z', printer_paused_until: '2026-01-06T18:30:00.000Z' }, ['Client paused until 5 Jan 2026, 3:07 pm IST', 'Printer paused until 7 Jan 2026, 12:00 am IST']],
+    [
+      { customer_paused_until: '2026-01-05T09:37:00.000Z', printer_paused_until: '2026-01-06T18:30:00.000Z' },
+      ['Client paused until 5 Jan 2026, 3:07 pm IST', 'Printer paused until 7 Jan 2026, 12:00 am IST'],
+    ],
   ])('%j → %j', (conversation, marks) => {
     expect(pauseMarks(conversation)).toEqual(marks);
   });

@@ -4,7 +4,11 @@ import type { StaffChatMessage, StaffConversation } from './records';
 
 export type InboxFilterKey = 'all' | 'unread' | 'review' | 'support';
 
-export const inboxFilters: readonly { key: InboxFilterKey; label: string; param: ConversationQuery['filter'] | null }[] = [
+export const inboxFilters: readonly {
+  key: InboxFilterKey;
+  label: string;
+  param: ConversationQuery['filter'] | null;
+}[] = [
   { key: 'all', label: 'All', param: null },
   { key: 'unread', label: 'Unread', param: 'unread' },
   { key: 'review', label: 'Needs review', param: 'review' },
@@ -111,7 +115,9 @@ export const heldForStaff = (m: Pick<StaffChatMessage, 'moderation_status' | 'ho
 /** A file the automatic check refused that the printer has not reviewed: staff decide on it. */
 export function fileAwaitsStaff(m: StaffChatMessage): boolean {
   if (heldForStaff(m) || !m.file) return false;
-  return m.file.review_status === 'pending' && (m.file.scan_status === 'rejected' || m.file.scan_status === 'quarantined');
+  return (
+    m.file.review_status === 'pending' && (m.file.scan_status === 'rejected' || m.file.scan_status === 'quarantined')
+  );
 }
 
 /** The file card's second line. */

@@ -57,7 +57,9 @@ export function OrderChatSummary({
         {c.moderated > 0 ? <Badge variant="secondary">{`${c.moderated} moderated`}</Badge> : null}
         {c.open_reports > 0 ? <Badge variant="destructive">{`${c.open_reports} open reports`}</Badge> : null}
         <Badge variant="outline">{c.status}</Badge>
-        {c.last_message_at ? <span className="text-muted-foreground">{`Last message ${chatDateTime(c.last_message_at)}`}</span> : null}
+        {c.last_message_at ? (
+          <span className="text-muted-foreground">{`Last message ${chatDateTime(c.last_message_at)}`}</span>
+        ) : null}
         {canReadChat ? (
           <Link className="ml-auto font-medium text-primary hover:underline" href={chatReviewHref(c.id, isModerator)}>
             Review (moderators)

@@ -75,7 +75,13 @@ function PauseForm({ target, onClose, restrict }: { target: PauseTarget } & Omit
         </div>
         <div className="grid gap-1.5">
           <Label htmlFor="pause-reason">Reason</Label>
-          <Input id="pause-reason" maxLength={300} placeholder="Shared a phone number" value={reason} onChange={(e) => setReason(e.target.value)} />
+          <Input
+            id="pause-reason"
+            maxLength={300}
+            placeholder="Shared a phone number"
+            value={reason}
+            onChange={(e) => setReason(e.target.value)}
+          />
         </div>
         <DialogFooter>
           <Button type="button" variant="outline" onClick={onClose}>

@@ -31,9 +31,14 @@ export const hoursText = (hours: number) => `${hours} ${hours === 1 ? 'hour' : '
 export const pausedText = (hours: number) => `Messages paused for ${hoursText(hours)}`;
 
 /** The open chat's marks of the parties whose messages are paused now, such as "Client paused until 5 Jan 2026, 3:07 pm IST". */
-export function pauseMarks(conversation: { customer_paused_until?: string | null; printer_paused_until?: string | null }): string[] {
+export function pauseMarks(conversation: {
+  customer_paused_until?: string | null;
+  printer_paused_until?: string | null;
+}): string[] {
   const marks: string[] = [];
-  if (conversation.customer_paused_until) marks.push(`Client paused until ${formatIst(conversation.customer_paused_until)}`);
-  if (conversation.printer_paused_until) marks.push(`Printer paused until ${formatIst(conversation.printer_paused_until)}`);
+  if (conversation.customer_paused_until)
+    marks.push(`Client paused until ${formatIst(conversation.customer_paused_until)}`);
+  if (conversation.printer_paused_until)
+    marks.push(`Printer paused until ${formatIst(conversation.printer_paused_until)}`);
   return marks;
 }

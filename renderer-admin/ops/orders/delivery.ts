@@ -6,7 +6,15 @@ import type { AdminOrderDeliveries } from './records';
 
 export const NONE = '—';
 
-const ACTIVE: ReadonlySet<string> = new Set(['scheduled', 'booking', 'pending', 'accepted', 'arrived_pickup', 'picked_up', 'arrived_drop']);
+const ACTIVE: ReadonlySet<string> = new Set([
+  'scheduled',
+  'booking',
+  'pending',
+  'accepted',
+  'arrived_pickup',
+  'picked_up',
+  'arrived_drop',
+]);
 const FAILED: ReadonlySet<string> = new Set(['booking_failed', 'not_serviceable', 'cancelled', 'aborted']);
 /** Before the rider picks the order up. */
 const CANCELLABLE: ReadonlySet<string> = new Set(['scheduled', 'pending', 'accepted', 'arrived_pickup']);
@@ -19,18 +27,23 @@ export interface DeliveryState {
   canBook: boolean;
 }
 
-export function deliveryState(data: Pick<AdminOrderDeliveries, 'configured' | 'deliveries'>, orderStatus: string): DeliveryState {
+export function deliveryState(
+  data: Pick<AdminOrderDeliveries, 'configured' | 'deliveries'>,
+  orderStatus: string,
+): DeliveryState {
   const current = data.deliveries[0] ?? null;
   const orderOpen = orderStatus !== 'delivered' && orderStatus !== 'cancelled';
   const active = current !== null && ACTIVE.has(current.status);
   const failed = current !== null && FAILED.has(current.status);
   // A parcel that arrived needs no rider, even before the order's own status has caught up.
-  const canBook = data.configured && orderOpen && !active && current?.status !== 'manual' && current?.status !== 'delivered';
+  const canBook =
+    data.configured && orderOpen && !active && current?.status !== 'manual' && current?.status !== 'delivered';
   return { current, orderOpen, active, failed, canBook };
 }
 
 /** No card while the courier is not set up and nothing was ever booked. */
-export const showsCard = (data: Pick<AdminOrderDeliveries, 'configured' | 'deliveries'>): boolean => data.configured || data.deliveries.length > 0;
+export const showsCard = (data: Pick<AdminOrderDeliveries, 'configured' | 'deliveries'>): boolean =>
+  data.configured || data.deliveries.length > 0;
 
 export type DeliveryActionKey = 'retry' | 'book' | 'manual' | 'cancel';
 
@@ -114,7 +127,11 @@ export function deliveryRows(d: Delivery): DeliveryRowText[] {
   const weight = d.package_weight_kg === null || d.package_weight_kg === undefined ? NONE : `${d.package_weight_kg} kg`;
   const rows: DeliveryRowText[] = [
     { label: 'Provider', value: d.provider_name },
-    { label: 'Dropit reference', value: `${d.external_order_id}${attempt}`, mono: { text: d.external_order_id, after: attempt } },
+    {
+      label: 'Dropit reference',
+      value: `${d.external_order_id}${attempt}`,
+      mono: { text: d.external_order_id, after: attempt },
+    },
     { label: 'Pickup (printer)', value: d.pickup.address || NONE },
     { label: 'Delivery (customer)', value: d.drop?.address || NONE },
     { label: 'Ready by', value: time(d.ready_by) },
@@ -123,7 +140,10 @@ export function deliveryRows(d: Delivery): DeliveryRowText[] {
     { label: 'Last update', value: time(d.last_event_at ?? d.updated_at) },
   ];
   if (d.rider_name || d.vehicle_number) {
-    const rest = [d.rider_phone, d.vehicle_number].filter(Boolean).map((v) => ` · ${v}`).join('');
+    const rest = [d.rider_phone, d.vehicle_number]
+      .filter(Boolean)
+      .map((v) => ` · ${v}`)
+      .join('');
     rows.push({ label: 'Rider', value: `${d.rider_name || NONE}${rest}` });
   }
   if (d.fare !== null && d.fare !== undefined) {
@@ -140,7 +160,8 @@ export interface ErrorBox {
 
 export function errorBox(d: Delivery, failed: boolean): ErrorBox | null {
   if (!d.error) return null;
-  const retryNote = d.status === 'scheduled' && d.next_retry_at ? `Retrying automatically at ${time(d.next_retry_at)}.` : null;
+  const retryNote =
+    d.status === 'scheduled' && d.next_retry_at ? `Retrying automatically at ${time(d.next_retry_at)}.` : null;
   return { heading: failed ? 'Needs attention' : 'Last error', text: d.error, retryNote };
 }
 
@@ -159,17 +180,31 @@ export function timelineEntries(events: readonly DeliveryEvent[], deliveries: re
   const attempts = new Map(deliveries.map((d) => [d.id, d.attempt]));
   return events.map((e) => {
     const attempt = deliveries.length > 1 && e.delivery_id ? attempts.get(e.delivery_id) : undefined;
-    const title = [e.label, e.provider_status ? `Dropit ${e.provider_status}` : null, attempt !== undefined ? `attempt ${attempt}` : null]
+    const title = [
+      e.label,
+      e.provider_status ? `Dropit ${e.provider_status}` : null,
+      attempt !== undefined ? `attempt ${attempt}` : null,
+    ]
       .filter(Boolean)
       .join(' · ');
-    return { id: e.id, tone: e.tone, title, when: `${time(e.occurred_at)} · ${SOURCES[e.source] ?? 'System'}`, message: e.message };
+    return {
+      id: e.id,
+      tone: e.tone,
+      title,
+      when: `${time(e.occurred_at)} · ${SOURCES[e.source] ?? 'System'}`,
+      message: e.message,
+    };
   });
 }
 
 /** The raw courier answers, as the card prints them. */
 export function rawAnswers(d: Delivery): string {
   return JSON.stringify(
-    { serviceability: d.serviceability_response ?? null, booking: d.booking_response ?? null, last_webhook: d.last_webhook_payload ?? null },
+    {
+      serviceability: d.serviceability_response ?? null,
+      booking: d.booking_response ?? null,
+      last_webhook: d.last_webhook_payload ?? null,
+    },
     null,
     2,
   );

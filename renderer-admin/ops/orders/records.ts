@@ -27,7 +27,11 @@ export function orderStatusVariant(status: string): BadgeVariant {
   return statusVariants[status] ?? 'secondary';
 }
 
-const text = z.string().nullable().optional().transform((v) => v ?? '');
+const text = z
+  .string()
+  .nullable()
+  .optional()
+  .transform((v) => v ?? '');
 
 /** An address copy of the order; every part is text, an empty one is absent. */
 export const orderAddressSchema = z.object({
@@ -52,7 +56,11 @@ export const orderPrintFileSchema = z.object({
   file_url: z.string(),
   original_name: optionalText.optional().transform((v) => v ?? null),
   file_kind: optionalText.optional().transform((v) => v ?? null),
-  byte_size: z.number().nullable().optional().transform((v) => v ?? null),
+  byte_size: z
+    .number()
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
 });
 export type OrderPrintFile = z.output<typeof orderPrintFileSchema>;
 
@@ -68,36 +76,71 @@ export const adminOrderSchema = z.object({
   customer_name: nullableText,
   customer_phone: nullableText,
   customer_email: nullableText,
-  has_gst: z.boolean().optional().transform((v) => v ?? false),
+  has_gst: z
+    .boolean()
+    .optional()
+    .transform((v) => v ?? false),
   gst_number: nullableText,
   company_name: nullableText,
   place_of_supply: nullableText,
   state_code: nullableText,
-  shipping_address: orderAddressSchema.nullable().optional().transform((v) => v ?? null),
-  billing_address: orderAddressSchema.nullable().optional().transform((v) => v ?? null),
-  items: z.array(orderItemSchema).optional().transform((v) => v ?? []),
-  files: z.array(orderPrintFileSchema).nullable().optional().transform((v) => v ?? []),
+  shipping_address: orderAddressSchema
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
+  billing_address: orderAddressSchema
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
+  items: z
+    .array(orderItemSchema)
+    .optional()
+    .transform((v) => v ?? []),
+  files: z
+    .array(orderPrintFileSchema)
+    .nullable()
+    .optional()
+    .transform((v) => v ?? []),
   subtotal: amount.optional().transform((v) => v ?? 0),
   discount_amount: amount.optional().transform((v) => v ?? 0),
   platform_fee: amount.optional().transform((v) => v ?? 0),
   delivery_fee: amount.optional().transform((v) => v ?? 0),
   total: amount,
-  payment_status: z.string().optional().transform((v) => v ?? ''),
+  payment_status: z
+    .string()
+    .optional()
+    .transform((v) => v ?? ''),
   payment_method: nullableText,
-  internal_notes: z.string().nullable().optional().transform((v) => v ?? null),
+  internal_notes: z
+    .string()
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null),
 });
 export type AdminOrder = z.output<typeof adminOrderSchema>;
 
 /** A page of the list: a missing `items` is an empty page, a missing `total` is 0. */
 export const ordersPageSchema = z.object({
-  items: z.array(adminOrderSchema).optional().transform((v) => v ?? []),
-  total: z.number().optional().transform((v) => v ?? 0),
+  items: z
+    .array(adminOrderSchema)
+    .optional()
+    .transform((v) => v ?? []),
+  total: z
+    .number()
+    .optional()
+    .transform((v) => v ?? 0),
 });
 
 export const adminOrderDeliveriesSchema = z.object({
   configured: z.boolean(),
-  deliveries: z.array(deliverySchema).optional().transform((v) => v ?? []),
-  events: z.array(deliveryEventSchema).optional().transform((v) => v ?? []),
+  deliveries: z
+    .array(deliverySchema)
+    .optional()
+    .transform((v) => v ?? []),
+  events: z
+    .array(deliveryEventSchema)
+    .optional()
+    .transform((v) => v ?? []),
 });
 export type AdminOrderDeliveries = z.output<typeof adminOrderDeliveriesSchema>;
 

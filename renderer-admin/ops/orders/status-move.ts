@@ -19,8 +19,16 @@ export interface StatusConfirmText {
 
 export function statusConfirmText(orderRef: string, status: string): StatusConfirmText {
   return status === 'cancelled'
-    ? { title: `Cancel order ${orderRef}?`, text: 'The customer and the printer are told, and a running delivery is called off.', confirm: 'Cancel order' }
-    : { title: `Mark order ${orderRef} ${statusWords(status)}?`, text: 'A delivered order cannot be moved to another status.', confirm: 'Mark delivered' };
+    ? {
+        title: `Cancel order ${orderRef}?`,
+        text: 'The customer and the printer are told, and a running delivery is called off.',
+        confirm: 'Cancel order',
+      }
+    : {
+        title: `Mark order ${orderRef} ${statusWords(status)}?`,
+        text: 'A delivered order cannot be moved to another status.',
+        confirm: 'Mark delivered',
+      };
 }
 
 /** "#1A2B3C4D": how staff name an order. */

@@ -20,7 +20,15 @@ export interface OrderStatusSelectProps {
   'aria-label': string;
 }
 
-export function OrderStatusSelect({ orderId, status, words, onMove, disabled, className, ...rest }: OrderStatusSelectProps) {
+export function OrderStatusSelect({
+  orderId,
+  status,
+  words,
+  onMove,
+  disabled,
+  className,
+  ...rest
+}: OrderStatusSelectProps) {
   const [asking, setAsking] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const items = Object.fromEntries(adminOrderStatuses.map((s) => [s, words(s)]));

@@ -10,13 +10,21 @@ export function choicesFrom(overrides: AdminAccess['overrides']): Choices {
 }
 
 /** The defaults of the chosen role: every key for a super admin, the stored role's from the loaded access. */
-export function roleDefaultsOf(chosen: AdminRole, access: AdminAccess | null, catalog: PermissionCatalog): readonly PermissionKey[] {
+export function roleDefaultsOf(
+  chosen: AdminRole,
+  access: AdminAccess | null,
+  catalog: PermissionCatalog,
+): readonly PermissionKey[] {
   if (chosen === 'super_admin') return catalogKeys(catalog);
   if (access && access.role === chosen) return access.defaults;
   return chosen === 'admin' || chosen === 'moderator' ? catalog.roles[chosen] : [];
 }
 
-export function isOn(choice: PermissionOverride | undefined, defaults: readonly PermissionKey[], key: PermissionKey): boolean {
+export function isOn(
+  choice: PermissionOverride | undefined,
+  defaults: readonly PermissionKey[],
+  key: PermissionKey,
+): boolean {
   if (choice === 'grant') return true;
   if (choice === 'deny') return false;
   return defaults.includes(key);

@@ -7,7 +7,14 @@ import { parseAdminAccounts, roleLabel, type AdminAccess, type EditableRole, typ
 const catalog: PermissionCatalog = {
   roles: { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review'] },
   groups: [
-    { label: 'Operations', items: [{ key: 'orders', label: 'Orders' }, { key: 'payments', label: 'Payments' }, { key: 'chat_review', label: 'Chat review' }] },
+    {
+      label: 'Operations',
+      items: [
+        { key: 'orders', label: 'Orders' },
+        { key: 'payments', label: 'Payments' },
+        { key: 'chat_review', label: 'Chat review' },
+      ],
+    },
     { label: 'Printer network', items: [{ key: 'printers', label: 'Printers' }] },
   ],
 };
@@ -23,30 +30,63 @@ function run(steps: Step[]): MatrixState {
 
 describe('the roles matrix', () => {
   it.each<[string, Step[], { admin: string[]; moderator: string[] }, { admin: boolean; moderator: boolean }]>([
-    ['fresh from the catalogue', [], { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review'] }, { admin: false, moderator: false }],
-    ['a tick adds at the end and marks the column', [['tick', 'moderator', 'orders', true]], { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review', 'orders'] }, { admin: false, moderator: true }],
-    ['ticking and unticking the same box is clean again', [['tick', 'admin', 'chat_review', true], ['tick', 'admin', 'chat_review', false]], { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review'] }, { admin: false, moderator: false }],
+    [
+      'fresh from the catalogue',
+      [],
+      { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review'] },
+      { admin: false, moderator: false },
+    ],
+    [
+      'a tick adds at the end and marks the column',
+      [['tick', 'moderator', 'orders', true]],
+      { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review', 'orders'] },
+      { admin: false, moderator: true },
+    ],
+    [
+      'ticking and unticking the same box is clean again',
+      [
+        ['tick', 'admin', 'chat_review', true],
+        ['tick', 'admin', 'chat_review', false],
+      ],
+      { admin: ['orders', 'payments', 'printers'], moderator: ['chat_review'] },
+      { admin: false, moderator: false },
+    ],
     [
       'the defaults ticked back in another order compare equal',
-      [['tick', 'admin', 'orders', false], ['tick', 'admin', 'payments', false], ['tick', 'admin', 'payments', true], ['tick', 'admin', 'orders', true]],
+      [
+        ['tick', 'admin', 'orders', false],
+        ['tick', 'admin', 'payments', false],
+        ['tick', 'admin', 'payments', true],
+        ['tick', 'admin', 'orders', true],
+      ],
       { admin: ['printers', 'payments', 'orders'], moderator: ['chat_review'] },
       { admin: false, moderator: false },
     ],
     [
       'saving the admin column keeps the moderator column’s unsaved ticks',
-      [['tick', 'admin', 'chat_review', true], ['tick', 'moderator', 'printers', true], ['reload', { admin: ['orders', 'payments', 'printers', 'chat_review'], moderator: ['chat_review'] }]],
+      [
+        ['tick', 'admin', 'chat_review', true],
+        ['tick', 'moderator', 'printers', true],
+        ['reload', { admin: ['orders', 'payments', 'printers', 'chat_review'], moderator: ['chat_review'] }],
+      ],
       { admin: ['orders', 'payments', 'printers', 'chat_review'], moderator: ['chat_review', 'printers'] },
       { admin: false, moderator: true },
     ],
     [
       'a column whose defaults changed elsewhere starts again from them',
-      [['tick', 'moderator', 'printers', true], ['reload', { admin: ['orders'], moderator: ['chat_review', 'payments'] }]],
+      [
+        ['tick', 'moderator', 'printers', true],
+        ['reload', { admin: ['orders'], moderator: ['chat_review', 'payments'] }],
+      ],
       { admin: ['orders'], moderator: ['chat_review', 'payments'] },
       { admin: false, moderator: false },
     ],
     [
       'a reload with the same keys in another order changes nothing',
-      [['tick', 'admin', 'chat_review', true], ['reload', { admin: ['printers', 'orders', 'payments'], moderator: ['chat_review'] }]],
+      [
+        ['tick', 'admin', 'chat_review', true],
+        ['reload', { admin: ['printers', 'orders', 'payments'], moderator: ['chat_review'] }],
+      ],
       { admin: ['orders', 'payments', 'printers', 'chat_review'], moderator: ['chat_review'] },
       { admin: true, moderator: false },
     ],
@@ -57,23 +97,61 @@ describe('the roles matrix', () => {
   });
 });
 
-const moderatorAccess: AdminAccess = { role: 'moderator', defaults: ['chat_review', 'users'], overrides: { orders: true, chat_review: false } };
+const moderatorAccess: AdminAccess = {
+  role: 'moderator',
+  defaults: ['chat_review', 'users'],
+  overrides: { orders: true, chat_review: false },
+};
 
 describe('the access sheet', () => {
   it('turns the stored overrides into choices and the choices back into the body', () => {
     const choices = choicesFrom(moderatorAccess.overrides);
     expect(choices).toEqual({ orders: 'grant', chat_review: 'deny' });
-    expect(overridesOf({ ...choices, payments: 'role', printers: 'deny' })).toEqual({ orders: true, chat_review: false, printers: false });
+    expect(overridesOf({ ...choices, payments: 'role', printers: 'deny' })).toEqual({
+      orders: true,
+      chat_review: false,
+      printers: false,
+    });
     expect(overridesOf({})).toEqual({});
   });
 
   // The person is a moderator whose stored defaults are chat_review and users.
   it.each<[string, 'super_admin' | 'admin' | 'moderator', AdminAccess | null, Choices, Record<string, boolean>]>([
-    ['their own role follows their loaded defaults', 'moderator', moderatorAccess, {}, { orders: false, payments: false, chat_review: true, printers: false }],
-    ['another role follows the catalogue’s defaults', 'admin', moderatorAccess, {}, { orders: true, payments: true, chat_review: false, printers: true }],
-    ['a super admin holds every key', 'super_admin', moderatorAccess, {}, { orders: true, payments: true, chat_review: true, printers: true }],
-    ['grant and deny win over the role', 'admin', moderatorAccess, { orders: 'deny', chat_review: 'grant', payments: 'role' }, { orders: false, payments: true, chat_review: true, printers: true }],
-    ['before the load the catalogue’s moderator defaults count', 'moderator', null, {}, { orders: false, payments: false, chat_review: true, printers: false }],
+    [
+      'their own role follows their loaded defaults',
+      'moderator',
+      moderatorAccess,
+      {},
+      { orders: false, payments: false, chat_review: true, printers: false },
+    ],
+    [
+      'another role follows the catalogue’s defaults',
+      'admin',
+      moderatorAccess,
+      {},
+      { orders: true, payments: true, chat_review: false, printers: true },
+    ],
+    [
+      'a super admin holds every key',
+      'super_admin',
+      moderatorAccess,
+      {},
+      { orders: true, payments: true, chat_review: true, printers: true },
+    ],
+    [
+      'grant and deny win over the role',
+      'admin',
+      moderatorAccess,
+      { orders: 'deny', chat_review: 'grant', payments: 'role' },
+      { orders: false, payments: true, chat_review: true, printers: true },
+    ],
+    [
+      'before the load the catalogue’s moderator defaults count',
+      'moderator',
+      null,
+      {},
+      { orders: false, payments: false, chat_review: true, printers: false },
+    ],
   ])('%s', (_name, chosen, access, choices, expected) => {
     const defaults = roleDefaultsOf(chosen, access, catalog);
     const on = Object.fromEntries(Object.keys(expected).map((key) => [key, isOn(choices[key], defaults, key)]));
@@ -91,10 +169,21 @@ describe('the access sheet', () => {
 
 describe('staff records', () => {
   it('reads the list only from an array, and labels known roles', () => {
-    const row = { id: 'a', full_name: 'Asha', email: 'a@x.in', role: 'owner', status: 'active', created_at: '2026-01-01T00:00:00Z' };
+    const row = {
+      id: 'a',
+      full_name: 'Asha',
+      email: 'a@x.in',
+      role: 'owner',
+      status: 'active',
+      created_at: '2026-01-01T00:00:00Z',
+    };
     expect(parseAdminAccounts([row])).toEqual([row]);
     expect(parseAdminAccounts({ items: [row] })).toEqual([]);
     expect(() => parseAdminAccounts([{ id: 'a' }])).toThrow(RecordShapeError);
-    expect([roleLabel('super_admin'), roleLabel('moderator'), roleLabel('owner')]).toEqual(['Super admin', 'Moderator', 'owner']);
+    expect([roleLabel('super_admin'), roleLabel('moderator'), roleLabel('owner')]).toEqual([
+      'Super admin',
+      'Moderator',
+      'owner',
+    ]);
   });
 });

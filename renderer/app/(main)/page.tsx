@@ -20,5 +20,7 @@ export default function RootPage() {
     else if (status === 'anonymous') router.replace('/login');
   }, [status, router]);
 
-  return <div data-testid="root-page">{status === 'offline' ? <OfflineScreen onRetry={retry} /> : <StartingScreen />}</div>;
+  return (
+    <div data-testid="root-page">{status === 'offline' ? <OfflineScreen onRetry={retry} /> : <StartingScreen />}</div>
+  );
 }

@@ -49,7 +49,13 @@ async function openWindow(first: AlertState, settings = { sound: true, dnd: fals
   const bridge = {
     state: vi.fn(async () => first),
     onState: (l: (s: AlertState) => void) => (listeners.push(l), () => void listeners.splice(listeners.indexOf(l), 1)),
-    settings: vi.fn(async () => ({ ...settings, popupsOverApps: true, toasts: true, closeToTray: true, launchAtStartup: false })),
+    settings: vi.fn(async () => ({
+      ...settings,
+      popupsOverApps: true,
+      toasts: true,
+      closeToTray: true,
+      launchAtStartup: false,
+    })),
     accept: vi.fn(),
     view: vi.fn(),
     dismiss: vi.fn(),
@@ -66,8 +72,18 @@ describe('AlertWindowPage', () => {
   it.each<[string, { sound: boolean; dnd: boolean }, AlertState[], number[]]>([
     ['opening plays one full chime, even when the first counter is above 0', { sound: true, dnd: false }, [], [1]],
     ['a rise while the corner shows plays at 0.85', { sound: true, dnd: false }, [corner(4)], [1, 0.85]],
-    ['a rise while the surface is another plays nothing', { sound: true, dnd: false }, [{ ...corner(4), surface: 'modal' }], [1]],
-    ['the kept page opening again after the window was hidden plays the full chime again', { sound: true, dnd: false }, [{ ...corner(3, []), surface: 'none' }, corner(4)], [1, 1]],
+    [
+      'a rise while the surface is another plays nothing',
+      { sound: true, dnd: false },
+      [{ ...corner(4), surface: 'modal' }],
+      [1],
+    ],
+    [
+      'the kept page opening again after the window was hidden plays the full chime again',
+      { sound: true, dnd: false },
+      [{ ...corner(3, []), surface: 'none' }, corner(4)],
+      [1, 1],
+    ],
     ['with the sound off the window opens silently', { sound: false, dnd: false }, [corner(3)], []],
     ['with do-not-disturb on the window opens silently', { sound: true, dnd: true }, [], []],
   ])('%s', async (_name, settings, later, expected) => {

@@ -15,7 +15,10 @@ export function SheetContent({
   side = 'right',
   showCloseButton = true,
   ...props
-}: ComponentProps<typeof SheetPrimitive.Popup> & { side?: 'top' | 'right' | 'bottom' | 'left'; showCloseButton?: boolean }) {
+}: ComponentProps<typeof SheetPrimitive.Popup> & {
+  side?: 'top' | 'right' | 'bottom' | 'left';
+  showCloseButton?: boolean;
+}) {
   return (
     <SheetPrimitive.Portal data-slot="sheet-portal">
       <SheetPrimitive.Backdrop

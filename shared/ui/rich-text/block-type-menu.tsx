@@ -1,7 +1,15 @@
 'use client';
 
 import type { Editor } from '@tiptap/react';
-import { CheckIcon, ChevronDownIcon, Heading2Icon, Heading3Icon, Heading4Icon, PilcrowIcon, type LucideIcon } from 'lucide-react';
+import {
+  CheckIcon,
+  ChevronDownIcon,
+  Heading2Icon,
+  Heading3Icon,
+  Heading4Icon,
+  PilcrowIcon,
+  type LucideIcon,
+} from 'lucide-react';
 import { cn } from '../cn';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../dropdown-menu';
 import type { HeadingLevel } from './extensions';
@@ -21,7 +29,10 @@ export const blockTypes: readonly BlockType[] = [
 ];
 
 export function currentBlockType(editor: Editor): BlockType {
-  return blockTypes.find((type) => type.level !== null && editor.isActive('heading', { level: type.level })) ?? blockTypes[0]!;
+  return (
+    blockTypes.find((type) => type.level !== null && editor.isActive('heading', { level: type.level })) ??
+    blockTypes[0]!
+  );
 }
 
 export function BlockTypeMenu({ editor, disabled = false }: { editor: Editor; disabled?: boolean }) {

@@ -28,7 +28,8 @@ const SafeLink = Link.extend({
       target: {
         default: null,
         parseHTML: () => null,
-        renderHTML: (attributes: { href?: unknown }) => (isExternalAddress(attributes.href) ? { target: '_blank' } : {}),
+        renderHTML: (attributes: { href?: unknown }) =>
+          isExternalAddress(attributes.href) ? { target: '_blank' } : {},
       },
       rel: {
         default: null,

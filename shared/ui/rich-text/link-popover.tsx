@@ -86,7 +86,8 @@ export function LinkPopover({ editor, disabled = false, onOpenChange }: LinkPopo
               ) : null}
             </div>
             <p className="mt-2 text-xs text-muted-foreground">
-              Internal paths keep the reader on site. External links get rel=&quot;noopener nofollow&quot; automatically.
+              Internal paths keep the reader on site. External links get rel=&quot;noopener nofollow&quot;
+              automatically.
             </p>
           </Popover.Popup>
         </Popover.Positioner>

@@ -122,7 +122,12 @@ export function RichTextEditor({
         <LinkPopover editor={editor} disabled={htmlOn} />
         <ToolbarSeparator />
         {button('Bullet list', <ListIcon />, () => run((c) => c.toggleBulletList()), editor.isActive('bulletList'))}
-        {button('Numbered list', <ListOrderedIcon />, () => run((c) => c.toggleOrderedList()), editor.isActive('orderedList'))}
+        {button(
+          'Numbered list',
+          <ListOrderedIcon />,
+          () => run((c) => c.toggleOrderedList()),
+          editor.isActive('orderedList'),
+        )}
         {button(
           'Sticky Note / Quote (<blockquote>)',
           <QuoteIcon />,
@@ -166,7 +171,12 @@ export function RichTextEditor({
             () => run((c) => c.toggleHeading({ level: 2 })),
             editor.isActive('heading', { level: 2 }),
           )}
-          {button('Sticky Note / Quote', <QuoteIcon />, () => run((c) => c.toggleBlockquote()), editor.isActive('blockquote'))}
+          {button(
+            'Sticky Note / Quote',
+            <QuoteIcon />,
+            () => run((c) => c.toggleBlockquote()),
+            editor.isActive('blockquote'),
+          )}
         </BubbleMenu>
       )}
       {htmlOn ? (
@@ -186,8 +196,8 @@ export function RichTextEditor({
           className="flex flex-wrap items-center justify-between gap-2 rounded-b-xl border-t bg-muted/40 px-4 py-2 text-xs text-muted-foreground"
         >
           <p>
-            <span aria-hidden="true">💡</span> Use <strong className="font-semibold text-foreground">Quote</strong> to create
-            yellow sticky notes. Add a second line for the author/role.
+            <span aria-hidden="true">💡</span> Use <strong className="font-semibold text-foreground">Quote</strong> to
+            create yellow sticky notes. Add a second line for the author/role.
           </p>
           <p className="flex gap-3 tabular-nums">
             <span>{grouping.format(words)} words</span>

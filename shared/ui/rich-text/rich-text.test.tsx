@@ -49,10 +49,18 @@ describe('the document model', () => {
       '<p><a href="https://x.in" target="_self" rel="opener">x</a></p>',
       '<p><a target="_blank" rel="noopener nofollow" href="https://x.in">x</a></p>',
     ],
-    ['an internal path stays in the window, with no rel', '<p><a href="/p/cards" rel="opener">x</a></p>', '<p><a href="/p/cards">x</a></p>'],
+    [
+      'an internal path stays in the window, with no rel',
+      '<p><a href="/p/cards" rel="opener">x</a></p>',
+      '<p><a href="/p/cards">x</a></p>',
+    ],
     ['a script address is not a link', '<p><a href="javascript:alert(1)">x</a></p>', '<p>x</p>'],
     ['an embedded image is dropped', '<p>a</p><img src="data:image/png;base64,AAAA"><p>b</p>', '<p>a</p><p>b</p>'],
-    ['an image is a block of its own', '<p>a<img src="https://img.in/a.webp">b</p>', '<p>a</p><img src="https://img.in/a.webp"><p>b</p>'],
+    [
+      'an image is a block of its own',
+      '<p>a<img src="https://img.in/a.webp">b</p>',
+      '<p>a</p><img src="https://img.in/a.webp"><p>b</p>',
+    ],
   ])('%s', (_case, html, written) => {
     expect(newEditor(html).getHTML()).toBe(written);
   });

@@ -10,9 +10,12 @@ describe('useRichTextEditor', () => {
   it('gives no editor until its engine has loaded, then one editor for the life of the caller, heard by the latest listener', async () => {
     const first = vi.fn();
     const latest = vi.fn();
-    const { result, rerender } = renderHook(({ onChange }) => useRichTextEditor('<p>Hello</p>', '300px', onChange, 'Write here'), {
-      initialProps: { onChange: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ onChange }) => useRichTextEditor('<p>Hello</p>', '300px', onChange, 'Write here'),
+      {
+        initialProps: { onChange: first },
+      },
+    );
     expect(result.current).toBeNull();
     await waitFor(() => expect(result.current).not.toBeNull(), { timeout: 5000 });
     const editor = result.current!;

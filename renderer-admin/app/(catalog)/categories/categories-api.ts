@@ -27,6 +27,12 @@ export const categoriesApi = {
   add: (title: string, sortOrder: number) => api.post(CATEGORIES_PATH, { title, sort_order: sortOrder }),
   // Fields in the order the server documents them.
   save: (id: string, p: CategoryPatch) =>
-    api.patch(apiPath`/admin/categories/${id}`, { title: p.title, is_active: p.is_active, sort_order: p.sort_order, icon_url: p.icon_url, image_url: p.image_url }),
+    api.patch(apiPath`/admin/categories/${id}`, {
+      title: p.title,
+      is_active: p.is_active,
+      sort_order: p.sort_order,
+      icon_url: p.icon_url,
+      image_url: p.image_url,
+    }),
   remove: (id: string) => api.delete(apiPath`/admin/categories/${id}`),
 };

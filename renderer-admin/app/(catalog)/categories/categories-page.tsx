@@ -17,7 +17,14 @@ import { categoriesApi, categorySchema, CATEGORIES_PATH, type Category } from '.
 // opened on demand: loaded after the page is up rather than with it
 const CategoryDialog = dynamic(() => import('./category-dialog').then((m) => m.CategoryDialog), { ssr: false });
 
-const COLUMNS = [{ label: '#', className: 'w-12' }, { label: 'Image', className: 'w-20' }, { label: 'Name' }, { label: 'Slug' }, { label: 'Status' }, { label: 'Actions', className: 'w-24 text-right' }];
+const COLUMNS = [
+  { label: '#', className: 'w-12' },
+  { label: 'Image', className: 'w-20' },
+  { label: 'Name' },
+  { label: 'Slug' },
+  { label: 'Status' },
+  { label: 'Actions', className: 'w-24 text-right' },
+];
 
 export function CategoriesPage() {
   const list = useMasterList(CATEGORIES_PATH, categorySchema, 'Failed to load categories');
@@ -29,28 +36,55 @@ export function CategoriesPage() {
 
   return (
     <div className="flex flex-col gap-6">
-      <PageHeader eyebrow="Catalog" title="Categories" description="Product categories shown in the storefront and used when creating products." />
+      <PageHeader
+        eyebrow="Catalog"
+        title="Categories"
+        description="Product categories shown in the storefront and used when creating products."
+      />
       <Card className="gap-0 py-0">
         <QuickAddBar
           label="New category name"
           placeholder="Category name, e.g. Business Cards"
-          onAdd={async (title) => after(await attempt(() => categoriesApi.add(title, list.rows.length), 'Failed to add category'))}
+          onAdd={async (title) =>
+            after(await attempt(() => categoriesApi.add(title, list.rows.length), 'Failed to add category'))
+          }
         />
-        <ListTable columns={COLUMNS} count={list.rows.length} loading={list.loading} failed={list.failed} empty="No categories yet">
+        <ListTable
+          columns={COLUMNS}
+          count={list.rows.length}
+          loading={list.loading}
+          failed={list.failed}
+          empty="No categories yet"
+        >
           {list.rows.map((c, i) => (
             <TableRow key={c.id}>
               <TableCell>{i + 1}</TableCell>
-              <TableCell>{c.icon_url ? <img src={c.icon_url} alt="" className="size-8 rounded border object-cover" /> : '—'}</TableCell>
-              <TableCell text className="font-semibold">{c.title}</TableCell>
-              <TableCell text className="text-muted-foreground">{c.slug}</TableCell>
-              <TableCell>{c.is_active ?? true ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+              <TableCell>
+                {c.icon_url ? <img src={c.icon_url} alt="" className="size-8 rounded border object-cover" /> : '—'}
+              </TableCell>
+              <TableCell text className="font-semibold">
+                {c.title}
+              </TableCell>
+              <TableCell text className="text-muted-foreground">
+                {c.slug}
+              </TableCell>
+              <TableCell>
+                {(c.is_active ?? true) ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}
+              </TableCell>
               <TableCell className="text-right">
-                <Button variant="ghost" size="icon-sm" aria-label={`Edit category ${c.title ?? ''}`} onClick={() => setEditing(c)}>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label={`Edit category ${c.title ?? ''}`}
+                  onClick={() => setEditing(c)}
+                >
                   <PencilIcon />
                 </Button>
                 <DeleteButton
                   what={`category “${c.title ?? ''}”`}
-                  onDelete={async () => after(await attempt(() => categoriesApi.remove(c.id), 'Failed to delete category'))}
+                  onDelete={async () =>
+                    after(await attempt(() => categoriesApi.remove(c.id), 'Failed to delete category'))
+                  }
                 />
               </TableCell>
             </TableRow>
@@ -60,7 +94,9 @@ export function CategoriesPage() {
       <CategoryDialog
         category={editing}
         onClose={() => setEditing(null)}
-        onSave={async (id, patch) => after(await attempt(() => categoriesApi.save(id, patch), 'Failed to update category'))}
+        onSave={async (id, patch) =>
+          after(await attempt(() => categoriesApi.save(id, patch), 'Failed to update category'))
+        }
       />
     </div>
   );

@@ -14,15 +14,15 @@ const category = { id: 'c1', title: 'Posters', is_active: true, sort_order: 3, i
 function open() {
   const onSave = vi.fn(async () => true);
   render(<CategoryDialog category={category} onClose={() => {}} onSave={onSave} />);
-  return { onSave, box: screen.getByLabelText<HTMLInputElement>('Sort Order'), saveButton: screen.getByRole('button', { name: 'Save' }) };
+  return {
+    onSave,
+    box: screen.getByLabelText<HTMLInputElement>('Sort Order'),
+    saveButton: screen.getByRole('button', { name: 'Save' }),
+  };
 }
 
 describe('the category sort order', () => {
-  it.each([
-    ['2.5'],
-    ['-1.7'],
-    ['0.1'],
-  ])('refuses %s with a message and sends nothing', (typed) => {
+  it.each([['2.5'], ['-1.7'], ['0.1']])('refuses %s with a message and sends nothing', (typed) => {
     const { onSave, box, saveButton } = open();
     fireEvent.change(box, { target: { value: typed } });
     expect(screen.getByText(SORT_ORDER_WHOLE)).toBeTruthy();
@@ -40,6 +40,8 @@ describe('the category sort order', () => {
     fireEvent.change(box, { target: { value: typed } });
     expect(screen.queryByText(SORT_ORDER_WHOLE)).toBeNull();
     fireEvent.click(saveButton);
-    await waitFor(() => expect(onSave).toHaveBeenCalledWith('c1', expect.objectContaining({ title: 'Posters', sort_order: sortOrder })));
+    await waitFor(() =>
+      expect(onSave).toHaveBeenCalledWith('c1', expect.objectContaining({ title: 'Posters', sort_order: sortOrder })),
+    );
   });
 });

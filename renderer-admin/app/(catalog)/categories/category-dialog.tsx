@@ -53,7 +53,12 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
     <>
       <div className="flex flex-col gap-4">
         <FormField label="Category Name" htmlFor="category-name">
-          <Input id="category-name" value={title} onChange={(e) => setTitle(e.currentTarget.value)} onKeyDown={(e) => e.key === 'Enter' && void save()} />
+          <Input
+            id="category-name"
+            value={title}
+            onChange={(e) => setTitle(e.currentTarget.value)}
+            onKeyDown={(e) => e.key === 'Enter' && void save()}
+          />
         </FormField>
         <FormField label="Sort Order" htmlFor="category-sort">
           <Input
@@ -91,7 +96,12 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
         />
         <CheckboxField label="Active — show in storefront and product forms" checked={active} onChange={setActive} />
       </div>
-      <EditFooter saving={saving} disabled={blank || orderError !== null} onCancel={onClose} onSave={() => void save()} />
+      <EditFooter
+        saving={saving}
+        disabled={blank || orderError !== null}
+        onCancel={onClose}
+        onSave={() => void save()}
+      />
     </>
   );
 }

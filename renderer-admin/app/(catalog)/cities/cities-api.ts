@@ -20,13 +20,15 @@ export interface CityPatch {
 export const CITIES_PATH = '/admin/cities';
 
 /** "₹" and the price as received (₹50, ₹49.5), or "—" for no charge. */
-export const deliveryPriceText = (price: number | null | undefined) => (price === null || price === undefined ? '—' : `₹${price}`);
+export const deliveryPriceText = (price: number | null | undefined) =>
+  price === null || price === undefined ? '—' : `₹${price}`;
 
 /** The price box's text: blank is no charge; the dialog sends only an amount the money rule takes. */
 export const priceOf = (text: string): number | null => (text.trim() === '' ? null : Number(text));
 
 export const citiesApi = {
   add: (name: string, sortOrder: number) => api.post(CITIES_PATH, { name, sort_order: sortOrder }),
-  save: (id: string, p: CityPatch) => api.patch(apiPath`/admin/cities/${id}`, { name: p.name, is_active: p.is_active, price: p.price }),
+  save: (id: string, p: CityPatch) =>
+    api.patch(apiPath`/admin/cities/${id}`, { name: p.name, is_active: p.is_active, price: p.price }),
   remove: (id: string) => api.delete(apiPath`/admin/cities/${id}`),
 };

@@ -17,7 +17,14 @@ import { citiesApi, citySchema, CITIES_PATH, deliveryPriceText, type City } from
 // opened on demand: loaded after the page is up rather than with it
 const CityDialog = dynamic(() => import('./city-dialog').then((m) => m.CityDialog), { ssr: false });
 
-const COLUMNS = [{ label: '#', className: 'w-12' }, { label: 'City Name' }, { label: 'State' }, { label: 'Status' }, { label: 'Delivery Price' }, { label: 'Actions', className: 'w-24 text-right' }];
+const COLUMNS = [
+  { label: '#', className: 'w-12' },
+  { label: 'City Name' },
+  { label: 'State' },
+  { label: 'Status' },
+  { label: 'Delivery Price' },
+  { label: 'Actions', className: 'w-24 text-right' },
+];
 
 export function CitiesPage() {
   const list = useMasterList(CITIES_PATH, citySchema, 'Failed to load cities');
@@ -29,26 +36,50 @@ export function CitiesPage() {
 
   return (
     <div className="flex flex-col gap-6">
-      <PageHeader eyebrow="Pricing & print" title="Cities" description="Gujarat cities available for city-based product pricing." />
+      <PageHeader
+        eyebrow="Pricing & print"
+        title="Cities"
+        description="Gujarat cities available for city-based product pricing."
+      />
       <Card className="gap-0 py-0">
         <QuickAddBar
           label="New city name"
           placeholder="City name, e.g. Ahmedabad"
-          onAdd={async (name) => after(await attempt(() => citiesApi.add(name, list.rows.length), 'Failed to add city'))}
+          onAdd={async (name) =>
+            after(await attempt(() => citiesApi.add(name, list.rows.length), 'Failed to add city'))
+          }
         />
-        <ListTable columns={COLUMNS} count={list.rows.length} loading={list.loading} failed={list.failed} empty="No cities yet">
+        <ListTable
+          columns={COLUMNS}
+          count={list.rows.length}
+          loading={list.loading}
+          failed={list.failed}
+          empty="No cities yet"
+        >
           {list.rows.map((c, i) => (
             <TableRow key={c.id}>
               <TableCell>{i + 1}</TableCell>
-              <TableCell text className="font-semibold">{c.name}</TableCell>
+              <TableCell text className="font-semibold">
+                {c.name}
+              </TableCell>
               <TableCell className="text-muted-foreground">{c.state}</TableCell>
-              <TableCell>{c.is_active ?? true ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+              <TableCell>
+                {(c.is_active ?? true) ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}
+              </TableCell>
               <TableCell>{deliveryPriceText(c.price)}</TableCell>
               <TableCell className="text-right">
-                <Button variant="ghost" size="icon-sm" aria-label={`Edit city ${c.name ?? ''}`} onClick={() => setEditing(c)}>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label={`Edit city ${c.name ?? ''}`}
+                  onClick={() => setEditing(c)}
+                >
                   <PencilIcon />
                 </Button>
-                <DeleteButton what={`city “${c.name ?? ''}”`} onDelete={async () => after(await attempt(() => citiesApi.remove(c.id), 'Failed to delete city'))} />
+                <DeleteButton
+                  what={`city “${c.name ?? ''}”`}
+                  onDelete={async () => after(await attempt(() => citiesApi.remove(c.id), 'Failed to delete city'))}
+                />
               </TableCell>
             </TableRow>
           ))}

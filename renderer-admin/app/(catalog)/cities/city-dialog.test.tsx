@@ -11,7 +11,9 @@ it.each([
   ['-5', 'Must be 0 or more'],
 ])('refuses a delivery price of %s next to the field, and sends nothing', (typed, problem) => {
   const onSave = vi.fn(async () => true);
-  render(<CityDialog city={{ id: 'c1', name: 'Surat', is_active: true, price: 40 }} onClose={() => {}} onSave={onSave} />);
+  render(
+    <CityDialog city={{ id: 'c1', name: 'Surat', is_active: true, price: 40 }} onClose={() => {}} onSave={onSave} />,
+  );
   fireEvent.change(screen.getByLabelText('Delivery Price (₹)'), { target: { value: typed } });
   screen.getByText(problem);
   const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;

@@ -30,7 +30,12 @@ function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
     <>
       <div className="flex flex-col gap-4">
         <FormField label="City Name" htmlFor="city-name">
-          <Input id="city-name" value={name} onChange={(e) => setName(e.currentTarget.value)} onKeyDown={(e) => e.key === 'Enter' && void save()} />
+          <Input
+            id="city-name"
+            value={name}
+            onChange={(e) => setName(e.currentTarget.value)}
+            onKeyDown={(e) => e.key === 'Enter' && void save()}
+          />
         </FormField>
         <CheckboxField label="Active — show in city pricing dropdowns" checked={active} onChange={setActive} />
         <FormField label="Delivery Price (₹)" htmlFor="city-price">
@@ -47,7 +52,12 @@ function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
           {priceProblem ? <p className="text-xs text-destructive">{priceProblem}</p> : null}
         </FormField>
       </div>
-      <EditFooter saving={saving} disabled={blank || priceProblem !== null} onCancel={onClose} onSave={() => void save()} />
+      <EditFooter
+        saving={saving}
+        disabled={blank || priceProblem !== null}
+        onCancel={onClose}
+        onSave={() => void save()}
+      />
     </>
   );
 }

@@ -35,7 +35,11 @@ it('after an edit fails half-way, says what was applied, reloads the definition 
       return {};
     }),
     // The server now holds the rename and the removal.
-    definition: vi.fn(async () => ({ ...stored, label: 'Finishes', field_option_values: [{ id: 'b', value: 'B', sort_order: 0 }] })),
+    definition: vi.fn(async () => ({
+      ...stored,
+      label: 'Finishes',
+      field_option_values: [{ id: 'b', value: 'B', sort_order: 0 }],
+    })),
   };
   const onSaved = vi.fn();
   const onClose = vi.fn();
@@ -49,7 +53,8 @@ it('after an edit fails half-way, says what was applied, reloads the definition 
 
   await waitFor(() => expect(toast.error).toHaveBeenCalled());
   expect(toast.error).toHaveBeenCalledWith('Option already exists', {
-    description: 'Applied before the failure: label and key, removed "A", moved "B". The definition was reloaded; saving again sends the rest.',
+    description:
+      'Applied before the failure: label and key, removed "A", moved "B". The definition was reloaded; saving again sends the rest.',
   });
   expect(onSaved).toHaveBeenCalledTimes(1);
   expect(onClose).not.toHaveBeenCalled();
@@ -59,6 +64,9 @@ it('after an edit fails half-way, says what was applied, reloads the definition 
   failPost = false;
   fireEvent.click(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(onClose).toHaveBeenCalled());
-  expect(sent).toEqual(['PATCH /admin/field-definitions/fd1 {"label":"Finishes","key":"finish"}', 'POST /admin/field-definitions/fd1/options {"value":"C","sort_order":1}']);
+  expect(sent).toEqual([
+    'PATCH /admin/field-definitions/fd1 {"label":"Finishes","key":"finish"}',
+    'POST /admin/field-definitions/fd1/options {"value":"C","sort_order":1}',
+  ]);
   expect(toast.success).toHaveBeenCalledWith('Field definition updated');
 });

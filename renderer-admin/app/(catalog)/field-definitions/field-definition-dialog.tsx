@@ -11,8 +11,21 @@ import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger } from '@shared/ui/select';
-import { appliedText, fieldCreateBody, fieldEditPlan, rebaseEntries, type FieldOptionEntry, type PlannedRequest } from '../../../catalog/fields/edit-plan';
-import { FIELD_TYPES, isChoiceType, keyFromLabel, sortedValues, type FieldDefinition } from '../../../catalog/fields/records';
+import {
+  appliedText,
+  fieldCreateBody,
+  fieldEditPlan,
+  rebaseEntries,
+  type FieldOptionEntry,
+  type PlannedRequest,
+} from '../../../catalog/fields/edit-plan';
+import {
+  FIELD_TYPES,
+  isChoiceType,
+  keyFromLabel,
+  sortedValues,
+  type FieldDefinition,
+} from '../../../catalog/fields/records';
 import type { FieldDefinitionsApi } from './field-definitions-api';
 
 export interface FieldDefinitionDialogProps {
@@ -30,7 +43,9 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
   const [key, setKey] = useState(editing?.key ?? '');
   const [keyFollows, setKeyFollows] = useState(editing === null);
   const [type, setType] = useState(editing?.field_type ?? 'select');
-  const [entries, setEntries] = useState<FieldOptionEntry[]>(() => (editing ? sortedValues(editing).map((v) => ({ id: v.id, value: v.value })) : []));
+  const [entries, setEntries] = useState<FieldOptionEntry[]>(() =>
+    editing ? sortedValues(editing).map((v) => ({ id: v.id, value: v.value })) : [],
+  );
   const [newOption, setNewOption] = useState('');
   const [saving, setSaving] = useState(false);
   const choice = isChoiceType(stored?.field_type ?? type);
@@ -64,7 +79,9 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
         setEntries((list) => rebaseEntries(list, fresh));
       }
       onSaved();
-      toast.error(text, { description: `${appliedText(done)} The definition was reloaded; saving again sends the rest.` });
+      toast.error(text, {
+        description: `${appliedText(done)} The definition was reloaded; saving again sends the rest.`,
+      });
       return false;
     }
     return true;
@@ -143,7 +160,9 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
                   if (!isChoiceType(value)) setEntries([]);
                 }}
               >
-                <SelectTrigger aria-label="Field Type">{FIELD_TYPES.find((t) => t.value === type)?.label ?? type}</SelectTrigger>
+                <SelectTrigger aria-label="Field Type">
+                  {FIELD_TYPES.find((t) => t.value === type)?.label ?? type}
+                </SelectTrigger>
                 <SelectContent>
                   {FIELD_TYPES.map((t) => (
                     <SelectItem key={t.value} value={t.value}>
@@ -204,7 +223,10 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
           <Button variant="outline" onClick={onClose}>
             Cancel
           </Button>
-          <Button disabled={saving || label.trim() === '' || key.trim() === ''} onClick={() => void saveFieldDefinition()}>
+          <Button
+            disabled={saving || label.trim() === '' || key.trim() === ''}
+            onClick={() => void saveFieldDefinition()}
+          >
             {saving ? 'Saving…' : stored ? 'Save' : 'Create'}
           </Button>
         </DialogFooter>

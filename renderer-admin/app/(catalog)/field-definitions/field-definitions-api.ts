@@ -22,6 +22,8 @@ export const fieldDefinitionsApi = {
   remove: (id: string) => api.delete<unknown>(apiPath`/admin/field-definitions/${id}`),
   /** The definition as stored now, from the products' metadata (which holds every definition); null once it is gone. */
   definition: async (id: string): Promise<FieldDefinition | null> =>
-    (await parseProductList(await api.get<unknown>('/admin/products'))).meta.field_definitions.find((d) => d.id === id) ?? null,
+    (await parseProductList(await api.get<unknown>('/admin/products'))).meta.field_definitions.find(
+      (d) => d.id === id,
+    ) ?? null,
 };
 export type FieldDefinitionsApi = typeof fieldDefinitionsApi;

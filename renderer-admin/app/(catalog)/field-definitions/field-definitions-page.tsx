@@ -19,7 +19,9 @@ import { optionCountText, parseFieldDefinitionPage, type FieldDefinition } from 
 import type { FieldDefinitionsApi } from './field-definitions-api';
 
 // opened on demand: loaded after the page is up rather than with it
-const FieldDefinitionDialog = dynamic(() => import('./field-definition-dialog').then((m) => m.FieldDefinitionDialog), { ssr: false });
+const FieldDefinitionDialog = dynamic(() => import('./field-definition-dialog').then((m) => m.FieldDefinitionDialog), {
+  ssr: false,
+});
 
 export const FIELD_PAGE_SIZE = 25;
 
@@ -27,7 +29,13 @@ type DialogState = { open: false } | { open: true; editing: FieldDefinition | nu
 
 const COLUMNS = [{ label: 'Label' }, { label: 'Type' }, { label: 'Options' }, actionsColumn()];
 
-export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi; fetch?: (path: string) => Promise<unknown> }) {
+export function FieldDefinitionsPage({
+  api,
+  fetch,
+}: {
+  api: FieldDefinitionsApi;
+  fetch?: (path: string) => Promise<unknown>;
+}) {
   const list = usePagedList<FieldDefinition>({
     path: '/admin/field-definitions',
     limit: FIELD_PAGE_SIZE,
@@ -66,15 +74,28 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
         }
       />
       <Card className="gap-4 p-4">
-        <TableSearch value={list.search} onChange={list.setSearch} total={list.total} filtered={list.total} placeholder="Search field definitions…" />
+        <TableSearch
+          value={list.search}
+          onChange={list.setSearch}
+          total={list.total}
+          filtered={list.total}
+          placeholder="Search field definitions…"
+        />
         {list.loading ? (
           <ListLoading />
         ) : (
           <>
-            <ListTable columns={COLUMNS} count={list.items.length} failed={listFailure(list)} empty={list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}>
+            <ListTable
+              columns={COLUMNS}
+              count={list.items.length}
+              failed={listFailure(list)}
+              empty={list.search !== '' ? 'No field definitions match your search' : 'No field definitions yet'}
+            >
               {list.items.map((field) => (
                 <TableRow key={field.id} data-field={field.label}>
-                  <TableCell text className="font-semibold">{field.label}</TableCell>
+                  <TableCell text className="font-semibold">
+                    {field.label}
+                  </TableCell>
                   <TableCell>
                     <Badge variant="secondary">{field.field_type}</Badge>
                   </TableCell>
@@ -84,7 +105,12 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
                       <Button variant="outline" size="sm" onClick={() => open(field)}>
                         <PencilIcon /> Edit
                       </Button>
-                      <Button variant="destructive" size="sm" aria-label={`Delete ${field.label}`} onClick={() => remove.ask(field)}>
+                      <Button
+                        variant="destructive"
+                        size="sm"
+                        aria-label={`Delete ${field.label}`}
+                        onClick={() => remove.ask(field)}
+                      >
                         <Trash2Icon />
                       </Button>
                     </div>
@@ -92,7 +118,14 @@ export function FieldDefinitionsPage({ api, fetch }: { api: FieldDefinitionsApi;
                 </TableRow>
               ))}
             </ListTable>
-            <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={FIELD_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
+            <TablePager
+              page={list.page}
+              pageCount={list.pageCount}
+              total={list.total}
+              pageSize={FIELD_PAGE_SIZE}
+              onPageChange={list.setPage}
+              failed={listFailure(list) !== null}
+            />
           </>
         )}
       </Card>

@@ -19,7 +19,19 @@ const text = z
 const settingsSchema = z.object({ terms_and_conditions: text, bank_details_text: text, footer_text: text });
 type InvoiceSettings = z.output<typeof settingsSchema>;
 
-function InvoiceTextBox({ id, label, placeholder, value, onChange }: { id: string; label: string; placeholder: string; value: string; onChange: (v: string) => void }) {
+function InvoiceTextBox({
+  id,
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
   const advisory = lineAdvisory(value);
   return (
     <FormField label={label} htmlFor={id}>
@@ -37,7 +49,13 @@ function InvoiceTextBox({ id, label, placeholder, value, onChange }: { id: strin
 }
 
 /** The two long texts of the invoice, each in its own card. */
-const textBoxes: readonly { key: 'terms_and_conditions' | 'bank_details_text'; title: string; id: string; label: string; placeholder: string }[] = [
+const textBoxes: readonly {
+  key: 'terms_and_conditions' | 'bank_details_text';
+  title: string;
+  id: string;
+  label: string;
+  placeholder: string;
+}[] = [
   {
     key: 'terms_and_conditions',
     title: 'Terms & Conditions',
@@ -61,7 +79,11 @@ function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
 
   const save = () =>
     run(async () => {
-      const body = { terms_and_conditions: form.terms_and_conditions.trim(), bank_details_text: form.bank_details_text.trim(), footer_text: form.footer_text.trim() };
+      const body = {
+        terms_and_conditions: form.terms_and_conditions.trim(),
+        bank_details_text: form.bank_details_text.trim(),
+        footer_text: form.footer_text.trim(),
+      };
       setForm(settingsSchema.parse(await api.put(PATH, body)));
       toast.success('Invoice settings saved');
     });
@@ -73,12 +95,23 @@ function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
       </SettingsSaveBar>
       {textBoxes.map((box) => (
         <SettingsSection key={box.key} title={box.title}>
-          <InvoiceTextBox id={box.id} label={box.label} placeholder={box.placeholder} value={form[box.key]} onChange={set(box.key)} />
+          <InvoiceTextBox
+            id={box.id}
+            label={box.label}
+            placeholder={box.placeholder}
+            value={form[box.key]}
+            onChange={set(box.key)}
+          />
         </SettingsSection>
       ))}
       <SettingsSection title="Footer line">
         <FormField label="One short line, centred above the computer-generated note" htmlFor="invoice-footer">
-          <Input id="invoice-footer" placeholder="e.g. Thank you for printing with Quorvane!" value={form.footer_text} onChange={(e) => set('footer_text')(e.currentTarget.value)} />
+          <Input
+            id="invoice-footer"
+            placeholder="e.g. Thank you for printing with Quorvane!"
+            value={form.footer_text}
+            onChange={(e) => set('footer_text')(e.currentTarget.value)}
+          />
         </FormField>
       </SettingsSection>
     </div>
@@ -87,7 +120,10 @@ function InvoiceSettingsForm({ initial }: { initial: InvoiceSettings }) {
 
 function LoadedForm() {
   return (
-    <SettingsLoader load={async () => settingsSchema.parse(await api.get(PATH))} fallback="Failed to load invoice settings">
+    <SettingsLoader
+      load={async () => settingsSchema.parse(await api.get(PATH))}
+      fallback="Failed to load invoice settings"
+    >
       {(initial) => <InvoiceSettingsForm initial={initial} />}
     </SettingsLoader>
   );
@@ -100,7 +136,11 @@ export function InvoiceSettingsPage() {
   return (
     <div className="flex flex-col gap-6">
       <PageHeader eyebrow="Pricing & print" title="Invoice Settings" />
-      {role === 'super_admin' ? <LoadedForm /> : <p className="text-sm text-muted-foreground">Only super admins can manage invoice settings.</p>}
+      {role === 'super_admin' ? (
+        <LoadedForm />
+      ) : (
+        <p className="text-sm text-muted-foreground">Only super admins can manage invoice settings.</p>
+      )}
     </div>
   );
 }

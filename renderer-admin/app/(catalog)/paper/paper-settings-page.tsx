@@ -8,10 +8,34 @@ import { PageHeader } from '@shared/ui/page-header';
 import { paperCache, type PaperCache } from '../../../catalog/paper/cache';
 import { PAPER_PATHS } from '../../../catalog/paper/records';
 
-const CARDS: { title: string; href: string; description: string; path: string; icon: ComponentType<{ className?: string }> }[] = [
-  { title: 'Paper Sizes', href: '/paper/sizes', description: 'Standard and custom dimensions available for products.', path: PAPER_PATHS.sizes, icon: RulerIcon },
-  { title: 'Paper GSM', href: '/paper/qualities', description: 'Paper weight (GSM) options with optional labels.', path: PAPER_PATHS.qualities, icon: SparklesIcon },
-  { title: 'Paper Types', href: '/paper/types', description: 'Material types such as Matte, Glossy, Art Card.', path: PAPER_PATHS.types, icon: LayersIcon },
+const CARDS: {
+  title: string;
+  href: string;
+  description: string;
+  path: string;
+  icon: ComponentType<{ className?: string }>;
+}[] = [
+  {
+    title: 'Paper Sizes',
+    href: '/paper/sizes',
+    description: 'Standard and custom dimensions available for products.',
+    path: PAPER_PATHS.sizes,
+    icon: RulerIcon,
+  },
+  {
+    title: 'Paper GSM',
+    href: '/paper/qualities',
+    description: 'Paper weight (GSM) options with optional labels.',
+    path: PAPER_PATHS.qualities,
+    icon: SparklesIcon,
+  },
+  {
+    title: 'Paper Types',
+    href: '/paper/types',
+    description: 'Material types such as Matte, Glossy, Art Card.',
+    path: PAPER_PATHS.types,
+    icon: LayersIcon,
+  },
 ];
 
 /** The number of `items` of a list answer; 0 when absent. */
@@ -40,7 +64,10 @@ function PaperHubCard({ card, cache }: { card: (typeof CARDS)[number]; cache: Pa
   const count = useCount(card.path, cache);
   const Icon = card.icon;
   return (
-    <Link href={card.href} className="group block rounded-xl outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50">
+    <Link
+      href={card.href}
+      className="group block rounded-xl outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50"
+    >
       <Card className="h-full gap-3 px-5 transition-colors group-hover:border-primary/30">
         <div className="flex items-center gap-2">
           <Icon className="size-5 text-primary" />
@@ -62,7 +89,11 @@ function PaperHubCard({ card, cache }: { card: (typeof CARDS)[number]; cache: Pa
 export function PaperSettingsPage({ cache = paperCache }: { cache?: PaperCache }) {
   return (
     <div className="flex flex-col gap-6">
-      <PageHeader eyebrow="Pricing & print" title="Paper Settings" description="Manage master data for paper sizes, GSM, and types used in products." />
+      <PageHeader
+        eyebrow="Pricing & print"
+        title="Paper Settings"
+        description="Manage master data for paper sizes, GSM, and types used in products."
+      />
       <div className="grid gap-4 md:grid-cols-3">
         {CARDS.map((card) => (
           <PaperHubCard key={card.href} card={card} cache={cache} />

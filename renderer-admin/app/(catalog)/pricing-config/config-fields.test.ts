@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { configToSave, textsOf, type PricingConfig } from './config-fields';
 
-const held: PricingConfig = { id: 'x', updated_at: 't', cgst_percent: 9, sgst_percent: 9, min_order_price: 99, free_delivery_min_price: 499, platform_fee_type: 'flat', platform_fee_value: 10 };
+const held: PricingConfig = {
+  id: 'x',
+  updated_at: 't',
+  cgst_percent: 9,
+  sgst_percent: 9,
+  min_order_price: 99,
+  free_delivery_min_price: 499,
+  platform_fee_type: 'flat',
+  platform_fee_value: 10,
+};
 
 describe('saving the pricing settings', () => {
   it('sends the record whole, unknown fields included, with the boxes read as numbers', () => {

@@ -13,7 +13,13 @@ export const pricingConfigSchema = z.looseObject({
 });
 export type PricingConfig = z.output<typeof pricingConfigSchema>;
 
-export const NUMBER_FIELDS = ['cgst_percent', 'sgst_percent', 'min_order_price', 'free_delivery_min_price', 'platform_fee_value'] as const;
+export const NUMBER_FIELDS = [
+  'cgst_percent',
+  'sgst_percent',
+  'min_order_price',
+  'free_delivery_min_price',
+  'platform_fee_value',
+] as const;
 export type NumberField = (typeof NUMBER_FIELDS)[number];
 export type ConfigTexts = Record<NumberField, string>;
 
@@ -34,7 +40,9 @@ const LABELS: Record<NumberField, string> = {
 
 /** The highest value a percent box takes; the rupee boxes follow the money rule. */
 const maxOf = (field: NumberField, type: PricingConfig['platform_fee_type']) =>
-  field === 'cgst_percent' || field === 'sgst_percent' || (field === 'platform_fee_value' && type === 'percentage') ? 100 : Infinity;
+  field === 'cgst_percent' || field === 'sgst_percent' || (field === 'platform_fee_value' && type === 'percentage')
+    ? 100
+    : Infinity;
 
 /**
  * The record to send, or the first box that cannot be saved and why. An emptied box is refused
@@ -47,7 +55,11 @@ export function configToSave(held: PricingConfig, texts: ConfigTexts): { config:
     const n = Number(text);
     const max = maxOf(field, held.platform_fee_type);
     if (text === '' || !Number.isFinite(n)) return { problem: `${LABELS[field]}: enter a number` };
-    if (n < 0 || n > max) return { problem: max === Infinity ? `${LABELS[field]}: must be 0 or more` : `${LABELS[field]}: must be between 0 and ${max}` };
+    if (n < 0 || n > max)
+      return {
+        problem:
+          max === Infinity ? `${LABELS[field]}: must be 0 or more` : `${LABELS[field]}: must be between 0 and ${max}`,
+      };
     // Rupee amounts follow the money rule the server holds: whole paise, within its range.
     const money = max === Infinity ? moneyProblem(n, MONEY_RANGES.pricingConfig) : null;
     if (money) return { problem: `${LABELS[field]}: ${money.charAt(0).toLowerCase()}${money.slice(1)}` };

@@ -8,15 +8,45 @@ import { PageHeader } from '@shared/ui/page-header';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
 import { SettingsLoader, SettingsSaveBar, SettingsSection } from '../../../kit/settings-form';
 import { useFormSave } from '../../../kit/form-save';
-import { configToSave, feeLabel, pricingConfigSchema, textsOf, type ConfigTexts, type NumberField, type PricingConfig } from './config-fields';
+import {
+  configToSave,
+  feeLabel,
+  pricingConfigSchema,
+  textsOf,
+  type ConfigTexts,
+  type NumberField,
+  type PricingConfig,
+} from './config-fields';
 
 const PATH = '/admin/pricing-config/config';
 const FEE_TYPES = { flat: 'Flat Amount', percentage: 'Percentage' } as const;
 
-function NumberBox({ id, label, field, texts, onChange, max }: { id: string; label: string; field: NumberField; texts: ConfigTexts; onChange: (f: NumberField, v: string) => void; max?: number }) {
+function NumberBox({
+  id,
+  label,
+  field,
+  texts,
+  onChange,
+  max,
+}: {
+  id: string;
+  label: string;
+  field: NumberField;
+  texts: ConfigTexts;
+  onChange: (f: NumberField, v: string) => void;
+  max?: number;
+}) {
   return (
     <FormField label={label} htmlFor={id}>
-      <Input id={id} type="number" min={0} max={max} step={0.01} value={texts[field]} onChange={(e) => onChange(field, e.currentTarget.value)} />
+      <Input
+        id={id}
+        type="number"
+        min={0}
+        max={max}
+        step={0.01}
+        value={texts[field]}
+        onChange={(e) => onChange(field, e.currentTarget.value)}
+      />
     </FormField>
   );
 }
@@ -51,14 +81,28 @@ function PricingConfigForm({ initial }: { initial: PricingConfig }) {
         <NumberBox id="sgst" label="SGST (%)" field="sgst_percent" texts={texts} onChange={change} max={100} />
       </SettingsSection>
       <SettingsSection title="Order Thresholds" contentClassName="grid gap-4 sm:grid-cols-2">
-        <NumberBox id="min-order" label="Minimum order — total to pay incl. GST, fees, delivery (₹)" field="min_order_price" texts={texts} onChange={change} />
-        <NumberBox id="free-delivery" label="Free delivery minimum price (₹)" field="free_delivery_min_price" texts={texts} onChange={change} />
+        <NumberBox
+          id="min-order"
+          label="Minimum order — total to pay incl. GST, fees, delivery (₹)"
+          field="min_order_price"
+          texts={texts}
+          onChange={change}
+        />
+        <NumberBox
+          id="free-delivery"
+          label="Free delivery minimum price (₹)"
+          field="free_delivery_min_price"
+          texts={texts}
+          onChange={change}
+        />
       </SettingsSection>
       <SettingsSection title="Platform Fee" contentClassName="grid gap-4 sm:grid-cols-2">
         <FormField label="Fee type">
           <Select
             value={held.platform_fee_type}
-            onValueChange={(v) => (v === 'flat' || v === 'percentage') && setHeld((h) => ({ ...h, platform_fee_type: v }))}
+            onValueChange={(v) =>
+              (v === 'flat' || v === 'percentage') && setHeld((h) => ({ ...h, platform_fee_type: v }))
+            }
           >
             <SelectTrigger aria-label="Fee type">
               <SelectValue>{(v: string) => FEE_TYPES[v as keyof typeof FEE_TYPES] ?? v}</SelectValue>
@@ -96,7 +140,11 @@ export function PricingConfigPage() {
   return (
     <div className="flex flex-col gap-6">
       <PageHeader eyebrow="Pricing & print" title="Pricing Config" />
-      {role === 'super_admin' ? <LoadedForm /> : <p className="text-sm text-muted-foreground">Only super admins can manage pricing config.</p>}
+      {role === 'super_admin' ? (
+        <LoadedForm />
+      ) : (
+        <p className="text-sm text-muted-foreground">Only super admins can manage pricing config.</p>
+      )}
     </div>
   );
 }

@@ -6,7 +6,13 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@
 import { formatSignedRupees } from '../../../catalog/requests/money';
 import { completionText, priceChange, type OptionDiffRow, type SlabDiffRow } from './price-diff';
 
-export function PriceDelta({ from, to }: { from: number | string | null | undefined; to: number | string | null | undefined }) {
+export function PriceDelta({
+  from,
+  to,
+}: {
+  from: number | string | null | undefined;
+  to: number | string | null | undefined;
+}) {
   const change = priceChange(from, to);
   switch (change.kind) {
     case 'none':
@@ -27,8 +33,17 @@ export function PriceDelta({ from, to }: { from: number | string | null | undefi
       return <span className="text-xs text-muted-foreground">No change</span>;
     default:
       return (
-        <span className={cn('inline-flex items-center gap-0.5 text-xs font-medium', change.kind === 'up' ? 'text-emerald-700' : 'text-red-700')}>
-          {change.kind === 'up' ? <ArrowUpIcon className="size-3" aria-label="up" /> : <ArrowDownIcon className="size-3" aria-label="down" />}
+        <span
+          className={cn(
+            'inline-flex items-center gap-0.5 text-xs font-medium',
+            change.kind === 'up' ? 'text-emerald-700' : 'text-red-700',
+          )}
+        >
+          {change.kind === 'up' ? (
+            <ArrowUpIcon className="size-3" aria-label="up" />
+          ) : (
+            <ArrowDownIcon className="size-3" aria-label="down" />
+          )}
           {formatSignedRupees(change.delta)}
         </span>
       );
@@ -65,7 +80,11 @@ export function OptionDiffTable({ title, rows }: { title: string; rows: OptionDi
   return (
     <Frame title={title} head={['Option', 'Current', 'Requested', 'Change']}>
       {rows.map((r) => (
-        <TableRow key={r.key} data-changed={differs(r.current, r.requested) || undefined} className={cn(differs(r.current, r.requested) && 'bg-primary/5')}>
+        <TableRow
+          key={r.key}
+          data-changed={differs(r.current, r.requested) || undefined}
+          className={cn(differs(r.current, r.requested) && 'bg-primary/5')}
+        >
           <TableCell>{r.name}</TableCell>
           <TableCell className="text-right text-muted-foreground">{signed(r.current)}</TableCell>
           <TableCell className="text-right font-medium">{signed(r.requested)}</TableCell>
@@ -96,7 +115,9 @@ export function SlabDiffTable({ rows }: { rows: SlabDiffRow[] }) {
             <TableCell className="text-right">
               <PriceDelta from={r.current ? from : undefined} to={r.requested ? to : undefined} />
             </TableCell>
-            <TableCell className="text-right text-xs text-muted-foreground">{completionText(r.current, r.requested)}</TableCell>
+            <TableCell className="text-right text-xs text-muted-foreground">
+              {completionText(r.current, r.requested)}
+            </TableCell>
           </TableRow>
         );
       })}

@@ -3,14 +3,40 @@ import { formatRupees, formatSignedRupees } from '../../../catalog/requests/mone
 import { completionText, diffOptionModifiers, diffQuantitySlabs, optionNamesById, priceChange } from './price-diff';
 import type { OptionEntry, QuantitySlab } from './price-request';
 
-const size = (paper_size_id: string | null, name: string | null, price_modifier: number | string, id?: string): OptionEntry => ({ paper_size_id, name, price_modifier, id });
-const slab = (min_qty: number, max_qty: number | null, price_modifier: number | string, max_completion_minutes: number | null = null): QuantitySlab => ({
-  min_qty, max_qty, price_modifier, max_completion_minutes,
+const size = (
+  paper_size_id: string | null,
+  name: string | null,
+  price_modifier: number | string,
+  id?: string,
+): OptionEntry => ({ paper_size_id, name, price_modifier, id });
+const slab = (
+  min_qty: number,
+  max_qty: number | null,
+  price_modifier: number | string,
+  max_completion_minutes: number | null = null,
+): QuantitySlab => ({
+  min_qty,
+  max_qty,
+  price_modifier,
+  max_completion_minutes,
 });
 
 describe('diffOptionModifiers', () => {
-  const current = [size('a4', 'A4', 10), size('a5', 'A5', '10'), size('a3', 'A3', 4), size(null, null, 2, 'legacy-id'), size('dl', null, 1)];
-  const requested = [size('a4', 'A4 renamed', 15), size('a5', null, -5), size('sra3', 'SRA3', 20), size(null, 'A3', 6), size('dl', null, 1), size(null, null, 9)];
+  const current = [
+    size('a4', 'A4', 10),
+    size('a5', 'A5', '10'),
+    size('a3', 'A3', 4),
+    size(null, null, 2, 'legacy-id'),
+    size('dl', null, 1),
+  ];
+  const requested = [
+    size('a4', 'A4 renamed', 15),
+    size('a5', null, -5),
+    size('sra3', 'SRA3', 20),
+    size(null, 'A3', 6),
+    size('dl', null, 1),
+    size(null, null, 9),
+  ];
   const rows = diffOptionModifiers(current, requested, 'paper_size_id', optionNamesById(current, 'paper_size_id'));
 
   it('keeps the current order first, then rows only the request has, each keyed by paper id, name or own id', () => {
@@ -27,7 +53,9 @@ describe('diffOptionModifiers', () => {
   });
 
   it('takes a later current entry of the same key in the first one’s place', () => {
-    expect(diffOptionModifiers([size('x', 'X', 1), size('y', 'Y', 2), size('x', 'X2', 3)], [], 'paper_size_id', new Map())).toEqual([
+    expect(
+      diffOptionModifiers([size('x', 'X', 1), size('y', 'Y', 2), size('x', 'X2', 3)], [], 'paper_size_id', new Map()),
+    ).toEqual([
       { key: 'x', name: 'X2', current: 3 },
       { key: 'y', name: 'Y', current: 2 },
     ]);
@@ -36,7 +64,10 @@ describe('diffOptionModifiers', () => {
 
 describe('diffQuantitySlabs', () => {
   it('matches slabs by range, sorts by the lower bound and shows a moved upper bound as removed and new', () => {
-    const rows = diffQuantitySlabs([slab(100, null, -2), slab(1, 99, 0, 120)], [slab(1, 99, 0, 90), slab(100, 499, -2)]);
+    const rows = diffQuantitySlabs(
+      [slab(100, null, -2), slab(1, 99, 0, 120)],
+      [slab(1, 99, 0, 90), slab(100, 499, -2)],
+    );
     expect(rows.map((r) => [r.key, r.current !== undefined, r.requested !== undefined])).toEqual([
       ['1-99', true, true],
       ['100-inf', true, false],

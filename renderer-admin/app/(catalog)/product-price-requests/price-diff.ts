@@ -57,26 +57,38 @@ export function diffOptionModifiers(
   return [...rows.values()];
 }
 
-const slabKey = (s: QuantitySlab) => `${s.min_qty}-${s.max_qty === null || s.max_qty === undefined ? 'inf' : s.max_qty}`;
+const slabKey = (s: QuantitySlab) =>
+  `${s.min_qty}-${s.max_qty === null || s.max_qty === undefined ? 'inf' : s.max_qty}`;
 
 /** By range; a slab whose upper bound changed shows as one removed and one new row. */
 export function diffQuantitySlabs(current: readonly QuantitySlab[], requested: readonly QuantitySlab[]): SlabDiffRow[] {
   const rows = new Map<string, SlabDiffRow>();
-  for (const s of current) rows.set(slabKey(s), { key: slabKey(s), min_qty: s.min_qty, max_qty: s.max_qty ?? null, current: s });
+  for (const s of current)
+    rows.set(slabKey(s), { key: slabKey(s), min_qty: s.min_qty, max_qty: s.max_qty ?? null, current: s });
   for (const s of requested) {
     const key = slabKey(s);
-    rows.set(key, { key, min_qty: s.min_qty, max_qty: s.max_qty ?? null, current: rows.get(key)?.current, requested: s });
+    rows.set(key, {
+      key,
+      min_qty: s.min_qty,
+      max_qty: s.max_qty ?? null,
+      current: rows.get(key)?.current,
+      requested: s,
+    });
   }
   // Array sort is stable: equal minimums keep their map order.
   return [...rows.values()].sort((a, b) => a.min_qty - b.min_qty);
 }
 
-export type PriceChange = { kind: 'none' } | { kind: 'new' } | { kind: 'removed' } | { kind: 'same' } | { kind: 'up' | 'down'; delta: number };
+export type PriceChange =
+  { kind: 'none' } | { kind: 'new' } | { kind: 'removed' } | { kind: 'same' } | { kind: 'up' | 'down'; delta: number };
 
 const absent = (v: unknown) => v === null || v === undefined;
 
 /** From one value to another, either possibly absent; the difference rounded to paise. */
-export function priceChange(from: number | string | null | undefined, to: number | string | null | undefined): PriceChange {
+export function priceChange(
+  from: number | string | null | undefined,
+  to: number | string | null | undefined,
+): PriceChange {
   if (absent(from) && absent(to)) return { kind: 'none' };
   if (absent(from)) return { kind: 'new' };
   if (absent(to)) return { kind: 'removed' };

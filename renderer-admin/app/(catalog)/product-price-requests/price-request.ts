@@ -36,7 +36,12 @@ export const variantConfigSchema = z.object({
 export type VariantConfig = z.output<typeof variantConfigSchema>;
 export type OptionEntry = VariantConfig['paper_sizes'][number];
 
-export const emptyVariantConfig: VariantConfig = { paper_sizes: [], paper_qualities: [], paper_types: [], quantity_slabs: [] };
+export const emptyVariantConfig: VariantConfig = {
+  paper_sizes: [],
+  paper_qualities: [],
+  paper_types: [],
+  quantity_slabs: [],
+};
 
 export const priceRequestRowSchema = z.object({
   id: z.string(),

@@ -8,10 +8,21 @@ import { decide as sendDecision, QueueRowTail, QueueTable } from '../../../catal
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import { OptionDiffTable, PriceDelta, SlabDiffTable } from './diff-tables';
 import { diffOptionModifiers, diffQuantitySlabs, optionNamesById, type PaperIdKey } from './price-diff';
-import { priceRequestPath, priceRequestRowSchema, priceRequestSchema, productGone, PRICE_REQUESTS_PATH, PRODUCT_GONE, type PriceRequest } from './price-request';
+import {
+  priceRequestPath,
+  priceRequestRowSchema,
+  priceRequestSchema,
+  productGone,
+  PRICE_REQUESTS_PATH,
+  PRODUCT_GONE,
+  type PriceRequest,
+} from './price-request';
 
 // opened on demand: loaded after the page is up rather than with it
-const RequestReviewSheet = dynamic(() => import('../../../catalog/requests/review-sheet').then((m) => m.RequestReviewSheet), { ssr: false });
+const RequestReviewSheet = dynamic(
+  () => import('../../../catalog/requests/review-sheet').then((m) => m.RequestReviewSheet),
+  { ssr: false },
+);
 
 const rupees = (v: unknown) => {
   const n = finiteAmount(v);
@@ -41,7 +52,10 @@ function RequestBody({ request }: { request: PriceRequest }) {
   return (
     <>
       {productGone(request) ? (
-        <p role="status" className="rounded-lg border border-destructive/30 bg-destructive/5 p-3 text-sm font-medium text-destructive">
+        <p
+          role="status"
+          className="rounded-lg border border-destructive/30 bg-destructive/5 p-3 text-sm font-medium text-destructive"
+        >
           {PRODUCT_GONE}
         </p>
       ) : null}
@@ -58,7 +72,11 @@ function RequestBody({ request }: { request: PriceRequest }) {
         </div>
       </section>
       {OPTION_KINDS.map((k) => (
-        <OptionDiffTable key={k.list} title={k.title} rows={diffOptionModifiers(now[k.list], asked[k.list], k.idKey, optionNamesById(now[k.list], k.idKey))} />
+        <OptionDiffTable
+          key={k.list}
+          title={k.title}
+          rows={diffOptionModifiers(now[k.list], asked[k.list], k.idKey, optionNamesById(now[k.list], k.idKey))}
+        />
       ))}
       <SlabDiffTable rows={diffQuantitySlabs(now.quantity_slabs, asked.quantity_slabs)} />
       {request.notes ? (
@@ -84,7 +102,12 @@ export function PriceRequestsPage() {
   const { detail } = queue;
 
   const decide = (id: string, step: 'approve' | 'reject', body: object, fallback: string, success: string) =>
-    sendDecision(() => api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body), fallback, success, queue.close);
+    sendDecision(
+      () => api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body),
+      fallback,
+      success,
+      queue.close,
+    );
 
   return (
     <div className="flex flex-col gap-6">
@@ -94,7 +117,9 @@ export function PriceRequestsPage() {
           <TableRow key={r.id}>
             <TableCell text className="font-medium">
               {r.product_name ?? '—'}
-              {productGone(r) ? <span className="block text-xs font-normal text-destructive">{PRODUCT_GONE}</span> : null}
+              {productGone(r) ? (
+                <span className="block text-xs font-normal text-destructive">{PRODUCT_GONE}</span>
+              ) : null}
             </TableCell>
             <TableCell text>{r.printer_name ?? '—'}</TableCell>
             <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
@@ -119,8 +144,12 @@ export function PriceRequestsPage() {
         adminNotes={detail?.admin_notes}
         approveLabel="Approve & apply"
         approvable={detail ? !productGone(detail) : true}
-        onApprove={() => decide(queue.openId ?? '', 'approve', {}, 'Failed to approve', 'Price change approved and applied to product')}
-        onReject={(notes) => decide(queue.openId ?? '', 'reject', { admin_notes: notes }, 'Failed to reject', 'Request rejected')}
+        onApprove={() =>
+          decide(queue.openId ?? '', 'approve', {}, 'Failed to approve', 'Price change approved and applied to product')
+        }
+        onReject={(notes) =>
+          decide(queue.openId ?? '', 'reject', { admin_notes: notes }, 'Failed to reject', 'Request rejected')
+        }
       >
         {detail ? <RequestBody request={detail} /> : null}
       </RequestReviewSheet>

@@ -20,7 +20,11 @@ describe('approving a product request', () => {
 
 describe('the review lines', () => {
   it('reads a detail with missing lists as empty and prints its lines as they come', () => {
-    const r = productRequestSchema.parse({ id: 'r', status: 'pending', quantity_tiers: [{ min_qty: 10, max_qty: null, unit_price: 5.5 }] });
+    const r = productRequestSchema.parse({
+      id: 'r',
+      status: 'pending',
+      quantity_tiers: [{ min_qty: 10, max_qty: null, unit_price: 5.5 }],
+    });
     expect(r.paper_sizes).toEqual([]);
     expect(tierLine(r.quantity_tiers[0]!)).toBe('10–∞ @ ₹5.5/unit');
     expect(paperQualityLine({ gsm: 300, price: 1500 })).toBe('300 gsm — ₹1500');

@@ -43,10 +43,14 @@ export const tierLine = (t: ProductRequest['quantity_tiers'][number]) =>
  * The approval body, or why it cannot be sent. An emptied or non-numeric price would publish the
  * product for free, so it is refused here, before the server is asked.
  */
-export function approvalBody(name: string, priceText: string): { body: { name: string; base_price: number } } | { problem: string } {
+export function approvalBody(
+  name: string,
+  priceText: string,
+): { body: { name: string; base_price: number } } | { problem: string } {
   if (name.trim() === '') return { problem: 'Enter a product name' };
   const price = Number(priceText.trim());
-  if (priceText.trim() === '' || !Number.isFinite(price) || price <= 0) return { problem: 'Enter a base price above 0 to publish this product' };
+  if (priceText.trim() === '' || !Number.isFinite(price) || price <= 0)
+    return { problem: 'Enter a base price above 0 to publish this product' };
   const money = moneyProblem(price, MONEY_RANGES.requestBasePrice);
   if (money) return { problem: `Base price: ${money}` };
   return { body: { name, base_price: price } };

@@ -12,12 +12,22 @@ import { decide, QueueRowTail, QueueTable } from '../../../catalog/requests/queu
 import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import {
-  approvalBody, paperQualityLine, paperTypeLine, productRequestPath, productRequestRowSchema, productRequestSchema, PRODUCT_REQUESTS_PATH, tierLine,
+  approvalBody,
+  paperQualityLine,
+  paperTypeLine,
+  productRequestPath,
+  productRequestRowSchema,
+  productRequestSchema,
+  PRODUCT_REQUESTS_PATH,
+  tierLine,
   type ProductRequest,
 } from './product-request';
 
 // opened on demand: loaded after the page is up rather than with it
-const RequestReviewSheet = dynamic(() => import('../../../catalog/requests/review-sheet').then((m) => m.RequestReviewSheet), { ssr: false });
+const RequestReviewSheet = dynamic(
+  () => import('../../../catalog/requests/review-sheet').then((m) => m.RequestReviewSheet),
+  { ssr: false },
+);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -35,7 +45,15 @@ function RequestBody({ request }: { request: ProductRequest }) {
   return (
     <>
       <Section title="Description">
-        {isBlankHtml(description) ? '—' : <div className="rich-text-prose" data-testid="request-description" dangerouslySetInnerHTML={{ __html: description }} />}
+        {isBlankHtml(description) ? (
+          '—'
+        ) : (
+          <div
+            className="rich-text-prose"
+            data-testid="request-description"
+            dangerouslySetInnerHTML={{ __html: description }}
+          />
+        )}
       </Section>
       <Section title="Paper sizes">{request.paper_sizes.length === 0 ? '—' : request.paper_sizes.join(', ')}</Section>
       <Section title="Paper qualities">{lines(request.paper_qualities.map(paperQualityLine))}</Section>
@@ -70,7 +88,11 @@ export function ProductRequestsPage() {
   const inputs =
     typed && typed.id === detail?.id
       ? typed
-      : { id: detail?.id ?? '', name: detail?.name ?? '', price: detail?.base_price === null || detail?.base_price === undefined ? '' : String(detail.base_price) };
+      : {
+          id: detail?.id ?? '',
+          name: detail?.name ?? '',
+          price: detail?.base_price === null || detail?.base_price === undefined ? '' : String(detail.base_price),
+        };
   const { name, price } = inputs;
   const setName = (v: string) => setTyped({ ...inputs, name: v });
   const setPrice = (v: string) => setTyped({ ...inputs, price: v });
@@ -81,11 +103,21 @@ export function ProductRequestsPage() {
       toast.error(checked.problem);
       return false;
     }
-    return decide(() => api.patch(apiPath`/admin/product-requests/${id}/approve`, checked.body), 'Failed to approve', 'Product approved and added to catalog', queue.close);
+    return decide(
+      () => api.patch(apiPath`/admin/product-requests/${id}/approve`, checked.body),
+      'Failed to approve',
+      'Product approved and added to catalog',
+      queue.close,
+    );
   }
 
   const reject = (id: string, notes: string) =>
-    decide(() => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }), 'Failed to reject', 'Request rejected', queue.close);
+    decide(
+      () => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }),
+      'Failed to reject',
+      'Request rejected',
+      queue.close,
+    );
 
   return (
     <div className="flex flex-col gap-6">
@@ -95,7 +127,9 @@ export function ProductRequestsPage() {
           const amount = finiteAmount(r.base_price);
           return (
             <TableRow key={r.id}>
-              <TableCell text className="font-medium">{r.name}</TableCell>
+              <TableCell text className="font-medium">
+                {r.name}
+              </TableCell>
               <TableCell text>{r.printer_name ?? '—'}</TableCell>
               <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
               <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />
@@ -123,7 +157,12 @@ export function ProductRequestsPage() {
                   <Input id="approve-name" value={name} onChange={(e) => setName(e.currentTarget.value)} />
                 </FormField>
                 <FormField label="Base price (₹)" htmlFor="approve-price">
-                  <Input id="approve-price" type="number" value={price} onChange={(e) => setPrice(e.currentTarget.value)} />
+                  <Input
+                    id="approve-price"
+                    type="number"
+                    value={price}
+                    onChange={(e) => setPrice(e.currentTarget.value)}
+                  />
                 </FormField>
               </div>
             ) : null}

@@ -19,7 +19,14 @@ import type { ProductsApi } from './products-api';
 
 const SEARCHED: (keyof ProductListItem)[] = ['name'];
 
-const COLUMNS = [{ label: 'Name' }, { label: 'Category' }, { label: 'Starting Price' }, { label: 'Options' }, { label: 'Status' }, actionsColumn()];
+const COLUMNS = [
+  { label: 'Name' },
+  { label: 'Category' },
+  { label: 'Starting Price' },
+  { label: 'Options' },
+  { label: 'Status' },
+  actionsColumn(),
+];
 
 export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'> }) {
   const query = useLiveQuery<ProductListItem[]>({
@@ -57,15 +64,30 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
         <ListLoading />
       ) : (
         <Card className="gap-4 p-4">
-          <TableSearch value={table.search} onChange={table.setSearch} total={products.length} filtered={table.total} placeholder="Search products…" />
-          <ListTable columns={COLUMNS} count={table.rows.length} failed={listFailure(query)} empty={table.search !== '' ? 'No products match your search' : 'No products yet'}>
+          <TableSearch
+            value={table.search}
+            onChange={table.setSearch}
+            total={products.length}
+            filtered={table.total}
+            placeholder="Search products…"
+          />
+          <ListTable
+            columns={COLUMNS}
+            count={table.rows.length}
+            failed={listFailure(query)}
+            empty={table.search !== '' ? 'No products match your search' : 'No products yet'}
+          >
             {table.rows.map((product) => (
               <TableRow key={product.id} data-product={product.name}>
-                <TableCell text className="font-semibold">{product.name}</TableCell>
+                <TableCell text className="font-semibold">
+                  {product.name}
+                </TableCell>
                 <TableCell text>{product.category?.title ?? '—'}</TableCell>
                 <TableCell>{startingPriceText(product.starting_price)}</TableCell>
                 <TableCell>{product.options}</TableCell>
-                <TableCell>{product.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}</TableCell>
+                <TableCell>
+                  {product.is_active ? <Badge>Active</Badge> : <Badge variant="secondary">Inactive</Badge>}
+                </TableCell>
                 <TableCell>
                   <div className="flex justify-end gap-2">
                     <Button asChild variant="outline" size="sm">
@@ -73,7 +95,12 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
                         <PencilIcon /> Edit
                       </Link>
                     </Button>
-                    <Button variant="destructive" size="sm" aria-label={`Delete ${product.name}`} onClick={() => remove.ask(product)}>
+                    <Button
+                      variant="destructive"
+                      size="sm"
+                      aria-label={`Delete ${product.name}`}
+                      onClick={() => remove.ask(product)}
+                    >
                       <Trash2Icon />
                     </Button>
                   </div>
@@ -81,7 +108,14 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
               </TableRow>
             ))}
           </ListTable>
-          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} failed={listFailure(query) !== null} />
+          <TablePager
+            page={table.page}
+            pageCount={table.pageCount}
+            total={table.total}
+            pageSize={table.pageSize}
+            onPageChange={table.setPage}
+            failed={listFailure(query) !== null}
+          />
         </Card>
       )}
       <ConfirmDialog

@@ -44,9 +44,22 @@ export interface CouponForm {
 }
 
 export const emptyCouponForm: CouponForm = {
-  code: '', is_active: true, start_day: '', end_day: '', discount_type: 'percentage', discount_value: '', max_discount_cap: '',
-  minimum_purchase_amount: '', global_usage_limit: '0', per_user_limit: '0', first_time_purchase_only: false, wallet_payment_only: false,
-  students_only: false, banner_title: '', banner_subtitle: '', banner_image_url: '',
+  code: '',
+  is_active: true,
+  start_day: '',
+  end_day: '',
+  discount_type: 'percentage',
+  discount_value: '',
+  max_discount_cap: '',
+  minimum_purchase_amount: '',
+  global_usage_limit: '0',
+  per_user_limit: '0',
+  first_time_purchase_only: false,
+  wallet_payment_only: false,
+  students_only: false,
+  banner_title: '',
+  banner_subtitle: '',
+  banner_image_url: '',
 };
 
 /** The stored instant's UTC day, the first 10 characters; '' when absent. */
@@ -101,26 +114,48 @@ export function couponBody(f: CouponForm) {
   };
 }
 
-export const canSaveCoupon = (f: CouponForm) => f.code.trim() !== '' && f.start_day !== '' && f.end_day !== '' && f.discount_value.trim() !== '';
+export const canSaveCoupon = (f: CouponForm) =>
+  f.code.trim() !== '' && f.start_day !== '' && f.end_day !== '' && f.discount_value.trim() !== '';
 
 /** Why the form cannot be saved as it stands, or null. Day texts compare as dates. */
 export function couponProblem(f: CouponForm): string | null {
   if (f.start_day && f.end_day && f.end_day < f.start_day) return 'End date must not be before start date';
   // The amounts follow the money rule the server holds; a percentage also stops at 100.
-  if (f.discount_type === 'percentage' && Number(f.discount_value) > 100) return 'Discount Value: A percentage must be at most 100';
+  if (f.discount_type === 'percentage' && Number(f.discount_value) > 100)
+    return 'Discount Value: A percentage must be at most 100';
   const amounts: [string, string, string | null][] = [
-    ['Discount Value', f.discount_value, f.discount_value.trim() === '' ? null : moneyTextProblem(f.discount_value, { ...MONEY_RANGES.couponAmount, aboveZero: true })],
-    ['Max Discount Cap', f.max_discount_cap, moneyTextProblem(f.max_discount_cap, { ...MONEY_RANGES.couponAmount, optional: true })],
-    ['Minimum Purchase', f.minimum_purchase_amount, moneyTextProblem(f.minimum_purchase_amount, { ...MONEY_RANGES.couponAmount, optional: true })],
+    [
+      'Discount Value',
+      f.discount_value,
+      f.discount_value.trim() === ''
+        ? null
+        : moneyTextProblem(f.discount_value, { ...MONEY_RANGES.couponAmount, aboveZero: true }),
+    ],
+    [
+      'Max Discount Cap',
+      f.max_discount_cap,
+      moneyTextProblem(f.max_discount_cap, { ...MONEY_RANGES.couponAmount, optional: true }),
+    ],
+    [
+      'Minimum Purchase',
+      f.minimum_purchase_amount,
+      moneyTextProblem(f.minimum_purchase_amount, { ...MONEY_RANGES.couponAmount, optional: true }),
+    ],
   ];
   const wrong = amounts.find(([, , problem]) => problem !== null);
   return wrong ? `${wrong[0]}: ${wrong[2]}` : null;
 }
 
 /** "10%" or "₹50", numbers as they come; the cap separately, for the muted part. */
-export function discountText(c: Pick<Coupon, 'discount_type' | 'discount_value' | 'max_discount_cap'>): { value: string; cap: string | null } {
+export function discountText(c: Pick<Coupon, 'discount_type' | 'discount_value' | 'max_discount_cap'>): {
+  value: string;
+  cap: string | null;
+} {
   const value = c.discount_type === 'percentage' ? `${c.discount_value}%` : `₹${c.discount_value}`;
-  return { value, cap: c.max_discount_cap === null || c.max_discount_cap === undefined ? null : ` (up to ₹${c.max_discount_cap})` };
+  return {
+    value,
+    cap: c.max_discount_cap === null || c.max_discount_cap === undefined ? null : ` (up to ₹${c.max_discount_cap})`,
+  };
 }
 
 export const usageLimitText = (limit: number) => (limit === 0 ? '∞' : String(limit));

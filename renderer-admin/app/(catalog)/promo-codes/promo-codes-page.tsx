@@ -15,7 +15,16 @@ import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { attempt } from '../../../catalog/masters/actions';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
-import { couponBody, couponProblem, couponSchema, couponToForm, discountText, emptyCouponForm, usageLimitText, type CouponForm } from './coupon-form';
+import {
+  couponBody,
+  couponProblem,
+  couponSchema,
+  couponToForm,
+  discountText,
+  emptyCouponForm,
+  usageLimitText,
+  type CouponForm,
+} from './coupon-form';
 import { validityLabel, validityVariant } from '../../../kit/validity';
 
 // opened on demand: loaded after the page is up rather than with it
@@ -25,7 +34,14 @@ const PATH = '/admin/coupons';
 const SEARCHED = ['code'] as const;
 const localDay = (iso: string | null | undefined) => (iso ? new Date(iso).toLocaleDateString() : '—');
 
-const COLUMNS = [{ label: 'Code' }, { label: 'Status' }, { label: 'Discount' }, { label: 'Validity' }, { label: 'Usage Limit' }, actionsColumn()];
+const COLUMNS = [
+  { label: 'Code' },
+  { label: 'Status' },
+  { label: 'Discount' },
+  { label: 'Validity' },
+  { label: 'Usage Limit' },
+  actionsColumn(),
+];
 
 export function PromoCodesPage() {
   const list = useMasterList(PATH, couponSchema, 'Failed to load promo codes');
@@ -49,7 +65,10 @@ export function PromoCodesPage() {
     }
     setSaving(true);
     const body = couponBody(form);
-    const ok = await attempt(() => (mode === 'edit' && editId ? api.put(apiPath`/admin/coupons/${editId}`, body) : api.post(PATH, body)), 'Failed to save promo code');
+    const ok = await attempt(
+      () => (mode === 'edit' && editId ? api.put(apiPath`/admin/coupons/${editId}`, body) : api.post(PATH, body)),
+      'Failed to save promo code',
+    );
     setSaving(false);
     if (ok) {
       close();
@@ -76,13 +95,28 @@ export function PromoCodesPage() {
         }
       />
       <Card className="gap-3 py-4">
-        <TableSearch className="px-4" value={table.search} onChange={table.setSearch} total={list.rows.length} filtered={table.total} placeholder="Search codes…" />
-        <ListTable columns={COLUMNS} count={table.rows.length} loading={list.loading} failed={list.failed} empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'}>
+        <TableSearch
+          className="px-4"
+          value={table.search}
+          onChange={table.setSearch}
+          total={list.rows.length}
+          filtered={table.total}
+          placeholder="Search codes…"
+        />
+        <ListTable
+          columns={COLUMNS}
+          count={table.rows.length}
+          loading={list.loading}
+          failed={list.failed}
+          empty={list.rows.length === 0 ? 'No promo codes yet' : 'No matching promo codes'}
+        >
           {table.rows.map((c) => {
             const discount = discountText(c);
             return (
               <TableRow key={c.id}>
-                <TableCell text className="font-semibold">{c.code}</TableCell>
+                <TableCell text className="font-semibold">
+                  {c.code}
+                </TableCell>
                 <TableCell>
                   <Badge variant={validityVariant(validityLabel(c, now))}>{validityLabel(c, now)}</Badge>
                 </TableCell>
@@ -110,7 +144,10 @@ export function PromoCodesPage() {
                   <DeleteButton
                     what={`promo code ${c.code}`}
                     onDelete={async () => {
-                      const ok = await attempt(() => api.delete(apiPath`/admin/coupons/${c.id}`), 'Failed to delete promo code');
+                      const ok = await attempt(
+                        () => api.delete(apiPath`/admin/coupons/${c.id}`),
+                        'Failed to delete promo code',
+                      );
                       if (ok) void list.reload();
                       return ok;
                     }}
@@ -120,9 +157,24 @@ export function PromoCodesPage() {
             );
           })}
         </ListTable>
-        <TablePager className="px-4" page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} failed={list.failed !== null} />
+        <TablePager
+          className="px-4"
+          page={table.page}
+          pageCount={table.pageCount}
+          total={table.total}
+          pageSize={table.pageSize}
+          onPageChange={table.setPage}
+          failed={list.failed !== null}
+        />
       </Card>
-      <CouponDialog mode={mode} form={form} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} saving={saving} onSave={() => void saveCoupon()} onClose={close} />
+      <CouponDialog
+        mode={mode}
+        form={form}
+        onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
+        saving={saving}
+        onSave={() => void saveCoupon()}
+        onClose={close}
+      />
     </div>
   );
 }

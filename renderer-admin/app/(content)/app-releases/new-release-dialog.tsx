@@ -8,7 +8,13 @@ import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { Input } from '@shared/ui/input';
-import { draftProblem, formatReleaseSize, isDesktopPlatform, uploadRelease, type ReleasePlatform } from './releases-api';
+import {
+  draftProblem,
+  formatReleaseSize,
+  isDesktopPlatform,
+  uploadRelease,
+  type ReleasePlatform,
+} from './releases-api';
 
 export interface NewReleaseDialogProps {
   platform: ReleasePlatform;
@@ -49,7 +55,11 @@ export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded
   }
 
   const arch = platform.id === 'windows-x64' ? 'x64' : 'ia32';
-  const buttonText = !busy ? 'Upload release' : progress !== null && progress < 100 ? `Uploading ${progress}%` : 'Saving…';
+  const buttonText = !busy
+    ? 'Upload release'
+    : progress !== null && progress < 100
+      ? `Uploading ${progress}%`
+      : 'Saving…';
 
   return (
     <Dialog
@@ -73,14 +83,24 @@ export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded
             </FormField>
           </div>
           <FormField label="Version" htmlFor="release-version" hint="Must be higher than the installed app, e.g. 1.0.1">
-            <Input id="release-version" placeholder="1.0.1" value={version} onChange={(e) => setVersion(e.currentTarget.value.trim())} />
+            <Input
+              id="release-version"
+              placeholder="1.0.1"
+              value={version}
+              onChange={(e) => setVersion(e.currentTarget.value.trim())}
+            />
           </FormField>
           <FormField
             label="Minimum supported version (optional)"
             htmlFor="release-min-version"
             hint="Installs older than this are forced to update, regardless of the toggle below."
           >
-            <Input id="release-min-version" placeholder="1.0.0" value={minVersion} onChange={(e) => setMinVersion(e.currentTarget.value.trim())} />
+            <Input
+              id="release-min-version"
+              placeholder="1.0.0"
+              value={minVersion}
+              onChange={(e) => setMinVersion(e.currentTarget.value.trim())}
+            />
           </FormField>
           <FormField label="Release notes" htmlFor="release-notes" hint="One bullet per line">
             <textarea
@@ -98,7 +118,11 @@ export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded
           </div>
           <FormField
             label={`Installer (.${platform.extension})`}
-            hint={isDesktopPlatform(platform) ? `Printer-Quorvane-Setup-<version>-${arch}.exe from the desktop build (dist/).` : undefined}
+            hint={
+              isDesktopPlatform(platform)
+                ? `Printer-Quorvane-Setup-<version>-${arch}.exe from the desktop build (dist/).`
+                : undefined
+            }
           >
             <div className="flex items-center gap-3">
               <Button type="button" variant="outline" size="sm" disabled={busy} onClick={() => picker.current?.click()}>
@@ -117,7 +141,13 @@ export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded
               />
             </div>
             {busy && progress !== null ? (
-              <div role="progressbar" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100} className="mt-2 h-1.5 overflow-hidden rounded bg-muted">
+              <div
+                role="progressbar"
+                aria-valuenow={progress}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                className="mt-2 h-1.5 overflow-hidden rounded bg-muted"
+              >
                 <div className="h-full bg-primary transition-[width]" style={{ width: `${progress}%` }} />
               </div>
             ) : null}

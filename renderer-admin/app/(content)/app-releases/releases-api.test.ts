@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { compareVersions, draftProblem, formatReleaseSize, publishDescription, releaseNotesOf, releasePlatforms } from './releases-api';
+import {
+  compareVersions,
+  draftProblem,
+  formatReleaseSize,
+  publishDescription,
+  releaseNotesOf,
+  releasePlatforms,
+} from './releases-api';
 
 const [android, , windows] = releasePlatforms;
 
@@ -45,7 +52,10 @@ describe('the new release checks', () => {
   });
 
   it('sends one note a line, trimmed, without empty lines', () => {
-    expect(releaseNotesOf('  Festive home section \r\n\n Faster product pages\n  ')).toEqual(['Festive home section', 'Faster product pages']);
+    expect(releaseNotesOf('  Festive home section \r\n\n Faster product pages\n  ')).toEqual([
+      'Festive home section',
+      'Faster product pages',
+    ]);
     expect(releaseNotesOf('')).toEqual([]);
   });
 });
@@ -63,7 +73,13 @@ describe('the publish confirmation', () => {
   });
 
   it.each([
-    [android, '1.0.0', false, '1.2.0', 'This is a rollback from 1.2.0. Every installed app will be offered this version. The current release is archived.'],
+    [
+      android,
+      '1.0.0',
+      false,
+      '1.2.0',
+      'This is a rollback from 1.2.0. Every installed app will be offered this version. The current release is archived.',
+    ],
     [
       windows,
       '1.0.0',
@@ -71,10 +87,30 @@ describe('the publish confirmation', () => {
       '1.2.0',
       'This is a rollback from 1.2.0. Desktop installs never downgrade, so a rollback only stops offering the newer build. Every installed app will be offered this version. The current release is archived.',
     ],
-    [windows, '1.3.0', true, '1.2.0', 'Every installed app will be offered this version and must install it before continuing. The current release is archived.'],
-    [android, '1.2.0', false, '1.2.0', 'Every installed app will be offered this version. The current release is archived.'],
-    [android, '1.0.0', false, null, 'Every installed app will be offered this version. The current release is archived.'],
+    [
+      windows,
+      '1.3.0',
+      true,
+      '1.2.0',
+      'Every installed app will be offered this version and must install it before continuing. The current release is archived.',
+    ],
+    [
+      android,
+      '1.2.0',
+      false,
+      '1.2.0',
+      'Every installed app will be offered this version. The current release is archived.',
+    ],
+    [
+      android,
+      '1.0.0',
+      false,
+      null,
+      'Every installed app will be offered this version. The current release is archived.',
+    ],
   ])('%s: publishing %s (mandatory %s) over %s', (platform, version, mandatory, current, text) => {
-    expect(publishDescription(platform!, { version, mandatory }, current === null ? null : { version: current })).toBe(text);
+    expect(publishDescription(platform!, { version, mandatory }, current === null ? null : { version: current })).toBe(
+      text,
+    );
   });
 });

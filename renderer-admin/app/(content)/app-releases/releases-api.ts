@@ -9,7 +9,14 @@ export { compareVersions };
 export const RELEASE_CHANNEL = 'stable';
 
 export const releasePlatforms = [
-  { id: 'android', label: 'Android', product: 'Quorvane App (Android)', extension: 'apk', stem: 'quorvane', contentType: 'application/vnd.android.package-archive' },
+  {
+    id: 'android',
+    label: 'Android',
+    product: 'Quorvane App (Android)',
+    extension: 'apk',
+    stem: 'quorvane',
+    contentType: 'application/vnd.android.package-archive',
+  },
   {
     id: 'android-team',
     label: 'Android · Team app',
@@ -18,8 +25,22 @@ export const releasePlatforms = [
     stem: 'quorvane-team',
     contentType: 'application/vnd.android.package-archive',
   },
-  { id: 'windows-x64', label: 'Windows x64', product: 'Printer Quorvane (Windows 64-bit)', extension: 'exe', stem: 'printer-quorvane-setup-x64', contentType: 'application/x-msdownload' },
-  { id: 'windows-ia32', label: 'Windows x86', product: 'Printer Quorvane (Windows 32-bit)', extension: 'exe', stem: 'printer-quorvane-setup-ia32', contentType: 'application/x-msdownload' },
+  {
+    id: 'windows-x64',
+    label: 'Windows x64',
+    product: 'Printer Quorvane (Windows 64-bit)',
+    extension: 'exe',
+    stem: 'printer-quorvane-setup-x64',
+    contentType: 'application/x-msdownload',
+  },
+  {
+    id: 'windows-ia32',
+    label: 'Windows x86',
+    product: 'Printer Quorvane (Windows 32-bit)',
+    extension: 'exe',
+    stem: 'printer-quorvane-setup-ia32',
+    contentType: 'application/x-msdownload',
+  },
 ] as const;
 
 export type ReleasePlatform = (typeof releasePlatforms)[number];
@@ -42,7 +63,10 @@ const releaseSchema = z.object({
 
 export type AppRelease = z.output<typeof releaseSchema>;
 
-const listSchema = z.object({ current: releaseSchema.nullable().optional().default(null), items: z.array(releaseSchema).optional().default([]) });
+const listSchema = z.object({
+  current: releaseSchema.nullable().optional().default(null),
+  items: z.array(releaseSchema).optional().default([]),
+});
 
 export type ReleaseList = z.output<typeof listSchema>;
 
@@ -72,7 +96,12 @@ export const releaseNotesOf = (text: string): string[] =>
     .filter((line) => line !== '');
 
 /** Presigns, PUTs the installer with its Content-Type only, then records the draft. */
-export async function uploadRelease(platform: ReleasePlatform, draft: ReleaseDraft, file: File, progress: (percent: number) => void): Promise<void> {
+export async function uploadRelease(
+  platform: ReleasePlatform,
+  draft: ReleaseDraft,
+  file: File,
+  progress: (percent: number) => void,
+): Promise<void> {
   const contentType = file.type || platform.contentType;
   const target = presignSchema.parse(
     await api.post('/admin/uploads/presign', {
@@ -117,7 +146,8 @@ export function draftProblem(
   if (tooLow) return tooLow;
   if (draft.minVersion !== '' && !RELEASE_VERSION.test(draft.minVersion)) return 'Minimum version must look like 1.0.0';
   if (!file) return `Choose the .${platform.extension} installer`;
-  if (!file.name.toLowerCase().endsWith(`.${platform.extension}`)) return `The installer must be an .${platform.extension} file`;
+  if (!file.name.toLowerCase().endsWith(`.${platform.extension}`))
+    return `The installer must be an .${platform.extension} file`;
   return null;
 }
 
@@ -125,12 +155,17 @@ export function draftProblem(
  * The publish confirmation. A lower version than the current one is a rollback; installed desktop
  * apps never downgrade, so there it only stops offering the newer build.
  */
-export function publishDescription(platform: ReleasePlatform, release: Pick<AppRelease, 'version' | 'mandatory'>, current: Pick<AppRelease, 'version'> | null): string {
+export function publishDescription(
+  platform: ReleasePlatform,
+  release: Pick<AppRelease, 'version' | 'mandatory'>,
+  current: Pick<AppRelease, 'version'> | null,
+): string {
   const rollback = current !== null && compareVersions(release.version, current.version) < 0;
   let text = '';
   if (rollback) {
     text += `This is a rollback from ${current.version}. `;
-    if (isDesktopPlatform(platform)) text += 'Desktop installs never downgrade, so a rollback only stops offering the newer build. ';
+    if (isDesktopPlatform(platform))
+      text += 'Desktop installs never downgrade, so a rollback only stops offering the newer build. ';
   }
   text += 'Every installed app will be offered this version';
   if (release.mandatory) text += ' and must install it before continuing';
@@ -139,4 +174,5 @@ export function publishDescription(platform: ReleasePlatform, release: Pick<AppR
 
 export const statusWord = (status: string) => status.charAt(0).toUpperCase() + status.slice(1);
 
-export const statusVariant = (status: string) => (status === 'published' ? 'success' : status === 'draft' ? 'warning' : 'neutral');
+export const statusVariant = (status: string) =>
+  status === 'published' ? 'success' : status === 'draft' ? 'warning' : 'neutral';

@@ -12,7 +12,9 @@ vi.mock('@shared/net/admin', async (actual) => ({
   api: {
     get: (path: string) => {
       state.get(path);
-      return new Promise((resolve) => state.answers.set(new URL(path, 'https://x').searchParams.get('platform')!, resolve));
+      return new Promise((resolve) =>
+        state.answers.set(new URL(path, 'https://x').searchParams.get('platform')!, resolve),
+      );
     },
   },
   getAdminClaims: () => ({ role: 'super_admin' }),
@@ -55,11 +57,20 @@ describe('the releases manager', () => {
   it('shows the current release in the cards and the actions each status offers', async () => {
     render(<AppReleasesPage />);
     await waitFor(() => expect(state.answers.has('android')).toBe(true));
-    state.answers.get('android')!({ current: { ...release('1.2.0', 'published'), published_at: '2026-12-20T10:00:00.000Z', mandatory: true }, items: [{ ...release('1.2.0', 'published'), published_at: '2026-12-20T10:00:00.000Z' }, release('1.1.0', 'archived')] });
+    state.answers.get('android')!({
+      current: { ...release('1.2.0', 'published'), published_at: '2026-12-20T10:00:00.000Z', mandatory: true },
+      items: [
+        { ...release('1.2.0', 'published'), published_at: '2026-12-20T10:00:00.000Z' },
+        release('1.1.0', 'archived'),
+      ],
+    });
     await screen.findByText('Mandatory');
     expect(screen.getByText('2 KB download')).toBeTruthy();
     const rows = screen.getAllByTestId('release-row');
-    expect(rows.map((row) => [...row.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')))).toEqual([['Unpublish'], ['Publish', 'Delete']]);
+    expect(rows.map((row) => [...row.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')))).toEqual([
+      ['Unpublish'],
+      ['Publish', 'Delete'],
+    ]);
     expect(screen.getByText('Archived')).toBeTruthy();
     expect(screen.getAllByText('One · Two')).toHaveLength(2);
   });
@@ -68,6 +79,8 @@ describe('the releases manager', () => {
     render(<AppReleasesPage />);
     screen.getByText('How app updates work');
     expect(screen.getByTestId<HTMLDetailsElement>('how-it-works').open).toBe(false);
-    expect(screen.getByText('Roll back or stop').parentElement?.textContent).toContain('Desktop installs never downgrade');
+    expect(screen.getByText('Roll back or stop').parentElement?.textContent).toContain(
+      'Desktop installs never downgrade',
+    );
   });
 });

@@ -43,7 +43,11 @@ export function AppReleasesPage() {
         description="Upload new versions of the Quorvane Android app and roll them out to installed devices."
       />
       {role === 'super_admin' ? <HowItWorksPanel topic="releases" /> : null}
-      {role === 'super_admin' ? <ReleasesManager /> : <p className="text-sm text-muted-foreground">Only super admins can manage app updates.</p>}
+      {role === 'super_admin' ? (
+        <ReleasesManager />
+      ) : (
+        <p className="text-sm text-muted-foreground">Only super admins can manage app updates.</p>
+      )}
     </div>
   );
 }
@@ -95,13 +99,26 @@ function FigureCard({ figure, label, hint }: { figure: string; label: string; hi
   );
 }
 
-const COLUMNS = [{ label: 'Version' }, { label: 'Status' }, { label: 'Update type' }, { label: 'Released' }, { label: 'Min version' }, { label: 'File size' }, actionsColumn()];
+const COLUMNS = [
+  { label: 'Version' },
+  { label: 'Status' },
+  { label: 'Update type' },
+  { label: 'Released' },
+  { label: 'Min version' },
+  { label: 'File size' },
+  actionsColumn(),
+];
 
 export function ReleasesManager() {
   const [platformId, setPlatformId] = useState<ReleasePlatform['id']>('android');
   const platform = releasePlatforms.find((p) => p.id === platformId)!;
   // Keyed on the platform: switching tabs drops the shown answer, and a late one for another tab.
-  const list = useLiveQuery({ key: platformId, load: loadReleases, fallback: 'Failed to load releases', onError: onLoadError });
+  const list = useLiveQuery({
+    key: platformId,
+    load: loadReleases,
+    fallback: 'Failed to load releases',
+    onError: onLoadError,
+  });
   const [creating, setCreating] = useState(false);
   const current = list.data?.current ?? null;
   const action = useConfirmAction<Pending>({
@@ -140,7 +157,11 @@ export function ReleasesManager() {
             label="Current version"
             hint={current ? `Published ${formatIst(current.published_at)}` : 'Nothing published yet'}
           />
-          <FigureCard figure={current?.min_version ?? '—'} label="Minimum supported" hint="Older apps are forced to update" />
+          <FigureCard
+            figure={current?.min_version ?? '—'}
+            label="Minimum supported"
+            hint="Older apps are forced to update"
+          />
           <FigureCard
             figure={current ? (current.mandatory ? 'Mandatory' : 'Optional') : '—'}
             label="Update type"
@@ -164,9 +185,11 @@ export function ReleasesManager() {
             <TableRow key={release.id} data-testid="release-row" data-version={release.version}>
               <TableCell className="max-w-72">
                 <p className="font-medium tabular-nums">{release.version}</p>
-                {release.release_notes.length > 0 ? <p className="truncate text-xs text-muted-foreground" title={release.release_notes.join(' · ')}>
+                {release.release_notes.length > 0 ? (
+                  <p className="truncate text-xs text-muted-foreground" title={release.release_notes.join(' · ')}>
                     {release.release_notes.join(' · ')}
-                  </p> : null}
+                  </p>
+                ) : null}
               </TableCell>
               <TableCell>
                 <Badge variant={statusVariant(release.status)}>{statusWord(release.status)}</Badge>
@@ -177,15 +200,30 @@ export function ReleasesManager() {
               <TableCell className="tabular-nums">{formatReleaseSize(release.file_size)}</TableCell>
               <TableCell className="text-right">
                 {release.status === 'published' ? (
-                  <Button variant="ghost" size="icon-sm" aria-label="Unpublish" onClick={() => action.ask({ kind: 'unpublish', release })}>
+                  <Button
+                    variant="ghost"
+                    size="icon-sm"
+                    aria-label="Unpublish"
+                    onClick={() => action.ask({ kind: 'unpublish', release })}
+                  >
                     <Undo2Icon aria-hidden="true" />
                   </Button>
                 ) : (
                   <>
-                    <Button variant="ghost" size="icon-sm" aria-label="Publish" onClick={() => action.ask({ kind: 'publish', release })}>
+                    <Button
+                      variant="ghost"
+                      size="icon-sm"
+                      aria-label="Publish"
+                      onClick={() => action.ask({ kind: 'publish', release })}
+                    >
                       <UploadCloudIcon aria-hidden="true" />
                     </Button>
-                    <Button variant="ghost" size="icon-sm" aria-label="Delete" onClick={() => action.ask({ kind: 'delete', release })}>
+                    <Button
+                      variant="ghost"
+                      size="icon-sm"
+                      aria-label="Delete"
+                      onClick={() => action.ask({ kind: 'delete', release })}
+                    >
                       <Trash2Icon aria-hidden="true" />
                     </Button>
                   </>
@@ -195,7 +233,14 @@ export function ReleasesManager() {
           ))}
         </ListTable>
       </div>
-      {creating ? <NewReleaseDialog platform={platform} currentVersion={current?.version ?? null} onClose={() => setCreating(false)} onUploaded={() => void list.reload()} /> : null}
+      {creating ? (
+        <NewReleaseDialog
+          platform={platform}
+          currentVersion={current?.version ?? null}
+          onClose={() => setCreating(false)}
+          onUploaded={() => void list.reload()}
+        />
+      ) : null}
       <ConfirmDialog
         {...action.dialog}
         title={texts?.title}

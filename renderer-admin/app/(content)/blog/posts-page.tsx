@@ -18,7 +18,10 @@ import { usePosts } from './use-posts';
 
 const CHIPS: { status: BlogPostStatus | ''; label: string }[] = [
   { status: '', label: 'All' },
-  ...(['pending_review', 'draft', 'scheduled', 'published', 'archived'] as const).map((s) => ({ status: s, label: blogStatusLabels[s].label })),
+  ...(['pending_review', 'draft', 'scheduled', 'published', 'archived'] as const).map((s) => ({
+    status: s,
+    label: blogStatusLabels[s].label,
+  })),
 ];
 
 export const updatedDay = (iso: string) => {
@@ -28,7 +31,8 @@ export const updatedDay = (iso: string) => {
 
 export function BlogPostsPage() {
   const [claims] = useState(getAdminClaims);
-  if (claims && claims.role !== 'super_admin') return <p className="text-sm text-muted-foreground">Only super admins can manage the blog.</p>;
+  if (claims && claims.role !== 'super_admin')
+    return <p className="text-sm text-muted-foreground">Only super admins can manage the blog.</p>;
   return <PostsList />;
 }
 
@@ -87,7 +91,13 @@ function PostsList() {
             setSearch(typed);
           }}
         >
-          <Input aria-label="Search posts" className="w-64" placeholder="Search title or excerpt…" value={typed} onChange={(e) => setTyped(e.currentTarget.value)} />
+          <Input
+            aria-label="Search posts"
+            className="w-64"
+            placeholder="Search title or excerpt…"
+            value={typed}
+            onChange={(e) => setTyped(e.currentTarget.value)}
+          />
           <Button type="submit" variant="outline" size="icon" aria-label="Search">
             <SearchIcon />
           </Button>
@@ -97,7 +107,9 @@ function PostsList() {
         <p className="text-sm text-muted-foreground">Loading…</p>
       ) : rows.length === 0 ? (
         <Card>
-          <CardContent className="py-10 text-center text-sm text-muted-foreground">{failed ? <ListLoadFailed {...failed} /> : 'No posts here yet.'}</CardContent>
+          <CardContent className="py-10 text-center text-sm text-muted-foreground">
+            {failed ? <ListLoadFailed {...failed} /> : 'No posts here yet.'}
+          </CardContent>
         </Card>
       ) : (
         <Card className="py-0">
@@ -117,7 +129,11 @@ function PostsList() {
                 <TableRow key={post.id} data-testid="blog-post-row">
                   <TableCell className="max-w-md">
                     <div className="flex items-center gap-2">
-                      <Link href={blogPostLink(post.id)} title={post.title} className="truncate font-medium hover:underline">
+                      <Link
+                        href={blogPostLink(post.id)}
+                        title={post.title}
+                        className="truncate font-medium hover:underline"
+                      >
                         {post.title}
                       </Link>
                       {post.source === 'ai' ? (
@@ -127,7 +143,9 @@ function PostsList() {
                         </span>
                       ) : null}
                       {post.is_featured ? (
-                        <span className="rounded-full bg-amber-100 px-2 py-0.5 text-[11px] text-amber-800 dark:bg-amber-500/15 dark:text-amber-300">Featured</span>
+                        <span className="rounded-full bg-amber-100 px-2 py-0.5 text-[11px] text-amber-800 dark:bg-amber-500/15 dark:text-amber-300">
+                          Featured
+                        </span>
                       ) : null}
                     </div>
                   </TableCell>

@@ -81,9 +81,17 @@ export function ContentSettingsPage() {
         }
       />
       {failed ? <LoadFailedNote error={query.error ?? 'Failed to load'} onRetry={() => void query.reload()} /> : null}
-      {loading ? <div className="flex min-h-[300px] items-center justify-center rounded-md border text-sm text-muted-foreground">Loading…</div> : null}
+      {loading ? (
+        <div className="flex min-h-[300px] items-center justify-center rounded-md border text-sm text-muted-foreground">
+          Loading…
+        </div>
+      ) : null}
       <div className={loading || failed ? 'hidden' : undefined}>
-        <RichTextEditor editor={editor} label={legalTermKeys.find((k) => k.key === key)?.label ?? 'Terms'} minHeight="300px" />
+        <RichTextEditor
+          editor={editor}
+          label={legalTermKeys.find((k) => k.key === key)?.label ?? 'Terms'}
+          minHeight="300px"
+        />
       </div>
       <p className="text-xs text-muted-foreground">
         Editing: <strong>{label}</strong> — stored as HTML

@@ -62,13 +62,29 @@ export function SuperAdminPasswordForm() {
           <p className="text-sm text-muted-foreground">Only you can change the super admin password.</p>
         </div>
         <FormField label="Current password">
-          <PasswordInput aria-label="Current password" autoComplete="current-password" value={current} onChange={typed(setCurrent)} />
+          <PasswordInput
+            aria-label="Current password"
+            autoComplete="current-password"
+            value={current}
+            onChange={typed(setCurrent)}
+          />
         </FormField>
         <FormField label="New password">
-          <PasswordInput aria-label="New password" autoComplete="new-password" placeholder="Min. 8 chars, uppercase, number, symbol" value={next} onChange={typed(setNext)} />
+          <PasswordInput
+            aria-label="New password"
+            autoComplete="new-password"
+            placeholder="Min. 8 chars, uppercase, number, symbol"
+            value={next}
+            onChange={typed(setNext)}
+          />
         </FormField>
         <FormField label="Confirm new password">
-          <PasswordInput aria-label="Confirm new password" autoComplete="new-password" value={confirm} onChange={typed(setConfirm)} />
+          <PasswordInput
+            aria-label="Confirm new password"
+            autoComplete="new-password"
+            value={confirm}
+            onChange={typed(setConfirm)}
+          />
         </FormField>
         {error ? <p className="text-sm text-destructive">{error}</p> : null}
         <Button type="submit" disabled={sending || !current || !next || !confirm}>

@@ -14,12 +14,20 @@ import { sectionCount } from '../../../content/website/rules';
 const client = websiteApi(api);
 
 export function WebsitePagesPage() {
-  const query = useLiveQuery({ load: () => client.pages(), onError: (text) => toast.error(text), fallback: 'Failed to load' });
+  const query = useLiveQuery({
+    load: () => client.pages(),
+    onError: (text) => toast.error(text),
+    fallback: 'Failed to load',
+  });
   const pages = query.data ?? [];
   const failed = listFailure(query);
   return (
     <div data-testid="website-pages" className="flex flex-col gap-5">
-      <PageHeader eyebrow="Website" title="Website CMS — Pages" description="Select a page to edit its sections and content." />
+      <PageHeader
+        eyebrow="Website"
+        title="Website CMS — Pages"
+        description="Select a page to edit its sections and content."
+      />
       {query.loading ? (
         <p className="text-sm text-muted-foreground">Loading...</p>
       ) : pages.length === 0 ? (
@@ -31,7 +39,11 @@ export function WebsitePagesPage() {
       ) : (
         <div className="grid grid-cols-1 gap-4 md:grid-cols-2 xl:grid-cols-3">
           {pages.map((page) => (
-            <Link key={page.id} href={websitePageLink(page.slug)} className="rounded-xl focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none">
+            <Link
+              key={page.id}
+              href={websitePageLink(page.slug)}
+              className="rounded-xl focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+            >
               <Card className="flex-row items-center gap-3 p-4 transition-colors hover:bg-muted/50">
                 <FileTextIcon aria-hidden className="size-5 text-muted-foreground" />
                 <div className="min-w-0">

@@ -6,7 +6,17 @@ import { toast } from 'sonner';
 import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetEyebrow, SheetFooter, SheetHeader, SheetSection, SheetTitle } from '@shared/ui/sheet';
+import {
+  Sheet,
+  SheetBody,
+  SheetContent,
+  SheetDescription,
+  SheetEyebrow,
+  SheetFooter,
+  SheetHeader,
+  SheetSection,
+  SheetTitle,
+} from '@shared/ui/sheet';
 import { refreshAccess } from '../../../access/access';
 import { asAdminRole } from '../../../access/rules';
 import {
@@ -34,7 +44,9 @@ export interface AccessSheetProps {
 export function AccessSheet({ account, catalog, onClose, onSaved }: AccessSheetProps) {
   return (
     <Sheet open={account !== null} onOpenChange={(open) => !open && onClose()}>
-      {account ? <AccessSheetContent key={account.id} account={account} catalog={catalog} onClose={onClose} onSaved={onSaved} /> : null}
+      {account ? (
+        <AccessSheetContent key={account.id} account={account} catalog={catalog} onClose={onClose} onSaved={onSaved} />
+      ) : null}
     </Sheet>
   );
 }
@@ -92,7 +104,10 @@ function AccessSheetContent({ account, catalog, onClose, onSaved }: AccessSheetP
             <RolePicker value={role} onChange={setRole} />
           </SheetSection>
           {role === 'super_admin' ? (
-            <SheetSection title="Permissions" description="Super admins have every permission, including managing other admins." />
+            <SheetSection
+              title="Permissions"
+              description="Super admins have every permission, including managing other admins."
+            />
           ) : access === null ? (
             <p className="text-sm text-muted-foreground">Loading…</p>
           ) : (
@@ -102,7 +117,12 @@ function AccessSheetContent({ account, catalog, onClose, onSaved }: AccessSheetP
                   {group.items.map((item) => {
                     const on = isOn(choices[item.key], defaults, item.key);
                     return (
-                      <li key={item.key} data-testid={`access-${item.key}`} data-on={on} className="flex items-center gap-3 px-3 py-2">
+                      <li
+                        key={item.key}
+                        data-testid={`access-${item.key}`}
+                        data-on={on}
+                        className="flex items-center gap-3 px-3 py-2"
+                      >
                         <span
                           aria-label={on ? 'On' : 'Off'}
                           className={cn(

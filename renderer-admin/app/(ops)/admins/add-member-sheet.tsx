@@ -14,7 +14,13 @@ import { RolePicker } from './role-picker';
 
 const emptyForm = (): NewMember => ({ full_name: '', email: '', phone: '', password: '', role: 'moderator' });
 
-const fieldLabels: Record<string, string> = { full_name: 'Full name', email: 'Email', phone: 'Phone', password: 'Password', role: 'Role' };
+const fieldLabels: Record<string, string> = {
+  full_name: 'Full name',
+  email: 'Email',
+  phone: 'Phone',
+  password: 'Password',
+  role: 'Role',
+};
 const memberFieldLabel = (path: readonly (string | number)[]) => fieldLabels[String(path[0])] ?? null;
 
 export interface AddMemberSheetProps {
@@ -75,17 +81,44 @@ export function AddMemberSheet({ open, onOpenChange, onAdded }: AddMemberSheetPr
       </SheetSection>
       <SheetSection title="Details">
         <FormField label="Full name" htmlFor="member-name" error={fieldErrors.full_name}>
-          <Input id="member-name" autoFocus aria-invalid={fieldErrors.full_name !== undefined} value={form.full_name} onChange={set('full_name')} />
+          <Input
+            id="member-name"
+            autoFocus
+            aria-invalid={fieldErrors.full_name !== undefined}
+            value={form.full_name}
+            onChange={set('full_name')}
+          />
         </FormField>
         <div className="grid gap-4 sm:grid-cols-2">
           <FormField label="Email" htmlFor="member-email" error={fieldErrors.email}>
-            <Input id="member-email" type="email" aria-invalid={fieldErrors.email !== undefined} value={form.email} onChange={set('email')} />
+            <Input
+              id="member-email"
+              type="email"
+              aria-invalid={fieldErrors.email !== undefined}
+              value={form.email}
+              onChange={set('email')}
+            />
           </FormField>
           <FormField label="Phone" htmlFor="member-phone" error={fieldErrors.phone}>
-            <Input id="member-phone" type="tel" aria-invalid={fieldErrors.phone !== undefined} inputMode="tel" value={form.phone} onChange={set('phone')} />
+            <Input
+              id="member-phone"
+              type="tel"
+              aria-invalid={fieldErrors.phone !== undefined}
+              inputMode="tel"
+              value={form.phone}
+              onChange={set('phone')}
+            />
           </FormField>
         </div>
-        <PasswordField id="member-password" label="Password" check={password} placeholder={PASSWORD_PLACEHOLDER} value={form.password} onChange={set('password')} error={fieldErrors.password} />
+        <PasswordField
+          id="member-password"
+          label="Password"
+          check={password}
+          placeholder={PASSWORD_PLACEHOLDER}
+          value={form.password}
+          onChange={set('password')}
+          error={fieldErrors.password}
+        />
       </SheetSection>
     </FormSheet>
   );

@@ -21,12 +21,14 @@ export interface NewMember {
 }
 
 export const listAdmins = async (): Promise<AdminAccount[]> => parseAdminAccounts(await api.get('/admin/admins'));
-export const loadCatalog = async (): Promise<PermissionCatalog> => parsePermissionCatalog(await api.get('/admin/admins/permissions'));
+export const loadCatalog = async (): Promise<PermissionCatalog> =>
+  parsePermissionCatalog(await api.get('/admin/admins/permissions'));
 export const addMember = (member: NewMember) => api.post('/admin/admins', member);
 export const revokeMember = (id: string) => api.delete(apiPath`/admin/admins/${id}`);
 export const saveRoleDefaults = (role: EditableRole, permissions: PermissionKey[]) =>
   api.put(apiPath`/admin/admins/roles/${role}/permissions`, { permissions });
-export const loadAccess = async (id: string): Promise<AdminAccess> => parseAdminAccess(await api.get(apiPath`/admin/admins/${id}/permissions`));
+export const loadAccess = async (id: string): Promise<AdminAccess> =>
+  parseAdminAccess(await api.get(apiPath`/admin/admins/${id}/permissions`));
 export const changeRole = (id: string, role: AdminRole) => api.patch(apiPath`/admin/admins/${id}/role`, { role });
 export const saveOverrides = (id: string, overrides: Record<string, boolean>) =>
   api.put(apiPath`/admin/admins/${id}/permissions`, { overrides });

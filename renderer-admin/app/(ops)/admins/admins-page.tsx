@@ -27,7 +27,14 @@ const AddMemberSheet = dynamic(() => import('./add-member-sheet').then((m) => m.
 const SEARCHED: (keyof AdminAccount)[] = ['full_name', 'email', 'role', 'status'];
 const joined = (iso: string) => new Date(iso).toLocaleDateString();
 
-const COLUMNS = [{ label: 'Name' }, { label: 'Email' }, { label: 'Role' }, { label: 'Status' }, { label: 'Joined' }, actionsColumn()];
+const COLUMNS = [
+  { label: 'Name' },
+  { label: 'Email' },
+  { label: 'Role' },
+  { label: 'Status' },
+  { label: 'Joined' },
+  actionsColumn(),
+];
 
 export function AdminsPage() {
   const { rows, loading, list, catalog, reloadCatalog, reloadVisibly } = useAdmins();
@@ -69,17 +76,32 @@ export function AdminsPage() {
         <ListLoading />
       ) : (
         <div className="flex flex-col gap-3">
-          <TableSearch value={table.search} onChange={table.setSearch} total={rows.length} filtered={table.total} placeholder="Search team" />
+          <TableSearch
+            value={table.search}
+            onChange={table.setSearch}
+            total={rows.length}
+            filtered={table.total}
+            placeholder="Search team"
+          />
           <div className="rounded-lg border">
-            <ListTable columns={COLUMNS} count={table.rows.length} failed={listFailure(list)} empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}>
+            <ListTable
+              columns={COLUMNS}
+              count={table.rows.length}
+              failed={listFailure(list)}
+              empty={table.search.trim() !== '' ? 'No one matches your search' : 'No team members yet'}
+            >
               {table.rows.map((a) => (
                 <TableRow key={a.id} data-testid="admin-row">
-                  <TableCell text className="font-medium">{a.full_name}</TableCell>
+                  <TableCell text className="font-medium">
+                    {a.full_name}
+                  </TableCell>
                   <TableCell text>{a.email}</TableCell>
                   <TableCell>
                     <span className="flex items-center gap-2">
                       <Badge variant={a.role === 'super_admin' ? 'default' : 'secondary'}>{roleLabel(a.role)}</Badge>
-                      {a.overrides ? <span className="text-xs text-muted-foreground">+{a.overrides} custom</span> : null}
+                      {a.overrides ? (
+                        <span className="text-xs text-muted-foreground">+{a.overrides} custom</span>
+                      ) : null}
                     </span>
                   </TableCell>
                   <TableCell>
@@ -103,13 +125,27 @@ export function AdminsPage() {
               ))}
             </ListTable>
           </div>
-          <TablePager page={table.page} pageCount={table.pageCount} total={table.total} pageSize={table.pageSize} onPageChange={table.setPage} failed={listFailure(list) !== null} />
+          <TablePager
+            page={table.page}
+            pageCount={table.pageCount}
+            total={table.total}
+            pageSize={table.pageSize}
+            onPageChange={table.setPage}
+            failed={listFailure(list) !== null}
+          />
         </div>
       )}
       {catalog ? <RolesMatrix catalog={catalog} onSaved={reloadCatalog} /> : null}
 
       <AddMemberSheet key={adding} open={addOpen} onOpenChange={setAddOpen} onAdded={reloadVisibly} />
-      {catalog ? <AccessSheet account={editing} catalog={catalog} onClose={() => setEditing(null)} onSaved={() => void list.reload()} /> : null}
+      {catalog ? (
+        <AccessSheet
+          account={editing}
+          catalog={catalog}
+          onClose={() => setEditing(null)}
+          onSaved={() => void list.reload()}
+        />
+      ) : null}
       <ConfirmDialog
         {...revoke.dialog}
         title={`Revoke access for ${revoke.target?.full_name ?? ''}?`}

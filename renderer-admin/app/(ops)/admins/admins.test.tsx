@@ -22,7 +22,15 @@ afterEach(() => {
 
 const catalog: PermissionCatalog = {
   roles: { admin: ['orders'], moderator: ['chat_review'] },
-  groups: [{ label: 'Operations', items: [{ key: 'orders', label: 'Orders' }, { key: 'chat_review', label: 'Chat review' }] }],
+  groups: [
+    {
+      label: 'Operations',
+      items: [
+        { key: 'orders', label: 'Orders' },
+        { key: 'chat_review', label: 'Chat review' },
+      ],
+    },
+  ],
 };
 
 describe('RolesMatrix', () => {
@@ -34,7 +42,12 @@ describe('RolesMatrix', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Admin' })));
     expect(calls.saveRoleDefaults).toHaveBeenCalledWith('admin', ['orders', 'chat_review']);
 
-    view.rerender(<RolesMatrix catalog={{ ...catalog, roles: { ...catalog.roles, admin: ['orders', 'chat_review'] } }} onSaved={() => undefined} />);
+    view.rerender(
+      <RolesMatrix
+        catalog={{ ...catalog, roles: { ...catalog.roles, admin: ['orders', 'chat_review'] } }}
+        onSaved={() => undefined}
+      />,
+    );
     expect(box('Moderator: Orders').checked).toBe(true);
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Save Moderator' }).disabled).toBe(false);
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Save Admin' }).disabled).toBe(true);
@@ -42,7 +55,15 @@ describe('RolesMatrix', () => {
 });
 
 describe('AccessSheet', () => {
-  const account: AdminAccount = { id: 'm1', full_name: 'Kabir Joshi', email: 'k@q.in', role: 'moderator', status: 'active', created_at: '', overrides: 1 };
+  const account: AdminAccount = {
+    id: 'm1',
+    full_name: 'Kabir Joshi',
+    email: 'k@q.in',
+    role: 'moderator',
+    status: 'active',
+    created_at: '',
+    overrides: 1,
+  };
 
   it('keeps "Save access" disabled until the access loads, even for a super admin, and sends the loaded overrides back', async () => {
     let answer!: (access: AdminAccess) => void;

@@ -46,9 +46,24 @@ export interface OverrideToggleProps {
 
 export function OverrideToggle({ value, roleGrants, onChange, label }: OverrideToggleProps) {
   const options: { value: PermissionOverride; title: string; content: ReactNode; pressed: string }[] = [
-    { value: 'role', title: 'Follow the role', content: roleGrants ? 'Role · on' : 'Role · off', pressed: 'text-foreground' },
-    { value: 'grant', title: 'Always allow', content: <CheckIcon aria-hidden="true" className="size-3.5" />, pressed: 'text-emerald-700' },
-    { value: 'deny', title: 'Always block', content: <XIcon aria-hidden="true" className="size-3.5" />, pressed: 'text-destructive' },
+    {
+      value: 'role',
+      title: 'Follow the role',
+      content: roleGrants ? 'Role · on' : 'Role · off',
+      pressed: 'text-foreground',
+    },
+    {
+      value: 'grant',
+      title: 'Always allow',
+      content: <CheckIcon aria-hidden="true" className="size-3.5" />,
+      pressed: 'text-emerald-700',
+    },
+    {
+      value: 'deny',
+      title: 'Always block',
+      content: <XIcon aria-hidden="true" className="size-3.5" />,
+      pressed: 'text-destructive',
+    },
   ];
   return (
     <div role="group" aria-label={label} className="inline-flex shrink-0 items-center rounded-full bg-muted p-0.5">

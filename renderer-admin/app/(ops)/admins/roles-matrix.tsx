@@ -6,7 +6,16 @@ import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { refreshAccess } from '../../../access/access';
-import { EDITABLE_ROLES, isDirty, matrixFrom, roleLabel, syncMatrix, tickKey, type EditableRole, type PermissionCatalog } from '../../../ops/staff';
+import {
+  EDITABLE_ROLES,
+  isDirty,
+  matrixFrom,
+  roleLabel,
+  syncMatrix,
+  tickKey,
+  type EditableRole,
+  type PermissionCatalog,
+} from '../../../ops/staff';
 import { saveRoleDefaults } from './admins-api';
 
 export interface RolesMatrixProps {
@@ -41,8 +50,8 @@ export function RolesMatrix({ catalog, onSaved }: RolesMatrixProps) {
       <div>
         <h2 className="font-heading text-lg font-bold">Roles &amp; permissions</h2>
         <p className="text-sm text-muted-foreground">
-          What each role can open, in the sidebar and in the API. Super admins always have everything. Use Access on a person to add or
-          remove single permissions.
+          What each role can open, in the sidebar and in the API. Super admins always have everything. Use Access on a
+          person to add or remove single permissions.
         </p>
       </div>
       <div className="rounded-lg border">
@@ -88,7 +97,12 @@ export function RolesMatrix({ catalog, onSaved }: RolesMatrixProps) {
               <TableCell />
               {EDITABLE_ROLES.map((r) => (
                 <TableCell key={r} className="text-center">
-                  <Button size="sm" aria-label={`Save ${roleLabel(r)}`} disabled={saving !== null || !isDirty(state, r)} onClick={() => void save(r)}>
+                  <Button
+                    size="sm"
+                    aria-label={`Save ${roleLabel(r)}`}
+                    disabled={saving !== null || !isDirty(state, r)}
+                    onClick={() => void save(r)}
+                  >
                     {saving === r ? 'Saving…' : 'Save'}
                   </Button>
                 </TableCell>

@@ -93,7 +93,10 @@ describe('the chat moderation console', () => {
   });
 
   it('a queue that could not load says so with Try again, not that nothing waits', async () => {
-    const held1 = vi.fn().mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.')).mockResolvedValue([held('m1')]);
+    const held1 = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.'))
+      .mockResolvedValue([held('m1')]);
     render(<ChatModerationPage chat={fakeStaffChat({ held: held1 })} />);
     fireEvent.click(await screen.findByRole('tab', { name: 'Review queue' }));
     const failed = await screen.findByRole('alert');
@@ -131,7 +134,9 @@ describe('the chat moderation console', () => {
     expect(toast.error).toHaveBeenLastCalledWith('Hours must be between 1 and 168', { id: 'pause-messaging' });
     // Pressing again replaces that toast (same id) rather than stacking a second one.
     fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
-    expect(new Set(vi.mocked(toast.error).mock.calls.map((call) => (call[1] as { id?: string } | undefined)?.id))).toEqual(new Set(['pause-messaging']));
+    expect(
+      new Set(vi.mocked(toast.error).mock.calls.map((call) => (call[1] as { id?: string } | undefined)?.id)),
+    ).toEqual(new Set(['pause-messaging']));
     fireEvent.change(within(dialog).getByLabelText('Hours (1–168)'), { target: { value: '12' } });
     fireEvent.change(within(dialog).getByLabelText('Reason'), { target: { value: ' ab ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
@@ -139,7 +144,9 @@ describe('the chat moderation console', () => {
     expect(chat.restrict).not.toHaveBeenCalled();
     fireEvent.change(within(dialog).getByLabelText('Reason'), { target: { value: 'Shared a phone number' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Pause' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Messages paused for 12 hours', { id: 'pause-messaging' }));
+    await waitFor(() =>
+      expect(toast.success).toHaveBeenCalledWith('Messages paused for 12 hours', { id: 'pause-messaging' }),
+    );
     expect(chat.restrict).toHaveBeenCalledWith('u9', 12, 'Shared a phone number');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

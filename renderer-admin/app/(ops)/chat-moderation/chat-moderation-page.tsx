@@ -6,7 +6,13 @@ import { Badge } from '@shared/ui/badge';
 import { PageHeader } from '@shared/ui/page-header';
 import { staffChat, type ChatReportStatus, type ChatStaffAccess, type StaffChatApi } from '../../../ops/chat';
 import { Switch } from './console-kit';
-import { ConversationsSection, ModerationLogSection, OverviewSection, UsersSection, type ConversationFilter } from './overview-sections';
+import {
+  ConversationsSection,
+  ModerationLogSection,
+  OverviewSection,
+  UsersSection,
+  type ConversationFilter,
+} from './overview-sections';
 import { FilesSection, HeldSection, ReportsSection } from './queue-sections';
 
 type MainTab = 'overview' | 'queue' | 'users' | 'activity';
@@ -42,7 +48,12 @@ export function ChatModerationPage({ chat = staffChat }: { chat?: StaffChatApi }
   const canModerate = access?.canModerate ?? false;
   const tabs: { key: MainTab; label: string }[] = [
     { key: 'overview', label: 'Overview' },
-    ...(canModerate ? ([{ key: 'queue', label: 'Review queue' }, { key: 'users', label: 'Users' }] as const) : []),
+    ...(canModerate
+      ? ([
+          { key: 'queue', label: 'Review queue' },
+          { key: 'users', label: 'Users' },
+        ] as const)
+      : []),
     { key: 'activity', label: 'Activity' },
   ];
   const shown: MainTab = !canModerate && (tab === 'queue' || tab === 'users') ? 'overview' : tab;
@@ -52,7 +63,13 @@ export function ChatModerationPage({ chat = staffChat }: { chat?: StaffChatApi }
       <PageHeader
         title="Chat Moderation"
         description="Customers and printers chat inside each order. Contact details are blocked automatically; this page is only for flagged cases. Customers see the printer as “Quorvane” and printers see the customer as “Client”."
-        actions={access ? <Badge variant={canModerate ? 'success' : 'outline'}>{canModerate ? 'You can review content (audited)' : 'Metadata only'}</Badge> : null}
+        actions={
+          access ? (
+            <Badge variant={canModerate ? 'success' : 'outline'}>
+              {canModerate ? 'You can review content (audited)' : 'Metadata only'}
+            </Badge>
+          ) : null
+        }
       />
       <Switch label="Chat moderation sections" options={tabs} value={shown} onChange={setTab} />
       {shown === 'overview' ? <OverviewSection chat={chat} /> : null}
@@ -69,7 +86,12 @@ export function ChatModerationPage({ chat = staffChat }: { chat?: StaffChatApi }
         <div className="space-y-4">
           <Switch label="Activity" options={ACTIVITY_TABS} value={activity} onChange={setActivity} />
           {activity === 'conversations' ? (
-            <ConversationsSection chat={chat} canModerate={canModerate} filter={conversationFilter} onFilter={setConversationFilter} />
+            <ConversationsSection
+              chat={chat}
+              canModerate={canModerate}
+              filter={conversationFilter}
+              onFilter={setConversationFilter}
+            />
           ) : (
             <ModerationLogSection chat={chat} canModerate={canModerate} />
           )}

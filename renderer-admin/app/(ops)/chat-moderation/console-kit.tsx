@@ -19,7 +19,10 @@ export interface Section<T> {
 
 /** A section's data: loaded on mount and when its address changes; a reload keeps the old content shown. */
 export function useSection<T>(address: string, load: (address: string) => Promise<T>): Section<T> {
-  const [state, setState] = useState<{ address: string | null; data: T | null; error?: string }>({ address: null, data: null });
+  const [state, setState] = useState<{ address: string | null; data: T | null; error?: string }>({
+    address: null,
+    data: null,
+  });
   const current = useRef(address);
   const loader = useRef(load);
   useEffect(() => {
@@ -34,7 +37,8 @@ export function useSection<T>(address: string, load: (address: string) => Promis
     } catch (error) {
       const text = errorText(error, 'Failed to load');
       toast.error(text);
-      if (current.current === asked) setState((s) => ({ address: asked, data: s.address === asked ? s.data : null, error: text }));
+      if (current.current === asked)
+        setState((s) => ({ address: asked, data: s.address === asked ? s.data : null, error: text }));
     }
   }, []);
 
@@ -51,22 +55,25 @@ export function useSection<T>(address: string, load: (address: string) => Promis
 /** Per-item actions: an item's buttons are disabled while its request runs. */
 export function useItemActions() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const run = useCallback(async (key: string, request: () => Promise<unknown>, success: string, after?: () => Promise<void> | void) => {
-    setBusy((s) => new Set(s).add(key));
-    try {
-      await request();
-      toast.success(success);
-      await after?.();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    } finally {
-      setBusy((s) => {
-        const next = new Set(s);
-        next.delete(key);
-        return next;
-      });
-    }
-  }, []);
+  const run = useCallback(
+    async (key: string, request: () => Promise<unknown>, success: string, after?: () => Promise<void> | void) => {
+      setBusy((s) => new Set(s).add(key));
+      try {
+        await request();
+        toast.success(success);
+        await after?.();
+      } catch (error) {
+        toast.error(errorText(error, 'Failed'));
+      } finally {
+        setBusy((s) => {
+          const next = new Set(s);
+          next.delete(key);
+          return next;
+        });
+      }
+    },
+    [],
+  );
   return { busy, run };
 }
 
@@ -83,7 +90,9 @@ export function LoadingBars() {
 /** A section's "nothing here", or, when its load failed, the reason and "Try again". */
 export function EmptyText({ children, failed = null }: { children: ReactNode; failed?: ListLoadFailure | null }) {
   if (failed) return <ListLoadFailed {...failed} />;
-  return <p className="rounded-lg border border-dashed px-4 py-8 text-center text-sm text-muted-foreground">{children}</p>;
+  return (
+    <p className="rounded-lg border border-dashed px-4 py-8 text-center text-sm text-muted-foreground">{children}</p>
+  );
 }
 
 export function Switch<K extends string>({

@@ -102,7 +102,9 @@ export function UsersSection({ chat }: { chat: StaffChatApi }) {
                   size="xs"
                   variant="outline"
                   disabled={busy.has(u.user_id)}
-                  onClick={() => void run(u.user_id, () => chat.liftRestriction(u.user_id), 'Restriction lifted', reload)}
+                  onClick={() =>
+                    void run(u.user_id, () => chat.liftRestriction(u.user_id), 'Restriction lifted', reload)
+                  }
                 >
                   Lift &amp; clear
                 </Button>
@@ -140,7 +142,13 @@ export function ConversationsSection({
   const { data, loading, failed } = useSection(filter, load);
   return (
     <div className="space-y-3">
-      <Switch label="Conversation filter" role="group" options={CONVERSATION_FILTERS} value={filter} onChange={onFilter} />
+      <Switch
+        label="Conversation filter"
+        role="group"
+        options={CONVERSATION_FILTERS}
+        value={filter}
+        onChange={onFilter}
+      />
       {loading ? (
         <LoadingBars />
       ) : !data?.length ? (
@@ -241,7 +249,14 @@ export function ModerationLogSection({ chat, canModerate }: { chat: StaffChatApi
                   size="xs"
                   variant="outline"
                   disabled={busy.has(e.id)}
-                  onClick={() => void run(e.id, () => chat.markFalsePositive(e.id), 'Marked as a false positive; the strike was removed', reload)}
+                  onClick={() =>
+                    void run(
+                      e.id,
+                      () => chat.markFalsePositive(e.id),
+                      'Marked as a false positive; the strike was removed',
+                      reload,
+                    )
+                  }
                 >
                   False positive
                 </Button>

@@ -53,10 +53,19 @@ export function HeldSection({ chat }: { chat: StaffChatApi }) {
               {m.body ?? (m.file_id ? '(file attachment)' : '(no text)')}
             </p>
             <div className="flex flex-wrap items-center gap-2">
-              <Button size="sm" disabled={busy.has(m.id)} onClick={() => void run(m.id, () => chat.releaseMessage(m.id), 'Delivered to the other side', reload)}>
+              <Button
+                size="sm"
+                disabled={busy.has(m.id)}
+                onClick={() => void run(m.id, () => chat.releaseMessage(m.id), 'Delivered to the other side', reload)}
+              >
                 Release (deliver)
               </Button>
-              <Button size="sm" variant="outline" disabled={busy.has(m.id)} onClick={() => void run(m.id, () => chat.rejectMessage(m.id), 'Rejected', reload)}>
+              <Button
+                size="sm"
+                variant="outline"
+                disabled={busy.has(m.id)}
+                onClick={() => void run(m.id, () => chat.rejectMessage(m.id), 'Rejected', reload)}
+              >
                 Reject
               </Button>
               {conversationAnchor(m.conversation_id)}
@@ -70,12 +79,21 @@ export function HeldSection({ chat }: { chat: StaffChatApi }) {
 
 const REPORT_STATUSES = (['open', 'actioned', 'dismissed'] as const).map((key) => ({ key, label: key }));
 
-export function ReportsSection({ chat, status, onStatus }: { chat: StaffChatApi; status: ChatReportStatus; onStatus: (s: ChatReportStatus) => void }) {
+export function ReportsSection({
+  chat,
+  status,
+  onStatus,
+}: {
+  chat: StaffChatApi;
+  status: ChatReportStatus;
+  onStatus: (s: ChatReportStatus) => void;
+}) {
   const load = useCallback((s: string) => chat.reports(s as ChatReportStatus), [chat]);
   const { data, loading, reload, failed } = useSection(status, load);
   const { busy, run } = useItemActions();
   const [pauseTarget, setPauseTarget] = useState<PauseTarget | null>(null);
-  const resolve = (id: string, action: 'actioned' | 'dismissed') => void run(id, () => chat.resolveReport(id, action), 'Report updated', reload);
+  const resolve = (id: string, action: 'actioned' | 'dismissed') =>
+    void run(id, () => chat.resolveReport(id, action), 'Report updated', reload);
   return (
     <div className="space-y-3">
       <Switch label="Report status" role="group" options={REPORT_STATUSES} value={status} onChange={onStatus} />
@@ -100,13 +118,22 @@ export function ReportsSection({ chat, status, onStatus }: { chat: StaffChatApi;
                     <Button size="sm" disabled={busy.has(r.id)} onClick={() => resolve(r.id, 'actioned')}>
                       Mark actioned
                     </Button>
-                    <Button size="sm" variant="outline" disabled={busy.has(r.id)} onClick={() => resolve(r.id, 'dismissed')}>
+                    <Button
+                      size="sm"
+                      variant="outline"
+                      disabled={busy.has(r.id)}
+                      onClick={() => resolve(r.id, 'dismissed')}
+                    >
                       Dismiss
                     </Button>
                   </>
                 ) : null}
                 {r.message?.sender_user_id ? (
-                  <Button size="sm" variant="outline" onClick={() => setPauseTarget({ userId: r.message!.sender_user_id!, words: 'the sender' })}>
+                  <Button
+                    size="sm"
+                    variant="outline"
+                    onClick={() => setPauseTarget({ userId: r.message!.sender_user_id!, words: 'the sender' })}
+                  >
                     Pause sender
                   </Button>
                 ) : null}
@@ -164,10 +191,21 @@ export function FilesSection({ chat }: { chat: StaffChatApi }) {
                 </Button>
                 {f.scan_status !== 'quarantined' ? (
                   <>
-                    <Button size="xs" disabled={busy.has(f.id)} onClick={() => void run(f.id, () => chat.releaseFile(f.id), 'File released to the printer for review', reload)}>
+                    <Button
+                      size="xs"
+                      disabled={busy.has(f.id)}
+                      onClick={() =>
+                        void run(f.id, () => chat.releaseFile(f.id), 'File released to the printer for review', reload)
+                      }
+                    >
                       Release
                     </Button>
-                    <Button size="xs" variant="destructive" disabled={busy.has(f.id)} onClick={() => void run(f.id, () => chat.rejectFile(f.id), 'File quarantined', reload)}>
+                    <Button
+                      size="xs"
+                      variant="destructive"
+                      disabled={busy.has(f.id)}
+                      onClick={() => void run(f.id, () => chat.rejectFile(f.id), 'File quarantined', reload)}
+                    >
                       Quarantine
                     </Button>
                   </>

@@ -10,7 +10,14 @@ import { Button } from '@shared/ui/button';
 import { formatWhole } from '@shared/format/format';
 import { Skeleton } from '@shared/ui/skeleton';
 import { DashboardContentPanels } from '../../../content/dashboard/content-panels';
-import { averageOrderValue, formatCount, formatMoney, productBarPercent, topCountOf, type DashboardStats } from './dashboard-data';
+import {
+  averageOrderValue,
+  formatCount,
+  formatMoney,
+  productBarPercent,
+  topCountOf,
+  type DashboardStats,
+} from './dashboard-data';
 import { useDashboard, useFirstName } from './use-dashboard';
 
 // The chart library is fetched once the charts are drawn, not with the page.
@@ -67,7 +74,11 @@ function KeyMetrics({ stats }: { stats: DashboardStats | undefined }) {
         </div>
         <div className="grid grid-cols-2 gap-3">
           <Figure label="Total orders" value={formatCount(revenue.count)} note="Placed in the last 30 days" />
-          <Figure label="Average order value" value={average === null ? '—' : formatMoney(average)} note="Revenue per completed order" />
+          <Figure
+            label="Average order value"
+            value={average === null ? '—' : formatMoney(average)}
+            note="Revenue per completed order"
+          />
         </div>
       </div>
       <div className={`${cardClass} lg:col-span-2`}>
@@ -87,21 +98,28 @@ function TopProducts({ stats }: { stats: DashboardStats | undefined }) {
       {products.length === 0 ? (
         <div className="py-6 text-center">
           <p className="text-sm font-medium">Your product insights will appear here</p>
-          <p className="text-xs text-muted-foreground">Once orders include product activity, this list will show the leading products.</p>
+          <p className="text-xs text-muted-foreground">
+            Once orders include product activity, this list will show the leading products.
+          </p>
         </div>
       ) : (
         <ol className="flex flex-col gap-3">
           {products.map((product, i) => (
             <li key={`${product.name}-${i}`} className="flex flex-col gap-1.5">
               <div className="flex items-center gap-3 text-sm">
-                <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-muted text-xs font-semibold">{i + 1}</span>
+                <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-muted text-xs font-semibold">
+                  {i + 1}
+                </span>
                 <span className="min-w-0 flex-1 truncate font-medium" title={product.name}>
                   {product.name}
                 </span>
                 <span className="text-xs text-muted-foreground tabular-nums">{formatWhole(product.count)} orders</span>
               </div>
               <div className="h-1.5 rounded-full bg-muted">
-                <div className="h-full rounded-full bg-primary" style={{ width: `${productBarPercent(product.count, top)}%` }} />
+                <div
+                  className="h-full rounded-full bg-primary"
+                  style={{ width: `${productBarPercent(product.count, top)}%` }}
+                />
               </div>
             </li>
           ))}
@@ -117,12 +135,19 @@ function QuickAccess() {
       <CardHeading title="Quick access" note="Continue with common tasks." />
       <div className="grid gap-2">
         {quickLinks.map((link) => (
-          <Link key={link.href} href={link.href} className="group flex items-center gap-3 rounded-lg border p-3 outline-none hover:bg-muted/50 focus-visible:ring-2 focus-visible:ring-ring/60">
+          <Link
+            key={link.href}
+            href={link.href}
+            className="group flex items-center gap-3 rounded-lg border p-3 outline-none hover:bg-muted/50 focus-visible:ring-2 focus-visible:ring-ring/60"
+          >
             <div className="min-w-0 flex-1">
               <p className="text-sm font-medium">{link.title}</p>
               <p className="truncate text-xs text-muted-foreground">{link.description}</p>
             </div>
-            <ArrowRightIcon aria-hidden="true" className="size-4 text-muted-foreground transition-transform group-hover:translate-x-0.5" />
+            <ArrowRightIcon
+              aria-hidden="true"
+              className="size-4 text-muted-foreground transition-transform group-hover:translate-x-0.5"
+            />
           </Link>
         ))}
       </div>
@@ -139,10 +164,15 @@ export function AdminDashboardPage() {
         eyebrow="Quorvane workspace · Last 30 days"
         title={firstName ? `Welcome back, ${firstName}` : 'Business overview'}
         description="A clear view of revenue and order activity."
-        actions={<RefreshStamp onRefresh={live.refresh} lastRefreshed={live.lastRefreshed} refreshing={live.refreshing} />}
+        actions={
+          <RefreshStamp onRefresh={live.refresh} lastRefreshed={live.lastRefreshed} refreshing={live.refreshing} />
+        }
       />
       {statsError ? (
-        <div role="alert" className="flex flex-wrap items-center justify-between gap-3 rounded-lg border border-destructive/40 bg-destructive/5 p-4 text-sm text-destructive">
+        <div
+          role="alert"
+          className="flex flex-wrap items-center justify-between gap-3 rounded-lg border border-destructive/40 bg-destructive/5 p-4 text-sm text-destructive"
+        >
           <span>{statsError}</span>
           <Button variant="outline" size="sm" onClick={retry}>
             Try again
@@ -163,7 +193,10 @@ export function AdminDashboardPage() {
                 title="Order pipeline"
                 note={`Status breakdown for the latest ${statuses.length} orders`}
                 action={
-                  <Link href="/orders" className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline">
+                  <Link
+                    href="/orders"
+                    className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline"
+                  >
                     View all <ArrowRightIcon aria-hidden="true" className="size-3.5" />
                   </Link>
                 }
@@ -175,7 +208,9 @@ export function AdminDashboardPage() {
               ) : ordersLoaded && statuses.length > 0 ? (
                 <OrderPipelineChart statuses={statuses} />
               ) : (
-                <p className="py-6 text-center text-sm text-muted-foreground">Order status insights will appear here when orders are available.</p>
+                <p className="py-6 text-center text-sm text-muted-foreground">
+                  Order status insights will appear here when orders are available.
+                </p>
               )}
             </div>
           </section>

@@ -8,11 +8,16 @@ afterEach(cleanup);
 
 describe('the product mix donut', () => {
   it('names the drawing and gives each of the first five legend rows the arc tooltip', () => {
-    const products = [...Array.from({ length: 6 }, (_, i) => ({ name: `P${i}`, count: 10 })), { name: 'None', count: 0 }];
+    const products = [
+      ...Array.from({ length: 6 }, (_, i) => ({ name: `P${i}`, count: 10 })),
+      { name: 'None', count: 0 },
+    ];
     render(<ProductMixDonut products={products} />);
     expect(screen.getByRole('img', { name: 'Donut chart of orders across top products' })).toBeTruthy();
     const rows = screen.getAllByRole('listitem');
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['P0', 'P1', 'P2', 'P3', 'P4'].map((p) => `${p}: 10 orders (17%)`));
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(
+      ['P0', 'P1', 'P2', 'P3', 'P4'].map((p) => `${p}: 10 orders (17%)`),
+    );
     expect(rows.every((row) => row.tabIndex === 0)).toBe(true);
     expect(screen.getByText('60')).toBeTruthy();
   });

@@ -1,7 +1,20 @@
 'use client';
 // The product mix donut and the order pipeline bars. The page loads this module lazily: it carries the chart library.
 import { useCallback } from 'react';
-import { Bar, BarChart, CartesianGrid, LabelList, Pie, PieChart, Rectangle, Tooltip, XAxis, YAxis, type BarShapeProps, type TooltipContentProps } from 'recharts';
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  LabelList,
+  Pie,
+  PieChart,
+  Rectangle,
+  Tooltip,
+  XAxis,
+  YAxis,
+  type BarShapeProps,
+  type TooltipContentProps,
+} from 'recharts';
 import { donutOf, pipelineOf, scaleLabel, scaleTicks, type PipelineBar, type TopProduct } from './dashboard-data';
 import { formatWhole } from '@shared/format/format';
 import { ChartFocusTip, useFocusTipStore, type FocusedMark } from '@shared/reports/chart-focus-tip';
@@ -17,7 +30,11 @@ const axisTitle = { fontSize: 12, fill: 'var(--muted-foreground)' };
 function TipText({ active, payload }: Pick<TooltipContentProps, 'active' | 'payload'>) {
   const entry = payload?.[0]?.payload as { tooltip?: unknown } | undefined;
   if (!active || typeof entry?.tooltip !== 'string') return null;
-  return <div className="rounded-md border bg-popover px-2.5 py-1.5 text-xs text-popover-foreground shadow-md">{entry.tooltip}</div>;
+  return (
+    <div className="rounded-md border bg-popover px-2.5 py-1.5 text-xs text-popover-foreground shadow-md">
+      {entry.tooltip}
+    </div>
+  );
 }
 
 const tipContent = (props: TooltipContentProps) => <TipText active={props.active} payload={props.payload} />;
@@ -28,9 +45,27 @@ export function ProductMixDonut({ products }: { products: readonly TopProduct[] 
   return (
     <div className="flex flex-wrap items-center gap-6" aria-label="Product order distribution chart" role="group">
       <div className="relative size-40 shrink-0">
-        <div role="img" aria-label={slices.length ? 'Donut chart of orders across top products' : 'No product order data available'} className="size-full select-none">
-          <PieChart width={DONUT_SIZE} height={DONUT_SIZE} margin={{ top: 0, right: 0, bottom: 0, left: 0 }} accessibilityLayer={false}>
-            <Pie data={BASE_RING} dataKey="value" innerRadius={RING.inner} outerRadius={RING.outer} fill="var(--muted)" stroke="none" isAnimationActive={false} tooltipType="none" />
+        <div
+          role="img"
+          aria-label={slices.length ? 'Donut chart of orders across top products' : 'No product order data available'}
+          className="size-full select-none"
+        >
+          <PieChart
+            width={DONUT_SIZE}
+            height={DONUT_SIZE}
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            accessibilityLayer={false}
+          >
+            <Pie
+              data={BASE_RING}
+              dataKey="value"
+              innerRadius={RING.inner}
+              outerRadius={RING.outer}
+              fill="var(--muted)"
+              stroke="none"
+              isAnimationActive={false}
+              tooltipType="none"
+            />
             {/* From twelve o'clock, clockwise. */}
             <Pie
               data={data}
@@ -44,7 +79,11 @@ export function ProductMixDonut({ products }: { products: readonly TopProduct[] 
               stroke="none"
               isAnimationActive={false}
             />
-            <Tooltip isAnimationActive={false} content={tipContent} wrapperStyle={{ zIndex: 10, whiteSpace: 'nowrap' }} />
+            <Tooltip
+              isAnimationActive={false}
+              content={tipContent}
+              wrapperStyle={{ zIndex: 10, whiteSpace: 'nowrap' }}
+            />
           </PieChart>
         </div>
         <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
@@ -55,8 +94,18 @@ export function ProductMixDonut({ products }: { products: readonly TopProduct[] 
       {slices.length ? (
         <ul className="flex min-w-0 flex-1 flex-col gap-2">
           {slices.slice(0, 5).map((slice, i) => (
-            <li key={`${slice.name}-${i}`} tabIndex={0} title={slice.tooltip} aria-label={slice.tooltip} className="flex items-center gap-2 rounded text-sm outline-none focus-visible:ring-2 focus-visible:ring-ring/60">
-              <span aria-hidden="true" className="size-2.5 shrink-0 rounded-full" style={{ backgroundColor: slice.color }} />
+            <li
+              key={`${slice.name}-${i}`}
+              tabIndex={0}
+              title={slice.tooltip}
+              aria-label={slice.tooltip}
+              className="flex items-center gap-2 rounded text-sm outline-none focus-visible:ring-2 focus-visible:ring-ring/60"
+            >
+              <span
+                aria-hidden="true"
+                className="size-2.5 shrink-0 rounded-full"
+                style={{ backgroundColor: slice.color }}
+              />
               <span className="min-w-0 flex-1 truncate">{slice.name}</span>
               <span className="font-medium tabular-nums">{slice.percent}%</span>
             </li>
@@ -125,11 +174,22 @@ export function OrderPipelineChart({ statuses }: { statuses: readonly string[] }
           axisLine={false}
           tickLine={false}
           tick={axisTick}
-          label={{ value: 'Number of orders', angle: -90, position: 'insideLeft', offset: -8, style: { ...axisTitle, textAnchor: 'middle' } }}
+          label={{
+            value: 'Number of orders',
+            angle: -90,
+            position: 'insideLeft',
+            offset: -8,
+            style: { ...axisTitle, textAnchor: 'middle' },
+          }}
         />
         <Tooltip cursor={{ fill: 'var(--muted)', opacity: 0.5 }} isAnimationActive={false} content={tipContent} />
         <Bar dataKey="count" maxBarSize={72} isAnimationActive={false} shape={shape}>
-          <LabelList dataKey="count" position="top" offset={8} style={{ fontSize: 13, fontWeight: 600, fill: 'var(--foreground)' }} />
+          <LabelList
+            dataKey="count"
+            position="top"
+            offset={8}
+            style={{ fontSize: 13, fontWeight: 600, fill: 'var(--foreground)' }}
+          />
         </Bar>
       </BarChart>
       <ChartFocusTip store={tip} />

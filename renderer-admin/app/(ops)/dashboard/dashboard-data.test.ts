@@ -1,13 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { averageOrderValue, donutOf, firstNameOf, parseDashboardStats, parseRecentStatuses, pipelineOf, productBarPercent, scaleLabel, scaleTicks, topCountOf } from './dashboard-data';
+import {
+  averageOrderValue,
+  donutOf,
+  firstNameOf,
+  parseDashboardStats,
+  parseRecentStatuses,
+  pipelineOf,
+  productBarPercent,
+  scaleLabel,
+  scaleTicks,
+  topCountOf,
+} from './dashboard-data';
 
 describe('dashboard stats', () => {
   it('drops malformed products, keeps the server order and reads a missing list as empty', () => {
     const stats = parseDashboardStats({
       revenue: { total: 12345, count: 0 },
-      topProducts: [{ name: 'Flyers', count: 4 }, { count: 3 }, { name: 'Cards', count: 'x' }, { name: 'Posters', count: 0 }, null],
+      topProducts: [
+        { name: 'Flyers', count: 4 },
+        { count: 3 },
+        { name: 'Cards', count: 'x' },
+        { name: 'Posters', count: 0 },
+        null,
+      ],
     });
-    expect(stats.topProducts).toEqual([{ name: 'Flyers', count: 4 }, { name: 'Posters', count: 0 }]);
+    expect(stats.topProducts).toEqual([
+      { name: 'Flyers', count: 4 },
+      { name: 'Posters', count: 0 },
+    ]);
     expect(averageOrderValue(stats.revenue)).toBeNull();
     expect(parseDashboardStats({}).topProducts).toEqual([]);
     expect(Number.isNaN(parseDashboardStats({ revenue: 'x' }).revenue.total)).toBe(true);
@@ -30,7 +50,11 @@ describe('dashboard stats', () => {
   });
 
   it('gives a zero-count product a 3 % bar and no arc', () => {
-    const products = [{ name: 'Flyers', count: 3 }, { name: 'Cards', count: 1 }, { name: 'Posters', count: 0 }];
+    const products = [
+      { name: 'Flyers', count: 3 },
+      { name: 'Cards', count: 1 },
+      { name: 'Posters', count: 0 },
+    ];
     expect(productBarPercent(0, topCountOf(products))).toBe(3);
     const donut = donutOf(products);
     expect(donut.total).toBe(4);
@@ -51,16 +75,26 @@ describe('dashboard stats', () => {
 
 describe('order pipeline', () => {
   it('orders statuses by count, with grid lines at M, M/2 and 0', () => {
-    const statuses = [...Array(5).fill('cancelled'), ...Array(8).fill('printing'), ...Array(12).fill('delivered')] as string[];
+    const statuses = [
+      ...Array(5).fill('cancelled'),
+      ...Array(8).fill('printing'),
+      ...Array(12).fill('delivered'),
+    ] as string[];
     const { n, max, bars } = pipelineOf(statuses);
     expect(n).toBe(25);
-    expect(bars.map((b) => [b.status, b.count])).toEqual([['delivered', 12], ['printing', 8], ['cancelled', 5]]);
+    expect(bars.map((b) => [b.status, b.count])).toEqual([
+      ['delivered', 12],
+      ['printing', 8],
+      ['cancelled', 5],
+    ]);
     expect(scaleTicks(max).map(scaleLabel)).toEqual(['0', '6', '12']);
     expect(bars[0]!.tooltip).toBe('Delivered: 12 of 25 recent orders (48%)');
   });
 
   it('keeps first-seen order on ties, labels words and counts a non-text status as unknown', () => {
-    const statuses = parseRecentStatuses({ items: [{ status: 'out_for_delivery' }, { status: 7 }, { status: 'pending' }] });
+    const statuses = parseRecentStatuses({
+      items: [{ status: 'out_for_delivery' }, { status: 7 }, { status: 'pending' }],
+    });
     expect(statuses).toEqual(['out_for_delivery', 'unknown', 'pending']);
     expect(pipelineOf(statuses).bars.map((b) => [b.label, b.color])).toEqual([
       ['Out For Delivery', '#7658c5'],

@@ -155,7 +155,13 @@ export function pipelineOf(statuses: readonly string[]): Pipeline {
   const bars = sorted.map(([status, count]) => {
     const label = pipelineLabel(status);
     const percent = n > 0 ? Math.round((count / n) * 100) : 0;
-    return { status, label, count, color: STATUS_COLORS[status] ?? OTHER_COLOR, tooltip: `${label}: ${count} of ${n} recent orders (${percent}%)` };
+    return {
+      status,
+      label,
+      count,
+      color: STATUS_COLORS[status] ?? OTHER_COLOR,
+      tooltip: `${label}: ${count} of ${n} recent orders (${percent}%)`,
+    };
   });
   return { n, max, bars };
 }

@@ -3,14 +3,42 @@
 // orders. Order, delivery and payment changes reload both silently, as does the refresh button; the
 // stamp shows the older of their last answers.
 import { useCallback, useEffect, useState } from 'react';
-import { anyFilter, api, getAdminClaims, joinRefreshes, onAdminAuthChange, orderChangeFilter, resourceChanged, useLiveQuery, type LiveRefresh } from '@shared/net/admin';
-import { firstNameOf, ORDERS_FAILED, parseDashboardStats, parseRecentStatuses, RECENT_ORDERS_PATH, STATS_FAILED, STATS_PATH } from './dashboard-data';
+import {
+  anyFilter,
+  api,
+  getAdminClaims,
+  joinRefreshes,
+  onAdminAuthChange,
+  orderChangeFilter,
+  resourceChanged,
+  useLiveQuery,
+  type LiveRefresh,
+} from '@shared/net/admin';
+import {
+  firstNameOf,
+  ORDERS_FAILED,
+  parseDashboardStats,
+  parseRecentStatuses,
+  RECENT_ORDERS_PATH,
+  STATS_FAILED,
+  STATS_PATH,
+} from './dashboard-data';
 
 export const dashboardFilter = anyFilter(orderChangeFilter, resourceChanged('payments'));
 
 export function useDashboard() {
-  const stats = useLiveQuery({ key: STATS_PATH, load: async (path) => parseDashboardStats(await api.get<unknown>(path)), fallback: STATS_FAILED, filter: dashboardFilter });
-  const orders = useLiveQuery({ key: RECENT_ORDERS_PATH, load: async (path) => parseRecentStatuses(await api.get<unknown>(path)), fallback: ORDERS_FAILED, filter: dashboardFilter });
+  const stats = useLiveQuery({
+    key: STATS_PATH,
+    load: async (path) => parseDashboardStats(await api.get<unknown>(path)),
+    fallback: STATS_FAILED,
+    filter: dashboardFilter,
+  });
+  const orders = useLiveQuery({
+    key: RECENT_ORDERS_PATH,
+    load: async (path) => parseRecentStatuses(await api.get<unknown>(path)),
+    fallback: ORDERS_FAILED,
+    filter: dashboardFilter,
+  });
   const live: LiveRefresh = {
     ...joinRefreshes([stats, orders]),
     refresh: () => {

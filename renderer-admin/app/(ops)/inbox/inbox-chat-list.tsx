@@ -29,7 +29,17 @@ export interface InboxChatListProps {
   onOpen: (id: string) => void;
 }
 
-export function InboxChatList({ rows, firstLoad, failed = null, search, onSearch, filter, onFilter, openId, onOpen }: InboxChatListProps) {
+export function InboxChatList({
+  rows,
+  firstLoad,
+  failed = null,
+  search,
+  onSearch,
+  filter,
+  onFilter,
+  openId,
+  onOpen,
+}: InboxChatListProps) {
   const now = new Date();
   return (
     <div className="flex h-full min-h-0 flex-col">
@@ -63,7 +73,9 @@ export function InboxChatList({ rows, firstLoad, failed = null, search, onSearch
           <ListLoadFailed {...failed} />
         ) : !rows || rows.length === 0 ? (
           <p className="px-4 py-8 text-center text-sm text-muted-foreground">
-            {search !== '' || filter !== 'all' ? 'No chats match.' : 'No chats yet. They show up here as soon as a customer or printer writes.'}
+            {search !== '' || filter !== 'all'
+              ? 'No chats match.'
+              : 'No chats yet. They show up here as soon as a customer or printer writes.'}
           </p>
         ) : (
           rows.map((row) => <ChatRow key={row.id} row={row} open={row.id === openId} now={now} onOpen={onOpen} />)
@@ -73,7 +85,17 @@ export function InboxChatList({ rows, firstLoad, failed = null, search, onSearch
   );
 }
 
-function ChatRow({ row, open, now, onOpen }: { row: StaffConversation; open: boolean; now: Date; onOpen: (id: string) => void }) {
+function ChatRow({
+  row,
+  open,
+  now,
+  onOpen,
+}: {
+  row: StaffConversation;
+  open: boolean;
+  now: Date;
+  onOpen: (id: string) => void;
+}) {
   const unread = row.unread > 0;
   const preview = chatPreview(row.last_message);
   const chip = chatRowChip(row);
@@ -84,12 +106,17 @@ function ChatRow({ row, open, now, onOpen }: { row: StaffConversation; open: boo
       data-id={row.id}
       aria-current={open ? 'true' : undefined}
       onClick={() => onOpen(row.id)}
-      className={cn('flex w-full items-center gap-3 border-b px-4 py-3 text-left transition-colors hover:bg-muted/60', open && 'bg-muted')}
+      className={cn(
+        'flex w-full items-center gap-3 border-b px-4 py-3 text-left transition-colors hover:bg-muted/60',
+        open && 'bg-muted',
+      )}
     >
       <Avatar orderId={row.order_id} orderRef={row.order_ref} />
       <div className="min-w-0 flex-1">
         <div className="flex items-baseline gap-2">
-          <span className={cn('min-w-0 flex-1 truncate text-sm', unread ? 'font-bold' : 'font-medium')}>{`Order ${row.order_ref}`}</span>
+          <span
+            className={cn('min-w-0 flex-1 truncate text-sm', unread ? 'font-bold' : 'font-medium')}
+          >{`Order ${row.order_ref}`}</span>
           <span className={cn('shrink-0 text-[11px]', unread ? 'font-semibold text-primary' : 'text-muted-foreground')}>
             {chatListTime(row.last_message?.at ?? row.last_message_at, now)}
           </span>
@@ -101,11 +128,16 @@ function ChatRow({ row, open, now, onOpen }: { row: StaffConversation; open: boo
             <span className="truncate">{preview.text}</span>
           </span>
           {chip === 'review' ? (
-            <span title="Needs review" className="rounded-full bg-amber-100 px-2 py-0.5 text-[10px] font-semibold text-amber-900">
+            <span
+              title="Needs review"
+              className="rounded-full bg-amber-100 px-2 py-0.5 text-[10px] font-semibold text-amber-900"
+            >
               Review
             </span>
           ) : chip === 'awaiting' ? (
-            <span className="rounded-full bg-sky-100 px-2 py-0.5 text-[10px] font-semibold text-sky-900">Awaiting reply</span>
+            <span className="rounded-full bg-sky-100 px-2 py-0.5 text-[10px] font-semibold text-sky-900">
+              Awaiting reply
+            </span>
           ) : null}
           {unread ? (
             <span

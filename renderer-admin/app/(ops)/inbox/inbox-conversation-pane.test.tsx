@@ -13,7 +13,15 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const file = { id: 'f1', name: 'art.pdf', version: 2, mime: 'application/pdf', size: 2_621_440, scan_status: 'quarantined', review_status: 'pending' };
+const file = {
+  id: 'f1',
+  name: 'art.pdf',
+  version: 2,
+  mime: 'application/pdf',
+  size: 2_621_440,
+  scan_status: 'quarantined',
+  review_status: 'pending',
+};
 const thread = chatThread(
   [
     chatMessage('m1', { moderation_status: 'held', categories: ['messaging_app'] }),
@@ -25,7 +33,16 @@ const thread = chatThread(
 
 function show(chat: StaffChatApi, canModerate: boolean) {
   const onListChanged = vi.fn();
-  render(<InboxConversationPane conversationId="c1" chat={chat} canModerate={canModerate} liveCount={0} onListChanged={onListChanged} onBack={() => {}} />);
+  render(
+    <InboxConversationPane
+      conversationId="c1"
+      chat={chat}
+      canModerate={canModerate}
+      liveCount={0}
+      onListChanged={onListChanged}
+      onBack={() => {}}
+    />,
+  );
   return { onListChanged };
 }
 
@@ -54,14 +71,19 @@ describe('the open chat', () => {
     expect(within(bubble('m3')).getByRole('button', { name: 'Release file' })).toHaveProperty('disabled', false);
     const loads = vi.mocked(chat.thread).mock.calls.length;
     await act(async () => release.resolve());
-    await waitFor(() => expect(within(bubble('m1')).getByRole('button', { name: 'Reject' })).toHaveProperty('disabled', false));
+    await waitFor(() =>
+      expect(within(bubble('m1')).getByRole('button', { name: 'Reject' })).toHaveProperty('disabled', false),
+    );
     expect(toast.success).toHaveBeenCalledWith('Released: the chat can see it now');
     expect(vi.mocked(chat.thread).mock.calls.length).toBe(loads + 1);
     expect(onListChanged).toHaveBeenCalled();
   });
 
   it('sends the trimmed text with Enter, keeps Shift+Enter for a new line and keeps the text when a send fails', async () => {
-    const reply = vi.fn<StaffChatApi['reply']>().mockRejectedValueOnce(new Error('')).mockResolvedValue(chatMessage('s1', { body: 'Hello', sender_role: 'support' }));
+    const reply = vi
+      .fn<StaffChatApi['reply']>()
+      .mockRejectedValueOnce(new Error(''))
+      .mockResolvedValue(chatMessage('s1', { body: 'Hello', sender_role: 'support' }));
     const chat = fakeStaffChat({ thread: async () => chatThread([]), reply });
     show(chat, true);
     const box = await screen.findByRole('textbox', { name: 'Message' });

@@ -27,7 +27,14 @@ export interface InboxConversationPaneProps {
 
 const STICK_PX = 80;
 
-export function InboxConversationPane({ conversationId, chat, canModerate, liveCount, onListChanged, onBack }: InboxConversationPaneProps) {
+export function InboxConversationPane({
+  conversationId,
+  chat,
+  canModerate,
+  liveCount,
+  onListChanged,
+  onBack,
+}: InboxConversationPaneProps) {
   const { thread, error, reload, append } = useInboxThread(chat, conversationId, liveCount, onListChanged);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -120,7 +127,11 @@ export function InboxConversationPane({ conversationId, chat, canModerate, liveC
                 {support ? `Support · order ${conversation.order_status ?? 'closed'}` : 'Client and printer'}
               </p>
               {pauseMarks(conversation).map((mark) => (
-                <p key={mark} data-testid="chat-pause-mark" className="flex items-center gap-1 text-xs font-medium text-amber-700">
+                <p
+                  key={mark}
+                  data-testid="chat-pause-mark"
+                  className="flex items-center gap-1 text-xs font-medium text-amber-700"
+                >
                   <PauseCircleIcon className="size-3.5" aria-hidden="true" />
                   {mark}
                 </p>
@@ -133,12 +144,16 @@ export function InboxConversationPane({ conversationId, chat, canModerate, liveC
                 </DropdownMenuTrigger>
                 <DropdownMenuContent align="end" className="w-56">
                   {conversation.customer_user_id ? (
-                    <DropdownMenuItem onClick={() => setPauseTarget({ userId: conversation.customer_user_id!, words: 'the client' })}>
+                    <DropdownMenuItem
+                      onClick={() => setPauseTarget({ userId: conversation.customer_user_id!, words: 'the client' })}
+                    >
                       Pause client&apos;s messages
                     </DropdownMenuItem>
                   ) : null}
                   {conversation.printer_user_id ? (
-                    <DropdownMenuItem onClick={() => setPauseTarget({ userId: conversation.printer_user_id!, words: 'the printer' })}>
+                    <DropdownMenuItem
+                      onClick={() => setPauseTarget({ userId: conversation.printer_user_id!, words: 'the printer' })}
+                    >
                       Pause printer&apos;s messages
                     </DropdownMenuItem>
                   ) : null}
@@ -158,13 +173,20 @@ export function InboxConversationPane({ conversationId, chat, canModerate, liveC
       </header>
 
       {thread && thread.reports.length > 0 ? (
-        <div data-testid="inbox-reports" className="space-y-1.5 border-b bg-red-50 px-4 py-2 text-sm dark:bg-red-500/10">
+        <div
+          data-testid="inbox-reports"
+          className="space-y-1.5 border-b bg-red-50 px-4 py-2 text-sm dark:bg-red-500/10"
+        >
           {thread.reports.map((r) => (
             <div key={r.id} className="flex flex-wrap items-center gap-2">
               <span className="min-w-0 flex-1">{`Reported by ${r.reported_by}${r.reason ? `: “${r.reason}”` : ''}`}</span>
               {canModerate ? (
                 <>
-                  <Button size="xs" disabled={busyKey === r.id} onClick={() => act(r.id, () => chat.resolveReport(r.id, 'actioned'), 'Report closed')}>
+                  <Button
+                    size="xs"
+                    disabled={busyKey === r.id}
+                    onClick={() => act(r.id, () => chat.resolveReport(r.id, 'actioned'), 'Report closed')}
+                  >
                     Action taken
                   </Button>
                   <Button
@@ -212,10 +234,17 @@ export function InboxConversationPane({ conversationId, chat, canModerate, liveC
                 <div key={m.id} className="pt-2">
                   {newDay ? (
                     <div className="sticky top-0 z-10 flex justify-center py-2">
-                      <span className="rounded-full bg-background px-3 py-0.5 text-xs text-muted-foreground shadow-xs">{day}</span>
+                      <span className="rounded-full bg-background px-3 py-0.5 text-xs text-muted-foreground shadow-xs">
+                        {day}
+                      </span>
                     </div>
                   ) : null}
-                  <InboxMessageBubble message={m} reported={reportedIds.has(m.id)} openFile={(id) => openChatFile(chat, id, 'Could not open the file')} actions={actions} />
+                  <InboxMessageBubble
+                    message={m}
+                    reported={reportedIds.has(m.id)}
+                    openFile={(id) => openChatFile(chat, id, 'Could not open the file')}
+                    actions={actions}
+                  />
                 </div>
               );
             })

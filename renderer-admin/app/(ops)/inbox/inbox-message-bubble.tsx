@@ -3,7 +3,14 @@
 import { FileIcon } from 'lucide-react';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
-import { chatBubbleTime, chatFileLine, chatRuleLabel, fileAwaitsStaff, heldForStaff, type StaffChatMessage } from '../../../ops/chat';
+import {
+  chatBubbleTime,
+  chatFileLine,
+  chatRuleLabel,
+  fileAwaitsStaff,
+  heldForStaff,
+  type StaffChatMessage,
+} from '../../../ops/chat';
 
 export interface MessageActions {
   busyKey: string | null;
@@ -27,7 +34,9 @@ export function InboxMessageBubble({ message: m, reported, openFile, actions }: 
   if (m.type === 'system') {
     return (
       <div data-slot="inbox-message" data-type="system" className="flex justify-center">
-        <p className="max-w-[80%] rounded-full bg-muted px-3 py-1 text-center text-xs break-words whitespace-pre-wrap text-muted-foreground">{m.body}</p>
+        <p className="max-w-[80%] rounded-full bg-muted px-3 py-1 text-center text-xs break-words whitespace-pre-wrap text-muted-foreground">
+          {m.body}
+        </p>
       </div>
     );
   }
@@ -60,7 +69,12 @@ export function InboxMessageBubble({ message: m, reported, openFile, actions }: 
         )}
       >
         {!staffSide ? (
-          <p className={cn('text-xs font-semibold', m.sender_role === 'printer' ? 'text-violet-700' : 'text-emerald-700')}>
+          <p
+            className={cn(
+              'text-xs font-semibold',
+              m.sender_role === 'printer' ? 'text-violet-700' : 'text-emerald-700',
+            )}
+          >
             {m.sender_role === 'customer' ? 'Client' : m.from}
           </p>
         ) : null}
@@ -92,7 +106,9 @@ export function InboxMessageBubble({ message: m, reported, openFile, actions }: 
             ))}
           </div>
         ) : null}
-        {m.audience === 'support' && !staffSide ? <p className="text-[11px] text-muted-foreground">To Quorvane only</p> : null}
+        {m.audience === 'support' && !staffSide ? (
+          <p className="text-[11px] text-muted-foreground">To Quorvane only</p>
+        ) : null}
         <p className="self-end text-[11px] opacity-70">{chatBubbleTime(m.created_at)}</p>
         {actions && held ? (
           <div className="flex gap-2">

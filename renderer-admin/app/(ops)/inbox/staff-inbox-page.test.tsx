@@ -3,7 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StaffChatApi } from '../../../ops/chat';
 
-vi.mock('next/navigation', () => ({ useRouter: () => ({ push: vi.fn(), replace: vi.fn() }), usePathname: () => '/inbox', useSearchParams: () => new URLSearchParams() }));
+vi.mock('next/navigation', () => ({
+  useRouter: () => ({ push: vi.fn(), replace: vi.fn() }),
+  usePathname: () => '/inbox',
+  useSearchParams: () => new URLSearchParams(),
+}));
 
 const { StaffInboxPage } = await import('./staff-inbox-page');
 
@@ -15,7 +19,10 @@ afterEach(() => {
 describe('the staff inbox list', () => {
   it('that could not load says so with Try again, not that there are no chats', async () => {
     vi.useFakeTimers();
-    const conversations = vi.fn().mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.')).mockResolvedValue([]);
+    const conversations = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.'))
+      .mockResolvedValue([]);
     const chat = { me: async () => ({ canModerate: false }), conversations } as unknown as StaffChatApi;
     render(<StaffInboxPage chat={chat} subscribe={() => () => {}} />);
     await act(async () => vi.runAllTimersAsync());

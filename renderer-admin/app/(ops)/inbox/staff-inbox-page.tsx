@@ -129,7 +129,9 @@ export function StaffInboxPage({ subscribe = subscribeStaffChatActivity, chat = 
         ) : (
           <div className="flex h-full w-full flex-col items-center justify-center gap-2 p-8 text-center">
             <h2 className="font-heading text-xl font-bold">Quorvane chats</h2>
-            <p className="max-w-sm text-sm text-muted-foreground">Pick a chat to read and reply. Chats with something held for review are at the top.</p>
+            <p className="max-w-sm text-sm text-muted-foreground">
+              Pick a chat to read and reply. Chats with something held for review are at the top.
+            </p>
           </div>
         )}
       </div>

@@ -10,7 +10,15 @@ afterEach(cleanup);
 const message = (id: string): StaffChatMessage => chatMessage(id, { body: id });
 
 const threadOf = (ids: string[]): StaffConversationThread => ({
-  conversation: { order_id: 'o1', order_ref: '#A1', status: 'open', phase: 'printing', order_status: 'printing', customer_user_id: 'u1', printer_user_id: 'p1' },
+  conversation: {
+    order_id: 'o1',
+    order_ref: '#A1',
+    status: 'open',
+    phase: 'printing',
+    order_status: 'printing',
+    customer_user_id: 'u1',
+    printer_user_id: 'p1',
+  },
   messages: ids.map(message),
   reports: [],
 });
@@ -30,7 +38,12 @@ function setup(answers: (StaffConversationThread | Error)[], markRead = vi.fn(as
 
 describe('the open chat', () => {
   it('marks read on the first load, not on a reload without news, again for a newer last message', async () => {
-    const { hook, thread, markRead, onMarked } = setup([threadOf([]), threadOf([]), threadOf(['m1']), threadOf(['m1'])]);
+    const { hook, thread, markRead, onMarked } = setup([
+      threadOf([]),
+      threadOf([]),
+      threadOf(['m1']),
+      threadOf(['m1']),
+    ]);
     await waitFor(() => expect(onMarked).toHaveBeenCalledTimes(1));
     for (const live of [1, 2, 3]) {
       hook.rerender({ live });

@@ -61,7 +61,9 @@ export function useInboxThread(
   }, [reload, liveCount]);
 
   const append = useCallback((message: StaffChatMessage) => {
-    setThread((t) => (t && !t.messages.some((m) => m.id === message.id) ? { ...t, messages: [...t.messages, message] } : t));
+    setThread((t) =>
+      t && !t.messages.some((m) => m.id === message.id) ? { ...t, messages: [...t.messages, message] } : t,
+    );
   }, []);
 
   return { thread, error, reload, append };

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { configToSave, formOf, readField, sortedVehicles, toggleVehicle, weightsSumText, type OrderAssignmentConfig, type FormState, type NumberField } from './assignment-form';
+import {
+  configToSave,
+  formOf,
+  readField,
+  sortedVehicles,
+  toggleVehicle,
+  weightsSumText,
+  type OrderAssignmentConfig,
+  type FormState,
+  type NumberField,
+} from './assignment-form';
 
 const config: OrderAssignmentConfig = {
   radius_km: 8,
@@ -62,7 +72,9 @@ describe('the configuration a save sends', () => {
   it('stores an edited lead time rounded, and the edited numbers', () => {
     const form = edited('dropit_book_lead_minutes', '22.6');
     form.texts.profit = '0.25';
-    expect(configToSave(form)).toEqual({ config: { ...config, dropit_book_lead_minutes: 23, weights: { profit: 0.25, fairness: 0.3, time: 0.2 } } });
+    expect(configToSave(form)).toEqual({
+      config: { ...config, dropit_book_lead_minutes: 23, weights: { profit: 0.25, fairness: 0.3, time: 0.2 } },
+    });
   });
 
   it.each([

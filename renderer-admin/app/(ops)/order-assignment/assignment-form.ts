@@ -116,7 +116,8 @@ export function readField(field: NumberField, text: string): { value: number } |
   if (rule.max !== undefined && rule.min !== undefined && (value < rule.min || value > rule.max)) {
     return { error: `Must be a whole number from ${rule.min} to ${rule.max}` };
   }
-  if (rule.min !== undefined && value < rule.min) return { error: rule.min === 0 ? 'Must be 0 or more' : `Must be at least ${rule.min}` };
+  if (rule.min !== undefined && value < rule.min)
+    return { error: rule.min === 0 ? 'Must be 0 or more' : `Must be at least ${rule.min}` };
   // -0 from rounding reads as 0.
   return { value: value === 0 ? 0 : value };
 }
@@ -131,7 +132,9 @@ export function fieldErrors(texts: Draft): Partial<Record<NumberField, string>> 
 }
 
 /** The whole configuration to PUT, or the errors that keep it from being sent. */
-export function configToSave(form: FormState): { config: OrderAssignmentConfig } | { errors: Partial<Record<NumberField, string>> } {
+export function configToSave(
+  form: FormState,
+): { config: OrderAssignmentConfig } | { errors: Partial<Record<NumberField, string>> } {
   const errors = fieldErrors(form.texts);
   if (Object.keys(errors).length > 0) return { errors };
   const n = (field: NumberField) => {

@@ -24,7 +24,11 @@ const server = vi.hoisted(() => ({
 vi.mock('@shared/net/admin', async () => {
   const { createUseLiveQuery } = await import('@shared/net/live-query');
   const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
-  return { api: server, errorText: (_e: unknown, fallback: string) => fallback, useLiveQuery: createUseLiveQuery(quiet) };
+  return {
+    api: server,
+    errorText: (_e: unknown, fallback: string) => fallback,
+    useLiveQuery: createUseLiveQuery(quiet),
+  };
 });
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
@@ -53,7 +57,12 @@ describe('the assignment settings form', () => {
     await waitFor(() => expect(server.put).toHaveBeenCalledTimes(1));
     expect(server.put.mock.calls[0]).toEqual([
       '/admin/order-assignment/config',
-      expect.objectContaining({ radius_km: 12, dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: ['bike'], auto_assign_on_expiry: true }),
+      expect.objectContaining({
+        radius_km: 12,
+        dropit_book_lead_minutes: null,
+        dropit_allowed_vehicle_ids: ['bike'],
+        auto_assign_on_expiry: true,
+      }),
     ]);
     expect(screen.queryByText('Enter a value')).toBeNull();
   });
@@ -64,7 +73,9 @@ describe('the assignment settings form', () => {
     ['a failure without a text', () => Promise.reject(new Error('')), 'Failed to load config'],
   ])('shows why it cannot load (%s) and loads again on "Try again"', async (_, failure, text) => {
     const answer = server.get.getMockImplementation()!;
-    server.get.mockImplementation((path: string) => (path === '/admin/order-assignment/config' ? failure() : answer(path)));
+    server.get.mockImplementation((path: string) =>
+      path === '/admin/order-assignment/config' ? failure() : answer(path),
+    );
     render(<OrderAssignmentSettings />);
     expect((await screen.findByRole('alert')).textContent).toContain(text);
     expect(toast.error).toHaveBeenCalledWith(text);

@@ -41,7 +41,17 @@ function SettingsCard({ title, children }: { title: string; children: ReactNode 
   );
 }
 
-function NumberInput({ field, form, showErrors, onChange }: { field: NumberField; form: FormState; showErrors: boolean; onChange: (field: NumberField, text: string) => void }) {
+function NumberInput({
+  field,
+  form,
+  showErrors,
+  onChange,
+}: {
+  field: NumberField;
+  form: FormState;
+  showErrors: boolean;
+  onChange: (field: NumberField, text: string) => void;
+}) {
   const id = useId();
   const rule = numberFields[field];
   const error = showErrors ? fieldErrors(form.texts)[field] : undefined;
@@ -110,7 +120,10 @@ export function OrderAssignmentSettings() {
   if (!form) {
     if (config.error === null) return <p className="text-sm text-muted-foreground">Loading…</p>;
     return (
-      <div role="alert" className="flex items-center gap-3 rounded-md border border-destructive/40 bg-destructive/5 px-3 py-2 text-sm">
+      <div
+        role="alert"
+        className="flex items-center gap-3 rounded-md border border-destructive/40 bg-destructive/5 px-3 py-2 text-sm"
+      >
         <p className="flex-1 font-medium text-destructive">{config.error}</p>
         <Button variant="outline" size="sm" onClick={() => void config.reload()}>
           <RefreshCwIcon /> Try again
@@ -121,9 +134,18 @@ export function OrderAssignmentSettings() {
 
   const setText = (field: NumberField, text: string) => {
     setShowErrors(true);
-    setForm((f) => (f ? { ...f, texts: { ...f.texts, [field]: text }, leadEdited: f.leadEdited || field === 'dropit_book_lead_minutes' } : f));
+    setForm((f) =>
+      f
+        ? {
+            ...f,
+            texts: { ...f.texts, [field]: text },
+            leadEdited: f.leadEdited || field === 'dropit_book_lead_minutes',
+          }
+        : f,
+    );
   };
-  const setConfig = (patch: Partial<FormState['config']>) => setForm((f) => (f ? { ...f, config: { ...f.config, ...patch } } : f));
+  const setConfig = (patch: Partial<FormState['config']>) =>
+    setForm((f) => (f ? { ...f, config: { ...f.config, ...patch } } : f));
 
   async function save(current: FormState) {
     const result = configToSave(current);
@@ -139,7 +161,9 @@ export function OrderAssignmentSettings() {
     });
   }
 
-  const field = (name: NumberField) => <NumberInput field={name} form={form} showErrors={showErrors} onChange={setText} />;
+  const field = (name: NumberField) => (
+    <NumberInput field={name} form={form} showErrors={showErrors} onChange={setText} />
+  );
   const allowed = form.config.dropit_allowed_vehicle_ids ?? [];
 
   return (
@@ -157,7 +181,9 @@ export function OrderAssignmentSettings() {
       </SettingsCard>
 
       <SettingsCard title="Auto-assignment weights">
-        <p className="text-sm text-muted-foreground">Weights are normalized automatically. Current sum: {weightsSumText(form.texts)}</p>
+        <p className="text-sm text-muted-foreground">
+          Weights are normalized automatically. Current sum: {weightsSumText(form.texts)}
+        </p>
         <div className="grid gap-4 sm:grid-cols-3">
           {field('profit')}
           {field('fairness')}
@@ -174,17 +200,28 @@ export function OrderAssignmentSettings() {
           </Button>
         </div>
         <p className="text-xs text-muted-foreground">
-          Each order gets the smallest allowed vehicle whose Dropit capacity fits the package weight the printer enters. Leave all unticked to allow every vehicle. If nothing fits, the booking waits for an admin.
+          Each order gets the smallest allowed vehicle whose Dropit capacity fits the package weight the printer enters.
+          Leave all unticked to allow every vehicle. If nothing fits, the booking waits for an admin.
         </p>
         {vehicles.error ? <p className="text-sm text-destructive">{vehicles.error}</p> : null}
-        {vehicles.answer && !vehicles.answer.configured ? <p className="text-sm text-muted-foreground">Dropit is not configured on this server.</p> : null}
+        {vehicles.answer && !vehicles.answer.configured ? (
+          <p className="text-sm text-muted-foreground">Dropit is not configured on this server.</p>
+        ) : null}
         {vehicles.answer?.configured ? (
           <div className="flex flex-col gap-2">
             {sortedVehicles(vehicles.answer.vehicles).map((vehicle) => (
               <CheckboxField
                 key={vehicle.id}
                 checked={allowed.includes(vehicle.id)}
-                onChange={(ticked) => setConfig({ dropit_allowed_vehicle_ids: toggleVehicle(form.config.dropit_allowed_vehicle_ids, vehicle.id, ticked) })}
+                onChange={(ticked) =>
+                  setConfig({
+                    dropit_allowed_vehicle_ids: toggleVehicle(
+                      form.config.dropit_allowed_vehicle_ids,
+                      vehicle.id,
+                      ticked,
+                    ),
+                  })
+                }
                 label={
                   <span>
                     {vehicle.name} <span className="text-muted-foreground">· {vehicleCapacity(vehicle)}</span>

@@ -12,4 +12,3 @@ export function listDate(iso: string): string {
   const ms = Date.parse(iso);
   return Number.isFinite(ms) ? listDay.format(ms) : iso;
 }
-

@@ -6,7 +6,9 @@ import { OrdersPage } from './orders-page';
 const claims = vi.hoisted(() => ({ role: 'admin' as string }));
 vi.mock('@shared/net/admin', () => ({ getAdminClaims: () => ({ role: claims.role }) }));
 vi.mock('./orders-table', () => ({ OrdersTable: () => <div data-testid="orders-table" /> }));
-vi.mock('../order-assignment/order-assignment-settings', () => ({ OrderAssignmentSettings: () => <div data-testid="assignment-form" /> }));
+vi.mock('../order-assignment/order-assignment-settings', () => ({
+  OrderAssignmentSettings: () => <div data-testid="assignment-form" />,
+}));
 afterEach(cleanup);
 
 it.each([

@@ -13,7 +13,10 @@ export function OrdersPage() {
   // Read once: the tab strip does not follow a later change of role.
   const [superAdmin] = useState(() => getAdminClaims()?.role === 'super_admin');
   const [tab, setTab] = useState<Tab>('orders');
-  const tabs: { key: Tab; label: string }[] = [{ key: 'orders', label: 'Orders' }, ...(superAdmin ? [{ key: 'assignment' as const, label: 'Assignment' }] : [])];
+  const tabs: { key: Tab; label: string }[] = [
+    { key: 'orders', label: 'Orders' },
+    ...(superAdmin ? [{ key: 'assignment' as const, label: 'Assignment' }] : []),
+  ];
 
   return (
     <div data-testid="orders-page" className="flex flex-col gap-5">

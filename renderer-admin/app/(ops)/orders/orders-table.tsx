@@ -17,7 +17,14 @@ import { amountText, listDate } from './orders-format';
 
 const orders = ordersApi(api);
 
-const COLUMNS = [{ label: 'Order ID' }, { label: 'Amount' }, { label: 'Status' }, { label: 'Assignment' }, { label: 'Date' }, actionsColumn('Update Status')];
+const COLUMNS = [
+  { label: 'Order ID' },
+  { label: 'Amount' },
+  { label: 'Status' },
+  { label: 'Assignment' },
+  { label: 'Date' },
+  actionsColumn('Update Status'),
+];
 
 export function OrdersTable() {
   const list = usePagedList<AdminOrder>({
@@ -43,7 +50,13 @@ export function OrdersTable() {
   return (
     <div data-testid="orders-table" className="flex flex-col gap-4">
       <div className="flex flex-wrap items-center justify-between gap-3">
-        <TableSearch value={list.search} onChange={list.setSearch} total={list.total} filtered={list.total} placeholder="Search by order ID…" />
+        <TableSearch
+          value={list.search}
+          onChange={list.setSearch}
+          total={list.total}
+          filtered={list.total}
+          placeholder="Search by order ID…"
+        />
         <RefreshStamp onRefresh={list.refresh} lastRefreshed={list.lastRefreshed} refreshing={list.refreshing} />
       </div>
       {list.loading ? (
@@ -53,7 +66,12 @@ export function OrdersTable() {
           ))}
         </div>
       ) : (
-        <ListTable columns={COLUMNS} count={list.items.length} failed={listFailure(list)} empty={searching ? 'No orders match your search' : 'No orders found'}>
+        <ListTable
+          columns={COLUMNS}
+          count={list.items.length}
+          failed={listFailure(list)}
+          empty={searching ? 'No orders match your search' : 'No orders found'}
+        >
           {list.items.map((o) => (
             <TableRow key={o.id} data-order-id={o.id}>
               <TableCell>
@@ -85,7 +103,14 @@ export function OrdersTable() {
           ))}
         </ListTable>
       )}
-      <TablePager page={list.page} pageCount={list.pageCount} total={list.total} pageSize={ORDERS_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
+      <TablePager
+        page={list.page}
+        pageCount={list.pageCount}
+        total={list.total}
+        pageSize={ORDERS_PAGE_SIZE}
+        onPageChange={list.setPage}
+        failed={listFailure(list) !== null}
+      />
     </div>
   );
 }

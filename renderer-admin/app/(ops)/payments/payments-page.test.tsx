@@ -28,12 +28,21 @@ vi.mock('../../../kit/use-paged-list', () => ({
     setPage: state.setPage,
   }),
 }));
-vi.mock('@shared/net/admin', async (actual) => ({ ...(await actual<typeof import('@shared/net/admin')>()), api: { post: state.post } }));
+vi.mock('@shared/net/admin', async (actual) => ({
+  ...(await actual<typeof import('@shared/net/admin')>()),
+  api: { post: state.post },
+}));
 vi.mock('sonner', () => ({ toast: state.toast }));
 
 const { PaymentsPage } = await import('./payments-page');
 
-const payment = (id: string, status: string, amount = 1250): Payment => ({ id, order_id: `order-${id}-0000`, amount, status, created_at: '2026-12-20T10:00:00.000Z' });
+const payment = (id: string, status: string, amount = 1250): Payment => ({
+  id,
+  order_id: `order-${id}-0000`,
+  amount,
+  status,
+  created_at: '2026-12-20T10:00:00.000Z',
+});
 
 afterEach(() => {
   cleanup();
@@ -43,7 +52,12 @@ afterEach(() => {
 
 describe('the payments list', () => {
   it('that could not load says so with Try again, and claims neither no payments nor a count', () => {
-    Object.assign(state, { items: [], total: 0, page: 1, error: 'Could not reach the server. Check your internet connection.' });
+    Object.assign(state, {
+      items: [],
+      total: 0,
+      page: 1,
+      error: 'Could not reach the server. Check your internet connection.',
+    });
     render(<PaymentsPage />);
     const failed = screen.getByRole('alert');
     expect(failed.textContent).toContain('Could not reach the server.');
@@ -73,10 +87,26 @@ describe('the payments list', () => {
   });
 
   it('offers a refund only on paid rows, and shows "…" for a payment without an order', () => {
-    Object.assign(state, { items: [payment('paid-1', 'paid'), payment('refunded-1', 'refunded'), payment('pending-1', 'pending'), payment('failed-1', 'failed'), { ...payment('lone', 'paid'), order_id: null }], total: 5, page: 1 });
+    Object.assign(state, {
+      items: [
+        payment('paid-1', 'paid'),
+        payment('refunded-1', 'refunded'),
+        payment('pending-1', 'pending'),
+        payment('failed-1', 'failed'),
+        { ...payment('lone', 'paid'), order_id: null },
+      ],
+      total: 5,
+      page: 1,
+    });
     render(<PaymentsPage />);
     const rows = screen.getAllByTestId('payment-row');
-    expect(rows.map((row) => within(row).queryByRole('button', { name: 'Refund' }) !== null)).toEqual([true, false, false, false, true]);
+    expect(rows.map((row) => within(row).queryByRole('button', { name: 'Refund' }) !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(within(rows[4]!).getAllByRole('cell')[1]!.textContent).toBe('…');
   });
 
@@ -88,13 +118,22 @@ describe('the payments list', () => {
     fireEvent.click(within(screen.getAllByTestId('payment-row')[0]!).getByRole('button', { name: 'Refund' }));
     const dialog = await screen.findByRole('alertdialog');
     const amount = (1250).toLocaleString();
-    expect(within(dialog).getByText(`₹${amount} will be refunded to the customer. This cannot be undone.`)).toBeTruthy();
+    expect(
+      within(dialog).getByText(`₹${amount} will be refunded to the customer. This cannot be undone.`),
+    ).toBeTruthy();
     expect(state.post).not.toHaveBeenCalled();
 
     fireEvent.click(within(dialog).getByRole('button', { name: `Refund ₹${amount}` }));
     expect(state.post).toHaveBeenCalledWith('/admin/payments/p1/refund', {});
-    await waitFor(() => expect(within(dialog).getByRole('button', { name: `Refund ₹${amount}` }).getAttribute('aria-busy')).toBe('true'));
-    for (const row of screen.getAllByTestId('payment-row')) expect(within(row).getByRole('button', { name: 'Refund', hidden: true }).hasAttribute('disabled')).toBe(true);
+    await waitFor(() =>
+      expect(
+        within(dialog)
+          .getByRole('button', { name: `Refund ₹${amount}` })
+          .getAttribute('aria-busy'),
+      ).toBe('true'),
+    );
+    for (const row of screen.getAllByTestId('payment-row'))
+      expect(within(row).getByRole('button', { name: 'Refund', hidden: true }).hasAttribute('disabled')).toBe(true);
     // a second click while it runs sends nothing more
     fireEvent.click(within(dialog).getByRole('button', { name: `Refund ₹${amount}` }));
     expect(state.post).toHaveBeenCalledTimes(1);

@@ -12,12 +12,28 @@ import { TableCell, TableRow } from '@shared/ui/table';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
-import { parsePaymentsPage, paymentAmount, paymentStatusVariant, PAYMENTS_PAGE, PAYMENTS_PATH, refundPayment, shortId, type Payment } from './payments-api';
+import {
+  parsePaymentsPage,
+  paymentAmount,
+  paymentStatusVariant,
+  PAYMENTS_PAGE,
+  PAYMENTS_PATH,
+  refundPayment,
+  shortId,
+  type Payment,
+} from './payments-api';
 
 const paymentsFilter = anyFilter(orderChangeFilter, resourceChanged('payments', 'wallet'));
 const onLoadError = (text: string) => toast.error(text);
 
-const COLUMNS = [{ label: 'Payment ID' }, { label: 'Order' }, { label: 'Amount' }, { label: 'Status' }, { label: 'Date' }, actionsColumn()];
+const COLUMNS = [
+  { label: 'Payment ID' },
+  { label: 'Order' },
+  { label: 'Amount' },
+  { label: 'Status' },
+  { label: 'Date' },
+  actionsColumn(),
+];
 
 export function PaymentsPage() {
   const list = usePagedList({
@@ -41,7 +57,13 @@ export function PaymentsPage() {
 
   return (
     <div data-testid="payments-page" className="flex flex-col gap-6">
-      <PageHeader eyebrow="Operations" title="Payments" actions={<RefreshStamp onRefresh={list.refresh} lastRefreshed={list.lastRefreshed} refreshing={list.refreshing} />} />
+      <PageHeader
+        eyebrow="Operations"
+        title="Payments"
+        actions={
+          <RefreshStamp onRefresh={list.refresh} lastRefreshed={list.lastRefreshed} refreshing={list.refreshing} />
+        }
+      />
       {list.loading ? (
         <ListLoading />
       ) : (
@@ -70,12 +92,19 @@ export function PaymentsPage() {
           </div>
           <div className="flex items-center justify-between text-sm">
             {/* No count is claimed for a list that could not load. */}
-            <span className="text-muted-foreground">{failed && list.items.length === 0 ? '' : `${list.total} total payments`}</span>
+            <span className="text-muted-foreground">
+              {failed && list.items.length === 0 ? '' : `${list.total} total payments`}
+            </span>
             <div className="flex items-center gap-2">
               <Button variant="outline" size="sm" disabled={list.page <= 1} onClick={() => list.setPage(list.page - 1)}>
                 Prev
               </Button>
-              <Button variant="outline" size="sm" disabled={PAYMENTS_PAGE * list.page >= list.total} onClick={() => list.setPage(list.page + 1)}>
+              <Button
+                variant="outline"
+                size="sm"
+                disabled={PAYMENTS_PAGE * list.page >= list.total}
+                onClick={() => list.setPage(list.page + 1)}
+              >
                 Next
               </Button>
             </div>
@@ -85,7 +114,9 @@ export function PaymentsPage() {
       <ConfirmDialog
         {...refund.dialog}
         title="Refund this payment?"
-        description={asked ? `${paymentAmount(asked.amount)} will be refunded to the customer. This cannot be undone.` : undefined}
+        description={
+          asked ? `${paymentAmount(asked.amount)} will be refunded to the customer. This cannot be undone.` : undefined
+        }
         confirmLabel={asked ? `Refund ${paymentAmount(asked.amount)}` : 'Refund'}
       />
     </div>

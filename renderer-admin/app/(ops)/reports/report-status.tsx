@@ -13,8 +13,12 @@ export const adminOrderStatusLabels: Readonly<Record<string, string>> = {
   cancelled: 'Cancelled',
 };
 
-export const statusLabel = (status: string): string => (Object.hasOwn(adminOrderStatusLabels, status) ? adminOrderStatusLabels[status]! : status);
+export const statusLabel = (status: string): string =>
+  Object.hasOwn(adminOrderStatusLabels, status) ? adminOrderStatusLabels[status]! : status;
 
-const statusVariant = (status: string) => (status === 'cancelled' ? 'destructive' : status === 'delivered' ? 'default' : 'secondary');
+const statusVariant = (status: string) =>
+  status === 'cancelled' ? 'destructive' : status === 'delivered' ? 'default' : 'secondary';
 
-export const renderReportStatus = (status: string) => <Badge variant={statusVariant(status)}>{statusLabel(status)}</Badge>;
+export const renderReportStatus = (status: string) => (
+  <Badge variant={statusVariant(status)}>{statusLabel(status)}</Badge>
+);

@@ -5,12 +5,20 @@ import type { SalesBreakdown, SalesReport } from '@shared/records/sales';
 
 const h = vi.hoisted(() => ({ get: vi.fn(), toastError: vi.fn(), exported: [] as unknown[] }));
 vi.mock('sonner', () => ({ toast: { error: h.toastError, success: vi.fn() } }));
-vi.mock('@shared/net/admin', async (real) => ({ ...(await real<typeof import('@shared/net/admin')>()), api: { get: h.get } }));
+vi.mock('@shared/net/admin', async (real) => ({
+  ...(await real<typeof import('@shared/net/admin')>()),
+  api: { get: h.get },
+}));
 // The chart needs a laid-out page: stand in with its accessible name.
 vi.mock('@shared/reports/sales-bar-chart', () => ({
-  SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => <div role="img" aria-label={`${metric} by ${granularity}`} />,
+  SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => (
+    <div role="img" aria-label={`${metric} by ${granularity}`} />
+  ),
 }));
-vi.mock('./report-csv', async (real) => ({ ...(await real<typeof import('./report-csv')>()), exportReportCsv: (report: unknown) => h.exported.push(report) }));
+vi.mock('./report-csv', async (real) => ({
+  ...(await real<typeof import('./report-csv')>()),
+  exportReportCsv: (report: unknown) => h.exported.push(report),
+}));
 
 const { AdminReportsPage } = await import('./reports-page');
 const { usePlatformReport } = await import('./use-platform-report');
@@ -73,7 +81,9 @@ async function openWithThisMonth() {
 describe('the sales report page', () => {
   it('shows this month against the one before, with fees, and unlisted statuses verbatim', async () => {
     await openWithThisMonth();
-    expect(screen.getByTestId('report-range').textContent).toBe('1 Dec 2026 to 23 Dec 2026 · compared with 8 Nov 2026 to 30 Nov 2026');
+    expect(screen.getByTestId('report-range').textContent).toBe(
+      '1 Dec 2026 to 23 Dec 2026 · compared with 8 Nov 2026 to 30 Nov 2026',
+    );
     expect(screen.getByText('Delivery and platform fees · ₹10 discounts')).toBeTruthy();
     const statuses = within(screen.getByRole('region', { name: 'Orders by status' }));
     expect(statuses.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Awaiting printer2', 'on_hold1']);

@@ -22,7 +22,8 @@ import { renderReportStatus } from './report-status';
 import { usePlatformReport } from './use-platform-report';
 
 const EMPTY_CHART = { title: 'No paid orders in this period', hint: 'Pick another range.' };
-const sumOf = (report: SalesReport, field: 'fees' | 'discount') => report.buckets.reduce((sum, b) => sum + (b[field] ?? 0), 0);
+const sumOf = (report: SalesReport, field: 'fees' | 'discount') =>
+  report.buckets.reduce((sum, b) => sum + (b[field] ?? 0), 0);
 
 function StatCards({ report }: { report: SalesReport }) {
   return (
@@ -70,20 +71,41 @@ export function AdminReportsPage() {
         }
       />
 
-      <ReportControlsRow value={controls} onChange={(patch) => setControls((c) => ({ ...c, ...patch }))} today={today} />
+      <ReportControlsRow
+        value={controls}
+        onChange={(patch) => setControls((c) => ({ ...c, ...patch }))}
+        today={today}
+      />
 
       {report ? <ReportRangeLine report={report} testId="report-range" /> : null}
 
       <div className={cn('grid gap-4 sm:grid-cols-2 xl:grid-cols-4', dim)}>
-        {report ? <StatCards report={report} /> : loading ? [0, 1, 2, 3].map((i) => <Skeleton key={i} className="h-[126px] rounded-xl" />) : null}
+        {report ? (
+          <StatCards report={report} />
+        ) : loading ? (
+          [0, 1, 2, 3].map((i) => <Skeleton key={i} className="h-[126px] rounded-xl" />)
+        ) : null}
       </div>
 
       <div className={dim}>
-        <ReportChartCard report={report} metric={metric} onMetric={setMetric} view={view} onView={setView} testIdPrefix="report" empty={EMPTY_CHART} />
+        <ReportChartCard
+          report={report}
+          metric={metric}
+          onMetric={setMetric}
+          view={view}
+          onView={setView}
+          testIdPrefix="report"
+          empty={EMPTY_CHART}
+        />
       </div>
 
       <div className={dim}>
-        <ReportBreakdownCards breakdown={loaded?.breakdown} statusNote="Every order placed in this period." renderStatus={renderReportStatus} withCities />
+        <ReportBreakdownCards
+          breakdown={loaded?.breakdown}
+          statusNote="Every order placed in this period."
+          renderStatus={renderReportStatus}
+          withCities
+        />
       </div>
     </div>
   );

@@ -13,7 +13,10 @@ export const REPORT_LOAD_FAILED = 'Could not load sales';
 const paths = reportPaths('/admin/reports/sales');
 
 const fetchReport = (query: ReportQuery): Promise<[SalesReport, SalesBreakdown]> =>
-  Promise.all([api.get<unknown>(paths.report(query)).then(parseSalesReport), api.get<unknown>(paths.breakdown(query)).then(parseSalesBreakdown)]);
+  Promise.all([
+    api.get<unknown>(paths.report(query)).then(parseSalesReport),
+    api.get<unknown>(paths.breakdown(query)).then(parseSalesBreakdown),
+  ]);
 
 const onError = (error: unknown) => void toast.error(errorText(error, REPORT_LOAD_FAILED));
 

@@ -3,14 +3,23 @@ import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
 import type { BadgeVariant } from '@shared/ui/badge';
 
-const text = z.string().nullish().transform((v) => v ?? null);
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
 
 export const studentVerificationSchema = z.object({
   id: z.string(),
   users: z.object({
-    full_name: z.string().nullish().transform((v) => v ?? ''),
+    full_name: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? ''),
     email: z.string(),
-    phone: z.string().nullish().transform((v) => v ?? ''),
+    phone: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? ''),
     student_verified_until: text,
   }),
   college_name: z.string(),
@@ -20,14 +29,18 @@ export const studentVerificationSchema = z.object({
   created_at: z.string(),
   // The detail's fields; the list may leave them out.
   reviewed_at: text,
-  reviewer: z.object({ full_name: z.string().nullish(), email: z.string() }).nullish().transform((v) => v ?? null),
+  reviewer: z
+    .object({ full_name: z.string().nullish(), email: z.string() })
+    .nullish()
+    .transform((v) => v ?? null),
   id_card_url: text,
   reject_reason: text,
 });
 export type StudentVerification = z.output<typeof studentVerificationSchema>;
 
 export const parseVerifications = (answer: unknown): StudentVerification[] =>
-  parserOf('student verification list', z.object({ items: z.array(studentVerificationSchema).nullish() }))(answer).items ?? [];
+  parserOf('student verification list', z.object({ items: z.array(studentVerificationSchema).nullish() }))(answer)
+    .items ?? [];
 export const parseVerification = parserOf('student verification', studentVerificationSchema);
 
 /** In the heading's order; "All" sends no status. */

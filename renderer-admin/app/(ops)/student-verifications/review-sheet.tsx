@@ -9,7 +9,15 @@ import { cn } from '@shared/ui/cn';
 import { FormField } from '@shared/ui/form-field';
 import { SheetBody, SheetContent, SheetFooter, SheetHeader, SheetTitle, SheetDescription } from '@shared/ui/sheet';
 import { useFormSave } from '../../../kit/form-save';
-import { isPdfLink, QUICK_REJECT_REASONS, REJECT_REASON_MAX, reviewedText, sheetDateText, statusBadge, type StudentVerification } from './records';
+import {
+  isPdfLink,
+  QUICK_REJECT_REASONS,
+  REJECT_REASON_MAX,
+  reviewedText,
+  sheetDateText,
+  statusBadge,
+  type StudentVerification,
+} from './records';
 import { loadVerification, reviewVerification } from './verifications-api';
 
 export interface ReviewSheetProps {
@@ -24,7 +32,9 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
   const [detail, setDetail] = useState<StudentVerification | null>(null);
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
-  const { saving, save, fieldErrors, refuse, clearError } = useFormSave('Failed to save review', (path) => (path[0] === 'reason' ? 'Reason' : null));
+  const { saving, save, fieldErrors, refuse, clearError } = useFormSave('Failed to save review', (path) =>
+    path[0] === 'reason' ? 'Reason' : null,
+  );
 
   useEffect(() => {
     let alive = true;
@@ -87,16 +97,26 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
               <section className="flex flex-col gap-2">
                 <h3 className="text-sm font-semibold">Student ID card</h3>
                 {isPdfLink(detail.id_card_url) ? (
-                  <a href={detail.id_card_url} target="_blank" rel="noreferrer noopener" className="text-sm text-primary underline">
+                  <a
+                    href={detail.id_card_url}
+                    target="_blank"
+                    rel="noreferrer noopener"
+                    className="text-sm text-primary underline"
+                  >
                     Open PDF
                   </a>
                 ) : (
                   <a href={detail.id_card_url} target="_blank" rel="noreferrer noopener" className="w-fit">
-                    <img src={detail.id_card_url} alt="Student ID card" className="max-h-[420px] max-w-full rounded-md border object-contain" />
+                    <img
+                      src={detail.id_card_url}
+                      alt="Student ID card"
+                      className="max-h-[420px] max-w-full rounded-md border object-contain"
+                    />
                   </a>
                 )}
                 <p className="text-xs text-muted-foreground">
-                  Check the name matches the account, the college matches, and the card has not expired. The link expires in 15 minutes.
+                  Check the name matches the account, the college matches, and the card has not expired. The link
+                  expires in 15 minutes.
                 </p>
               </section>
             ) : null}
@@ -116,7 +136,14 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
               >
                 <div className="flex flex-wrap gap-2">
                   {QUICK_REJECT_REASONS.map((r) => (
-                    <Button key={r} type="button" size="xs" variant={reason === r ? 'default' : 'outline'} aria-pressed={reason === r} onClick={() => pickReason(r)}>
+                    <Button
+                      key={r}
+                      type="button"
+                      size="xs"
+                      variant={reason === r ? 'default' : 'outline'}
+                      aria-pressed={reason === r}
+                      onClick={() => pickReason(r)}
+                    >
                       {r}
                     </Button>
                   ))}
@@ -128,7 +155,9 @@ export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps)
                   aria-invalid={fieldErrors.reason !== undefined}
                   onChange={(e) => pickReason(e.currentTarget.value)}
                   placeholder="What should the customer fix before uploading again?"
-                  className={cn('min-h-24 w-full rounded-md border bg-background px-3 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-primary/40')}
+                  className={cn(
+                    'min-h-24 w-full rounded-md border bg-background px-3 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-primary/40',
+                  )}
                 />
               </FormField>
             ) : null}

@@ -11,7 +11,14 @@ import { methodText, statusBadge, submittedText, VERIFICATION_TABS, type Verific
 import { ReviewSheetContent } from './review-sheet';
 import { useVerifications } from './use-verifications';
 
-const COLUMNS = [{ label: 'Customer' }, { label: 'College' }, { label: 'Method' }, { label: 'Status' }, { label: 'Submitted' }, actionsColumn('Review')];
+const COLUMNS = [
+  { label: 'Customer' },
+  { label: 'College' },
+  { label: 'Method' },
+  { label: 'Status' },
+  { label: 'Submitted' },
+  actionsColumn('Review'),
+];
 
 export function StudentVerificationsPage() {
   const [tab, setTab] = useState<VerificationTab>(VERIFICATION_TABS[0]);
@@ -29,7 +36,14 @@ export function StudentVerificationsPage() {
         actions={
           <div role="tablist" aria-label="Status" className="flex gap-1">
             {VERIFICATION_TABS.map((t) => (
-              <Button key={t.label} role="tab" aria-selected={t === tab} size="sm" variant={t === tab ? 'default' : 'outline'} onClick={() => setTab(t)}>
+              <Button
+                key={t.label}
+                role="tab"
+                aria-selected={t === tab}
+                size="sm"
+                variant={t === tab ? 'default' : 'outline'}
+                onClick={() => setTab(t)}
+              >
                 {t.label}
               </Button>
             ))}
@@ -40,7 +54,12 @@ export function StudentVerificationsPage() {
         <ListLoading />
       ) : (
         <div className="rounded-lg border">
-          <ListTable columns={COLUMNS} count={rows.length} failed={failed} empty={tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}>
+          <ListTable
+            columns={COLUMNS}
+            count={rows.length}
+            failed={failed}
+            empty={tab.status === 'pending_review' ? 'Nothing to review' : 'No requests'}
+          >
             {rows.map((v) => {
               const badge = statusBadge(v.status);
               return (

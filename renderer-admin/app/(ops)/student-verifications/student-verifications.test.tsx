@@ -34,7 +34,9 @@ describe('verification records', () => {
     expect(methodText({ method: 'email', college_email: 's@cept.ac.in' })).toBe('Email · s@cept.ac.in');
     expect(methodText({ method: 'id_card', college_email: null })).toBe('ID card');
     expect(reviewedText({ reviewed_at: null, reviewer: null })).toBeNull();
-    expect(reviewedText({ reviewed_at: '2026-03-05T10:00:00Z', reviewer: { full_name: '', email: 'a@q.in' } })).toMatch(/2026 by a@q\.in$/);
+    expect(reviewedText({ reviewed_at: '2026-03-05T10:00:00Z', reviewer: { full_name: '', email: 'a@q.in' } })).toMatch(
+      /2026 by a@q\.in$/,
+    );
     expect(reviewBody(true, 'ignored')).toEqual({ approve: true });
     expect(reviewBody(false, '  blurry  ')).toEqual({ approve: false, reason: 'blurry' });
     expect(verificationsPath(null)).toBe('/admin/student-verifications');
@@ -43,7 +45,17 @@ describe('verification records', () => {
 
   it('reads a list row without the detail fields', () => {
     const [row] = parseVerifications({
-      items: [{ id: 'v1', users: { full_name: null, email: 'c@x.in', student_verified_until: null }, college_name: 'CEPT', college_email: null, method: 'id_card', status: 'pending_review', created_at: '2026-01-01T00:00:00Z' }],
+      items: [
+        {
+          id: 'v1',
+          users: { full_name: null, email: 'c@x.in', student_verified_until: null },
+          college_name: 'CEPT',
+          college_email: null,
+          method: 'id_card',
+          status: 'pending_review',
+          created_at: '2026-01-01T00:00:00Z',
+        },
+      ],
     });
     expect(row).toMatchObject({ users: { full_name: '', phone: '' }, reviewer: null, id_card_url: null });
     expect(parseVerifications({})).toEqual([]);
@@ -59,9 +71,12 @@ describe('useVerifications', () => {
       onLiveResync: (l: () => void) => (resyncs.add(l), () => void resyncs.delete(l)),
     };
     const load = vi.fn(async (_path: string) => []);
-    const hook = renderHook(({ open }) => useVerifications('pending_review', open, { load, source }), { initialProps: { open: false } });
+    const hook = renderHook(({ open }) => useVerifications('pending_review', open, { load, source }), {
+      initialProps: { open: false },
+    });
     const settle = () => act(async () => {});
-    const emit = (resource: string) => act(() => listeners.forEach((l) => l({ topic: 'admin', event: 'AdminDataChanged', payload: { resource } })));
+    const emit = (resource: string) =>
+      act(() => listeners.forEach((l) => l({ topic: 'admin', event: 'AdminDataChanged', payload: { resource } })));
     const resync = () => act(() => resyncs.forEach((l) => l()));
     return { hook, load, settle, emit, resync };
   }

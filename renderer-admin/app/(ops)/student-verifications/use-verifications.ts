@@ -61,5 +61,10 @@ export function useVerifications(status: string | null, sheetOpen: boolean, deps
     };
   }, [source, reloadVisibly]);
 
-  return { rows: query.data ?? [], loading: query.loading || reloading > 0, reload: reloadVisibly, failed: listFailure(query) };
+  return {
+    rows: query.data ?? [],
+    loading: query.loading || reloading > 0,
+    reload: reloadVisibly,
+    failed: listFailure(query),
+  };
 }

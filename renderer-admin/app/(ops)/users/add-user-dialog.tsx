@@ -59,7 +59,13 @@ export function AddUserDialog({ open, onOpenChange, onCreated }: AddUserDialogPr
           <FormField label="Phone" htmlFor="user-phone">
             <Input id="user-phone" value={form.phone} onChange={field('phone')} />
           </FormField>
-          <PasswordField id="user-password" label="Password" check={password} value={form.password} onChange={field('password')} />
+          <PasswordField
+            id="user-password"
+            label="Password"
+            check={password}
+            value={form.password}
+            onChange={field('password')}
+          />
           <DialogFooter>
             <Button type="button" variant="outline" onClick={() => onOpenChange(false)}>
               Cancel

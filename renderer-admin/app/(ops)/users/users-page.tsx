@@ -13,7 +13,13 @@ import { TableCell, TableRow } from '@shared/ui/table';
 import { TablePager, TableSearch } from '@shared/ui/table-controls';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
-import { ACCOUNTS_PAGE_SIZE, customerStatusTone, joinedDate, parseCustomers, type CustomerAccount } from '../../../ops/accounts/records';
+import {
+  ACCOUNTS_PAGE_SIZE,
+  customerStatusTone,
+  joinedDate,
+  parseCustomers,
+  type CustomerAccount,
+} from '../../../ops/accounts/records';
 import { useAccountsList } from '../../../ops/accounts/use-accounts-list';
 import { banCustomer, USERS_PATH } from './users-api';
 
@@ -56,16 +62,29 @@ export function UsersPage() {
         }
       />
       <div className="flex flex-col gap-3">
-        <TableSearch value={list.search} onChange={list.setSearch} total={total} filtered={total} placeholder="Search users…" />
+        <TableSearch
+          value={list.search}
+          onChange={list.setSearch}
+          total={total}
+          filtered={total}
+          placeholder="Search users…"
+        />
         {loading ? (
           <ListLoading />
         ) : (
           <>
             <div className="rounded-lg border">
-              <ListTable columns={COLUMNS} count={items.length} failed={listFailure(list)} empty={list.search.trim() !== '' ? 'No users match your search' : 'No users found'}>
+              <ListTable
+                columns={COLUMNS}
+                count={items.length}
+                failed={listFailure(list)}
+                empty={list.search.trim() !== '' ? 'No users match your search' : 'No users found'}
+              >
                 {items.map((u) => (
                   <TableRow key={u.id} data-testid="user-row">
-                    <TableCell text className="font-semibold">{u.full_name}</TableCell>
+                    <TableCell text className="font-semibold">
+                      {u.full_name}
+                    </TableCell>
                     <TableCell text>{u.email}</TableCell>
                     <TableCell>
                       <Badge variant={customerStatusTone(u.status)}>{u.status}</Badge>
@@ -82,12 +101,24 @@ export function UsersPage() {
                 ))}
               </ListTable>
             </div>
-            <TablePager page={list.page} pageCount={list.pageCount} total={total} pageSize={ACCOUNTS_PAGE_SIZE} onPageChange={list.setPage} failed={listFailure(list) !== null} />
+            <TablePager
+              page={list.page}
+              pageCount={list.pageCount}
+              total={total}
+              pageSize={ACCOUNTS_PAGE_SIZE}
+              onPageChange={list.setPage}
+              failed={listFailure(list) !== null}
+            />
           </>
         )}
       </div>
 
-      <AddUserDialog key={dialog.key} open={dialog.open} onOpenChange={(open) => setDialog((d) => ({ ...d, open }))} onCreated={reloadVisibly} />
+      <AddUserDialog
+        key={dialog.key}
+        open={dialog.open}
+        onOpenChange={(open) => setDialog((d) => ({ ...d, open }))}
+        onCreated={reloadVisibly}
+      />
       <ConfirmDialog
         {...ban.dialog}
         title={`Ban ${ban.target?.full_name || ban.target?.email || ''}?`}

@@ -40,7 +40,14 @@ export function TextField({ label, value, onChange, placeholder, hint, rows, asi
       }
     >
       {rows ? (
-        <textarea id={id} rows={rows} className={textAreaClasses} value={value} placeholder={placeholder} onChange={(e) => onChange(e.currentTarget.value)} />
+        <textarea
+          id={id}
+          rows={rows}
+          className={textAreaClasses}
+          value={value}
+          placeholder={placeholder}
+          onChange={(e) => onChange(e.currentTarget.value)}
+        />
       ) : (
         <Input id={id} value={value} placeholder={placeholder} onChange={(e) => onChange(e.currentTarget.value)} />
       )}

@@ -37,11 +37,24 @@ export interface HeroImageBriefDialogProps {
   styleSuffix: string;
 }
 
-export function HeroImageBriefDialog({ open, onOpenChange, title, excerpt, category, styleSuffix }: HeroImageBriefDialogProps) {
+export function HeroImageBriefDialog({
+  open,
+  onOpenChange,
+  title,
+  excerpt,
+  category,
+  styleSuffix,
+}: HeroImageBriefDialogProps) {
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
       {/* Mounted per opening, so the text starts at the base brief each time. */}
-      {open ? <BriefBody base={baseBrief(title, excerpt, category)} styleSuffix={styleSuffix} onClose={() => onOpenChange(false)} /> : null}
+      {open ? (
+        <BriefBody
+          base={baseBrief(title, excerpt, category)}
+          styleSuffix={styleSuffix}
+          onClose={() => onOpenChange(false)}
+        />
+      ) : null}
     </Dialog>
   );
 }
@@ -54,7 +67,8 @@ function BriefBody({ base, styleSuffix, onClose }: { base: string; styleSuffix: 
       <DialogHeader>
         <DialogTitle>Hero image brief</DialogTitle>
         <DialogDescription>
-          Describe the subject, setting, lighting and mood. Copy this into your image tool, then upload the result below. 16:9, never any text or logos.
+          Describe the subject, setting, lighting and mood. Copy this into your image tool, then upload the result
+          below. 16:9, never any text or logos.
         </DialogDescription>
       </DialogHeader>
       <textarea
@@ -74,7 +88,10 @@ function BriefBody({ base, styleSuffix, onClose }: { base: string; styleSuffix: 
               type="button"
               aria-pressed={on}
               onClick={() => setText((t) => withChip(t, chip.hint))}
-              className={cn('rounded-full border px-3 py-1 text-xs', on ? 'border-primary bg-primary text-primary-foreground' : 'hover:bg-muted')}
+              className={cn(
+                'rounded-full border px-3 py-1 text-xs',
+                on ? 'border-primary bg-primary text-primary-foreground' : 'hover:bg-muted',
+              )}
             >
               {chip.label}
             </button>
@@ -87,7 +104,14 @@ function BriefBody({ base, styleSuffix, onClose }: { base: string; styleSuffix: 
       {styleSuffix ? (
         <details className="rounded-md border p-3 text-sm">
           <summary className="cursor-pointer font-medium">Brief plus house style rules</summary>
-          <pre tabIndex={0} role="region" aria-label="Image brief" className="mt-2 max-h-48 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none font-mono text-xs whitespace-pre-wrap">{brief}</pre>
+          <pre
+            tabIndex={0}
+            role="region"
+            aria-label="Image brief"
+            className="mt-2 max-h-48 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none font-mono text-xs whitespace-pre-wrap"
+          >
+            {brief}
+          </pre>
           <CopyButton value={brief} label="Copy with style rules" className="mt-2" />
         </details>
       ) : null}

@@ -43,7 +43,12 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
         <div className="flex min-w-0 flex-col gap-4">
           <Card>
             <CardContent className="flex flex-col gap-4">
-              <TextField label="Title" value={form.title} placeholder="Post title" onChange={(v) => change('title', v)} />
+              <TextField
+                label="Title"
+                value={form.title}
+                placeholder="Post title"
+                onChange={(v) => change('title', v)}
+              />
               <TextField
                 label="Slug"
                 value={form.slug}
@@ -51,7 +56,13 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
                 hint={`${blogSiteUrl}/blog/${form.slug || 'auto-generated-from-title'}`}
                 onChange={(v) => change('slug', v)}
               />
-              <TextField label="Excerpt" rows={3} value={form.excerpt} hint="Falls back to the first 200 characters of the body." onChange={(v) => change('excerpt', v)} />
+              <TextField
+                label="Excerpt"
+                rows={3}
+                value={form.excerpt}
+                hint="Falls back to the first 200 characters of the body."
+                onChange={(v) => change('excerpt', v)}
+              />
             </CardContent>
           </Card>
           <Card>
@@ -76,8 +87,16 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
             </CardHeader>
             <CardContent className="flex flex-col gap-4">
               <div className="grid gap-3 md:grid-cols-2">
-                <SearchResultPreview title={form.meta_title || form.title} description={form.meta_description} slug={form.slug} />
-                <SocialCardPreview title={form.meta_title || form.title} description={form.meta_description} image={form.og_image_url || form.hero_image_url} />
+                <SearchResultPreview
+                  title={form.meta_title || form.title}
+                  description={form.meta_description}
+                  slug={form.slug}
+                />
+                <SocialCardPreview
+                  title={form.meta_title || form.title}
+                  description={form.meta_description}
+                  image={form.og_image_url || form.hero_image_url}
+                />
               </div>
               <TextField
                 label="Meta title"
@@ -94,10 +113,25 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
                 onChange={(v) => change('meta_description', v)}
               />
               <FormField label="Keywords">
-                <TagInput value={form.keywords} onChange={(v) => change('keywords', v)} placeholder="Add a keyword and press Enter" />
+                <TagInput
+                  value={form.keywords}
+                  onChange={(v) => change('keywords', v)}
+                  placeholder="Add a keyword and press Enter"
+                />
               </FormField>
-              <TextField label="Canonical URL" value={form.canonical_url} hint="Only set this when the post is republished from elsewhere." onChange={(v) => change('canonical_url', v)} />
-              <ImageUploadField label="Social share image (falls back to the hero)" value={form.og_image_url} onChange={(v) => change('og_image_url', v)} folder="blog" aspect="16:9" />
+              <TextField
+                label="Canonical URL"
+                value={form.canonical_url}
+                hint="Only set this when the post is republished from elsewhere."
+                onChange={(v) => change('canonical_url', v)}
+              />
+              <ImageUploadField
+                label="Social share image (falls back to the hero)"
+                value={form.og_image_url}
+                onChange={(v) => change('og_image_url', v)}
+                folder="blog"
+                aspect="16:9"
+              />
             </CardContent>
           </Card>
         </div>
@@ -121,14 +155,25 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
               <CardTitle>Hero image</CardTitle>
             </CardHeader>
             <CardContent className="flex flex-col gap-3">
-              <ImageUploadField label="Hero (16:9) — required to publish" value={form.hero_image_url} onChange={(v) => change('hero_image_url', v)} folder="blog" aspect="16:9" />
+              <ImageUploadField
+                label="Hero (16:9) — required to publish"
+                value={form.hero_image_url}
+                onChange={(v) => change('hero_image_url', v)}
+                folder="blog"
+                aspect="16:9"
+              />
               <div>
                 <Button variant="outline" size="sm" onClick={() => setBriefOpen(true)}>
                   <ImageIcon />
                   Image brief
                 </Button>
               </div>
-              <TextField label="Alt text" value={form.hero_image_alt} hint="Describes the image for screen readers and image search." onChange={(v) => change('hero_image_alt', v)} />
+              <TextField
+                label="Alt text"
+                value={form.hero_image_alt}
+                hint="Describes the image for screen readers and image search."
+                onChange={(v) => change('hero_image_alt', v)}
+              />
             </CardContent>
           </Card>
           <OrganisationCard state={state} />
@@ -155,7 +200,15 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
   );
 }
 
-function EditorHeader({ state, postId, publicUrl }: { state: PostEditorState; postId: string | null; publicUrl: string }) {
+function EditorHeader({
+  state,
+  postId,
+  publicUrl,
+}: {
+  state: PostEditorState;
+  postId: string | null;
+  publicUrl: string;
+}) {
   const { form, loaded, dirty, saving, busy } = state;
   const offersPublish = postId !== null && (!loaded || loaded.status === 'draft' || loaded.status === 'pending_review');
   return (
@@ -198,7 +251,12 @@ function OrganisationCard({ state }: { state: PostEditorState }) {
       </CardHeader>
       <CardContent className="flex flex-col gap-4">
         <FormField label="Category" htmlFor={categoryId}>
-          <select id={categoryId} className={cn(plainFieldClasses, 'h-9')} value={form.category_id} onChange={(e) => change('category_id', e.currentTarget.value)}>
+          <select
+            id={categoryId}
+            className={cn(plainFieldClasses, 'h-9')}
+            value={form.category_id}
+            onChange={(e) => change('category_id', e.currentTarget.value)}
+          >
             <option value="">No category</option>
             {lookups.categories.map((c) => (
               <option key={c.id} value={c.id}>
@@ -208,9 +266,17 @@ function OrganisationCard({ state }: { state: PostEditorState }) {
           </select>
         </FormField>
         <FormField label="Tags">
-          <TagInput value={form.tags} onChange={(v) => change('tags', v)} placeholder="Add a tag and press Enter" suggestions={lookups.tagNames} />
+          <TagInput
+            value={form.tags}
+            onChange={(v) => change('tags', v)}
+            placeholder="Add a tag and press Enter"
+            suggestions={lookups.tagNames}
+          />
         </FormField>
-        <FormField label="Linked products" hint="This post appears on these products' pages in the app, before posts from the same category.">
+        <FormField
+          label="Linked products"
+          hint="This post appears on these products' pages in the app, before posts from the same category."
+        >
           <OrderedPicker
             all={lookups.products}
             selected={form.product_ids}
@@ -220,7 +286,12 @@ function OrganisationCard({ state }: { state: PostEditorState }) {
             placeholder="Search products…"
           />
         </FormField>
-        <TextField label="Author" value={form.author_name} placeholder="Quorvane Editorial" onChange={(v) => change('author_name', v)} />
+        <TextField
+          label="Author"
+          value={form.author_name}
+          placeholder="Quorvane Editorial"
+          onChange={(v) => change('author_name', v)}
+        />
         <CheckboxField label="Featured post" checked={form.is_featured} onChange={(v) => change('is_featured', v)} />
       </CardContent>
     </Card>

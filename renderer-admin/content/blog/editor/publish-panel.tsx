@@ -12,29 +12,51 @@ import { cardTime, chosenMoment, isFuture, joinMissing, localDate, scheduleStart
 
 type Tone = 'positive' | 'info' | 'neutral' | 'warning';
 const TONE_CLASS: Record<Tone, string> = {
-  positive: 'border-emerald-200 bg-emerald-50 text-emerald-900 dark:border-emerald-500/30 dark:bg-emerald-500/10 dark:text-emerald-200',
+  positive:
+    'border-emerald-200 bg-emerald-50 text-emerald-900 dark:border-emerald-500/30 dark:bg-emerald-500/10 dark:text-emerald-200',
   info: 'border-blue-200 bg-blue-50 text-blue-900 dark:border-blue-500/30 dark:bg-blue-500/10 dark:text-blue-200',
   neutral: 'border-border bg-muted text-foreground',
-  warning: 'border-amber-200 bg-amber-50 text-amber-900 dark:border-amber-500/30 dark:bg-amber-500/10 dark:text-amber-200',
+  warning:
+    'border-amber-200 bg-amber-50 text-amber-900 dark:border-amber-500/30 dark:bg-amber-500/10 dark:text-amber-200',
 };
 
-export function statusCardOf(status: string, publishedAt: string | null, scheduledFor: string | null, missing: readonly string[]): { tone: Tone; title: string; detail: string } {
+export function statusCardOf(
+  status: string,
+  publishedAt: string | null,
+  scheduledFor: string | null,
+  missing: readonly string[],
+): { tone: Tone; title: string; detail: string } {
   if (status === 'published') {
     const at = cardTime(publishedAt);
     return { tone: 'positive', title: 'Published', detail: at ? `Live since ${at}` : 'Live on the blog.' };
   }
-  if (status === 'scheduled') return { tone: 'info', title: 'Scheduled for', detail: cardTime(scheduledFor) ?? 'Goes live automatically at the chosen time.' };
-  if (status === 'archived') return { tone: 'neutral', title: 'Archived', detail: 'Hidden from the blog. Restore it to keep editing.' };
+  if (status === 'scheduled')
+    return {
+      tone: 'info',
+      title: 'Scheduled for',
+      detail: cardTime(scheduledFor) ?? 'Goes live automatically at the chosen time.',
+    };
+  if (status === 'archived')
+    return { tone: 'neutral', title: 'Archived', detail: 'Hidden from the blog. Restore it to keep editing.' };
   const title = status === 'pending_review' ? 'Pending review' : 'Draft';
   return missing.length === 0
     ? { tone: 'positive', title, detail: 'Ready to publish.' }
     : { tone: 'warning', title, detail: `Needs ${joinMissing(missing)} before it can go live.` };
 }
 
-export function PublishStatusCard(props: { status: string; publishedAt: string | null; scheduledFor: string | null; missing: readonly string[] }) {
+export function PublishStatusCard(props: {
+  status: string;
+  publishedAt: string | null;
+  scheduledFor: string | null;
+  missing: readonly string[];
+}) {
   const card = statusCardOf(props.status, props.publishedAt, props.scheduledFor, props.missing);
   return (
-    <div data-testid="publish-status" data-tone={card.tone} className={cn('rounded-lg border p-3 text-sm', TONE_CLASS[card.tone])}>
+    <div
+      data-testid="publish-status"
+      data-tone={card.tone}
+      className={cn('rounded-lg border p-3 text-sm', TONE_CLASS[card.tone])}
+    >
       <div className="font-medium">{card.title}</div>
       <div className="text-xs opacity-90">{card.detail}</div>
     </div>
@@ -57,7 +79,8 @@ export interface PublishPanelProps {
   onDelete: () => void;
 }
 
-const Spinning = ({ on, children }: { on: boolean; children: ReactNode }) => (on ? <Loader2Icon className="animate-spin" aria-label="Working" /> : <>{children}</>);
+const Spinning = ({ on, children }: { on: boolean; children: ReactNode }) =>
+  on ? <Loader2Icon className="animate-spin" aria-label="Working" /> : <>{children}</>;
 
 export function PublishPanel(props: PublishPanelProps) {
   const { postId, canPublish, missing, saving, running } = props;
@@ -72,13 +95,22 @@ export function PublishPanel(props: PublishPanelProps) {
         <CardTitle>Publish</CardTitle>
       </CardHeader>
       <CardContent className="flex flex-col gap-3 [&_button]:w-full">
-        <PublishStatusCard status={status} publishedAt={props.publishedAt} scheduledFor={props.scheduledFor} missing={missing} />
+        <PublishStatusCard
+          status={status}
+          publishedAt={props.publishedAt}
+          scheduledFor={props.scheduledFor}
+          missing={missing}
+        />
         <Button variant={editing ? 'outline' : 'default'} disabled={busy} onClick={props.onSave}>
           <Spinning on={saving}>{editing ? 'Save changes' : 'Create post'}</Spinning>
         </Button>
         {editing && draftLike ? (
           <>
-            <Button disabled={busy || !canPublish} aria-describedby={canPublish ? undefined : blockedId} onClick={() => void props.onTransition('publish')}>
+            <Button
+              disabled={busy || !canPublish}
+              aria-describedby={canPublish ? undefined : blockedId}
+              onClick={() => void props.onTransition('publish')}
+            >
               <Spinning on={running === 'publish'}>Publish now</Spinning>
             </Button>
             {canPublish ? null : (
@@ -116,7 +148,12 @@ export function PublishPanel(props: PublishPanelProps) {
         {editing ? (
           <div className="flex gap-2">
             {status !== 'archived' ? (
-              <Button variant="outline" className="flex-1" disabled={busy} onClick={() => void props.onTransition('archive')}>
+              <Button
+                variant="outline"
+                className="flex-1"
+                disabled={busy}
+                onClick={() => void props.onTransition('archive')}
+              >
                 <Spinning on={running === 'archive'}>Archive</Spinning>
               </Button>
             ) : null}
@@ -170,7 +207,13 @@ function ScheduleSection(props: PublishPanelProps & { status: string; busy: bool
   return (
     <div className="flex flex-col gap-2 border-t pt-3">
       <div className="text-xs font-medium text-muted-foreground uppercase">Schedule</div>
-      <Button ref={toggle} variant="outline" aria-expanded={open} disabled={busy} onClick={() => (open ? close() : openFields())}>
+      <Button
+        ref={toggle}
+        variant="outline"
+        aria-expanded={open}
+        disabled={busy}
+        onClick={() => (open ? close() : openFields())}
+      >
         {props.status === 'scheduled' ? 'Reschedule' : 'Schedule post'}
         <ChevronDownIcon className={cn('transition-transform', open && 'rotate-180')} />
       </Button>
@@ -203,8 +246,14 @@ function ScheduleSection(props: PublishPanelProps & { status: string; busy: bool
             </FormField>
           </div>
           {zone ? <p className="text-xs text-muted-foreground">{zone}</p> : null}
-          {moment && !future ? <p className="text-xs text-amber-700 dark:text-amber-400">Pick a time in the future.</p> : null}
-          {!canPublish ? <p className="text-xs text-amber-700 dark:text-amber-400">Needs {joinMissing(missing)} before it can be scheduled.</p> : null}
+          {moment && !future ? (
+            <p className="text-xs text-amber-700 dark:text-amber-400">Pick a time in the future.</p>
+          ) : null}
+          {!canPublish ? (
+            <p className="text-xs text-amber-700 dark:text-amber-400">
+              Needs {joinMissing(missing)} before it can be scheduled.
+            </p>
+          ) : null}
           <div className="flex gap-2">
             <Button variant="outline" className="flex-1" disabled={busy} onClick={close}>
               Cancel

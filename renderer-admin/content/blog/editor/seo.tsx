@@ -33,7 +33,15 @@ export function SeoLengthCounter({ value, ideal, max }: { value: string; ideal: 
 const host = blogSiteUrl.replace(/^[a-z]+:\/\//i, '');
 const PLACEHOLDER_DESCRIPTION = 'Your meta description appears here.';
 
-export function SearchResultPreview({ title, description, slug }: { title: string; description: string; slug: string }) {
+export function SearchResultPreview({
+  title,
+  description,
+  slug,
+}: {
+  title: string;
+  description: string;
+  slug: string;
+}) {
   return (
     <div data-testid="search-preview" className="flex flex-col gap-1 rounded-lg border bg-background p-3 text-sm">
       <div className="flex items-center gap-2 text-xs text-muted-foreground">
@@ -46,13 +54,23 @@ export function SearchResultPreview({ title, description, slug }: { title: strin
   );
 }
 
-export function SocialCardPreview({ title, description, image }: { title: string; description: string; image: string }) {
+export function SocialCardPreview({
+  title,
+  description,
+  image,
+}: {
+  title: string;
+  description: string;
+  image: string;
+}) {
   return (
     <div data-testid="social-preview" className="overflow-hidden rounded-lg border bg-background text-sm">
       {image ? (
         <img src={image} alt="" className="aspect-video w-full object-cover" />
       ) : (
-        <div className="flex aspect-video items-center justify-center bg-muted text-xs text-muted-foreground">No share image — add a hero</div>
+        <div className="flex aspect-video items-center justify-center bg-muted text-xs text-muted-foreground">
+          No share image — add a hero
+        </div>
       )}
       <div className="flex flex-col gap-0.5 p-3">
         <span className="text-[11px] text-muted-foreground uppercase">{host}</span>

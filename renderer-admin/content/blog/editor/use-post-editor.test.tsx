@@ -12,7 +12,11 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@shared/net/admin', async () => {
   const routes = await import('@shared/net/routes');
   const errors = await import('@shared/net/errors');
-  return { ...routes, errorText: errors.errorText, api: { get: mocks.get, post: mocks.post, patch: mocks.patch, delete: vi.fn() } };
+  return {
+    ...routes,
+    errorText: errors.errorText,
+    api: { get: mocks.get, post: mocks.post, patch: mocks.patch, delete: vi.fn() },
+  };
 });
 vi.mock('sonner', () => ({ toast: mocks.toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => mocks.router }));
@@ -21,7 +25,15 @@ const { usePostEditor } = await import('./use-post-editor');
 // the editor's engine loads on first use; loaded here, so the first case's wait is not spent on it
 await import('@shared/ui/rich-text/rich-text-engine');
 
-const post = { id: 'p1', title: 'Spot UV', slug: 'spot-uv', content_html: '<p>Body text</p>', hero_image_url: 'https://cdn/h.webp', status: 'draft', tags: [{ id: 't', name: 'Paper' }] };
+const post = {
+  id: 'p1',
+  title: 'Spot UV',
+  slug: 'spot-uv',
+  content_html: '<p>Body text</p>',
+  hero_image_url: 'https://cdn/h.webp',
+  status: 'draft',
+  tags: [{ id: 't', name: 'Paper' }],
+};
 const deferred = () => {
   let resolve!: (v: unknown) => void;
   const promise = new Promise((r) => (resolve = r));
@@ -29,10 +41,14 @@ const deferred = () => {
 };
 
 beforeEach(() => {
-  mocks.get.mockImplementation(async (path: string) => (path === '/admin/blog/posts/p1' ? { data: post } : path === '/admin/blog/prompt' ? {} : { items: [] }));
+  mocks.get.mockImplementation(async (path: string) =>
+    path === '/admin/blog/posts/p1' ? { data: post } : path === '/admin/blog/prompt' ? {} : { items: [] },
+  );
   mocks.patch.mockResolvedValue({ data: post });
   mocks.post.mockImplementation(async (path: string) =>
-    path.endsWith('/publish') ? { data: { status: 'published', published_at: '2026-01-05T03:30:00.000Z', scheduled_for: null } } : { data: { ...post, id: 'new1' } },
+    path.endsWith('/publish')
+      ? { data: { status: 'published', published_at: '2026-01-05T03:30:00.000Z', scheduled_for: null } }
+      : { data: { ...post, id: 'new1' } },
   );
 });
 afterEach(() => {
@@ -58,7 +74,15 @@ describe('unsaved changes', () => {
     await act(() => result.current.save());
     expect(result.current.dirty).toBe(false);
     expect(mocks.toast.success).toHaveBeenCalledWith('Saved');
-    expect(mocks.patch).toHaveBeenCalledWith('/admin/blog/posts/p1', expect.objectContaining({ excerpt: 'New teaser', content_html: '<p>Body text</p>', tags: ['Paper'], category_id: null }));
+    expect(mocks.patch).toHaveBeenCalledWith(
+      '/admin/blog/posts/p1',
+      expect.objectContaining({
+        excerpt: 'New teaser',
+        content_html: '<p>Body text</p>',
+        tags: ['Paper'],
+        category_id: null,
+      }),
+    );
 
     act(() => result.current.editor!.commands.insertContent(' more'));
     expect(result.current.dirty).toBe(true);
@@ -88,7 +112,11 @@ describe('saving and transitions', () => {
     expect(mocks.patch).toHaveBeenCalledTimes(1);
     expect(mocks.post).toHaveBeenCalledWith('/admin/blog/posts/p1/publish', undefined);
     expect(mocks.toast.success.mock.calls.map(([text]) => text)).toEqual(['Saved', 'Post published']);
-    expect(result.current.loaded).toMatchObject({ status: 'published', published_at: '2026-01-05T03:30:00.000Z', title: 'Spot UV' });
+    expect(result.current.loaded).toMatchObject({
+      status: 'published',
+      published_at: '2026-01-05T03:30:00.000Z',
+      title: 'Spot UV',
+    });
   });
 
   it('starts one save for Ctrl+S while a save runs, and none from the platform', async () => {
@@ -112,7 +140,10 @@ describe('saving and transitions', () => {
     expect(result.current.form.title).toBe('From a topic');
     expect(result.current.missing).toEqual(['a hero image', 'an article body']);
     await act(() => result.current.save());
-    expect(mocks.post).toHaveBeenCalledWith('/admin/blog/posts', expect.objectContaining({ title: 'From a topic', content_html: expect.any(String) }));
+    expect(mocks.post).toHaveBeenCalledWith(
+      '/admin/blog/posts',
+      expect.objectContaining({ title: 'From a topic', content_html: expect.any(String) }),
+    );
     expect(mocks.toast.success).toHaveBeenCalledWith('Post created');
     expect(mocks.router.replace).toHaveBeenCalledWith('/blog/view?id=new1');
   });

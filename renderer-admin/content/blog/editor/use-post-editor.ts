@@ -32,10 +32,22 @@ function useLookups(): Lookups {
     let live = true;
     const set = (patch: Partial<Lookups>) => live && setLookups((l) => ({ ...l, ...patch }));
     // Each load on its own; a failure leaves its lookup empty.
-    blogApi.listCategories().then((categories) => set({ categories }), () => {});
-    blogApi.listTags().then((tags) => set({ tagNames: tags.map((t) => t.name) }), () => {});
-    api.get('/admin/products').then((answer) => set({ products: itemsOf(answer, productOptionSchema) }), () => {});
-    blogApi.prompt().then((p) => set({ styleSuffix: p.image_style_suffix }), () => {});
+    blogApi.listCategories().then(
+      (categories) => set({ categories }),
+      () => {},
+    );
+    blogApi.listTags().then(
+      (tags) => set({ tagNames: tags.map((t) => t.name) }),
+      () => {},
+    );
+    api.get('/admin/products').then(
+      (answer) => set({ products: itemsOf(answer, productOptionSchema) }),
+      () => {},
+    );
+    blogApi.prompt().then(
+      (p) => set({ styleSuffix: p.image_style_suffix }),
+      () => {},
+    );
     return () => {
       live = false;
     };
@@ -89,7 +101,11 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
     setDirty(true);
   }, []);
 
-  const missing = publishRequirements(form.hero_image_url, postId === null ? true : bodyLoaded, editor?.getText() ?? '');
+  const missing = publishRequirements(
+    form.hero_image_url,
+    postId === null ? true : bodyLoaded,
+    editor?.getText() ?? '',
+  );
 
   /** Saves the form; yields the post's id, or null when refused or failed. */
   const save = useCallback(async (): Promise<string | null> => {
@@ -122,7 +138,7 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
     }
   }, [form, postId, bodyLoaded, editor, router]);
 
-  const exclusive = useCallback(async <T,>(run: () => Promise<T>, idle: T): Promise<T> => {
+  const exclusive = useCallback(async <T>(run: () => Promise<T>, idle: T): Promise<T> => {
     if (busy.current) return idle;
     busy.current = true;
     try {

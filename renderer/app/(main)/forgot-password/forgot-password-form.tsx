@@ -22,7 +22,10 @@ export async function requestPasswordReset(email: string): Promise<void> {
 
 function BackToSignIn() {
   return (
-    <Link href="/login" className="inline-flex items-center gap-1.5 self-center text-[13px] font-medium text-brand hover:underline">
+    <Link
+      href="/login"
+      className="inline-flex items-center gap-1.5 self-center text-[13px] font-medium text-brand hover:underline"
+    >
       <ArrowLeftIcon className="size-3.5" aria-hidden="true" />
       Back to sign in
     </Link>
@@ -81,10 +84,9 @@ export function ForgotPasswordForm() {
               </div>
               <p className="text-sm leading-relaxed text-slate-600">
                 {'If '}
-                <em className="font-medium text-slate-900 not-italic">{sent}</em>
-                {' '}
-                is registered as a printer account, we&apos;ve sent a reset link. It opens in your browser and expires in 1 hour.
-                Once you&apos;ve set a new password, sign in here.
+                <em className="font-medium text-slate-900 not-italic">{sent}</em> is registered as a printer account,
+                we&apos;ve sent a reset link. It opens in your browser and expires in 1 hour. Once you&apos;ve set a new
+                password, sign in here.
               </p>
               <BackToSignIn />
             </div>

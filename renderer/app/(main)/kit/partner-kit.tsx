@@ -9,14 +9,7 @@ import { PageHeader } from '@shared/ui/page-header';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '@shared/ui/dialog';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { Input } from '@shared/ui/input';
 import { PasswordInput } from '@shared/ui/partner/password-input';
 import { SearchableSelect } from '@shared/ui/partner/searchable-select';
@@ -33,8 +26,28 @@ import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '@share
 const variants = ['default', 'outline', 'secondary', 'ghost', 'destructive', 'link'] as const;
 const sizes = ['xs', 'sm', 'default', 'lg'] as const;
 const iconSizes = ['icon-xs', 'icon-sm', 'icon', 'icon-lg'] as const;
-const badgeVariants = ['default', 'secondary', 'destructive', 'outline', 'success', 'warning', 'info', 'neutral'] as const;
-const cities = ['Ahmedabad', 'Surat', 'Vadodara', 'Rajkot', 'Bhavnagar', 'Jamnagar', 'Gandhinagar', 'Anand', 'Bharuch', 'Navsari'];
+const badgeVariants = [
+  'default',
+  'secondary',
+  'destructive',
+  'outline',
+  'success',
+  'warning',
+  'info',
+  'neutral',
+] as const;
+const cities = [
+  'Ahmedabad',
+  'Surat',
+  'Vadodara',
+  'Rajkot',
+  'Bhavnagar',
+  'Jamnagar',
+  'Gandhinagar',
+  'Anand',
+  'Bharuch',
+  'Navsari',
+];
 const jobs = [
   { id: 'QV-10231', product: 'Business cards × 500', city: 'Ahmedabad', status: 'New', tone: 'info' },
   { id: 'QV-10228', product: 'Flyers A5 × 2000', city: 'Ahmedabad', status: 'Printing', tone: 'warning' },
@@ -154,7 +167,11 @@ export function PartnerKit() {
                   </div>
                   <div className="flex flex-col gap-2">
                     <Label>Paper</Label>
-                    <Select value={paper} onValueChange={setPaper} items={{ '300': '300 GSM', '350': '350 GSM', '400': '400 GSM' }}>
+                    <Select
+                      value={paper}
+                      onValueChange={setPaper}
+                      items={{ '300': '300 GSM', '350': '350 GSM', '400': '400 GSM' }}
+                    >
                       <SelectTrigger>
                         <SelectValue />
                       </SelectTrigger>

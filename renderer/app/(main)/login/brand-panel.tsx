@@ -4,7 +4,11 @@ import { TitleBarStrip } from '@shared/ui/title-bar';
 
 const FEATURES: { icon: LucideIcon; title: string; line: string }[] = [
   { icon: BellRingIcon, title: 'New orders pop up instantly', line: 'Even when the app is minimised or in the tray.' },
-  { icon: ClipboardListIcon, title: 'Every job in one place', line: 'Artwork, status updates and delivery, start to finish.' },
+  {
+    icon: ClipboardListIcon,
+    title: 'Every job in one place',
+    line: 'Artwork, status updates and delivery, start to finish.',
+  },
   { icon: TagsIcon, title: 'Your prices, your products', line: 'Set per-tier pricing and completion times.' },
 ];
 
@@ -36,8 +40,8 @@ export function BrandPanel() {
             always in sync.
           </h2>
           <p className="max-w-md text-[15px] leading-relaxed text-cream/75">
-            Accept nearby orders the moment they arrive, manage every job and keep your pricing up to date, right from your
-            desktop.
+            Accept nearby orders the moment they arrive, manage every job and keep your pricing up to date, right from
+            your desktop.
           </p>
         </div>
         <ul className="flex flex-col gap-5">

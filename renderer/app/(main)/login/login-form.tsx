@@ -36,7 +36,10 @@ export function FieldError({ id, children }: { id: string; children: string }) {
 export function ErrorAlert({ error }: { error: ErrorBox }) {
   const Icon = error.network ? WifiOffIcon : AlertCircleIcon;
   return (
-    <div role="alert" className="flex items-start gap-2.5 rounded-lg border border-red-200 bg-red-50 px-3.5 py-3 text-[13px] text-red-800">
+    <div
+      role="alert"
+      className="flex items-start gap-2.5 rounded-lg border border-red-200 bg-red-50 px-3.5 py-3 text-[13px] text-red-800"
+    >
       <Icon className="mt-px size-4 shrink-0" aria-hidden="true" />
       <span>{error.message}</span>
     </div>
@@ -59,13 +62,21 @@ export function LoginForm() {
   // Undefined until the first attempt or keystroke: until then a session the server ended for a
   // suspension, which arrives with the reason in the address, says so.
   const [error, setError] = useState<ErrorBox | null | undefined>(undefined);
-  const suspended = useSyncExternalStore(noChanges, () => signInReasonOf(window.location.search) === 'suspended', () => false);
+  const suspended = useSyncExternalStore(
+    noChanges,
+    () => signInReasonOf(window.location.search) === 'suspended',
+    () => false,
+  );
   const shownError = error === undefined ? (suspended ? { message: SUSPENDED_TEXT, network: false } : null) : error;
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
   // The form is painted before its scripts run (the shell shows it while it still starts) and takes
   // typing from then on; a submit made before it is live waits on the form and goes once it is.
-  const live = useSyncExternalStore(noChanges, () => true, () => false);
+  const live = useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
 
   useEffect(() => {
     requireDesktopBridge().app.setChrome('light');
@@ -141,7 +152,10 @@ export function LoginForm() {
             </div>
 
             {!online ? (
-              <div role="status" className="flex items-center gap-2.5 rounded-lg border border-amber-200 bg-amber-50 px-3.5 py-2.5 text-[13px] text-amber-900">
+              <div
+                role="status"
+                className="flex items-center gap-2.5 rounded-lg border border-amber-200 bg-amber-50 px-3.5 py-2.5 text-[13px] text-amber-900"
+              >
                 <WifiOffIcon className="size-4 shrink-0" aria-hidden="true" />
                 You&apos;re offline. Connect to the internet to sign in.
               </div>
@@ -214,7 +228,9 @@ export function LoginForm() {
                 />
                 <span className="flex flex-col gap-0.5">
                   <span className="text-sm font-medium text-slate-800">Keep me signed in</span>
-                  <span className="text-[12.5px] text-slate-500">Stored securely with Windows on this computer only.</span>
+                  <span className="text-[12.5px] text-slate-500">
+                    Stored securely with Windows on this computer only.
+                  </span>
                 </span>
               </label>
 

@@ -17,7 +17,10 @@ type Answer = { status: number; body?: unknown } | 'network';
 
 const TOKENS = { accessToken: 'access-token-0123456789', refreshToken: 'refresh-token-0123456789' };
 const ok = (body: unknown = TOKENS): Answer => ({ status: 200, body });
-const fail = (status: number, error?: string): Answer => ({ status, body: error === undefined ? 'not json' : { error } });
+const fail = (status: number, error?: string): Answer => ({
+  status,
+  body: error === undefined ? 'not json' : { error },
+});
 
 let calls: { path: string; body: Record<string, unknown> }[];
 let sessions: SessionPayload[];
@@ -42,7 +45,8 @@ beforeEach(() => {
   const bridge = {
     auth: {
       setSession: async (payload: SessionPayload) => {
-        if (typeof payload.accessToken !== 'string' || payload.accessToken.length < 10) throw new Error('Validation failed');
+        if (typeof payload.accessToken !== 'string' || payload.accessToken.length < 10)
+          throw new Error('Validation failed');
         sessions.push(payload);
       },
     },
@@ -62,9 +66,18 @@ const failed = (message: string, network = false): SignInResult => ({ kind: 'fai
 
 describe('the sign-in decision', () => {
   it.each<{ name: string; partner: Answer; staff?: Answer; result: SignInResult; session?: Partial<SessionPayload> }>([
-    { name: 'partner 200', partner: ok(), result: { kind: 'printer' }, session: { ...TOKENS, remember: true, kind: undefined } },
+    {
+      name: 'partner 200',
+      partner: ok(),
+      result: { kind: 'printer' },
+      session: { ...TOKENS, remember: true, kind: undefined },
+    },
     { name: 'partner 403 suspended', partner: fail(403, 'Account suspended'), result: failed(SUSPENDED_TEXT) },
-    { name: 'partner 403 SUSPENDED in capitals', partner: fail(403, 'ACCOUNT SUSPENDED'), result: failed(SUSPENDED_TEXT) },
+    {
+      name: 'partner 403 SUSPENDED in capitals',
+      partner: fail(403, 'ACCOUNT SUSPENDED'),
+      result: failed(SUSPENDED_TEXT),
+    },
     {
       name: 'partner 403 then staff 200',
       partner: fail(403, 'Not a printer account'),
@@ -72,14 +85,38 @@ describe('the sign-in decision', () => {
       result: { kind: 'admin' },
       session: { ...TOKENS, remember: true, kind: 'admin' },
     },
-    { name: 'partner 403 then staff 401', partner: fail(403, 'Not a printer account'), staff: fail(401, 'Invalid email or password'), result: failed(NO_ACCESS_TEXT) },
-    { name: 'partner 403 then staff 403', partner: fail(403, 'Not a printer account'), staff: fail(403, 'Your access was revoked'), result: failed(NO_ACCESS_TEXT) },
-    { name: 'partner 403 then staff network error', partner: fail(403, 'Not a printer account'), staff: 'network', result: failed(OFFLINE_TEXT, true) },
-    { name: 'partner 403 then staff 503', partner: fail(403, 'Not a printer account'), staff: fail(503), result: failed(SERVER_TROUBLE_TEXT) },
+    {
+      name: 'partner 403 then staff 401',
+      partner: fail(403, 'Not a printer account'),
+      staff: fail(401, 'Invalid email or password'),
+      result: failed(NO_ACCESS_TEXT),
+    },
+    {
+      name: 'partner 403 then staff 403',
+      partner: fail(403, 'Not a printer account'),
+      staff: fail(403, 'Your access was revoked'),
+      result: failed(NO_ACCESS_TEXT),
+    },
+    {
+      name: 'partner 403 then staff network error',
+      partner: fail(403, 'Not a printer account'),
+      staff: 'network',
+      result: failed(OFFLINE_TEXT, true),
+    },
+    {
+      name: 'partner 403 then staff 503',
+      partner: fail(403, 'Not a printer account'),
+      staff: fail(503),
+      result: failed(SERVER_TROUBLE_TEXT),
+    },
     { name: 'partner 401', partner: fail(401, 'Invalid email or password'), result: failed(MISMATCH_TEXT) },
     { name: 'partner network error', partner: 'network', result: failed(OFFLINE_TEXT, true) },
     { name: 'partner 500 without a JSON body', partner: fail(500), result: failed(SERVER_TROUBLE_TEXT) },
-    { name: 'partner 429 with its own text', partner: fail(429, 'Too many attempts'), result: failed('Too many attempts') },
+    {
+      name: 'partner 429 with its own text',
+      partner: fail(429, 'Too many attempts'),
+      result: failed('Too many attempts'),
+    },
     { name: 'partner 400 without a JSON body', partner: fail(400), result: failed('Login failed') },
     { name: 'partner 200 without tokens, refused by the host', partner: ok({}), result: failed(SIGN_IN_FAILED_TEXT) },
   ])('$name', async ({ partner, staff, result, session }) => {

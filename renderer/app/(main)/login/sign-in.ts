@@ -37,7 +37,8 @@ export async function postAuth(path: string, body: unknown, failed: string): Pro
   } catch {
     // a body that is not JSON counts as an empty record
   }
-  if (!res.ok) throw new LoginError(typeof parsed.error === 'string' && parsed.error ? parsed.error : failed, res.status);
+  if (!res.ok)
+    throw new LoginError(typeof parsed.error === 'string' && parsed.error ? parsed.error : failed, res.status);
   return parsed;
 }
 

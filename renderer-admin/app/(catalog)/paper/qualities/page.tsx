@@ -44,8 +44,23 @@ export default function PaperQualitiesPage() {
       count={list.rows.length}
       addRow={
         <div className="flex flex-wrap items-center gap-2">
-          <Input aria-label="GSM" type="number" placeholder="GSM, e.g. 300" value={gsm} onChange={(e) => setGsm(e.currentTarget.value)} onKeyDown={onEnter} className="w-40" />
-          <Input aria-label="Label" placeholder="Label (optional), e.g. Thick, Standard" value={label} onChange={(e) => setLabel(e.currentTarget.value)} onKeyDown={onEnter} className="max-w-xs" />
+          <Input
+            aria-label="GSM"
+            type="number"
+            placeholder="GSM, e.g. 300"
+            value={gsm}
+            onChange={(e) => setGsm(e.currentTarget.value)}
+            onKeyDown={onEnter}
+            className="w-40"
+          />
+          <Input
+            aria-label="Label"
+            placeholder="Label (optional), e.g. Thick, Standard"
+            value={label}
+            onChange={(e) => setLabel(e.currentTarget.value)}
+            onKeyDown={onEnter}
+            className="max-w-xs"
+          />
           <Button size="sm" onClick={() => void add()} disabled={adding || gsm.trim() === ''}>
             <PlusIcon aria-hidden="true" /> Add
           </Button>

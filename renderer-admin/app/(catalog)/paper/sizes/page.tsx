@@ -7,7 +7,13 @@ import { Input } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { DeleteButton } from '../../../../catalog/masters/delete-button';
-import { convertLength, customSizeName, customSizePlaceholder, dimensionsText, positiveNumber } from '../../../../catalog/paper/length';
+import {
+  convertLength,
+  customSizeName,
+  customSizePlaceholder,
+  dimensionsText,
+  positiveNumber,
+} from '../../../../catalog/paper/length';
 import { DELETE_COLUMN, PaperListPage } from '../../../../catalog/paper/list-page';
 import { LENGTH_UNITS, paperSizeSchema, type LengthUnit } from '../../../../catalog/paper/records';
 import { refuseAdd, usePaperList } from '../../../../catalog/paper/use-paper-list';
@@ -16,7 +22,13 @@ function UnitToggle({ unit, onChange }: { unit: LengthUnit; onChange: (next: Len
   return (
     <div role="group" aria-label="Unit" className="flex gap-1">
       {LENGTH_UNITS.map((u) => (
-        <Button key={u} size="sm" variant={u === unit ? 'default' : 'outline'} aria-pressed={u === unit} onClick={() => onChange(u)}>
+        <Button
+          key={u}
+          size="sm"
+          variant={u === unit ? 'default' : 'outline'}
+          aria-pressed={u === unit}
+          onClick={() => onChange(u)}
+        >
           {u}
         </Button>
       ))}
@@ -27,7 +39,11 @@ function UnitToggle({ unit, onChange }: { unit: LengthUnit; onChange: (next: Len
 type Tab = 'named' | 'custom';
 
 export default function PaperSizesPage() {
-  const list = usePaperList('sizes', paperSizeSchema, { load: 'Failed to load sizes', add: 'Failed to add size', remove: 'Failed to delete size' });
+  const list = usePaperList('sizes', paperSizeSchema, {
+    load: 'Failed to load sizes',
+    add: 'Failed to add size',
+    remove: 'Failed to delete size',
+  });
   const [tab, setTab] = useState<Tab>('named');
   const [named, setNamed] = useState('');
   const [width, setWidth] = useState('');
@@ -52,11 +68,14 @@ export default function PaperSizesPage() {
     const w = positiveNumber(width);
     const h = positiveNumber(height);
     if (w === null || h === null) return refuseAdd('Enter a width and a height above 0');
-    void run({ name: customSizeName(display, width, height, unit), width: w, height: h, unit, sort_order: list.rows.length }, () => {
-      setWidth('');
-      setHeight('');
-      setDisplay('');
-    });
+    void run(
+      { name: customSizeName(display, width, height, unit), width: w, height: h, unit, sort_order: list.rows.length },
+      () => {
+        setWidth('');
+        setHeight('');
+        setDisplay('');
+      },
+    );
   }
 
   function changeUnit(next: LengthUnit) {
@@ -71,7 +90,10 @@ export default function PaperSizesPage() {
       role="tab"
       aria-selected={tab === value}
       onClick={() => setTab(value)}
-      className={cn('flex-1 cursor-pointer rounded-md px-3 py-1.5 text-sm font-medium', tab === value ? 'bg-background shadow-sm' : 'text-muted-foreground')}
+      className={cn(
+        'flex-1 cursor-pointer rounded-md px-3 py-1.5 text-sm font-medium',
+        tab === value ? 'bg-background shadow-sm' : 'text-muted-foreground',
+      )}
     >
       {label}
     </button>
@@ -111,11 +133,25 @@ export default function PaperSizesPage() {
               <div className="flex flex-wrap items-end gap-3">
                 <div className="flex flex-col gap-1">
                   <Label htmlFor="size-width">Width</Label>
-                  <Input id="size-width" type="number" placeholder="e.g. 210" value={width} onChange={(e) => setWidth(e.currentTarget.value)} className="w-28" />
+                  <Input
+                    id="size-width"
+                    type="number"
+                    placeholder="e.g. 210"
+                    value={width}
+                    onChange={(e) => setWidth(e.currentTarget.value)}
+                    className="w-28"
+                  />
                 </div>
                 <div className="flex flex-col gap-1">
                   <Label htmlFor="size-height">Height</Label>
-                  <Input id="size-height" type="number" placeholder="e.g. 297" value={height} onChange={(e) => setHeight(e.currentTarget.value)} className="w-28" />
+                  <Input
+                    id="size-height"
+                    type="number"
+                    placeholder="e.g. 297"
+                    value={height}
+                    onChange={(e) => setHeight(e.currentTarget.value)}
+                    className="w-28"
+                  />
                 </div>
                 <div className="flex flex-col gap-1">
                   <Label>Unit</Label>
@@ -142,7 +178,9 @@ export default function PaperSizesPage() {
       {list.rows.map((s, i) => (
         <TableRow key={s.id}>
           <TableCell>{i + 1}</TableCell>
-          <TableCell text className="font-semibold">{s.name}</TableCell>
+          <TableCell text className="font-semibold">
+            {s.name}
+          </TableCell>
           <TableCell className="text-muted-foreground">{dimensionsText(s)}</TableCell>
           <TableCell className="text-right">
             <DeleteButton what={`size “${s.name}”`} onDelete={() => list.remove(s.id)} />

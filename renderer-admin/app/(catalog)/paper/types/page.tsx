@@ -53,7 +53,9 @@ export default function PaperTypesPage() {
       {list.rows.map((t, i) => (
         <TableRow key={t.id}>
           <TableCell>{i + 1}</TableCell>
-          <TableCell text className="font-semibold">{t.name}</TableCell>
+          <TableCell text className="font-semibold">
+            {t.name}
+          </TableCell>
           <TableCell className="text-right">
             <DeleteButton what={`paper type “${t.name}”`} onDelete={() => list.remove(t.id)} />
           </TableCell>

@@ -37,7 +37,12 @@ export function BasicInfoSection(props: BasicInfoProps) {
       <EditorSectionHeading title="Basic Info" />
       <div className="grid gap-4 sm:grid-cols-2">
         <FormField label="Name" htmlFor="product-name">
-          <Input id="product-name" value={draft.name} placeholder={mode === 'create' ? 'e.g. Business Cards' : undefined} onChange={(e) => props.onName(e.currentTarget.value)} />
+          <Input
+            id="product-name"
+            value={draft.name}
+            placeholder={mode === 'create' ? 'e.g. Business Cards' : undefined}
+            onChange={(e) => props.onName(e.currentTarget.value)}
+          />
         </FormField>
         <FormField label="Slug" htmlFor="product-slug">
           <Input
@@ -61,14 +66,32 @@ export function BasicInfoSection(props: BasicInfoProps) {
         </FormField>
         <div className="flex flex-col justify-end gap-2">
           <CheckboxField label="Active" checked={draft.isActive} onChange={(isActive) => onChange({ isActive })} />
-          <CheckboxField label="Featured (show in Popular)" checked={draft.isFeatured} onChange={(isFeatured) => onChange({ isFeatured })} />
+          <CheckboxField
+            label="Featured (show in Popular)"
+            checked={draft.isFeatured}
+            onChange={(isFeatured) => onChange({ isFeatured })}
+          />
         </div>
         {mode === 'edit' ? (
           <>
-            <FormField label="Card badge (optional)" htmlFor="product-badge" hint="Shown on the product card. Max 20 characters — keep it truthful.">
-              <Input id="product-badge" maxLength={20} placeholder="e.g. Bestseller, New" value={draft.badge} onChange={(e) => onChange({ badge: e.currentTarget.value })} />
+            <FormField
+              label="Card badge (optional)"
+              htmlFor="product-badge"
+              hint="Shown on the product card. Max 20 characters — keep it truthful."
+            >
+              <Input
+                id="product-badge"
+                maxLength={20}
+                placeholder="e.g. Bestseller, New"
+                value={draft.badge}
+                onChange={(e) => onChange({ badge: e.currentTarget.value })}
+              />
             </FormField>
-            <FormField label="Homepage priority" htmlFor="product-priority" hint="Higher numbers appear first in Featured / Newest / Category rails.">
+            <FormField
+              label="Homepage priority"
+              htmlFor="product-priority"
+              hint="Higher numbers appear first in Featured / Newest / Category rails."
+            >
               <Input
                 id="product-priority"
                 type="number"
@@ -135,7 +158,12 @@ export function BasicInfoSection(props: BasicInfoProps) {
           </div>
         ) : (
           <div>
-            <Button variant="outline" size="sm" disabled={props.videoUploading} onClick={() => videoPicker.current?.click()}>
+            <Button
+              variant="outline"
+              size="sm"
+              disabled={props.videoUploading}
+              onClick={() => videoPicker.current?.click()}
+            >
               <UploadIcon /> {props.videoUploading ? 'Uploading…' : 'Upload video'}
             </Button>
             <input

@@ -41,7 +41,12 @@ function ContentList<T>({ heading, addLabel, empty, rows, blank, onChange, field
               }}
             />
           ))}
-          <Button variant="ghost" size="icon-sm" aria-label={`Remove ${heading} row`} onClick={() => onChange(rows.filter((_, i) => i !== index))}>
+          <Button
+            variant="ghost"
+            size="icon-sm"
+            aria-label={`Remove ${heading} row`}
+            onClick={() => onChange(rows.filter((_, i) => i !== index))}
+          >
             <Trash2Icon />
           </Button>
         </div>
@@ -50,7 +55,13 @@ function ContentList<T>({ heading, addLabel, empty, rows, blank, onChange, field
   );
 }
 
-export function ContentSection({ content, onChange }: { content: ProductContent; onChange: (content: ProductContent) => void }) {
+export function ContentSection({
+  content,
+  onChange,
+}: {
+  content: ProductContent;
+  onChange: (content: ProductContent) => void;
+}) {
   return (
     <section aria-label="Content" className="flex flex-col gap-5">
       <EditorSectionHeading title="Content" />

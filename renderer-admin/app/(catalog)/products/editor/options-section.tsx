@@ -44,7 +44,9 @@ export function OptionsSection({ mode, options, definitions, onChange }: Options
         />
       </div>
       {options.length === 0 ? (
-        <p className="text-sm text-muted-foreground">{mode === 'create' ? 'No options added yet. Add field definitions above.' : 'No options added yet.'}</p>
+        <p className="text-sm text-muted-foreground">
+          {mode === 'create' ? 'No options added yet. Add field definitions above.' : 'No options added yet.'}
+        </p>
       ) : null}
       <div className="flex flex-col gap-3">
         {options.map((option, index) => {
@@ -82,7 +84,11 @@ export function ProductOptionCard({ mode, option, definition, onChange, onRemove
         <span className="text-sm font-medium">{definition.label}</span>
         <Badge variant="secondary">{definition.field_type}</Badge>
         <div className="ml-auto flex items-center gap-2">
-          <CheckboxField label="Required" checked={option.is_required} onChange={(checked) => onChange({ ...option, is_required: checked })} />
+          <CheckboxField
+            label="Required"
+            checked={option.is_required}
+            onChange={(checked) => onChange({ ...option, is_required: checked })}
+          />
           <Button variant="ghost" size="icon-sm" aria-label={`Remove ${definition.label}`} onClick={onRemove}>
             <XIcon />
           </Button>
@@ -110,7 +116,9 @@ export function ProductOptionCard({ mode, option, definition, onChange, onRemove
           );
         })}
       </div>
-      {mode === 'create' && values.length === 0 ? <p className="text-sm text-muted-foreground">No option values configured for this field.</p> : null}
+      {mode === 'create' && values.length === 0 ? (
+        <p className="text-sm text-muted-foreground">No option values configured for this field.</p>
+      ) : null}
     </div>
   );
 }

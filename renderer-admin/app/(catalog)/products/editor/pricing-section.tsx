@@ -41,7 +41,10 @@ export function PricingSection({ groups, onChange, context, issues }: PricingSec
   const update = (index: number, next: PricingGroup) => onChange(groups.map((g, i) => (i === index ? next : g)));
   return (
     <section aria-label="Pricing Matrix">
-      <EditorSectionHeading title="Pricing Matrix" description="Each group represents one option combination. Add quantity→price tiers within each group." />
+      <EditorSectionHeading
+        title="Pricing Matrix"
+        description="Each group represents one option combination. Add quantity→price tiers within each group."
+      />
       <div className="mb-4 flex flex-wrap gap-2">
         <Button variant="outline" size="sm" onClick={() => onChange(addPricingGroup(groups, context.options))}>
           <PlusIcon /> Add Pricing Group
@@ -95,7 +98,10 @@ export function PricingGroupCard({ group, context, issues, onChange, onRemove }:
   const groupIssue = issues.find((i) => i.tier === undefined);
   const toggle = () => onChange({ ...group, collapsed: !group.collapsed });
   return (
-    <div data-pricing-group={label} className={cn('rounded-lg border bg-card', issues.length > 0 && 'border-destructive')}>
+    <div
+      data-pricing-group={label}
+      className={cn('rounded-lg border bg-card', issues.length > 0 && 'border-destructive')}
+    >
       {/* A click anywhere on the bar toggles the card; the toggle button carries it for the keyboard. */}
       <div onClick={toggle} className="flex cursor-pointer items-center gap-2 px-3 py-2 select-none">
         <button
@@ -131,7 +137,15 @@ export function PricingGroupCard({ group, context, issues, onChange, onRemove }:
             {context.options.map((option) => {
               const definition = context.definitions.find((d) => d.id === option.field_definition_id);
               if (!definition) return null;
-              return <ValueSelect key={option.field_definition_id} definition={definition} ticked={option.value_ids} group={group} onChange={onChange} />;
+              return (
+                <ValueSelect
+                  key={option.field_definition_id}
+                  definition={definition}
+                  ticked={option.value_ids}
+                  group={group}
+                  onChange={onChange}
+                />
+              );
             })}
             <CitySelect group={group} context={context} onChange={onChange} />
           </div>
@@ -142,14 +156,27 @@ export function PricingGroupCard({ group, context, issues, onChange, onRemove }:
   );
 }
 
-function ValueSelect({ definition, ticked, group, onChange }: { definition: FieldDefinition; ticked: string[]; group: PricingGroup; onChange: (g: PricingGroup) => void }) {
+function ValueSelect({
+  definition,
+  ticked,
+  group,
+  onChange,
+}: {
+  definition: FieldDefinition;
+  ticked: string[];
+  group: PricingGroup;
+  onChange: (g: PricingGroup) => void;
+}) {
   const items = sortedValues(definition).filter((v) => ticked.includes(v.id));
   const current = groupValueFor(group, definition);
   const shown = items.find((v) => v.id === current);
   return (
     <div className="flex flex-col gap-1.5">
       <Label className="text-xs">{definition.label}</Label>
-      <Select value={current} onValueChange={(value) => onChange(setGroupValue(group, definition, typeof value === 'string' ? value : ''))}>
+      <Select
+        value={current}
+        onValueChange={(value) => onChange(setGroupValue(group, definition, typeof value === 'string' ? value : ''))}
+      >
         <SelectTrigger aria-label={definition.label}>
           {shown ? shown.value : <span className="text-muted-foreground">Select {definition.label}</span>}
         </SelectTrigger>
@@ -165,14 +192,33 @@ function ValueSelect({ definition, ticked, group, onChange }: { definition: Fiel
   );
 }
 
-function CitySelect({ group, context, onChange }: { group: PricingGroup; context: LabelContext; onChange: (g: PricingGroup) => void }) {
+function CitySelect({
+  group,
+  context,
+  onChange,
+}: {
+  group: PricingGroup;
+  context: LabelContext;
+  onChange: (g: PricingGroup) => void;
+}) {
   const city = group.city_id === null ? undefined : context.cities.find((c) => c.id === group.city_id);
   return (
     <div className="flex flex-col gap-1.5">
       <Label className="text-xs">City</Label>
-      <Select value={group.city_id ?? ALL} onValueChange={(value) => onChange({ ...group, city_id: value === ALL || typeof value !== 'string' ? null : value })}>
+      <Select
+        value={group.city_id ?? ALL}
+        onValueChange={(value) =>
+          onChange({ ...group, city_id: value === ALL || typeof value !== 'string' ? null : value })
+        }
+      >
         <SelectTrigger aria-label="City">
-          {city ? city.name : group.city_id === null ? ALL_CITIES : <span className="text-muted-foreground">{ALL_CITIES}</span>}
+          {city ? (
+            city.name
+          ) : group.city_id === null ? (
+            ALL_CITIES
+          ) : (
+            <span className="text-muted-foreground">{ALL_CITIES}</span>
+          )}
         </SelectTrigger>
         <SelectContent>
           <SelectItem value={ALL}>{ALL_CITIES}</SelectItem>
@@ -193,8 +239,17 @@ const COLUMNS: { field: TierField; head: string; min: number; step?: number; pla
   { field: 'max_completion_minutes', head: 'Completion (min)', min: 0, step: 1, placeholder: 'Optional' },
 ];
 
-function TierTable({ group, issues, onChange }: { group: PricingGroup; issues: TierIssue[]; onChange: (g: PricingGroup) => void }) {
-  const setTier = (index: number, tier: PricingTierEntry) => onChange({ ...group, tiers: group.tiers.map((t, i) => (i === index ? tier : t)) });
+function TierTable({
+  group,
+  issues,
+  onChange,
+}: {
+  group: PricingGroup;
+  issues: TierIssue[];
+  onChange: (g: PricingGroup) => void;
+}) {
+  const setTier = (index: number, tier: PricingTierEntry) =>
+    onChange({ ...group, tiers: group.tiers.map((t, i) => (i === index ? tier : t)) });
   return (
     <div className="flex flex-col gap-2">
       <div className="grid grid-cols-[1fr_1fr_1fr_2rem] gap-2 text-xs font-medium text-muted-foreground">
@@ -235,7 +290,11 @@ function TierTable({ group, issues, onChange }: { group: PricingGroup; issues: T
         </div>
       ))}
       <div>
-        <Button variant="outline" size="sm" onClick={() => onChange({ ...group, tiers: [...group.tiers, blankTier()] })}>
+        <Button
+          variant="outline"
+          size="sm"
+          onClick={() => onChange({ ...group, tiers: [...group.tiers, blankTier()] })}
+        >
           <PlusIcon /> Add Tier
         </Button>
       </div>

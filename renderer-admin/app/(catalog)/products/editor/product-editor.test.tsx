@@ -14,7 +14,15 @@ afterEach(() => {
 });
 
 const meta = {
-  field_definitions: [{ id: 'size', label: 'Size', key: 'size', field_type: 'select', field_option_values: [{ id: 'a4', value: 'A4', sort_order: 0 }] }],
+  field_definitions: [
+    {
+      id: 'size',
+      label: 'Size',
+      key: 'size',
+      field_type: 'select',
+      field_option_values: [{ id: 'a4', value: 'A4', sort_order: 0 }],
+    },
+  ],
   categories: [],
   cities: [{ id: 'c1', name: 'Pune' }],
 };
@@ -54,7 +62,13 @@ it('a half-filled tier blocks the create with an inline error, and the fixed mat
   fireEvent.click(screen.getByRole('button', { name: 'Create Product' }));
   await waitFor(() => expect(api.create).toHaveBeenCalled());
   expect(api.create).toHaveBeenCalledWith(
-    expect.objectContaining({ name: 'Flyers & Posters', slug: 'flyers-posters', pricing_matrix: [{ quantity: 100, price: 99.5, max_completion_minutes: null, option_value_ids: [], city_id: null }] }),
+    expect.objectContaining({
+      name: 'Flyers & Posters',
+      slug: 'flyers-posters',
+      pricing_matrix: [
+        { quantity: 100, price: 99.5, max_completion_minutes: null, option_value_ids: [], city_id: null },
+      ],
+    }),
   );
   await waitFor(() => expect(router.push).toHaveBeenCalledWith('/products'));
 });

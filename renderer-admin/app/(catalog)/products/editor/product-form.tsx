@@ -44,7 +44,7 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const editor = useRichTextEditor();
-  const loaded = useEditorContent(editor, mode === 'edit' ? initial.description ?? '' : null, id ?? 'new');
+  const loaded = useEditorContent(editor, mode === 'edit' ? (initial.description ?? '') : null, id ?? 'new');
 
   const patch = (next: Partial<ProductDraft>) => setDraft((d) => ({ ...d, ...next }));
   // Problems show once a save has been tried, and clear as they are fixed.
@@ -141,7 +141,12 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
   );
   const options = (
     <Card className="p-5">
-      <OptionsSection mode={mode} options={draft.options} definitions={meta.field_definitions} onChange={(next) => patch({ options: next })} />
+      <OptionsSection
+        mode={mode}
+        options={draft.options}
+        definitions={meta.field_definitions}
+        onChange={(next) => patch({ options: next })}
+      />
     </Card>
   );
   const pricing = (
@@ -204,7 +209,11 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
         </Button>
         <Button disabled={saving || imageBatches > 0 || videoUploading} onClick={() => void save()}>
           {mode === 'create' ? (
-            saving ? 'Creating…' : 'Create Product'
+            saving ? (
+              'Creating…'
+            ) : (
+              'Create Product'
+            )
           ) : (
             <>
               <SaveIcon /> {saving ? 'Saving…' : 'Save Changes'}

@@ -11,7 +11,15 @@ export function EditorSectionHeading({ title, description }: { title: string; de
         {description ? (
           <Tooltip>
             {/* A button, so the name it carries for the hint is read out. */}
-            <TooltipTrigger render={<button type="button" aria-label={description} className="inline-flex cursor-help rounded-sm text-muted-foreground outline-none focus-visible:ring-2 focus-visible:ring-ring" />}>
+            <TooltipTrigger
+              render={
+                <button
+                  type="button"
+                  aria-label={description}
+                  className="inline-flex cursor-help rounded-sm text-muted-foreground outline-none focus-visible:ring-2 focus-visible:ring-ring"
+                />
+              }
+            >
               <InfoIcon aria-hidden="true" className="size-4" />
             </TooltipTrigger>
             <TooltipContent side="right" className="max-w-xs">

@@ -72,7 +72,9 @@ export function BlogTagsPage() {
       <Card>
         <CardHeader>
           <CardTitle>Tags</CardTitle>
-          <p className="text-sm text-muted-foreground">Tags are created automatically when a post is saved. Delete here to remove one everywhere.</p>
+          <p className="text-sm text-muted-foreground">
+            Tags are created automatically when a post is saved. Delete here to remove one everywhere.
+          </p>
         </CardHeader>
         <CardContent>
           {tags.length === 0 && loadError ? (
@@ -82,7 +84,11 @@ export function BlogTagsPage() {
           ) : (
             <ul className="flex flex-wrap gap-2" aria-label="Tags">
               {tags.map((tag) => (
-                <li key={tag.id} data-testid="blog-tag" className="inline-flex items-center gap-1.5 rounded-full border py-1 pr-1 pl-3 text-sm">
+                <li
+                  key={tag.id}
+                  data-testid="blog-tag"
+                  className="inline-flex items-center gap-1.5 rounded-full border py-1 pr-1 pl-3 text-sm"
+                >
                   <span>{tag.name}</span>
                   <span className="text-xs text-muted-foreground tabular-nums">{tagPostCount(tag)}</span>
                   <button

@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { draftBody, matchCategory, readReply, refusalOf, REPLY_LIMITS, stripCodeFence, type ClaudeArticleReply } from './reply';
+import {
+  draftBody,
+  matchCategory,
+  readReply,
+  refusalOf,
+  REPLY_LIMITS,
+  stripCodeFence,
+  type ClaudeArticleReply,
+} from './reply';
 
 const article = { title: 'Paper GSM', content_html: '<p>Body</p>' };
 const fenced = (json: string, open = '```json') => `${open}\n${json}\n\`\`\`  `;
@@ -64,12 +72,24 @@ describe('fields of the wrong type count as missing', () => {
         meta_title: ['x'],
         keywords: ['gsm', 3, '  ', null, { k: 1 }, ' paper weight '],
         tags: 'gsm, paper',
-        faq: [{ question: 'Q1', answer: 'A1' }, { question: { q: 1 }, answer: 'A2' }, 'Q3?', { question: 'Q4', answer: '' }],
+        faq: [
+          { question: 'Q1', answer: 'A1' },
+          { question: { q: 1 }, answer: 'A2' },
+          'Q3?',
+          { question: 'Q4', answer: '' },
+        ],
         category: 12,
         hero_image_prompt: { brief: 'x' },
       }),
     );
-    expect(reply).toMatchObject({ slug: '', excerpt: '', meta_title: '', category: '', hero_image_prompt: '', tags: [] });
+    expect(reply).toMatchObject({
+      slug: '',
+      excerpt: '',
+      meta_title: '',
+      category: '',
+      hero_image_prompt: '',
+      tags: [],
+    });
     expect(reply.keywords).toEqual(['gsm', ' paper weight ']);
     expect(reply.faq).toEqual([
       { question: 'Q1', answer: 'A1' },
@@ -120,7 +140,9 @@ describe('hostile replies', () => {
   });
 
   it('reads a reply with a prototype key as data only', () => {
-    const reply = replyOf('{"title": "T", "content_html": "<p>x</p>", "__proto__": {"title": "polluted"}, "constructor": 1}');
+    const reply = replyOf(
+      '{"title": "T", "content_html": "<p>x</p>", "__proto__": {"title": "polluted"}, "constructor": 1}',
+    );
     expect(reply.title).toBe('T');
     expect(({} as Record<string, unknown>).title).toBeUndefined();
   });
@@ -142,7 +164,16 @@ describe('the draft', () => {
 
   it('sends the trimmed texts, leaves out blank ones, and is a pending-review draft from Claude', () => {
     const reply = replyOf(
-      fenced(JSON.stringify({ title: '  Paper GSM ', content_html: '<p>Body</p>', slug: '  paper-gsm ', excerpt: '  ', hero_image_alt: ' Cards ', category: 'Flyers' })),
+      fenced(
+        JSON.stringify({
+          title: '  Paper GSM ',
+          content_html: '<p>Body</p>',
+          slug: '  paper-gsm ',
+          excerpt: '  ',
+          hero_image_alt: ' Cards ',
+          category: 'Flyers',
+        }),
+      ),
     );
     expect(draftBody(reply, 'c3', 'https://cdn/x.webp')).toEqual({
       title: 'Paper GSM',

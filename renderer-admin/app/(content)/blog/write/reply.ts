@@ -134,7 +134,11 @@ export function refusalOf(read: ReadReply): string | null {
 }
 
 /** The createPost body of a reply: blank optional texts left out, FAQ entries with both halves only. */
-export function draftBody(reply: ClaudeArticleReply, categoryId: string | null, heroImageUrl: string): Record<string, unknown> {
+export function draftBody(
+  reply: ClaudeArticleReply,
+  categoryId: string | null,
+  heroImageUrl: string,
+): Record<string, unknown> {
   const optional = (key: keyof ClaudeArticleReply) => (reply[key] !== '' ? { [key]: reply[key] } : {});
   return {
     title: reply.title,

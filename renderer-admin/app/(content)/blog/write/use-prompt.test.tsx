@@ -8,7 +8,13 @@ vi.mock('@shared/net/admin', async () => ({ ...(await import('@shared/net/routes
 const { usePrompt } = await import('./use-prompt');
 type Brief = Parameters<typeof usePrompt>[0];
 
-const brief = (patch: Partial<Brief> = {}): Brief => ({ topic: '', tone: '', wordTarget: 1200, keywords: [], ...patch });
+const brief = (patch: Partial<Brief> = {}): Brief => ({
+  topic: '',
+  tone: '',
+  wordTarget: 1200,
+  keywords: [],
+  ...patch,
+});
 const answers = new Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
 
 beforeEach(() => {
@@ -46,13 +52,23 @@ describe('the prompt request', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     rerender(brief({ topic: 'second' }));
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await act(async () => answers.get('/admin/blog/prompt?topic=second&word_target=1200')!.resolve({ system: 'S', user_message: 'second', image_style_suffix: '' }));
-    await act(async () => answers.get('/admin/blog/prompt?topic=first&word_target=1200')!.resolve({ system: 'S', user_message: 'first', image_style_suffix: '' }));
+    await act(async () =>
+      answers
+        .get('/admin/blog/prompt?topic=second&word_target=1200')!
+        .resolve({ system: 'S', user_message: 'second', image_style_suffix: '' }),
+    );
+    await act(async () =>
+      answers
+        .get('/admin/blog/prompt?topic=first&word_target=1200')!
+        .resolve({ system: 'S', user_message: 'first', image_style_suffix: '' }),
+    );
     expect(result.current.prompt?.user_message).toBe('second');
 
     rerender(brief({ topic: 'third' }));
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await act(async () => answers.get('/admin/blog/prompt?topic=third&word_target=1200')!.reject(new Error('Server down')));
+    await act(async () =>
+      answers.get('/admin/blog/prompt?topic=third&word_target=1200')!.reject(new Error('Server down')),
+    );
     expect(result.current).toMatchObject({ failed: true, prompt: { user_message: 'second' } });
   });
 });

@@ -31,7 +31,8 @@ const selectClasses = cn(plainFieldClasses, 'h-9');
 
 export function WriteWithClaudePage() {
   const [claims] = useState(getAdminClaims);
-  if (claims && claims.role !== 'super_admin') return <p className="text-sm text-muted-foreground">Only super admins can write blog posts.</p>;
+  if (claims && claims.role !== 'super_admin')
+    return <p className="text-sm text-muted-foreground">Only super admins can write blog posts.</p>;
   return <Writer />;
 }
 
@@ -39,7 +40,10 @@ function useCategories(): Category[] {
   const [categories, setCategories] = useState<Category[]>([]);
   useEffect(() => {
     let live = true;
-    blogApi.listCategories().then((c) => live && setCategories(c), () => {});
+    blogApi.listCategories().then(
+      (c) => live && setCategories(c),
+      () => {},
+    );
     return () => {
       live = false;
     };
@@ -88,7 +92,11 @@ function Writer() {
 
   return (
     <div className="flex flex-col gap-6">
-      <PageHeader eyebrow="Blog" title="Write with Claude" description="Describe the brief, copy the prompt into Claude, then paste its JSON reply back here." />
+      <PageHeader
+        eyebrow="Blog"
+        title="Write with Claude"
+        description="Describe the brief, copy the prompt into Claude, then paste its JSON reply back here."
+      />
       <div className="grid items-start gap-4 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
         <div className="flex min-w-0 flex-col gap-4">
           <Card>
@@ -96,9 +104,23 @@ function Writer() {
               <CardTitle>1. What should the post be about?</CardTitle>
             </CardHeader>
             <CardContent className="flex flex-col gap-4">
-              <TextField label="Topic" value={brief.topic} placeholder="e.g. How to choose paper GSM for business cards" onChange={(topic) => setBrief((b) => ({ ...b, topic }))} />
-              <FormField label="Category" htmlFor={ids.category} hint="Used when Claude’s chosen category doesn’t match one of ours.">
-                <select id={ids.category} className={selectClasses} value={categoryId} onChange={(e) => setCategoryId(e.currentTarget.value)}>
+              <TextField
+                label="Topic"
+                value={brief.topic}
+                placeholder="e.g. How to choose paper GSM for business cards"
+                onChange={(topic) => setBrief((b) => ({ ...b, topic }))}
+              />
+              <FormField
+                label="Category"
+                htmlFor={ids.category}
+                hint="Used when Claude’s chosen category doesn’t match one of ours."
+              >
+                <select
+                  id={ids.category}
+                  className={selectClasses}
+                  value={categoryId}
+                  onChange={(e) => setCategoryId(e.currentTarget.value)}
+                >
                   <option value="">Let Claude choose</option>
                   {categories.map((c) => (
                     <option key={c.id} value={c.id}>
@@ -132,7 +154,11 @@ function Writer() {
                 onChange={(tone) => setBrief((b) => ({ ...b, tone }))}
               />
               <FormField label="Must-include keywords">
-                <TagInput value={brief.keywords} onChange={(keywords) => setBrief((b) => ({ ...b, keywords }))} placeholder="Add a keyword and press Enter" />
+                <TagInput
+                  value={brief.keywords}
+                  onChange={(keywords) => setBrief((b) => ({ ...b, keywords }))}
+                  placeholder="Add a keyword and press Enter"
+                />
               </FormField>
             </CardContent>
           </Card>
@@ -154,9 +180,13 @@ function Writer() {
                 onChange={(e) => setPasted(e.currentTarget.value)}
               />
               {pasted.trim() !== '' && !reply ? (
-                <p className="text-xs text-amber-700 dark:text-amber-400">This isn’t valid JSON yet — paste the whole reply, including both fence lines.</p>
+                <p className="text-xs text-amber-700 dark:text-amber-400">
+                  This isn’t valid JSON yet — paste the whole reply, including both fence lines.
+                </p>
               ) : (
-                <p className="text-xs text-muted-foreground">The whole reply is fine — the code fence is stripped for you.</p>
+                <p className="text-xs text-muted-foreground">
+                  The whole reply is fine — the code fence is stripped for you.
+                </p>
               )}
             </CardContent>
           </Card>
@@ -172,7 +202,13 @@ function Writer() {
               ) : (
                 <p className="text-sm text-muted-foreground">Paste Claude’s reply and its image brief appears here.</p>
               )}
-              <ImageUploadField label="Hero (16:9) — required to publish" value={heroUrl} onChange={setHeroUrl} folder="blog" aspect="16:9" />
+              <ImageUploadField
+                label="Hero (16:9) — required to publish"
+                value={heroUrl}
+                onChange={setHeroUrl}
+                folder="blog"
+                aspect="16:9"
+              />
               {reply?.hero_image_alt ? <p className="text-sm">Alt text: {reply.hero_image_alt}</p> : null}
             </CardContent>
           </Card>
@@ -203,7 +239,14 @@ function Block({ label, text }: { label: string; text: string }) {
         <span className="text-xs font-medium">{label}</span>
         <CopyButton value={text} label={`Copy ${label.toLowerCase()}`} size="icon-sm" variant="ghost" />
       </div>
-      <pre tabIndex={0} role="region" aria-label={label} className="max-h-56 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap">{text}</pre>
+      <pre
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+        className="max-h-56 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap"
+      >
+        {text}
+      </pre>
     </div>
   );
 }
@@ -220,7 +263,9 @@ function PromptCard({ prompt, failed }: { prompt: BlogPrompt | null; failed: boo
           <p className="text-sm text-muted-foreground">Could not load the prompt.</p>
         ) : prompt ? (
           <>
-            <p className="text-sm text-muted-foreground">Start a new Claude chat, paste both blocks together, and send.</p>
+            <p className="text-sm text-muted-foreground">
+              Start a new Claude chat, paste both blocks together, and send.
+            </p>
             <Block label="Instructions" text={prompt.system} />
             <Block label="This post’s brief" text={prompt.user_message} />
           </>
@@ -240,13 +285,30 @@ function ImageBrief({ brief, suffix }: { brief: string; suffix: string }) {
         <span className="text-xs font-medium">Image brief from Claude</span>
         <CopyButton value={text} label="Copy image brief" size="icon-sm" variant="ghost" />
       </div>
-      <pre tabIndex={0} role="region" aria-label="Image brief from Claude" className="max-h-40 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap">{text}</pre>
-      <p className="text-xs text-muted-foreground">Generate a 16:9 image from this, then upload it below. The brief itself is not saved with the post.</p>
+      <pre
+        tabIndex={0}
+        role="region"
+        aria-label="Image brief from Claude"
+        className="max-h-40 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-md border bg-muted/40 p-3 font-mono text-xs whitespace-pre-wrap"
+      >
+        {text}
+      </pre>
+      <p className="text-xs text-muted-foreground">
+        Generate a 16:9 image from this, then upload it below. The brief itself is not saved with the post.
+      </p>
     </div>
   );
 }
 
-function Preview({ reply, categories, heroUrl }: { reply: ClaudeArticleReply | null; categories: Category[]; heroUrl: string }) {
+function Preview({
+  reply,
+  categories,
+  heroUrl,
+}: {
+  reply: ClaudeArticleReply | null;
+  categories: Category[];
+  heroUrl: string;
+}) {
   return (
     <Card>
       <CardHeader>
@@ -263,7 +325,15 @@ function Preview({ reply, categories, heroUrl }: { reply: ClaudeArticleReply | n
   );
 }
 
-function ReplyPreview({ reply, categories, heroUrl }: { reply: ClaudeArticleReply; categories: Category[]; heroUrl: string }) {
+function ReplyPreview({
+  reply,
+  categories,
+  heroUrl,
+}: {
+  reply: ClaudeArticleReply;
+  categories: Category[];
+  heroUrl: string;
+}) {
   const matched = reply.category ? matchCategory(reply.category, categories) : null;
   const line = (label: string, value: string) => (
     <div>
@@ -275,11 +345,17 @@ function ReplyPreview({ reply, categories, heroUrl }: { reply: ClaudeArticleRepl
       <div className="flex flex-wrap gap-1.5">
         {reply.category ? (
           matched ? (
-            <span title="Matches a product category" className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300">
+            <span
+              title="Matches a product category"
+              className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs text-emerald-800 dark:bg-emerald-500/15 dark:text-emerald-300"
+            >
               {reply.category}
             </span>
           ) : (
-            <span title="No product category with this name" className="rounded-full bg-amber-100 px-2 py-0.5 text-xs text-amber-800 dark:bg-amber-500/15 dark:text-amber-300">
+            <span
+              title="No product category with this name"
+              className="rounded-full bg-amber-100 px-2 py-0.5 text-xs text-amber-800 dark:bg-amber-500/15 dark:text-amber-300"
+            >
               {reply.category} — no match
             </span>
           )
@@ -290,12 +366,22 @@ function ReplyPreview({ reply, categories, heroUrl }: { reply: ClaudeArticleRepl
           </span>
         ))}
       </div>
-      {reply.title ? <h2 className="text-lg font-semibold">{reply.title}</h2> : <p className="text-sm text-amber-700 dark:text-amber-400">No title in this JSON</p>}
+      {reply.title ? (
+        <h2 className="text-lg font-semibold">{reply.title}</h2>
+      ) : (
+        <p className="text-sm text-amber-700 dark:text-amber-400">No title in this JSON</p>
+      )}
       {reply.excerpt ? <p className="text-sm text-muted-foreground">{reply.excerpt}</p> : null}
-      {heroUrl ? <img src={heroUrl} alt={reply.hero_image_alt} className="aspect-video w-full rounded-md border object-cover" /> : null}
+      {heroUrl ? (
+        <img src={heroUrl} alt={reply.hero_image_alt} className="aspect-video w-full rounded-md border object-cover" />
+      ) : null}
       {reply.content_html ? (
         // Sanitised by the normaliser: this is exactly what the draft gets.
-        <div data-testid="claude-body" className="rich-text-prose max-h-[32rem] overflow-auto rounded-md border p-3" dangerouslySetInnerHTML={{ __html: reply.content_html }} />
+        <div
+          data-testid="claude-body"
+          className="rich-text-prose max-h-[32rem] overflow-auto rounded-md border p-3"
+          dangerouslySetInnerHTML={{ __html: reply.content_html }}
+        />
       ) : (
         <p className="text-sm text-amber-700 dark:text-amber-400">No content_html in this JSON.</p>
       )}

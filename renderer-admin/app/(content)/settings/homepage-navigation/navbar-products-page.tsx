@@ -32,7 +32,8 @@ export function NavbarProductsPage() {
         title="Homepage & Navigation"
         description={
           <>
-            Configure which products appear in the navbar products menu. Homepage featured products now live under <strong>Website → Featured</strong>.
+            Configure which products appear in the navbar products menu. Homepage featured products now live under{' '}
+            <strong>Website → Featured</strong>.
           </>
         }
       />
@@ -48,7 +49,17 @@ export function NavbarProductsPage() {
   );
 }
 
-function ProductPicksCard({ loading, products, initial, canSave }: { loading: boolean; products: PickProduct[]; initial: PickProduct[]; canSave: boolean }) {
+function ProductPicksCard({
+  loading,
+  products,
+  initial,
+  canSave,
+}: {
+  loading: boolean;
+  products: PickProduct[];
+  initial: PickProduct[];
+  canSave: boolean;
+}) {
   const [chosen, setChosen] = useState(initial);
   const [dragged, setDragged] = useState<number | null>(null);
   const { saving, save: run } = useFormSave();
@@ -64,7 +75,9 @@ function ProductPicksCard({ loading, products, initial, canSave }: { loading: bo
     <Card className="gap-4 p-5">
       <div>
         <h2 className="font-semibold">Navbar Products</h2>
-        <p className="text-sm text-muted-foreground">Up to 8 products shown in the navbar mega-menu dropdown. Rendered 4+4 on desktop. Drag to reorder.</p>
+        <p className="text-sm text-muted-foreground">
+          Up to 8 products shown in the navbar mega-menu dropdown. Rendered 4+4 on desktop. Drag to reorder.
+        </p>
       </div>
       {chosen.length >= NAVBAR_PRODUCTS_MAX ? (
         <p className="text-sm text-muted-foreground">Maximum 8 products reached.</p>
@@ -101,12 +114,19 @@ function ProductPicksCard({ loading, products, initial, canSave }: { loading: bo
               className="flex items-center gap-3 px-3 py-2"
             >
               <GripVerticalIcon aria-hidden className="size-4 cursor-grab text-muted-foreground" />
-              {product.images[0] ? <img src={product.images[0]} alt="" className="size-9 rounded object-cover" /> : null}
+              {product.images[0] ? (
+                <img src={product.images[0]} alt="" className="size-9 rounded object-cover" />
+              ) : null}
               <div className="min-w-0 flex-1">
                 <p className="truncate text-sm font-medium">{product.name}</p>
                 <p className="text-xs text-muted-foreground">{startingPriceText(product.starting_price)}</p>
               </div>
-              <Button variant="ghost" size="icon-sm" aria-label={`Remove ${product.name}`} onClick={() => setChosen((list) => list.filter((p) => p.id !== product.id))}>
+              <Button
+                variant="ghost"
+                size="icon-sm"
+                aria-label={`Remove ${product.name}`}
+                onClick={() => setChosen((list) => list.filter((p) => p.id !== product.id))}
+              >
                 <XIcon />
               </Button>
             </li>

@@ -15,7 +15,9 @@ import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
 
 /** An https link, or nothing typed yet: the app checks the rule the server enforces. */
 export const urlTargetProblem = (form: BannerForm) =>
-  form.redirect_type === 'url' && form.redirect_value.trim() !== '' && !(/^https:\/\//i.test(form.redirect_value.trim()) && isAllowedLink(form.redirect_value.trim()))
+  form.redirect_type === 'url' &&
+  form.redirect_value.trim() !== '' &&
+  !(/^https:\/\//i.test(form.redirect_value.trim()) && isAllowedLink(form.redirect_value.trim()))
     ? LINK_RULE
     : null;
 
@@ -46,9 +48,25 @@ export function BannerDialog({
   const problem = urlTargetProblem(form);
   let target: ReactNode;
   if (form.redirect_type === 'product') {
-    target = <SearchableSelect options={products.map((p) => ({ value: p.slug, label: p.name }))} value={form.redirect_value} onValueChange={(v) => set('redirect_value', v)} placeholder="Select product…" searchPlaceholder="Search products…" />;
+    target = (
+      <SearchableSelect
+        options={products.map((p) => ({ value: p.slug, label: p.name }))}
+        value={form.redirect_value}
+        onValueChange={(v) => set('redirect_value', v)}
+        placeholder="Select product…"
+        searchPlaceholder="Search products…"
+      />
+    );
   } else if (form.redirect_type === 'category') {
-    target = <SearchableSelect options={categories.map((c) => ({ value: c.slug, label: c.title }))} value={form.redirect_value} onValueChange={(v) => set('redirect_value', v)} placeholder="Select category…" searchPlaceholder="Search categories…" />;
+    target = (
+      <SearchableSelect
+        options={categories.map((c) => ({ value: c.slug, label: c.title }))}
+        value={form.redirect_value}
+        onValueChange={(v) => set('redirect_value', v)}
+        placeholder="Select category…"
+        searchPlaceholder="Search categories…"
+      />
+    );
   } else if (form.redirect_type === 'url' || form.redirect_type === 'screen') {
     target = (
       <Input
@@ -72,7 +90,9 @@ export function BannerDialog({
         <div className="flex flex-col gap-4">
           <FormField label="Image (16:9 recommended)">
             <div className="flex items-center gap-2">
-              {form.image_url ? <img src={form.image_url} alt="" className="h-14 w-[100px] rounded object-cover" /> : null}
+              {form.image_url ? (
+                <img src={form.image_url} alt="" className="h-14 w-[100px] rounded object-cover" />
+              ) : null}
               <Button variant="outline" size="sm" disabled={uploading} onClick={() => mainChooser.current?.click()}>
                 <UploadIcon /> {uploading ? 'Uploading…' : form.image_url ? 'Replace' : 'Upload image'}
               </Button>
@@ -82,52 +102,120 @@ export function BannerDialog({
                 </Button>
               ) : null}
             </div>
-            <input ref={mainChooser} type="file" accept="image/*" hidden onChange={(e) => void send(e.currentTarget, (url) => set('image_url', url))} />
+            <input
+              ref={mainChooser}
+              type="file"
+              accept="image/*"
+              hidden
+              onChange={(e) => void send(e.currentTarget, (url) => set('image_url', url))}
+            />
           </FormField>
-          <FormField label="App image (optional, about 5:4)" hint="Used by the mobile app instead of the main image when set.">
+          <FormField
+            label="App image (optional, about 5:4)"
+            hint="Used by the mobile app instead of the main image when set."
+          >
             <div className="flex items-center gap-2">
-              {form.mobile_image_url ? <img src={form.mobile_image_url} alt="" className="h-14 w-[70px] rounded object-cover" /> : null}
+              {form.mobile_image_url ? (
+                <img src={form.mobile_image_url} alt="" className="h-14 w-[70px] rounded object-cover" />
+              ) : null}
               <Button variant="outline" size="sm" disabled={uploading} onClick={() => appChooser.current?.click()}>
                 <UploadIcon /> {form.mobile_image_url ? 'Replace' : 'Upload app image'}
               </Button>
               {form.mobile_image_url ? (
-                <Button variant="ghost" size="icon-sm" aria-label="Remove app image" onClick={() => set('mobile_image_url', '')}>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label="Remove app image"
+                  onClick={() => set('mobile_image_url', '')}
+                >
                   <XIcon />
                 </Button>
               ) : null}
             </div>
-            <input ref={appChooser} type="file" accept="image/*" hidden onChange={(e) => void send(e.currentTarget, (url) => set('mobile_image_url', url))} />
+            <input
+              ref={appChooser}
+              type="file"
+              accept="image/*"
+              hidden
+              onChange={(e) => void send(e.currentTarget, (url) => set('mobile_image_url', url))}
+            />
           </FormField>
-          <SelectField label="Placement" value={form.placement} options={placementOptions} onChange={(v) => set('placement', v)} />
+          <SelectField
+            label="Placement"
+            value={form.placement}
+            options={placementOptions}
+            onChange={(v) => set('placement', v)}
+          />
           <div className="grid grid-cols-2 gap-3">
-            <SelectField label="App layout" value={form.layout} options={layoutOptions} onChange={(v) => set('layout', v)} />
+            <SelectField
+              label="App layout"
+              value={form.layout}
+              options={layoutOptions}
+              onChange={(v) => set('layout', v)}
+            />
             <FormField label="Image description">
-              <Input aria-label="Image description" maxLength={140} placeholder="For screen readers" value={form.alt_text} onChange={(e) => set('alt_text', e.currentTarget.value)} />
+              <Input
+                aria-label="Image description"
+                maxLength={140}
+                placeholder="For screen readers"
+                value={form.alt_text}
+                onChange={(e) => set('alt_text', e.currentTarget.value)}
+              />
             </FormField>
           </div>
           <FormField label="Eyebrow (small top line)">
-            <Input aria-label="Eyebrow (small top line)" maxLength={60} placeholder="e.g. PREMIUM PRINTING SOLUTIONS" value={form.eyebrow} onChange={(e) => set('eyebrow', e.currentTarget.value)} />
+            <Input
+              aria-label="Eyebrow (small top line)"
+              maxLength={60}
+              placeholder="e.g. PREMIUM PRINTING SOLUTIONS"
+              value={form.eyebrow}
+              onChange={(e) => set('eyebrow', e.currentTarget.value)}
+            />
           </FormField>
           <FormField label="Title" hint="Use | to split the headline; the second line shows in green.">
             <Input aria-label="Title" value={form.title} onChange={(e) => set('title', e.currentTarget.value)} />
           </FormField>
           <FormField label="Subtitle">
-            <Input aria-label="Subtitle" value={form.subtitle} onChange={(e) => set('subtitle', e.currentTarget.value)} />
+            <Input
+              aria-label="Subtitle"
+              value={form.subtitle}
+              onChange={(e) => set('subtitle', e.currentTarget.value)}
+            />
           </FormField>
           <FormField label="CTA Label">
-            <Input aria-label="CTA Label" placeholder="Shop Now" value={form.cta_label} onChange={(e) => set('cta_label', e.currentTarget.value)} />
+            <Input
+              aria-label="CTA Label"
+              placeholder="Shop Now"
+              value={form.cta_label}
+              onChange={(e) => set('cta_label', e.currentTarget.value)}
+            />
           </FormField>
           <div className="grid grid-cols-2 gap-3">
-            <SelectField label="Redirect" value={form.redirect_type} options={redirectOptions} onChange={(v) => setForm((f) => ({ ...f, redirect_type: v, redirect_value: '' }))} />
+            <SelectField
+              label="Redirect"
+              value={form.redirect_type}
+              options={redirectOptions}
+              onChange={(v) => setForm((f) => ({ ...f, redirect_type: v, redirect_value: '' }))}
+            />
             <FormField label="Target">{target}</FormField>
           </div>
           {problem ? <p className="text-xs text-destructive">{problem}</p> : null}
           <div className="grid grid-cols-2 gap-3">
             <FormField label="Start Date" hint="Optional — leave blank to start immediately.">
-              <Input type="date" aria-label="Start Date" value={form.start_day} onChange={(e) => set('start_day', e.currentTarget.value)} />
+              <Input
+                type="date"
+                aria-label="Start Date"
+                value={form.start_day}
+                onChange={(e) => set('start_day', e.currentTarget.value)}
+              />
             </FormField>
             <FormField label="End Date" hint="Optional — leave blank to run indefinitely.">
-              <Input type="date" aria-label="End Date" value={form.end_day} onChange={(e) => set('end_day', e.currentTarget.value)} />
+              <Input
+                type="date"
+                aria-label="End Date"
+                value={form.end_day}
+                onChange={(e) => set('end_day', e.currentTarget.value)}
+              />
             </FormField>
           </div>
           <CheckboxField label="Active" checked={form.is_active} onChange={(v) => set('is_active', v)} />

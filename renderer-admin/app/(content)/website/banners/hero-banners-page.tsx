@@ -15,7 +15,15 @@ import { cn } from '@shared/ui/cn';
 import { useFormSave } from '../../../../kit/form-save';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
-import { bannerBody, bannerPlacementLabels, bannerToForm, emptyBannerForm, redirectLine, type BannerForm, type BannerPlacement } from '../../../../content/website/banners';
+import {
+  bannerBody,
+  bannerPlacementLabels,
+  bannerToForm,
+  emptyBannerForm,
+  redirectLine,
+  type BannerForm,
+  type BannerPlacement,
+} from '../../../../content/website/banners';
 import type { Banner } from '../../../../content/website/records';
 import { moveEntry, orderBody } from '../../../../content/website/rules';
 import { useLoad } from '../../../../content/website/use-load';
@@ -27,7 +35,10 @@ const BannerDialog = dynamic(() => import('./banner-dialog').then((m) => m.Banne
 
 const client = websiteApi(api);
 type Filter = 'all' | BannerPlacement;
-const filters: { value: Filter; label: string }[] = [{ value: 'all', label: 'All placements' }, ...Object.entries(bannerPlacementLabels).map(([value, label]) => ({ value: value as Filter, label }))];
+const filters: { value: Filter; label: string }[] = [
+  { value: 'all', label: 'All placements' },
+  ...Object.entries(bannerPlacementLabels).map(([value, label]) => ({ value: value as Filter, label })),
+];
 
 async function loadAll() {
   const [banners, products, categories] = await Promise.all([client.banners(), client.products(), client.categories()]);
@@ -49,7 +60,8 @@ export function HeroBannersPage() {
   const [dragged, setDragged] = useState<number | null>(null);
 
   const banners = query.data?.banners ?? [];
-  const setBanners = (update: (list: Banner[]) => Banner[]) => query.setData((d) => (d ? { ...d, banners: update(d.banners) } : d));
+  const setBanners = (update: (list: Banner[]) => Banner[]) =>
+    query.setData((d) => (d ? { ...d, banners: update(d.banners) } : d));
   const reload = () => {
     setOrderChanged(false);
     query.reload();
@@ -114,7 +126,13 @@ export function HeroBannersPage() {
       />
       <div className="flex flex-wrap gap-2">
         {filters.map((f) => (
-          <Button key={f.value} size="sm" variant={filter === f.value ? 'default' : 'outline'} aria-pressed={filter === f.value} onClick={() => setFilter(f.value)}>
+          <Button
+            key={f.value}
+            size="sm"
+            variant={filter === f.value ? 'default' : 'outline'}
+            aria-pressed={filter === f.value}
+            onClick={() => setFilter(f.value)}
+          >
             {f.label}
           </Button>
         ))}
@@ -148,7 +166,10 @@ export function HeroBannersPage() {
                   }}
                   className="flex items-center gap-3 px-4 py-3"
                 >
-                  <GripVerticalIcon aria-hidden className={cn('size-4 text-muted-foreground', filter === 'all' ? 'cursor-grab' : 'opacity-40')} />
+                  <GripVerticalIcon
+                    aria-hidden
+                    className={cn('size-4 text-muted-foreground', filter === 'all' ? 'cursor-grab' : 'opacity-40')}
+                  />
                   <img src={banner.image_url} alt="" className="h-10 w-[71px] shrink-0 rounded bg-muted object-cover" />
                   <div className="min-w-0 flex-1">
                     <p className="truncate font-medium">{headline || '(untitled)'}</p>
@@ -182,7 +203,13 @@ export function HeroBannersPage() {
                   >
                     <PencilIcon />
                   </Button>
-                  <Button variant="ghost" size="icon-sm" title="Delete" aria-label="Delete banner" onClick={() => remove.ask(banner)}>
+                  <Button
+                    variant="ghost"
+                    size="icon-sm"
+                    title="Delete"
+                    aria-label="Delete banner"
+                    onClick={() => remove.ask(banner)}
+                  >
                     <Trash2Icon />
                   </Button>
                 </li>
@@ -214,7 +241,9 @@ export function HeroBannersPage() {
       <ConfirmDialog
         {...remove.dialog}
         title="Delete this banner?"
-        description={pendingDelete ? `"${pendingDelete.title || '(untitled)'}" will be removed permanently.` : undefined}
+        description={
+          pendingDelete ? `"${pendingDelete.title || '(untitled)'}" will be removed permanently.` : undefined
+        }
         confirmLabel="Delete"
       />
     </div>

@@ -10,23 +10,35 @@ vi.mock('@shared/net/admin', () => ({
   api: {
     get: async (path: string) => {
       if (path === '/admin/campaigns') return server.list;
-      if (path === '/admin/campaigns/default') return { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] };
+      if (path === '/admin/campaigns/default')
+        return { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] };
       return { items: [] };
     },
   },
-  apiPath: (s: TemplateStringsArray, ...v: string[]) => s.reduce((a, p, i) => a + p + (i < v.length ? encodeURIComponent(v[i]!) : ''), ''),
+  apiPath: (s: TemplateStringsArray, ...v: string[]) =>
+    s.reduce((a, p, i) => a + p + (i < v.length ? encodeURIComponent(v[i]!) : ''), ''),
   errorText: (_: unknown, fallback: string) => fallback,
   formatIst: (iso: string) => iso,
 }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 afterEach(cleanup);
 
-const campaign = (id: string, over: object) => ({ ...newCampaignDefaults(0), id, internal_name: id, title: id, ...over });
+const campaign = (id: string, over: object) => ({
+  ...newCampaignDefaults(0),
+  id,
+  internal_name: id,
+  title: id,
+  ...over,
+});
 
 it('a staff member who may not publish gets Edit and Duplicate only; drafts are what was never published', async () => {
   server.list = {
     items: [
-      campaign('Never published', { status: 'scheduled', is_active: false, stats: { impressions: 300000, clicks: 4500 } }),
+      campaign('Never published', {
+        status: 'scheduled',
+        is_active: false,
+        stats: { impressions: 300000, clicks: 4500 },
+      }),
       campaign('Published', { status: 'scheduled', is_active: true }),
     ],
     can_publish: false,
@@ -34,7 +46,11 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
   };
   render(<CampaignsPage />);
   const rows = await screen.findAllByTestId('campaign-row');
-  expect(within(rows[0]!).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Edit', 'Duplicate']);
+  expect(
+    within(rows[0]!)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label')),
+  ).toEqual(['Edit', 'Duplicate']);
   expect(within(rows[0]!).getByText('Draft')).toBeTruthy();
   expect(screen.getByText('3,00,000')).toBeTruthy();
   expect(screen.getByText('1.5%')).toBeTruthy();
@@ -42,7 +58,9 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
   expect(screen.getByText('Default green section')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
 
-  fireEvent.change(screen.getByRole('combobox', { name: 'Filter campaigns by status' }), { target: { value: 'draft' } });
+  fireEvent.change(screen.getByRole('combobox', { name: 'Filter campaigns by status' }), {
+    target: { value: 'draft' },
+  });
   await waitFor(() => expect(screen.getAllByTestId('campaign-row')).toHaveLength(1));
   expect(screen.getByTestId('campaign-row').textContent).toContain('Never published');
   fireEvent.change(screen.getByRole('textbox', { name: 'Search campaigns' }), { target: { value: 'zzz' } });
@@ -51,13 +69,19 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
 
 it('a publisher may publish and delete a draft, and only disable a published one', async () => {
   server.list = {
-    items: [campaign('Draft one', { status: 'ended', is_active: false }), campaign('Live one', { status: 'live', is_active: true })],
+    items: [
+      campaign('Draft one', { status: 'ended', is_active: false }),
+      campaign('Live one', { status: 'live', is_active: true }),
+    ],
     can_publish: true,
     live_for_guests: 'Live one',
   };
   render(<CampaignsPage />);
   const rows = await screen.findAllByTestId('campaign-row');
-  const labels = (row: HTMLElement) => within(row).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  const labels = (row: HTMLElement) =>
+    within(row)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
   expect(labels(rows[0]!)).toEqual(['Edit', 'Duplicate', 'Publish', 'Roll back', 'Delete']);
   expect(labels(rows[1]!)).toEqual(['Edit', 'Duplicate', 'Disable', 'Roll back']);
   expect(screen.getByText('Live now')).toBeTruthy();

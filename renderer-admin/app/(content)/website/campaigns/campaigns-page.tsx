@@ -15,13 +15,24 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@
 import { campaignsApi, type CampaignAction } from '../../../../content/campaigns/api';
 import { NativeSelect } from '../../../../content/campaigns/controls';
 import { HowItWorksPanel } from '../../../../content/help/help-panel';
-import { campaignFigures, shownCampaignStatus, type Campaign, type CampaignStatus } from '../../../../content/campaigns/campaign-model';
+import {
+  campaignFigures,
+  shownCampaignStatus,
+  type Campaign,
+  type CampaignStatus,
+} from '../../../../content/campaigns/campaign-model';
 import { CampaignThumbnail } from '../../../../content/campaigns/thumbnail';
 import { CampaignEditor } from './campaign-editor';
 import { CustomerTagsCard, DefaultCampaignSectionCard } from './side-cards';
 import { useCampaigns } from './use-campaigns';
 
-const statusTone: Record<CampaignStatus, BadgeVariant> = { live: 'success', scheduled: 'warning', ended: 'neutral', disabled: 'neutral', draft: 'info' };
+const statusTone: Record<CampaignStatus, BadgeVariant> = {
+  live: 'success',
+  scheduled: 'warning',
+  ended: 'neutral',
+  disabled: 'neutral',
+  draft: 'info',
+};
 const FILTERS: { value: 'all' | CampaignStatus; label: string }[] = [
   { value: 'all', label: 'All statuses' },
   { value: 'draft', label: 'Draft' },
@@ -38,19 +49,43 @@ const TOASTS: Record<CampaignAction, string> = {
 };
 const numberIn = new Intl.NumberFormat('en-IN');
 
-function CampaignOverviewCard({ label, value, detail, accent }: { label: string; value: string; detail: string; accent?: boolean }) {
+function CampaignOverviewCard({
+  label,
+  value,
+  detail,
+  accent,
+}: {
+  label: string;
+  value: string;
+  detail: string;
+  accent?: boolean;
+}) {
   return (
     <Card size="sm">
       <CardContent className="flex flex-col gap-1">
         <span className="text-[11px] font-semibold tracking-wide text-muted-foreground uppercase">{label}</span>
-        <span className={accent ? 'truncate text-xl font-semibold text-emerald-700' : 'truncate text-xl font-semibold'}>{value}</span>
-        <span className="truncate text-xs text-muted-foreground" title={detail}>{detail}</span>
+        <span className={accent ? 'truncate text-xl font-semibold text-emerald-700' : 'truncate text-xl font-semibold'}>
+          {value}
+        </span>
+        <span className="truncate text-xs text-muted-foreground" title={detail}>
+          {detail}
+        </span>
       </CardContent>
     </Card>
   );
 }
 
-function SmallCampaignCard({ title, campaign, time, empty }: { title: string; campaign: Campaign | null; time: string; empty: string }) {
+function SmallCampaignCard({
+  title,
+  campaign,
+  time,
+  empty,
+}: {
+  title: string;
+  campaign: Campaign | null;
+  time: string;
+  empty: string;
+}) {
   return (
     <Card size="sm" data-testid={title}>
       <CardContent className="flex flex-col gap-2">
@@ -75,7 +110,11 @@ export function CampaignsPage() {
   const { list, loading, error, tags, refs, reloadCampaigns } = useCampaigns();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<'all' | CampaignStatus>('all');
-  const [editor, setEditor] = useState<{ open: boolean; campaign: Campaign | null; serial: number }>({ open: false, campaign: null, serial: 0 });
+  const [editor, setEditor] = useState<{ open: boolean; campaign: Campaign | null; serial: number }>({
+    open: false,
+    campaign: null,
+    serial: 0,
+  });
   const [confirm, setConfirm] = useState<{ kind: 'rollback' | 'delete'; campaign: Campaign } | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -84,7 +123,11 @@ export function CampaignsPage() {
   const figures = campaignFigures(items, list?.live_for_guests ?? null);
   const needle = search.trim().toLocaleLowerCase();
   const rows = items.filter(
-    (c) => (needle === '' || c.internal_name.toLocaleLowerCase().includes(needle) || c.title.toLocaleLowerCase().includes(needle)) && (filter === 'all' || shownCampaignStatus(c) === filter),
+    (c) =>
+      (needle === '' ||
+        c.internal_name.toLocaleLowerCase().includes(needle) ||
+        c.title.toLocaleLowerCase().includes(needle)) &&
+      (filter === 'all' || shownCampaignStatus(c) === filter),
   );
   const openEditor = (campaign: Campaign | null) => setEditor((e) => ({ open: true, campaign, serial: e.serial + 1 }));
 
@@ -122,18 +165,45 @@ export function CampaignsPage() {
         eyebrow="Website · App Experience"
         title="Festival campaigns"
         description="Schedule and manage the campaign section on the app home. Campaign windows are shown in IST."
-        actions={<Button onClick={() => openEditor(null)}><PlusIcon /> New campaign</Button>}
+        actions={
+          <Button onClick={() => openEditor(null)}>
+            <PlusIcon /> New campaign
+          </Button>
+        }
       />
       <HowItWorksPanel topic="campaigns" defaultOpen={list !== null && items.length === 0} />
       <section aria-label="Campaign overview" className="grid gap-3 md:grid-cols-4">
-        <CampaignOverviewCard label="Live for guests" value={figures.live ? 'Live now' : 'Default section'} detail={figures.live ? figures.live.internal_name : 'No active campaign'} accent={figures.live !== null} />
-        <CampaignOverviewCard label="Scheduled" value={numberIn.format(figures.scheduledCount)} detail="Published campaigns awaiting start" />
-        <CampaignOverviewCard label="Tracked impressions" value={numberIn.format(figures.impressions)} detail="Across all listed campaigns" />
+        <CampaignOverviewCard
+          label="Live for guests"
+          value={figures.live ? 'Live now' : 'Default section'}
+          detail={figures.live ? figures.live.internal_name : 'No active campaign'}
+          accent={figures.live !== null}
+        />
+        <CampaignOverviewCard
+          label="Scheduled"
+          value={numberIn.format(figures.scheduledCount)}
+          detail="Published campaigns awaiting start"
+        />
+        <CampaignOverviewCard
+          label="Tracked impressions"
+          value={numberIn.format(figures.impressions)}
+          detail="Across all listed campaigns"
+        />
         <CampaignOverviewCard label="Click-through rate" value={`${figures.ctr}%`} detail="Clicks ÷ impressions" />
       </section>
       <div className="grid gap-3 md:grid-cols-2">
-        <SmallCampaignCard title="Live now for guests" campaign={figures.live} time={figures.live ? `until ${formatIst(figures.live.ends_at)}` : ''} empty="Default green section" />
-        <SmallCampaignCard title="Next scheduled" campaign={figures.next} time={figures.next ? `from ${formatIst(figures.next.starts_at)}` : ''} empty="Nothing scheduled" />
+        <SmallCampaignCard
+          title="Live now for guests"
+          campaign={figures.live}
+          time={figures.live ? `until ${formatIst(figures.live.ends_at)}` : ''}
+          empty="Default green section"
+        />
+        <SmallCampaignCard
+          title="Next scheduled"
+          campaign={figures.next}
+          time={figures.next ? `from ${formatIst(figures.next.starts_at)}` : ''}
+          empty="Nothing scheduled"
+        />
       </div>
       <Card>
         <CardHeader className="flex flex-row flex-wrap items-center gap-3">
@@ -141,14 +211,31 @@ export function CampaignsPage() {
             <CardTitle>All campaigns</CardTitle>
             <p className="text-xs text-muted-foreground">{`${items.length} total campaigns`}</p>
           </div>
-          <Input className="w-56" placeholder="Search campaigns" aria-label="Search campaigns" value={search} onChange={(e) => setSearch(e.currentTarget.value)} />
-          <NativeSelect className="w-44" aria-label="Filter campaigns by status" value={filter} onChange={setFilter} options={FILTERS} />
+          <Input
+            className="w-56"
+            placeholder="Search campaigns"
+            aria-label="Search campaigns"
+            value={search}
+            onChange={(e) => setSearch(e.currentTarget.value)}
+          />
+          <NativeSelect
+            className="w-44"
+            aria-label="Filter campaigns by status"
+            value={filter}
+            onChange={setFilter}
+            options={FILTERS}
+          />
         </CardHeader>
         <CardContent className="flex flex-col gap-3">
           {error ? (
-            <div role="alert" className="flex items-center justify-between rounded-md border border-destructive/30 bg-destructive/5 px-3 py-2 text-sm">
+            <div
+              role="alert"
+              className="flex items-center justify-between rounded-md border border-destructive/30 bg-destructive/5 px-3 py-2 text-sm"
+            >
               {error}
-              <Button variant="outline" size="sm" onClick={() => void reloadCampaigns()}>Try again</Button>
+              <Button variant="outline" size="sm" onClick={() => void reloadCampaigns()}>
+                Try again
+              </Button>
             </div>
           ) : null}
           <div className="overflow-x-auto">
@@ -166,9 +253,21 @@ export function CampaignsPage() {
                 </TableRow>
               </TableHeader>
               <TableBody>
-                {loading && list === null ? <TableRow><TableCell colSpan={8}>Loading campaigns…</TableCell></TableRow> : null}
-                {list !== null && items.length === 0 && !error ? <TableRow><TableCell colSpan={8}>No campaigns yet. The app shows the default green section.</TableCell></TableRow> : null}
-                {items.length > 0 && rows.length === 0 ? <TableRow><TableCell colSpan={8}>No campaigns match these filters.</TableCell></TableRow> : null}
+                {loading && list === null ? (
+                  <TableRow>
+                    <TableCell colSpan={8}>Loading campaigns…</TableCell>
+                  </TableRow>
+                ) : null}
+                {list !== null && items.length === 0 && !error ? (
+                  <TableRow>
+                    <TableCell colSpan={8}>No campaigns yet. The app shows the default green section.</TableCell>
+                  </TableRow>
+                ) : null}
+                {items.length > 0 && rows.length === 0 ? (
+                  <TableRow>
+                    <TableCell colSpan={8}>No campaigns match these filters.</TableCell>
+                  </TableRow>
+                ) : null}
                 {rows.map((c) => {
                   const shown = shownCampaignStatus(c);
                   return (
@@ -177,13 +276,20 @@ export function CampaignsPage() {
                         <div className="flex max-w-96 items-center gap-3">
                           <CampaignThumbnail campaign={c} width={64} />
                           <div className="min-w-0">
-                            <p className="line-clamp-2 font-medium" title={c.internal_name}>{c.internal_name}</p>
+                            <p className="line-clamp-2 font-medium" title={c.internal_name}>
+                              {c.internal_name}
+                            </p>
                             <p className="line-clamp-1 text-xs text-muted-foreground">{`${c.title} · ${c.layout_type.replace(/_/g, ' ')}${c.font_set_name ? ` · ${c.font_set_name}` : ''}`}</p>
                           </div>
                         </div>
                       </TableCell>
-                      <TableCell><Badge variant={statusTone[shown]}>{shown[0]!.toUpperCase() + shown.slice(1)}</Badge></TableCell>
-                      <TableCell className="text-xs"><div>{formatIst(c.starts_at)}</div><div>{formatIst(c.ends_at)}</div></TableCell>
+                      <TableCell>
+                        <Badge variant={statusTone[shown]}>{shown[0]!.toUpperCase() + shown.slice(1)}</Badge>
+                      </TableCell>
+                      <TableCell className="text-xs">
+                        <div>{formatIst(c.starts_at)}</div>
+                        <div>{formatIst(c.ends_at)}</div>
+                      </TableCell>
                       <TableCell className="text-right">{c.priority}</TableCell>
                       <TableCell className="text-right">{c.stats?.impressions ?? 0}</TableCell>
                       <TableCell className="text-right">{c.stats?.clicks ?? 0}</TableCell>
@@ -191,12 +297,63 @@ export function CampaignsPage() {
                       <TableCell>
                         {/* At the smallest window the six icons take two lines rather than leave the card. */}
                         <div className="flex min-w-26 flex-wrap justify-end gap-1">
-                          <Button variant="ghost" size="icon-sm" aria-label="Edit" onClick={() => openEditor(c)}><PencilIcon /></Button>
-                          <Button variant="ghost" size="icon-sm" aria-label="Duplicate" disabled={busy} onClick={() => void runCampaignAction(c, 'duplicate')}><CopyIcon /></Button>
-                          {canPublish && c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Disable" disabled={busy} onClick={() => void runCampaignAction(c, 'disable')}><PowerIcon /></Button> : null}
-                          {canPublish && !c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Publish" disabled={busy} className="text-emerald-600" onClick={() => void runCampaignAction(c, 'publish')}><PowerIcon /></Button> : null}
-                          {canPublish ? <Button variant="ghost" size="icon-sm" aria-label="Roll back" disabled={busy} onClick={() => setConfirm({ kind: 'rollback', campaign: c })}><RotateCcwIcon /></Button> : null}
-                          {canPublish && !c.is_active ? <Button variant="ghost" size="icon-sm" aria-label="Delete" disabled={busy} onClick={() => setConfirm({ kind: 'delete', campaign: c })}><Trash2Icon /></Button> : null}
+                          <Button variant="ghost" size="icon-sm" aria-label="Edit" onClick={() => openEditor(c)}>
+                            <PencilIcon />
+                          </Button>
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            aria-label="Duplicate"
+                            disabled={busy}
+                            onClick={() => void runCampaignAction(c, 'duplicate')}
+                          >
+                            <CopyIcon />
+                          </Button>
+                          {canPublish && c.is_active ? (
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              aria-label="Disable"
+                              disabled={busy}
+                              onClick={() => void runCampaignAction(c, 'disable')}
+                            >
+                              <PowerIcon />
+                            </Button>
+                          ) : null}
+                          {canPublish && !c.is_active ? (
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              aria-label="Publish"
+                              disabled={busy}
+                              className="text-emerald-600"
+                              onClick={() => void runCampaignAction(c, 'publish')}
+                            >
+                              <PowerIcon />
+                            </Button>
+                          ) : null}
+                          {canPublish ? (
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              aria-label="Roll back"
+                              disabled={busy}
+                              onClick={() => setConfirm({ kind: 'rollback', campaign: c })}
+                            >
+                              <RotateCcwIcon />
+                            </Button>
+                          ) : null}
+                          {canPublish && !c.is_active ? (
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              aria-label="Delete"
+                              disabled={busy}
+                              onClick={() => setConfirm({ kind: 'delete', campaign: c })}
+                            >
+                              <Trash2Icon />
+                            </Button>
+                          ) : null}
                         </div>
                       </TableCell>
                     </TableRow>

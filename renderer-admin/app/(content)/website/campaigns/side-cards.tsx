@@ -20,13 +20,20 @@ export function DefaultCampaignSectionCard({ editable }: { editable: boolean }) 
   const [saving, setSaving] = useState(false);
   useEffect(() => {
     let live = true;
-    campaignsApi(api).defaultSection().then((r) => live && setRecord(r), () => {});
+    campaignsApi(api)
+      .defaultSection()
+      .then(
+        (r) => live && setRecord(r),
+        () => {},
+      );
     return () => {
       live = false;
     };
   }, []);
   const setItem = (i: number, patch: Record<string, string>) =>
-    setRecord((r) => (r ? { ...r, feature_items: r.feature_items.map((x, j) => (j === i ? { ...x, ...patch } : x)) } : r));
+    setRecord((r) =>
+      r ? { ...r, feature_items: r.feature_items.map((x, j) => (j === i ? { ...x, ...patch } : x)) } : r,
+    );
 
   async function save() {
     if (!record) return;
@@ -48,15 +55,39 @@ export function DefaultCampaignSectionCard({ editable }: { editable: boolean }) 
           <CardTitle>Default section</CardTitle>
           <p className="text-xs text-muted-foreground">Shown when no campaign is live</p>
         </div>
-        {editable ? <Button size="sm" disabled={saving || !record} onClick={() => void save()}>{saving ? 'Saving…' : 'Save'}</Button> : null}
+        {editable ? (
+          <Button size="sm" disabled={saving || !record} onClick={() => void save()}>
+            {saving ? 'Saving…' : 'Save'}
+          </Button>
+        ) : null}
       </CardHeader>
       <CardContent className="flex flex-col gap-2">
-        <p className="text-xs text-muted-foreground">The feature strip under the home banners. Keep claims you can stand behind, and no delivery times.</p>
+        <p className="text-xs text-muted-foreground">
+          The feature strip under the home banners. Keep claims you can stand behind, and no delivery times.
+        </p>
         {record?.feature_items.map((item, i) => (
           <div key={i} className="grid grid-cols-[8rem_1fr_1fr] gap-2">
-            <NativeSelect aria-label={`Icon ${i + 1}`} disabled={!editable} value={item.icon} onChange={(v) => setItem(i, { icon: v })} options={iconOptions} />
-            <Input aria-label={`Title ${i + 1}`} disabled={!editable} maxLength={20} value={item.title} onChange={(e) => setItem(i, { title: e.currentTarget.value })} />
-            <Input aria-label={`Body ${i + 1}`} disabled={!editable} maxLength={20} value={item.body} onChange={(e) => setItem(i, { body: e.currentTarget.value })} />
+            <NativeSelect
+              aria-label={`Icon ${i + 1}`}
+              disabled={!editable}
+              value={item.icon}
+              onChange={(v) => setItem(i, { icon: v })}
+              options={iconOptions}
+            />
+            <Input
+              aria-label={`Title ${i + 1}`}
+              disabled={!editable}
+              maxLength={20}
+              value={item.title}
+              onChange={(e) => setItem(i, { title: e.currentTarget.value })}
+            />
+            <Input
+              aria-label={`Body ${i + 1}`}
+              disabled={!editable}
+              maxLength={20}
+              value={item.body}
+              onChange={(e) => setItem(i, { body: e.currentTarget.value })}
+            />
           </div>
         ))}
       </CardContent>
@@ -70,7 +101,15 @@ export function tagToast(tagged: number, notFound: readonly string[]): string {
   return text;
 }
 
-export function CustomerTagsCard({ tags, editable, onChanged }: { tags: CustomerTag[]; editable: boolean; onChanged: () => void }) {
+export function CustomerTagsCard({
+  tags,
+  editable,
+  onChanged,
+}: {
+  tags: CustomerTag[];
+  editable: boolean;
+  onChanged: () => void;
+}) {
   const [tag, setTag] = useState('');
   const [emails, setEmails] = useState('');
   const [saving, setSaving] = useState(false);
@@ -78,7 +117,10 @@ export function CustomerTagsCard({ tags, editable, onChanged }: { tags: Customer
   async function add() {
     setSaving(true);
     try {
-      const result = await campaignsApi(api).addTag(tag, emails.split(/[\s,;]+/).filter((e) => e !== ''));
+      const result = await campaignsApi(api).addTag(
+        tag,
+        emails.split(/[\s,;]+/).filter((e) => e !== ''),
+      );
       toast.success(tagToast(result.tagged, result.not_found));
       setEmails('');
       onChanged();
@@ -111,7 +153,12 @@ export function CustomerTagsCard({ tags, editable, onChanged }: { tags: Customer
             <span key={t.tag} className="inline-flex items-center gap-1 rounded-full bg-muted px-2.5 py-1 text-xs">
               {t.tag} <span className="text-muted-foreground">({t.users})</span>
               {editable ? (
-                <button type="button" aria-label={`Remove tag ${t.tag}`} title={`Remove tag ${t.tag}`} onClick={() => void remove(t.tag)}>
+                <button
+                  type="button"
+                  aria-label={`Remove tag ${t.tag}`}
+                  title={`Remove tag ${t.tag}`}
+                  onClick={() => void remove(t.tag)}
+                >
                   <XIcon className="size-3" />
                 </button>
               ) : null}
@@ -121,12 +168,27 @@ export function CustomerTagsCard({ tags, editable, onChanged }: { tags: Customer
         {editable ? (
           <div className="flex flex-col gap-2">
             <FormField label="Tag">
-              <Input maxLength={32} placeholder="corporate" value={tag} onChange={(e) => setTag(e.currentTarget.value.toLowerCase().replace(/[^a-z0-9_-]/g, ''))} />
+              <Input
+                maxLength={32}
+                placeholder="corporate"
+                value={tag}
+                onChange={(e) => setTag(e.currentTarget.value.toLowerCase().replace(/[^a-z0-9_-]/g, ''))}
+              />
             </FormField>
             <FormField label="Customer emails" hint="Separate with commas or new lines">
-              <textarea className="min-h-16 rounded-md border border-input bg-transparent px-3 py-2 text-sm" placeholder="asha@example.com, ravi@example.com" value={emails} onChange={(e) => setEmails(e.currentTarget.value)} />
+              <textarea
+                className="min-h-16 rounded-md border border-input bg-transparent px-3 py-2 text-sm"
+                placeholder="asha@example.com, ravi@example.com"
+                value={emails}
+                onChange={(e) => setEmails(e.currentTarget.value)}
+              />
             </FormField>
-            <Button size="sm" className="w-fit" disabled={saving || tag === '' || emails.trim() === ''} onClick={() => void add()}>
+            <Button
+              size="sm"
+              className="w-fit"
+              disabled={saving || tag === '' || emails.trim() === ''}
+              onClick={() => void add()}
+            >
               {saving ? 'Saving…' : 'Add tag'}
             </Button>
           </div>

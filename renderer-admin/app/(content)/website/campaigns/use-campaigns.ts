@@ -5,7 +5,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { toast } from 'sonner';
 import { api, errorText } from '@shared/net/admin';
 import { campaignsApi } from '../../../../content/campaigns/api';
-import type { CampaignList, CategoryRef, CityRef, CustomerTag, FontSetRef, ProductRef } from '../../../../content/campaigns/records';
+import type {
+  CampaignList,
+  CategoryRef,
+  CityRef,
+  CustomerTag,
+  FontSetRef,
+  ProductRef,
+} from '../../../../content/campaigns/records';
 
 export interface CampaignReferences {
   products: ProductRef[];
@@ -42,7 +49,10 @@ export function useCampaigns() {
 
   useEffect(() => {
     const calls = campaignsApi(api);
-    const keep = <K extends keyof CampaignReferences>(key: K) => (items: CampaignReferences[K]) => setRefs((r) => ({ ...r, [key]: items }));
+    const keep =
+      <K extends keyof CampaignReferences>(key: K) =>
+      (items: CampaignReferences[K]) =>
+        setRefs((r) => ({ ...r, [key]: items }));
     void calls.products().then(keep('products'), () => {});
     void calls.categories().then(keep('categories'), () => {});
     void calls.cities().then(keep('cities'), () => {});

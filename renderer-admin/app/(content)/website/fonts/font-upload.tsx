@@ -8,13 +8,29 @@ import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
-import { cleanSetId, FONT_WEIGHTS, sameNameNote, setIdAltered, setIdNote, subsetToast, uploadFontWeight, type FontSet, type FontUploadFields } from './fonts-api';
+import {
+  cleanSetId,
+  FONT_WEIGHTS,
+  sameNameNote,
+  setIdAltered,
+  setIdNote,
+  subsetToast,
+  uploadFontWeight,
+  type FontSet,
+  type FontUploadFields,
+} from './fonts-api';
 
 const STYLES = { normal: 'Normal', italic: 'Italic' };
 const WEIGHT_ITEMS = Object.fromEntries(FONT_WEIGHTS.map((w) => [w, w]));
 
 export function FontUploadSection({ sets, onUploaded }: { sets: readonly FontSet[]; onUploaded: () => void }) {
-  const [fields, setFields] = useState<FontUploadFields>({ font_set_id: '', display_name: '', family_name: '', weight: '400', style: 'normal' });
+  const [fields, setFields] = useState<FontUploadFields>({
+    font_set_id: '',
+    display_name: '',
+    family_name: '',
+    weight: '400',
+    style: 'normal',
+  });
   // Set once cleaning changed the typed id, until the field is emptied: the note shows the id that will be saved.
   const [idAltered, setIdAlteredFlag] = useState(false);
   const [file, setFile] = useState<File | null>(null);
@@ -66,13 +82,25 @@ export function FontUploadSection({ sets, onUploaded }: { sets: readonly FontSet
           ) : null}
         </FormField>
         <FormField label="Display name" htmlFor="font-display-name">
-          <Input id="font-display-name" value={fields.display_name} onChange={(e) => set({ display_name: e.currentTarget.value })} />
+          <Input
+            id="font-display-name"
+            value={fields.display_name}
+            onChange={(e) => set({ display_name: e.currentTarget.value })}
+          />
         </FormField>
         <FormField label="Family name" htmlFor="font-family-name">
-          <Input id="font-family-name" value={fields.family_name} onChange={(e) => set({ family_name: e.currentTarget.value })} />
+          <Input
+            id="font-family-name"
+            value={fields.family_name}
+            onChange={(e) => set({ family_name: e.currentTarget.value })}
+          />
         </FormField>
         <FormField label="Weight">
-          <Select value={fields.weight} onValueChange={(w) => typeof w === 'string' && set({ weight: w })} items={WEIGHT_ITEMS}>
+          <Select
+            value={fields.weight}
+            onValueChange={(w) => typeof w === 'string' && set({ weight: w })}
+            items={WEIGHT_ITEMS}
+          >
             <SelectTrigger aria-label="Weight">
               <SelectValue />
             </SelectTrigger>
@@ -86,7 +114,11 @@ export function FontUploadSection({ sets, onUploaded }: { sets: readonly FontSet
           </Select>
         </FormField>
         <FormField label="Style">
-          <Select value={fields.style} onValueChange={(s) => (s === 'normal' || s === 'italic') && set({ style: s })} items={STYLES}>
+          <Select
+            value={fields.style}
+            onValueChange={(s) => (s === 'normal' || s === 'italic') && set({ style: s })}
+            items={STYLES}
+          >
             <SelectTrigger aria-label="Style">
               <SelectValue />
             </SelectTrigger>

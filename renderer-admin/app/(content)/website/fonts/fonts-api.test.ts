@@ -14,7 +14,13 @@ import {
   type FontSet,
 } from './fonts-api';
 
-const file = (weight: number, style: string, bytes_ttf: number) => ({ weight, style, bytes_ttf, scripts: ['latin', 'gujarati'], woff2_url: 'https://x/f.woff2' });
+const file = (weight: number, style: string, bytes_ttf: number) => ({
+  weight,
+  style,
+  bytes_ttf,
+  scripts: ['latin', 'gujarati'],
+  woff2_url: 'https://x/f.woff2',
+});
 const set = (id: string, extra: Partial<FontSet> = {}): FontSet => ({
   id,
   display_name: `Set ${id}`,
@@ -45,9 +51,18 @@ describe('the font screen texts', () => {
   });
 
   // Two sets may share a display name; wherever one is named, its id tells them apart.
-  const twins = [set('monobold', { display_name: 'Mono Bold' }), set('mono-bold', { display_name: 'mono bold ' }), set('a')];
+  const twins = [
+    set('monobold', { display_name: 'Mono Bold' }),
+    set('mono-bold', { display_name: 'mono bold ' }),
+    set('a'),
+  ];
   it.each([
-    ['a new id under a name another set has', 'mono-bold-2', 'Mono Bold', 'Set monobold is already called "Mono Bold": this upload makes a new set, mono-bold-2, of the same name.'],
+    [
+      'a new id under a name another set has',
+      'mono-bold-2',
+      'Mono Bold',
+      'Set monobold is already called "Mono Bold": this upload makes a new set, mono-bold-2, of the same name.',
+    ],
     ['a new weight of an existing set', 'monobold', 'Mono Bold', null],
     ['a new name', 'mono-light', 'Mono Light', null],
   ])('before uploading %s', (_, id, name, note) => {
@@ -57,12 +72,21 @@ describe('the font screen texts', () => {
   it('names the set by its id too where two share a name', () => {
     expect(deleteFontText(twins[0]!, twins).title).toBe('Delete Mono Bold (monobold)?');
     expect(deleteFontText(twins[2]!, twins).title).toBe('Delete Set a?');
-    expect(globalFontOptions(twins, null)).toEqual({ '': 'Built-in (Fraunces + DM Sans)', monobold: 'Mono Bold (monobold)', 'mono-bold': 'mono bold  (mono-bold)', a: 'Set a' });
+    expect(globalFontOptions(twins, null)).toEqual({
+      '': 'Built-in (Fraunces + DM Sans)',
+      monobold: 'Mono Bold (monobold)',
+      'mono-bold': 'mono bold  (mono-bold)',
+      a: 'Set a',
+    });
   });
 
   it.each([
     [[file(400, 'normal', 98_304)], 0, '400 (96 KB, latin+gujarati)'],
-    [[file(400, 'normal', 1536), file(300, 'italic', 1535)], 0, '400 (2 KB, latin+gujarati) · 300i (1 KB, latin+gujarati)'],
+    [
+      [file(400, 'normal', 1536), file(300, 'italic', 1535)],
+      0,
+      '400 (2 KB, latin+gujarati) · 300i (1 KB, latin+gujarati)',
+    ],
     [[file(700, 'normal', 512)], 2, '700 (1 KB, latin+gujarati) · used by 2 campaign(s)'],
   ])('lists the files %#', (files, campaigns, line) => {
     expect(fontFilesLine(set('a', { font_files: files, _count: { campaigns } }))).toBe(line);
@@ -94,13 +118,19 @@ describe('the font screen texts', () => {
       set('a', { _count: { campaigns: 2 }, used_by: ['Diwali 2026', 'Holi'] }),
       'It is used by Diwali 2026, Holi. Remove it from those campaigns first: the server refuses to delete a set in use.',
     ],
-    [set('a', { _count: { campaigns: 1 } }), 'It is used by 1 campaign(s). Remove it from that campaign first: the server refuses to delete a set in use.'],
+    [
+      set('a', { _count: { campaigns: 1 } }),
+      'It is used by 1 campaign(s). Remove it from that campaign first: the server refuses to delete a set in use.',
+    ],
   ])('the delete confirmation %#', (font, description) => {
     expect(deleteFontText(font)).toEqual({ title: 'Delete Set a?', description });
   });
 
   it('sends the parts in their fixed order, the file last', () => {
-    const form = fontForm({ font_set_id: 'a', display_name: 'A', family_name: 'A Sans', weight: '300', style: 'italic' }, new File(['x'], 'a.ttf'));
+    const form = fontForm(
+      { font_set_id: 'a', display_name: 'A', family_name: 'A Sans', weight: '300', style: 'italic' },
+      new File(['x'], 'a.ttf'),
+    );
     expect([...form.keys()]).toEqual(['font_set_id', 'display_name', 'family_name', 'weight', 'style', 'file']);
   });
 });

@@ -29,7 +29,10 @@ const fontSetSchema = z.object({
 
 export type FontSet = z.output<typeof fontSetSchema>;
 
-const listSchema = z.object({ items: z.array(fontSetSchema).optional().default([]), global_font_set_id: z.string().nullable().optional().default(null) });
+const listSchema = z.object({
+  items: z.array(fontSetSchema).optional().default([]),
+  global_font_set_id: z.string().nullable().optional().default(null),
+});
 export type FontList = z.output<typeof listSchema>;
 
 const subsetSchema = z.object({ bytes_ttf: z.number(), bytes_woff2: z.number(), scripts: z.array(z.string()) });
@@ -60,7 +63,8 @@ export function fontForm(fields: FontUploadFields, file: File): FormData {
 export const uploadFontWeight = async (fields: FontUploadFields, file: File): Promise<FontSubsetResult> =>
   subsetSchema.parse(await api.postForm(FONTS_PATH, fontForm(fields, file)));
 
-export const setFontApproval = (id: string, approved: boolean) => api.patch(apiPath`/admin/app-release/fonts/${id}/approve`, { is_approved: approved });
+export const setFontApproval = (id: string, approved: boolean) =>
+  api.patch(apiPath`/admin/app-release/fonts/${id}/approve`, { is_approved: approved });
 export const setGlobalFont = (id: string | null) => api.put(`${FONTS_PATH}/global`, { font_set_id: id });
 export const deleteFontSet = (id: string) => api.delete(apiPath`/admin/app-release/fonts/${id}`);
 
@@ -71,19 +75,24 @@ export const cleanSetId = (text: string) => text.toLowerCase().replace(/[^a-z0-9
 export const setIdAltered = (typed: string) => cleanSetId(typed) !== typed;
 
 /** Said under the set id once cleaning changed what was typed, so the id is never changed without a word. */
-export const setIdNote = (id: string) => (id === '' ? 'A set id takes only a–z, 0–9 and "-".' : `Saved as "${id}": a set id takes only a–z, 0–9 and "-".`);
+export const setIdNote = (id: string) =>
+  id === '' ? 'A set id takes only a–z, 0–9 and "-".' : `Saved as "${id}": a set id takes only a–z, 0–9 and "-".`;
 
 /** Said before an upload that would make a second set under a display name another set has. */
 export function sameNameNote(sets: readonly FontSet[], id: string, displayName: string): string | null {
   const name = displayName.trim().toLowerCase();
   if (id === '' || name === '' || sets.some((s) => s.id === id)) return null;
   const other = sets.find((s) => s.display_name.trim().toLowerCase() === name);
-  return other ? `Set ${other.id} is already called "${other.display_name}": this upload makes a new set, ${id}, of the same name.` : null;
+  return other
+    ? `Set ${other.id} is already called "${other.display_name}": this upload makes a new set, ${id}, of the same name.`
+    : null;
 }
 
 /** The set's name, with its id where another set has the same name. */
 export function fontSetLabel(set: FontSet, sets: readonly FontSet[]): string {
-  const shared = sets.some((s) => s.id !== set.id && s.display_name.trim().toLowerCase() === set.display_name.trim().toLowerCase());
+  const shared = sets.some(
+    (s) => s.id !== set.id && s.display_name.trim().toLowerCase() === set.display_name.trim().toLowerCase(),
+  );
   return shared ? `${set.display_name} (${set.id})` : set.display_name;
 }
 
@@ -92,7 +101,9 @@ export const kb = (bytes: number) => Math.round(bytes / 1024);
 
 /** "400 (96 KB, latin+gujarati) · 300i (…)", and the campaigns that use the set. */
 export function fontFilesLine(set: FontSet): string {
-  const files = set.font_files.map((f) => `${f.weight}${f.style === 'italic' ? 'i' : ''} (${kb(f.bytes_ttf)} KB, ${f.scripts.join('+')})`).join(' · ');
+  const files = set.font_files
+    .map((f) => `${f.weight}${f.style === 'italic' ? 'i' : ''} (${kb(f.bytes_ttf)} KB, ${f.scripts.join('+')})`)
+    .join(' · ');
   return set._count.campaigns > 0 ? `${files} · used by ${set._count.campaigns} campaign(s)` : files;
 }
 

@@ -35,7 +35,11 @@ export function AppFontsPage() {
         title="App Fonts"
         description="Fonts for the mobile app: the global app font and the fonts festival campaigns can use."
       />
-      {role === 'super_admin' ? <FontManager /> : <p className="text-sm text-muted-foreground">Only super admins can manage fonts.</p>}
+      {role === 'super_admin' ? (
+        <FontManager />
+      ) : (
+        <p className="text-sm text-muted-foreground">Only super admins can manage fonts.</p>
+      )}
     </div>
   );
 }
@@ -45,7 +49,12 @@ const onLoadError = (text: string) => toast.error(text);
 
 function FontManager() {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const fonts = useLiveQuery({ load: loadFonts, fallback: 'Failed to load fonts', onError: onLoadError, onData: () => setChosen(undefined) });
+  const fonts = useLiveQuery({
+    load: loadFonts,
+    fallback: 'Failed to load fonts',
+    onError: onLoadError,
+    onData: () => setChosen(undefined),
+  });
   const remove = useConfirmAction<FontSet>({
     run: async (set) => {
       await deleteFontSet(set.id);
@@ -66,7 +75,9 @@ function FontManager() {
     setChosen(next);
     try {
       await setGlobalFont(next === BUILT_IN ? null : next);
-      toast.success(next === BUILT_IN ? 'App back to its built-in fonts' : 'Whole app now uses this font (downloads on Wi-Fi)');
+      toast.success(
+        next === BUILT_IN ? 'App back to its built-in fonts' : 'Whole app now uses this font (downloads on Wi-Fi)',
+      );
     } catch (error) {
       toast.error(errorText(error, 'Failed'));
       setChosen(before);
@@ -82,21 +93,25 @@ function FontManager() {
     }
   }
 
-
   const confirm = asked ? deleteFontText(asked, sets) : null;
   return (
     <Card>
       <CardHeader>
         <CardTitle>Fonts</CardTitle>
         <p className="text-sm text-muted-foreground">
-          Uploaded fonts are trimmed to English, Gujarati and Hindi characters to keep downloads small (max 600 KB per weight). Phones download them on Wi-Fi only
-          and keep the built-in font until the download finishes, so text never disappears.
+          Uploaded fonts are trimmed to English, Gujarati and Hindi characters to keep downloads small (max 600 KB per
+          weight). Phones download them on Wi-Fi only and keep the built-in font until the download finishes, so text
+          never disappears.
         </p>
       </CardHeader>
       <CardContent className="flex flex-col gap-6">
         <div className="flex items-center gap-3">
           <span className="text-sm font-medium whitespace-nowrap">Global app font:</span>
-          <Select value={value} onValueChange={(next) => typeof next === 'string' && next !== value && void chooseGlobal(next)} items={options}>
+          <Select
+            value={value}
+            onValueChange={(next) => typeof next === 'string' && next !== value && void chooseGlobal(next)}
+            items={options}
+          >
             <SelectTrigger aria-label="Global app font" className="w-72">
               <SelectValue />
             </SelectTrigger>
@@ -115,12 +130,17 @@ function FontManager() {
               <div className="flex flex-wrap items-start justify-between gap-3">
                 <div className="min-w-0">
                   <p className="font-medium">
-                    {set.display_name} <span className="font-mono text-xs text-muted-foreground">{`${set.id} · v${set.manifest_version}`}</span>
+                    {set.display_name}{' '}
+                    <span className="font-mono text-xs text-muted-foreground">{`${set.id} · v${set.manifest_version}`}</span>
                   </p>
                   <p className="text-xs text-muted-foreground">{fontFilesLine(set)}</p>
                 </div>
                 <div className="flex gap-2">
-                  <Button size="sm" variant={set.is_approved ? 'outline' : 'default'} onClick={() => void toggleApproval(set)}>
+                  <Button
+                    size="sm"
+                    variant={set.is_approved ? 'outline' : 'default'}
+                    onClick={() => void toggleApproval(set)}
+                  >
                     {set.is_approved ? 'Unapprove' : 'Approve'}
                   </Button>
                   <Button size="sm" variant="outline" onClick={() => remove.ask(set)}>
@@ -141,11 +161,7 @@ function FontManager() {
         </ul>
         <FontUploadSection sets={sets} onUploaded={() => void fonts.reload()} />
       </CardContent>
-      <ConfirmDialog
-        {...remove.dialog}
-        title={confirm?.title}
-        description={confirm?.description}
-      />
+      <ConfirmDialog {...remove.dialog} title={confirm?.title} description={confirm?.description} />
     </Card>
   );
 }

@@ -24,14 +24,24 @@ import { HomepageAppPreview } from './homepage-app-preview';
 import type { SheetTarget } from './homepage-section-sheet';
 
 // opened on demand: loaded after the page is up rather than with it
-const HomepageSectionSheet = dynamic(() => import('./homepage-section-sheet').then((m) => m.HomepageSectionSheet), { ssr: false });
+const HomepageSectionSheet = dynamic(() => import('./homepage-section-sheet').then((m) => m.HomepageSectionSheet), {
+  ssr: false,
+});
 
 const client = websiteApi(api);
 const nameOf = (s: HomepageSection) => s.title || s.key;
 
 export function HomepageBuilderPage() {
-  const sectionsLoad = useLoad(async () => ({ ...(await client.homepageSections()), now: Date.now() }), 'Failed to load sections', (text) => toast.error(text));
-  const preview = useLoad(() => client.homepagePreview(), 'Failed to load preview', (text) => toast.error(text));
+  const sectionsLoad = useLoad(
+    async () => ({ ...(await client.homepageSections()), now: Date.now() }),
+    'Failed to load sections',
+    (text) => toast.error(text),
+  );
+  const preview = useLoad(
+    () => client.homepagePreview(),
+    'Failed to load preview',
+    (text) => toast.error(text),
+  );
   // The pickers' lists; their failures leave the pickers empty.
   const products = useLoad(() => client.products(), 'Failed to load products');
   const categories = useLoad(() => client.categories(), 'Failed to load categories');
@@ -117,7 +127,10 @@ export function HomepageBuilderPage() {
               <ul aria-label="Homepage sections" className="divide-y divide-border">
                 {sections.map((section, index) => {
                   const note = scheduleNote(section, now);
-                  const source = section.type === 'product_rail' && typeof section.settings?.source === 'string' ? section.settings.source.replace('_', ' ') : null;
+                  const source =
+                    section.type === 'product_rail' && typeof section.settings?.source === 'string'
+                      ? section.settings.source.replace('_', ' ')
+                      : null;
                   return (
                     <li
                       key={section.id}
@@ -129,7 +142,10 @@ export function HomepageBuilderPage() {
                         e.preventDefault();
                         drop(index);
                       }}
-                      className={cn('flex items-center gap-3 px-4 py-3', !section.is_active && 'bg-muted/50 text-muted-foreground')}
+                      className={cn(
+                        'flex items-center gap-3 px-4 py-3',
+                        !section.is_active && 'bg-muted/50 text-muted-foreground',
+                      )}
                     >
                       <GripVerticalIcon aria-hidden className="size-4 cursor-grab text-muted-foreground" />
                       <div className="min-w-0 flex-1">
@@ -150,7 +166,13 @@ export function HomepageBuilderPage() {
                           ) : null}
                         </p>
                       </div>
-                      <Button variant="ghost" size="icon-sm" title="Edit section" aria-label={`Edit ${nameOf(section)}`} onClick={() => setTarget({ type: section.type, section })}>
+                      <Button
+                        variant="ghost"
+                        size="icon-sm"
+                        title="Edit section"
+                        aria-label={`Edit ${nameOf(section)}`}
+                        onClick={() => setTarget({ type: section.type, section })}
+                      >
                         <PencilIcon />
                       </Button>
                       <Button
@@ -163,7 +185,13 @@ export function HomepageBuilderPage() {
                         {section.is_active ? <EyeIcon /> : <EyeOffIcon />}
                       </Button>
                       {!section.is_built_in ? (
-                        <Button variant="ghost" size="icon-sm" title="Delete section" aria-label="Delete section" onClick={() => remove.ask(section)}>
+                        <Button
+                          variant="ghost"
+                          size="icon-sm"
+                          title="Delete section"
+                          aria-label="Delete section"
+                          onClick={() => remove.ask(section)}
+                        >
                           <Trash2Icon />
                         </Button>
                       ) : null}
@@ -217,7 +245,11 @@ export function HomepageBuilderPage() {
       <ConfirmDialog
         {...remove.dialog}
         title="Delete this section?"
-        description={pendingDelete ? `“${nameOf(pendingDelete)}” will be removed from the homepage. This can’t be undone.` : undefined}
+        description={
+          pendingDelete
+            ? `“${nameOf(pendingDelete)}” will be removed from the homepage. This can’t be undone.`
+            : undefined
+        }
         confirmLabel="Delete"
       />
     </div>

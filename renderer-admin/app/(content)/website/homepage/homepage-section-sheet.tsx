@@ -9,7 +9,15 @@ import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input, plainFieldClasses } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
-import { Sheet, SheetBody, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import {
+  Sheet,
+  SheetBody,
+  SheetContent,
+  SheetDescription,
+  SheetFooter,
+  SheetHeader,
+  SheetTitle,
+} from '@shared/ui/sheet';
 import { useFormSave } from '../../../../kit/form-save';
 import { SelectField } from '../../../../kit/select-field';
 import { useImageUpload } from '../../../../kit/image-upload';
@@ -56,18 +64,43 @@ interface Point {
   body?: string;
 }
 
-function Points({ points, max, bodyMax, word, onChange }: { points: Point[]; max: number; bodyMax: number; word: 'benefit' | 'point'; onChange: (p: Point[]) => void }) {
+function Points({
+  points,
+  max,
+  bodyMax,
+  word,
+  onChange,
+}: {
+  points: Point[];
+  max: number;
+  bodyMax: number;
+  word: 'benefit' | 'point';
+  onChange: (p: Point[]) => void;
+}) {
   return (
     <div className="flex flex-col gap-2">
       {points.map((p, i) => (
         <div key={i} className="flex items-end gap-2">
           <FormField label="Title" className="flex-1">
-            <Input maxLength={40} value={p.title} onChange={(e) => onChange(points.map((q, j) => (j === i ? { ...q, title: e.currentTarget.value } : q)))} />
+            <Input
+              maxLength={40}
+              value={p.title}
+              onChange={(e) => onChange(points.map((q, j) => (j === i ? { ...q, title: e.currentTarget.value } : q)))}
+            />
           </FormField>
           <FormField label="Detail (optional)" className="flex-1">
-            <Input maxLength={bodyMax} value={p.body ?? ''} onChange={(e) => onChange(points.map((q, j) => (j === i ? { ...q, body: e.currentTarget.value } : q)))} />
+            <Input
+              maxLength={bodyMax}
+              value={p.body ?? ''}
+              onChange={(e) => onChange(points.map((q, j) => (j === i ? { ...q, body: e.currentTarget.value } : q)))}
+            />
           </FormField>
-          <Button variant="ghost" size="icon-sm" aria-label={`Remove ${word}`} onClick={() => onChange(points.filter((_, j) => j !== i))}>
+          <Button
+            variant="ghost"
+            size="icon-sm"
+            aria-label={`Remove ${word}`}
+            onClick={() => onChange(points.filter((_, j) => j !== i))}
+          >
             <XIcon />
           </Button>
         </div>
@@ -108,8 +141,16 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   const [start, setStart] = useState(() => toLocalInputValue(s?.start_date ?? null));
   const [end, setEnd] = useState(() => toLocalInputValue(s?.end_date ?? null));
   const [visible, setVisible] = useState(s?.is_active ?? false);
-  const [settings, setSettings] = useState<HomepageSectionSettings>(() => startingSettings(target.type, s?.settings ?? null));
-  const { saving, save: run, fieldErrors, refuse, clearError } = useFormSave('Failed to save section', sectionFieldLabel);
+  const [settings, setSettings] = useState<HomepageSectionSettings>(() =>
+    startingSettings(target.type, s?.settings ?? null),
+  );
+  const {
+    saving,
+    save: run,
+    fieldErrors,
+    refuse,
+    clearError,
+  } = useFormSave('Failed to save section', sectionFieldLabel);
   const { uploading, send } = useImageUpload('cms', 'Upload failed');
   const chooser = useRef<HTMLInputElement>(null);
 
@@ -122,8 +163,10 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
   };
   const activeProducts = products.filter((p) => p.is_active !== false);
   const activeCategories = categories.filter((c) => c.is_active !== false);
-  const text = (key: string, fallback = '') => (typeof settings[key] === 'string' ? (settings[key] as string) : fallback);
-  const num = (key: string, fallback: number) => (typeof settings[key] === 'number' ? (settings[key] as number) : fallback);
+  const text = (key: string, fallback = '') =>
+    typeof settings[key] === 'string' ? (settings[key] as string) : fallback;
+  const num = (key: string, fallback: number) =>
+    typeof settings[key] === 'number' ? (settings[key] as number) : fallback;
   const ids = (key: string) => (Array.isArray(settings[key]) ? (settings[key] as string[]) : []);
   const points = (Array.isArray(settings.points) ? settings.points : []) as Point[];
   const viewAll = (settings.view_all ?? null) as { type: string; value: string } | null;
@@ -155,150 +198,270 @@ function SectionForm({ target, products, categories, onSaved }: SheetProps & { t
 
   return (
     <>
-        <SheetHeader>
-          <SheetTitle>{target.section ? 'Edit section' : 'Add section'}</SheetTitle>
-          <SheetDescription>
-            {homepageTypeLabel(type)}
-            {target.section ? ` · ${target.section.key}` : ''}
-          </SheetDescription>
-        </SheetHeader>
-        <SheetBody className="flex flex-col gap-4">
-          <FormField label="Title" error={fieldErrors.title}>
-            <Input maxLength={60} placeholder="e.g. Best sellers this month" aria-invalid={fieldErrors.title !== undefined} value={title} onChange={edit('title', setTitle)} />
-          </FormField>
-          <FormField label="Subtitle (optional)" error={fieldErrors.subtitle}>
-            <Input maxLength={120} aria-invalid={fieldErrors.subtitle !== undefined} value={subtitle} onChange={edit('subtitle', setSubtitle)} />
-          </FormField>
-          {contentLink && ['hero', 'offers', 'blog', 'kel_wallet'].includes(type) ? (
-            <p className="text-xs text-muted-foreground">
-              This section shows live content from{' '}
-              <Link className="underline" href={contentLink.href}>
-                {contentLink.name}
-              </Link>
-              . Only active, in-date items appear.
-            </p>
-          ) : null}
-          {type === 'buy_again' ? (
-            <p className="text-xs text-muted-foreground">Shown only to signed-in customers, with products from their own past orders. Hidden for guests and first-time customers.</p>
-          ) : null}
-          {type === 'product_rail' ? (
-            <>
-              <SelectField label="Products to show" value={text('source', 'featured')} options={[...productRailSources]} onChange={(v) => set('source', v)} />
-              {text('source', 'featured') === 'category' ? (
+      <SheetHeader>
+        <SheetTitle>{target.section ? 'Edit section' : 'Add section'}</SheetTitle>
+        <SheetDescription>
+          {homepageTypeLabel(type)}
+          {target.section ? ` · ${target.section.key}` : ''}
+        </SheetDescription>
+      </SheetHeader>
+      <SheetBody className="flex flex-col gap-4">
+        <FormField label="Title" error={fieldErrors.title}>
+          <Input
+            maxLength={60}
+            placeholder="e.g. Best sellers this month"
+            aria-invalid={fieldErrors.title !== undefined}
+            value={title}
+            onChange={edit('title', setTitle)}
+          />
+        </FormField>
+        <FormField label="Subtitle (optional)" error={fieldErrors.subtitle}>
+          <Input
+            maxLength={120}
+            aria-invalid={fieldErrors.subtitle !== undefined}
+            value={subtitle}
+            onChange={edit('subtitle', setSubtitle)}
+          />
+        </FormField>
+        {contentLink && ['hero', 'offers', 'blog', 'kel_wallet'].includes(type) ? (
+          <p className="text-xs text-muted-foreground">
+            This section shows live content from{' '}
+            <Link className="underline" href={contentLink.href}>
+              {contentLink.name}
+            </Link>
+            . Only active, in-date items appear.
+          </p>
+        ) : null}
+        {type === 'buy_again' ? (
+          <p className="text-xs text-muted-foreground">
+            Shown only to signed-in customers, with products from their own past orders. Hidden for guests and
+            first-time customers.
+          </p>
+        ) : null}
+        {type === 'product_rail' ? (
+          <>
+            <SelectField
+              label="Products to show"
+              value={text('source', 'featured')}
+              options={[...productRailSources]}
+              onChange={(v) => set('source', v)}
+            />
+            {text('source', 'featured') === 'category' ? (
+              <SelectField
+                label="Category"
+                value={text('category_id')}
+                options={[
+                  { value: '', label: 'Choose a category…' },
+                  ...activeCategories.map((c) => ({ value: c.id, label: c.title })),
+                ]}
+                onChange={(v) => set('category_id', v === '' ? undefined : v)}
+              />
+            ) : null}
+            {text('source', 'featured') === 'manual' ? (
+              <FormField
+                label="Hand-picked products"
+                hint="Shown in this order. Inactive products are skipped automatically."
+              >
+                <OrderedPicker
+                  all={activeProducts}
+                  selected={ids('product_ids')}
+                  onChange={(v) => set('product_ids', v)}
+                  getLabel={(p) => p.name}
+                  max={30}
+                  placeholder="Search products…"
+                />
+              </FormField>
+            ) : null}
+            <div className="grid grid-cols-2 gap-3">
+              <SelectField
+                label="Layout"
+                value={text('layout', 'carousel')}
+                options={railLayouts}
+                onChange={(v) => set('layout', v)}
+              />
+              <FormField label="Max products (4–20)">
+                <Input
+                  type="number"
+                  min={4}
+                  max={20}
+                  value={String(num('limit', 10))}
+                  onChange={(e) => set('limit', Number(e.currentTarget.value))}
+                />
+              </FormField>
+            </div>
+            <div className="grid grid-cols-2 gap-3">
+              <SelectField
+                label="“View all” goes to"
+                hint="Category rails default to their category."
+                value={viewAll?.type ?? ''}
+                options={[{ value: '', label: 'No link' }, ...viewAllTypes]}
+                onChange={(v) => set('view_all', v === '' ? null : { type: v, value: '' })}
+              />
+              {viewAll?.type === 'category' ? (
                 <SelectField
                   label="Category"
-                  value={text('category_id')}
-                  options={[{ value: '', label: 'Choose a category…' }, ...activeCategories.map((c) => ({ value: c.id, label: c.title }))]}
-                  onChange={(v) => set('category_id', v === '' ? undefined : v)}
+                  value={viewAll.value}
+                  options={[
+                    { value: '', label: 'Choose…' },
+                    ...activeCategories.map((c) => ({ value: c.slug, label: c.title })),
+                  ]}
+                  onChange={(v) => set('view_all', { type: 'category', value: v })}
                 />
-              ) : null}
-              {text('source', 'featured') === 'manual' ? (
-                <FormField label="Hand-picked products" hint="Shown in this order. Inactive products are skipped automatically.">
-                  <OrderedPicker all={activeProducts} selected={ids('product_ids')} onChange={(v) => set('product_ids', v)} getLabel={(p) => p.name} max={30} placeholder="Search products…" />
-                </FormField>
-              ) : null}
-              <div className="grid grid-cols-2 gap-3">
-                <SelectField label="Layout" value={text('layout', 'carousel')} options={railLayouts} onChange={(v) => set('layout', v)} />
-                <FormField label="Max products (4–20)">
-                  <Input type="number" min={4} max={20} value={String(num('limit', 10))} onChange={(e) => set('limit', Number(e.currentTarget.value))} />
-                </FormField>
-              </div>
-              <div className="grid grid-cols-2 gap-3">
+              ) : viewAll?.type === 'product' ? (
                 <SelectField
-                  label="“View all” goes to"
-                  hint="Category rails default to their category."
-                  value={viewAll?.type ?? ''}
-                  options={[{ value: '', label: 'No link' }, ...viewAllTypes]}
-                  onChange={(v) => set('view_all', v === '' ? null : { type: v, value: '' })}
+                  label="Product"
+                  value={viewAll.value}
+                  options={[
+                    { value: '', label: 'Choose…' },
+                    ...activeProducts.map((p) => ({ value: p.slug, label: p.name })),
+                  ]}
+                  onChange={(v) => set('view_all', { type: 'product', value: v })}
                 />
-                {viewAll?.type === 'category' ? (
-                  <SelectField
-                    label="Category"
+              ) : viewAll?.type === 'url' ? (
+                <FormField label="Web link">
+                  <Input
+                    placeholder="https://…"
                     value={viewAll.value}
-                    options={[{ value: '', label: 'Choose…' }, ...activeCategories.map((c) => ({ value: c.slug, label: c.title }))]}
-                    onChange={(v) => set('view_all', { type: 'category', value: v })}
+                    onChange={(e) => set('view_all', { type: 'url', value: e.currentTarget.value })}
                   />
-                ) : viewAll?.type === 'product' ? (
-                  <SelectField
-                    label="Product"
-                    value={viewAll.value}
-                    options={[{ value: '', label: 'Choose…' }, ...activeProducts.map((p) => ({ value: p.slug, label: p.name }))]}
-                    onChange={(v) => set('view_all', { type: 'product', value: v })}
-                  />
-                ) : viewAll?.type === 'url' ? (
-                  <FormField label="Web link">
-                    <Input placeholder="https://…" value={viewAll.value} onChange={(e) => set('view_all', { type: 'url', value: e.currentTarget.value })} />
-                  </FormField>
-                ) : null}
-              </div>
-            </>
-          ) : null}
-          {type === 'collection' ? (
-            <>
-              <FormField label="Categories in this collection" hint="Each tile opens its category. Empty categories are hidden.">
-                <OrderedPicker all={activeCategories} selected={ids('category_ids')} onChange={(v) => set('category_ids', v)} getLabel={(c) => c.title} max={8} placeholder="Search categories…" />
-              </FormField>
-              <SelectField label="Tile style" value={text('layout', 'proof_stack')} options={collectionLayouts} onChange={(v) => set('layout', v)} />
-            </>
-          ) : null}
-          {type === 'categories' ? <SelectField label="Style" value={text('layout', 'tiles')} options={categoryLayouts} onChange={(v) => set('layout', v)} /> : null}
-          {type === 'blog' ? (
-            <FormField label="Posts to show" hint="The newest published posts, 3 to 10. Hidden while no post is published.">
-              <Input type="number" min={3} max={10} value={String(num('limit', 5))} onChange={(e) => set('limit', Number(e.currentTarget.value))} />
+                </FormField>
+              ) : null}
+            </div>
+          </>
+        ) : null}
+        {type === 'collection' ? (
+          <>
+            <FormField
+              label="Categories in this collection"
+              hint="Each tile opens its category. Empty categories are hidden."
+            >
+              <OrderedPicker
+                all={activeCategories}
+                selected={ids('category_ids')}
+                onChange={(v) => set('category_ids', v)}
+                getLabel={(c) => c.title}
+                max={8}
+                placeholder="Search categories…"
+              />
             </FormField>
-          ) : null}
-          {type === 'kel_wallet' ? (
-            <>
-              <FormField label="Body (up to 240 characters)">
-                <textarea className={`${plainFieldClasses} min-h-20 py-2`} maxLength={240} value={text('body')} onChange={(e) => set('body', e.currentTarget.value)} />
-              </FormField>
-              <FormField label="Button label" hint="Opens the customer's KEL Wallet in the app.">
-                <Input maxLength={24} placeholder="Open KEL Wallet" value={text('cta_label')} onChange={(e) => set('cta_label', e.currentTarget.value)} />
-              </FormField>
-              <FormField label="Image (optional)" hint="Small square image shown top-right of the card.">
-                <div className="flex items-center gap-2">
-                  {text('image_url') ? (
-                    <>
-                      <img src={text('image_url')} alt="" className="size-14 rounded object-cover" />
-                      <Button variant="outline" size="sm" onClick={() => set('image_url', undefined)}>
-                        Remove
-                      </Button>
-                    </>
-                  ) : (
-                    <Button variant="outline" size="sm" disabled={uploading} onClick={() => chooser.current?.click()}>
-                      <UploadIcon /> {uploading ? 'Uploading…' : 'Choose image'}
+            <SelectField
+              label="Tile style"
+              value={text('layout', 'proof_stack')}
+              options={collectionLayouts}
+              onChange={(v) => set('layout', v)}
+            />
+          </>
+        ) : null}
+        {type === 'categories' ? (
+          <SelectField
+            label="Style"
+            value={text('layout', 'tiles')}
+            options={categoryLayouts}
+            onChange={(v) => set('layout', v)}
+          />
+        ) : null}
+        {type === 'blog' ? (
+          <FormField
+            label="Posts to show"
+            hint="The newest published posts, 3 to 10. Hidden while no post is published."
+          >
+            <Input
+              type="number"
+              min={3}
+              max={10}
+              value={String(num('limit', 5))}
+              onChange={(e) => set('limit', Number(e.currentTarget.value))}
+            />
+          </FormField>
+        ) : null}
+        {type === 'kel_wallet' ? (
+          <>
+            <FormField label="Body (up to 240 characters)">
+              <textarea
+                className={`${plainFieldClasses} min-h-20 py-2`}
+                maxLength={240}
+                value={text('body')}
+                onChange={(e) => set('body', e.currentTarget.value)}
+              />
+            </FormField>
+            <FormField label="Button label" hint="Opens the customer's KEL Wallet in the app.">
+              <Input
+                maxLength={24}
+                placeholder="Open KEL Wallet"
+                value={text('cta_label')}
+                onChange={(e) => set('cta_label', e.currentTarget.value)}
+              />
+            </FormField>
+            <FormField label="Image (optional)" hint="Small square image shown top-right of the card.">
+              <div className="flex items-center gap-2">
+                {text('image_url') ? (
+                  <>
+                    <img src={text('image_url')} alt="" className="size-14 rounded object-cover" />
+                    <Button variant="outline" size="sm" onClick={() => set('image_url', undefined)}>
+                      Remove
                     </Button>
-                  )}
-                </div>
-                <input ref={chooser} type="file" accept="image/*" hidden disabled={uploading} onChange={(e) => void send(e.currentTarget, (address) => setSettings((prev) => ({ ...prev, image_url: address })))} />
-              </FormField>
-              <FormField label="Benefits (up to 4)">
-                <Points points={points} max={4} bodyMax={100} word="benefit" onChange={(p) => set('points', p)} />
-              </FormField>
-            </>
-          ) : null}
-          {type === 'trust' ? (
-            <FormField label="Points (up to 6)" hint="Leave empty to use the default four. Only state what you can stand behind.">
-              <Points points={points} max={6} bodyMax={120} word="point" onChange={(p) => set('points', p)} />
+                  </>
+                ) : (
+                  <Button variant="outline" size="sm" disabled={uploading} onClick={() => chooser.current?.click()}>
+                    <UploadIcon /> {uploading ? 'Uploading…' : 'Choose image'}
+                  </Button>
+                )}
+              </div>
+              <input
+                ref={chooser}
+                type="file"
+                accept="image/*"
+                hidden
+                disabled={uploading}
+                onChange={(e) =>
+                  void send(e.currentTarget, (address) => setSettings((prev) => ({ ...prev, image_url: address })))
+                }
+              />
             </FormField>
-          ) : null}
-          <div className="grid grid-cols-2 gap-3">
-            <FormField label="Show from (optional)" error={fieldErrors.start_date}>
-              <Input type="datetime-local" aria-label="Show from (optional)" value={start} onChange={edit('start_date', setStart)} />
+            <FormField label="Benefits (up to 4)">
+              <Points points={points} max={4} bodyMax={100} word="benefit" onChange={(p) => set('points', p)} />
             </FormField>
-            <FormField label="Show until (optional)" error={fieldErrors.end_date}>
-              <Input type="datetime-local" aria-label="Show until (optional)" value={end} onChange={edit('end_date', setEnd)} />
-            </FormField>
-          </div>
-          {/* The type's own settings are many small fields: their refusal, naming the part, shows under them. */}
-          {fieldErrors.settings ? <p className="text-xs text-destructive">{fieldErrors.settings}</p> : null}
-          <CheckboxField label="Visible on the app homepage (unchecked = hidden draft)" checked={visible} onChange={setVisible} />
-        </SheetBody>
-        <SheetFooter>
-          <Button disabled={saving} onClick={() => void save()}>
-            {saving ? 'Saving…' : visible ? 'Save & publish' : 'Save draft'}
-          </Button>
-        </SheetFooter>
+          </>
+        ) : null}
+        {type === 'trust' ? (
+          <FormField
+            label="Points (up to 6)"
+            hint="Leave empty to use the default four. Only state what you can stand behind."
+          >
+            <Points points={points} max={6} bodyMax={120} word="point" onChange={(p) => set('points', p)} />
+          </FormField>
+        ) : null}
+        <div className="grid grid-cols-2 gap-3">
+          <FormField label="Show from (optional)" error={fieldErrors.start_date}>
+            <Input
+              type="datetime-local"
+              aria-label="Show from (optional)"
+              value={start}
+              onChange={edit('start_date', setStart)}
+            />
+          </FormField>
+          <FormField label="Show until (optional)" error={fieldErrors.end_date}>
+            <Input
+              type="datetime-local"
+              aria-label="Show until (optional)"
+              value={end}
+              onChange={edit('end_date', setEnd)}
+            />
+          </FormField>
+        </div>
+        {/* The type's own settings are many small fields: their refusal, naming the part, shows under them. */}
+        {fieldErrors.settings ? <p className="text-xs text-destructive">{fieldErrors.settings}</p> : null}
+        <CheckboxField
+          label="Visible on the app homepage (unchecked = hidden draft)"
+          checked={visible}
+          onChange={setVisible}
+        />
+      </SheetBody>
+      <SheetFooter>
+        <Button disabled={saving} onClick={() => void save()}>
+          {saving ? 'Saving…' : visible ? 'Save & publish' : 'Save draft'}
+        </Button>
+      </SheetFooter>
     </>
   );
 }

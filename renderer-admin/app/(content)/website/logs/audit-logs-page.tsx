@@ -14,7 +14,12 @@ const client = websiteApi(api);
 export const entityLabel = (entityType: string) => entityType.replace('cms_', '');
 
 export function AuditLogsPage() {
-  const query = useLiveQuery({ load: () => client.auditLogs(), reloadOnResync: false, onError: (text) => toast.error(text), fallback: 'Failed to load' });
+  const query = useLiveQuery({
+    load: () => client.auditLogs(),
+    reloadOnResync: false,
+    onError: (text) => toast.error(text),
+    fallback: 'Failed to load',
+  });
   const entries = query.data ?? [];
   const failed = listFailure(query);
   return (

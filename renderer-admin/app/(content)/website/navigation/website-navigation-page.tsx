@@ -18,7 +18,17 @@ const client = websiteApi(api);
 const NAV_GROUPS = ['main', 'topbar'] as const;
 const groupHeading = (key: string) => `${key.charAt(0).toUpperCase()}${key.slice(1)} Navigation`;
 
-function LinkRow({ label, href, onDelete, deleteLabel }: { label: string; href: string; onDelete: () => void; deleteLabel: string }) {
+function LinkRow({
+  label,
+  href,
+  onDelete,
+  deleteLabel,
+}: {
+  label: string;
+  href: string;
+  onDelete: () => void;
+  deleteLabel: string;
+}) {
   return (
     <li className="flex items-center gap-3 py-2 text-sm">
       <span className="font-medium">{label}</span>
@@ -34,14 +44,17 @@ function LinkRow({ label, href, onDelete, deleteLabel }: { label: string; href: 
 const linkProblem = (href: string) => (href.trim() !== '' && !isAllowedLink(href.trim()) ? LINK_RULE : null);
 
 export function WebsiteNavigationPage() {
-  const query = useLoad(() => Promise.all([client.navigation(), client.footer()]), 'Failed to load', (text) => toast.error(text));
+  const query = useLoad(
+    () => Promise.all([client.navigation(), client.footer()]),
+    'Failed to load',
+    (text) => toast.error(text),
+  );
   const [nav, groups]: [Record<string, NavItem[]>, FooterGroup[]] = query.data ?? [{}, []];
   const [group, setGroup] = useState<string>('main');
   const [label, setLabel] = useState('');
   const [href, setHref] = useState('');
   const [groupTitle, setGroupTitle] = useState('');
   const [adding, setAdding] = useState<{ groupId: string; label: string; href: string } | null>(null);
-
 
   const run = async (action: () => Promise<unknown>, done?: () => void) => {
     try {
@@ -66,7 +79,13 @@ export function WebsiteNavigationPage() {
             <h2 className="text-sm font-semibold">{groupHeading(key)}</h2>
             <ul className="divide-y divide-border">
               {(nav[key] ?? []).map((item) => (
-                <LinkRow key={item.id} label={item.label} href={item.href} deleteLabel={`Delete ${item.label}`} onDelete={() => void run(() => client.deleteNavItem(item.id))} />
+                <LinkRow
+                  key={item.id}
+                  label={item.label}
+                  href={item.href}
+                  deleteLabel={`Delete ${item.label}`}
+                  onDelete={() => void run(() => client.deleteNavItem(item.id))}
+                />
               ))}
             </ul>
           </Card>
@@ -76,16 +95,32 @@ export function WebsiteNavigationPage() {
         <h2 className="text-sm font-semibold">Add Navigation Item</h2>
         <div className="flex flex-wrap items-end gap-3">
           <FormField label="Group">
-            <select aria-label="Group" className={`${plainFieldClasses} h-9 w-36`} value={group} onChange={(e) => setGroup(e.currentTarget.value)}>
+            <select
+              aria-label="Group"
+              className={`${plainFieldClasses} h-9 w-36`}
+              value={group}
+              onChange={(e) => setGroup(e.currentTarget.value)}
+            >
               <option value="main">Main</option>
               <option value="topbar">Top Bar</option>
             </select>
           </FormField>
           <FormField label="Label">
-            <Input aria-label="Label" placeholder="About" value={label} onChange={(e) => setLabel(e.currentTarget.value)} />
+            <Input
+              aria-label="Label"
+              placeholder="About"
+              value={label}
+              onChange={(e) => setLabel(e.currentTarget.value)}
+            />
           </FormField>
           <FormField label="URL">
-            <Input aria-label="URL" placeholder="/about" aria-invalid={navProblem !== null} value={href} onChange={(e) => setHref(e.currentTarget.value)} />
+            <Input
+              aria-label="URL"
+              placeholder="/about"
+              aria-invalid={navProblem !== null}
+              value={href}
+              onChange={(e) => setHref(e.currentTarget.value)}
+            />
           </FormField>
           <Button
             disabled={label.trim() === '' || href.trim() === '' || navProblem !== null}
@@ -115,27 +150,54 @@ export function WebsiteNavigationPage() {
                 <Button variant="outline" size="sm" onClick={() => setAdding({ groupId: g.id, label: '', href: '' })}>
                   <LinkIcon /> Link
                 </Button>
-                <Button variant="ghost" size="icon-sm" aria-label={`Delete group ${g.title}`} onClick={() => void run(() => client.deleteFooterGroup(g.id))}>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label={`Delete group ${g.title}`}
+                  onClick={() => void run(() => client.deleteFooterGroup(g.id))}
+                >
                   <Trash2Icon />
                 </Button>
               </div>
               <ul className="divide-y divide-border">
                 {g.links.map((l) => (
-                  <LinkRow key={l.id} label={l.label} href={l.href} deleteLabel={`Delete ${l.label}`} onDelete={() => void run(() => client.deleteFooterLink(l.id))} />
+                  <LinkRow
+                    key={l.id}
+                    label={l.label}
+                    href={l.href}
+                    deleteLabel={`Delete ${l.label}`}
+                    onDelete={() => void run(() => client.deleteFooterLink(l.id))}
+                  />
                 ))}
               </ul>
               {adding?.groupId === g.id ? (
                 <div className="flex flex-col gap-2">
                   <div className="flex gap-2">
-                    <Input aria-label="Link label" placeholder="Label" value={adding.label} onChange={(e) => setAdding({ ...adding, label: e.currentTarget.value })} />
-                    <Input aria-label="Link path" placeholder="/path" aria-invalid={footerProblem !== null} value={adding.href} onChange={(e) => setAdding({ ...adding, href: e.currentTarget.value })} />
+                    <Input
+                      aria-label="Link label"
+                      placeholder="Label"
+                      value={adding.label}
+                      onChange={(e) => setAdding({ ...adding, label: e.currentTarget.value })}
+                    />
+                    <Input
+                      aria-label="Link path"
+                      placeholder="/path"
+                      aria-invalid={footerProblem !== null}
+                      value={adding.href}
+                      onChange={(e) => setAdding({ ...adding, href: e.currentTarget.value })}
+                    />
                   </div>
                   {footerProblem ? <p className="text-xs text-destructive">{footerProblem}</p> : null}
                   <div className="flex gap-2">
                     <Button
                       size="sm"
                       disabled={adding.label === '' || adding.href === '' || footerProblem !== null}
-                      onClick={() => void run(() => client.addFooterLink(g.id, { label: adding.label, href: adding.href }), () => setAdding(null))}
+                      onClick={() =>
+                        void run(
+                          () => client.addFooterLink(g.id, { label: adding.label, href: adding.href }),
+                          () => setAdding(null),
+                        )
+                      }
                     >
                       Add
                     </Button>
@@ -150,7 +212,12 @@ export function WebsiteNavigationPage() {
         </div>
         <div className="flex items-end gap-3">
           <FormField label="New Footer Group">
-            <Input aria-label="New Footer Group" placeholder="e.g. Resources" value={groupTitle} onChange={(e) => setGroupTitle(e.currentTarget.value)} />
+            <Input
+              aria-label="New Footer Group"
+              placeholder="e.g. Resources"
+              value={groupTitle}
+              onChange={(e) => setGroupTitle(e.currentTarget.value)}
+            />
           </FormField>
           <Button
             disabled={groupTitle.trim() === ''}

@@ -9,7 +9,12 @@ vi.mock('../../../../content/website/api', () => ({ websiteApi: () => fake }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 vi.mock('@shared/net/admin', async () => {
   const fields = await import('@shared/net/field-errors');
-  return { api: {}, errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f), fieldErrorText: fields.fieldErrorText, fieldProblems: fields.fieldProblems };
+  return {
+    api: {},
+    errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f),
+    fieldErrorText: fields.fieldErrorText,
+    fieldProblems: fields.fieldProblems,
+  };
 });
 
 const { SiteSettingsPage } = await import('./site-settings-page');
@@ -21,7 +26,9 @@ afterEach(() => {
 const saveButton = () => screen.getByRole('button', { name: /Save Settings/ });
 
 it('keeps Save off after a failed load, with the error shown, until a load succeeds', async () => {
-  fake.siteSettings.mockRejectedValueOnce(new Error('Network down')).mockResolvedValueOnce({ brand_name: 'Quorvane', empty_orders_title: null, legacy: 'kept' });
+  fake.siteSettings
+    .mockRejectedValueOnce(new Error('Network down'))
+    .mockResolvedValueOnce({ brand_name: 'Quorvane', empty_orders_title: null, legacy: 'kept' });
   render(<SiteSettingsPage />);
   await screen.findByRole('alert');
   expect(screen.getByRole('alert').textContent).toContain('Network down');
@@ -35,7 +42,11 @@ it('keeps Save off after a failed load, with the error shown, until a load succe
   fake.saveSiteSettings.mockResolvedValueOnce({});
   fireEvent.click(saveButton());
   // Every loaded key goes back, nulls as empty text, unknown keys as loaded.
-  expect(fake.saveSiteSettings).toHaveBeenCalledWith({ brand_name: 'Quorvane', empty_orders_title: '', legacy: 'kept' });
+  expect(fake.saveSiteSettings).toHaveBeenCalledWith({
+    brand_name: 'Quorvane',
+    empty_orders_title: '',
+    legacy: 'kept',
+  });
 });
 
 it.each([
@@ -60,7 +71,9 @@ it.each([
 it('names a field the server refuses by its label, in the toast and under the field', async () => {
   fake.siteSettings.mockResolvedValueOnce({ brand_name: 'Quorvane', email: 'help@' });
   fake.saveSiteSettings.mockRejectedValueOnce(
-    new ApiError('Email: Invalid email address', 400, { details: [{ path: ['email'], message: 'Invalid email address' }] }),
+    new ApiError('Email: Invalid email address', 400, {
+      details: [{ path: ['email'], message: 'Invalid email address' }],
+    }),
   );
   render(<SiteSettingsPage />);
   const email = (await screen.findByLabelText('Email')) as HTMLInputElement;

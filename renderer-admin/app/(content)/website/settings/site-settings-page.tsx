@@ -37,22 +37,45 @@ export const siteSettingFields: readonly { key: string; label: string; multiline
 ];
 
 /** A refused setting by the label its field shows. */
-const settingLabel = (path: readonly (string | number)[]) => siteSettingFields.find((f) => f.key === path[0])?.label ?? null;
+const settingLabel = (path: readonly (string | number)[]) =>
+  siteSettingFields.find((f) => f.key === path[0])?.label ?? null;
 
 /** The loaded map as the form holds it: nulls as empty text, unknown keys kept. */
-export const formValues = (settings: Record<string, string | null>) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, v ?? '']));
+export const formValues = (settings: Record<string, string | null>) =>
+  Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, v ?? '']));
 
 export function SiteSettingsPage() {
-  const query = useLoad(() => client.siteSettings(), 'Failed to load', (text) => toast.error(text));
+  const query = useLoad(
+    () => client.siteSettings(),
+    'Failed to load',
+    (text) => toast.error(text),
+  );
   if (query.loading) return <p className="text-sm text-muted-foreground">Loading...</p>;
   // A load that succeeds after a failure starts the form afresh from the stored values.
-  return <SiteSettingsForm key={query.data ? 'loaded' : 'failed'} initial={formValues(query.data ?? {})} loadError={query.error} onRetry={query.reload} />;
+  return (
+    <SiteSettingsForm
+      key={query.data ? 'loaded' : 'failed'}
+      initial={formValues(query.data ?? {})}
+      loadError={query.error}
+      onRetry={query.reload}
+    />
+  );
 }
 
-function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<string, string>; loadError: string | null; onRetry: () => void }) {
+function SiteSettingsForm({
+  initial,
+  loadError,
+  onRetry,
+}: {
+  initial: Record<string, string>;
+  loadError: string | null;
+  onRetry: () => void;
+}) {
   const [values, setValues] = useState(initial);
   const { saving, save: run, fieldErrors } = useFormSave('Failed', settingLabel);
-  const problems = Object.fromEntries(siteSettingFields.map((f) => [f.key, siteSettingProblem(f.key, values[f.key] ?? '')]));
+  const problems = Object.fromEntries(
+    siteSettingFields.map((f) => [f.key, siteSettingProblem(f.key, values[f.key] ?? '')]),
+  );
   const blocked = Object.values(problems).some((p) => p !== null);
 
   const save = () =>
@@ -80,11 +103,26 @@ function SiteSettingsForm({ initial, loadError, onRetry }: { initial: Record<str
           const onChange = (text: string) => setValues((v) => ({ ...v, [field.key]: text }));
           const problem = problems[field.key] ?? fieldErrors[field.key] ?? null;
           return (
-            <FormField key={field.key} label={field.label} error={problem} className={field.multiline ? 'md:col-span-2' : undefined}>
+            <FormField
+              key={field.key}
+              label={field.label}
+              error={problem}
+              className={field.multiline ? 'md:col-span-2' : undefined}
+            >
               {field.multiline ? (
-                <textarea aria-label={field.label} className={`${plainFieldClasses} min-h-20 py-2`} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
+                <textarea
+                  aria-label={field.label}
+                  className={`${plainFieldClasses} min-h-20 py-2`}
+                  value={value}
+                  onChange={(e) => onChange(e.currentTarget.value)}
+                />
               ) : (
-                <Input aria-label={field.label} aria-invalid={problem !== null} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
+                <Input
+                  aria-label={field.label}
+                  aria-invalid={problem !== null}
+                  value={value}
+                  onChange={(e) => onChange(e.currentTarget.value)}
+                />
               )}
             </FormField>
           );

@@ -6,10 +6,14 @@ import { Label } from '@shared/ui/label';
 import { cn } from '@shared/ui/cn';
 import { jsonProblem } from '../../../../kit/json-problem';
 
-export const jsonText = (value: unknown) => (value === null || value === undefined ? '' : JSON.stringify(value, null, 2));
+export const jsonText = (value: unknown) =>
+  value === null || value === undefined ? '' : JSON.stringify(value, null, 2);
 
 /** What leaving the field does with its text: nothing, hand over a value, or show an error. */
-export function readJsonField(text: string, initial: string): { kind: 'unchanged' } | { kind: 'value'; value: unknown } | { kind: 'error'; message: string } {
+export function readJsonField(
+  text: string,
+  initial: string,
+): { kind: 'unchanged' } | { kind: 'value'; value: unknown } | { kind: 'error'; message: string } {
   const trimmed = text.trim();
   if (trimmed === initial.trim()) return { kind: 'unchanged' };
   if (trimmed === '') return { kind: 'value', value: null };
@@ -20,7 +24,17 @@ export function readJsonField(text: string, initial: string): { kind: 'unchanged
   }
 }
 
-export function JsonField({ label, value, onSave, onErrorChange }: { label: string; value: unknown; onSave: (value: unknown) => void; onErrorChange?: (error: boolean) => void }) {
+export function JsonField({
+  label,
+  value,
+  onSave,
+  onErrorChange,
+}: {
+  label: string;
+  value: unknown;
+  onSave: (value: unknown) => void;
+  onErrorChange?: (error: boolean) => void;
+}) {
   const id = useId();
   const [initial] = useState(() => jsonText(value));
   const [text, setText] = useState(initial);

@@ -4,7 +4,17 @@ import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
-import { ArrowLeftIcon, ChevronDownIcon, ChevronRightIcon, EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
+import {
+  ArrowLeftIcon,
+  ChevronDownIcon,
+  ChevronRightIcon,
+  EyeIcon,
+  EyeOffIcon,
+  GripVerticalIcon,
+  PencilIcon,
+  PlusIcon,
+  Trash2Icon,
+} from 'lucide-react';
 import { api, errorText } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
@@ -28,7 +38,8 @@ const CmsItemSheet = dynamic(() => import('./cms-item-sheet').then((m) => m.CmsI
 const client = websiteApi(api);
 type PendingDelete = { kind: 'section' | 'item'; id: string };
 
-const itemName = (item: { title: string | null; content: string | null }) => item.title || item.content?.slice(0, 50) || '(untitled)';
+const itemName = (item: { title: string | null; content: string | null }) =>
+  item.title || item.content?.slice(0, 50) || '(untitled)';
 
 export function WebsitePageView({ slug }: { slug: string }) {
   const query = useLoad(
@@ -56,7 +67,6 @@ export function WebsitePageView({ slug }: { slug: string }) {
     keepOpenOnFailure: true,
   });
   const pendingDelete = remove.target;
-
 
   const patch = async (section: CmsSection, body: Record<string, unknown>) => {
     try {
@@ -100,7 +110,11 @@ export function WebsitePageView({ slug }: { slug: string }) {
       {sections.map((section, index) => {
         const isOpen = open === section.id;
         return (
-          <Card key={section.id} data-testid="cms-section" className={cn('gap-0 p-0', !section.is_active && 'opacity-60')}>
+          <Card
+            key={section.id}
+            data-testid="cms-section"
+            className={cn('gap-0 p-0', !section.is_active && 'opacity-60')}
+          >
             <div
               role="button"
               tabIndex={0}
@@ -155,7 +169,11 @@ export function WebsitePageView({ slug }: { slug: string }) {
               >
                 <Trash2Icon />
               </Button>
-              {isOpen ? <ChevronDownIcon aria-hidden className="size-4" /> : <ChevronRightIcon aria-hidden className="size-4" />}
+              {isOpen ? (
+                <ChevronDownIcon aria-hidden className="size-4" />
+              ) : (
+                <ChevronRightIcon aria-hidden className="size-4" />
+              )}
             </div>
             {isOpen ? (
               <div className="flex flex-col gap-4 border-t border-border p-4">
@@ -167,14 +185,23 @@ export function WebsitePageView({ slug }: { slug: string }) {
                         defaultValue={section[field] ?? ''}
                         onBlur={(e) => {
                           const text = e.currentTarget.value;
-                          if (text !== (section[field] ?? '')) void patch(section, { [field]: text === '' ? null : text });
+                          if (text !== (section[field] ?? ''))
+                            void patch(section, { [field]: text === '' ? null : text });
                         }}
                       />
                     </FormField>
                   ))}
                 </div>
-                <JsonField label="Content (JSON)" value={section.content} onSave={(value) => void patch(section, { content: value })} />
-                <JsonField label="Settings (JSON)" value={section.settings} onSave={(value) => void patch(section, { settings: value })} />
+                <JsonField
+                  label="Content (JSON)"
+                  value={section.content}
+                  onSave={(value) => void patch(section, { content: value })}
+                />
+                <JsonField
+                  label="Settings (JSON)"
+                  value={section.settings}
+                  onSave={(value) => void patch(section, { settings: value })}
+                />
                 <div className="flex items-center justify-between">
                   <h3 className="text-sm font-semibold">Items ({section.items.length})</h3>
                   <Button variant="outline" size="sm" onClick={() => setItemTarget({ sectionId: section.id })}>
@@ -185,10 +212,20 @@ export function WebsitePageView({ slug }: { slug: string }) {
                   {section.items.map((item) => (
                     <li key={item.id} data-testid="cms-item" className="flex items-center gap-2 px-3 py-2 text-sm">
                       <span className="min-w-0 flex-1 truncate">{itemName(item)}</span>
-                      <Button variant="ghost" size="icon-sm" aria-label="Edit item" onClick={() => setItemTarget({ sectionId: section.id, item })}>
+                      <Button
+                        variant="ghost"
+                        size="icon-sm"
+                        aria-label="Edit item"
+                        onClick={() => setItemTarget({ sectionId: section.id, item })}
+                      >
                         <PencilIcon />
                       </Button>
-                      <Button variant="ghost" size="icon-sm" aria-label="Delete item" onClick={() => remove.ask({ kind: 'item', id: item.id })}>
+                      <Button
+                        variant="ghost"
+                        size="icon-sm"
+                        aria-label="Delete item"
+                        onClick={() => remove.ask({ kind: 'item', id: item.id })}
+                      >
                         <Trash2Icon />
                       </Button>
                     </li>
@@ -210,7 +247,11 @@ export function WebsitePageView({ slug }: { slug: string }) {
       <ConfirmDialog
         {...remove.dialog}
         title={pendingDelete?.kind === 'item' ? 'Delete item?' : 'Delete section?'}
-        description={pendingDelete?.kind === 'item' ? 'This item will be deleted.' : 'This section and all its items will be deleted.'}
+        description={
+          pendingDelete?.kind === 'item'
+            ? 'This item will be deleted.'
+            : 'This section and all its items will be deleted.'
+        }
         confirmLabel="Delete"
       />
     </div>

@@ -13,7 +13,15 @@ import { cn } from '@shared/ui/cn';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { ordersApi } from '../../../../ops/orders/api';
 import {
-  ACTION_FAILED, DELIVERY_ACTIONS, deliveryActions, deliveryRows, deliveryState, errorBox, rawAnswers, showsCard, timelineEntries,
+  ACTION_FAILED,
+  DELIVERY_ACTIONS,
+  deliveryActions,
+  deliveryRows,
+  deliveryState,
+  errorBox,
+  rawAnswers,
+  showsCard,
+  timelineEntries,
   type DeliveryAction,
 } from '../../../../ops/orders/delivery';
 import { concernsOrder } from '../../../../ops/orders/live';
@@ -79,13 +87,21 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
             </Badge>
           ) : null}
         </div>
-        <Button variant="ghost" size="icon-sm" aria-label="Refresh delivery" onClick={query.refresh} disabled={query.refreshing}>
+        <Button
+          variant="ghost"
+          size="icon-sm"
+          aria-label="Refresh delivery"
+          onClick={query.refresh}
+          disabled={query.refreshing}
+        >
           <RefreshCwIcon aria-hidden="true" className={cn('size-4', query.refreshing && 'animate-spin')} />
         </Button>
       </CardHeader>
       <CardContent className="flex flex-col gap-4 text-sm">
         {!current ? (
-          <p className="text-muted-foreground">No delivery yet. A Dropit rider is scheduled when the printer confirms the ready time and package weight.</p>
+          <p className="text-muted-foreground">
+            No delivery yet. A Dropit rider is scheduled when the printer confirms the ready time and package weight.
+          </p>
         ) : (
           <>
             <dl className="grid gap-x-6 gap-y-2 sm:grid-cols-2">
@@ -106,14 +122,22 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
               ))}
             </dl>
             {box ? (
-              <div role="alert" className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
+              <div
+                role="alert"
+                className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200"
+              >
                 <p className="font-semibold">{box.heading}</p>
                 <p>{box.text}</p>
                 {box.retryNote ? <p className="mt-1">{box.retryNote}</p> : null}
               </div>
             ) : null}
             {current.tracking_url ? (
-              <a href={current.tracking_url} target="_blank" rel="noreferrer" className="inline-flex items-center gap-1 self-start text-primary hover:underline">
+              <a
+                href={current.tracking_url}
+                target="_blank"
+                rel="noreferrer"
+                className="inline-flex items-center gap-1 self-start text-primary hover:underline"
+              >
                 Live tracking
                 <ExternalLinkIcon aria-hidden="true" className="size-3.5" />
               </a>
@@ -123,7 +147,13 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
         {actions.length > 0 ? (
           <div className="flex flex-wrap gap-2">
             {actions.map((a) => (
-              <Button key={a.key} variant={a.outline ? 'outline' : 'default'} size="sm" disabled={busy} onClick={() => setAsking(a)}>
+              <Button
+                key={a.key}
+                variant={a.outline ? 'outline' : 'default'}
+                size="sm"
+                disabled={busy}
+                onClick={() => setAsking(a)}
+              >
                 {a.button}
               </Button>
             ))}
@@ -135,7 +165,14 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
             <ol data-testid="delivery-timeline" className="relative ml-1.5 border-l border-border pl-5">
               {timeline.map((e) => (
                 <li key={e.id} className="relative pb-3 last:pb-0">
-                  <span aria-hidden="true" data-tone={e.tone} className={cn('absolute top-1.5 -left-[25px] size-2.5 rounded-full ring-4 ring-card', dotClasses[e.tone])} />
+                  <span
+                    aria-hidden="true"
+                    data-tone={e.tone}
+                    className={cn(
+                      'absolute top-1.5 -left-[25px] size-2.5 rounded-full ring-4 ring-card',
+                      dotClasses[e.tone],
+                    )}
+                  />
                   <p className="font-medium">{e.title}</p>
                   <p className="text-xs text-muted-foreground">{e.when}</p>
                   {e.message ? <p className="mt-0.5 text-xs text-muted-foreground">{e.message}</p> : null}
@@ -149,7 +186,16 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
             <Button variant="link" size="sm" className="px-0" onClick={() => setRawOpen((open) => !open)}>
               {rawOpen ? 'Hide Dropit API responses' : 'Show Dropit API responses'}
             </Button>
-            {rawOpen ? <pre tabIndex={0} role="region" aria-label="Courier answers" className="mt-1 max-h-64 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-lg bg-muted p-3 font-mono text-xs">{rawAnswers(current)}</pre> : null}
+            {rawOpen ? (
+              <pre
+                tabIndex={0}
+                role="region"
+                aria-label="Courier answers"
+                className="mt-1 max-h-64 overflow-auto focus-visible:ring-2 focus-visible:ring-ring outline-none rounded-lg bg-muted p-3 font-mono text-xs"
+              >
+                {rawAnswers(current)}
+              </pre>
+            ) : null}
           </div>
         ) : null}
       </CardContent>

@@ -8,7 +8,16 @@ import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
 import type { AdminOrder } from '../../../../ops/orders/records';
 import { amountText } from '../orders-format';
-import { addressCards, addressLine, fileName, fileSize, itemOptions, itemTitle, paymentRows, placeOfSupply } from './order-view-model';
+import {
+  addressCards,
+  addressLine,
+  fileName,
+  fileSize,
+  itemOptions,
+  itemTitle,
+  paymentRows,
+  placeOfSupply,
+} from './order-view-model';
 
 type OrderProps = { order: AdminOrder };
 
@@ -96,7 +105,11 @@ export function PrintFilesCard({ order: o }: OrderProps) {
           const size = fileSize(f);
           return (
             <li key={f.id} className="flex items-center gap-3">
-              {f.file_kind ? <span className="rounded bg-muted px-1.5 py-0.5 text-[10px] font-semibold uppercase">{f.file_kind}</span> : null}
+              {f.file_kind ? (
+                <span className="rounded bg-muted px-1.5 py-0.5 text-[10px] font-semibold uppercase">
+                  {f.file_kind}
+                </span>
+              ) : null}
               <span className="min-w-0 flex-1 truncate">{fileName(f)}</span>
               {size ? <span className="text-muted-foreground">{size}</span> : null}
               <a href={f.file_url} {...outside} className="text-primary hover:underline">
@@ -115,7 +128,10 @@ export function PaymentCard({ order }: OrderProps) {
     <Section title="Payment">
       <dl className="flex flex-col gap-1.5">
         {paymentRows(order).map((r) => (
-          <div key={r.label} className={cn('flex justify-between gap-4', r.total && 'mt-1 border-t border-border pt-2 font-bold')}>
+          <div
+            key={r.label}
+            className={cn('flex justify-between gap-4', r.total && 'mt-1 border-t border-border pt-2 font-bold')}
+          >
             <dt className={r.total ? undefined : 'text-muted-foreground'}>{r.label}</dt>
             <dd>{r.value}</dd>
           </div>

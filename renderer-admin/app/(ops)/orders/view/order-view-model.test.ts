@@ -22,7 +22,11 @@ describe('the address line', () => {
   it.each([
     ['lines and city only', {}, '12 Lake Road, Paldi, Ahmedabad, Gujarat 380007'],
     ['no second line', { line2: '' }, '12 Lake Road, Ahmedabad, Gujarat 380007'],
-    ['flat, floor, block and landmark', { house_number: 'B-402', floor: '4', tower_block: 'Tower B', landmark: 'City Mall' }, 'B-402, 4, Tower B, 12 Lake Road, Paldi, Near City Mall, Ahmedabad, Gujarat 380007'],
+    [
+      'flat, floor, block and landmark',
+      { house_number: 'B-402', floor: '4', tower_block: 'Tower B', landmark: 'City Mall' },
+      'B-402, 4, Tower B, 12 Lake Road, Paldi, Near City Mall, Ahmedabad, Gujarat 380007',
+    ],
   ] as const)('%s', (_, over, line) => {
     expect(addressLine(address(over))).toBe(line);
   });
@@ -39,12 +43,37 @@ describe('the address line', () => {
 
 describe('the payment and file texts', () => {
   const order = (over: Record<string, unknown>) =>
-    parseAdminOrder({ id: 'o1', status: 'confirmed', assignment_type: null, created_at: '2026-01-05T10:00:00.000Z', total: 500, subtotal: 500, payment_status: 'paid', ...over });
+    parseAdminOrder({
+      id: 'o1',
+      status: 'confirmed',
+      assignment_type: null,
+      created_at: '2026-01-05T10:00:00.000Z',
+      total: 500,
+      subtotal: 500,
+      payment_status: 'paid',
+      ...over,
+    });
   const labels = (over: Record<string, unknown>) => paymentRows(order(over)).map((r) => `${r.label}=${r.value}`);
 
   it.each([
-    ['a free delivery, no discount or fee', { delivery_fee: 0, discount_amount: 0, platform_fee: 0 }, ['Subtotal=₹500', 'Delivery Fee=Free', 'Total=₹500', 'Payment Status=paid']],
-    ['a discount, a fee, a method', { discount_amount: 50, platform_fee: 10, delivery_fee: 40, payment_method: 'upi' }, ['Subtotal=₹500', 'Discount=-₹50', 'Platform Fee=₹10', 'Delivery Fee=₹40', 'Total=₹500', 'Payment Status=paid', 'Payment Method=upi']],
+    [
+      'a free delivery, no discount or fee',
+      { delivery_fee: 0, discount_amount: 0, platform_fee: 0 },
+      ['Subtotal=₹500', 'Delivery Fee=Free', 'Total=₹500', 'Payment Status=paid'],
+    ],
+    [
+      'a discount, a fee, a method',
+      { discount_amount: 50, platform_fee: 10, delivery_fee: 40, payment_method: 'upi' },
+      [
+        'Subtotal=₹500',
+        'Discount=-₹50',
+        'Platform Fee=₹10',
+        'Delivery Fee=₹40',
+        'Total=₹500',
+        'Payment Status=paid',
+        'Payment Method=upi',
+      ],
+    ],
   ] as const)('%s', (_, over, rows) => {
     expect(labels(over)).toEqual(rows);
   });

@@ -7,7 +7,9 @@ import { amountText } from '../orders-format';
 export function addressLine(a: OrderAddress): string {
   const unit = [a.house_number, a.floor, a.tower_block].filter((p) => p !== '').join(', ');
   const city = `${a.city}, ${a.state} ${a.pincode}`.trim();
-  return [unit, a.line1, a.line2, a.landmark ? `Near ${a.landmark}` : '', city === ',' ? '' : city].filter((p) => p !== '').join(', ');
+  return [unit, a.line1, a.line2, a.landmark ? `Near ${a.landmark}` : '', city === ',' ? '' : city]
+    .filter((p) => p !== '')
+    .join(', ');
 }
 
 export interface AddressCard {
@@ -44,7 +46,8 @@ export function paymentRows(o: AdminOrder): PaymentRow[] {
 export const fileName = (f: Pick<OrderPrintFile, 'original_name'>): string => f.original_name || 'Artwork';
 
 /** "820 KB", "1.5 MB"; null without a size. */
-export const fileSize = (f: Pick<OrderPrintFile, 'byte_size'>): string | null => (f.byte_size === null ? null : formatFileSize(f.byte_size));
+export const fileSize = (f: Pick<OrderPrintFile, 'byte_size'>): string | null =>
+  f.byte_size === null ? null : formatFileSize(f.byte_size);
 
 export function itemTitle(item: AdminOrder['items'][number]): string {
   return `${item.products?.name ?? item.product_type} × ${item.quantity}`;

@@ -93,7 +93,14 @@ export function OrderViewPage({ orderId }: { orderId: string }) {
           <CardTitle>Status</CardTitle>
         </CardHeader>
         <CardContent>
-          <OrderStatusSelect aria-label="Order status" orderId={order.id} status={order.status} words={verbatim} onMove={move} className="max-w-xs" />
+          <OrderStatusSelect
+            aria-label="Order status"
+            orderId={order.id}
+            status={order.status}
+            words={verbatim}
+            onMove={move}
+            className="max-w-xs"
+          />
         </CardContent>
       </Card>
       <AdminDeliveryCard orderId={order.id} orderStatus={order.status} />
@@ -103,7 +110,12 @@ export function OrderViewPage({ orderId }: { orderId: string }) {
       <OrderChatSummaryCard orderId={order.id} chat={staffChat} />
       <PrintFilesCard order={order} />
       <PaymentCard order={order} />
-      <NotesCard orderId={order.id} notes={notes ?? ''} onNotesChange={setNotes} save={(text) => orders.saveNotes(order.id, text)} />
+      <NotesCard
+        orderId={order.id}
+        notes={notes ?? ''}
+        onNotesChange={setNotes}
+        save={(text) => orders.saveNotes(order.id, text)}
+      />
     </div>
   );
 }

@@ -25,7 +25,11 @@ export interface AvailableOrderCardProps {
   onAccept: (orderId: string) => void;
 }
 
-export const AvailableOrderCard = memo(function AvailableOrderCard({ order, accepting, onAccept }: AvailableOrderCardProps) {
+export const AvailableOrderCard = memo(function AvailableOrderCard({
+  order,
+  accepting,
+  onAccept,
+}: AvailableOrderCardProps) {
   const products = Array.isArray(order.products) ? order.products : [];
   const files = Array.isArray(order.files) ? order.files : [];
   return (
@@ -36,8 +40,12 @@ export const AvailableOrderCard = memo(function AvailableOrderCard({ order, acce
     >
       <header className="flex items-start justify-between gap-3 px-5 pt-5">
         <div className="min-w-0">
-          <p className="text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">Order {orderNumber(order.orderId)}</p>
-          <p className="mt-1 font-heading text-2xl font-bold tracking-tight text-foreground tabular-nums">{formatInr(order.orderValue)}</p>
+          <p className="text-[11px] font-semibold tracking-[0.14em] text-muted-foreground uppercase">
+            Order {orderNumber(order.orderId)}
+          </p>
+          <p className="mt-1 font-heading text-2xl font-bold tracking-tight text-foreground tabular-nums">
+            {formatInr(order.orderValue)}
+          </p>
         </div>
         <CountdownPill expiresAt={order.broadcastExpiresAt} />
       </header>
@@ -61,7 +69,9 @@ export const AvailableOrderCard = memo(function AvailableOrderCard({ order, acce
                 </div>
               ) : null}
             </div>
-            <span className="shrink-0 text-sm font-medium whitespace-nowrap tabular-nums">{formatQuantity(product.quantity)} pcs</span>
+            <span className="shrink-0 text-sm font-medium whitespace-nowrap tabular-nums">
+              {formatQuantity(product.quantity)} pcs
+            </span>
           </li>
         ))}
       </ul>

@@ -107,7 +107,11 @@ describe('Available Orders accept', () => {
     expect(toast.success).toHaveBeenCalledWith('Order accepted. Find it in My Jobs.');
     expect(screen.getByRole('dialog').textContent).toContain('Order #AAAAAAAA is yours.');
 
-    await act(async () => calls.get(`/printer/available-orders/${B}/accept`)!.reject(new ApiError('Order already accepted by another printer', 409)));
+    await act(async () =>
+      calls
+        .get(`/printer/available-orders/${B}/accept`)!
+        .reject(new ApiError('Order already accepted by another printer', 409)),
+    );
     expect(toast.error).toHaveBeenCalledWith('Order already accepted by another printer');
     expect(disabled(B)).toBe(false);
   });
@@ -163,7 +167,9 @@ describe('Available Orders list', () => {
     await openPage();
     expect(screen.getByText('Listening for new orders')).toBeTruthy();
     offered = [order(A)];
-    act(() => server.listeners.forEach((l) => l({ topic: 'city:ahmedabad', event: 'NewOrderBroadcasted', payload: {} })));
+    act(() =>
+      server.listeners.forEach((l) => l({ topic: 'city:ahmedabad', event: 'NewOrderBroadcasted', payload: {} })),
+    );
     await flush();
     expect(toast.info).toHaveBeenCalledWith('New order available nearby');
     expect(cardOf(A)).not.toBeNull();

@@ -48,11 +48,20 @@ export function AvailableOrdersPage() {
       ) : (
         <div className="grid items-start gap-4 md:grid-cols-2">
           {orders.map((order) => (
-            <AvailableOrderCard key={order.orderId} order={order} accepting={accepting.has(order.orderId)} onAccept={accept} />
+            <AvailableOrderCard
+              key={order.orderId}
+              order={order}
+              accepting={accepting.has(order.orderId)}
+              onAccept={accept}
+            />
           ))}
         </div>
       )}
-      <ReadyTimeDialog jobId={readyFor} label={readyFor ? `Order ${orderNumber(readyFor)}` : undefined} onClose={closeReadyTime} />
+      <ReadyTimeDialog
+        jobId={readyFor}
+        label={readyFor ? `Order ${orderNumber(readyFor)}` : undefined}
+        onClose={closeReadyTime}
+      />
     </div>
   );
 }

@@ -22,7 +22,13 @@ export interface DesignFilePreviewDialogProps {
   onActualSizeChange?: (actualSize: boolean) => void;
 }
 
-export function DesignFilePreviewDialog({ file, open, onOpenChange, actualSize: shownActual, onActualSizeChange }: DesignFilePreviewDialogProps) {
+export function DesignFilePreviewDialog({
+  file,
+  open,
+  onOpenChange,
+  actualSize: shownActual,
+  onActualSizeChange,
+}: DesignFilePreviewDialogProps) {
   const [ownActual, setOwnActual] = useState(false);
   const actualSize = shownActual ?? ownActual;
   const setActualSize = onActualSizeChange ?? setOwnActual;
@@ -92,10 +98,21 @@ export function DesignFilePreview({ file, className, children }: DesignFilePrevi
   const [actualSize, setActualSize] = useState(false);
   return (
     <>
-      <button type="button" data-slot="design-file-preview" className={cn('cursor-pointer', className)} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        data-slot="design-file-preview"
+        className={cn('cursor-pointer', className)}
+        onClick={() => setOpen(true)}
+      >
         {children ?? designFileName(file)}
       </button>
-      <DesignFilePreviewDialog file={file} open={open} onOpenChange={setOpen} actualSize={actualSize} onActualSizeChange={setActualSize} />
+      <DesignFilePreviewDialog
+        file={file}
+        open={open}
+        onOpenChange={setOpen}
+        actualSize={actualSize}
+        onActualSizeChange={setActualSize}
+      />
     </>
   );
 }

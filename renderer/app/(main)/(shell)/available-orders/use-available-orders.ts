@@ -85,5 +85,13 @@ export function useAvailableOrders(): AvailableOrdersState {
   );
 
   const closeReadyTime = useCallback(() => setReadyFor(null), []);
-  return { orders: query.data ?? NO_ORDERS, loading: query.loading, failed: listFailure(query), accepting, accept, readyFor, closeReadyTime };
+  return {
+    orders: query.data ?? NO_ORDERS,
+    loading: query.loading,
+    failed: listFailure(query),
+    accepting,
+    accept,
+    readyFor,
+    closeReadyTime,
+  };
 }

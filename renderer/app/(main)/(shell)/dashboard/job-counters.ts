@@ -29,7 +29,9 @@ export function noReadyTimeText(count: number): string {
 }
 
 /** Once the profile is loaded: no shop location, or no bank details. */
-export function needsSetup(profile: Pick<PartnerProfile, 'printer_locations' | 'printer_bank_details'> | undefined): boolean {
+export function needsSetup(
+  profile: Pick<PartnerProfile, 'printer_locations' | 'printer_bank_details'> | undefined,
+): boolean {
   if (!profile) return false;
   return !profile.printer_locations?.length || !profile.printer_bank_details;
 }

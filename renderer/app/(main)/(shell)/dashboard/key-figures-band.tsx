@@ -47,7 +47,11 @@ export function KeyFiguresBand({ items, className }: { items: readonly KeyFigure
                       badge.up ? 'bg-emerald-400/15 text-emerald-300' : 'bg-red-400/15 text-red-300',
                     )}
                   >
-                    {badge.up ? <ArrowUpIcon aria-hidden="true" className="size-3" /> : <ArrowDownIcon aria-hidden="true" className="size-3" />}
+                    {badge.up ? (
+                      <ArrowUpIcon aria-hidden="true" className="size-3" />
+                    ) : (
+                      <ArrowDownIcon aria-hidden="true" className="size-3" />
+                    )}
                     {badge.text}
                   </span>
                 ) : null}

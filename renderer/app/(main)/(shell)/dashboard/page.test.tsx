@@ -68,7 +68,12 @@ describe('the dashboard', () => {
     await open();
     const prompt = screen.queryByTestId('setup-prompt');
     expect(prompt !== null).toBe(shown);
-    if (prompt) expect(within(prompt).getByRole('link', { name: /Complete setup/ }).getAttribute('href')).toBe('/setup');
+    if (prompt)
+      expect(
+        within(prompt)
+          .getByRole('link', { name: /Complete setup/ })
+          .getAttribute('href'),
+      ).toBe('/setup');
   });
 
   it('shows placeholders during the first load, then the counters', async () => {
@@ -77,16 +82,24 @@ describe('the dashboard', () => {
     render(<DashboardPage />);
     expect(screen.getByTestId('counters-loading')).toBeTruthy();
     expect(screen.getByTestId('recent-jobs-loading')).toBeTruthy();
-    await act(async () => answer({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }));
+    await act(async () =>
+      answer({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }),
+    );
     const band = screen.getByRole('region', { name: 'Key figures' });
-    expect(within(band).getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['0', '1', '0', '1']);
+    expect(
+      within(band)
+        .getAllByText(/^\d+$/)
+        .map((n) => n.textContent),
+    ).toEqual(['0', '1', '0', '1']);
     expect(screen.queryByText(/without a ready time/)).toBeNull();
   });
 
   it('counts one job without a ready time in the singular and leads to My Jobs', async () => {
     jobs = [job('a', 'assigned'), job('b', 'out_for_delivery')];
     await open();
-    const notice = screen.getByRole('button', { name: /1 job without a ready time\. Customers see this time on their order page\./ });
+    const notice = screen.getByRole('button', {
+      name: /1 job without a ready time\. Customers see this time on their order page\./,
+    });
     fireEvent.click(notice);
     expect(h.push).toHaveBeenCalledWith('/jobs');
   });
@@ -94,8 +107,17 @@ describe('the dashboard', () => {
   it('lists the first six jobs as returned, and opens a job from its row or its View button', async () => {
     jobs = ['1', '2', '3', '4', '5', '6', '7'].map((id) => job(id, 'delivered'));
     await open();
-    const rows = within(screen.getByRole('region', { name: 'Recent jobs' })).getAllByRole('row').slice(1);
-    expect(rows.map((r) => within(r).getAllByRole('cell')[0]!.textContent)).toEqual(['Product 1', 'Product 2', 'Product 3', 'Product 4', 'Product 5', 'Product 6']);
+    const rows = within(screen.getByRole('region', { name: 'Recent jobs' }))
+      .getAllByRole('row')
+      .slice(1);
+    expect(rows.map((r) => within(r).getAllByRole('cell')[0]!.textContent)).toEqual([
+      'Product 1',
+      'Product 2',
+      'Product 3',
+      'Product 4',
+      'Product 5',
+      'Product 6',
+    ]);
     expect(within(rows[0]!).getByText('1,500')).toBeTruthy();
     fireEvent.click(rows[1]!);
     fireEvent.click(screen.getByRole('button', { name: 'View Product 3 order' }));

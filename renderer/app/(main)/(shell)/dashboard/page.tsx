@@ -4,7 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
-import { ArrowRightIcon, CheckCircle2Icon, ClockAlertIcon, PackageOpenIcon, PrinterIcon, StoreIcon, TruckIcon } from 'lucide-react';
+import {
+  ArrowRightIcon,
+  CheckCircle2Icon,
+  ClockAlertIcon,
+  PackageOpenIcon,
+  PrinterIcon,
+  StoreIcon,
+  TruckIcon,
+} from 'lucide-react';
 import { toast } from 'sonner';
 import { errorText, jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partner';
 import { PageHeader } from '@shared/ui/page-header';
@@ -135,7 +143,9 @@ export default function DashboardPage() {
       <PageHeader
         title="Dashboard"
         description="Today's work at a glance."
-        actions={<RefreshStamp onRefresh={live.refresh} lastRefreshed={live.lastRefreshed} refreshing={live.refreshing} />}
+        actions={
+          <RefreshStamp onRefresh={live.refresh} lastRefreshed={live.lastRefreshed} refreshing={live.refreshing} />
+        }
       />
 
       {needsSetup(profile) ? <SetupPrompt /> : null}

@@ -44,7 +44,9 @@ export function RecentJobs({ jobs, loading, failed = null, busy = false }: Recen
       ) : failed ? (
         <ListLoadFailed {...failed} busy={busy} />
       ) : jobs.length === 0 ? (
-        <p className="px-5 py-10 text-center text-sm text-muted-foreground">No jobs yet. Accepted orders show up here.</p>
+        <p className="px-5 py-10 text-center text-sm text-muted-foreground">
+          No jobs yet. Accepted orders show up here.
+        </p>
       ) : (
         <div className="overflow-x-auto">
           <table className="w-full text-sm">
@@ -62,7 +64,11 @@ export function RecentJobs({ jobs, loading, failed = null, busy = false }: Recen
             </thead>
             <tbody className="divide-y">
               {jobs.slice(0, RECENT_JOBS).map((job) => (
-                <tr key={job.id} className="cursor-pointer hover:bg-muted/40" onClick={() => router.push(jobLink(job.id))}>
+                <tr
+                  key={job.id}
+                  className="cursor-pointer hover:bg-muted/40"
+                  onClick={() => router.push(jobLink(job.id))}
+                >
                   <td className={`${cell} font-medium`}>{job.productType}</td>
                   <td className={`${cell} text-right tabular-nums`}>{formatWhole(job.quantity)}</td>
                   <td className={cell}>

@@ -36,7 +36,12 @@ describe('the sales CSV', () => {
 
   it('rounds money to two decimals and keeps empty periods', () => {
     const lines = salesCsvText(daily).split('\r\n');
-    expect(lines.slice(1)).toEqual(['Mon 21 Dec 2026,2026-12-21,2,1234.57,617.28', 'Tue 22 Dec 2026,2026-12-22,0,0.00,0.00', '', 'Total,,2,1234.57,617.28']);
+    expect(lines.slice(1)).toEqual([
+      'Mon 21 Dec 2026,2026-12-21,2,1234.57,617.28',
+      'Tue 22 Dec 2026,2026-12-22,0,0.00,0.00',
+      '',
+      'Total,,2,1234.57,617.28',
+    ]);
   });
 
   it('names the file "sales"', () => {

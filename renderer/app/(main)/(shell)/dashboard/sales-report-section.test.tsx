@@ -11,7 +11,9 @@ vi.mock('@shared/net/partner', async (real) => ({
 }));
 // The chart needs a laid-out page: stand in with its accessible name.
 vi.mock('@shared/reports/sales-bar-chart', () => ({
-  SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => <div role="img" aria-label={`${metric} by ${granularity}`} />,
+  SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => (
+    <div role="img" aria-label={`${metric} by ${granularity}`} />
+  ),
 }));
 vi.mock('./sales-csv', async (real) => ({
   ...(await real<typeof import('./sales-csv')>()),
@@ -71,11 +73,15 @@ afterEach(() => {
 });
 
 const csvButton = () => screen.getByRole('button', { name: 'Download CSV' });
-const statValue = (title: string) => screen.getByText(title, { selector: 'p' }).parentElement!.nextElementSibling!.textContent;
+const statValue = (title: string) =>
+  screen.getByText(title, { selector: 'p' }).parentElement!.nextElementSibling!.textContent;
 
 async function loadThisMonth(orders = 3) {
   render(<SalesReportSection />);
-  expect(h.get.mock.calls.map(([p]) => p)).toEqual([THIS_MONTH, '/printer/reports/sales/breakdown?from=2026-12-01&to=2026-12-23']);
+  expect(h.get.mock.calls.map(([p]) => p)).toEqual([
+    THIS_MONTH,
+    '/printer/reports/sales/breakdown?from=2026-12-01&to=2026-12-23',
+  ]);
   await act(async () => {
     answer(THIS_MONTH, reportOf('2026-12-01', '2026-12-23', orders));
     answer('/printer/reports/sales/breakdown?from=2026-12-01', breakdown);
@@ -91,7 +97,9 @@ describe('the sales report section', () => {
     h.get.mockClear();
     pending.clear();
     await loadThisMonth();
-    expect(screen.getByTestId('sales-range').textContent).toBe('1 Dec 2026 to 23 Dec 2026 · compared with 1 Nov 2026 to 23 Nov 2026');
+    expect(screen.getByTestId('sales-range').textContent).toBe(
+      '1 Dec 2026 to 23 Dec 2026 · compared with 1 Nov 2026 to 23 Nov 2026',
+    );
     expect(statValue('Sales')).toBe('₹1,500');
     expect(statValue('Delivered orders')).toBe('3');
     expect(screen.getByText('1 orders being made')).toBeTruthy();
@@ -110,7 +118,9 @@ describe('the sales report section', () => {
     // loading: the old figures stay, dimmed, and the CSV waits
     expect(csvButton()).toHaveProperty('disabled', true);
     expect(screen.getByTestId('sales-chart-card').parentElement!.className).toContain('opacity-60');
-    await act(async () => answer('/printer/reports/sales?from=2026-12-21', new Error('from must be on or before to'), true));
+    await act(async () =>
+      answer('/printer/reports/sales?from=2026-12-21', new Error('from must be on or before to'), true),
+    );
     expect(h.toastError).toHaveBeenCalledWith('from must be on or before to');
     expect(screen.getByTestId('sales-chart-card').parentElement!.className).not.toContain('opacity-60');
     expect(statValue('Sales')).toBe('₹1,500');
@@ -163,7 +173,13 @@ describe('the sales report section', () => {
     expect(screen.getByText('No delivered orders in this period')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Table view' }));
     const table = screen.getByTestId('sales-table');
-    const rows = within(table).getAllByRole('row').map((r) => within(r).queryAllByRole('cell').map((c) => c.textContent));
+    const rows = within(table)
+      .getAllByRole('row')
+      .map((r) =>
+        within(r)
+          .queryAllByRole('cell')
+          .map((c) => c.textContent),
+      );
     expect(rows.slice(1)).toEqual([
       ['Tue 1 Dec 2026', '0', '₹0.00', '-'],
       ['Wed 23 Dec 2026', '0', '₹0.00', '-'],

@@ -19,7 +19,10 @@ import type { SalesReport } from '@shared/records/sales';
 import { useSalesReport } from './use-sales-report';
 import { formatWhole } from '@shared/format/format';
 
-const EMPTY_CHART = { title: 'No delivered orders in this period', hint: 'Pick another range, or check back after your next delivery.' };
+const EMPTY_CHART = {
+  title: 'No delivered orders in this period',
+  hint: 'Pick another range, or check back after your next delivery.',
+};
 const renderStatus = (status: string) => <StatusPill status={status} />;
 
 function StatCards({ report }: { report: SalesReport }) {
@@ -68,7 +71,11 @@ export function SalesReportSection() {
         </Button>
       </div>
 
-      <ReportControlsRow value={controls} onChange={(patch) => setControls((c) => ({ ...c, ...patch }))} today={today} />
+      <ReportControlsRow
+        value={controls}
+        onChange={(patch) => setControls((c) => ({ ...c, ...patch }))}
+        today={today}
+      />
 
       {report ? <ReportRangeLine report={report} testId="sales-range" /> : null}
 
@@ -81,11 +88,23 @@ export function SalesReportSection() {
       </div>
 
       <div className={dim}>
-        <ReportChartCard report={report} metric={metric} onMetric={setMetric} view={view} onView={setView} testIdPrefix="sales" empty={EMPTY_CHART} />
+        <ReportChartCard
+          report={report}
+          metric={metric}
+          onMetric={setMetric}
+          view={view}
+          onView={setView}
+          testIdPrefix="sales"
+          empty={EMPTY_CHART}
+        />
       </div>
 
       <div className={dim}>
-        <ReportBreakdownCards breakdown={loaded?.breakdown} statusNote="Every order you received in this period." renderStatus={renderStatus} />
+        <ReportBreakdownCards
+          breakdown={loaded?.breakdown}
+          statusNote="Every order you received in this period."
+          renderStatus={renderStatus}
+        />
       </div>
     </section>
   );

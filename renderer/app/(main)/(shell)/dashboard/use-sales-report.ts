@@ -15,7 +15,10 @@ async function fetchData<T>(path: string, parse: (raw: unknown) => T): Promise<T
 }
 
 const fetchReport = (query: ReportQuery): Promise<[SalesReport, SalesBreakdown]> =>
-  Promise.all([fetchData(paths.report(query), parseSalesReport), fetchData(paths.breakdown(query), parseSalesBreakdown)]);
+  Promise.all([
+    fetchData(paths.report(query), parseSalesReport),
+    fetchData(paths.breakdown(query), parseSalesBreakdown),
+  ]);
 
 const onError = (error: unknown) => void toast.error(errorText(error, SALES_LOAD_FAILED));
 

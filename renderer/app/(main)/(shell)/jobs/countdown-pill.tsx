@@ -19,7 +19,11 @@ export function countdownOf(expiresAt: string | null | undefined, now: number): 
   const r = Number.isNaN(end) ? 0 : Math.max(0, end - now);
   const m = Math.floor(r / 60_000);
   const s = Math.floor((r % 60_000) / 1000);
-  return { text: `${m}:${String(s).padStart(2, '0')} left`, label: `${m} minutes ${s} seconds left to accept`, urgent: r < 60_000 };
+  return {
+    text: `${m}:${String(s).padStart(2, '0')} left`,
+    label: `${m} minutes ${s} seconds left to accept`,
+    urgent: r < 60_000,
+  };
 }
 
 export function CountdownPill({ expiresAt, className }: { expiresAt: string | null | undefined; className?: string }) {

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { deliveryReference, moreItemsText, shownJobs, tabCounts, type JobListTab } from './job-list';
 import type { JobDeliverySummary, JobSummary } from '../../../../jobs/job-types';
 
-const delivery = (group: string): JobDeliverySummary => ({ label: group, tone: 'info', provider: 'Dropit', external_order_id: 'DRP-1234567890', group });
+const delivery = (group: string): JobDeliverySummary => ({
+  label: group,
+  tone: 'info',
+  provider: 'Dropit',
+  external_order_id: 'DRP-1234567890',
+  group,
+});
 const job = (id: string, status: string, d: JobDeliverySummary | null = null): JobSummary => ({
   id,
   productType: 'Flyers',

@@ -97,7 +97,11 @@ export function JobTable({ rows, summaries, onOpen }: JobTableProps) {
   const after = items.length > 0 ? virtualizer.getTotalSize() - items[items.length - 1]!.end : 0;
 
   return (
-    <div ref={scroller} data-testid="jobs-table" className="max-h-[calc(100vh-260px)] overflow-auto rounded-xl border bg-card shadow-sm">
+    <div
+      ref={scroller}
+      data-testid="jobs-table"
+      className="max-h-[calc(100vh-260px)] overflow-auto rounded-xl border bg-card shadow-sm"
+    >
       {/* Fixed columns: the widths do not jump as other rows scroll into view. */}
       <table data-slot="table" className="w-full min-w-[1040px] table-fixed caption-bottom text-sm">
         <colgroup>

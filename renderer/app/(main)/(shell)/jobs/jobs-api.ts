@@ -7,6 +7,9 @@ export { listJobs } from './list-jobs';
 
 /** Saves the ready time and parcel weight; the answer's data, which may lack any field. */
 export async function setReadyBy(jobId: string, readyAt: Date, weightKg: number): Promise<ReadyByAnswer | undefined> {
-  const body = await api.patch<ApiEnvelope<ReadyByAnswer>>(apiPath`/printer/jobs/${jobId}/ready-by`, readyByRequest(readyAt, weightKg));
+  const body = await api.patch<ApiEnvelope<ReadyByAnswer>>(
+    apiPath`/printer/jobs/${jobId}/ready-by`,
+    readyByRequest(readyAt, weightKg),
+  );
   return body.data ?? undefined;
 }

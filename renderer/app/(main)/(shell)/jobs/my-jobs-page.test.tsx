@@ -45,9 +45,20 @@ const job = (id: string, status: string, extra: Partial<JobSummary> = {}): JobSu
 const AREA_PX = 600;
 const ROW_PX = 60;
 const laidOut = (el: Element, name: string) =>
-  name === 'clientHeight' ? (el.getAttribute('data-testid') === 'jobs-table' ? AREA_PX : 0) : el.getAttribute('data-testid') === 'job-row' ? ROW_PX : 0;
+  name === 'clientHeight'
+    ? el.getAttribute('data-testid') === 'jobs-table'
+      ? AREA_PX
+      : 0
+    : el.getAttribute('data-testid') === 'job-row'
+      ? ROW_PX
+      : 0;
 for (const name of ['clientHeight', 'offsetHeight'] as const) {
-  Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get() { return laidOut(this as Element, name); } });
+  Object.defineProperty(HTMLElement.prototype, name, {
+    configurable: true,
+    get() {
+      return laidOut(this as Element, name);
+    },
+  });
 }
 
 let jobs: JobSummary[];
@@ -56,16 +67,15 @@ const send = (event: string, payload: Record<string, unknown> = {}) =>
   act(async () => server.listeners.forEach((l) => l({ topic: 'printer:p1', event, payload })));
 
 beforeEach(() => {
-  jobs = [
-    job('j1', 'printing', { itemCount: 3 }),
-    job('j2', 'delivered'),
-    job('j3', 'cancelled'),
-  ];
+  jobs = [job('j1', 'printing', { itemCount: 3 }), job('j2', 'delivered'), job('j3', 'cancelled')];
   server.listeners.length = 0;
   server.get.mockImplementation(async (path: string) =>
     path === '/printer/jobs'
       ? { success: true, data: { items: jobs } }
-      : { success: true, data: { items: [{ order_id: 'j1', unread: 2, files_awaiting_review: 1, open_revisions: 0 }] } },
+      : {
+          success: true,
+          data: { items: [{ order_id: 'j1', unread: 2, files_awaiting_review: 1, open_revisions: 0 }] },
+        },
   );
 });
 afterEach(() => {
@@ -105,7 +115,11 @@ describe('My Jobs', () => {
     fireEvent.click(row);
     fireEvent.click(within(row).getByText('2 new'));
     fireEvent.click(within(row).getByRole('button', { name: 'View Job j1 order' }));
-    expect(router.push.mock.calls.map((c) => c[0])).toEqual(['/jobs/view?id=j1', '/jobs/view?id=j1&tab=chat', '/jobs/view?id=j1']);
+    expect(router.push.mock.calls.map((c) => c[0])).toEqual([
+      '/jobs/view?id=j1',
+      '/jobs/view?id=j1&tab=chat',
+      '/jobs/view?id=j1',
+    ]);
   });
 
   it.each([
@@ -153,7 +167,9 @@ describe('My Jobs', () => {
 
     // The spacer rows keep about the whole list's height (rows not yet drawn count at an estimate).
     const area = screen.getByTestId('jobs-table');
-    const spacer = [...area.querySelectorAll('tbody > tr[aria-hidden="true"]')].map((r) => parseInt((r as HTMLElement).style.height, 10));
+    const spacer = [...area.querySelectorAll('tbody > tr[aria-hidden="true"]')].map((r) =>
+      parseInt((r as HTMLElement).style.height, 10),
+    );
     const height = spacer.reduce((a, b) => a + b, 0) + drawn().length * ROW_PX;
     expect(Math.abs(height / (5000 * ROW_PX) - 1)).toBeLessThan(0.05);
 

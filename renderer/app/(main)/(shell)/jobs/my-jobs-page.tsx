@@ -42,7 +42,9 @@ function EmptyList({ anyJobs }: { anyJobs: boolean }) {
         <InboxIcon aria-hidden="true" className="size-5" />
       </span>
       <p className="text-sm font-semibold">{anyJobs ? 'Nothing in this list' : 'No jobs assigned yet'}</p>
-      <p className="text-sm text-muted-foreground">{anyJobs ? 'Try another filter.' : 'Accepted orders show up here.'}</p>
+      <p className="text-sm text-muted-foreground">
+        {anyJobs ? 'Try another filter.' : 'Accepted orders show up here.'}
+      </p>
     </div>
   );
 }
@@ -76,7 +78,9 @@ export function MyJobsPage() {
               onClick={() => setTab(t.key)}
               className={cn(
                 'inline-flex h-8 cursor-pointer items-center gap-2 rounded-md px-3 text-sm font-medium transition-colors outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50',
-                tab === t.key ? 'bg-background text-foreground shadow-sm' : 'text-muted-foreground hover:text-foreground',
+                tab === t.key
+                  ? 'bg-background text-foreground shadow-sm'
+                  : 'text-muted-foreground hover:text-foreground',
               )}
             >
               {t.label}
@@ -95,7 +99,11 @@ export function MyJobsPage() {
           <span id="delivery-filter-label" className="text-sm font-medium text-muted-foreground">
             Delivery
           </span>
-          <Select value={delivery} onValueChange={(v) => setDelivery(typeof v === 'string' ? v : '')} items={deliveryItems}>
+          <Select
+            value={delivery}
+            onValueChange={(v) => setDelivery(typeof v === 'string' ? v : '')}
+            items={deliveryItems}
+          >
             <SelectTrigger aria-labelledby="delivery-filter-label" className="w-44">
               <SelectValue />
             </SelectTrigger>

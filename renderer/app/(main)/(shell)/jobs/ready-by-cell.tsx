@@ -13,7 +13,9 @@ export function ReadyByCell({ job, now }: { job: Pick<JobSummary, 'readyBy' | 's
     return (
       <div data-slot="ready-by-cell" className="flex flex-col">
         <span className="whitespace-nowrap">{formatReadyTime(job.readyBy)}</span>
-        <span className={cn('text-xs', late ? 'font-medium text-red-600 dark:text-red-400' : 'text-muted-foreground')}>{due.text}</span>
+        <span className={cn('text-xs', late ? 'font-medium text-red-600 dark:text-red-400' : 'text-muted-foreground')}>
+          {due.text}
+        </span>
       </div>
     );
   }

@@ -40,11 +40,17 @@ describe('ReadyByEditor', () => {
     expect(body.ready_by).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
     expect(toDateTimeLocal(body.ready_by)).toBe(timeField().value);
     expect(onSaved).toHaveBeenCalledWith(body.ready_by, null, 2.55);
-    expect(toast.success.mock.calls[0]![0]).toMatch(/^Ready by .+\. The customer can see it, and a delivery rider is scheduled\.$/);
+    expect(toast.success.mock.calls[0]![0]).toMatch(
+      /^Ready by .+\. The customer can see it, and a delivery rider is scheduled\.$/,
+    );
   });
 
   it('hands on the stored fields of the answer', async () => {
-    const stored = { printer_ready_by: '2030-01-01T10:00:00.000Z', printer_ready_set_at: '2029-12-31T09:00:00.000Z', package_weight_kg: 3 };
+    const stored = {
+      printer_ready_by: '2030-01-01T10:00:00.000Z',
+      printer_ready_set_at: '2029-12-31T09:00:00.000Z',
+      package_weight_kg: 3,
+    };
     server.patch.mockResolvedValue({ success: true, data: stored });
     const onSaved = vi.fn();
     render(<ReadyByEditor jobId="j1" current={null} currentWeightKg={3} onSaved={onSaved} />);
@@ -54,7 +60,9 @@ describe('ReadyByEditor', () => {
   });
 
   it('shows the server text on a failed save and keeps what was typed', async () => {
-    server.patch.mockRejectedValue(new ApiError('Ready time can only be changed before the order leaves for delivery', 409));
+    server.patch.mockRejectedValue(
+      new ApiError('Ready time can only be changed before the order leaves for delivery', 409),
+    );
     render(<ReadyByEditor jobId="j1" current={null} />);
     fireEvent.change(weightField(), { target: { value: '4' } });
     fireEvent.click(saveButton());

@@ -33,7 +33,14 @@ export interface ReadyByEditorProps {
   compact?: boolean;
 }
 
-export function ReadyByEditor({ jobId, current, setAt, currentWeightKg, onSaved, compact = false }: ReadyByEditorProps) {
+export function ReadyByEditor({
+  jobId,
+  current,
+  setAt,
+  currentWeightKg,
+  onSaved,
+  compact = false,
+}: ReadyByEditorProps) {
   const ids = useId();
   // The picks of the editor's creation: they do not move while it stays open.
   const [picks] = useState(() => readyTimeQuickPicks());
@@ -56,7 +63,11 @@ export function ReadyByEditor({ jobId, current, setAt, currentWeightKg, onSaved,
     try {
       const sent = readyByRequest(at, weightKg).ready_by;
       const data = await setReadyBy(jobId, at, weightKg);
-      onSaved?.(data?.printer_ready_by ?? sent, data?.printer_ready_set_at ?? null, data?.package_weight_kg ?? weightKg);
+      onSaved?.(
+        data?.printer_ready_by ?? sent,
+        data?.printer_ready_set_at ?? null,
+        data?.package_weight_kg ?? weightKg,
+      );
       toast.success(`Ready by ${formatReadyTime(sent)}. The customer can see it, and a delivery rider is scheduled.`);
     } catch (error) {
       toast.error(errorText(error, 'Could not save the ready time'));
@@ -73,7 +84,12 @@ export function ReadyByEditor({ jobId, current, setAt, currentWeightKg, onSaved,
           <ClockIcon aria-hidden="true" className="mt-0.5 size-4 text-muted-foreground" />
           <div className="min-w-0">
             <p className="text-sm font-semibold">{formatReadyTime(current)}</p>
-            <p className={cn('text-xs', due.overdue ? 'font-medium text-red-600 dark:text-red-400' : 'text-muted-foreground')}>
+            <p
+              className={cn(
+                'text-xs',
+                due.overdue ? 'font-medium text-red-600 dark:text-red-400' : 'text-muted-foreground',
+              )}
+            >
               {due.text}
               {setAt ? ` · set ${formatJobTime(setAt)}` : ''}
               {currentWeightKg ? ` · ${currentWeightKg} kg` : ''}
@@ -94,7 +110,9 @@ export function ReadyByEditor({ jobId, current, setAt, currentWeightKg, onSaved,
               className={cn(
                 'inline-flex h-7 cursor-pointer items-center gap-1 rounded-full border px-3 text-xs font-medium transition-colors outline-none',
                 'focus-visible:ring-[3px] focus-visible:ring-ring/50',
-                pressed ? 'border-primary bg-primary text-primary-foreground' : 'bg-background hover:bg-accent hover:text-accent-foreground',
+                pressed
+                  ? 'border-primary bg-primary text-primary-foreground'
+                  : 'bg-background hover:bg-accent hover:text-accent-foreground',
               )}
             >
               <ZapIcon aria-hidden="true" className="size-3" />
@@ -141,11 +159,16 @@ export function ReadyByEditor({ jobId, current, setAt, currentWeightKg, onSaved,
         </Button>
       </div>
 
-      {timeInvalid ? <p className="text-xs text-red-600 dark:text-red-400">Pick a time at least a few minutes from now.</p> : null}
-      {weightInvalid ? <p className="text-xs text-red-600 dark:text-red-400">Enter the packed parcel weight, up to 1000 kg.</p> : null}
+      {timeInvalid ? (
+        <p className="text-xs text-red-600 dark:text-red-400">Pick a time at least a few minutes from now.</p>
+      ) : null}
+      {weightInvalid ? (
+        <p className="text-xs text-red-600 dark:text-red-400">Enter the packed parcel weight, up to 1000 kg.</p>
+      ) : null}
       {!compact ? (
         <p className="text-xs text-muted-foreground">
-          Shown to the customer on their order page. A Dropit rider is booked shortly before this time; the weight decides the vehicle.
+          Shown to the customer on their order page. A Dropit rider is booked shortly before this time; the weight
+          decides the vehicle.
         </p>
       ) : null}
     </div>

@@ -41,7 +41,11 @@ export function parseDateTimeLocal(value: string): Date | null {
   const [year, month, day, hour, minute] = m.slice(1, 6).map(Number) as [number, number, number, number, number];
   const at = new Date(year, month - 1, day, hour, minute, 0, 0);
   const same =
-    at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day && at.getHours() === hour && at.getMinutes() === minute;
+    at.getFullYear() === year &&
+    at.getMonth() === month - 1 &&
+    at.getDate() === day &&
+    at.getHours() === hour &&
+    at.getMinutes() === minute;
   return same ? at : null;
 }
 

@@ -40,7 +40,10 @@ async function loadSummaries(): Promise<ReadonlyMap<string, ChatConversationSumm
   return new Map(items.map((s) => [s.order_id, s]));
 }
 
-function keepSummaries(next: ReadonlyMap<string, ChatConversationSummary>, previous: ReadonlyMap<string, ChatConversationSummary> | undefined) {
+function keepSummaries(
+  next: ReadonlyMap<string, ChatConversationSummary>,
+  previous: ReadonlyMap<string, ChatConversationSummary> | undefined,
+) {
   const kept = keepUnchanged([...(previous ?? NO_SUMMARIES).values()], [...next.values()], (s) => s.order_id);
   return new Map(kept.map((s) => [s.order_id, s]));
 }
@@ -48,9 +51,19 @@ function keepSummaries(next: ReadonlyMap<string, ChatConversationSummary>, previ
 export function useMyJobs(): MyJobs {
   // The new list as it comes: only the rows in view redraw, and comparing a year of jobs to keep
   // the old records would cost more than those few rows.
-  const jobs = useLiveQuery({ load: listJobs, filter: jobChangeFilter, fallback: 'Failed to load jobs', onError: showFailure });
+  const jobs = useLiveQuery({
+    load: listJobs,
+    filter: jobChangeFilter,
+    fallback: 'Failed to load jobs',
+    onError: showFailure,
+  });
   // A failed summaries load keeps the old ones in the chat cells.
-  const summaries = useLiveQuery({ load: loadSummaries, filter: summaryFilter, merge: keepSummaries, silentReloads: true });
+  const summaries = useLiveQuery({
+    load: loadSummaries,
+    filter: summaryFilter,
+    merge: keepSummaries,
+    silentReloads: true,
+  });
   const { refresh: refreshJobs } = jobs;
   const { reload: reloadSummaries } = summaries;
   const refresh = useCallback(() => {

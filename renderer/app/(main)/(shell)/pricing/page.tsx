@@ -15,7 +15,15 @@ import { PriceChangeDialog, ProductRequestDialog } from './request-dialogs';
 import { PricingRow } from './pricing-row';
 import { usePricing, type PricingState } from './use-pricing';
 
-function ProductPicker({ pricing, onAdd, onRequest }: { pricing: PricingState; onAdd: () => void; onRequest: (kind: 'price' | 'product') => void }) {
+function ProductPicker({
+  pricing,
+  onAdd,
+  onRequest,
+}: {
+  pricing: PricingState;
+  onAdd: () => void;
+  onRequest: (kind: 'price' | 'product') => void;
+}) {
   const chosen = pricing.products.find((p) => p.id === pricing.chosenId);
   return (
     <div className="flex flex-wrap items-end gap-3">
@@ -26,7 +34,9 @@ function ProductPicker({ pricing, onAdd, onRequest }: { pricing: PricingState; o
           onValueChange={(value) => pricing.choose(typeof value === 'string' ? value : '')}
         >
           <SelectTrigger aria-labelledby="pricing-product-label" className="h-10 bg-white">
-            <span className={cn(!chosen && 'text-muted-foreground')}>{chosen ? chosen.name : 'Select one of your products'}</span>
+            <span className={cn(!chosen && 'text-muted-foreground')}>
+              {chosen ? chosen.name : 'Select one of your products'}
+            </span>
           </SelectTrigger>
           <SelectContent>
             {pricing.picker.map((product) => (
@@ -105,11 +115,15 @@ export default function MyPricingPage() {
 
   return (
     <div className="flex flex-col gap-6">
-      <PageHeader title="My Pricing" description="Set the price you charge us for each tier of a product. These are your own rates." />
+      <PageHeader
+        title="My Pricing"
+        description="Set the price you charge us for each tier of a product. These are your own rates."
+      />
       <ProductPicker pricing={pricing} onAdd={() => setAdding(true)} onRequest={setRequest} />
       {chosen && !pricing.loading && pricing.startingPrice !== null ? (
         <p className="text-sm text-muted-foreground" data-testid="catalogue-price">
-          Catalogue base price <span className="font-medium text-foreground tabular-nums">{formatInr(pricing.startingPrice)}</span>
+          Catalogue base price{' '}
+          <span className="font-medium text-foreground tabular-nums">{formatInr(pricing.startingPrice)}</span>
         </p>
       ) : null}
       <PricingBody pricing={pricing} />

@@ -26,7 +26,9 @@ export const pricingClient: PricingClient = {
     // Encoded, so an id can never reach another path or add a query parameter.
     const query = `product_id=${encodeURIComponent(productId)}`;
     const [detail, template, prices] = await Promise.all([
-      api.get<ApiEnvelope<{ options?: ProductOption[]; starting_price?: unknown }>>(apiPath`/printer/products/${productId}`),
+      api.get<ApiEnvelope<{ options?: ProductOption[]; starting_price?: unknown }>>(
+        apiPath`/printer/products/${productId}`,
+      ),
       api.get<ApiEnvelope<{ items?: PricingTier[] }>>(`/printer/pricing/template?${query}`),
       api.get<ApiEnvelope<{ items?: PartnerPrice[] }>>(`/printer/pricing?${query}`),
     ]);
@@ -34,7 +36,10 @@ export const pricingClient: PricingClient = {
       options: list<ProductOption>(detail.data?.options),
       template: list<PricingTier>(template.data?.items),
       prices: list<PartnerPrice>(prices.data?.items),
-      startingPrice: typeof detail.data?.starting_price === 'number' && Number.isFinite(detail.data.starting_price) ? detail.data.starting_price : null,
+      startingPrice:
+        typeof detail.data?.starting_price === 'number' && Number.isFinite(detail.data.starting_price)
+          ? detail.data.starting_price
+          : null,
     };
   },
 

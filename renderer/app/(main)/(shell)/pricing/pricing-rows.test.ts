@@ -50,7 +50,11 @@ describe('matching saved prices to template tiers', () => {
     ['empty when neither has one', null, null, ''],
     ['a partner time of 0 shows as 0', 1440, 0, '0'],
   ])('completion: %s', (_case, templateMinutes, partnerMinutes, shown) => {
-    const rows = buildPricingRows([tier({ max_completion_minutes: templateMinutes })], [price({ max_completion_minutes: partnerMinutes })], options);
+    const rows = buildPricingRows(
+      [tier({ max_completion_minutes: templateMinutes })],
+      [price({ max_completion_minutes: partnerMinutes })],
+      options,
+    );
     expect(rows[0]!.completion).toBe(shown);
   });
 
@@ -81,10 +85,16 @@ describe('the save body', () => {
       [row('650', '1440')],
       [{ quantity: 500, price: 650, max_completion_minutes: 1440, city_id: null, option_value_ids: ['b', 'a'] }],
     ],
-    ['a cleared price leaves the tier out', [row('', '1440'), row('99.5', '', { quantity: 1000, city_id: 'ahd' })], [
-      { quantity: 1000, price: 99.5, max_completion_minutes: null, city_id: 'ahd', option_value_ids: ['b', 'a'] },
-    ]],
-    ['a completion of 0 sends 0', [row('0', '0')], [{ quantity: 500, price: 0, max_completion_minutes: 0, city_id: null, option_value_ids: ['b', 'a'] }]],
+    [
+      'a cleared price leaves the tier out',
+      [row('', '1440'), row('99.5', '', { quantity: 1000, city_id: 'ahd' })],
+      [{ quantity: 1000, price: 99.5, max_completion_minutes: null, city_id: 'ahd', option_value_ids: ['b', 'a'] }],
+    ],
+    [
+      'a completion of 0 sends 0',
+      [row('0', '0')],
+      [{ quantity: 500, price: 0, max_completion_minutes: 0, city_id: null, option_value_ids: ['b', 'a'] }],
+    ],
     ['every price empty sends no rows', [row('', ''), row('', '60')], []],
   ])('%s', (_case, rows, sent) => {
     expect(pricingSaveBody('p1', rows)).toEqual({ product_id: 'p1', rows: sent });
@@ -103,8 +113,20 @@ describe('the product picker and the add dialog', () => {
 
   it.each([
     ['nothing added', products, [], ['cards', 'docs'], ['flyers', 'posters']],
-    ['added products follow in the order added', products, ['posters', 'flyers'], ['cards', 'docs', 'posters', 'flyers'], []],
-    ['an added product the list now offers shows once, among the offered', flyersSaved, ['flyers'], ['cards', 'flyers', 'docs'], ['posters']],
+    [
+      'added products follow in the order added',
+      products,
+      ['posters', 'flyers'],
+      ['cards', 'docs', 'posters', 'flyers'],
+      [],
+    ],
+    [
+      'an added product the list now offers shows once, among the offered',
+      flyersSaved,
+      ['flyers'],
+      ['cards', 'flyers', 'docs'],
+      ['posters'],
+    ],
   ])('%s', (_case, list, added, picker, addable) => {
     expect(pickerEntries(list, added).map((p) => p.id)).toEqual(picker);
     expect(addableProducts(list, added).map((p) => p.id)).toEqual(addable);

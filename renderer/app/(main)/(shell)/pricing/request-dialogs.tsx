@@ -10,11 +10,16 @@ import { Input } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
 import { priceChangeBody, productRequestBody, requestsClient } from './requests-api';
 
-const boxClass = 'min-h-20 w-full rounded-md border bg-white px-3 py-2 text-sm outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50';
+const boxClass =
+  'min-h-20 w-full rounded-md border bg-white px-3 py-2 text-sm outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50';
 
 function useSend(onDone: () => void) {
   const [sending, setSending] = useState(false);
-  const send = async (checked: { body: object } | { problem: string }, call: (body: object) => Promise<unknown>, done: string) => {
+  const send = async (
+    checked: { body: object } | { problem: string },
+    call: (body: object) => Promise<unknown>,
+    done: string,
+  ) => {
     if ('problem' in checked) {
       toast.error(checked.problem);
       return;
@@ -55,19 +60,35 @@ export function PriceChangeDialog({
       <DialogContent className="sm:max-w-md">
         <DialogHeader>
           <DialogTitle>Request a price change</DialogTitle>
-          <DialogDescription>Ask us to change the catalogue base price of {product?.name}. It changes once our team approves it.</DialogDescription>
+          <DialogDescription>
+            Ask us to change the catalogue base price of {product?.name}. It changes once our team approves it.
+          </DialogDescription>
         </DialogHeader>
         <p className="text-sm">
           Current base price:{' '}
-          <span className="font-medium tabular-nums">{currentPrice === undefined ? 'Loading…' : currentPrice === null ? 'none yet' : formatInr(currentPrice)}</span>
+          <span className="font-medium tabular-nums">
+            {currentPrice === undefined ? 'Loading…' : currentPrice === null ? 'none yet' : formatInr(currentPrice)}
+          </span>
         </p>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="price-change-price">New base price (₹)</Label>
-          <Input id="price-change-price" type="number" min={0} step={0.01} value={price} onChange={(e) => setPrice(e.currentTarget.value)} />
+          <Input
+            id="price-change-price"
+            type="number"
+            min={0}
+            step={0.01}
+            value={price}
+            onChange={(e) => setPrice(e.currentTarget.value)}
+          />
         </div>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="price-change-notes">Note for our team (optional)</Label>
-          <textarea id="price-change-notes" className={boxClass} value={notes} onChange={(e) => setNotes(e.currentTarget.value)} />
+          <textarea
+            id="price-change-notes"
+            className={boxClass}
+            value={notes}
+            onChange={(e) => setNotes(e.currentTarget.value)}
+          />
         </div>
         <DialogFooter>
           <Button variant="outline" onClick={onClose}>
@@ -75,7 +96,15 @@ export function PriceChangeDialog({
           </Button>
           <Button
             disabled={sending || !product || currentPrice === undefined}
-            onClick={() => product && currentPrice !== undefined && void send(priceChangeBody({ productId: product.id, price, notes, currentPrice }), requestsClient.requestPriceChange, 'Price change requested')}
+            onClick={() =>
+              product &&
+              currentPrice !== undefined &&
+              void send(
+                priceChangeBody({ productId: product.id, price, notes, currentPrice }),
+                requestsClient.requestPriceChange,
+                'Price change requested',
+              )
+            }
           >
             {sending ? 'Sending…' : 'Send request'}
           </Button>
@@ -100,7 +129,9 @@ export function ProductRequestDialog({ open, onClose }: { open: boolean; onClose
       <DialogContent className="sm:max-w-md">
         <DialogHeader>
           <DialogTitle>Suggest a product</DialogTitle>
-          <DialogDescription>Propose a product our catalogue does not have yet. Our team reviews it before it is offered.</DialogDescription>
+          <DialogDescription>
+            Propose a product our catalogue does not have yet. Our team reviews it before it is offered.
+          </DialogDescription>
         </DialogHeader>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="product-request-name">Product name</Label>
@@ -108,17 +139,38 @@ export function ProductRequestDialog({ open, onClose }: { open: boolean; onClose
         </div>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="product-request-price">Base price (₹)</Label>
-          <Input id="product-request-price" type="number" min={0} step={0.01} value={price} onChange={(e) => setPrice(e.currentTarget.value)} />
+          <Input
+            id="product-request-price"
+            type="number"
+            min={0}
+            step={0.01}
+            value={price}
+            onChange={(e) => setPrice(e.currentTarget.value)}
+          />
         </div>
         <div className="flex flex-col gap-1.5">
           <Label htmlFor="product-request-description">Description (optional)</Label>
-          <textarea id="product-request-description" className={boxClass} value={description} onChange={(e) => setDescription(e.currentTarget.value)} />
+          <textarea
+            id="product-request-description"
+            className={boxClass}
+            value={description}
+            onChange={(e) => setDescription(e.currentTarget.value)}
+          />
         </div>
         <DialogFooter>
           <Button variant="outline" onClick={onClose}>
             Cancel
           </Button>
-          <Button disabled={sending} onClick={() => void send(productRequestBody({ name, price, description }), requestsClient.requestProduct, 'Product suggestion sent')}>
+          <Button
+            disabled={sending}
+            onClick={() =>
+              void send(
+                productRequestBody({ name, price, description }),
+                requestsClient.requestProduct,
+                'Product suggestion sent',
+              )
+            }
+          >
             {sending ? 'Sending…' : 'Send request'}
           </Button>
         </DialogFooter>

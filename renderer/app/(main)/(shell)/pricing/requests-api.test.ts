@@ -15,10 +15,20 @@ describe('the partner’s requests', () => {
   });
 
   it('sends a suggested product’s description as escaped paragraphs', () => {
-    expect(productRequestBody({ name: ' Mugs ', price: '150', description: 'Ceramic <b>11oz</b>\nwhite\n\nMin 10' })).toEqual({
-      body: { name: 'Mugs', base_price: 150, description: '<p>Ceramic &lt;b&gt;11oz&lt;/b&gt;<br>white</p><p>Min 10</p>' },
+    expect(
+      productRequestBody({ name: ' Mugs ', price: '150', description: 'Ceramic <b>11oz</b>\nwhite\n\nMin 10' }),
+    ).toEqual({
+      body: {
+        name: 'Mugs',
+        base_price: 150,
+        description: '<p>Ceramic &lt;b&gt;11oz&lt;/b&gt;<br>white</p><p>Min 10</p>',
+      },
     });
-    expect(productRequestBody({ name: 'Mugs', price: '150', description: '' })).toEqual({ body: { name: 'Mugs', base_price: 150, description: null } });
-    expect(productRequestBody({ name: ' ', price: '150', description: '' })).toEqual({ problem: 'Enter the product name' });
+    expect(productRequestBody({ name: 'Mugs', price: '150', description: '' })).toEqual({
+      body: { name: 'Mugs', base_price: 150, description: null },
+    });
+    expect(productRequestBody({ name: ' ', price: '150', description: '' })).toEqual({
+      problem: 'Enter the product name',
+    });
   });
 });

@@ -34,7 +34,14 @@ export function rupeesOf(text: string, missing: string): { price: number } | { p
 export function priceChangeBody(d: PriceChangeDraft): { body: object } | { problem: string } {
   const read = rupeesOf(d.price, 'Enter the new base price in rupees, above 0');
   if ('problem' in read) return read;
-  return { body: { product_id: d.productId, base_price: read.price, current_price: d.currentPrice, notes: d.notes.trim() || null } };
+  return {
+    body: {
+      product_id: d.productId,
+      base_price: read.price,
+      current_price: d.currentPrice,
+      notes: d.notes.trim() || null,
+    },
+  };
 }
 
 /** The description goes as paragraphs of escaped text: staff see exactly what was typed. */
@@ -48,7 +55,9 @@ export function productRequestBody(d: ProductDraft): { body: object } | { proble
     .map((p) => p.trim())
     .filter(Boolean)
     .map((p) => `<p>${escapeHtml(p).replace(/\n/g, '<br>')}</p>`);
-  return { body: { name: d.name.trim(), base_price: price, description: paragraphs.length ? paragraphs.join('') : null } };
+  return {
+    body: { name: d.name.trim(), base_price: price, description: paragraphs.length ? paragraphs.join('') : null },
+  };
 }
 
 export const requestsClient = {

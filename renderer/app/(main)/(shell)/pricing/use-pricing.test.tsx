@@ -34,7 +34,8 @@ function setup(products: PartnerProduct[] = [{ id: 'cards', name: 'Cards', selec
   } satisfies PricingClient;
   const notify = { success: vi.fn(), error: vi.fn() };
   const hook = renderHook(() => usePricing(client, notify));
-  const answer = (id: string, nth: number, value: ProductPricing) => act(async () => loads.get(id)![nth]!.resolve(value));
+  const answer = (id: string, nth: number, value: ProductPricing) =>
+    act(async () => loads.get(id)![nth]!.resolve(value));
   return { client, notify, hook, answer, loads };
 }
 

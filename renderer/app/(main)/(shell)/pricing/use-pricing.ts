@@ -87,7 +87,10 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
 
   const editRow = useCallback(
     (index: number, patch: Partial<Pick<PricingRow, 'price' | 'completion'>>) =>
-      setChosen((current) => current && { ...current, rows: current.rows.map((row, i) => (i === index ? { ...row, ...patch } : row)) }),
+      setChosen(
+        (current) =>
+          current && { ...current, rows: current.rows.map((row, i) => (i === index ? { ...row, ...patch } : row)) },
+      ),
     [setChosen],
   );
 
@@ -109,5 +112,18 @@ export function usePricing(client: PricingClient = pricingClient, notify: Notify
   const picker = useMemo(() => pickerEntries(products, added), [products, added]);
   const addable = useMemo(() => addableProducts(products, added), [products, added]);
 
-  return { products, picker, addable, chosenId: choice.productId, rows, startingPrice, loading: rowsQuery.loading, saving, choose, add, editRow, save };
+  return {
+    products,
+    picker,
+    addable,
+    chosenId: choice.productId,
+    rows,
+    startingPrice,
+    loading: rowsQuery.loading,
+    saving,
+    choose,
+    add,
+    editRow,
+    save,
+  };
 }

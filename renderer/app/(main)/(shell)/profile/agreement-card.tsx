@@ -21,7 +21,14 @@ export interface AgreementCardProps {
   upload?: (canvas: HTMLCanvasElement) => Promise<string>;
 }
 
-export function AgreementCard({ profile, legalTerms, setProfile, notify, client = profileClient, upload = uploadSignature }: AgreementCardProps) {
+export function AgreementCard({
+  profile,
+  legalTerms,
+  setProfile,
+  notify,
+  client = profileClient,
+  upload = uploadSignature,
+}: AgreementCardProps) {
   const [open, setOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
   const [signed, setSigned] = useState(false);
@@ -72,7 +79,12 @@ export function AgreementCard({ profile, legalTerms, setProfile, notify, client 
       {isSigned ? (
         <div className="flex flex-col gap-3">
           <div className="flex items-center justify-center rounded-lg border bg-white p-3">
-            <img src={profile.signature_data ?? ''} alt="Signature" className="max-h-28 w-auto object-contain" draggable={false} />
+            <img
+              src={profile.signature_data ?? ''}
+              alt="Signature"
+              className="max-h-28 w-auto object-contain"
+              draggable={false}
+            />
           </div>
           {profile.agreed_at ? (
             <p className="text-xs text-muted-foreground">Signed on {signedOnText(profile.agreed_at)}</p>
@@ -96,7 +108,13 @@ export function AgreementCard({ profile, legalTerms, setProfile, notify, client 
           </DialogHeader>
           <div className="-mx-4 flex min-h-0 flex-1 flex-col gap-5 overflow-y-auto px-4 pb-1">
             <AgreementTerms legalTerms={legalTerms} />
-            <SignatureConsent ticked={ticked} onTickedChange={tick} canvasRef={canvasRef} onSigned={setSigned} disabled={saving} />
+            <SignatureConsent
+              ticked={ticked}
+              onTickedChange={tick}
+              canvasRef={canvasRef}
+              onSigned={setSigned}
+              disabled={saving}
+            />
           </div>
           <DialogFooter>
             <Button variant="outline" onClick={() => setOpen(false)} disabled={saving}>

@@ -6,10 +6,21 @@ import { SignaturePad } from '@shared/net/partner';
 import { cn } from '@shared/ui/cn';
 import { isBlankHtml, SafeHtml, sanitizeHtml } from './safe-html';
 
-export function AgreementTerms({ legalTerms, className }: { legalTerms: string | null | undefined; className?: string }) {
+export function AgreementTerms({
+  legalTerms,
+  className,
+}: {
+  legalTerms: string | null | undefined;
+  className?: string;
+}) {
   if (isBlankHtml(sanitizeHtml(legalTerms))) {
     return (
-      <p className={cn('rounded-lg border border-dashed bg-muted/30 px-4 py-6 text-center text-sm text-muted-foreground', className)}>
+      <p
+        className={cn(
+          'rounded-lg border border-dashed bg-muted/30 px-4 py-6 text-center text-sm text-muted-foreground',
+          className,
+        )}
+      >
         No legal terms have been configured yet. Please contact the administrator.
       </p>
     );
@@ -18,7 +29,10 @@ export function AgreementTerms({ legalTerms, className }: { legalTerms: string |
     <div
       data-slot="agreement-terms"
       tabIndex={0}
-      className={cn('max-h-72 overflow-y-auto rounded-lg border bg-muted/20 px-5 py-4 outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50', className)}
+      className={cn(
+        'max-h-72 overflow-y-auto rounded-lg border bg-muted/20 px-5 py-4 outline-none focus-visible:ring-[3px] focus-visible:ring-ring/50',
+        className,
+      )}
     >
       <SafeHtml html={legalTerms} className="select-text" />
     </div>
@@ -34,7 +48,13 @@ export interface SignatureConsentProps {
   disabled?: boolean;
 }
 
-export function SignatureConsent({ ticked, onTickedChange, canvasRef, onSigned, disabled = false }: SignatureConsentProps) {
+export function SignatureConsent({
+  ticked,
+  onTickedChange,
+  canvasRef,
+  onSigned,
+  disabled = false,
+}: SignatureConsentProps) {
   const id = useId();
   return (
     <div data-slot="signature-consent" className="flex flex-col gap-4">

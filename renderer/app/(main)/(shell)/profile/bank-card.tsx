@@ -25,14 +25,28 @@ export function BankCard({ profile, cards }: { profile: PartnerProfile; cards: P
       }
     >
       {editing ? (
-        <BankFields value={cards.state.fields.bank} onChange={(patch) => cards.change('bank', patch)} disabled={saving} />
+        <BankFields
+          value={cards.state.fields.bank}
+          onChange={(patch) => cards.change('bank', patch)}
+          disabled={saving}
+        />
       ) : bank ? (
         <ValueList
           rows={[
             ['Account Holder', bank.account_holder],
             ['Bank', bank.bank_name],
-            ['Account No.', <span key="number" className="font-mono tracking-wide">{maskAccountNumber(bank.account_number)}</span>],
-            ['IFSC', <span key="ifsc" className="font-mono">{bank.ifsc_code}</span>],
+            [
+              'Account No.',
+              <span key="number" className="font-mono tracking-wide">
+                {maskAccountNumber(bank.account_number)}
+              </span>,
+            ],
+            [
+              'IFSC',
+              <span key="ifsc" className="font-mono">
+                {bank.ifsc_code}
+              </span>,
+            ],
             ...(bank.upi_id ? ([['UPI', bank.upi_id]] as [string, string][]) : []),
           ]}
         />

@@ -14,7 +14,13 @@ export interface BankFieldsProps {
   ifscAsTyped?: boolean;
 }
 
-export function BankFields({ value, onChange, disabled = false, holderLabel = 'Account Holder', ifscAsTyped = false }: BankFieldsProps) {
+export function BankFields({
+  value,
+  onChange,
+  disabled = false,
+  holderLabel = 'Account Holder',
+  ifscAsTyped = false,
+}: BankFieldsProps) {
   const id = useId();
   const text = (field: keyof BankFieldValues, label: string, placeholder: string, required: boolean) => (
     <Field>

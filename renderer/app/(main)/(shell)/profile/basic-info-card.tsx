@@ -10,7 +10,11 @@ import type { ProfileCardsValue } from './use-profile-cards';
 
 export function BasicInfoCard({ profile, cards }: { profile: PartnerProfile; cards: ProfileCardsValue }) {
   const id = useId();
-  const { editing, saving, fields } = { editing: cards.state.editing.info, saving: cards.state.saving.info, fields: cards.state.fields.info };
+  const { editing, saving, fields } = {
+    editing: cards.state.editing.info,
+    saving: cards.state.saving.info,
+    fields: cards.state.fields.info,
+  };
   return (
     <ProfileCard
       title="Basic Info"
@@ -54,7 +58,12 @@ export function BasicInfoCard({ profile, cards }: { profile: PartnerProfile; car
             ['Business', profile.business_name],
             ['Email', profile.user?.email || '—'],
             ['Phone', profile.user?.phone || '—'],
-            ['Status', <Badge key="status" variant={statusBadgeVariant(profile.status)}>{profile.status}</Badge>],
+            [
+              'Status',
+              <Badge key="status" variant={statusBadgeVariant(profile.status)}>
+                {profile.status}
+              </Badge>,
+            ],
             ['Rating', profile.rating ?? '—'],
             ['Member since', memberSinceText(profile.created_at)],
           ]}

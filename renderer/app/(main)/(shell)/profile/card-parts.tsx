@@ -102,5 +102,9 @@ export function ValueList({ rows }: { rows: readonly [label: string, value: Reac
 }
 
 export function EmptyNote({ children }: { children: ReactNode }) {
-  return <p className="rounded-lg border border-dashed bg-muted/30 px-4 py-5 text-center text-sm text-muted-foreground">{children}</p>;
+  return (
+    <p className="rounded-lg border border-dashed bg-muted/30 px-4 py-5 text-center text-sm text-muted-foreground">
+      {children}
+    </p>
+  );
 }

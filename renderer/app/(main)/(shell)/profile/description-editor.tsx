@@ -16,7 +16,14 @@ export interface DescriptionToolbarButtonProps {
 }
 
 /** Acts on mouse-down, so the editor keeps its focus and selection. */
-export function DescriptionToolbarButton({ label, onAction, active = false, disabled = false, className, children }: DescriptionToolbarButtonProps) {
+export function DescriptionToolbarButton({
+  label,
+  onAction,
+  active = false,
+  disabled = false,
+  className,
+  children,
+}: DescriptionToolbarButtonProps) {
   return (
     <button
       type="button"
@@ -42,31 +49,69 @@ export function DescriptionToolbarButton({ label, onAction, active = false, disa
 const Separator = () => <span aria-hidden="true" className="mx-1 h-4 w-px bg-border" />;
 
 function DescriptionToolbar({ editor }: { editor: Editor }) {
-  const run = (command: (chain: ReturnType<Editor['chain']>) => ReturnType<Editor['chain']>) => command(editor.chain().focus()).run();
+  const run = (command: (chain: ReturnType<Editor['chain']>) => ReturnType<Editor['chain']>) =>
+    command(editor.chain().focus()).run();
   return (
-    <div role="toolbar" aria-label="Description formatting" className="flex flex-wrap items-center gap-0.5 border-b bg-muted/40 px-1.5 py-1">
-      <DescriptionToolbarButton label="Bold" active={editor.isActive('bold')} onAction={() => run((c) => c.toggleBold())} className="font-bold">
+    <div
+      role="toolbar"
+      aria-label="Description formatting"
+      className="flex flex-wrap items-center gap-0.5 border-b bg-muted/40 px-1.5 py-1"
+    >
+      <DescriptionToolbarButton
+        label="Bold"
+        active={editor.isActive('bold')}
+        onAction={() => run((c) => c.toggleBold())}
+        className="font-bold"
+      >
         B
       </DescriptionToolbarButton>
-      <DescriptionToolbarButton label="Italic" active={editor.isActive('italic')} onAction={() => run((c) => c.toggleItalic())} className="italic">
+      <DescriptionToolbarButton
+        label="Italic"
+        active={editor.isActive('italic')}
+        onAction={() => run((c) => c.toggleItalic())}
+        className="italic"
+      >
         I
       </DescriptionToolbarButton>
-      <DescriptionToolbarButton label="Strikethrough" active={editor.isActive('strike')} onAction={() => run((c) => c.toggleStrike())} className="line-through">
+      <DescriptionToolbarButton
+        label="Strikethrough"
+        active={editor.isActive('strike')}
+        onAction={() => run((c) => c.toggleStrike())}
+        className="line-through"
+      >
         S
       </DescriptionToolbarButton>
       <Separator />
-      <DescriptionToolbarButton label="Bullet List" active={editor.isActive('bulletList')} onAction={() => run((c) => c.toggleBulletList())}>
+      <DescriptionToolbarButton
+        label="Bullet List"
+        active={editor.isActive('bulletList')}
+        onAction={() => run((c) => c.toggleBulletList())}
+      >
         Bullet List
       </DescriptionToolbarButton>
-      <DescriptionToolbarButton label="Ordered List" active={editor.isActive('orderedList')} onAction={() => run((c) => c.toggleOrderedList())}>
+      <DescriptionToolbarButton
+        label="Ordered List"
+        active={editor.isActive('orderedList')}
+        onAction={() => run((c) => c.toggleOrderedList())}
+      >
         Ordered List
       </DescriptionToolbarButton>
       <Separator />
       {/* The arrows in their text form, not as colour emoji. */}
-      <DescriptionToolbarButton label="Undo" disabled={!editor.can().undo()} onAction={() => run((c) => c.undo())} className="text-sm [font-variant-emoji:text]">
+      <DescriptionToolbarButton
+        label="Undo"
+        disabled={!editor.can().undo()}
+        onAction={() => run((c) => c.undo())}
+        className="text-sm [font-variant-emoji:text]"
+      >
         ↩
       </DescriptionToolbarButton>
-      <DescriptionToolbarButton label="Redo" disabled={!editor.can().redo()} onAction={() => run((c) => c.redo())} className="text-sm [font-variant-emoji:text]">
+      <DescriptionToolbarButton
+        label="Redo"
+        disabled={!editor.can().redo()}
+        onAction={() => run((c) => c.redo())}
+        className="text-sm [font-variant-emoji:text]"
+      >
         ↪
       </DescriptionToolbarButton>
     </div>

@@ -22,7 +22,8 @@ export function LocationCard({ profile, cards, cities, notify }: LocationCardPro
 
   const fillCurrentPosition = async () => {
     const outcome = await locate();
-    if (outcome.kind === 'position') cards.change('location', { latitude: outcome.latitude, longitude: outcome.longitude });
+    if (outcome.kind === 'position')
+      cards.change('location', { latitude: outcome.latitude, longitude: outcome.longitude });
     else if (outcome.kind === 'unsupported') notify.error('Geolocation not supported');
     else notify.error('Could not get location. Enter coordinates manually.');
   };

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { locateMachine } from './location-service';
 
 const answering = (answer: (ok: PositionCallback, fail: PositionErrorCallback) => void): Geolocation =>
-  ({ getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => answer(ok, fail!) }) as Geolocation;
+  ({
+    getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => answer(ok, fail!),
+  }) as Geolocation;
 
 describe('the machine position', () => {
   it.each([
@@ -11,7 +13,11 @@ describe('the machine position', () => {
       answering((ok) => ok({ coords: { latitude: 23.02250071, longitude: 72.5 } } as GeolocationPosition)),
       { kind: 'position', latitude: '23.022501', longitude: '72.500000' },
     ],
-    ['a refusal', answering((_ok, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError)), { kind: 'failed' }],
+    [
+      'a refusal',
+      answering((_ok, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError)),
+      { kind: 'failed' },
+    ],
     [
       'a service that throws',
       answering(() => {

@@ -5,14 +5,14 @@ import { useCallback, useState } from 'react';
 import { coordinateText } from './profile-format';
 
 export type LocateOutcome =
-  | { kind: 'position'; latitude: string; longitude: string }
-  | { kind: 'unsupported' }
-  | { kind: 'failed' };
+  { kind: 'position'; latitude: string; longitude: string } | { kind: 'unsupported' } | { kind: 'failed' };
 
 // Without a limit a machine with no positioning would keep "Locating…" for good.
 const LOCATE_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 60_000 };
 
-export function locateMachine(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation): Promise<LocateOutcome> {
+export function locateMachine(
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+): Promise<LocateOutcome> {
   if (!geolocation) return Promise.resolve({ kind: 'unsupported' });
   return new Promise((resolve) => {
     try {

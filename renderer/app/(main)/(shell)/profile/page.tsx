@@ -44,7 +44,12 @@ export default function ProfilePage() {
         <div className="flex flex-col gap-6">
           <LocationCard profile={profile} cards={cards} cities={cities} notify={sonnerNotify} />
           <BankCard profile={profile} cards={cards} />
-          <AgreementCard profile={profile} legalTerms={agreement?.legal_terms} setProfile={setProfile} notify={sonnerNotify} />
+          <AgreementCard
+            profile={profile}
+            legalTerms={agreement?.legal_terms}
+            setProfile={setProfile}
+            notify={sonnerNotify}
+          />
           <PasswordCard notify={sonnerNotify} />
         </div>
       </div>

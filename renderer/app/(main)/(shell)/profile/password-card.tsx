@@ -95,7 +95,9 @@ export function PasswordCard({ notify, client = profileClient }: { notify: Notif
           ) : null}
         </div>
       ) : (
-        <p aria-hidden="true" className="text-sm tracking-widest text-muted-foreground">••••••••••</p>
+        <p aria-hidden="true" className="text-sm tracking-widest text-muted-foreground">
+          ••••••••••
+        </p>
       )}
     </ProfileCard>
   );

@@ -23,7 +23,8 @@ export const profileClient: ProfileClient = {
   location: (body) => api.patch('/printer/profile/location', body),
   bank: (body) => api.patch('/printer/profile/bank', body),
   agreement: (signatureUrl) => api.patch('/printer/profile/agreement', { signature_url: signatureUrl }),
-  password: (oldPassword, newPassword) => api.patch('/printer/profile/password', { old_password: oldPassword, new_password: newPassword }),
+  password: (oldPassword, newPassword) =>
+    api.patch('/printer/profile/password', { old_password: oldPassword, new_password: newPassword }),
   // Top-level `items`, not under `data`.
   async cities() {
     const body = await api.get<ApiEnvelope>('/printer/cities/all');

@@ -6,22 +6,47 @@ import { initialCardsState, profileCards, type ProfileCardsAction, type ProfileC
 const loaded = shopProfile();
 const noShop = shopProfile({ printer_locations: [], printer_bank_details: null });
 // What the bootstrap profile holds after another card's save.
-const renamed = { ...loaded, business_name: 'Navrang Prints', printer_bank_details: { ...loaded.printer_bank_details!, bank_name: 'SBI' } };
+const renamed = {
+  ...loaded,
+  business_name: 'Navrang Prints',
+  printer_bank_details: { ...loaded.printer_bank_details!, bank_name: 'SBI' },
+};
 
 const run = (actions: ProfileCardsAction[]): ProfileCardsState => actions.reduce(profileCards, initialCardsState);
 
 describe('the profile cards', () => {
   it('fill from the profile: numbers as text, missing values empty, the description sanitised', () => {
-    const { fields } = run([{ type: 'profile', profile: shopProfile({ user: { email: 'e', phone: null, full_name: null }, area: null }) }]);
+    const { fields } = run([
+      { type: 'profile', profile: shopProfile({ user: { email: 'e', phone: null, full_name: null }, area: null }) },
+    ]);
     expect(fields).toEqual({
       info: { business_name: 'Navrang Print Studio', phone: '' },
       about: { area: '', description: '<p>Cards <b>fast</b></p>' },
-      location: { address: '12 CG Road', city: 'Ahmedabad', pincode: '380009', latitude: '23.0225', longitude: '72.5714' },
-      bank: { account_holder: 'Priya Shah', bank_name: 'HDFC Bank', account_number: '50100234567891', ifsc_code: 'HDFC0001234', upi_id: '' },
+      location: {
+        address: '12 CG Road',
+        city: 'Ahmedabad',
+        pincode: '380009',
+        latitude: '23.0225',
+        longitude: '72.5714',
+      },
+      bank: {
+        account_holder: 'Priya Shah',
+        bank_name: 'HDFC Bank',
+        account_number: '50100234567891',
+        ifsc_code: 'HDFC0001234',
+        upi_id: '',
+      },
     });
   });
 
-  it.each<[string, ProfileCardsAction[], Partial<Record<'info' | 'bank' | 'location', object>>, Partial<ProfileCardsState['editing']>]>([
+  it.each<
+    [
+      string,
+      ProfileCardsAction[],
+      Partial<Record<'info' | 'bank' | 'location', object>>,
+      Partial<ProfileCardsState['editing']>,
+    ]
+  >([
     [
       'a save elsewhere leaves a card in edit mode with what was typed, and resets the others',
       [

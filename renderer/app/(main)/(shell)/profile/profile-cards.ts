@@ -55,8 +55,20 @@ export type ProfileCardsAction =
 
 const text = (v: string | number | null | undefined) => (v === null || v === undefined ? '' : String(v));
 
-export const emptyLocationFields: LocationFieldValues = { address: '', city: '', pincode: '', latitude: '', longitude: '' };
-export const emptyBankFields: BankFieldValues = { account_holder: '', bank_name: '', account_number: '', ifsc_code: '', upi_id: '' };
+export const emptyLocationFields: LocationFieldValues = {
+  address: '',
+  city: '',
+  pincode: '',
+  latitude: '',
+  longitude: '',
+};
+export const emptyBankFields: BankFieldValues = {
+  account_holder: '',
+  bank_name: '',
+  account_number: '',
+  ifsc_code: '',
+  upi_id: '',
+};
 
 const emptyFields: CardFields = {
   info: { business_name: '', phone: '' },
@@ -114,7 +126,10 @@ export function profileCards(state: ProfileCardsState, action: ProfileCardsActio
   switch (action.type) {
     case 'profile': {
       // Cards being edited keep their texts.
-      const fields = cardIds.reduce((f, card) => (state.editing[card] ? f : resetCard(f, card, action.profile)), state.fields);
+      const fields = cardIds.reduce(
+        (f, card) => (state.editing[card] ? f : resetCard(f, card, action.profile)),
+        state.fields,
+      );
       return { ...state, fields };
     }
     case 'edit':
@@ -126,7 +141,10 @@ export function profileCards(state: ProfileCardsState, action: ProfileCardsActio
         fields: resetCard(state.fields, action.card, action.profile),
       };
     case 'change':
-      return { ...state, fields: { ...state.fields, [action.card]: { ...state.fields[action.card], ...action.patch } } };
+      return {
+        ...state,
+        fields: { ...state.fields, [action.card]: { ...state.fields[action.card], ...action.patch } },
+      };
     case 'saving':
       return { ...state, saving: { ...state.saving, [action.card]: true } };
     // The patched profile that follows resets this card's fields, now that it is out of edit mode.

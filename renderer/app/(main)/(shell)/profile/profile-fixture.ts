@@ -11,8 +11,16 @@ export function shopProfile(over: Partial<PartnerProfile> = {}): PartnerProfile 
     created_at: '2024-01-05T06:30:00.000Z',
     description: '<p>Cards <b onclick="x()">fast</b></p><script>steal()</script>',
     area: 'CG Road',
-    printer_locations: [{ address: '12 CG Road', city: 'Ahmedabad', pincode: '380009', latitude: 23.0225, longitude: 72.5714 }],
-    printer_bank_details: { account_holder: 'Priya Shah', bank_name: 'HDFC Bank', account_number: '50100234567891', ifsc_code: 'HDFC0001234', upi_id: null },
+    printer_locations: [
+      { address: '12 CG Road', city: 'Ahmedabad', pincode: '380009', latitude: 23.0225, longitude: 72.5714 },
+    ],
+    printer_bank_details: {
+      account_holder: 'Priya Shah',
+      bank_name: 'HDFC Bank',
+      account_number: '50100234567891',
+      ifsc_code: 'HDFC0001234',
+      upi_id: null,
+    },
     signature_data: null,
     agreed_at: null,
     ...over,

@@ -6,10 +6,37 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { cn } from '@shared/ui/cn';
 
 const FORMATTING_TAGS = [
-  'p', 'br', 'hr', 'div', 'span',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
-  'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'a',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
 ];
 
 let purifier: DOMPurify | null = null;
@@ -46,7 +73,12 @@ export function sanitizeHtml(html: string | null | undefined): string {
 
 /** True when sanitised HTML holds no visible text. */
 export function isBlankHtml(html: string): boolean {
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() === '';
+  return (
+    html
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;/g, ' ')
+      .trim() === ''
+  );
 }
 
 export interface SafeHtmlProps {

@@ -22,5 +22,7 @@ export function useCities(load: () => Promise<City[]> = profileClient.cities): C
 /** The city's name as the value, "<name>, <state>" as the label. A stored city missing from the list still shows. */
 export function cityOptions(cities: readonly City[], current = ''): SearchableSelectOption[] {
   const options = cities.map((c) => ({ value: c.name, label: `${c.name}, ${c.state}` }));
-  return current && !options.some((o) => o.value === current) ? [{ value: current, label: current }, ...options] : options;
+  return current && !options.some((o) => o.value === current)
+    ? [{ value: current, label: current }, ...options]
+    : options;
 }

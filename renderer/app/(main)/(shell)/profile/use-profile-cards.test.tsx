@@ -50,7 +50,10 @@ describe('saving one profile card', () => {
       ifsc_code: 'SBIN0003027',
     });
     // the first save's patch is kept by the second
-    expect(profile()).toMatchObject({ business_name: 'Navrang Prints', printer_bank_details: { ifsc_code: 'SBIN0003027' } });
+    expect(profile()).toMatchObject({
+      business_name: 'Navrang Prints',
+      printer_bank_details: { ifsc_code: 'SBIN0003027' },
+    });
     expect(cards().state.fields.bank.upi_id).toBe('');
   });
 

@@ -93,7 +93,10 @@ export function useProfileCards(
 
   const edit = useCallback((card: CardId) => dispatch({ type: 'edit', card }), []);
   const cancel = useCallback((card: CardId) => dispatch({ type: 'cancel', card, profile }), [profile]);
-  const change = useCallback(<C extends CardId>(card: C, patch: Partial<CardFields[C]>) => dispatch({ type: 'change', card, patch }), []);
+  const change = useCallback(
+    <C extends CardId>(card: C, patch: Partial<CardFields[C]>) => dispatch({ type: 'change', card, patch }),
+    [],
+  );
 
   const save = async (card: CardId): Promise<void> => {
     // The texts of this render: what the partner sees in the card is what is sent.

@@ -5,9 +5,27 @@ import { Field, FieldLabel } from '../profile/card-parts';
 import type { PasswordFields } from './setup-steps';
 
 const passwordFields = [
-  { key: 'current', id: 'setup-current-password', label: 'Current Password', placeholder: '••••••••', autoComplete: 'current-password' },
-  { key: 'next', id: 'setup-new-password', label: 'New Password', placeholder: 'Min. 8 chars, uppercase, number, symbol', autoComplete: 'new-password' },
-  { key: 'confirm', id: 'setup-confirm-password', label: 'Confirm New Password', placeholder: 'Repeat new password', autoComplete: 'new-password' },
+  {
+    key: 'current',
+    id: 'setup-current-password',
+    label: 'Current Password',
+    placeholder: '••••••••',
+    autoComplete: 'current-password',
+  },
+  {
+    key: 'next',
+    id: 'setup-new-password',
+    label: 'New Password',
+    placeholder: 'Min. 8 chars, uppercase, number, symbol',
+    autoComplete: 'new-password',
+  },
+  {
+    key: 'confirm',
+    id: 'setup-confirm-password',
+    label: 'Confirm New Password',
+    placeholder: 'Repeat new password',
+    autoComplete: 'new-password',
+  },
 ] as const;
 
 export interface PasswordStepProps {

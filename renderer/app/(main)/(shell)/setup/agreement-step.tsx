@@ -14,11 +14,29 @@ export interface AgreementStepProps {
   disabled: boolean;
 }
 
-export function AgreementStep({ loading, legalTerms, termsTicked, onTermsTicked, canvasRef, onSigned, disabled }: AgreementStepProps) {
+export function AgreementStep({
+  loading,
+  legalTerms,
+  termsTicked,
+  onTermsTicked,
+  canvasRef,
+  onSigned,
+  disabled,
+}: AgreementStepProps) {
   return (
     <div className="flex flex-col gap-5">
-      {loading ? <Skeleton data-testid="terms-loading" className="h-64 w-full rounded-lg" /> : <AgreementTerms legalTerms={legalTerms} />}
-      <SignatureConsent ticked={termsTicked} onTickedChange={onTermsTicked} canvasRef={canvasRef} onSigned={onSigned} disabled={disabled} />
+      {loading ? (
+        <Skeleton data-testid="terms-loading" className="h-64 w-full rounded-lg" />
+      ) : (
+        <AgreementTerms legalTerms={legalTerms} />
+      )}
+      <SignatureConsent
+        ticked={termsTicked}
+        onTickedChange={onTermsTicked}
+        canvasRef={canvasRef}
+        onSigned={onSigned}
+        disabled={disabled}
+      />
     </div>
   );
 }

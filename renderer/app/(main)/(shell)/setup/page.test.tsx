@@ -27,7 +27,13 @@ vi.mock('@shared/net/partner', () => ({
   uploadSignature: h.upload,
   useBootstrap: () => ({ ...h.bootstrap, refetch: h.refetch }),
   // jsdom cannot draw: one button stands for a stroke on the pad's canvas.
-  SignaturePad: ({ canvasRef, onSigned }: { canvasRef: { current: HTMLCanvasElement | null }; onSigned: (signed: boolean) => void }) => (
+  SignaturePad: ({
+    canvasRef,
+    onSigned,
+  }: {
+    canvasRef: { current: HTMLCanvasElement | null };
+    onSigned: (signed: boolean) => void;
+  }) => (
     <div>
       <canvas ref={canvasRef} />
       <button type="button" onClick={() => onSigned(true)}>
@@ -111,7 +117,10 @@ describe('the setup wizard', () => {
     expect(h.patch.mock.calls.filter(([path]) => path === '/printer/profile/location')).toHaveLength(2);
     // the bootstrap's ticks went with step 3, the IFSC code as the field shows it
     expect(h.patch).toHaveBeenCalledWith('/printer/profile/products', { product_ids: ['p1'] });
-    expect(h.patch).toHaveBeenCalledWith('/printer/profile/bank', expect.objectContaining({ ifsc_code: 'HDFC0001234' }));
+    expect(h.patch).toHaveBeenCalledWith(
+      '/printer/profile/bank',
+      expect.objectContaining({ ifsc_code: 'HDFC0001234' }),
+    );
   });
 
   it('signs only once the terms are ticked and drawn on, and a new tick needs a new drawing', async () => {
@@ -188,7 +197,9 @@ describe('the setup wizard', () => {
   it('fills the coordinates with six decimals', async () => {
     vi.stubGlobal('navigator', {
       ...navigator,
-      geolocation: { getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { latitude: 23.0350123456, longitude: 72.56 } }) },
+      geolocation: {
+        getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { latitude: 23.0350123456, longitude: 72.56 } }),
+      },
     });
     render(<SetupWizardPage />);
     await press(screen.getByRole('button', { name: 'Skip this step' }));

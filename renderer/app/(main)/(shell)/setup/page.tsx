@@ -16,7 +16,12 @@ export default function SetupWizardPage() {
   const last = w.step === LAST_STEP;
 
   const fields = [
-    <PasswordStep key="password" value={w.form.password} onChange={(p) => w.update('password', p)} disabled={w.saving} />,
+    <PasswordStep
+      key="password"
+      value={w.form.password}
+      onChange={(p) => w.update('password', p)}
+      disabled={w.saving}
+    />,
     <LocationStep
       key="location"
       value={w.form.location}
@@ -26,7 +31,13 @@ export default function SetupWizardPage() {
       onLocate={() => void w.locateShop()}
       disabled={w.saving}
     />,
-    <ProductsStep key="products" products={w.products} ticked={w.form.productIds} onToggle={w.toggle} disabled={w.saving} />,
+    <ProductsStep
+      key="products"
+      products={w.products}
+      ticked={w.form.productIds}
+      onToggle={w.toggle}
+      disabled={w.saving}
+    />,
     <BankFields
       key="bank"
       value={w.form.bank}
@@ -58,7 +69,10 @@ export default function SetupWizardPage() {
           aria-valuenow={progressPercent(w.step)}
           className="h-1.5 w-full bg-muted"
         >
-          <div className="h-full rounded-r-full bg-brand transition-[width] duration-300" style={{ width: `${progressPercent(w.step)}%` }} />
+          <div
+            className="h-full rounded-r-full bg-brand transition-[width] duration-300"
+            style={{ width: `${progressPercent(w.step)}%` }}
+          />
         </div>
 
         <form
@@ -95,7 +109,11 @@ export default function SetupWizardPage() {
                 <span />
               )}
               <Button type="submit" disabled={!w.canSubmit} className="h-10 min-w-32">
-                {w.saving ? <Loader2Icon aria-hidden="true" className="animate-spin" /> : last ? <PenLineIcon aria-hidden="true" /> : null}
+                {w.saving ? (
+                  <Loader2Icon aria-hidden="true" className="animate-spin" />
+                ) : last ? (
+                  <PenLineIcon aria-hidden="true" />
+                ) : null}
                 {w.saving ? 'Saving…' : last ? 'Sign & Finish' : 'Next'}
                 {!w.saving && !last ? <ArrowRightIcon aria-hidden="true" /> : null}
               </Button>

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { emptySetupForm, planStep, productCountText, progressPercent, toggleProduct, type SetupForm, type StepPlan } from './setup-steps';
+import {
+  emptySetupForm,
+  planStep,
+  productCountText,
+  progressPercent,
+  toggleProduct,
+  type SetupForm,
+  type StepPlan,
+} from './setup-steps';
 
 const GOOD = 'Str0ng!pass';
 
-function form(patch: { password?: Partial<SetupForm['password']>; location?: Partial<SetupForm['location']>; bank?: Partial<SetupForm['bank']>; productIds?: string[] }): SetupForm {
+function form(patch: {
+  password?: Partial<SetupForm['password']>;
+  location?: Partial<SetupForm['location']>;
+  bank?: Partial<SetupForm['bank']>;
+  productIds?: string[];
+}): SetupForm {
   const base = emptySetupForm();
   return {
     password: { ...base.password, ...patch.password },
@@ -14,14 +27,34 @@ function form(patch: { password?: Partial<SetupForm['password']>; location?: Par
 }
 
 const shop = { address: '12 CG Road', city: 'Ahmedabad', pincode: '380009' };
-const bank = { account_holder: 'Kavya Trivedi', bank_name: 'HDFC Bank', account_number: '50100234567891', ifsc_code: 'hdfc0001234' };
+const bank = {
+  account_holder: 'Kavya Trivedi',
+  bank_name: 'HDFC Bank',
+  account_number: '50100234567891',
+  ifsc_code: 'hdfc0001234',
+};
 
 describe('planStep', () => {
   it.each<[string, number, SetupForm, StepPlan]>([
     // Step 1: empty before mismatch, mismatch before strength.
-    ['an empty confirmation, even with a mismatch', 0, form({ password: { current: 'old', next: 'weak' } }), { error: 'All password fields are required.' }],
-    ['a mismatch of weak passwords', 0, form({ password: { current: 'old', next: 'weak', confirm: 'weaker' } }), { error: 'New passwords do not match.' }],
-    ['a weak password that matches', 0, form({ password: { current: 'old', next: 'weakpass', confirm: 'weakpass' } }), { error: 'Must include an uppercase letter.' }],
+    [
+      'an empty confirmation, even with a mismatch',
+      0,
+      form({ password: { current: 'old', next: 'weak' } }),
+      { error: 'All password fields are required.' },
+    ],
+    [
+      'a mismatch of weak passwords',
+      0,
+      form({ password: { current: 'old', next: 'weak', confirm: 'weaker' } }),
+      { error: 'New passwords do not match.' },
+    ],
+    [
+      'a weak password that matches',
+      0,
+      form({ password: { current: 'old', next: 'weakpass', confirm: 'weakpass' } }),
+      { error: 'Must include an uppercase letter.' },
+    ],
     [
       'a strong matching password',
       0,
@@ -29,7 +62,12 @@ describe('planStep', () => {
       { requests: [{ path: '/printer/profile/password', body: { old_password: 'Demo@12345', new_password: GOOD } }] },
     ],
     // Step 2
-    ['a missing pincode', 1, form({ location: { address: 'x', city: 'Ahmedabad' } }), { error: 'Address, city, and pincode are required.' }],
+    [
+      'a missing pincode',
+      1,
+      form({ location: { address: 'x', city: 'Ahmedabad' } }),
+      { error: 'Address, city, and pincode are required.' },
+    ],
     [
       'a locality of blanks and no coordinates',
       1,
@@ -47,12 +85,27 @@ describe('planStep', () => {
         ],
       },
     ],
-    ['one coordinate only', 1, form({ location: { ...shop, longitude: '72.56' } }), { requests: [{ path: '/printer/profile/location', body: { ...shop, longitude: 72.56 } }] }],
+    [
+      'one coordinate only',
+      1,
+      form({ location: { ...shop, longitude: '72.56' } }),
+      { requests: [{ path: '/printer/profile/location', body: { ...shop, longitude: 72.56 } }] },
+    ],
     // Step 3
     ['no product ticked', 2, form({ productIds: [] }), { requests: [] }],
-    ['ticked products in ticking order', 2, form({ productIds: ['b', 'a'] }), { requests: [{ path: '/printer/profile/products', body: { product_ids: ['b', 'a'] } }] }],
+    [
+      'ticked products in ticking order',
+      2,
+      form({ productIds: ['b', 'a'] }),
+      { requests: [{ path: '/printer/profile/products', body: { product_ids: ['b', 'a'] } }] },
+    ],
     // Step 4
-    ['a missing IFSC code', 3, form({ bank: { ...bank, ifsc_code: '' } }), { error: 'All bank fields except UPI are required.' }],
+    [
+      'a missing IFSC code',
+      3,
+      form({ bank: { ...bank, ifsc_code: '' } }),
+      { error: 'All bank fields except UPI are required.' },
+    ],
     [
       'a lower-case IFSC code and no UPI id',
       3,
@@ -61,7 +114,12 @@ describe('planStep', () => {
         requests: [
           {
             path: '/printer/profile/bank',
-            body: { account_holder: 'Kavya Trivedi', bank_name: 'HDFC Bank', account_number: '50100234567891', ifsc_code: 'HDFC0001234' },
+            body: {
+              account_holder: 'Kavya Trivedi',
+              bank_name: 'HDFC Bank',
+              account_number: '50100234567891',
+              ifsc_code: 'HDFC0001234',
+            },
           },
         ],
       },
@@ -74,7 +132,13 @@ describe('planStep', () => {
         requests: [
           {
             path: '/printer/profile/bank',
-            body: { account_holder: 'Kavya Trivedi', bank_name: 'HDFC Bank', account_number: '50100234567891', ifsc_code: 'HDFC0001234', upi_id: 'kavya@hdfcbank' },
+            body: {
+              account_holder: 'Kavya Trivedi',
+              bank_name: 'HDFC Bank',
+              account_number: '50100234567891',
+              ifsc_code: 'HDFC0001234',
+              upi_id: 'kavya@hdfcbank',
+            },
           },
         ],
       },
@@ -85,7 +149,11 @@ describe('planStep', () => {
 
   it('keeps the address fields as typed', () => {
     const plan = planStep(1, form({ location: { address: ' 12 CG Road ', city: 'Ahmedabad', pincode: ' 380009' } }));
-    expect(plan).toEqual({ requests: [{ path: '/printer/profile/location', body: { address: ' 12 CG Road ', city: 'Ahmedabad', pincode: ' 380009' } }] });
+    expect(plan).toEqual({
+      requests: [
+        { path: '/printer/profile/location', body: { address: ' 12 CG Road ', city: 'Ahmedabad', pincode: ' 380009' } },
+      ],
+    });
   });
 });
 

@@ -1,7 +1,12 @@
 // The first-run wizard's steps: their texts, the form they fill, and what each one checks and sends.
 import { checkPasswordStrength } from '@shared/ui/password-strength';
 import { bankBody, locationBody, type PartnerProfileUpdate } from '../profile/profile-bodies';
-import { emptyBankFields, emptyLocationFields, type BankFieldValues, type LocationFieldValues } from '../profile/profile-cards';
+import {
+  emptyBankFields,
+  emptyLocationFields,
+  type BankFieldValues,
+  type LocationFieldValues,
+} from '../profile/profile-cards';
 
 export const setupSteps = [
   { title: 'Change Password', subtitle: 'Set a secure password for your account.' },
@@ -72,14 +77,20 @@ export function planStep(step: number, form: SetupForm): StepPlan {
     case 1: {
       const { address, city, pincode, locality } = form.location;
       if (!address || !city || !pincode) return { error: SETUP_TEXTS.locationRequired };
-      const requests: SetupRequest[] = [{ path: '/printer/profile/location', body: { ...locationBody(form.location) } }];
+      const requests: SetupRequest[] = [
+        { path: '/printer/profile/location', body: { ...locationBody(form.location) } },
+      ];
       const area = locality.trim();
       if (area) requests.push({ path: '/printer/profile/about', body: { area } });
       return { requests };
     }
     case 2:
       // With nothing ticked nothing is sent, and what the server held stays.
-      return { requests: form.productIds.length ? [{ path: '/printer/profile/products', body: { product_ids: form.productIds } }] : [] };
+      return {
+        requests: form.productIds.length
+          ? [{ path: '/printer/profile/products', body: { product_ids: form.productIds } }]
+          : [],
+      };
     case 3: {
       const { account_holder, bank_name, account_number, ifsc_code } = form.bank;
       if (!account_holder || !bank_name || !account_number || !ifsc_code) return { error: SETUP_TEXTS.bankRequired };

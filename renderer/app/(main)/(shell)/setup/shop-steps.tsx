@@ -69,7 +69,10 @@ export function ProductsStep({ products, ticked, onToggle, disabled }: ProductsS
           const id = `setup-product-${product.id}`;
           return (
             <li key={product.id}>
-              <label htmlFor={id} className="flex cursor-pointer items-center gap-3 px-4 py-3 text-sm hover:bg-muted/60">
+              <label
+                htmlFor={id}
+                className="flex cursor-pointer items-center gap-3 px-4 py-3 text-sm hover:bg-muted/60"
+              >
                 <input
                   id={id}
                   type="checkbox"

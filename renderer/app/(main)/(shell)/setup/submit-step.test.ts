@@ -18,7 +18,14 @@ function server(fail: (path: string) => unknown = () => undefined) {
 
 const located: SetupForm = {
   ...emptySetupForm(),
-  location: { address: '12 CG Road', city: 'Ahmedabad', pincode: '380009', locality: 'Navrangpura', latitude: '', longitude: '' },
+  location: {
+    address: '12 CG Road',
+    city: 'Ahmedabad',
+    pincode: '380009',
+    locality: 'Navrangpura',
+    latitude: '',
+    longitude: '',
+  },
 };
 
 describe('submitSetupStep', () => {
@@ -57,7 +64,9 @@ describe('submitSetupStep', () => {
   it('signs with the uploaded signature URL', async () => {
     const { deps, calls } = server();
     expect(await submitSetupStep(4, emptySetupForm(), deps)).toBeNull();
-    expect(calls).toEqual([['/printer/profile/agreement', { signature_url: 'http://127.0.0.1:4010/storage/objects/signatures/a.webp' }]]);
+    expect(calls).toEqual([
+      ['/printer/profile/agreement', { signature_url: 'http://127.0.0.1:4010/storage/objects/signatures/a.webp' }],
+    ]);
   });
 
   it('keeps the upload error text and sends no agreement when the upload fails', async () => {

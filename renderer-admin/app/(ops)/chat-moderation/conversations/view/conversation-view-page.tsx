@@ -11,11 +11,23 @@ import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { Label } from '@shared/ui/label';
 import { chatDateTime, staffChat, type StaffChatApi, type StaffConversationThread } from '../../../../../ops/chat';
 
-const MODERATION_VARIANTS: Record<string, BadgeVariant> = { approved: 'outline', held: 'secondary', blocked: 'destructive', rejected: 'destructive' };
-export const moderationVariant = (status: string): BadgeVariant => (Object.hasOwn(MODERATION_VARIANTS, status) ? MODERATION_VARIANTS[status]! : 'outline');
+const MODERATION_VARIANTS: Record<string, BadgeVariant> = {
+  approved: 'outline',
+  held: 'secondary',
+  blocked: 'destructive',
+  rejected: 'destructive',
+};
+export const moderationVariant = (status: string): BadgeVariant =>
+  Object.hasOwn(MODERATION_VARIANTS, status) ? MODERATION_VARIANTS[status]! : 'outline';
 const blanks = (key: string) => key.replaceAll('_', ' ');
 
-export function ConversationViewPage({ id, chat = staffChat }: { id: string; chat?: Pick<StaffChatApi, 'thread' | 'reply'> }) {
+export function ConversationViewPage({
+  id,
+  chat = staffChat,
+}: {
+  id: string;
+  chat?: Pick<StaffChatApi, 'thread' | 'reply'>;
+}) {
   const [thread, setThread] = useState<StaffConversationThread | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [text, setText] = useState('');
@@ -64,7 +76,9 @@ export function ConversationViewPage({ id, chat = staffChat }: { id: string; cha
       </Link>
       {!thread ? (
         <Card>
-          <CardContent className="py-6 text-sm text-muted-foreground">{loadError ?? 'Opening… (this view is recorded in the audit log)'}</CardContent>
+          <CardContent className="py-6 text-sm text-muted-foreground">
+            {loadError ?? 'Opening… (this view is recorded in the audit log)'}
+          </CardContent>
         </Card>
       ) : (
         <Card>
@@ -104,7 +118,9 @@ export function ConversationViewPage({ id, chat = staffChat }: { id: string; cha
                   {m.body ? (
                     <p className="break-words whitespace-pre-wrap">{m.body}</p>
                   ) : (
-                    <p className="text-muted-foreground">{m.file_id ? '(file)' : '(text erased after the review period)'}</p>
+                    <p className="text-muted-foreground">
+                      {m.file_id ? '(file)' : '(text erased after the review period)'}
+                    </p>
                   )}
                 </div>
               ))}

@@ -36,14 +36,23 @@ import type { JobView } from './use-job-view';
 function ProgressStrip({ job }: { job: Job }) {
   const reached = reachedIndex(job.status);
   return (
-    <ol data-testid="job-progress" aria-label="Progress" className="grid grid-cols-4 gap-3 rounded-xl border bg-card px-5 py-4 shadow-sm">
+    <ol
+      data-testid="job-progress"
+      aria-label="Progress"
+      className="grid grid-cols-4 gap-3 rounded-xl border bg-card px-5 py-4 shadow-sm"
+    >
       {jobProgressSteps.map((step, i) => {
         const done = i <= reached;
         const at = done ? stepTime(job, step.status) : null;
         return (
           <li key={step.status} data-reached={done} className="flex min-w-0 flex-col gap-2">
             <span className={cn('h-1.5 rounded-full', done ? 'bg-primary' : 'bg-muted')} />
-            <span className={cn('flex items-center gap-1 text-sm font-medium', done ? 'text-foreground' : 'text-muted-foreground')}>
+            <span
+              className={cn(
+                'flex items-center gap-1 text-sm font-medium',
+                done ? 'text-foreground' : 'text-muted-foreground',
+              )}
+            >
               {done ? <CheckIcon aria-hidden="true" className="size-3.5 text-primary" /> : null}
               {step.label}
             </span>
@@ -77,7 +86,11 @@ function ItemsSection({ job, files }: { job: Job; files: DesignFileVersion[] }) 
                 ? files
                     .filter((f) => f.orderItemId === item.id && f.isCurrent)
                     .map((f) => (
-                      <DesignFilePreview key={f.id} file={f} className="inline-flex w-fit items-center gap-1.5 text-sm text-primary underline-offset-4 hover:underline">
+                      <DesignFilePreview
+                        key={f.id}
+                        file={f}
+                        className="inline-flex w-fit items-center gap-1.5 text-sm text-primary underline-offset-4 hover:underline"
+                      >
                         <FileIcon aria-hidden="true" className="size-3.5" />
                         {`${f.originalName || 'Artwork'} (v${f.version})`}
                       </DesignFilePreview>
@@ -114,12 +127,20 @@ function PrintFilesSection({ files, failed }: { files: DesignFileVersion[]; fail
                 <span className="text-xs text-muted-foreground tabular-nums">v{f.version}</span>
                 <Badge variant={badge.variant}>{badge.label}</Badge>
                 <span className="flex shrink-0 items-center gap-1">
-                  <DesignFilePreview file={f} className="inline-flex h-8 items-center gap-1.5 rounded-md px-2.5 text-sm font-medium hover:bg-accent">
+                  <DesignFilePreview
+                    file={f}
+                    className="inline-flex h-8 items-center gap-1.5 rounded-md px-2.5 text-sm font-medium hover:bg-accent"
+                  >
                     <EyeIcon aria-hidden="true" className="size-4" />
                     View
                   </DesignFilePreview>
                   {url ? (
-                    <a href={url} target="_blank" rel="noopener noreferrer" className="inline-flex h-8 items-center gap-1.5 rounded-md px-2.5 text-sm font-medium hover:bg-accent">
+                    <a
+                      href={url}
+                      target="_blank"
+                      rel="noopener noreferrer"
+                      className="inline-flex h-8 items-center gap-1.5 rounded-md px-2.5 text-sm font-medium hover:bg-accent"
+                    >
                       <DownloadIcon aria-hidden="true" className="size-4" />
                       Download
                     </a>
@@ -179,7 +200,9 @@ function SummarySection({ job }: { job: Job }) {
       <SummaryRow label="Order">{orderNumber(job.id)}</SummaryRow>
       <SummaryRow label="Received">{formatJobTime(job.created_at)}</SummaryRow>
       {job.accepted_at ? <SummaryRow label="Accepted">{formatJobTime(job.accepted_at)}</SummaryRow> : null}
-      {job.expected_delivery_at ? <SummaryRow label="Customer wants it by">{formatJobDate(job.expected_delivery_at)}</SummaryRow> : null}
+      {job.expected_delivery_at ? (
+        <SummaryRow label="Customer wants it by">{formatJobDate(job.expected_delivery_at)}</SummaryRow>
+      ) : null}
       <hr className="my-2 border-border" />
       <SummaryRow label="Items subtotal">{formatInr(job.subtotal)}</SummaryRow>
       {positive(job.delivery_fee) ? <SummaryRow label="Delivery fee">{formatInr(job.delivery_fee)}</SummaryRow> : null}

@@ -12,7 +12,10 @@ export interface JobSectionProps {
 
 export function JobSection({ title, action, children, className }: JobSectionProps) {
   return (
-    <section data-slot="job-section" className={cn('overflow-hidden rounded-xl border bg-card text-card-foreground shadow-sm', className)}>
+    <section
+      data-slot="job-section"
+      className={cn('overflow-hidden rounded-xl border bg-card text-card-foreground shadow-sm', className)}
+    >
       <header className="flex min-h-12 items-center justify-between gap-3 border-b bg-muted/30 px-5 py-2.5">
         <h2 className="flex min-w-0 items-center gap-2 text-sm font-semibold tracking-tight">{title}</h2>
         {action ? <div className="flex shrink-0 items-center gap-2 text-xs text-muted-foreground">{action}</div> : null}

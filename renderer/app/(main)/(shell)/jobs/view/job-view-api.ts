@@ -22,7 +22,6 @@ export interface DesignFileVersion {
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-
 function toVersion(raw: unknown): DesignFileVersion | null {
   if (!isObj(raw) || typeof raw.id !== 'string' || !raw.id) return null;
   return {

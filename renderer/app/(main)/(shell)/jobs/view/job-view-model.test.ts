@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Job } from '../../../../../jobs/job-types';
 import { createBadgeCounter } from './chat-badge';
-import { afterMove, chatItems, fileBadge, isJobId, moveOf, receivedLine, reachedIndex, stepTime } from './job-view-model';
+import {
+  afterMove,
+  chatItems,
+  fileBadge,
+  isJobId,
+  moveOf,
+  receivedLine,
+  reachedIndex,
+  stepTime,
+} from './job-view-model';
 
 const ID = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 
@@ -59,8 +68,24 @@ describe('status moves and the progress strip', () => {
   });
 
   it.each([
-    ['the last entry of the step', job({ history: [{ status: 'assigned', at: 'a1' }, { status: 'printing', at: 'p1' }, { status: 'assigned', at: 'a2' }] }), 'assigned', 'a2'],
-    ['the acceptance when the first step has no entry', job({ history: [{ status: 'confirmed', at: 'c1' }] }), 'assigned', '2026-01-05T10:02:00.000Z'],
+    [
+      'the last entry of the step',
+      job({
+        history: [
+          { status: 'assigned', at: 'a1' },
+          { status: 'printing', at: 'p1' },
+          { status: 'assigned', at: 'a2' },
+        ],
+      }),
+      'assigned',
+      'a2',
+    ],
+    [
+      'the acceptance when the first step has no entry',
+      job({ history: [{ status: 'confirmed', at: 'c1' }] }),
+      'assigned',
+      '2026-01-05T10:02:00.000Z',
+    ],
     ['nothing for a later step without an entry', job(), 'printing', null],
     ['nothing when neither is there', job({ accepted_at: null }), 'assigned', null],
   ] as const)('a step time is %s', (_name, j, step, at) => {
@@ -68,24 +93,46 @@ describe('status moves and the progress strip', () => {
   });
 
   it('a stored move takes the new status and appends its entry, a missing history counting as empty', () => {
-    const moved = afterMove(job({ history: undefined as unknown as Job['history'] }), 'printing', '2026-01-05T11:00:00.000Z');
-    expect(moved).toMatchObject({ status: 'printing', history: [{ status: 'printing', at: '2026-01-05T11:00:00.000Z' }] });
+    const moved = afterMove(
+      job({ history: undefined as unknown as Job['history'] }),
+      'printing',
+      '2026-01-05T11:00:00.000Z',
+    );
+    expect(moved).toMatchObject({
+      status: 'printing',
+      history: [{ status: 'printing', at: '2026-01-05T11:00:00.000Z' }],
+    });
   });
 });
 
 describe('texts of the job', () => {
-  const item = (over: Partial<Job['items'][number]>) => ({ products: null, product_type: 'Poster', selected_options: [], quantity: 1, total_price: 0, ...over });
+  const item = (over: Partial<Job['items'][number]>) => ({
+    products: null,
+    product_type: 'Poster',
+    selected_options: [],
+    quantity: 1,
+    total_price: 0,
+    ...over,
+  });
 
   it.each([
     ['one item of 1500 pieces', [item({ quantity: 1500 })], /· 1 item, 1,500 pcs$/],
-    ['two items, a quantity as text and one that is no number', [item({ quantity: '200' }), item({ quantity: 'many' })], /· 2 items, 200 pcs$/],
+    [
+      'two items, a quantity as text and one that is no number',
+      [item({ quantity: '200' }), item({ quantity: 'many' })],
+      /· 2 items, 200 pcs$/,
+    ],
     ['no items', [], /· 0 items, 0 pcs$/],
   ])('the header line of %s', (_name, items, line) => {
     expect(receivedLine(job({ items }))).toMatch(line);
   });
 
   it('offers the items with an id to the chat, named by product, quantity as given', () => {
-    const items = [item({ id: 'i1', products: { name: 'Visiting cards' }, quantity: 1000 }), item({ quantity: 5 }), item({ id: 'i3', quantity: '20' })];
+    const items = [
+      item({ id: 'i1', products: { name: 'Visiting cards' }, quantity: 1000 }),
+      item({ quantity: 5 }),
+      item({ id: 'i3', quantity: '20' }),
+    ];
     expect(chatItems(job({ items }))).toEqual([
       { id: 'i1', label: 'Visiting cards ×1000' },
       { id: 'i3', label: 'Poster ×20' },
@@ -103,7 +150,11 @@ describe('texts of the job', () => {
 });
 
 describe('the chat tab badge', () => {
-  const client = (id: string, orderId = ID) => ({ topic: 'printer:p', event: 'ChatMessage', payload: { orderId, message: { id, is_mine: false } } });
+  const client = (id: string, orderId = ID) => ({
+    topic: 'printer:p',
+    event: 'ChatMessage',
+    payload: { orderId, message: { id, is_mine: false } },
+  });
 
   it('counts each message of the client once, from the summary on', () => {
     const badge = createBadgeCounter(ID);
@@ -114,7 +165,13 @@ describe('the chat tab badge', () => {
     expect(badge.onEvent(client('m1'))).toBe(3);
     // A change to the same message (its file scan, its review) is no new message.
     expect(badge.onEvent(client('m1'))).toBe(3);
-    expect(badge.onEvent({ topic: 'printer:p', event: 'ChatMessage', payload: { orderId: ID, message: { id: 'own', is_mine: true } } })).toBe(3);
+    expect(
+      badge.onEvent({
+        topic: 'printer:p',
+        event: 'ChatMessage',
+        payload: { orderId: ID, message: { id: 'own', is_mine: true } },
+      }),
+    ).toBe(3);
     expect(badge.onEvent(client('other', 'another-order'))).toBe(3);
     expect(badge.onEvent({ topic: 'printer:p', event: 'ChatRead', payload: { orderId: ID } })).toBe(3);
   });

@@ -88,7 +88,9 @@ export interface ChatItem {
 
 /** The items the chat can ask a new file for: "Poster ×200", the quantity as given. */
 export function chatItems(job: Pick<Job, 'items'>): ChatItem[] {
-  return job.items.flatMap((item) => (item.id ? [{ id: item.id, label: `${productName(item)} ×${item.quantity}` }] : []));
+  return job.items.flatMap((item) =>
+    item.id ? [{ id: item.id, label: `${productName(item)} ×${item.quantity}` }] : [],
+  );
 }
 
 /** The parser has already made a missing or malformed list an empty one. */
@@ -96,19 +98,25 @@ export const selectedOptions = (item: OrderItem) => item.selected_options;
 
 export type BadgeVariant = 'default' | 'secondary' | 'outline';
 
-export function fileBadge(version: Pick<DesignFileVersion, 'isCurrent' | 'reviewStatus'>): { label: string; variant: BadgeVariant } {
+export function fileBadge(version: Pick<DesignFileVersion, 'isCurrent' | 'reviewStatus'>): {
+  label: string;
+  variant: BadgeVariant;
+} {
   if (version.isCurrent) return { label: 'Print this', variant: 'default' };
   if (version.reviewStatus === 'pending') return { label: 'Review in Chat', variant: 'secondary' };
   if (version.reviewStatus === 'rejected') return { label: 'Changes requested', variant: 'outline' };
   return { label: 'Old', variant: 'outline' };
 }
 
-export const versionName = (v: Pick<DesignFileVersion, 'originalName' | 'fileKind'>) => v.originalName || v.fileKind || 'file';
+export const versionName = (v: Pick<DesignFileVersion, 'originalName' | 'fileKind'>) =>
+  v.originalName || v.fileKind || 'file';
 
 export const fileCountText = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
 
 export const noFilesText = (failed: boolean) =>
-  failed ? 'Could not load the design files. Refresh to try again.' : 'No design was uploaded with this order. Contact Quorvane support before printing.';
+  failed
+    ? 'Could not load the design files. Refresh to try again.'
+    : 'No design was uploaded with this order. Contact Quorvane support before printing.';
 
 export const positive = (amount: unknown) => {
   const n = Number(amount);

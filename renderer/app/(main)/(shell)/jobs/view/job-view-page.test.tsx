@@ -13,8 +13,10 @@ const server = vi.hoisted(() => ({
   get: vi.fn(async (path: string): Promise<unknown> => {
     if (path.endsWith('/files')) return { success: true, data: { history: [] } };
     if (path.endsWith('/delivery')) return { success: true, data: { delivery: null, ready_by: null, events: [] } };
-    if (path === '/printer/chat/conversations') return { success: true, data: { items: [{ order_id: server.jobId, unread: server.unread }] } };
-    if (path.startsWith('/printer/chat/orders/')) return { success: true, data: { conversation: null, messages: [], has_more: false } };
+    if (path === '/printer/chat/conversations')
+      return { success: true, data: { items: [{ order_id: server.jobId, unread: server.unread }] } };
+    if (path.startsWith('/printer/chat/orders/'))
+      return { success: true, data: { conversation: null, messages: [], has_more: false } };
     return { success: true, data: server.job };
   }),
   patch: vi.fn(async (_path: string, _body?: unknown): Promise<unknown> => ({ success: true, data: {} })),
@@ -49,7 +51,16 @@ function job(over: Partial<Job> = {}): Job {
     created_at: '2026-01-05T10:00:00.000Z',
     accepted_at: '2026-01-05T10:02:00.000Z',
     expected_delivery_at: null,
-    items: [{ id: 'i1', products: { name: '<b>Posters</b>' }, product_type: 'poster', selected_options: [], quantity: 1500, total_price: '49.00' }],
+    items: [
+      {
+        id: 'i1',
+        products: { name: '<b>Posters</b>' },
+        product_type: 'poster',
+        selected_options: [],
+        quantity: 1500,
+        total_price: '49.00',
+      },
+    ],
     history: [{ status: 'assigned', at: '2026-01-05T10:02:00.000Z' }],
     printer_ready_by: null,
     printer_ready_set_at: null,
@@ -67,7 +78,15 @@ const open = (search: string) => {
   return render(<JobViewRoute />);
 };
 const clientMessage = (id: string, orderId = ID, mine = false) =>
-  act(() => live.events.forEach((l) => l({ topic: 'printer:p', event: 'ChatMessage', payload: { orderId, message: { id, is_mine: mine, created_at: '2026-01-05T10:00:00Z' } } })));
+  act(() =>
+    live.events.forEach((l) =>
+      l({
+        topic: 'printer:p',
+        event: 'ChatMessage',
+        payload: { orderId, message: { id, is_mine: mine, created_at: '2026-01-05T10:00:00Z' } },
+      }),
+    ),
+  );
 const badge = () => screen.queryByTestId('chat-badge')?.textContent ?? '0';
 
 beforeEach(() => {
@@ -110,7 +129,9 @@ describe('the job view route', () => {
     expect(screen.queryByText('Delivery fee')).toBeNull();
     expect(screen.queryByText('Platform fee')).toBeNull();
     expect(screen.getByRole('button', { name: 'Start printing' })).toBeTruthy();
-    const reached = [...view.container.querySelectorAll('[data-testid="job-progress"] li')].map((li) => li.getAttribute('data-reached'));
+    const reached = [...view.container.querySelectorAll('[data-testid="job-progress"] li')].map((li) =>
+      li.getAttribute('data-reached'),
+    );
     expect(reached).toEqual(['true', 'false', 'false', 'false']);
   });
 
@@ -124,7 +145,9 @@ describe('the job view route', () => {
 
     server.patch.mockRejectedValueOnce(new ApiError('Cannot move an order from cancelled to out_for_delivery', 409));
     fireEvent.click(screen.getByRole('button', { name: 'Mark out for delivery' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Cannot move an order from cancelled to out_for_delivery'));
+    await waitFor(() =>
+      expect(toast.error).toHaveBeenCalledWith('Cannot move an order from cancelled to out_for_delivery'),
+    );
     expect((screen.getByRole('button', { name: 'Mark out for delivery' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
@@ -142,7 +165,9 @@ describe('the job view route', () => {
     expect(badge()).toBe('0');
     server.unread = 0;
     fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
-    await waitFor(() => expect(server.get.mock.calls.filter(([p]) => p === '/printer/chat/conversations')).toHaveLength(2));
+    await waitFor(() =>
+      expect(server.get.mock.calls.filter(([p]) => p === '/printer/chat/conversations')).toHaveLength(2),
+    );
     expect(badge()).toBe('0');
   });
 

@@ -92,7 +92,10 @@ function TabButton({ selected, onSelect, icon: Icon, label, badge = 0 }: TabButt
       <Icon aria-hidden="true" className="size-4" />
       {label}
       {badge > 0 ? (
-        <span data-testid="chat-badge" className="min-w-5 rounded-full bg-primary px-1.5 text-center text-[11px] leading-5 font-semibold text-primary-foreground tabular-nums">
+        <span
+          data-testid="chat-badge"
+          className="min-w-5 rounded-full bg-primary px-1.5 text-center text-[11px] leading-5 font-semibold text-primary-foreground tabular-nums"
+        >
           {badge}
         </span>
       ) : null}
@@ -115,13 +118,30 @@ export function JobViewPage({ id, initialTab = 'details' }: { id: string; initia
     <div data-testid="job-view" className="flex flex-col gap-5">
       <JobHeader job={job} />
       <div role="tablist" aria-label="Job" className="flex gap-6 border-b">
-        <TabButton selected={tab === 'details'} onSelect={() => setTab('details')} icon={ClipboardListIcon} label="Details" />
-        <TabButton selected={tab === 'chat'} onSelect={() => setTab('chat')} icon={MessagesSquareIcon} label="Chat with Client" badge={badge} />
+        <TabButton
+          selected={tab === 'details'}
+          onSelect={() => setTab('details')}
+          icon={ClipboardListIcon}
+          label="Details"
+        />
+        <TabButton
+          selected={tab === 'chat'}
+          onSelect={() => setTab('chat')}
+          icon={MessagesSquareIcon}
+          label="Chat with Client"
+          badge={badge}
+        />
       </div>
       {tab === 'details' ? (
         <JobDetails view={view} job={job} />
       ) : (
-        <OrderChatPanel orderId={job.id} active={tab === 'chat'} items={items} signedFiles={signedFiles} onFilesChanged={view.loadFiles} />
+        <OrderChatPanel
+          orderId={job.id}
+          active={tab === 'chat'}
+          items={items}
+          signedFiles={signedFiles}
+          onFilesChanged={view.loadFiles}
+        />
       )}
     </div>
   );

@@ -77,10 +77,21 @@ export function useJobView(id: string): JobView {
     [id, setJob],
   );
 
-  const readySaved = useCallback((readyBy: string, setAt: string | null, weightKg: number) => {
-    setJob((j) => j && { ...j, printer_ready_by: readyBy, printer_ready_set_at: setAt ?? j.printer_ready_set_at, package_weight_kg: weightKg });
-    setDeliveryVersion((v) => v + 1);
-  }, [setJob]);
+  const readySaved = useCallback(
+    (readyBy: string, setAt: string | null, weightKg: number) => {
+      setJob(
+        (j) =>
+          j && {
+            ...j,
+            printer_ready_by: readyBy,
+            printer_ready_set_at: setAt ?? j.printer_ready_set_at,
+            package_weight_kg: weightKg,
+          },
+      );
+      setDeliveryVersion((v) => v + 1);
+    },
+    [setJob],
+  );
 
   const loadFiles = useCallback(() => void reloadFiles(), [reloadFiles]);
 

@@ -39,11 +39,22 @@ export interface ChatBubbleProps {
   onRequestChanges: (file: ChatFileVersion) => void;
 }
 
-export function ChatBubble({ message, chatOpen, signedFiles, approving, onRetry, onReport, onApprove, onRequestChanges }: ChatBubbleProps) {
+export function ChatBubble({
+  message,
+  chatOpen,
+  signedFiles,
+  approving,
+  onRetry,
+  onReport,
+  onApprove,
+  onRequestChanges,
+}: ChatBubbleProps) {
   if (message.type === 'system') {
     return (
       <div data-slot="chat-bubble" data-type="system" className="flex justify-center">
-        <p className="max-w-[80%] rounded-full bg-muted px-3 py-1 text-center text-xs break-words whitespace-pre-wrap text-muted-foreground">{message.body}</p>
+        <p className="max-w-[80%] rounded-full bg-muted px-3 py-1 text-center text-xs break-words whitespace-pre-wrap text-muted-foreground">
+          {message.body}
+        </p>
       </div>
     );
   }
@@ -52,7 +63,12 @@ export function ChatBubble({ message, chatOpen, signedFiles, approving, onRetry,
   const reason = message.type === 'revision_request' && message.revision ? message.revision.reason : null;
 
   return (
-    <div data-slot="chat-bubble" data-mine={mine} data-status={message.status} className={cn('group flex', mine ? 'justify-end' : 'justify-start')}>
+    <div
+      data-slot="chat-bubble"
+      data-mine={mine}
+      data-status={message.status}
+      className={cn('group flex', mine ? 'justify-end' : 'justify-start')}
+    >
       <div
         className={cn(
           'flex max-w-[80%] min-w-0 flex-col rounded-2xl px-3.5 py-2 text-sm shadow-xs',
@@ -65,10 +81,16 @@ export function ChatBubble({ message, chatOpen, signedFiles, approving, onRetry,
       >
         {!mine ? <p className="mb-0.5 text-xs font-semibold text-muted-foreground">{message.sender}</p> : null}
         {reason !== null ? (
-          <p className="mb-0.5 text-xs font-medium opacity-90">{mine ? `You asked for a new file: ${reason}` : `New file requested: ${reason}`}</p>
+          <p className="mb-0.5 text-xs font-medium opacity-90">
+            {mine ? `You asked for a new file: ${reason}` : `New file requested: ${reason}`}
+          </p>
         ) : null}
         {message.body ? <p className="break-words whitespace-pre-wrap">{message.body}</p> : null}
-        {error ? <p className="mt-1 text-xs font-medium text-red-600 dark:text-red-400">{message.notice || 'Not delivered.'}</p> : null}
+        {error ? (
+          <p className="mt-1 text-xs font-medium text-red-600 dark:text-red-400">
+            {message.notice || 'Not delivered.'}
+          </p>
+        ) : null}
         {message.file ? (
           <ChatFileCard
             file={message.file}
@@ -79,11 +101,20 @@ export function ChatBubble({ message, chatOpen, signedFiles, approving, onRetry,
             onRequestChanges={onRequestChanges}
           />
         ) : null}
-        <div className={cn('mt-1 flex items-center gap-2 text-[11px]', mine && !error ? 'justify-end text-primary-foreground/75' : 'text-muted-foreground')}>
+        <div
+          className={cn(
+            'mt-1 flex items-center gap-2 text-[11px]',
+            mine && !error ? 'justify-end text-primary-foreground/75' : 'text-muted-foreground',
+          )}
+        >
           <time dateTime={message.created_at}>{formatChatTime(message.created_at)}</time>
           {mine ? <MessageStatusLabel status={message.status} /> : null}
           {mine && message.status === 'failed' && message.body ? (
-            <button type="button" onClick={() => onRetry(message)} className="cursor-pointer font-semibold text-red-700 underline underline-offset-2 dark:text-red-300">
+            <button
+              type="button"
+              onClick={() => onRetry(message)}
+              className="cursor-pointer font-semibold text-red-700 underline underline-offset-2 dark:text-red-300"
+            >
               Retry
             </button>
           ) : null}

@@ -19,13 +19,17 @@ export interface ChatFileCardProps {
   onRequestChanges: (file: ChatFileVersion) => void;
 }
 
-const reviewVariant = (status: string) => (status === 'approved' ? 'default' : status === 'rejected' ? 'destructive' : 'secondary');
+const reviewVariant = (status: string) =>
+  status === 'approved' ? 'default' : status === 'rejected' ? 'destructive' : 'secondary';
 
 export function ChatFileCard({ file, chatOpen, signed, approving, onApprove, onRequestChanges }: ChatFileCardProps) {
   const passed = file.scan_status === 'passed';
   const review = reviewLabel(file.review_status);
   return (
-    <div data-slot="chat-file-card" className="mt-2 flex flex-col gap-2 rounded-lg border bg-background/80 p-2.5 text-foreground">
+    <div
+      data-slot="chat-file-card"
+      className="mt-2 flex flex-col gap-2 rounded-lg border bg-background/80 p-2.5 text-foreground"
+    >
       <div className="flex min-w-0 items-center gap-2">
         <FileIcon aria-hidden="true" className="size-4 shrink-0 text-muted-foreground" />
         <span className="min-w-0 flex-1 truncate text-sm font-medium" title={file.name}>
@@ -38,7 +42,10 @@ export function ChatFileCard({ file, chatOpen, signed, approving, onApprove, onR
         {passed && review ? <Badge variant={reviewVariant(file.review_status)}>{review}</Badge> : null}
         {file.is_current ? <Badge variant="outline">Print this version</Badge> : null}
         {signed ? (
-          <DesignFilePreview file={signed} className="inline-flex items-center gap-1 text-xs font-medium text-primary underline-offset-4 hover:underline">
+          <DesignFilePreview
+            file={signed}
+            className="inline-flex items-center gap-1 text-xs font-medium text-primary underline-offset-4 hover:underline"
+          >
             <EyeIcon aria-hidden="true" className="size-3.5" />
             View
           </DesignFilePreview>

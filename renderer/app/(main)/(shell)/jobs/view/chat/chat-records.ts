@@ -1,6 +1,13 @@
 // Server answers read defensively: a record of the wrong shape is dropped or given its neutral value,
 // never allowed to break the chat.
-import type { ChatConversation, ChatConversationSummary, ChatFileVersion, ChatThread, OrderChatMessage, RevisionRequest } from './chat-types';
+import type {
+  ChatConversation,
+  ChatConversationSummary,
+  ChatFileVersion,
+  ChatThread,
+  OrderChatMessage,
+  RevisionRequest,
+} from './chat-types';
 
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -35,7 +42,10 @@ export function toChatMessage(raw: unknown): OrderChatMessage | null {
     notice: textOrNull(raw.notice),
     created_at: raw.created_at,
     file: toFile(raw.file),
-    revision: isObj(raw.revision) && typeof raw.revision.reason === 'string' ? { ...raw.revision, reason: raw.revision.reason } : null,
+    revision:
+      isObj(raw.revision) && typeof raw.revision.reason === 'string'
+        ? { ...raw.revision, reason: raw.revision.reason }
+        : null,
   };
 }
 
@@ -60,7 +70,11 @@ function toConversation(raw: unknown): ChatConversation | null {
 
 export function toChatThread(raw: unknown): ChatThread {
   const thread = isObj(raw) ? raw : {};
-  return { conversation: toConversation(thread.conversation), messages: listOf(thread.messages, toChatMessage), has_more: thread.has_more === true };
+  return {
+    conversation: toConversation(thread.conversation),
+    messages: listOf(thread.messages, toChatMessage),
+    has_more: thread.has_more === true,
+  };
 }
 
 function toSummary(raw: unknown): ChatConversationSummary | null {
@@ -73,4 +87,5 @@ function toSummary(raw: unknown): ChatConversationSummary | null {
   };
 }
 
-export const toSummaries = (raw: unknown): ChatConversationSummary[] => listOf(isObj(raw) ? raw.items : undefined, toSummary);
+export const toSummaries = (raw: unknown): ChatConversationSummary[] =>
+  listOf(isObj(raw) ? raw.items : undefined, toSummary);

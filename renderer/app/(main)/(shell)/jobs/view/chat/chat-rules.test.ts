@@ -4,14 +4,29 @@ import { at, conversation as conversationOf, ids, message } from './chat-fixture
 import type { ChatConversation } from './chat-types';
 
 describe('mergeChatMessage', () => {
-  const list = [message('a', { created_at: at('10:00') }), message('b', { created_at: at('11:00'), client_msg_id: 'cid-b' })];
+  const list = [
+    message('a', { created_at: at('10:00') }),
+    message('b', { created_at: at('11:00'), client_msg_id: 'cid-b' }),
+  ];
 
   it.each([
-    ['replaces by id where it stands, even with another time', message('a', { created_at: at('12:00'), body: 'edited' }), ['a', 'b']],
-    ['replaces the entry with the same client message id', message('stored-b', { client_msg_id: 'cid-b', created_at: at('11:00') }), ['a', 'stored-b']],
+    [
+      'replaces by id where it stands, even with another time',
+      message('a', { created_at: at('12:00'), body: 'edited' }),
+      ['a', 'b'],
+    ],
+    [
+      'replaces the entry with the same client message id',
+      message('stored-b', { client_msg_id: 'cid-b', created_at: at('11:00') }),
+      ['a', 'stored-b'],
+    ],
     ['appends a new message in time order', message('c', { created_at: at('10:30') }), ['a', 'c', 'b']],
     // 15:50 in India is 10:20 UTC: as text it would sort after 11:00Z.
-    ['orders times by instant, not by text', message('d', { created_at: '2026-01-05T15:50:00+05:30' }), ['a', 'd', 'b']],
+    [
+      'orders times by instant, not by text',
+      message('d', { created_at: '2026-01-05T15:50:00+05:30' }),
+      ['a', 'd', 'b'],
+    ],
     ['keeps arrival order for equal times', message('e', { created_at: at('11:00') }), ['a', 'b', 'e']],
     ['does not match two messages without client ids', message('f', { created_at: at('09:00') }), ['f', 'a', 'b']],
   ])('%s', (_name, incoming, expected) => {
@@ -70,7 +85,11 @@ describe('applyRevision', () => {
     ],
   });
   it.each([
-    ['an open one goes first, replacing its old record', { id: 'r2', reason: 'Missing pages', note: 'p3', status: 'open' }, ['r2', 'r1']],
+    [
+      'an open one goes first, replacing its old record',
+      { id: 'r2', reason: 'Missing pages', note: 'p3', status: 'open' },
+      ['r2', 'r1'],
+    ],
     ['a fulfilled one is removed', { id: 'r1', reason: 'Low resolution', note: null, status: 'fulfilled' }, ['r2']],
     ['a new open one is added first', { id: 'r3', reason: 'Other', note: null, status: 'open' }, ['r3', 'r1', 'r2']],
   ])('%s', (_name, revision, expected) => {

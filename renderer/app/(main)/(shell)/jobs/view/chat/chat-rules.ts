@@ -36,7 +36,8 @@ export const mergeAll = (list: readonly OrderChatMessage[], page: readonly Order
   page.reduce<OrderChatMessage[]>(mergeChatMessage, [...list]);
 
 /** Whether the list holds this message already (the merge would replace, not add). */
-export const holds = (list: readonly OrderChatMessage[], message: OrderChatMessage): boolean => list.some((e) => sameMessage(e, message));
+export const holds = (list: readonly OrderChatMessage[], message: OrderChatMessage): boolean =>
+  list.some((e) => sameMessage(e, message));
 
 /** The record standing for an own message until the server stores it. */
 export function localEcho(clientMsgId: string, body: string, createdAt: string): OrderChatMessage {
@@ -78,7 +79,11 @@ export function afterLoad(list: readonly OrderChatMessage[], page: readonly Orde
 /** A copy of one of the partner's own messages as another party sees it (marked not own). */
 export function isOwnCopy(list: readonly OrderChatMessage[], message: OrderChatMessage): boolean {
   if (message.is_mine) return false;
-  return list.some((e) => e.is_mine && (e.id === message.id || (message.client_msg_id !== null && e.client_msg_id === message.client_msg_id)));
+  return list.some(
+    (e) =>
+      e.is_mine &&
+      (e.id === message.id || (message.client_msg_id !== null && e.client_msg_id === message.client_msg_id)),
+  );
 }
 
 /** The customer has read up to `readAt`: own "sent" messages created at or before it become "read". */
@@ -98,8 +103,12 @@ export function applyRevision(conversation: ChatConversation, revision: Revision
 }
 
 /** The oldest stored message, the anchor of the next older page. */
-export const oldestStored = (list: readonly OrderChatMessage[]): OrderChatMessage | undefined => list.find((m) => !m.id.startsWith(LOCAL_PREFIX));
+export const oldestStored = (list: readonly OrderChatMessage[]): OrderChatMessage | undefined =>
+  list.find((m) => !m.id.startsWith(LOCAL_PREFIX));
 
-export function withConversation(thread: ChatThread | null, change: (c: ChatConversation) => ChatConversation): ChatThread | null {
+export function withConversation(
+  thread: ChatThread | null,
+  change: (c: ChatConversation) => ChatConversation,
+): ChatThread | null {
   return thread && thread.conversation ? { ...thread, conversation: change(thread.conversation) } : thread;
 }

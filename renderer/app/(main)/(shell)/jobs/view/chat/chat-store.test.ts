@@ -19,7 +19,11 @@ function deferred<T>(): Deferred<T> {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A store over a fake API whose thread answers come from `pages`, in call order. */
-function setup({ pages = [thread([])] as (ChatThread | Error | Promise<ChatThread>)[], active = false, visible = true } = {}) {
+function setup({
+  pages = [thread([])] as (ChatThread | Error | Promise<ChatThread>)[],
+  active = false,
+  visible = true,
+} = {}) {
   const events = new Set<(e: LiveEvent) => void>();
   const resyncs = new Set<() => void>();
   const shows = new Set<() => void>();
@@ -32,7 +36,13 @@ function setup({ pages = [thread([])] as (ChatThread | Error | Promise<ChatThrea
       return await next;
     }),
     send: vi.fn(async (_orderId: string, clientMsgId: string, body: string): Promise<SendMessageResult> => ({
-      message: message(`stored-${clientMsgId}`, { client_msg_id: clientMsgId, body, is_mine: true, status: 'sent', created_at: at('12:00') }),
+      message: message(`stored-${clientMsgId}`, {
+        client_msg_id: clientMsgId,
+        body,
+        is_mine: true,
+        status: 'sent',
+        created_at: at('12:00'),
+      }),
       notice: null,
       restricted_until: null,
     })),
@@ -59,7 +69,8 @@ function setup({ pages = [thread([])] as (ChatThread | Error | Promise<ChatThrea
     onFileChange,
     stop,
     state: () => store.getState(),
-    emit: (event: string, payload: Record<string, unknown>) => events.forEach((l) => l({ topic: 'printer:p1', event, payload: { orderId: ORDER, ...payload } })),
+    emit: (event: string, payload: Record<string, unknown>) =>
+      events.forEach((l) => l({ topic: 'printer:p1', event, payload: { orderId: ORDER, ...payload } })),
     resync: () => resyncs.forEach((l) => l()),
     show: () => ((env.visible = true), shows.forEach((l) => l())),
     listening: () => events.size + resyncs.size + shows.size,
@@ -69,7 +80,11 @@ function setup({ pages = [thread([])] as (ChatThread | Error | Promise<ChatThrea
 describe('loading the thread', () => {
   it.each([
     ['an answer', [thread([message('m1')])], { error: null, count: 1 }],
-    ['a failure with its text', [new Error('Could not reach the server. Check your internet connection.')], { error: 'Could not reach the server. Check your internet connection.', count: 0 }],
+    [
+      'a failure with its text',
+      [new Error('Could not reach the server. Check your internet connection.')],
+      { error: 'Could not reach the server. Check your internet connection.', count: 0 },
+    ],
     ['a failure without text', [new Error('')], { error: 'Could not load the chat', count: 0 }],
   ])('first load: %s', async (_name, pages, { error, count }) => {
     const chat = setup({ pages });
@@ -146,8 +161,19 @@ describe('sending', () => {
     const answer = deferred<SendMessageResult>();
     chat.api.send.mockReturnValueOnce(answer.promise);
     const sending = chat.store.send('hello');
-    expect(chat.state().messages.at(-1)).toMatchObject({ id: 'local-cid1', status: 'sending', sender: 'me', is_mine: true, body: 'hello', created_at: at('11:30') });
-    answer.resolve({ message: message('s1', { client_msg_id: 'cid1', is_mine: true, status: 'pending', created_at: at('11:31') }), notice: 'Held', restricted_until: null });
+    expect(chat.state().messages.at(-1)).toMatchObject({
+      id: 'local-cid1',
+      status: 'sending',
+      sender: 'me',
+      is_mine: true,
+      body: 'hello',
+      created_at: at('11:30'),
+    });
+    answer.resolve({
+      message: message('s1', { client_msg_id: 'cid1', is_mine: true, status: 'pending', created_at: at('11:31') }),
+      notice: 'Held',
+      restricted_until: null,
+    });
     await expect(sending).resolves.toMatchObject({ notice: 'Held' });
     expect(ids(chat.state().messages)).toEqual(['m1', 's1']);
     expect(chat.api.send).toHaveBeenCalledWith(ORDER, 'cid1', 'hello');
@@ -187,22 +213,26 @@ describe('sending', () => {
   it.each([
     ['the answer last', ['event', 'answer'], 'pending'],
     ['the event last', ['answer', 'event'], 'sent'],
-  ])('the stored message by event and by answer makes one message, with the status of %s', async (_name, order, status) => {
-    const chat = setup();
-    await settle();
-    const answer = deferred<SendMessageResult>();
-    chat.api.send.mockReturnValueOnce(answer.promise);
-    const sending = chat.store.send('hello');
-    const stored = (s: string) => message('s1', { client_msg_id: 'cid1', is_mine: true, status: s, created_at: at('11:30') });
-    for (const step of order) {
-      if (step === 'event') chat.emit('ChatMessage', { message: stored('sent') });
-      else {
-        answer.resolve({ message: stored('pending'), notice: null, restricted_until: null });
-        await sending;
+  ])(
+    'the stored message by event and by answer makes one message, with the status of %s',
+    async (_name, order, status) => {
+      const chat = setup();
+      await settle();
+      const answer = deferred<SendMessageResult>();
+      chat.api.send.mockReturnValueOnce(answer.promise);
+      const sending = chat.store.send('hello');
+      const stored = (s: string) =>
+        message('s1', { client_msg_id: 'cid1', is_mine: true, status: s, created_at: at('11:30') });
+      for (const step of order) {
+        if (step === 'event') chat.emit('ChatMessage', { message: stored('sent') });
+        else {
+          answer.resolve({ message: stored('pending'), notice: null, restricted_until: null });
+          await sending;
+        }
       }
-    }
-    expect(chat.state().messages).toMatchObject([{ id: 's1', status }]);
-  });
+      expect(chat.state().messages).toMatchObject([{ id: 's1', status }]);
+    },
+  );
 
   it('a send that fails after the stored message came by event keeps the stored message', async () => {
     const chat = setup();
@@ -225,7 +255,11 @@ describe('live events and read marks', () => {
     ['active but hidden', true, false, { reads: 0, unread: 3 }],
     ['not active', false, true, { reads: 0, unread: 4 }],
   ])('a message from the client while %s', async (_name, active, visible, { reads, unread }) => {
-    const chat = setup({ pages: [thread([], { conversation: { ...thread([]).conversation!, unread: 3 } })], active, visible });
+    const chat = setup({
+      pages: [thread([], { conversation: { ...thread([]).conversation!, unread: 3 } })],
+      active,
+      visible,
+    });
     await settle();
     const readsBefore = chat.api.read.mock.calls.length;
     chat.emit('ChatMessage', { message: fromClient('c1') });
@@ -261,7 +295,9 @@ describe('live events and read marks', () => {
     ['by the client', 'Client', 'read'],
     ['by anyone else', 'Quorvane', 'sent'],
   ])('ChatRead %s', async (_name, by, status) => {
-    const chat = setup({ pages: [thread([message('s1', { is_mine: true, status: 'sent', created_at: at('10:00') })])] });
+    const chat = setup({
+      pages: [thread([message('s1', { is_mine: true, status: 'sent', created_at: at('10:00') })])],
+    });
     await settle();
     chat.emit('ChatRead', { by, readAt: '2026-01-05T15:30:00+05:30' });
     expect(chat.state().messages[0]!.status).toBe(status);
@@ -284,7 +320,10 @@ describe('live events and read marks', () => {
   });
 
   it('marks read when the chat becomes active and when the window shows again, then unread is 0', async () => {
-    const chat = setup({ pages: [thread([message('c1')], { conversation: { ...thread([]).conversation!, unread: 2 } })], visible: false });
+    const chat = setup({
+      pages: [thread([message('c1')], { conversation: { ...thread([]).conversation!, unread: 2 } })],
+      visible: false,
+    });
     await settle();
     chat.store.setActive(true);
     expect(chat.api.read).not.toHaveBeenCalled();
@@ -296,7 +335,9 @@ describe('live events and read marks', () => {
   });
 
   it('a failed read leaves the count as it was', async () => {
-    const chat = setup({ pages: [thread([message('c1')], { conversation: { ...thread([]).conversation!, unread: 2 } })] });
+    const chat = setup({
+      pages: [thread([message('c1')], { conversation: { ...thread([]).conversation!, unread: 2 } })],
+    });
     chat.api.read.mockRejectedValue(new Error('down'));
     await settle();
     chat.store.setActive(true);

@@ -102,12 +102,21 @@ export function createOrderChatStore(orderId: string, deps: OrderChatDeps): Orde
     set({ messages: mergeChatMessage(state.messages, echo) });
     try {
       const result = await deps.api.send(orderId, cid, text);
-      if (live(of)) set({ messages: mergeChatMessage(state.messages.filter((m) => m.id !== echo.id), result.message) });
+      if (live(of))
+        set({
+          messages: mergeChatMessage(
+            state.messages.filter((m) => m.id !== echo.id),
+            result.message,
+          ),
+        });
       return result;
     } catch (err) {
       // The stored message may have come by a live event after all; it is not turned back into a failure.
       const stored = state.messages.some((m) => m.client_msg_id === cid && m.id !== echo.id);
-      if (live(of) && !stored) set({ messages: mergeChatMessage(state.messages, { ...echo, status: 'failed', notice: errorText(err, NOT_SENT) }) });
+      if (live(of) && !stored)
+        set({
+          messages: mergeChatMessage(state.messages, { ...echo, status: 'failed', notice: errorText(err, NOT_SENT) }),
+        });
       throw err;
     }
   }
@@ -119,7 +128,11 @@ export function createOrderChatStore(orderId: string, deps: OrderChatDeps): Orde
     set({ loadingOlder: true });
     try {
       const page = await deps.api.thread(orderId, oldest.id);
-      if (live(of)) set({ messages: mergeAll(state.messages, page.messages), thread: state.thread && { ...state.thread, has_more: page.has_more } });
+      if (live(of))
+        set({
+          messages: mergeAll(state.messages, page.messages),
+          thread: state.thread && { ...state.thread, has_more: page.has_more },
+        });
     } catch {
       // the next scroll to the top tries again
     } finally {
@@ -147,7 +160,8 @@ export function createOrderChatStore(orderId: string, deps: OrderChatDeps): Orde
     if (payload.orderId !== orderId) return;
     if (event === 'ChatMessage') onMessage(payload.message);
     else if (event === 'ChatRead') {
-      if (payload.by === 'Client' && typeof payload.readAt === 'string') set({ messages: applyChatRead(state.messages, payload.readAt) });
+      if (payload.by === 'Client' && typeof payload.readAt === 'string')
+        set({ messages: applyChatRead(state.messages, payload.readAt) });
     } else if (event === 'ChatRevision') {
       const revision = toRevision(payload.revision);
       if (revision) set({ thread: withConversation(state.thread, (c) => applyRevision(c, revision)) });

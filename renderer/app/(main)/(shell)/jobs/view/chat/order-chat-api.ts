@@ -49,18 +49,32 @@ function sendResult(data: unknown): SendMessageResult {
 export function createOrderChatApi(client: Pick<PartnerApi, 'get' | 'post'>): OrderChatApi {
   return {
     thread: async (orderId, before) =>
-      toChatThread(dataOf(await client.get(before === undefined ? base(orderId) : `${base(orderId)}?before=${encodeURIComponent(before)}`))),
-    send: async (orderId, clientMsgId, body) => sendResult(dataOf(await client.post(`${base(orderId)}/messages`, { clientMsgId, body }))),
+      toChatThread(
+        dataOf(
+          await client.get(
+            before === undefined ? base(orderId) : `${base(orderId)}?before=${encodeURIComponent(before)}`,
+          ),
+        ),
+      ),
+    send: async (orderId, clientMsgId, body) =>
+      sendResult(dataOf(await client.post(`${base(orderId)}/messages`, { clientMsgId, body }))),
     read: async (orderId) => {
       await client.post(`${base(orderId)}/read`, {});
     },
     requestRevision: async (orderId, { reasonCode, note, orderItemId }) =>
-      dataOf(await client.post(`${base(orderId)}/revision-requests`, { reasonCode, ...(note ? { note } : {}), orderItemId })),
+      dataOf(
+        await client.post(`${base(orderId)}/revision-requests`, { reasonCode, ...(note ? { note } : {}), orderItemId }),
+      ),
     cancelRevision: async (orderId, revisionId) => {
       await client.post(`${base(orderId)}${apiPath`/revision-requests/${revisionId}/cancel`}`, {});
     },
     review: async (orderId, fileId, decision, note) =>
-      dataOf(await client.post(`${base(orderId)}${apiPath`/files/${fileId}/review`}`, { decision, ...(note === undefined ? {} : { note }) })),
+      dataOf(
+        await client.post(`${base(orderId)}${apiPath`/files/${fileId}/review`}`, {
+          decision,
+          ...(note === undefined ? {} : { note }),
+        }),
+      ),
     report: async (messageId, reason) => {
       await client.post(apiPath`/printer/chat/messages/${messageId}/report`, reason === undefined ? {} : { reason });
     },

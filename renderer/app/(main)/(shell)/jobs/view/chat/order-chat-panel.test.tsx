@@ -29,14 +29,33 @@ const { OrderChatPanel } = await import('./order-chat-panel');
 
 const stored = (clientMsgId: string, body: string) => ({
   success: true,
-  data: { message: message(`s-${clientMsgId}`, { client_msg_id: clientMsgId, body, is_mine: true, status: 'sent', created_at: at('12:00') }), notice: null, restricted_until: null },
+  data: {
+    message: message(`s-${clientMsgId}`, {
+      client_msg_id: clientMsgId,
+      body,
+      is_mine: true,
+      status: 'sent',
+      created_at: at('12:00'),
+    }),
+    notice: null,
+    restricted_until: null,
+  },
 });
 
-function show(t: ChatThread, props: { items?: { id: string; label: string }[]; signedFiles?: Map<string, DesignFileVersion> } = {}) {
+function show(
+  t: ChatThread,
+  props: { items?: { id: string; label: string }[]; signedFiles?: Map<string, DesignFileVersion> } = {},
+) {
   server.thread = t;
   const onFilesChanged = vi.fn();
   const view = render(
-    <OrderChatPanel orderId={ORDER} active items={props.items ?? []} signedFiles={props.signedFiles ?? new Map()} onFilesChanged={onFilesChanged} />,
+    <OrderChatPanel
+      orderId={ORDER}
+      active
+      items={props.items ?? []}
+      signedFiles={props.signedFiles ?? new Map()}
+      onFilesChanged={onFilesChanged}
+    />,
   );
   return { ...view, onFilesChanged };
 }
@@ -72,11 +91,31 @@ describe('OrderChatPanel', () => {
       thread(
         [
           message('c1', { body: html, sender: '<b>Client</b>' }),
-          message('r1', { type: 'revision_request', is_mine: true, status: 'sent', body: null, revision: { reason: '<i>Low</i>' } }),
+          message('r1', {
+            type: 'revision_request',
+            is_mine: true,
+            status: 'sent',
+            body: null,
+            revision: { reason: '<i>Low</i>' },
+          }),
           message('b1', { is_mine: true, status: 'blocked', notice: '<u>No links</u>', body: 'see x.com' }),
-          message('f1', { file: { id: 'v1', name: '<script>x</script>.pdf', version: 2, scan_status: 'passed', review_status: 'rejected', review_note: html, is_current: false } }),
+          message('f1', {
+            file: {
+              id: 'v1',
+              name: '<script>x</script>.pdf',
+              version: 2,
+              scan_status: 'passed',
+              review_status: 'rejected',
+              review_note: html,
+              is_current: false,
+            },
+          }),
         ],
-        { conversation: conversation({ open_revisions: [{ id: 'rv', reason: '<em>Other</em>', note: html, status: 'open' }] }) },
+        {
+          conversation: conversation({
+            open_revisions: [{ id: 'rv', reason: '<em>Other</em>', note: html, status: 'open' }],
+          }),
+        },
       ),
     );
     await screen.findByText(html);
@@ -113,7 +152,8 @@ describe('OrderChatPanel', () => {
     await screen.findByText('Could not reach the server. Check your internet connection.', { selector: 'p' });
     expect(toast.error).toHaveBeenCalledWith('Could not reach the server. Check your internet connection.');
     expect(composer().value).toBe('Is 300 GSM fine?');
-    const bubble = () => screen.getByText('Is 300 GSM fine?', { selector: 'p' }).closest('[data-slot="chat-bubble"]') as HTMLElement;
+    const bubble = () =>
+      screen.getByText('Is 300 GSM fine?', { selector: 'p' }).closest('[data-slot="chat-bubble"]') as HTMLElement;
     expect(bubble().dataset.status).toBe('failed');
 
     server.sends.push(new Error('Still offline'));
@@ -132,7 +172,11 @@ describe('OrderChatPanel', () => {
     await screen.findByText(/No messages yet/);
     server.sends.push({
       success: true,
-      data: { message: message('s1', { is_mine: true, status: 'pending', client_msg_id: 'x' }), notice: 'Held for a check.', restricted_until: '2026-01-05T12:00:00Z' },
+      data: {
+        message: message('s1', { is_mine: true, status: 'pending', client_msg_id: 'x' }),
+        notice: 'Held for a check.',
+        restricted_until: '2026-01-05T12:00:00Z',
+      },
     });
     fireEvent.change(composer(), { target: { value: 'call me' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -141,14 +185,29 @@ describe('OrderChatPanel', () => {
   });
 
   it('a closed, ended conversation shows its history and nothing to act with', async () => {
-    const file = { id: 'v1', name: 'art.png', version: 1, scan_status: 'passed', review_status: 'pending', review_note: null, is_current: false };
+    const file = {
+      id: 'v1',
+      name: 'art.png',
+      version: 1,
+      scan_status: 'passed',
+      review_status: 'pending',
+      review_note: null,
+      is_current: false,
+    };
     show(
       thread([message('f1', { file })], {
-        conversation: conversation({ state: 'closed', phase: 'support', open_revisions: [{ id: 'rv', reason: 'Other', note: null, status: 'open' }] }),
+        conversation: conversation({
+          state: 'closed',
+          phase: 'support',
+          open_revisions: [{ id: 'rv', reason: 'Other', note: null, status: 'open' }],
+        }),
       }),
     );
-    expect(await screen.findByText('This order has ended, so the chat is now closed. You can still read the history.')).toBeTruthy();
-    for (const name of ['Request new file', 'Withdraw', 'Approve', 'Request changes']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(
+      await screen.findByText('This order has ended, so the chat is now closed. You can still read the history.'),
+    ).toBeTruthy();
+    for (const name of ['Request new file', 'Withdraw', 'Approve', 'Request changes'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
   });
 
@@ -161,7 +220,15 @@ describe('OrderChatPanel', () => {
   });
 
   it('approves a version, and links to its preview only once the job lists it', async () => {
-    const file = { id: 'v1', name: 'art.png', version: 3, scan_status: 'passed', review_status: 'pending', review_note: null, is_current: false };
+    const file = {
+      id: 'v1',
+      name: 'art.png',
+      version: 3,
+      scan_status: 'passed',
+      review_status: 'pending',
+      review_note: null,
+      is_current: false,
+    };
     const view = show(thread([message('f1', { file })]));
     await screen.findByText('art.png');
     expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
@@ -171,13 +238,38 @@ describe('OrderChatPanel', () => {
     expect(sendsTo('/files/v1/review')[0]![1]).toEqual({ decision: 'approve' });
     expect(view.onFilesChanged).toHaveBeenCalledTimes(1);
 
-    const signed = { id: 'v1', orderItemId: 'i1', isCurrent: false, originalName: 'art.png', fileKind: 'png', version: 3, reviewStatus: 'pending', url: 'http://127.0.0.1:4010/x.png' };
-    view.rerender(<OrderChatPanel orderId={ORDER} active items={[]} signedFiles={new Map([['v1', signed]])} onFilesChanged={view.onFilesChanged} />);
+    const signed = {
+      id: 'v1',
+      orderItemId: 'i1',
+      isCurrent: false,
+      originalName: 'art.png',
+      fileKind: 'png',
+      version: 3,
+      reviewStatus: 'pending',
+      url: 'http://127.0.0.1:4010/x.png',
+    };
+    view.rerender(
+      <OrderChatPanel
+        orderId={ORDER}
+        active
+        items={[]}
+        signedFiles={new Map([['v1', signed]])}
+        onFilesChanged={view.onFilesChanged}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'View' })).toBeTruthy();
   });
 
   it('asks for changes only with a note, and keeps an unsent note', async () => {
-    const file = { id: 'v1', name: 'art.png', version: 2, scan_status: 'passed', review_status: 'pending', review_note: null, is_current: false };
+    const file = {
+      id: 'v1',
+      name: 'art.png',
+      version: 2,
+      scan_status: 'passed',
+      review_status: 'pending',
+      review_note: null,
+      is_current: false,
+    };
     const view = show(thread([message('f1', { file })]));
     fireEvent.click(await screen.findByRole('button', { name: 'Request changes' }));
     const dialog = await screen.findByTestId('request-changes');
@@ -201,21 +293,38 @@ describe('OrderChatPanel', () => {
 
   it.each([
     ['one item: no item choice', [{ id: 'i1', label: 'Poster ×20' }], false],
-    ['two items: the item choice', [{ id: 'i1', label: 'Poster ×20' }, { id: 'i2', label: 'Cards ×100' }], true],
+    [
+      'two items: the item choice',
+      [
+        { id: 'i1', label: 'Poster ×20' },
+        { id: 'i2', label: 'Cards ×100' },
+      ],
+      true,
+    ],
   ])('a new-file request with %s, sent for the whole order', async (_name, items, choice) => {
     show(thread([]), { items });
     fireEvent.click(await screen.findByRole('button', { name: 'Request new file' }));
     const dialog = await screen.findByTestId('request-new-file');
     expect(within(dialog).queryByText('Item') !== null).toBe(choice);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Send request' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Request sent. The client will be notified to upload a new file.'));
+    await waitFor(() =>
+      expect(toast.success).toHaveBeenCalledWith('Request sent. The client will be notified to upload a new file.'),
+    );
     expect(sendsTo('/revision-requests')[0]![1]).toEqual({ reasonCode: 'low_resolution', orderItemId: null });
   });
 
   it('follows live messages of its order', async () => {
     show(thread([]));
     await screen.findByText(/No messages yet/);
-    act(() => live.events.forEach((l) => l({ topic: 'printer:p', event: 'ChatMessage', payload: { orderId: ORDER, message: message('c9', { body: 'Any update?' }) } })));
+    act(() =>
+      live.events.forEach((l) =>
+        l({
+          topic: 'printer:p',
+          event: 'ChatMessage',
+          payload: { orderId: ORDER, message: message('c9', { body: 'Any update?' }) },
+        }),
+      ),
+    );
     expect(await screen.findByText('Any update?')).toBeTruthy();
     await waitFor(() => expect(sendsTo('/read').length).toBeGreaterThan(0));
   });

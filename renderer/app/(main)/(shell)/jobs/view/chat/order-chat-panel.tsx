@@ -132,7 +132,11 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
 
   if (chat.loading) {
     return (
-      <div data-testid="chat-panel" data-state="loading" className="flex h-64 items-center justify-center gap-2 text-sm text-muted-foreground">
+      <div
+        data-testid="chat-panel"
+        data-state="loading"
+        className="flex h-64 items-center justify-center gap-2 text-sm text-muted-foreground"
+      >
         <Loader2Icon aria-hidden="true" className="size-4 animate-spin" />
         Loading chat…
       </div>
@@ -141,7 +145,11 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
   const conversation = chat.thread?.conversation ?? null;
   if (chat.error || !conversation) {
     return (
-      <div data-testid="chat-panel" data-state="error" className="flex h-64 flex-col items-center justify-center gap-3 text-center">
+      <div
+        data-testid="chat-panel"
+        data-state="error"
+        className="flex h-64 flex-col items-center justify-center gap-3 text-center"
+      >
         <p className="text-sm text-muted-foreground">{chat.error || 'Chat is not available.'}</p>
         <Button variant="outline" onClick={() => void chat.reload()}>
           Try again
@@ -151,7 +159,11 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
   }
   if (conversation.state === 'unavailable') {
     return (
-      <div data-testid="chat-panel" data-state="unavailable" className="flex h-64 items-center justify-center text-sm text-muted-foreground">
+      <div
+        data-testid="chat-panel"
+        data-state="unavailable"
+        className="flex h-64 items-center justify-center text-sm text-muted-foreground"
+      >
         Chat opens once this order is assigned to you.
       </div>
     );
@@ -166,7 +178,10 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
       className="flex h-[min(70vh,640px)] flex-col overflow-hidden rounded-xl border bg-card text-card-foreground shadow-sm"
     >
       <header className="flex items-center gap-3 border-b px-4 py-3">
-        <span aria-hidden="true" className="flex size-9 shrink-0 items-center justify-center rounded-full bg-secondary text-sm font-semibold text-secondary-foreground">
+        <span
+          aria-hidden="true"
+          className="flex size-9 shrink-0 items-center justify-center rounded-full bg-secondary text-sm font-semibold text-secondary-foreground"
+        >
           C
         </span>
         <div className="min-w-0 flex-1">
@@ -183,7 +198,8 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
 
       <p className="flex items-start gap-2 border-b bg-muted/40 px-4 py-2 text-xs text-muted-foreground">
         <ShieldCheckIcon aria-hidden="true" className="mt-px size-3.5 shrink-0" />
-        Customer details are never shared. Keep the conversation about this print job. Messages with phone numbers, emails, addresses or outside links are not delivered.
+        Customer details are never shared. Keep the conversation about this print job. Messages with phone numbers,
+        emails, addresses or outside links are not delivered.
       </p>
 
       {revisions.length > 0 ? (
@@ -205,8 +221,15 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
         </ul>
       ) : null}
 
-      <div ref={listRef} onScroll={onScroll} data-testid="chat-messages" className="flex min-h-0 flex-1 flex-col gap-2.5 overflow-y-auto bg-muted/20 px-4 py-3">
-        {chat.loadingOlder ? <p className="text-center text-xs text-muted-foreground">Loading earlier messages…</p> : null}
+      <div
+        ref={listRef}
+        onScroll={onScroll}
+        data-testid="chat-messages"
+        className="flex min-h-0 flex-1 flex-col gap-2.5 overflow-y-auto bg-muted/20 px-4 py-3"
+      >
+        {chat.loadingOlder ? (
+          <p className="text-center text-xs text-muted-foreground">Loading earlier messages…</p>
+        ) : null}
         {count === 0 ? (
           <p className="m-auto max-w-sm text-center text-sm text-muted-foreground">
             No messages yet. Ask the client about sizes, quantities or anything unclear in the files.
@@ -241,7 +264,11 @@ export function OrderChatPanel({ orderId, active, items, signedFiles, onFilesCha
             className={cn(plainFieldClasses, 'min-h-0 flex-1 resize-none py-2')}
           />
           <Button type="submit" size="icon-lg" aria-label="Send" disabled={sending || draft.trim() === ''}>
-            {sending ? <Loader2Icon aria-hidden="true" className="animate-spin" /> : <SendHorizontalIcon aria-hidden="true" />}
+            {sending ? (
+              <Loader2Icon aria-hidden="true" className="animate-spin" />
+            ) : (
+              <SendHorizontalIcon aria-hidden="true" />
+            )}
           </Button>
         </form>
       ) : (

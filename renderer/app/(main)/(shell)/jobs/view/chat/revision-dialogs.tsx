@@ -32,7 +32,10 @@ export function RequestNewFileDialog({ open, onOpenChange, items, onSend, onSent
   const [item, setItem] = useState(WHOLE_ORDER);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
-  const itemChoices: Record<string, string> = { [WHOLE_ORDER]: 'Whole order', ...Object.fromEntries(items.map((i) => [i.id, i.label])) };
+  const itemChoices: Record<string, string> = {
+    [WHOLE_ORDER]: 'Whole order',
+    ...Object.fromEntries(items.map((i) => [i.id, i.label])),
+  };
 
   const send = async () => {
     if (sending) return;
@@ -55,12 +58,18 @@ export function RequestNewFileDialog({ open, onOpenChange, items, onSend, onSent
       <DialogContent data-testid="request-new-file" className="sm:max-w-md">
         <DialogHeader>
           <DialogTitle>Request a new file</DialogTitle>
-          <DialogDescription>The client gets a notification and uploads a corrected file in this chat. The order status does not change.</DialogDescription>
+          <DialogDescription>
+            The client gets a notification and uploads a corrected file in this chat. The order status does not change.
+          </DialogDescription>
         </DialogHeader>
         <div className="flex flex-col gap-4">
           <div className="flex flex-col gap-2">
             <Label id={`${ids}-reason`}>Reason</Label>
-            <Select value={reason} onValueChange={(v) => typeof v === 'string' && setReason(v as RevisionReason)} items={reasonItems}>
+            <Select
+              value={reason}
+              onValueChange={(v) => typeof v === 'string' && setReason(v as RevisionReason)}
+              items={reasonItems}
+            >
               <SelectTrigger aria-labelledby={`${ids}-reason`}>
                 <SelectValue />
               </SelectTrigger>
@@ -76,7 +85,11 @@ export function RequestNewFileDialog({ open, onOpenChange, items, onSend, onSent
           {items.length > 1 ? (
             <div className="flex flex-col gap-2">
               <Label id={`${ids}-item`}>Item</Label>
-              <Select value={item} onValueChange={(v) => setItem(typeof v === 'string' ? v : WHOLE_ORDER)} items={itemChoices}>
+              <Select
+                value={item}
+                onValueChange={(v) => setItem(typeof v === 'string' ? v : WHOLE_ORDER)}
+                items={itemChoices}
+              >
                 <SelectTrigger aria-labelledby={`${ids}-item`}>
                   <SelectValue />
                 </SelectTrigger>
@@ -157,7 +170,9 @@ export function RequestChangesDialog({ open, file, onClose, onSend, onSent }: Re
       <DialogContent data-testid="request-changes" className="sm:max-w-md">
         <DialogHeader>
           <DialogTitle>Request changes to version {file?.version}</DialogTitle>
-          <DialogDescription>Tell the client what to fix. They will be asked to upload another version.</DialogDescription>
+          <DialogDescription>
+            Tell the client what to fix. They will be asked to upload another version.
+          </DialogDescription>
         </DialogHeader>
         <Label htmlFor={`${ids}-note`} className="sr-only">
           What should change?

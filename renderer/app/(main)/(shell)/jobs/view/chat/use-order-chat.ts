@@ -37,7 +37,11 @@ const browserDeps: OrderChatDeps = {
   newClientMsgId,
 };
 
-export function useOrderChat(orderId: string, { active, onFileChange }: UseOrderChatOptions, deps: OrderChatDeps = browserDeps): OrderChat {
+export function useOrderChat(
+  orderId: string,
+  { active, onFileChange }: UseOrderChatOptions,
+  deps: OrderChatDeps = browserDeps,
+): OrderChat {
   const store = useMemo(() => createOrderChatStore(orderId, deps), [orderId, deps]);
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 

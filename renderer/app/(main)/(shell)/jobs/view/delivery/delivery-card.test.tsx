@@ -16,7 +16,8 @@ vi.mock('@shared/net/partner', async (real) => ({
 const { DeliveryCard } = await import('./delivery-card');
 
 const answer = (data: unknown) => server.get.mockResolvedValue({ success: true, data });
-const emit = (event: string, payload: Record<string, unknown>) => act(() => live.events.forEach((l) => l({ topic: 'printer:p1', event, payload })));
+const emit = (event: string, payload: Record<string, unknown>) =>
+  act(() => live.events.forEach((l) => l({ topic: 'printer:p1', event, payload })));
 const card = () => screen.getByTestId('delivery-card');
 
 beforeEach(() => server.get.mockReset());
@@ -24,10 +25,22 @@ afterEach(cleanup);
 
 describe('DeliveryCard', () => {
   it.each([
-    ['before a ready time', jobDelivery({ delivery: null, ready_by: null }), 'Confirm the ready time and parcel weight above. A Dropit rider is then booked shortly before that time.'],
+    [
+      'before a ready time',
+      jobDelivery({ delivery: null, ready_by: null }),
+      'Confirm the ready time and parcel weight above. A Dropit rider is then booked shortly before that time.',
+    ],
     ['once a ready time is set', jobDelivery({ delivery: null }), 'Delivery is being arranged.'],
-    ['in manual delivery', jobDelivery({ delivery: delivery({ status: 'manual' }) }), 'This order is delivered without Dropit. Complete it as usual once delivered.'],
-    ['after a failed booking', jobDelivery({ delivery: delivery({ group: 'failed', label: 'Booking failed', error: null }) }), 'Booking failed. The admin team has been notified and will rebook or switch to manual delivery.'],
+    [
+      'in manual delivery',
+      jobDelivery({ delivery: delivery({ status: 'manual' }) }),
+      'This order is delivered without Dropit. Complete it as usual once delivered.',
+    ],
+    [
+      'after a failed booking',
+      jobDelivery({ delivery: delivery({ group: 'failed', label: 'Booking failed', error: null }) }),
+      'Booking failed. The admin team has been notified and will rebook or switch to manual delivery.',
+    ],
   ])('%s', async (_name, data, text) => {
     answer(data);
     render(<DeliveryCard jobId={JOB} />);
@@ -37,7 +50,17 @@ describe('DeliveryCard', () => {
 
   it.each([
     ['without a delivery', jobDelivery({ delivery: null, ready_by: null })],
-    ['after its booking was called off', jobDelivery({ delivery: delivery({ group: 'failed', status: 'cancelled', label: 'Cancelled', error: 'The order was cancelled.' }) })],
+    [
+      'after its booking was called off',
+      jobDelivery({
+        delivery: delivery({
+          group: 'failed',
+          status: 'cancelled',
+          label: 'Cancelled',
+          error: 'The order was cancelled.',
+        }),
+      }),
+    ],
   ])('a cancelled job %s says so and asks for nothing', async (_name, data) => {
     answer(data);
     render(<DeliveryCard jobId={JOB} cancelled={{ at: null }} />);
@@ -66,7 +89,16 @@ describe('DeliveryCard', () => {
       jobDelivery({
         customer: { first_name: html, area: '<b>Area</b>', latitude: null, longitude: null },
         delivery: delivery({ label: `<i>${html}</i>`, rider_name: '<script>x</script>' }),
-        events: [{ id: 'e1', label: '<u>Picked</u>', tone: 'done', occurred_at: '2026-01-05T09:00:00Z', source: 'dropit', message: html }],
+        events: [
+          {
+            id: 'e1',
+            label: '<u>Picked</u>',
+            tone: 'done',
+            occurred_at: '2026-01-05T09:00:00Z',
+            source: 'dropit',
+            message: html,
+          },
+        ],
       }),
     );
     const view = render(<DeliveryCard jobId={JOB} />);
@@ -109,7 +141,9 @@ describe('DeliveryCard', () => {
     expect(screen.getByText('note 0')).toBeTruthy();
     expect(screen.queryByText('note 1')).toBeNull();
     expect(view.container.querySelector('[data-tone="mystery"]')).toBeNull();
-    expect(screen.getByRole('link', { name: 'Live tracking' }).getAttribute('href')).toBe('http://127.0.0.1:4010/track/d1');
+    expect(screen.getByRole('link', { name: 'Live tracking' }).getAttribute('href')).toBe(
+      'http://127.0.0.1:4010/track/d1',
+    );
 
     cleanup();
     answer(jobDelivery({ events: [], delivery: delivery({ tracking_url: 'javascript:alert(1)' }) }));

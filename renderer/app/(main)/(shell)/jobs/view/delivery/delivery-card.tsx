@@ -7,7 +7,17 @@ import { webUrl } from '../../../available-orders/design-file';
 import { TonePill } from '../../status-pill';
 import { JobSection } from '../job-section';
 import { DeliveryPoint, DeliveryRow, DeliveryTimeline } from './delivery-parts';
-import { bodyTexts, cancelledText, customerPoint, deliveryBody, deliveryRows, failureNotice, NONE, pickupPoint, type CancelMark } from './delivery-rules';
+import {
+  bodyTexts,
+  cancelledText,
+  customerPoint,
+  deliveryBody,
+  deliveryRows,
+  failureNotice,
+  NONE,
+  pickupPoint,
+  type CancelMark,
+} from './delivery-rules';
 import type { Delivery } from '@shared/records/delivery';
 import type { JobDelivery } from './delivery-types';
 import { useJobDelivery } from './use-job-delivery';
@@ -82,11 +92,16 @@ function DeliveryDetails({ data, delivery, cancelled, timelineOpen, onToggleTime
     <div className="flex flex-col gap-3">
       {cancelled ? <CancelledNotice cancelled={cancelled} /> : null}
       {notice ? (
-        <p role="status" className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-500/30 dark:bg-red-500/10 dark:text-red-300">
+        <p
+          role="status"
+          className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-500/30 dark:bg-red-500/10 dark:text-red-300"
+        >
           {notice}
         </p>
       ) : null}
-      {delivery.status === 'manual' ? <p className="rounded-lg bg-muted px-3 py-2 text-sm">{bodyTexts.manual}</p> : null}
+      {delivery.status === 'manual' ? (
+        <p className="rounded-lg bg-muted px-3 py-2 text-sm">{bodyTexts.manual}</p>
+      ) : null}
 
       <div>
         {deliveryRows(data, delivery).map((row) => (
@@ -118,7 +133,12 @@ function DeliveryDetails({ data, delivery, cancelled, timelineOpen, onToggleTime
           ) : null}
           {tracking ? (
             // The host hands a new window to the default browser when the host is an external-link host.
-            <a href={tracking} target="_blank" rel="noopener noreferrer" className="inline-flex items-center gap-1 font-medium text-primary underline-offset-4 hover:underline">
+            <a
+              href={tracking}
+              target="_blank"
+              rel="noopener noreferrer"
+              className="inline-flex items-center gap-1 font-medium text-primary underline-offset-4 hover:underline"
+            >
               Live tracking
               <ExternalLinkIcon aria-hidden="true" className="size-3.5" />
             </a>

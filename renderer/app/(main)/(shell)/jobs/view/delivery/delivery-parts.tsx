@@ -46,14 +46,19 @@ export function DeliveryTimeline({ events }: { events: readonly DeliveryEvent[] 
           <span
             aria-hidden="true"
             data-tone={toneOf(e.tone)}
-            className={cn('absolute top-1.5 -left-[25px] size-2.5 rounded-full ring-4 ring-card', dotClasses[toneOf(e.tone)])}
+            className={cn(
+              'absolute top-1.5 -left-[25px] size-2.5 rounded-full ring-4 ring-card',
+              dotClasses[toneOf(e.tone)],
+            )}
           />
           <p className="text-sm font-medium">{e.label}</p>
           <p className="text-xs text-muted-foreground">
             {formatJobTime(e.occurred_at)}
             {e.source === 'dropit' ? ' · Dropit' : ''}
           </p>
-          {e.message && e.source !== 'system' ? <p className="mt-0.5 text-xs text-muted-foreground">{e.message}</p> : null}
+          {e.message && e.source !== 'system' ? (
+            <p className="mt-0.5 text-xs text-muted-foreground">{e.message}</p>
+          ) : null}
         </li>
       ))}
     </ol>

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { formatJobTime } from '@shared/format/format';
 import { delivery, JOB, jobDelivery } from './delivery-fixtures';
-import { asksReload, cancelledText, cancelMarkOf, coordinatesText, deliveryBody, deliveryRows, failureNotice, isFreshUpdate, pickupPoint } from './delivery-rules';
+import {
+  asksReload,
+  cancelledText,
+  cancelMarkOf,
+  coordinatesText,
+  deliveryBody,
+  deliveryRows,
+  failureNotice,
+  isFreshUpdate,
+  pickupPoint,
+} from './delivery-rules';
 
 describe('which live events reload the card', () => {
   const kept = '2026-01-05T09:05:00.000Z';
@@ -47,14 +57,29 @@ describe('what the card shows', () => {
   it.each([
     ['no delivery, no ready time', jobDelivery({ delivery: null, ready_by: null }), 'cancelled'],
     ['no delivery, a ready time', jobDelivery({ delivery: null }), 'cancelled'],
-    ['a delivery that was called off', jobDelivery({ delivery: delivery({ group: 'failed', status: 'cancelled' }) }), 'details'],
+    [
+      'a delivery that was called off',
+      jobDelivery({ delivery: delivery({ group: 'failed', status: 'cancelled' }) }),
+      'details',
+    ],
     ['nothing loaded yet', null, 'placeholder'],
   ])('a cancelled job with %s asks for no ready time', (_name, data, body) => {
     expect(deliveryBody(data, false, cancelled)).toBe(body);
   });
 
   it.each([
-    ['a cancelled job: its last move to cancelled', { status: 'cancelled', history: [{ status: 'assigned', at: 'a' }, { status: 'cancelled', at: 'c1' }, { status: 'cancelled', at: 'c2' }] }, { at: 'c2' }],
+    [
+      'a cancelled job: its last move to cancelled',
+      {
+        status: 'cancelled',
+        history: [
+          { status: 'assigned', at: 'a' },
+          { status: 'cancelled', at: 'c1' },
+          { status: 'cancelled', at: 'c2' },
+        ],
+      },
+      { at: 'c2' },
+    ],
     ['a cancelled job without the move in its history', { status: 'cancelled', history: [] }, { at: null }],
     ['a job in print', { status: 'printing', history: [{ status: 'cancelled', at: 'c' }] }, null],
   ])('cancelMarkOf %s', (_name, job, mark) => {
@@ -62,7 +87,9 @@ describe('what the card shows', () => {
   });
 
   it('says when the job was cancelled, and that no delivery follows', () => {
-    expect(cancelledText(cancelled)).toBe(`This order was cancelled on ${formatJobTime(cancelled.at)}. No delivery will be made.`);
+    expect(cancelledText(cancelled)).toBe(
+      `This order was cancelled on ${formatJobTime(cancelled.at)}. No delivery will be made.`,
+    );
     expect(cancelledText({ at: null })).toBe('This order was cancelled. No delivery will be made.');
   });
 
@@ -70,14 +97,34 @@ describe('what the card shows', () => {
     Object.fromEntries(deliveryRows(jobDelivery(data), delivery(over)).map((r) => [r.label, r.value]));
 
   it('rows of a booked delivery, weight from the job delivery', () => {
-    expect(Object.keys(rows({}))).toEqual(['Provider', 'Dropit reference', 'Ready by', 'Parcel', 'Rider booked', 'Rider', 'Last update']);
+    expect(Object.keys(rows({}))).toEqual([
+      'Provider',
+      'Dropit reference',
+      'Ready by',
+      'Parcel',
+      'Rider booked',
+      'Rider',
+      'Last update',
+    ]);
     expect(rows({})).toMatchObject({ Parcel: '2.5 kg · Bike', Rider: 'Ravi · +91 90000 00000 · GJ01AB1234' });
   });
 
   it.each([
-    ['only a phone: no rider row', { rider_name: null, vehicle_number: null }, (r: Record<string, string>) => expect(r.Rider).toBeUndefined()],
-    ['no booking yet, a retry: the retry time', { booked_at: null, next_retry_at: '2026-01-05T09:30:00Z' }, (r: Record<string, string>) => expect(r['Rider booking']).toMatch(/\d/)],
-    ['no times at all', { booked_at: null, next_retry_at: null, book_at: null }, (r: Record<string, string>) => expect(r['Rider booking']).toBe('—')],
+    [
+      'only a phone: no rider row',
+      { rider_name: null, vehicle_number: null },
+      (r: Record<string, string>) => expect(r.Rider).toBeUndefined(),
+    ],
+    [
+      'no booking yet, a retry: the retry time',
+      { booked_at: null, next_retry_at: '2026-01-05T09:30:00Z' },
+      (r: Record<string, string>) => expect(r['Rider booking']).toMatch(/\d/),
+    ],
+    [
+      'no times at all',
+      { booked_at: null, next_retry_at: null, book_at: null },
+      (r: Record<string, string>) => expect(r['Rider booking']).toBe('—'),
+    ],
     ['no vehicle name', { vehicle_name: null }, (r: Record<string, string>) => expect(r.Parcel).toBe('2.5 kg')],
   ])('%s', (_name, over, check) => {
     check(rows(over));
@@ -89,15 +136,27 @@ describe('what the card shows', () => {
   });
 
   it.each([
-    ['with an error', { group: 'failed', error: 'Route not serviceable', label: 'Not serviceable' }, 'Route not serviceable. The admin team has been notified and will rebook or switch to manual delivery.'],
-    ['without one', { group: 'failed', error: null, label: 'Booking failed' }, 'Booking failed. The admin team has been notified and will rebook or switch to manual delivery.'],
+    [
+      'with an error',
+      { group: 'failed', error: 'Route not serviceable', label: 'Not serviceable' },
+      'Route not serviceable. The admin team has been notified and will rebook or switch to manual delivery.',
+    ],
+    [
+      'without one',
+      { group: 'failed', error: null, label: 'Booking failed' },
+      'Booking failed. The admin team has been notified and will rebook or switch to manual delivery.',
+    ],
     ['not failed', { group: 'scheduled', error: 'old error' }, null],
   ])('the failure notice %s', (_name, over, notice) => {
     expect(failureNotice(delivery(over))).toBe(notice);
   });
 
   it('a cancelled job promises no rebooking', () => {
-    expect(failureNotice(delivery({ group: 'failed', status: 'cancelled', error: 'The order was cancelled.' }), { at: null })).toBeNull();
+    expect(
+      failureNotice(delivery({ group: 'failed', status: 'cancelled', error: 'The order was cancelled.' }), {
+        at: null,
+      }),
+    ).toBeNull();
   });
 
   it('a pickup without an address is the shop, with its coordinates to 5 decimals', () => {

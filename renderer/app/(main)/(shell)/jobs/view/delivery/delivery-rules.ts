@@ -40,10 +40,15 @@ export function cancelMarkOf(job: Pick<Job, 'status' | 'history'>): CancelMark |
   return { at: job.history.findLast((entry) => entry.status === 'cancelled')?.at ?? null };
 }
 
-export type DeliveryBody = 'placeholder' | 'unavailable' | 'cancelled' | 'arranging' | 'awaiting-ready-time' | 'details';
+export type DeliveryBody =
+  'placeholder' | 'unavailable' | 'cancelled' | 'arranging' | 'awaiting-ready-time' | 'details';
 
 /** A cancelled job asks for nothing: without a delivery the card only says it was cancelled. */
-export function deliveryBody(data: JobDelivery | null, failed: boolean, cancelled: CancelMark | null = null): DeliveryBody {
+export function deliveryBody(
+  data: JobDelivery | null,
+  failed: boolean,
+  cancelled: CancelMark | null = null,
+): DeliveryBody {
   if (!data) return failed ? 'unavailable' : 'placeholder';
   if (data.delivery) return 'details';
   if (cancelled) return 'cancelled';
@@ -58,7 +63,8 @@ export function cancelledText({ at }: CancelMark): string {
 export const bodyTexts = {
   unavailable: 'Delivery details are unavailable right now.',
   arranging: 'Delivery is being arranged.',
-  'awaiting-ready-time': 'Confirm the ready time and parcel weight above. A Dropit rider is then booked shortly before that time.',
+  'awaiting-ready-time':
+    'Confirm the ready time and parcel weight above. A Dropit rider is then booked shortly before that time.',
   manual: 'This order is delivered without Dropit. Complete it as usual once delivered.',
 } as const;
 
@@ -83,19 +89,29 @@ export function deliveryRows(data: JobDelivery, delivery: Delivery): RowText[] {
     { label: 'Ready by', value: formatReadyTime(data.ready_by) || NONE },
   ];
   if (data.package_weight_kg !== null) {
-    rows.push({ label: 'Parcel', value: `${data.package_weight_kg} kg${delivery.vehicle_name ? ` · ${delivery.vehicle_name}` : ''}` });
+    rows.push({
+      label: 'Parcel',
+      value: `${data.package_weight_kg} kg${delivery.vehicle_name ? ` · ${delivery.vehicle_name}` : ''}`,
+    });
   }
   const riderAt = delivery.booked_at ?? delivery.next_retry_at ?? delivery.book_at;
-  rows.push({ label: delivery.booked_at ? 'Rider booked' : 'Rider booking', value: riderAt ? formatJobTime(riderAt) || NONE : NONE });
+  rows.push({
+    label: delivery.booked_at ? 'Rider booked' : 'Rider booking',
+    value: riderAt ? formatJobTime(riderAt) || NONE : NONE,
+  });
   if (delivery.rider_name || delivery.vehicle_number) {
-    rows.push({ label: 'Rider', value: [delivery.rider_name, delivery.rider_phone, delivery.vehicle_number].filter(Boolean).join(' · ') });
+    rows.push({
+      label: 'Rider',
+      value: [delivery.rider_name, delivery.rider_phone, delivery.vehicle_number].filter(Boolean).join(' · '),
+    });
   }
   rows.push({ label: 'Last update', value: formatJobTime(delivery.last_event_at ?? delivery.updated_at) });
   return rows;
 }
 
 /** The rider collects from the delivery's pickup when it names an address, else from the shop. */
-export const pickupPoint = (data: JobDelivery, delivery: Delivery): DeliveryPoint => (delivery.pickup.address ? delivery.pickup : data.shop);
+export const pickupPoint = (data: JobDelivery, delivery: Delivery): DeliveryPoint =>
+  delivery.pickup.address ? delivery.pickup : data.shop;
 
 export const customerPoint = (data: JobDelivery): DeliveryPoint => ({
   address: data.customer.area,
