@@ -11,7 +11,8 @@ ensureSystemPackages({ display: false });
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const stages = [
   ['types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
-  ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
+  // Through the package script: ESLint, then the formatter's check.
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit', bin('vitest'), ['run']],
   // Through the package script, so the command the README gives is the one tested.
   ['build', 'npm', ['run', '--silent', 'build']],
