@@ -2,8 +2,7 @@
 // The state behind a ConfirmDialog that asks before acting on one record: which record is asked about,
 // the busy flag while the action runs, and the failure's toast.
 import { useState } from 'react';
-import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
+import { useAction } from './action';
 
 export interface ConfirmActionOptions<T> {
   run: (target: T) => Promise<void>;
@@ -15,19 +14,12 @@ export interface ConfirmActionOptions<T> {
 
 export function useConfirmAction<T>({ run, failed, keepOpenOnFailure = false }: ConfirmActionOptions<T>) {
   const [target, setTarget] = useState<T | null>(null);
-  const [busy, setBusy] = useState(false);
+  const action = useAction({ failed });
+  const busy = action.busy;
 
   async function confirm(asked: T) {
-    setBusy(true);
-    try {
-      await run(asked);
-      setTarget(null);
-    } catch (error) {
-      toast.error(errorText(error, failed));
-      if (!keepOpenOnFailure) setTarget(null);
-    } finally {
-      setBusy(false);
-    }
+    const done = await action.run(() => run(asked));
+    if (done || !keepOpenOnFailure) setTarget(null);
   }
 
   return {

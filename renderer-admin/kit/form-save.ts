@@ -5,25 +5,25 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { errorText, fieldErrorText, fieldProblems, type FieldLabeller } from '@shared/net/admin';
+import { useAction } from './action';
 
 /** `save` runs one write: its own success toast inside `send`, a failure's toast here (`failed` when the
  * server names no reason), with each refused field by the form's name (`labelOf`) and, in
  * `fieldErrors`, by its key (the first segment of the server's path) for the form to show; a part
  * inside that field is named there. */
 export function useFormSave(failed = 'Failed to save', labelOf?: FieldLabeller) {
-  const [saving, setSaving] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
-  async function save(send: () => Promise<void>) {
-    setSaving(true);
-    setFieldErrors({});
-    try {
-      await send();
-    } catch (error) {
+  const action = useAction({
+    failed,
+    onError: (error) => {
       toast.error(labelOf ? fieldErrorText(error, failed, labelOf) : errorText(error, failed));
       setFieldErrors(fieldProblems(error, labelOf));
-    } finally {
-      setSaving(false);
-    }
+    },
+  });
+  const saving = action.busy;
+  async function save(send: () => Promise<void>) {
+    setFieldErrors({});
+    await action.run(send);
   }
   /** A check of the form's own refused `key` before anything was sent. */
   function refuse(key: string, text: string) {
