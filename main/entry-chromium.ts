@@ -1,14 +1,25 @@
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startFirstPaintThread } from './platform/chromium/first-paint-thread.js';
+import { startFirstPaintProcess } from './platform/chromium/first-paint-process.js';
 
 declare const __QUORVANE_VERSION__: string | undefined;
 
 // The app folder holds dist/; this file runs from dist/main/.
 const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// The thread that may serve the first page boots while the host's modules below load.
-const firstPaintThread = startFirstPaintThread(new URL('./first-paint-worker.js', import.meta.url), { appFolder });
+// The helper that may serve the first page boots while the host's modules below load.
+const firstPaintListener = startFirstPaintProcess({
+  script: fileURLToPath(new URL('./first-paint-helper.js', import.meta.url)),
+  data: { appFolder },
+  handler: async () => {
+    const [{ bundleRoots, createSchemeHandler }, { buildConfig }, { log }] = await Promise.all([
+      import('./protocol/scheme-handler.js'),
+      import('./config/build-config.js'),
+      import('./log/log.js'),
+    ]);
+    return createSchemeHandler({ roots: bundleRoots(appFolder), config: buildConfig, devOrigin: null, log });
+  },
+});
 
 const [{ configureLog, log }, { createChromiumPlatform }, { workspaceUrl }, { mayHoldStoredSession }] =
   await Promise.all([
@@ -48,11 +59,11 @@ platform.boot(
   paintFirst
     ? {
         url: workspaceUrl('printer', '/login/', platform.scheme.origins, null),
-        thread: firstPaintThread,
+        listener: firstPaintListener,
       }
     : null,
 );
-if (!paintFirst) firstPaintThread.close();
+if (!paintFirst) firstPaintListener.close();
 const { startHost } = await import('./startup.js');
 startHost(platform);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => platform.app.quit());

@@ -39,7 +39,7 @@ export async function buildHost(out: string, config: BuildConfig, version: strin
     esbuild({
       entryPoints: {
         chromium: join(root, 'main', 'entry-chromium.ts'),
-        'first-paint-worker': join(root, 'main', 'platform', 'chromium', 'first-paint-worker.ts'),
+        'first-paint-helper': join(root, 'main', 'platform', 'chromium', 'first-paint-helper.ts'),
       },
       outdir: join(out, 'dist', 'main'),
       bundle: true,

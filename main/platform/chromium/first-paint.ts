@@ -4,7 +4,8 @@
 // into the page, so no page code runs without it. Requests the browser queued before the driver's
 // routes came still arrive here, so the listener answers until the page has loaded; then it refuses
 // everything (the routes serve the pages) but keeps its port, so no other process can take it.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { SchemeHandler } from '../types.js';
 
 export interface FirstPaint {
@@ -19,6 +20,8 @@ export interface FirstPaint {
   release(): void;
   /** The page has loaded: from now on every request is refused. */
   retire(): void;
+  /** Answers a connection accepted elsewhere (paused, as a listener with `pauseOnConnect` gives it). */
+  accept(socket: Socket): void;
   close(): void;
 }
 
@@ -29,6 +32,8 @@ export interface FirstPaintOptions {
   schemeHost: string;
   handler: () => Promise<SchemeHandler>;
   boundMs?: number;
+  /** Where the listener listens, resolving with its port; by default a fresh loopback port. */
+  listen?: (server: Server) => Promise<number>;
 }
 
 const SCRIPT = /\.m?js(?:$|\?)/;
@@ -37,6 +42,13 @@ const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g;
 /** The stylesheets a page links, by path: the page does not paint before they are in. */
 export function stylesheetsOf(html: string): Set<string> {
   return new Set([...html.matchAll(STYLESHEET)].map((m) => m[1]!));
+}
+
+function listenOnLoopback(server: Server): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
+  });
 }
 
 export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPaint> {
@@ -87,12 +99,8 @@ export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPai
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
+  const port = await (opts.listen ?? listenOnLoopback)(server);
   server.unref();
-  const { port } = server.address() as { port: number };
 
   return {
     resolverRule: `--host-resolver-rules=MAP ${opts.hostName} 127.0.0.1:${port}`,
@@ -105,6 +113,10 @@ export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPai
     },
     retire() {
       retired = true;
+    },
+    accept(socket) {
+      server.emit('connection', socket);
+      socket.resume();
     },
     close() {
       settle();

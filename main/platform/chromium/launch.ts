@@ -5,8 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
 import { findChromium } from './find-chromium.js';
-import type { FirstPaint } from './first-paint.js';
-import type { FirstPaintThread } from './first-paint-thread.js';
+import type { FirstPageListener, FirstPaintProcess } from './first-paint-process.js';
 import type { LogSink } from '../types.js';
 import { acquireInstanceLock, sendControl, type ControlHandler, type InstanceLock } from './single-instance.js';
 import { startXvfb } from './xvfb.js';
@@ -23,8 +22,8 @@ export interface LaunchOptions {
 export interface FirstPage {
   /** e.g. http://printer.localhost/login/ */
   url: string;
-  /** The thread that serves the page, started before the host's modules loaded. */
-  thread: FirstPaintThread;
+  /** The listener that serves the page, started before the host's modules loaded. */
+  listener: FirstPaintProcess;
 }
 
 // A plain require: the driver's module graph loads about a tenth faster than through import().
@@ -99,7 +98,7 @@ interface Launched {
   context: BrowserContext;
   child: ChildProcess;
   stopXvfb: (() => void) | null;
-  firstPaint: FirstPaint | null;
+  firstPaint: FirstPageListener | null;
 }
 
 /**
@@ -127,7 +126,7 @@ async function launchChromium(
   }
   const firstUrl = firstPage ? new URL(firstPage.url) : null;
   const firstPaint = firstUrl
-    ? await firstPage!.thread.start(
+    ? await firstPage!.listener.start(
         { hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, '') },
         opts.log,
       )
@@ -183,7 +182,7 @@ export function createShellLifecycle(
   let browser: Browser | null = null;
   let child: ChildProcess | null = null;
   let initialPage: Page | null = null;
-  let firstPaint: FirstPaint | null = null;
+  let firstPaint: FirstPageListener | null = null;
   let stopXvfb: (() => void) | null = null;
   let quitting = false;
   // A second start must deliver its ping before it exits.
