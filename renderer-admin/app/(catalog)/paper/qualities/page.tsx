@@ -18,18 +18,15 @@ export default function PaperQualitiesPage() {
   });
   const [gsm, setGsm] = useState('');
   const [label, setLabel] = useState('');
-  const [adding, setAdding] = useState(false);
 
   async function add() {
-    if (adding || gsm.trim() === '') return;
+    if (list.adding || gsm.trim() === '') return;
     const value = positiveNumber(gsm);
     if (value === null) return refuseAdd('Enter a GSM above 0, e.g. 300');
-    setAdding(true);
     if (await list.add({ gsm: value, label: label.trim() || null })) {
       setGsm('');
       setLabel('');
     }
-    setAdding(false);
   }
   const onEnter = (e: React.KeyboardEvent) => e.key === 'Enter' && void add();
 
@@ -61,7 +58,7 @@ export default function PaperQualitiesPage() {
             onKeyDown={onEnter}
             className="max-w-xs"
           />
-          <Button size="sm" onClick={() => void add()} disabled={adding || gsm.trim() === ''}>
+          <Button size="sm" onClick={() => void add()} disabled={list.adding || gsm.trim() === ''}>
             <PlusIcon aria-hidden="true" /> Add
           </Button>
         </div>
@@ -72,7 +69,11 @@ export default function PaperQualitiesPage() {
           <TableCell className="font-semibold">{q.gsm} gsm</TableCell>
           <TableCell>{q.label ?? '—'}</TableCell>
           <TableCell className="text-right">
-            <DeleteButton what={`GSM ${q.gsm}`} onDelete={() => list.remove(q.id)} />
+            <DeleteButton
+              what={`GSM ${q.gsm}`}
+              failed="Failed to delete GSM value"
+              onDelete={() => list.remove(q.id)}
+            />
           </TableCell>
         </TableRow>
       ))}

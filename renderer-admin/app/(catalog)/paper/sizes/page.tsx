@@ -50,21 +50,17 @@ export default function PaperSizesPage() {
   const [height, setHeight] = useState('');
   const [unit, setUnit] = useState<LengthUnit>('mm');
   const [display, setDisplay] = useState('');
-  const [adding, setAdding] = useState(false);
-
   async function run(body: object, clear: () => void) {
-    setAdding(true);
     if (await list.add(body)) clear();
-    setAdding(false);
   }
 
   function addNamed() {
-    if (adding || named.trim() === '') return;
+    if (list.adding || named.trim() === '') return;
     void run({ name: named.trim(), sort_order: list.rows.length }, () => setNamed(''));
   }
 
   function addCustom() {
-    if (adding || width === '' || height === '') return;
+    if (list.adding || width === '' || height === '') return;
     const w = positiveNumber(width);
     const h = positiveNumber(height);
     if (w === null || h === null) return refuseAdd('Enter a width and a height above 0');
@@ -124,7 +120,7 @@ export default function PaperSizesPage() {
                 onKeyDown={(e) => e.key === 'Enter' && addNamed()}
                 className="max-w-sm"
               />
-              <Button size="sm" onClick={addNamed} disabled={adding || named.trim() === ''}>
+              <Button size="sm" onClick={addNamed} disabled={list.adding || named.trim() === ''}>
                 <PlusIcon aria-hidden="true" /> Add
               </Button>
             </div>
@@ -166,7 +162,7 @@ export default function PaperSizesPage() {
                   onChange={(e) => setDisplay(e.currentTarget.value)}
                   className="max-w-sm"
                 />
-                <Button size="sm" onClick={addCustom} disabled={adding || width === '' || height === ''}>
+                <Button size="sm" onClick={addCustom} disabled={list.adding || width === '' || height === ''}>
                   <PlusIcon aria-hidden="true" /> Add
                 </Button>
               </div>
@@ -183,7 +179,7 @@ export default function PaperSizesPage() {
           </TableCell>
           <TableCell className="text-muted-foreground">{dimensionsText(s)}</TableCell>
           <TableCell className="text-right">
-            <DeleteButton what={`size “${s.name}”`} onDelete={() => list.remove(s.id)} />
+            <DeleteButton what={`size “${s.name}”`} failed="Failed to delete size" onDelete={() => list.remove(s.id)} />
           </TableCell>
         </TableRow>
       ))}

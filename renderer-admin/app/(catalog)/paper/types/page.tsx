@@ -16,13 +16,9 @@ export default function PaperTypesPage() {
     remove: 'Failed to delete paper type',
   });
   const [name, setName] = useState('');
-  const [adding, setAdding] = useState(false);
-
   async function add() {
-    if (adding || name.trim() === '') return;
-    setAdding(true);
+    if (list.adding || name.trim() === '') return;
     if (await list.add({ name: name.trim(), sort_order: list.rows.length })) setName('');
-    setAdding(false);
   }
 
   return (
@@ -44,7 +40,7 @@ export default function PaperTypesPage() {
             onKeyDown={(e) => e.key === 'Enter' && void add()}
             className="max-w-sm"
           />
-          <Button size="sm" onClick={() => void add()} disabled={adding || name.trim() === ''}>
+          <Button size="sm" onClick={() => void add()} disabled={list.adding || name.trim() === ''}>
             <PlusIcon aria-hidden="true" /> Add
           </Button>
         </div>
@@ -57,7 +53,11 @@ export default function PaperTypesPage() {
             {t.name}
           </TableCell>
           <TableCell className="text-right">
-            <DeleteButton what={`paper type “${t.name}”`} onDelete={() => list.remove(t.id)} />
+            <DeleteButton
+              what={`paper type “${t.name}”`}
+              failed="Failed to delete paper type"
+              onDelete={() => list.remove(t.id)}
+            />
           </TableCell>
         </TableRow>
       ))}
