@@ -10,7 +10,8 @@ import { Card } from '@shared/ui/card';
 import { useClientTable } from '@shared/ui/client-table';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
 import { useAction } from '../../../kit/action';
 import { actionsColumn, ListTable } from '../../../kit/list-table';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
@@ -147,15 +148,7 @@ export function PromoCodesPage() {
             );
           })}
         </ListTable>
-        <TablePager
-          className="px-4"
-          page={table.page}
-          pageCount={table.pageCount}
-          total={table.total}
-          pageSize={table.pageSize}
-          onPageChange={table.setPage}
-          failed={list.failed !== null}
-        />
+        <ListPager className="px-4" list={table} failed={list.failed !== null} />
       </Card>
       <CouponDialog
         mode={mode}
