@@ -15,7 +15,7 @@ const source = (size: { limit: number } | { pageSize: number }, page: number, to
 
 describe('ListPager', () => {
   it.each([
-    ['a server-paged list', source({ limit: 25 }, 2, 60), '26–50 of 60'],
+    ['a server-paged list', source({ limit: 20 }, 2, 60), '21–40 of 60'],
     ['a list paged in the page', source({ pageSize: 25 }, 3, 60), '51–60 of 60'],
   ])('names the rows of %s by its own page size', (_name, list, range) => {
     render(<ListPager list={list} />);
