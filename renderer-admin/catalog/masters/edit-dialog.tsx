@@ -1,9 +1,10 @@
 'use client';
 // The edit dialog of one master record: its frame (a form mounted afresh for each record), the save
 // that closes it once the server took the change, and the Cancel / Save footer.
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
+import { useAction } from '../../kit/action';
 
 export interface EditDialogProps<T extends { id: string }> {
   title: string;
@@ -33,17 +34,15 @@ export function EditDialog<T extends { id: string }>({
   );
 }
 
-/** `save` sends once at a time; a change the server took closes the dialog. */
-export function useEditSave(onClose: () => void) {
-  const [saving, setSaving] = useState(false);
-  async function save(send: () => Promise<boolean>) {
-    if (saving) return;
-    setSaving(true);
-    const done = await send();
-    setSaving(false);
-    if (done) onClose();
+/** `save` sends once at a time; a change the server took closes the dialog, a refusal is `failed`'s toast
+ * (or the server's) and leaves it open. */
+export function useEditSave(onClose: () => void, failed: string) {
+  const action = useAction({ failed });
+  async function save(send: () => Promise<unknown>) {
+    if (action.busy) return;
+    if (await action.run(send)) onClose();
   }
-  return { saving, save };
+  return { saving: action.busy, save };
 }
 
 export function EditFooter({

@@ -4,27 +4,25 @@ import { useState } from 'react';
 import { PlusIcon } from 'lucide-react';
 import { Button } from '@shared/ui/button';
 import { Input } from '@shared/ui/input';
+import { useAction } from '../../kit/action';
 
 export interface QuickAddBarProps {
   placeholder: string;
   label: string;
-  /** Resolves true when the add succeeded, which empties the field. */
-  onAdd: (text: string) => Promise<boolean>;
+  /** Sends the add; once it went through the field empties, a failure is `failed`'s toast (or the server's). */
+  onAdd: (text: string) => Promise<unknown>;
+  failed: string;
 }
 
-export function QuickAddBar({ placeholder, label, onAdd }: QuickAddBarProps) {
+export function QuickAddBar({ placeholder, label, onAdd, failed }: QuickAddBarProps) {
   const [text, setText] = useState('');
-  const [adding, setAdding] = useState(false);
+  const action = useAction({ failed });
+  const adding = action.busy;
   const blank = text.trim() === '';
 
   async function add() {
     if (blank || adding) return;
-    setAdding(true);
-    try {
-      if (await onAdd(text.trim())) setText('');
-    } finally {
-      setAdding(false);
-    }
+    if (await action.run(() => onAdd(text.trim()))) setText('');
   }
 
   return (

@@ -16,6 +16,8 @@ export interface MasterList<T> {
   reload: () => Promise<void>;
   /** The last load failed: what the table shows when it has no rows. */
   failed: ListLoadFailure | null;
+  /** Runs a write and, once it went through, loads the list again; a failure goes on to the caller's kit hook. */
+  write: (work: () => Promise<unknown>) => Promise<void>;
 }
 
 export function useMasterList<T>(path: string, item: z.ZodType<T>, fallback: string): MasterList<T> {
@@ -27,5 +29,15 @@ export function useMasterList<T>(path: string, item: z.ZodType<T>, fallback: str
     reloadOnResync: false,
     onError: (text) => toast.error(text),
   });
-  return { rows: query.data ?? [], loading: query.loading, reload: query.reload, failed: listFailure(query) };
+  const { reload } = query;
+  return {
+    rows: query.data ?? [],
+    loading: query.loading,
+    reload,
+    failed: listFailure(query),
+    write: async (work) => {
+      await work();
+      void reload();
+    },
+  };
 }

@@ -1,9 +1,9 @@
 'use client';
-// One paper list: its rows, and the add and delete that empty the hub's cache on success.
+// One paper list: its rows, and the add and delete that empty the hub's cache once they went through.
 import { toast } from 'sonner';
 import type { z } from 'zod';
 import { api, apiPath } from '@shared/net/admin';
-import { attempt } from '../masters/actions';
+import { useAction } from '../../kit/action';
 import { useMasterList } from '../masters/use-master-list';
 import { paperCache } from './cache';
 import { PAPER_PATHS } from './records';
@@ -21,17 +21,19 @@ export function usePaperList<T extends { id: string }>(
 ) {
   const path = PAPER_PATHS[list];
   const master = useMasterList(path, item, texts.load);
-  const changed = (ok: boolean) => {
-    if (ok) {
+  const adding = useAction({ failed: texts.add });
+  const changed = (work: () => Promise<unknown>) =>
+    master.write(async () => {
+      await work();
       paperCache.clearCache();
-      void master.reload();
-    }
-    return ok;
-  };
+    });
   return {
     ...master,
-    add: async (body: object) => changed(await attempt(() => api.post(path, body), texts.add)),
-    remove: async (id: string) => changed(await attempt(() => api.delete(`${path}${apiPath`/${id}`}`), texts.remove)),
+    adding: adding.busy,
+    /** Resolves true once the server took it; a failure is the add's toast. */
+    add: (body: object) => adding.run(() => changed(() => api.post(path, body))),
+    /** A failure goes on to the delete button, which says so. */
+    remove: (id: string) => changed(() => api.delete(`${path}${apiPath`/${id}`}`)),
   };
 }
 

@@ -1,15 +1,13 @@
 'use client';
 // The table of a review queue: the screen's own columns, then the status, the submission time and
-// "Review"; and a decision's outcome, shown and closing the sheet when it went through.
+// "Review".
 import type { ReactNode } from 'react';
-import { toast } from 'sonner';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { TableCell } from '@shared/ui/table';
 import type { ListLoadFailure } from '@shared/ui/list-load-failed';
 import { actionsColumn, ListTable, type ListColumn } from '../../kit/list-table';
-import { attempt } from '../masters/actions';
 import { submittedText } from './queue-header';
 import { requestStatusVariant } from './status';
 
@@ -61,19 +59,4 @@ export function QueueRowTail({
       </TableCell>
     </>
   );
-}
-
-/** Sends a decision; when it went through, says so and closes the sheet. */
-export async function decide(
-  send: () => Promise<unknown>,
-  fallback: string,
-  success: string,
-  close: () => void,
-): Promise<boolean> {
-  const ok = await attempt(send, fallback);
-  if (ok) {
-    toast.success(success);
-    close();
-  }
-  return ok;
 }

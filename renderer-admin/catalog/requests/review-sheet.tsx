@@ -28,9 +28,10 @@ export interface RequestReviewSheetProps {
   approveLabel: string;
   /** False when there is nothing left to approve against (the product is gone): only rejection is offered. */
   approvable?: boolean;
-  /** Resolves true when decided, which closes the sheet. */
-  onApprove: () => Promise<boolean>;
-  onReject: (notes: string) => Promise<boolean>;
+  /** A decision is under way: both are held. */
+  busy: boolean;
+  onApprove: () => void;
+  onReject: (notes: string) => void;
   children?: ReactNode;
 }
 
@@ -39,19 +40,11 @@ function Decision({
   approvable = true,
   onApprove,
   onReject,
+  busy,
   children,
-}: Pick<RequestReviewSheetProps, 'approveLabel' | 'approvable' | 'onApprove' | 'onReject' | 'children'>) {
+}: Pick<RequestReviewSheetProps, 'approveLabel' | 'approvable' | 'onApprove' | 'onReject' | 'busy' | 'children'>) {
   const [rejecting, setRejecting] = useState(false);
   const [notes, setNotes] = useState('');
-  const [busy, setBusy] = useState(false);
-  const run = async (step: () => Promise<boolean>) => {
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
     <>
       <SheetBody className="flex flex-col gap-5">
@@ -86,7 +79,7 @@ function Decision({
                   toast.error('Rejection notes are required');
                   return;
                 }
-                void run(() => onReject(notes));
+                onReject(notes);
               }}
             >
               Confirm reject
@@ -98,7 +91,7 @@ function Decision({
               Reject
             </Button>
             {approvable ? (
-              <Button disabled={busy} onClick={() => void run(onApprove)}>
+              <Button disabled={busy} onClick={onApprove}>
                 {busy ? 'Processing…' : approveLabel}
               </Button>
             ) : null}

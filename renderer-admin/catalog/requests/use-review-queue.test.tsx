@@ -5,6 +5,9 @@ import { z } from 'zod';
 import type { LiveEvent } from '@shared/net/admin';
 import { useReviewQueue } from './use-review-queue';
 
+const toast = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));
+vi.mock('sonner', () => ({ toast }));
+
 function fakeServer() {
   const listeners = new Set<(e: LiveEvent) => void>();
   const resyncs = new Set<() => void>();
@@ -78,5 +81,16 @@ describe('the review queue', () => {
     await act(async () => server.details.get('b')!({ id: 'b', status: 'pending' }));
     expect(hook.result.current.detail).toEqual({ id: 'b', status: 'pending' });
     expect(hook.result.current.openId).toBe('b');
+  });
+
+  it('a request that cannot be read says why and closes its sheet, without reloading the list', async () => {
+    const { server, hook } = setup();
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    server.get.mockImplementationOnce(() => Promise.reject(new Error('Request not found')));
+    act(() => hook.result.current.open('gone'));
+    await waitFor(() => expect(hook.result.current.openId).toBeNull());
+    expect(toast.error).toHaveBeenCalledWith('Request not found');
+    expect(hook.result.current.detail).toBeNull();
+    expect(server.lists()).toHaveLength(1);
   });
 });

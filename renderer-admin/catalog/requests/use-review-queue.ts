@@ -2,10 +2,10 @@
 // A review queue: the list under a status filter, one request open in a sheet, and the live reloads
 // that wait while a sheet is open. Closing a sheet reloads the list, so a request decided
 // meanwhile (elsewhere, or by another person) is never shown as it was.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { z } from 'zod';
-import { api, errorText, resourceChanged, useLiveQuery, type AdminApi, type LiveSource } from '@shared/net/admin';
+import { api, resourceChanged, useLiveQuery, type AdminApi, type LiveSource } from '@shared/net/admin';
 import { listFailure } from '../../kit/state-row';
 import { parseItems } from '../masters/records';
 import { queuePath, type RequestFilter } from './status';
@@ -34,9 +34,7 @@ export function useReviewQueue<Row, Detail>({
 }: ReviewQueueOptions<Row, Detail>) {
   const [filter, setFilter] = useState<RequestFilter>('pending');
   const [openId, setOpenId] = useState<string | null>(null);
-  const [detail, setDetail] = useState<Detail | null>(null);
   const [reloading, setReloading] = useState(false);
-  const opened = useRef<string | null>(null);
   const rowList = useMemo(() => z.array(row), [row]);
   const changed = useMemo(() => resourceChanged(resource), [resource]);
   const sheetOpen = openId !== null;
@@ -52,30 +50,24 @@ export function useReviewQueue<Row, Detail>({
     source,
   });
 
-  const open = useCallback(
-    async (id: string) => {
-      opened.current = id;
-      setOpenId(id);
-      setDetail(null);
-      try {
-        const answer = detailSchema.parse(await get(detailPath(id)));
-        // Closed or replaced meanwhile: this answer is for a sheet no longer shown.
-        if (opened.current === id) setDetail(answer);
-      } catch (error) {
-        if (opened.current !== id) return;
-        toast.error(errorText(error, 'Failed to load request'));
-        opened.current = null;
-        setOpenId(null);
-      }
+  // The open request, read once; an answer for a sheet closed or replaced meanwhile is dropped with its key.
+  const opened = useLiveQuery<Detail>({
+    key: openId === null ? null : detailPath(openId),
+    load: async (path) => detailSchema.parse(await get(path)),
+    reloadOnResync: false,
+    fallback: 'Failed to load request',
+    onError: (text) => {
+      toast.error(text);
+      setOpenId(null);
     },
-    [get, detailPath, detailSchema],
-  );
+    source,
+  });
+
+  const open = useCallback((id: string) => setOpenId(id), []);
 
   const { reload } = list;
   const close = useCallback(() => {
-    opened.current = null;
     setOpenId(null);
-    setDetail(null);
     // "Loading…" stands in for the table until the list is read again.
     setReloading(true);
     void reload().finally(() => setReloading(false));
@@ -88,7 +80,7 @@ export function useReviewQueue<Row, Detail>({
     loading: list.loading || reloading,
     failed: listFailure(list),
     openId,
-    detail,
+    detail: opened.data ?? null,
     open,
     close,
     reload,

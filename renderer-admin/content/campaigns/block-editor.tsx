@@ -12,7 +12,7 @@ import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { SearchableSelect } from '@shared/ui/searchable-select';
 import { campaignsApi } from './api';
 import { GradientStopsEditor } from './colour-fields';
-import { NativeSelect } from './controls';
+import { NativeSelect } from '../../kit/select-field';
 import {
   blockItemLimits,
   blocksOf,

@@ -1,36 +1,8 @@
 'use client';
-// Small controls the campaign forms share: a native select in the kit's field look, a titled group,
-// a number box that keeps what is being typed, and a checkbox group that keeps values no option carries.
+// Small controls the campaign forms share: a titled group, a number box that keeps what is being typed,
+// and a checkbox group that keeps values no option carries.
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { cn } from '@shared/ui/cn';
-import { Input, plainFieldClasses } from '@shared/ui/input';
-
-export function NativeSelect<V extends string>({
-  value,
-  onChange,
-  options,
-  className,
-  ...rest
-}: Omit<ComponentProps<'select'>, 'onChange' | 'value'> & {
-  value: V;
-  onChange: (value: V) => void;
-  options: readonly { value: V; label: string }[];
-}) {
-  return (
-    <select
-      {...rest}
-      value={value}
-      onChange={(e) => onChange(e.currentTarget.value as V)}
-      className={cn(plainFieldClasses, 'h-9', className)}
-    >
-      {options.map((o) => (
-        <option key={o.value} value={o.value}>
-          {o.label}
-        </option>
-      ))}
-    </select>
-  );
-}
+import { Input } from '@shared/ui/input';
 
 export function CampaignFormGroup({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -2,7 +2,7 @@
 // Where a tap leads: the value control of each target type, shared by the button and banner items.
 import { Input } from '@shared/ui/input';
 import { SearchableSelect } from '@shared/ui/searchable-select';
-import { NativeSelect } from './controls';
+import { NativeSelect } from '../../kit/select-field';
 import type { CategoryRef, ProductRef } from './records';
 import { tapTargetScreens, type TapType } from './vocabulary';
 

@@ -7,7 +7,7 @@ import { toast } from 'sonner';
 import { errorText, uploadFile } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
-import { NativeSelect } from './controls';
+import { NativeSelect } from '../../kit/select-field';
 import { safeImageSrc } from './drawing';
 import { LOTTIE_TEXTS, lottieRefusal } from './links';
 import type { CampaignTemplateSettings } from './campaign-model';

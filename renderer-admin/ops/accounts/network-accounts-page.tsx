@@ -10,7 +10,8 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../kit/list-pager';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../kit/list-table';
 import { moveNetworkAccount, resetNetworkPassword } from './network-api';
 import { moveFor, moveToasts, NETWORK_TEXTS, type MoveButton } from './network';
@@ -148,14 +149,7 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
               })}
             </ListTable>
           </div>
-          <TablePager
-            page={list.page}
-            pageCount={list.pageCount}
-            total={total}
-            pageSize={ACCOUNTS_PAGE_SIZE}
-            onPageChange={list.setPage}
-            failed={listFailure(list) !== null}
-          />
+          <ListPager list={list} failed={listFailure(list) !== null} />
         </div>
       )}
 

@@ -8,7 +8,6 @@ import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { ListTable } from '../../../kit/list-table';
-import { attempt } from '../../../catalog/masters/actions';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { QuickAddBar } from '../../../catalog/masters/quick-add-bar';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
@@ -29,10 +28,6 @@ const COLUMNS = [
 export function CategoriesPage() {
   const list = useMasterList(CATEGORIES_PATH, categorySchema, 'Failed to load categories');
   const [editing, setEditing] = useState<Category | null>(null);
-  const after = (ok: boolean) => {
-    if (ok) void list.reload();
-    return ok;
-  };
 
   return (
     <div className="flex flex-col gap-6">
@@ -45,9 +40,8 @@ export function CategoriesPage() {
         <QuickAddBar
           label="New category name"
           placeholder="Category name, e.g. Business Cards"
-          onAdd={async (title) =>
-            after(await attempt(() => categoriesApi.add(title, list.rows.length), 'Failed to add category'))
-          }
+          failed="Failed to add category"
+          onAdd={(title) => list.write(() => categoriesApi.add(title, list.rows.length))}
         />
         <ListTable
           columns={COLUMNS}
@@ -82,9 +76,8 @@ export function CategoriesPage() {
                 </Button>
                 <DeleteButton
                   what={`category “${c.title ?? ''}”`}
-                  onDelete={async () =>
-                    after(await attempt(() => categoriesApi.remove(c.id), 'Failed to delete category'))
-                  }
+                  failed="Failed to delete category"
+                  onDelete={() => list.write(() => categoriesApi.remove(c.id))}
                 />
               </TableCell>
             </TableRow>
@@ -94,9 +87,7 @@ export function CategoriesPage() {
       <CategoryDialog
         category={editing}
         onClose={() => setEditing(null)}
-        onSave={async (id, patch) =>
-          after(await attempt(() => categoriesApi.save(id, patch), 'Failed to update category'))
-        }
+        onSave={(id, patch) => list.write(() => categoriesApi.save(id, patch))}
       />
     </div>
   );

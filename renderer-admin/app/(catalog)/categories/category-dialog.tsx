@@ -10,8 +10,8 @@ import type { Category, CategoryPatch } from './categories-api';
 export interface CategoryDialogProps {
   category: Category | null;
   onClose: () => void;
-  /** Resolves true when saved, which closes the dialog. */
-  onSave: (id: string, patch: CategoryPatch) => Promise<boolean>;
+  /** Sends the change; once it went through the dialog closes. */
+  onSave: (id: string, patch: CategoryPatch) => Promise<unknown>;
 }
 
 export const SORT_ORDER_WHOLE = 'Sort order must be a whole number';
@@ -31,7 +31,7 @@ function CategoryForm({ category, onClose, onSave }: CategoryDialogProps & { cat
   const [active, setActive] = useState(category.is_active ?? true);
   const [icon, setIcon] = useState(category.icon_url ?? '');
   const [image, setImage] = useState(category.image_url ?? '');
-  const { saving, save: send } = useEditSave(onClose);
+  const { saving, save: send } = useEditSave(onClose, 'Failed to update category');
   const blank = title.trim() === '';
   const order = sortOrderOf(sortOrder);
   const orderError = 'error' in order ? order.error : null;

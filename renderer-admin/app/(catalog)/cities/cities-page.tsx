@@ -8,7 +8,6 @@ import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { ListTable } from '../../../kit/list-table';
-import { attempt } from '../../../catalog/masters/actions';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { QuickAddBar } from '../../../catalog/masters/quick-add-bar';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
@@ -29,10 +28,6 @@ const COLUMNS = [
 export function CitiesPage() {
   const list = useMasterList(CITIES_PATH, citySchema, 'Failed to load cities');
   const [editing, setEditing] = useState<City | null>(null);
-  const after = (ok: boolean) => {
-    if (ok) void list.reload();
-    return ok;
-  };
 
   return (
     <div className="flex flex-col gap-6">
@@ -45,9 +40,8 @@ export function CitiesPage() {
         <QuickAddBar
           label="New city name"
           placeholder="City name, e.g. Ahmedabad"
-          onAdd={async (name) =>
-            after(await attempt(() => citiesApi.add(name, list.rows.length), 'Failed to add city'))
-          }
+          failed="Failed to add city"
+          onAdd={(name) => list.write(() => citiesApi.add(name, list.rows.length))}
         />
         <ListTable
           columns={COLUMNS}
@@ -78,7 +72,8 @@ export function CitiesPage() {
                 </Button>
                 <DeleteButton
                   what={`city “${c.name ?? ''}”`}
-                  onDelete={async () => after(await attempt(() => citiesApi.remove(c.id), 'Failed to delete city'))}
+                  failed="Failed to delete city"
+                  onDelete={() => list.write(() => citiesApi.remove(c.id))}
                 />
               </TableCell>
             </TableRow>
@@ -88,7 +83,7 @@ export function CitiesPage() {
       <CityDialog
         city={editing}
         onClose={() => setEditing(null)}
-        onSave={async (id, patch) => after(await attempt(() => citiesApi.save(id, patch), 'Failed to update city'))}
+        onSave={(id, patch) => list.write(() => citiesApi.save(id, patch))}
       />
     </div>
   );

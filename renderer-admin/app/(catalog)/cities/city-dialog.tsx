@@ -10,14 +10,15 @@ import { priceOf, type City, type CityPatch } from './cities-api';
 export interface CityDialogProps {
   city: City | null;
   onClose: () => void;
-  onSave: (id: string, patch: CityPatch) => Promise<boolean>;
+  /** Sends the change; once it went through the dialog closes. */
+  onSave: (id: string, patch: CityPatch) => Promise<unknown>;
 }
 
 function CityForm({ city, onClose, onSave }: CityDialogProps & { city: City }) {
   const [name, setName] = useState(city.name ?? '');
   const [active, setActive] = useState(city.is_active ?? true);
   const [price, setPrice] = useState(city.price === null || city.price === undefined ? '' : String(city.price));
-  const { saving, save: send } = useEditSave(onClose);
+  const { saving, save: send } = useEditSave(onClose, 'Failed to update city');
   const blank = name.trim() === '';
   const priceProblem = moneyTextProblem(price, { ...MONEY_RANGES.cityDelivery, optional: true });
 

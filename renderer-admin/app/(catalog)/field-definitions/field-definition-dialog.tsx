@@ -26,6 +26,7 @@ import {
   sortedValues,
   type FieldDefinition,
 } from '../../../catalog/fields/records';
+import { useAction } from '../../../kit/action';
 import type { FieldDefinitionsApi } from './field-definitions-api';
 
 export interface FieldDefinitionDialogProps {
@@ -47,7 +48,7 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
     editing ? sortedValues(editing).map((v) => ({ id: v.id, value: v.value })) : [],
   );
   const [newOption, setNewOption] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saving = useAction({ failed: 'Failed to save' });
   const choice = isChoiceType(stored?.field_type ?? type);
 
   function addEntry() {
@@ -96,22 +97,18 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
       toast.error('Add at least one option');
       return;
     }
-    setSaving(true);
-    try {
+    await saving.run(async () => {
       if (!stored) {
         await api.create(fieldCreateBody({ label, key, field_type: type, entries }));
         toast.success('Field definition created');
       } else {
+        // A half-done edit has said so itself and stays open for the retry.
         if (!(await runEdit(stored))) return;
         toast.success('Field definition updated');
       }
       onClose();
       onSaved();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save'));
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   return (
@@ -224,10 +221,10 @@ export function FieldDefinitionDialog({ editing, api, onClose, onSaved }: FieldD
             Cancel
           </Button>
           <Button
-            disabled={saving || label.trim() === '' || key.trim() === ''}
+            disabled={saving.busy || label.trim() === '' || key.trim() === ''}
             onClick={() => void saveFieldDefinition()}
           >
-            {saving ? 'Saving…' : stored ? 'Save' : 'Create'}
+            {saving.busy ? 'Saving…' : stored ? 'Save' : 'Create'}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -11,7 +11,8 @@ import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { usePagedList } from '../../../kit/use-paged-list';
@@ -118,14 +119,7 @@ export function FieldDefinitionsPage({
                 </TableRow>
               ))}
             </ListTable>
-            <TablePager
-              page={list.page}
-              pageCount={list.pageCount}
-              total={list.total}
-              pageSize={FIELD_PAGE_SIZE}
-              onPageChange={list.setPage}
-              failed={listFailure(list) !== null}
-            />
+            <ListPager list={list} failed={listFailure(list) !== null} />
           </>
         )}
       </Card>

@@ -1,8 +1,9 @@
 'use client';
 // The hub: one card per paper list with its number of entries, read through the workspace's cache.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import Link from 'next/link';
 import { ChevronRightIcon, LayersIcon, RulerIcon, SparklesIcon } from 'lucide-react';
+import { useLiveQuery } from '@shared/net/admin';
 import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
 import { paperCache, type PaperCache } from '../../../catalog/paper/cache';
@@ -45,19 +46,14 @@ export function countOf(body: unknown): number {
 }
 
 function useCount(path: string, cache: PaperCache): number | null {
-  const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    cache.getCached(path).then(
-      (body) => alive && setCount(countOf(body)),
-      // A failure shows "—" and nothing else; the next visit asks again.
-      () => alive && setCount(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [path, cache]);
-  return count;
+  const query = useLiveQuery<number>({
+    key: path,
+    load: async (key) => countOf(await cache.getCached(key)),
+    // The cache decides when to ask again: on the next visit after a failure or a change.
+    reloadOnResync: false,
+  });
+  // Until the count arrives, and after a failure, "—" and nothing else.
+  return query.data ?? null;
 }
 
 function PaperHubCard({ card, cache }: { card: (typeof CARDS)[number]; cache: PaperCache }) {

@@ -4,7 +4,8 @@ import { api, apiPath } from '@shared/net/admin';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
-import { decide as sendDecision, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
+import { useDecision } from '../../../catalog/requests/decision';
+import { QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import { OptionDiffTable, PriceDelta, SlabDiffTable } from './diff-tables';
 import { diffOptionModifiers, diffQuantitySlabs, optionNamesById, type PaperIdKey } from './price-diff';
@@ -101,13 +102,9 @@ export function PriceRequestsPage() {
   });
   const { detail } = queue;
 
-  const decide = (id: string, step: 'approve' | 'reject', body: object, fallback: string, success: string) =>
-    sendDecision(
-      () => api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body),
-      fallback,
-      success,
-      queue.close,
-    );
+  const decision = useDecision(queue.close);
+  const send = (id: string, step: 'approve' | 'reject', body: object) => () =>
+    api.patch(apiPath`/admin/product-price-requests/${id}/${step}`, body);
 
   return (
     <div className="flex flex-col gap-6">
@@ -124,7 +121,7 @@ export function PriceRequestsPage() {
             <TableCell text>{r.printer_name ?? '—'}</TableCell>
             <TableCell className="text-muted-foreground">{rupees(r.current_price)}</TableCell>
             <TableCell>{rupees(r.requested_price)}</TableCell>
-            <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />
+            <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => queue.open(r.id)} />
           </TableRow>
         ))}
       </QueueTable>
@@ -144,12 +141,11 @@ export function PriceRequestsPage() {
         adminNotes={detail?.admin_notes}
         approveLabel="Approve & apply"
         approvable={detail ? !productGone(detail) : true}
+        busy={decision.busy}
         onApprove={() =>
-          decide(queue.openId ?? '', 'approve', {}, 'Failed to approve', 'Price change approved and applied to product')
+          void decision.approve(send(queue.openId ?? '', 'approve', {}), 'Price change approved and applied to product')
         }
-        onReject={(notes) =>
-          decide(queue.openId ?? '', 'reject', { admin_notes: notes }, 'Failed to reject', 'Request rejected')
-        }
+        onReject={(notes) => void decision.reject(send(queue.openId ?? '', 'reject', { admin_notes: notes }))}
       >
         {detail ? <RequestBody request={detail} /> : null}
       </RequestReviewSheet>

@@ -8,7 +8,8 @@ import { Input } from '@shared/ui/input';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
-import { decide, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
+import { useDecision } from '../../../catalog/requests/decision';
+import { QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
 import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import {
@@ -97,27 +98,22 @@ export function ProductRequestsPage() {
   const setName = (v: string) => setTyped({ ...inputs, name: v });
   const setPrice = (v: string) => setTyped({ ...inputs, price: v });
 
-  async function approve(id: string) {
+  const decision = useDecision(queue.close);
+
+  function approve(id: string) {
     const checked = approvalBody(name, price);
     if ('problem' in checked) {
       toast.error(checked.problem);
-      return false;
+      return;
     }
-    return decide(
+    void decision.approve(
       () => api.patch(apiPath`/admin/product-requests/${id}/approve`, checked.body),
-      'Failed to approve',
       'Product approved and added to catalog',
-      queue.close,
     );
   }
 
   const reject = (id: string, notes: string) =>
-    decide(
-      () => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }),
-      'Failed to reject',
-      'Request rejected',
-      queue.close,
-    );
+    void decision.reject(() => api.patch(apiPath`/admin/product-requests/${id}/reject`, { admin_notes: notes }));
 
   return (
     <div className="flex flex-col gap-6">
@@ -132,7 +128,7 @@ export function ProductRequestsPage() {
               </TableCell>
               <TableCell text>{r.printer_name ?? '—'}</TableCell>
               <TableCell>{amount === null ? '—' : formatRupees(amount)}</TableCell>
-              <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => void queue.open(r.id)} />
+              <QueueRowTail status={r.status} createdAt={r.created_at} onReview={() => queue.open(r.id)} />
             </TableRow>
           );
         })}
@@ -146,6 +142,7 @@ export function ProductRequestsPage() {
         status={detail?.status}
         adminNotes={detail?.admin_notes}
         approveLabel="Approve & publish"
+        busy={decision.busy}
         onApprove={() => approve(queue.openId ?? '')}
         onReject={(notes) => reject(queue.openId ?? '', notes)}
       >

@@ -11,7 +11,8 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { useClientTable } from '@shared/ui/client-table';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { startingPriceText, type ProductListItem } from '../../../catalog/products/records';
@@ -108,14 +109,7 @@ export function ProductsPage({ api }: { api: Pick<ProductsApi, 'list' | 'remove'
               </TableRow>
             ))}
           </ListTable>
-          <TablePager
-            page={table.page}
-            pageCount={table.pageCount}
-            total={table.total}
-            pageSize={table.pageSize}
-            onPageChange={table.setPage}
-            failed={listFailure(query) !== null}
-          />
+          <ListPager list={table} failed={listFailure(query) !== null} />
         </Card>
       )}
       <ConfirmDialog

@@ -10,9 +10,10 @@ import { Card } from '@shared/ui/card';
 import { useClientTable } from '@shared/ui/client-table';
 import { PageHeader } from '@shared/ui/page-header';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
+import { useAction } from '../../../kit/action';
 import { actionsColumn, ListTable } from '../../../kit/list-table';
-import { attempt } from '../../../catalog/masters/actions';
 import { DeleteButton } from '../../../catalog/masters/delete-button';
 import { useMasterList } from '../../../catalog/masters/use-master-list';
 import {
@@ -51,7 +52,7 @@ export function PromoCodesPage() {
   const [now] = useState(() => Date.now());
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<CouponForm>(emptyCouponForm);
-  const [saving, setSaving] = useState(false);
+  const saving = useAction({ failed: 'Failed to save promo code' });
   const close = () => {
     setMode('closed');
     setEditId(null);
@@ -63,17 +64,13 @@ export function PromoCodesPage() {
       toast.error(problem);
       return;
     }
-    setSaving(true);
     const body = couponBody(form);
-    const ok = await attempt(
-      () => (mode === 'edit' && editId ? api.put(apiPath`/admin/coupons/${editId}`, body) : api.post(PATH, body)),
-      'Failed to save promo code',
+    const sent = await saving.run(() =>
+      list.write(() =>
+        mode === 'edit' && editId ? api.put(apiPath`/admin/coupons/${editId}`, body) : api.post(PATH, body),
+      ),
     );
-    setSaving(false);
-    if (ok) {
-      close();
-      void list.reload();
-    }
+    if (sent) close();
   }
 
   return (
@@ -143,35 +140,21 @@ export function PromoCodesPage() {
                   </Button>
                   <DeleteButton
                     what={`promo code ${c.code}`}
-                    onDelete={async () => {
-                      const ok = await attempt(
-                        () => api.delete(apiPath`/admin/coupons/${c.id}`),
-                        'Failed to delete promo code',
-                      );
-                      if (ok) void list.reload();
-                      return ok;
-                    }}
+                    failed="Failed to delete promo code"
+                    onDelete={() => list.write(() => api.delete(apiPath`/admin/coupons/${c.id}`))}
                   />
                 </TableCell>
               </TableRow>
             );
           })}
         </ListTable>
-        <TablePager
-          className="px-4"
-          page={table.page}
-          pageCount={table.pageCount}
-          total={table.total}
-          pageSize={table.pageSize}
-          onPageChange={table.setPage}
-          failed={list.failed !== null}
-        />
+        <ListPager className="px-4" list={table} failed={list.failed !== null} />
       </Card>
       <CouponDialog
         mode={mode}
         form={form}
         onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
-        saving={saving}
+        saving={saving.busy}
         onSave={() => void saveCoupon()}
         onClose={close}
       />

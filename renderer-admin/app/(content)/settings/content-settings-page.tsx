@@ -8,8 +8,8 @@ import { PageHeader } from '@shared/ui/page-header';
 import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { useEditorContent } from '@shared/ui/rich-text/use-editor-content';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
-import { plainFieldClasses } from '@shared/ui/input';
 import { useFormSave } from '../../../kit/form-save';
+import { NativeSelect } from '../../../kit/select-field';
 import { websiteApi } from '../../../content/website/api';
 import { LoadFailedNote } from '../../../content/website/load-failed';
 import { SuperAdminPasswordForm } from './super-admin-password-form';
@@ -58,21 +58,16 @@ export function ContentSettingsPage() {
         title="Content Settings"
         actions={
           <div className="flex items-center gap-2">
-            <select
+            <NativeSelect
               aria-label="Terms to edit"
-              className={`${plainFieldClasses} h-9 w-56`}
+              className="w-56"
               value={key}
-              onChange={(e) => {
+              options={legalTermKeys.map((k) => ({ value: k.key, label: k.label }))}
+              onChange={(next) => {
                 setSaved(false);
-                setKey(e.currentTarget.value);
+                setKey(next);
               }}
-            >
-              {legalTermKeys.map((k) => (
-                <option key={k.key} value={k.key}>
-                  {k.label}
-                </option>
-              ))}
-            </select>
+            />
             {/* After a failed load the editor is empty: saving it would wipe the stored terms. */}
             <Button disabled={saving || loading || failed} onClick={() => void save()}>
               {saving ? 'Saving…' : saved ? 'Saved!' : 'Save'}

@@ -12,7 +12,8 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { roleLabel, type AdminAccount } from '../../../ops/staff';
@@ -125,14 +126,7 @@ export function AdminsPage() {
               ))}
             </ListTable>
           </div>
-          <TablePager
-            page={table.page}
-            pageCount={table.pageCount}
-            total={table.total}
-            pageSize={table.pageSize}
-            onPageChange={table.setPage}
-            failed={listFailure(list) !== null}
-          />
+          <ListPager list={table} failed={listFailure(list) !== null} />
         </div>
       )}
       {catalog ? <RolesMatrix catalog={catalog} onSaved={reloadCatalog} /> : null}

@@ -7,7 +7,8 @@ import { Badge } from '@shared/ui/badge';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
 import { actionsColumn, listFailure, ListTable } from '../../../kit/list-table';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { ORDERS_PAGE_SIZE, ORDERS_PATH, ordersApi } from '../../../ops/orders/api';
@@ -103,14 +104,7 @@ export function OrdersTable() {
           ))}
         </ListTable>
       )}
-      <TablePager
-        page={list.page}
-        pageCount={list.pageCount}
-        total={list.total}
-        pageSize={ORDERS_PAGE_SIZE}
-        onPageChange={list.setPage}
-        failed={listFailure(list) !== null}
-      />
+      <ListPager list={list} failed={listFailure(list) !== null} />
     </div>
   );
 }

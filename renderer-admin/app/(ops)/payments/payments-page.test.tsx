@@ -19,6 +19,8 @@ vi.mock('../../../kit/use-paged-list', () => ({
     items: state.items,
     total: state.total,
     page: state.page,
+    limit: 20,
+    pageCount: Math.max(1, Math.ceil(state.total / 20)),
     loading: false,
     reload: state.reload,
     error: state.error,

@@ -11,6 +11,7 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import { useConfirmAction } from '../../../kit/confirm-action';
+import { ListPager } from '../../../kit/list-pager';
 import { usePagedList } from '../../../kit/use-paged-list';
 import {
   parsePaymentsPage,
@@ -90,25 +91,7 @@ export function PaymentsPage() {
               ))}
             </ListTable>
           </div>
-          <div className="flex items-center justify-between text-sm">
-            {/* No count is claimed for a list that could not load. */}
-            <span className="text-muted-foreground">
-              {failed && list.items.length === 0 ? '' : `${list.total} total payments`}
-            </span>
-            <div className="flex items-center gap-2">
-              <Button variant="outline" size="sm" disabled={list.page <= 1} onClick={() => list.setPage(list.page - 1)}>
-                Prev
-              </Button>
-              <Button
-                variant="outline"
-                size="sm"
-                disabled={PAYMENTS_PAGE * list.page >= list.total}
-                onClick={() => list.setPage(list.page + 1)}
-              >
-                Next
-              </Button>
-            </div>
-          </div>
+          <ListPager list={list} failed={failed !== null} summary={`${list.total} total payments`} />
         </div>
       )}
       <ConfirmDialog

@@ -10,7 +10,8 @@ import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { TablePager, TableSearch } from '@shared/ui/table-controls';
+import { TableSearch } from '@shared/ui/table-controls';
+import { ListPager } from '../../../kit/list-pager';
 import { useConfirmAction } from '../../../kit/confirm-action';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../../kit/list-table';
 import {
@@ -101,14 +102,7 @@ export function UsersPage() {
                 ))}
               </ListTable>
             </div>
-            <TablePager
-              page={list.page}
-              pageCount={list.pageCount}
-              total={total}
-              pageSize={ACCOUNTS_PAGE_SIZE}
-              onPageChange={list.setPage}
-              failed={listFailure(list) !== null}
-            />
+            <ListPager list={list} failed={listFailure(list) !== null} />
           </>
         )}
       </div>

@@ -1,6 +1,6 @@
 'use client';
 // `BlogPostEditor`: the one screen a post is written in, new (no id) or existing.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { ImageIcon } from 'lucide-react';
 import { ImageUploadField } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
@@ -12,7 +12,7 @@ import { RichTextEditor } from '@shared/ui/rich-text/lazy-rich-text-editor';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TagInput } from '@shared/ui/tag-input';
 import { cn } from '@shared/ui/cn';
-import { plainFieldClasses } from '@shared/ui/input';
+import { SelectField } from '../../../kit/select-field';
 import { blogPostUrl, blogSiteUrl } from '../records';
 import { BlogStatusBadge } from '../status-badge';
 import { FaqEditor } from './faq-editor';
@@ -243,28 +243,21 @@ function EditorHeader({
 
 function OrganisationCard({ state }: { state: PostEditorState }) {
   const { form, change, lookups } = state;
-  const categoryId = useId();
   return (
     <Card>
       <CardHeader>
         <CardTitle>Organisation</CardTitle>
       </CardHeader>
       <CardContent className="flex flex-col gap-4">
-        <FormField label="Category" htmlFor={categoryId}>
-          <select
-            id={categoryId}
-            className={cn(plainFieldClasses, 'h-9')}
-            value={form.category_id}
-            onChange={(e) => change('category_id', e.currentTarget.value)}
-          >
-            <option value="">No category</option>
-            {lookups.categories.map((c) => (
-              <option key={c.id} value={c.id}>
-                {c.title}
-              </option>
-            ))}
-          </select>
-        </FormField>
+        <SelectField
+          label="Category"
+          value={form.category_id}
+          options={[
+            { value: '', label: 'No category' },
+            ...lookups.categories.map((c) => ({ value: c.id, label: c.title })),
+          ]}
+          onChange={(v) => change('category_id', v)}
+        />
         <FormField label="Tags">
           <TagInput
             value={form.tags}

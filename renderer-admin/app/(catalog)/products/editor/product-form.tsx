@@ -6,7 +6,7 @@ import Link from 'next/link';
 import { useRouter } from 'next/navigation';
 import { ArrowLeftIcon, SaveIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, uploadFile } from '@shared/net/admin';
+import { uploadFile } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
@@ -16,6 +16,8 @@ import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
 import { pricingIssues, type ProductEditorMode, type TierIssue } from '../../../../catalog/products/matrix';
 import type { ProductEditorMeta } from '../../../../catalog/products/records';
 import { productSaveBody, slugFromName, type ProductDraft } from '../../../../catalog/products/save-body';
+import { useAction } from '../../../../kit/action';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import type { ProductsApi } from '../products-api';
 import { BasicInfoSection } from './basic-info-section';
 import { ContentSection } from './content-section';
@@ -37,12 +39,20 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
   const router = useRouter();
   const [draft, setDraft] = useState(initial);
   const [slugFollows, setSlugFollows] = useState(mode === 'create');
-  const [saving, setSaving] = useState(false);
-  const [imageBatches, setImageBatches] = useState(0);
-  const [videoUploading, setVideoUploading] = useState(false);
   const [checked, setChecked] = useState(false);
-  const [confirmDelete, setConfirmDelete] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const saving = useAction({ failed: mode === 'create' ? 'Failed to create product' : 'Failed to save' });
+  // Each batch of pictures is a run of its own, so the bar stays busy until the last one ends.
+  const images = useAction({ failed: 'Image upload failed' });
+  const video = useAction({ failed: 'Video upload failed' });
+  const removal = useConfirmAction<string>({
+    failed: 'Failed to delete',
+    keepOpenOnFailure: true,
+    run: async (productId) => {
+      await api.remove(productId);
+      toast.success('Product deleted');
+      router.push('/products');
+    },
+  });
   const editor = useRichTextEditor();
   const loaded = useEditorContent(editor, mode === 'edit' ? (initial.description ?? '') : null, id ?? 'new');
 
@@ -50,29 +60,17 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
   // Problems show once a save has been tried, and clear as they are fixed.
   const issues: TierIssue[] = checked ? pricingIssues(draft.groups) : [];
 
-  async function pickImages(files: File[]) {
-    setImageBatches((n) => n + 1);
-    try {
+  const pickImages = (files: File[]) =>
+    images.run(async () => {
       const urls = await Promise.all(files.map((file) => upload(file, 'image', 'products')));
       setDraft((d) => ({ ...d, images: [...d.images, ...urls] }));
-    } catch (error) {
-      toast.error(errorText(error, 'Image upload failed'));
-    } finally {
-      setImageBatches((n) => n - 1);
-    }
-  }
+    });
 
-  async function pickVideo(file: File) {
-    setVideoUploading(true);
-    try {
+  const pickVideo = (file: File) =>
+    video.run(async () => {
       const url = await upload(file, 'video', 'products');
       patch({ videoUrl: url });
-    } catch (error) {
-      toast.error(errorText(error, 'Video upload failed'));
-    } finally {
-      setVideoUploading(false);
-    }
-  }
+    });
 
   async function save() {
     if (draft.name.trim() === '') {
@@ -92,31 +90,13 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
       toast.error(FIX_TIERS);
       return;
     }
-    setSaving(true);
-    try {
+    await saving.run(async () => {
       const body = productSaveBody(mode, { ...draft, description: editor ? editor.getHTML() : null });
       if (mode === 'create') await api.create(body);
       else await api.update(id ?? '', body);
       toast.success(mode === 'create' ? 'Product created' : 'Product saved');
       router.push('/products');
-    } catch (error) {
-      toast.error(errorText(error, mode === 'create' ? 'Failed to create product' : 'Failed to save'));
-    } finally {
-      setSaving(false);
-    }
-  }
-
-  async function remove() {
-    setDeleting(true);
-    try {
-      await api.remove(id ?? '');
-      toast.success('Product deleted');
-      router.push('/products');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to delete'));
-    } finally {
-      setDeleting(false);
-    }
+    });
   }
 
   const basic = (
@@ -126,8 +106,8 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
         draft={draft}
         categories={meta.categories}
         editor={editor}
-        imagesUploading={imageBatches > 0}
-        videoUploading={videoUploading}
+        imagesUploading={images.busy}
+        videoUploading={video.busy}
         onName={(name) => patch(slugFollows ? { name, slug: slugFromName(name) } : { name })}
         onSlug={(slug) => {
           setSlugFollows(false);
@@ -179,7 +159,7 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
         }
         actions={
           mode === 'edit' ? (
-            <Button variant="destructive" size="sm" onClick={() => setConfirmDelete(true)}>
+            <Button variant="destructive" size="sm" onClick={() => removal.ask(id ?? '')}>
               <Trash2Icon /> Delete Product
             </Button>
           ) : null
@@ -207,27 +187,24 @@ export function ProductForm({ mode, id, meta, initial, api, upload = uploadFile 
         <Button asChild variant="outline">
           <Link href="/products">Cancel</Link>
         </Button>
-        <Button disabled={saving || imageBatches > 0 || videoUploading} onClick={() => void save()}>
+        <Button disabled={saving.busy || images.busy || video.busy} onClick={() => void save()}>
           {mode === 'create' ? (
-            saving ? (
+            saving.busy ? (
               'Creating…'
             ) : (
               'Create Product'
             )
           ) : (
             <>
-              <SaveIcon /> {saving ? 'Saving…' : 'Save Changes'}
+              <SaveIcon /> {saving.busy ? 'Saving…' : 'Save Changes'}
             </>
           )}
         </Button>
       </div>
       <ConfirmDialog
-        open={confirmDelete}
-        onOpenChange={setConfirmDelete}
+        {...removal.dialog}
         title={`Delete "${draft.name}"?`}
         description="This will permanently delete this product and all its pricing data."
-        loading={deleting}
-        onConfirm={() => void remove()}
       />
     </div>
   );

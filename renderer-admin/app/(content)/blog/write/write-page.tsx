@@ -11,11 +11,11 @@ import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
 import { CopyButton } from '@shared/ui/copy-button';
 import { FormField } from '@shared/ui/form-field';
-import { plainFieldClasses } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { TagInput } from '@shared/ui/tag-input';
 import { blogApi } from '../../../../content/blog/api';
 import { TextField, textAreaClasses } from '../../../../content/blog/editor/fields';
+import { SelectField } from '../../../../kit/select-field';
 import type { BlogPrompt, Category } from '../../../../content/blog/records';
 import { draftBody, matchCategory, readReply, refusalOf, type ClaudeArticleReply } from './reply';
 import { usePrompt, type Brief } from './use-prompt';
@@ -27,7 +27,6 @@ const LENGTHS = [
 ];
 
 const SAMPLE = '```json\n{\n  "title": "…",\n  "content_html": "<p>…</p>"\n}\n```';
-const selectClasses = cn(plainFieldClasses, 'h-9');
 
 export function WriteWithClaudePage() {
   const [claims] = useState(getAdminClaims);
@@ -60,7 +59,7 @@ function Writer() {
   const [pasted, setPasted] = useState('');
   const [heroUrl, setHeroUrl] = useState('');
   const [creating, setCreating] = useState(false);
-  const ids = { category: useId(), length: useId(), paste: useId() };
+  const ids = { paste: useId() };
 
   const read = readReply(pasted);
   const reply = read.kind === 'reply' ? read.reply : null;
@@ -110,42 +109,22 @@ function Writer() {
                 placeholder="e.g. How to choose paper GSM for business cards"
                 onChange={(topic) => setBrief((b) => ({ ...b, topic }))}
               />
-              <FormField
+              <SelectField
                 label="Category"
-                htmlFor={ids.category}
                 hint="Used when Claude’s chosen category doesn’t match one of ours."
-              >
-                <select
-                  id={ids.category}
-                  className={selectClasses}
-                  value={categoryId}
-                  onChange={(e) => setCategoryId(e.currentTarget.value)}
-                >
-                  <option value="">Let Claude choose</option>
-                  {categories.map((c) => (
-                    <option key={c.id} value={c.id}>
-                      {c.title}
-                    </option>
-                  ))}
-                </select>
-              </FormField>
-              <FormField label="Target length" htmlFor={ids.length}>
-                <select
-                  id={ids.length}
-                  className={selectClasses}
-                  value={brief.wordTarget}
-                  onChange={(e) => {
-                    const wordTarget = Number(e.currentTarget.value);
-                    setBrief((b) => ({ ...b, wordTarget }));
-                  }}
-                >
-                  {LENGTHS.map((l) => (
-                    <option key={l.value} value={l.value}>
-                      {l.label}
-                    </option>
-                  ))}
-                </select>
-              </FormField>
+                value={categoryId}
+                options={[
+                  { value: '', label: 'Let Claude choose' },
+                  ...categories.map((c) => ({ value: c.id, label: c.title })),
+                ]}
+                onChange={setCategoryId}
+              />
+              <SelectField
+                label="Target length"
+                value={String(brief.wordTarget)}
+                options={LENGTHS.map((l) => ({ value: String(l.value), label: l.label }))}
+                onChange={(v) => setBrief((b) => ({ ...b, wordTarget: Number(v) }))}
+              />
               <TextField
                 label="Tone"
                 value={brief.tone}

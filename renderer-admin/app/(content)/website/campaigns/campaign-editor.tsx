@@ -16,12 +16,8 @@ import { campaignsApi } from '../../../../content/campaigns/api';
 import { CampaignBlockEditor } from '../../../../content/campaigns/block-editor';
 import { campaignFieldLabeller } from '../../../../content/campaigns/field-labels';
 import { ColourField, GradientStopsEditor } from '../../../../content/campaigns/colour-fields';
-import {
-  CampaignCheckboxGroup,
-  CampaignFormGroup,
-  NativeSelect,
-  NumberTextInput,
-} from '../../../../content/campaigns/controls';
+import { CampaignCheckboxGroup, CampaignFormGroup, NumberTextInput } from '../../../../content/campaigns/controls';
+import { NativeSelect } from '../../../../kit/select-field';
 import {
   applyFestivalPreset,
   applyVersionGate,

@@ -13,7 +13,7 @@ import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
 import { campaignsApi, type CampaignAction } from '../../../../content/campaigns/api';
-import { NativeSelect } from '../../../../content/campaigns/controls';
+import { NativeSelect } from '../../../../kit/select-field';
 import { HowItWorksPanel } from '../../../../content/help/help-panel';
 import {
   campaignFigures,

@@ -9,7 +9,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { campaignsApi } from '../../../../content/campaigns/api';
-import { NativeSelect } from '../../../../content/campaigns/controls';
+import { NativeSelect } from '../../../../kit/select-field';
 import type { CustomerTag, DefaultCampaignSection } from '../../../../content/campaigns/records';
 import { defaultSectionIcons } from '../../../../content/campaigns/vocabulary';
 

@@ -7,12 +7,13 @@ import { api, errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
-import { Input, plainFieldClasses } from '@shared/ui/input';
+import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { websiteApi } from '../../../../content/website/api';
 import type { FooterGroup, NavItem } from '../../../../content/website/records';
 import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
 import { useLoad } from '../../../../content/website/use-load';
+import { SelectField } from '../../../../kit/select-field';
 
 const client = websiteApi(api);
 const NAV_GROUPS = ['main', 'topbar'] as const;
@@ -94,17 +95,16 @@ export function WebsiteNavigationPage() {
       <Card className="gap-3 p-4">
         <h2 className="text-sm font-semibold">Add Navigation Item</h2>
         <div className="flex flex-wrap items-end gap-3">
-          <FormField label="Group">
-            <select
-              aria-label="Group"
-              className={`${plainFieldClasses} h-9 w-36`}
-              value={group}
-              onChange={(e) => setGroup(e.currentTarget.value)}
-            >
-              <option value="main">Main</option>
-              <option value="topbar">Top Bar</option>
-            </select>
-          </FormField>
+          <SelectField
+            label="Group"
+            className="w-36"
+            value={group}
+            options={[
+              { value: 'main', label: 'Main' },
+              { value: 'topbar', label: 'Top Bar' },
+            ]}
+            onChange={setGroup}
+          />
           <FormField label="Label">
             <Input
               aria-label="Label"
