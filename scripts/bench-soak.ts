@@ -8,12 +8,16 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import WebSocket from 'ws';
 import { launchApp, startTestDevserver, submitSignIn, freePort } from '../e2e/harness.js';
 import { partnerIdOf, resetAlerts, settle } from '../e2e/new-order-road.js';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 
 export const SOAK_EVENTS = 720;
+// A real hour: a broadcast every 5 s, each open for the default acceptance window of 5 minutes.
+const REAL_GAP_MS = 5_000;
+const ACCEPTANCE_WINDOW_S = 300;
 const PARTNER = 'partner@demo.quorvane.in';
 const STAFF = 'superadmin@demo.quorvane.in';
 
@@ -51,6 +55,35 @@ function post(url: string, body: unknown): Promise<string> {
   });
 }
 
+/** The host's inspector, so its heap is collected before its memory is read, as the pages' are. */
+async function hostInspector(port: number): Promise<{ collect(): Promise<void>; close(): void }> {
+  let list: { webSocketDebuggerUrl: string }[] = [];
+  for (let tries = 0; !list.length && tries < 100; tries++) {
+    list = await fetch(`http://127.0.0.1:${port}/json/list`)
+      .then((r) => r.json() as Promise<typeof list>)
+      .catch(() => []);
+    if (!list.length) await new Promise((r) => setTimeout(r, 50));
+  }
+  if (!list[0]) throw new Error('the host has no inspector');
+  const ws = new WebSocket(list[0].webSocketDebuggerUrl);
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  let seq = 0;
+  return {
+    collect: () =>
+      new Promise<void>((resolve) => {
+        const id = ++seq;
+        const answered = (data: Buffer) => {
+          if ((JSON.parse(data.toString()) as { id?: number }).id !== id) return;
+          ws.off('message', answered);
+          resolve();
+        };
+        ws.on('message', answered);
+        ws.send(JSON.stringify({ id, method: 'HeapProfiler.collectGarbage' }));
+      }),
+    close: () => ws.close(),
+  };
+}
+
 const rssMb = (pid: number): number => {
   try {
     return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
@@ -77,10 +110,16 @@ function descendants(root: number): number[] {
   return out;
 }
 
-async function figures(page: Page, hostPid: number | null, browserPid: number): Promise<MemoryFigures> {
+async function figures(
+  page: Page,
+  hostPid: number | null,
+  browserPid: number,
+  collectHost?: () => Promise<void>,
+): Promise<MemoryFigures> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
+    await collectHost?.();
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const browserMb = [browserPid, ...descendants(browserPid)].reduce((sum, pid) => sum + rssMb(pid), 0);
@@ -125,8 +164,13 @@ async function each(count: number, gapMs: number, step: (i: number) => Promise<u
 /** Both workspaces in the app, `events` of each. */
 export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakResult[]> {
   const devserver = await startTestDevserver();
-  const app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
+  const inspectPort = await freePort();
+  const app = await launchApp({
+    env: { QUORVANE_DISABLE_UPDATES: '1', NODE_OPTIONS: `--inspect=127.0.0.1:${inspectPort}` },
+  });
   const results: SoakResult[] = [];
+  const host = await hostInspector(inspectPort);
+  const measure = (page: Page, hostPid: number, browserPid: number) => figures(page, hostPid, browserPid, host.collect);
   try {
     const hostPid = app.process.pid!;
     const browserPid = browserOf(hostPid);
@@ -135,11 +179,14 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     await page.waitForURL(/\/dashboard\/?$/, { timeout: 30_000 });
     await settle(page);
     const partner = partnerIdOf(devserver.db, PARTNER);
+    // An offer lasts as long against the gap as in a real hour (5 minutes against 5 s: about 60 open
+    // at a time); offers that never ended would grow the list the page fetches with every broadcast.
+    const windowSeconds = (ACCEPTANCE_WINDOW_S * gapMs) / REAL_GAP_MS;
+    const offer = () => post(`${devserver.url}/__dev/broadcast`, { partnerIds: [partner], windowSeconds });
     // a few first, so what is loaded once (the modal, the chime, the corner) is in before the start
-    const offer = () => post(`${devserver.url}/__dev/broadcast`, { partnerIds: [partner], windowSeconds: 600 });
     await each(5, gapMs, offer);
     await resetAlerts(page);
-    const partnerBefore = await figures(page, hostPid, browserPid);
+    const partnerBefore = await measure(page, hostPid, browserPid);
     await each(events, gapMs, async (i) => {
       await offer();
       // the partner takes or lets go of the offers now and then, as a day goes
@@ -149,7 +196,7 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     results.push({
       what: `partner, ${events} broadcasts`,
       before: partnerBefore,
-      after: await figures(page, hostPid, browserPid),
+      after: await measure(page, hostPid, browserPid),
     });
 
     await page.getByRole('button', { name: 'Account menu' }).click();
@@ -169,16 +216,17 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     await page.locator('[data-slot="order-pipeline-chart"]').waitFor({ timeout: 30_000 });
     await each(5, gapMs, change);
     await page.waitForLoadState('networkidle').catch(() => {});
-    const adminBefore = await figures(page, hostPid, browserPid);
+    const adminBefore = await measure(page, hostPid, browserPid);
     await each(events, gapMs, change);
     // the last reloads land
     await page.waitForLoadState('networkidle').catch(() => {});
     results.push({
       what: `admin dashboard, ${events} data changes`,
       before: adminBefore,
-      after: await figures(page, hostPid, browserPid),
+      after: await measure(page, hostPid, browserPid),
     });
   } finally {
+    host.close();
     await app.stop();
     await devserver.close();
   }
@@ -224,6 +272,44 @@ export async function soakBare(ms: number): Promise<SoakResult> {
 }
 
 const grow = (r: SoakResult, key: keyof MemoryFigures) => r.after[key] - r.before[key];
+
+// Flat within noise: what a figure grows by over the compressed hour stays within this share of
+// where it started, or within what the bare page's own grew by.
+export const NOISE_SHARE = 0.05;
+const FIGURES: { key: keyof MemoryFigures; name: string; unit: string }[] = [
+  { key: 'heapMb', name: 'page heap', unit: 'MB' },
+  { key: 'nodes', name: 'DOM nodes', unit: '' },
+  { key: 'listeners', name: 'listeners', unit: '' },
+  { key: 'hostMb', name: 'host', unit: 'MiB' },
+  { key: 'browserMb', name: 'browser', unit: 'MiB' },
+];
+
+export interface SoakRow {
+  what: string;
+  measured: string;
+  floor: string;
+  target: string;
+  met: boolean;
+}
+
+/** One row per figure of each app run, against the bare page's growth (the last result). */
+export function soakRows(results: SoakResult[]): SoakRow[] {
+  const bare = results.at(-1)!;
+  const amount = (x: number, unit: string) => `${x >= 0 ? '+' : ''}${x.toFixed(unit ? 1 : 0)}${unit ? ` ${unit}` : ''}`;
+  return results.slice(0, -1).flatMap((r) =>
+    FIGURES.filter((f) => r.before[f.key] > 0).map((f) => {
+      const growth = grow(r, f.key);
+      const allowed = Math.max(r.before[f.key] * NOISE_SHARE, grow(bare, f.key));
+      return {
+        what: `${r.what}: ${f.name} growth per hour`,
+        measured: `${amount(growth, f.unit)} (from ${r.before[f.key].toFixed(f.unit ? 1 : 0)})`,
+        floor: `bare page ${amount(grow(bare, f.key), f.unit)}`,
+        target: `≤ ${amount(allowed, f.unit)}`,
+        met: growth <= allowed,
+      };
+    }),
+  );
+}
 
 /** One line per run: growth per compressed hour of each figure. */
 export function soakLines(results: SoakResult[]): string[] {

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { measureAdminScale, scaleNotes, scaleRows } from './bench-admin-scale.js';
 import { measureJobList } from './bench-jobs.js';
 import { measureNewOrderLatency, spread } from './bench-new-order.js';
-import { soakApp, soakBare, soakLines } from './bench-soak.js';
+import { soakApp, soakBare, soakLines, soakRows } from './bench-soak.js';
 import { measureStarts, type StartFigures } from './bench-start.js';
 import { buildAll } from './build.js';
 import { ADMIN_BUDGETS, measureWeights, PARTNER_BUDGETS, spreadOf } from './bundle-weight.js';
@@ -124,6 +124,12 @@ for (const key of ['lightest', 'median', 'heaviest'] as const) {
 }
 rows.push(...scaleRows(scale));
 
+// The compressed hour: it leaves the machine as it found it, but takes a few minutes.
+const soakStarted = Date.now();
+const soaked = await soakApp();
+soaked.push(await soakBare(Date.now() - soakStarted));
+rows.push(...soakRows(soaked));
+
 const header: Row = { what: 'what', measured: 'measured', floor: 'floor', target: 'ratio / target', met: true };
 const widths = (['what', 'measured', 'floor', 'target'] as const).map((k) =>
   Math.max(...[header, ...rows].map((r) => r[k].length)),
@@ -138,10 +144,9 @@ console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));
 for (const note of scaleNotes(scale)) console.log(note);
-
-// The compressed hour last: it leaves the machine as it found it, but takes a few minutes.
-const soakStarted = Date.now();
-const soaked = await soakApp();
-soaked.push(await soakBare(Date.now() - soakStarted));
 console.log('\nmemory over an hour compressed (720 broadcasts, then 720 data changes; the bare page open as long):');
 for (const l of soakLines(soaked)) console.log(l);
+const unmet = rows.filter((r) => !r.met);
+console.log(
+  unmet.length ? `\n${unmet.length} target(s) not met: ${unmet.map((r) => r.what).join('; ')}` : '\nevery target met',
+);
