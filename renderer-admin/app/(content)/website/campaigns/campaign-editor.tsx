@@ -4,13 +4,14 @@
 import { useState } from 'react';
 import { SmartphoneIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, ImageUploadField, isoToIstInput, istInputToIso } from '@shared/net/admin';
+import { api, ImageUploadField, isoToIstInput, istInputToIso } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/sheet';
+import { useAction } from '../../../../kit/action';
 import { useFormSave } from '../../../../kit/form-save';
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { CampaignBlockEditor } from '../../../../content/campaigns/block-editor';
@@ -128,15 +129,14 @@ export function CampaignEditor({
     });
   }
 
+  const previewLink = useAction({ failed: 'Could not create a preview link' });
   async function copyPreviewLink() {
     if (!campaign) return;
-    try {
+    await previewLink.run(async () => {
       const link = await campaignsApi(api).previewLink(campaign.id);
       await navigator.clipboard.writeText(link);
       toast.success('Preview link copied. Open it on a phone with the app installed (valid 30 minutes).');
-    } catch (error) {
-      toast.error(errorText(error, 'Could not create a preview link'));
-    }
+    });
   }
 
   const needed = requiredAppVersion(form.layout_type, s);
