@@ -3,9 +3,7 @@ import {
   applyFestivalPreset,
   applyVersionGate,
   blockItemLimits,
-  campaignBackground,
   campaignFigures,
-  campaignPreviewImage,
   isVersionAtLeast,
   newCampaignDefaults,
   requiredAppVersion,
@@ -15,7 +13,7 @@ import {
   type Campaign,
   type CampaignBlock,
 } from './campaign-model';
-import { cssImageUrl } from './drawing';
+import { campaignBackground, campaignPreviewImage, cssImageUrl } from './drawing';
 import { isSafeLinkTarget } from '@shared/rules/links';
 import { lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
 

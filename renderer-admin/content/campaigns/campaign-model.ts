@@ -1,6 +1,6 @@
 // The campaign record as the editor holds it, its defaults, the app-version gate and the form steps
 // that keep it in step. Pure functions only: the page, the help panel and the dashboard load them.
-import { campaignPreviewImage as previewImageOf } from './drawing';
+// What a campaign puts into CSS is `drawing.ts`'s, which reads the model, never the other way.
 import {
   blocksLayoutAppVersion,
   extraBlocksAppVersion,
@@ -265,6 +265,3 @@ export function campaignFigures(items: readonly Campaign[], liveForGuests: strin
     ctr: impressions > 0 ? Math.round((clicks / impressions) * 1000) / 10 : 0,
   };
 }
-
-export const campaignPreviewImage = previewImageOf;
-export { campaignBackground } from './drawing';
