@@ -15,7 +15,8 @@ import {
 } from './campaign-model';
 import { campaignBackground, campaignPreviewImage, cssImageUrl } from './drawing';
 import { isSafeLinkTarget } from '@shared/rules/links';
-import { lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
+import { lottieRefusal, LOTTIE_TEXTS } from '@shared/rules/lottie';
+import { unsafeLinkRefusal } from './links';
 
 const block = (over: Partial<CampaignBlock> = {}): CampaignBlock => ({
   id: 'b1',

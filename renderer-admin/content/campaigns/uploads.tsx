@@ -10,7 +10,7 @@ import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { NativeSelect } from './controls';
 import { safeImageSrc } from './drawing';
-import { LOTTIE_TEXTS, lottieRefusal } from './links';
+import { LOTTIE_TEXTS, lottieRefusal } from '@shared/rules/lottie';
 import type { CampaignTemplateSettings } from './campaign-model';
 import { particleMotions, type ParticleMotion } from './vocabulary';
 

@@ -11,7 +11,7 @@ import { Input, plainFieldClasses } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { websiteApi } from '../../../../content/website/api';
 import type { FooterGroup, NavItem } from '../../../../content/website/records';
-import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
+import { isAllowedLink, LINK_RULE } from '@shared/rules/links';
 import { useAction } from '../../../../kit/action';
 
 const client = websiteApi(api);
