@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedLink, isHttpsAddress } from './links';
+import { isAllowedLink, isHttpsAddress, isSafeLinkTarget } from './links';
 
 describe('the website link rule, held for the forms and the server', () => {
   it.each([
@@ -27,4 +27,18 @@ describe('the website link rule, held for the forms and the server', () => {
     ['https://user:pw@quorvane.in', false],
     ['https://quorvane.in/a b', false],
   ])('%j is an https address: %s', (href, https) => expect(isHttpsAddress(href)).toBe(https));
+});
+
+describe('a campaign tap link, held for the editor and the server', () => {
+  it.each([
+    ['https://quorvane.in/offers', true],
+    ['/offers/diwali?x=1', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['http://quorvane.in', false],
+    ['//evil.example/x', false],
+    ['/\\evil.example', false],
+  ])('%j safe: %s', (value, safe) => expect(isSafeLinkTarget(value)).toBe(safe));
 });
