@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
-import { isSafeLinkTarget } from '@shared/rules/links';
 import { campaignStatus } from './store.js';
 
 let h: Harness;
@@ -186,17 +185,6 @@ describe('status and guests, compared as instants', () => {
 });
 
 describe('save rules', () => {
-  it.each([
-    ['https link', 'https://quorvane.in/offers', true],
-    ['site path', '/offers/diwali?x=1', true],
-    ['javascript', 'javascript:alert(1)', false],
-    ['data', 'data:text/html,<b>x</b>', false],
-    ['intent', 'intent://scan/#Intent;scheme=zxing;end', false],
-    ['plain http', 'http://quorvane.in', false],
-    ['protocol-relative', '//evil.example/x', false],
-    ['backslash path', '/\\evil.example', false],
-  ])('link target: %s', (_, value, safe) => expect(isSafeLinkTarget(value)).toBe(safe));
-
   const blockOf = (items: unknown[]) => ({
     blocks: [{ id: 'b1', type: 'banners', style: 'scroll', heading: null, items }],
   });

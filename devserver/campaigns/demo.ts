@@ -4,39 +4,16 @@
 import type { Database } from '../db.js';
 import type { CampaignForm } from './rules.js';
 import { insertCampaign } from './store.js';
+import { campaignFormDefaults } from '@shared/rules/campaigns';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 function form(over: Partial<CampaignForm>, startMs: number, days: number): CampaignForm {
-  const start = Math.floor(startMs / HOUR) * HOUR;
   return {
+    ...campaignFormDefaults(Math.floor(startMs / HOUR) * HOUR, days),
     internal_name: 'Campaign',
-    theme_key: '',
     title: 'Festive picks',
-    subtitle: null,
-    banner_image_url: null,
-    background_image_url: null,
-    background: { type: 'gradient', colors: ['#063D2E', '#0E4A2C'], angle: 135 },
-    colors: { text: '#FFFFFF', subtext: '#D7EAD9', accent: '#C6A66B', cta_bg: '#C6A66B', cta_text: '#063D2E' },
-    layout_type: 'banner',
-    template_settings: { align: 'left', height: 190 },
-    featured_product_ids: [],
-    featured_category_ids: [],
-    cta_label: null,
-    cta_redirect_type: 'none',
-    cta_redirect_value: null,
-    font_set_id: null,
-    font_scope: 'section',
-    min_app_version: '1.0.0',
-    show_hero_carousel: true,
-    starts_at: new Date(start).toISOString(),
-    ends_at: new Date(start + days * DAY).toISOString(),
-    priority: 0,
-    target_platforms: [],
-    target_city_ids: [],
-    target_segments: [],
-    target_tags: [],
     ...over,
   };
 }

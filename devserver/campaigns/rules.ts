@@ -1,36 +1,8 @@
 // What a campaign save must hold: the 26 form keys and nothing else, their limits, and the checks
 // that keep links, colours and files safe for the customer apps that draw them.
 import { z } from 'zod';
+import { blockItemLimits } from '@shared/rules/campaigns';
 import { isSafeLinkTarget } from '@shared/rules/links';
-
-export const FORM_KEYS = [
-  'internal_name',
-  'theme_key',
-  'title',
-  'subtitle',
-  'banner_image_url',
-  'background_image_url',
-  'background',
-  'colors',
-  'layout_type',
-  'template_settings',
-  'featured_product_ids',
-  'featured_category_ids',
-  'cta_label',
-  'cta_redirect_type',
-  'cta_redirect_value',
-  'font_set_id',
-  'font_scope',
-  'min_app_version',
-  'show_hero_carousel',
-  'starts_at',
-  'ends_at',
-  'priority',
-  'target_platforms',
-  'target_city_ids',
-  'target_segments',
-  'target_tags',
-] as const;
 
 export const LAYOUTS = ['banner', 'product_carousel', 'category_grid', 'custom_animation', 'blocks'] as const;
 export const EFFECTS = [
@@ -98,14 +70,6 @@ const bannerItem = z.union([
   z.object({ source: z.literal('hero_banner'), hero_banner_id: z.string().max(64) }),
 ]);
 
-export function blockLimits(type: string, style: string): { min: number; max: number } {
-  if (style === 'bento') return { min: 2, max: 5 };
-  if (style === 'bento_wide') return { min: 3, max: 5 };
-  if (type === 'banners') return { min: 1, max: 6 };
-  if (type === 'products') return { min: 2, max: 12 };
-  return { min: 2, max: 8 };
-}
-
 const block = z
   .object({
     id: z.string().regex(/^[a-z0-9]{1,8}$/, 'Must be up to 8 base-36 characters'),
@@ -121,7 +85,7 @@ const block = z
   .superRefine((b, ctx) => {
     const list = b.type === 'banners' ? b.items : b.type === 'products' ? b.product_ids : b.category_ids;
     const key = b.type === 'banners' ? 'items' : b.type === 'products' ? 'product_ids' : 'category_ids';
-    const { min, max } = blockLimits(b.type, b.style);
+    const { min, max } = blockItemLimits(b.type, b.style);
     const n = list?.length ?? 0;
     if (n < min || n > max) ctx.addIssue({ code: 'custom', path: [key], message: `Needs ${min} to ${max} items` });
   });

@@ -2,9 +2,7 @@
 // banner day bounds, and the request bodies.
 import { z } from 'zod';
 
-import { isAllowedLink, LINK_RULE, siteSettingProblem } from '@shared/rules/links';
-
-export { isAllowedLink, LINK_RULE };
+import { HTTPS_RULE, isAllowedLink, isHttpsAddress, LINK_RULE, siteSettingProblem } from '@shared/rules/links';
 
 /** The link as sent, checked on its trimmed text (footer links arrive untrimmed). */
 export const linkText = z.string().refine((s) => isAllowedLink(s.trim()), LINK_RULE);
@@ -78,9 +76,7 @@ const viewAll = z
     z.object({ type: z.literal('product'), value: z.string() }),
     z.object({
       type: z.literal('url'),
-      value: z
-        .string()
-        .refine((s) => s === '' || (/^https:\/\//i.test(s) && isAllowedLink(s)), 'Use an https:// address'),
+      value: z.string().refine((s) => s === '' || isHttpsAddress(s), HTTPS_RULE),
     }),
   ])
   .nullable();
@@ -228,8 +224,8 @@ function checkBanner(b: BannerFields, ctx: z.RefinementCtx): void {
   const value = b.redirect_value?.trim() ?? '';
   if (b.redirect_type !== 'none' && value === '')
     ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: 'Choose a target for this redirect' });
-  if (b.redirect_type === 'url' && value !== '' && !(/^https:\/\//i.test(value) && isAllowedLink(value))) {
-    ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: 'Use an https:// address' });
+  if (b.redirect_type === 'url' && value !== '' && !isHttpsAddress(value)) {
+    ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: HTTPS_RULE });
   }
   if (b.redirect_type === 'screen' && value !== '' && !/^[a-z0-9_-]+$/i.test(value)) {
     ctx.addIssue({ code: 'custom', path: ['redirect_value'], message: 'Use the name of an app screen, e.g. orders' });

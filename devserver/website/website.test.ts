@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { websiteId } from './demo.js';
 import type { HomepageSection } from './homepage.js';
-import { bannerEndDay, bannerInDate, bannerStartDay, isAllowedLink } from './rules.js';
+import { bannerEndDay, bannerInDate, bannerStartDay } from './rules.js';
 
 let h: Harness;
 let sa: Partner;
@@ -19,26 +19,6 @@ const call = (method: string, path: string, body?: object) => sa.api(path, { met
 type Audit = { action: string; entity_type: string; entity_id: string | null };
 const latestAudit = async () =>
   ((await call('GET', '/admin/website/audit-logs?limit=100')).body.data as { items: Audit[] }).items[0];
-
-describe('link rule', () => {
-  it.each([
-    ['/about', true],
-    ['/products/visiting-cards?ref=nav#top', true],
-    ['https://help.quorvane.in/faq', true],
-    ['HTTPS://quorvane.in', true],
-    ['http://quorvane.in', false],
-    ['javascript:alert(1)', false],
-    ['//evil.example', false],
-    ['/\\evil.example', false],
-    ['about', false],
-    ['https://', false],
-    ['https://user:pw@quorvane.in', false],
-    [' /about', false],
-    ['/ab out', false],
-    ['data:text/html,hi', false],
-    ['', false],
-  ])('%j allowed: %s', (href, allowed) => expect(isAllowedLink(href)).toBe(allowed));
-});
 
 describe('banner day bounds (UTC)', () => {
   it.each([

@@ -1,9 +1,8 @@
 'use client';
 // The blocks of a campaign (and on the blocks layout its animations), each change handed back as
 // the settings keys to merge; the editor runs the version gate after it.
-import { useEffect, useState } from 'react';
 import { ArrowDownIcon, ArrowUpIcon, PlusIcon, Trash2Icon } from 'lucide-react';
-import { api, ImageUploadField } from '@shared/net/admin';
+import { api, ImageUploadField, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { FormField } from '@shared/ui/form-field';
@@ -169,20 +168,10 @@ export function CampaignBlockEditor({
   categories: readonly CategoryRef[];
   blocksOnly?: boolean;
 }) {
-  const [banners, setBanners] = useState<BannerRef[] | null>(null);
-  const [bannersFailed, setBannersFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    campaignsApi(api)
-      .banners()
-      .then(
-        (items) => live && setBanners(items),
-        () => live && setBannersFailed(true),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The hero banners a block may point to; only super admins may read them, so a failure says so.
+  const bannerList = useLiveQuery({ load: () => campaignsApi(api).banners() });
+  const banners: BannerRef[] | null = bannerList.data ?? null;
+  const bannersFailed = bannerList.error !== null;
 
   const blocks = blocksOf(settings);
   const effects = Array.isArray(settings.effects) ? (settings.effects as string[]) : [];

@@ -3,9 +3,7 @@ import {
   applyFestivalPreset,
   applyVersionGate,
   blockItemLimits,
-  campaignBackground,
   campaignFigures,
-  campaignPreviewImage,
   isVersionAtLeast,
   newCampaignDefaults,
   requiredAppVersion,
@@ -15,9 +13,8 @@ import {
   type Campaign,
   type CampaignBlock,
 } from './campaign-model';
-import { cssImageUrl } from './drawing';
-import { isSafeLinkTarget } from '@shared/rules/links';
-import { lottieRefusal, LOTTIE_TEXTS, unsafeLinkRefusal } from './links';
+import { campaignBackground, campaignPreviewImage, cssImageUrl } from './drawing';
+import { unsafeLinkRefusal } from './links';
 
 const block = (over: Partial<CampaignBlock> = {}): CampaignBlock => ({
   id: 'b1',
@@ -213,17 +210,6 @@ describe('drawing', () => {
 });
 
 describe('what reaches the apps', () => {
-  it.each([
-    ['https://quorvane.in/x', true],
-    ['/offers', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['intent://x#Intent;end', false],
-    ['//evil.example', false],
-    ['http://quorvane.in', false],
-  ])('link %j safe: %s', (value, safe) => expect(isSafeLinkTarget(value)).toBe(safe));
-
   const banner = (redirect_type: 'url' | 'screen', redirect_value: string | null) =>
     ({
       source: 'upload',
@@ -270,19 +256,4 @@ describe('what reaches the apps', () => {
     else
       expect(refusal).toEqual({ field, text: `${where}: use an https:// link or a path on the site starting with /` });
   });
-
-  const lottie = (over: object) => JSON.stringify({ v: '5.7.0', w: 100, h: 100, op: 60, layers: [], ...over });
-  it.each([
-    ['a plain animation', lottie({}), null],
-    ['no op', JSON.stringify({ w: 1, h: 1, layers: [] }), LOTTIE_TEXTS.invalid],
-    ['not JSON', '{', LOTTIE_TEXTS.invalid],
-    ['an expression', lottie({ layers: [{ ks: { o: { a: 0, k: 100, x: 'eval("x")' } } }] }), LOTTIE_TEXTS.expressions],
-    [
-      'a linked image',
-      lottie({ assets: [{ id: 'i', p: 'https://evil.example/a.png', u: '' }] }),
-      LOTTIE_TEXTS.external,
-    ],
-    ['an embedded image', lottie({ assets: [{ id: 'i', p: 'data:image/png;base64,AAAA', e: 1 }] }), null],
-    ['a precomposition asset', lottie({ assets: [{ id: 'c', layers: [] }] }), null],
-  ])('Lottie: %s', (_, text, refusal) => expect(lottieRefusal(text)).toBe(refusal));
 });

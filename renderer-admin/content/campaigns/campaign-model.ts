@@ -1,6 +1,7 @@
 // The campaign record as the editor holds it, its defaults, the app-version gate and the form steps
 // that keep it in step. Pure functions only: the page, the help panel and the dashboard load them.
-import { campaignPreviewImage as previewImageOf } from './drawing';
+// What a campaign puts into CSS is `drawing.ts`'s, which reads the model, never the other way.
+import { blockItemLimits, CAMPAIGN_FORM_KEYS, campaignFormDefaults } from '@shared/rules/campaigns';
 import {
   blocksLayoutAppVersion,
   extraBlocksAppVersion,
@@ -84,68 +85,14 @@ export interface Campaign extends CampaignForm {
   font_set_name?: string;
 }
 
-export const FORM_KEYS = [
-  'internal_name',
-  'theme_key',
-  'title',
-  'subtitle',
-  'banner_image_url',
-  'background_image_url',
-  'background',
-  'colors',
-  'layout_type',
-  'template_settings',
-  'featured_product_ids',
-  'featured_category_ids',
-  'cta_label',
-  'cta_redirect_type',
-  'cta_redirect_value',
-  'font_set_id',
-  'font_scope',
-  'min_app_version',
-  'show_hero_carousel',
-  'starts_at',
-  'ends_at',
-  'priority',
-  'target_platforms',
-  'target_city_ids',
-  'target_segments',
-  'target_tags',
-] as const satisfies readonly (keyof CampaignForm)[];
+/** The 26 keys a save sends, in their order. */
+export const FORM_KEYS = CAMPAIGN_FORM_KEYS satisfies readonly (keyof CampaignForm)[];
 
 const HOUR = 3_600_000;
 
 /** A new campaign starts at the top of the UTC hour a day from now and runs seven days. */
 export function newCampaignDefaults(nowMs: number = Date.now()): CampaignForm {
-  const start = Math.floor((nowMs + 24 * HOUR) / HOUR) * HOUR;
-  return {
-    internal_name: '',
-    theme_key: '',
-    title: '',
-    subtitle: null,
-    banner_image_url: null,
-    background_image_url: null,
-    background: { type: 'gradient', colors: ['#063D2E', '#0E4A2C'], angle: 135 },
-    colors: { text: '#FFFFFF', subtext: '#D7EAD9', accent: '#C6A66B', cta_bg: '#C6A66B', cta_text: '#063D2E' },
-    layout_type: 'banner',
-    template_settings: structuredClone({ ...layoutDefaults.banner }),
-    featured_product_ids: [],
-    featured_category_ids: [],
-    cta_label: null,
-    cta_redirect_type: 'none',
-    cta_redirect_value: null,
-    font_set_id: null,
-    font_scope: 'section',
-    min_app_version: '1.0.0',
-    show_hero_carousel: true,
-    starts_at: new Date(start).toISOString(),
-    ends_at: new Date(start + 7 * 24 * HOUR).toISOString(),
-    priority: 0,
-    target_platforms: [],
-    target_city_ids: [],
-    target_segments: [],
-    target_tags: [],
-  };
+  return campaignFormDefaults(Math.floor((nowMs + 24 * HOUR) / HOUR) * HOUR);
 }
 
 /** The 26 form keys of a stored campaign, defaults where it has null or nothing; other keys dropped. */
@@ -160,13 +107,7 @@ export function withCampaignDefaults(campaign: object, nowMs: number = Date.now(
   return out as unknown as CampaignForm;
 }
 
-export function blockItemLimits(type: BlockType, style: BlockStyle): { min: number; max: number } {
-  if (style === 'bento') return { min: 2, max: 5 };
-  if (style === 'bento_wide') return { min: 3, max: 5 };
-  if (type === 'banners') return { min: 1, max: 6 };
-  if (type === 'products') return { min: 2, max: 12 };
-  return { min: 2, max: 8 };
-}
+export { blockItemLimits };
 
 const NEWER_EFFECTS = new Set(['holi', 'kites', 'snow', 'stars', 'lanterns', 'balloons', 'custom']);
 const NEWER_STYLES = new Set(['bento_wide', 'grid', 'slider']);
@@ -265,6 +206,3 @@ export function campaignFigures(items: readonly Campaign[], liveForGuests: strin
     ctr: impressions > 0 ? Math.round((clicks / impressions) * 1000) / 10 : 0,
   };
 }
-
-export const campaignPreviewImage = previewImageOf;
-export { campaignBackground } from './drawing';

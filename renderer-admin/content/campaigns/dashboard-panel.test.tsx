@@ -5,7 +5,11 @@ import { DashboardCampaignsPanel } from './dashboard-panel';
 import { newCampaignDefaults } from './campaign-model';
 
 const server = vi.hoisted(() => ({ answer: null as unknown }));
-vi.mock('@shared/net/admin', () => ({
+vi.mock('@shared/net/admin', async () => ({
+  useLiveQuery: (await import('@shared/net/live-query')).createUseLiveQuery({
+    subscribeLiveEvents: () => () => {},
+    onLiveResync: () => () => {},
+  }),
   api: { get: async () => (server.answer instanceof Error ? Promise.reject(server.answer) : server.answer) },
   apiPath: (s: TemplateStringsArray) => s.join(''),
   formatIst: (iso: string) => iso,

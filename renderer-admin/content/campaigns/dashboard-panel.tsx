@@ -1,14 +1,12 @@
 'use client';
 // The dashboard's campaigns panel: what guests see now and which campaign starts next, with a link
 // to the campaigns page. A failed load hides the panel.
-import { useEffect, useState } from 'react';
 import Link from 'next/link';
 import { CalendarHeartIcon } from 'lucide-react';
-import { api, formatIst } from '@shared/net/admin';
+import { api, formatIst, useLiveQuery } from '@shared/net/admin';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { campaignsApi } from './api';
 import { campaignFigures, type Campaign } from './campaign-model';
-import type { CampaignList } from './records';
 import { CampaignThumbnail } from './thumbnail';
 
 export function DashboardCampaignTile({
@@ -45,21 +43,11 @@ export function DashboardCampaignTile({
 }
 
 export function DashboardCampaignsPanel() {
-  const [state, setState] = useState<{ list: CampaignList | null; failed: boolean }>({ list: null, failed: false });
-  useEffect(() => {
-    let live = true;
-    campaignsApi(api)
-      .list()
-      .then(
-        (list) => live && setState({ list, failed: false }),
-        () => live && setState({ list: null, failed: true }),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (state.failed) return null;
-  const figures = state.list ? campaignFigures(state.list.items, state.list.live_for_guests) : null;
+  // Loaded once: the panel follows neither live events nor a reconnect, and a failure hides it.
+  const query = useLiveQuery({ load: () => campaignsApi(api).list(), reloadOnResync: false });
+  if (query.error !== null) return null;
+  const list = query.data;
+  const figures = list ? campaignFigures(list.items, list.live_for_guests) : null;
   return (
     <section aria-label="Festival campaigns">
       <Card>

@@ -1,7 +1,7 @@
 // What a campaign's drawings put into CSS: its background and its picture. Only well-formed colours
 // and quoted http(s) image addresses get through, so a stored text cannot inject style.
 import { cssColour, isHexColour } from './colour';
-import type { CampaignBlock, CampaignForm } from './campaign-model';
+import { blocksOf, type CampaignForm } from './campaign-model';
 
 export const DEFAULT_BACKGROUND = '#063D2E';
 
@@ -41,10 +41,7 @@ export function campaignPreviewImage(
   campaign: Pick<CampaignForm, 'banner_image_url' | 'background_image_url' | 'template_settings'>,
 ): string | null {
   if (campaign.banner_image_url) return campaign.banner_image_url;
-  const blocks = Array.isArray(campaign.template_settings?.blocks)
-    ? (campaign.template_settings.blocks as CampaignBlock[])
-    : [];
-  for (const block of blocks) {
+  for (const block of campaign.template_settings ? blocksOf(campaign.template_settings) : []) {
     if (block?.type !== 'banners') continue;
     const item = (block.items ?? []).find((i) => i.source === 'upload' && i.image_url !== '');
     if (item && item.source === 'upload') return item.image_url;

@@ -1,4 +1,4 @@
-// Checks of what staff hand to the customer apps: tap links and Lottie animation files.
+// The check of the campaign's tap links before a save (the Lottie file's is `@shared/rules/lottie`).
 import { isSafeLinkTarget } from '@shared/rules/links';
 import { blocksOf, type CampaignForm } from './campaign-model';
 
@@ -21,52 +21,6 @@ export function unsafeLinkRefusal(
         };
       }
     }
-  }
-  return null;
-}
-
-export const LOTTIE_TEXTS = {
-  tooBig: 'Lottie files must be under 2 MB',
-  invalid: 'That file is not valid Lottie JSON',
-  expressions: 'Lottie files with expressions can’t be used',
-  external: 'Lottie files must carry their images inside (no linked files)',
-} as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function hasExpression(node: unknown): boolean {
-  if (Array.isArray(node)) return node.some(hasExpression);
-  if (!isRecord(node)) return false;
-  // An animated property's script sits in `x`; an expression-driven effect names itself by `ty` "ex" in layers' `ef`.
-  if (typeof node.x === 'string' && node.x.trim() !== '') return true;
-  return Object.values(node).some(hasExpression);
-}
-
-/** Why a Lottie file is refused, or null when it may be uploaded: its shape, no scripts, no linked assets. */
-export function lottieRefusal(text: string): string | null {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(text);
-  } catch {
-    return LOTTIE_TEXTS.invalid;
-  }
-  if (
-    !isRecord(doc) ||
-    !Array.isArray(doc.layers) ||
-    typeof doc.w !== 'number' ||
-    typeof doc.h !== 'number' ||
-    typeof doc.op !== 'number'
-  ) {
-    return LOTTIE_TEXTS.invalid;
-  }
-  if (hasExpression(doc)) return LOTTIE_TEXTS.expressions;
-  const assets = Array.isArray(doc.assets) ? doc.assets : [];
-  for (const asset of assets) {
-    if (!isRecord(asset) || asset.p === undefined) continue;
-    // Embedded images are data URIs flagged e = 1; anything else is fetched from elsewhere.
-    const embedded =
-      asset.e === 1 && typeof asset.p === 'string' && /^data:image\/(png|jpe?g|webp|gif);base64,/i.test(asset.p);
-    if (!embedded) return LOTTIE_TEXTS.external;
   }
   return null;
 }

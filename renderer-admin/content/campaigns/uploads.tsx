@@ -1,15 +1,16 @@
 'use client';
 // The campaign's own files: particle images (checked for weight after conversion) and a Lottie
 // animation (checked before upload: its shape, no expressions, no linked assets).
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Loader2Icon, PlusIcon, XIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, uploadFile } from '@shared/net/admin';
+import { uploadFile } from '@shared/net/admin';
+import { useAction } from '../../kit/action';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { NativeSelect } from '../../kit/select-field';
 import { safeImageSrc } from './drawing';
-import { LOTTIE_TEXTS, lottieRefusal } from './links';
+import { LOTTIE_TEXTS, lottieRefusal } from '@shared/rules/lottie';
 import type { CampaignTemplateSettings } from './campaign-model';
 import { particleMotions, type ParticleMotion } from './vocabulary';
 
@@ -34,14 +35,14 @@ export function CustomParticlesField({
 }) {
   const images = Array.isArray(settings.custom_particles) ? (settings.custom_particles as string[]) : [];
   const chooser = useRef<HTMLInputElement>(null);
-  const [uploading, setUploading] = useState(false);
+  const sending = useAction({ failed: 'Upload failed' });
+  const uploading = sending.busy;
 
   async function onChosen(input: HTMLInputElement) {
     const file = input.files?.[0];
     if (!file) return;
     const before = images;
-    setUploading(true);
-    try {
+    await sending.run(async () => {
       if (file.size > TWO_MB) {
         toast.error('Pick an image under 2 MB');
         return;
@@ -54,12 +55,8 @@ export function CustomParticlesField({
         return;
       }
       onChange({ custom_particles: [...before, url].slice(0, 3) });
-    } catch (error) {
-      toast.error(errorText(error, 'Upload failed'));
-    } finally {
-      setUploading(false);
-      input.value = '';
-    }
+    });
+    input.value = '';
   }
 
   return (
@@ -166,13 +163,13 @@ export function LottieField({
   hint: string;
 }) {
   const chooser = useRef<HTMLInputElement>(null);
-  const [uploading, setUploading] = useState(false);
+  const sending = useAction({ failed: 'Upload failed' });
+  const uploading = sending.busy;
 
   async function onChosen(input: HTMLInputElement) {
     const file = input.files?.[0];
     if (!file) return;
-    setUploading(true);
-    try {
+    await sending.run(async () => {
       if (file.size > TWO_MB) {
         toast.error(LOTTIE_TEXTS.tooBig);
         return;
@@ -184,12 +181,8 @@ export function LottieField({
         return;
       }
       onChange(await uploadFile(new File([text], file.name, { type: 'application/json' }), 'file', 'campaigns'));
-    } catch (error) {
-      toast.error(errorText(error, 'Upload failed'));
-    } finally {
-      setUploading(false);
-      input.value = '';
-    }
+    });
+    input.value = '';
   }
 
   return (

@@ -1,6 +1,8 @@
 // The campaign vocabulary the screens offer: layouts, block styles, effects, motions, audiences,
 // festival presets and the per-layout defaults, with the app versions they need.
-export type LayoutType = 'banner' | 'product_carousel' | 'category_grid' | 'custom_animation' | 'blocks';
+import type { CampaignLayout } from '@shared/rules/campaigns';
+
+export type LayoutType = CampaignLayout;
 export type TapType = 'none' | 'category' | 'product' | 'screen' | 'url';
 export type BlockType = 'banners' | 'products' | 'categories';
 export type BlockStyle = 'scroll' | 'slider' | 'bento' | 'bento_wide' | 'grid';
@@ -222,22 +224,5 @@ export const festivalPresets: readonly FestivalPreset[] = [
   ),
 ];
 
-const animationDefaults = {
-  density: 'medium',
-  effect_colors: [],
-  lottie_url: null,
-  loop: true,
-  custom_particles: [],
-  custom_motion: 'fall',
-  custom_size: 'md',
-  custom_spin: true,
-};
-
-/** Each layout's own settings as a new campaign (or a layout switch) starts them; copy before use. */
-export const layoutDefaults: Readonly<Record<LayoutType, Readonly<Record<string, unknown>>>> = {
-  banner: { align: 'left', height: 190 },
-  product_carousel: { limit: 8 },
-  category_grid: { columns: 3 },
-  custom_animation: { effect: 'diyas', ...animationDefaults },
-  blocks: { effects: [], ...animationDefaults, blocks: [] },
-};
+/** Each layout's own settings, held once with the server. */
+export { layoutDefaults } from '@shared/rules/campaigns';

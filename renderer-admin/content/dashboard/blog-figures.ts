@@ -3,7 +3,8 @@
 // together for a super admin, again whenever the token's claims change; late answers are dropped.
 import { useEffect, useState } from 'react';
 import { z } from 'zod';
-import { api, errorText, getAdminClaims, onAdminAuthChange } from '@shared/net/admin';
+import { api, getAdminClaims, onAdminAuthChange, useLiveQuery } from '@shared/net/admin';
+import { useKeptData } from '../../kit/kept-data';
 
 const count = z.number().optional().catch(undefined);
 const analyticsSchema = z.object({
@@ -51,29 +52,24 @@ export async function loadBlogFigures(): Promise<Omit<BlogFigures, 'error'>> {
   };
 }
 
+/** Raised on every `admin-auth-change`: the claims may have changed, so the figures load again. */
+function useAuthRound(): number {
+  const [round, setRound] = useState(0);
+  useEffect(() => onAdminAuthChange(() => setRound((r) => r + 1)), []);
+  return round;
+}
+
 export function useBlogFigures(): BlogFigures {
-  const [figures, setFigures] = useState<BlogFigures>(NO_BLOG_FIGURES);
-  useEffect(() => {
-    let round = 0;
-    const load = () => {
-      const mine = ++round;
-      if (getAdminClaims()?.role !== 'super_admin') return;
-      loadBlogFigures().then(
-        (loaded) => {
-          if (mine === round) setFigures({ ...loaded, error: null });
-        },
-        (error: unknown) => {
-          if (mine === round)
-            setFigures((held) => ({ ...held, error: errorText(error, 'Could not load blog analytics.') }));
-        },
-      );
-    };
-    load();
-    const stop = onAdminAuthChange(load);
-    return () => {
-      round += 1;
-      stop();
-    };
-  }, []);
-  return figures;
+  const round = useAuthRound();
+  const superAdmin = getAdminClaims()?.role === 'super_admin';
+  // A new round drops the answers still on their way for the one before.
+  const query = useLiveQuery({
+    key: superAdmin ? `round-${round}` : null,
+    load: loadBlogFigures,
+    fallback: 'Could not load blog analytics.',
+    reloadOnResync: false,
+  });
+  // A failed load, or one under way for new claims, keeps the figures shown before.
+  const held = useKeptData(query.data);
+  return { ...NO_BLOG_FIGURES, ...held, error: query.error };
 }

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bannerBody, bannerTitleLines, bannerTitleText, bannerToForm, emptyBannerForm } from './banners';
 import { settingsForSave, scheduleNote, startingSettings } from './homepage';
-import { isAllowedLink, moveEntry, orderBody } from './rules';
-
-describe('link rule (the same table the server holds)', () => {
-  it.each([
-    ['/about', true],
-    ['/products/visiting-cards?ref=nav#top', true],
-    ['https://help.quorvane.in/faq', true],
-    ['http://quorvane.in', false],
-    ['javascript:alert(1)', false],
-    ['//evil.example', false],
-    ['/\\evil.example', false],
-    ['about', false],
-    ['https://', false],
-    ['/ab out', false],
-    ['', false],
-  ])('%j allowed: %s', (href, allowed) => expect(isAllowedLink(href)).toBe(allowed));
-});
+import { moveEntry, orderBody } from './rules';
 
 describe('section ordering', () => {
   const list = ['a', 'b', 'c', 'd'];

@@ -1,7 +1,5 @@
-// Rules the content screens share: the link rule the server also holds, list moves and the words
-// each screen shows for counts.
-
-export { isAllowedLink, LINK_RULE } from '@shared/rules/links';
+// What the content screens share: list moves and the words each screen shows for counts. The link
+// rules they check are `@shared/rules/links`, which the server holds too.
 
 /** The list with the entry at `from` taken out and put in at `to`; the same list when they match. */
 export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {

@@ -3,7 +3,7 @@
 // time it opens, so it always starts empty; while busy it cannot be closed.
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
+import { useAction } from '../../../kit/action';
 import { Button } from '@shared/ui/button';
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
@@ -30,7 +30,8 @@ export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded
   const [notes, setNotes] = useState('');
   const [mandatory, setMandatory] = useState(false);
   const [file, setFile] = useState<File | null>(null);
-  const [busy, setBusy] = useState(false);
+  const sending = useAction({ failed: 'Upload failed' });
+  const busy = sending.busy;
   const [progress, setProgress] = useState<number | null>(null);
   const picker = useRef<HTMLInputElement>(null);
 
@@ -40,18 +41,13 @@ export function NewReleaseDialog({ platform, currentVersion, onClose, onUploaded
       toast.error(problem ?? `Choose the .${platform.extension} installer`);
       return;
     }
-    setBusy(true);
-    try {
+    const done = await sending.run(async () => {
       await uploadRelease(platform, { version, minVersion, notes, mandatory }, file, setProgress);
       toast.success(`Version ${version} uploaded as a draft. Publish it when ready.`);
       onUploaded();
       onClose();
-    } catch (error) {
-      toast.error(errorText(error, 'Upload failed'));
-      setProgress(null);
-    } finally {
-      setBusy(false);
-    }
+    });
+    if (!done) setProgress(null);
   }
 
   const arch = platform.id === 'windows-x64' ? 'x64' : 'ia32';

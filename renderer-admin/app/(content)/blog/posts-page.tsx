@@ -5,13 +5,14 @@ import Link from 'next/link';
 import { PlusIcon, SearchIcon, SparklesIcon } from 'lucide-react';
 import { blogPostLink, getAdminClaims } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
-import { Card, CardContent } from '@shared/ui/card';
+import { Card } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { ListTable, type ListColumn } from '../../../kit/list-table';
 import { useKeptData } from '../../../kit/kept-data';
-import { ListLoadFailed, listFailure } from '@shared/ui/list-load-failed';
+import { listFailure } from '@shared/ui/list-load-failed';
 import { blogStatusLabels, type BlogPostStatus } from '../../../content/blog/records';
 import { BlogStatusBadge } from '../../../content/blog/status-badge';
 import { usePosts } from './use-posts';
@@ -22,6 +23,15 @@ const CHIPS: { status: BlogPostStatus | ''; label: string }[] = [
     status: s,
     label: blogStatusLabels[s].label,
   })),
+];
+
+const COLUMNS: readonly ListColumn[] = [
+  { label: 'Title' },
+  { label: 'Status' },
+  { label: 'Category' },
+  { label: 'Views', className: 'text-right' },
+  { label: 'Read', className: 'text-right' },
+  { label: 'Updated' },
 ];
 
 export const updatedDay = (iso: string) => {
@@ -103,65 +113,50 @@ function PostsList() {
           </Button>
         </form>
       </div>
-      {posts.loading ? (
-        <p className="text-sm text-muted-foreground">Loading…</p>
-      ) : rows.length === 0 ? (
-        <Card>
-          <CardContent className="py-10 text-center text-sm text-muted-foreground">
-            {failed ? <ListLoadFailed {...failed} /> : 'No posts here yet.'}
-          </CardContent>
-        </Card>
-      ) : (
-        <Card className="py-0">
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Title</TableHead>
-                <TableHead>Status</TableHead>
-                <TableHead>Category</TableHead>
-                <TableHead className="text-right">Views</TableHead>
-                <TableHead className="text-right">Read</TableHead>
-                <TableHead>Updated</TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {rows.map((post) => (
-                <TableRow key={post.id} data-testid="blog-post-row">
-                  <TableCell className="max-w-md">
-                    <div className="flex items-center gap-2">
-                      <Link
-                        href={blogPostLink(post.id)}
-                        title={post.title}
-                        className="truncate font-medium hover:underline"
-                      >
-                        {post.title}
-                      </Link>
-                      {post.source === 'ai' ? (
-                        <span className="inline-flex items-center gap-1 rounded-full bg-violet-100 px-2 py-0.5 text-[11px] text-violet-800 dark:bg-violet-500/15 dark:text-violet-300">
-                          <SparklesIcon className="size-3" />
-                          Claude
-                        </span>
-                      ) : null}
-                      {post.is_featured ? (
-                        <span className="rounded-full bg-amber-100 px-2 py-0.5 text-[11px] text-amber-800 dark:bg-amber-500/15 dark:text-amber-300">
-                          Featured
-                        </span>
-                      ) : null}
-                    </div>
-                  </TableCell>
-                  <TableCell>
-                    <BlogStatusBadge status={post.status} />
-                  </TableCell>
-                  <TableCell text>{post.category?.title || '—'}</TableCell>
-                  <TableCell className="text-right tabular-nums">{post.view_count}</TableCell>
-                  <TableCell className="text-right tabular-nums">{post.reading_time_minutes}m</TableCell>
-                  <TableCell>{updatedDay(post.updated_at)}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </Card>
-      )}
+      <Card className="py-0">
+        {/* While a load runs its state row stands in for the rows, which a failure keeps. */}
+        <ListTable
+          columns={COLUMNS}
+          count={posts.loading ? 0 : rows.length}
+          loading={posts.loading}
+          empty="No posts here yet."
+          failed={failed}
+        >
+          {rows.map((post) => (
+            <TableRow key={post.id} data-testid="blog-post-row">
+              <TableCell className="max-w-md">
+                <div className="flex items-center gap-2">
+                  <Link
+                    href={blogPostLink(post.id)}
+                    title={post.title}
+                    className="truncate font-medium hover:underline"
+                  >
+                    {post.title}
+                  </Link>
+                  {post.source === 'ai' ? (
+                    <span className="inline-flex items-center gap-1 rounded-full bg-violet-100 px-2 py-0.5 text-[11px] text-violet-800 dark:bg-violet-500/15 dark:text-violet-300">
+                      <SparklesIcon className="size-3" />
+                      Claude
+                    </span>
+                  ) : null}
+                  {post.is_featured ? (
+                    <span className="rounded-full bg-amber-100 px-2 py-0.5 text-[11px] text-amber-800 dark:bg-amber-500/15 dark:text-amber-300">
+                      Featured
+                    </span>
+                  ) : null}
+                </div>
+              </TableCell>
+              <TableCell>
+                <BlogStatusBadge status={post.status} />
+              </TableCell>
+              <TableCell text>{post.category?.title || '—'}</TableCell>
+              <TableCell className="text-right tabular-nums">{post.view_count}</TableCell>
+              <TableCell className="text-right tabular-nums">{post.reading_time_minutes}m</TableCell>
+              <TableCell>{updatedDay(post.updated_at)}</TableCell>
+            </TableRow>
+          ))}
+        </ListTable>
+      </Card>
     </div>
   );
 }

@@ -30,7 +30,6 @@ export interface BlogPostEditorProps {
 
 export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEditorProps) {
   const state = usePostEditor(postId, initialTitle);
-  const [confirmDelete, setConfirmDelete] = useState(false);
   const [briefOpen, setBriefOpen] = useState(false);
   if (state.loading) return <EditorPlaceholder />;
   const { form, change, loaded, lookups } = state;
@@ -148,7 +147,7 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
             publicUrl={publicUrl}
             onSave={() => void state.save()}
             onTransition={state.transition}
-            onDelete={() => setConfirmDelete(true)}
+            onDelete={() => postId !== null && state.deletion.ask(postId)}
           />
           <Card>
             <CardHeader>
@@ -188,13 +187,10 @@ export function BlogPostEditor({ postId = null, initialTitle = '' }: BlogPostEdi
         styleSuffix={lookups.styleSuffix}
       />
       <ConfirmDialog
-        open={confirmDelete}
-        onOpenChange={(open) => !state.deleting && setConfirmDelete(open)}
+        {...state.deletion.dialog}
         title="Delete this post?"
         description="The article, its tags and its view history are removed permanently. This cannot be undone."
         confirmLabel="Delete post"
-        loading={state.deleting}
-        onConfirm={() => void state.remove().then((done) => !done && setConfirmDelete(false))}
       />
     </div>
   );

@@ -12,7 +12,10 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@shared/net/admin', async () => {
   const routes = await import('@shared/net/routes');
   const errors = await import('@shared/net/errors');
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
+  const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
   return {
+    useLiveQuery: createUseLiveQuery(quiet),
     ...routes,
     errorText: errors.errorText,
     api: { get: mocks.get, post: mocks.post, patch: mocks.patch, delete: vi.fn() },

@@ -4,9 +4,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { toast } from 'sonner';
-import { api, blogPostLink, errorText } from '@shared/net/admin';
+import { api, blogPostLink, errorText, useLiveQuery } from '@shared/net/admin';
 import { useEditorContent } from '@shared/ui/rich-text/use-editor-content';
 import { useRichTextEditor } from '@shared/ui/rich-text/use-rich-text-editor';
+import { useAction } from '../../../kit/action';
+import { useConfirmAction } from '../../../kit/confirm-action';
 import { blogApi, type BlogTransitionAction } from '../api';
 import { itemsOf, productOptionSchema, type BlogPost, type Category, type ProductOption } from '../records';
 import { emptyForm, formOf, saveBody, type BlogPostForm } from './form';
@@ -26,33 +28,20 @@ export interface Lookups {
   styleSuffix: string;
 }
 
+/** Each lookup loads on its own; a failure leaves it empty. */
 function useLookups(): Lookups {
-  const [lookups, setLookups] = useState<Lookups>({ categories: [], tagNames: [], products: [], styleSuffix: '' });
-  useEffect(() => {
-    let live = true;
-    const set = (patch: Partial<Lookups>) => live && setLookups((l) => ({ ...l, ...patch }));
-    // Each load on its own; a failure leaves its lookup empty.
-    blogApi.listCategories().then(
-      (categories) => set({ categories }),
-      () => {},
-    );
-    blogApi.listTags().then(
-      (tags) => set({ tagNames: tags.map((t) => t.name) }),
-      () => {},
-    );
-    api.get('/admin/products').then(
-      (answer) => set({ products: itemsOf(answer, productOptionSchema) }),
-      () => {},
-    );
-    blogApi.prompt().then(
-      (p) => set({ styleSuffix: p.image_style_suffix }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return lookups;
+  const categories = useLiveQuery({ load: () => blogApi.listCategories() });
+  const tags = useLiveQuery({ load: () => blogApi.listTags() });
+  const products = useLiveQuery({
+    load: async () => itemsOf(await api.get('/admin/products'), productOptionSchema),
+  });
+  const prompt = useLiveQuery({ load: () => blogApi.prompt() });
+  return {
+    categories: categories.data ?? [],
+    tagNames: (tags.data ?? []).map((t) => t.name),
+    products: products.data ?? [],
+    styleSuffix: prompt.data?.image_style_suffix ?? '',
+  };
 }
 
 export function usePostEditor(postId: string | null, initialTitle = '') {
@@ -61,10 +50,8 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
   const [loaded, setLoaded] = useState<BlogPost | null>(null);
   const [body, setBody] = useState<string | null>(postId === null ? '' : null);
   const [dirty, setDirty] = useState(false);
-  const [loading, setLoading] = useState(postId !== null);
-  const [saving, setSaving] = useState(false);
-  const [running, setRunning] = useState<BlogTransitionAction | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const saving = useAction({ failed: 'Save failed' });
+  const transitions = useAction({ failed: 'Could not change the status' });
   const lookups = useLookups();
   // One operation at a time, checked synchronously (a second key press lands before a redraw).
   const busy = useRef(false);
@@ -73,28 +60,22 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
   const editor = useRichTextEditor('', '460px', markDirty, 'Write the article…');
   const bodyLoaded = useEditorContent(editor, body, postId ?? 'new');
 
-  useEffect(() => {
-    if (postId === null) return;
-    let live = true;
-    blogApi.getPost(postId).then(
-      (post) => {
-        if (!live) return;
-        setLoaded(post);
-        setForm(formOf(post));
-        setBody(post.content_html);
-        setDirty(false);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        toast.error(errorText(error, 'Failed to load post'));
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [postId]);
+  // The post is loaded once per id: a reload would overwrite what is being typed.
+  const post = useLiveQuery({
+    key: postId,
+    load: (id) => blogApi.getPost(id),
+    fallback: 'Failed to load post',
+    onError: (text) => toast.error(text),
+    onData: (answer) => {
+      setLoaded(answer);
+      setForm(formOf(answer));
+      setBody(answer.content_html);
+      setDirty(false);
+    },
+    silentReloads: true,
+    reloadOnResync: false,
+  });
+  const loading = post.loading;
 
   const change = useCallback(<K extends keyof BlogPostForm>(key: K, value: BlogPostForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
@@ -108,7 +89,7 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
   );
 
   /** Saves the form; yields the post's id, or null when refused or failed. */
-  const save = useCallback(async (): Promise<string | null> => {
+  const save = async (): Promise<string | null> => {
     if (form.title.trim() === '') {
       toast.error('Title is required');
       return null;
@@ -117,26 +98,23 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
       toast.error('Still loading the article — give it a moment and try again');
       return null;
     }
-    setSaving(true);
-    try {
+    let savedId: string | null = null;
+    await saving.run(async () => {
       const request = saveBody(form, editor?.getHTML() ?? '');
       if (postId !== null) {
         await blogApi.updatePost(postId, request);
         setDirty(false);
         toast.success('Saved');
-        return postId;
+        savedId = postId;
+        return;
       }
       const created = await blogApi.createPost(request);
       toast.success('Post created');
       router.replace(blogPostLink(created.id));
-      return created.id;
-    } catch (error) {
-      toast.error(errorText(error, 'Save failed'));
-      return null;
-    } finally {
-      setSaving(false);
-    }
-  }, [form, postId, bodyLoaded, editor, router]);
+      savedId = created.id;
+    });
+    return savedId;
+  };
 
   const exclusive = useCallback(async <T>(run: () => Promise<T>, idle: T): Promise<T> => {
     if (busy.current) return idle;
@@ -148,60 +126,50 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
     }
   }, []);
 
-  const runSave = useCallback(() => exclusive(save, null), [exclusive, save]);
+  const runSave = () => exclusive(save, null);
 
-  const runTransition = useCallback(
-    (action: BlogTransitionAction, request?: { scheduled_for: string }) =>
-      exclusive(async () => {
-        const id = await save();
-        if (id === null) return false;
-        setRunning(action);
-        try {
-          const answer = await blogApi.transition(id, action, request);
-          setLoaded((post) => (post ? { ...post, ...answer } : post));
-          toast.success(TRANSITION_TOAST[action]);
-          return true;
-        } catch (error) {
-          toast.error(errorText(error, `Could not ${action}`));
-          return false;
-        } finally {
-          setRunning(null);
-        }
-      }, false),
-    [exclusive, save],
-  );
+  const runTransition = (action: BlogTransitionAction, request?: { scheduled_for: string }) =>
+    exclusive(async () => {
+      const id = await save();
+      if (id === null) return false;
+      return transitions.run(async () => {
+        // The fallback names the step that failed.
+        const answer = await blogApi.transition(id, action, request).catch((error: unknown) => {
+          throw new Error(errorText(error, `Could not ${action}`));
+        });
+        setLoaded((current) => (current ? { ...current, ...answer } : current));
+        toast.success(TRANSITION_TOAST[action]);
+      }, action);
+    }, false);
 
-  const runDelete = useCallback(
-    () =>
+  // The confirmation closes on a failure too; after a deletion the page goes back to the list.
+  const deletion = useConfirmAction<string>({
+    run: (id) =>
       exclusive(async () => {
-        if (postId === null) return false;
-        setDeleting(true);
-        try {
-          await blogApi.deletePost(postId);
-          toast.success('Deleted');
-          router.push('/blog');
-          return true;
-        } catch (error) {
-          toast.error(errorText(error, 'Delete failed'));
-          return false;
-        } finally {
-          setDeleting(false);
-        }
-      }, false),
-    [exclusive, postId, router],
-  );
+        await blogApi.deletePost(id);
+        toast.success('Deleted');
+        router.push('/blog');
+      }, undefined),
+    failed: 'Delete failed',
+  });
+
+  // The key handler is added once and always saves with the latest form.
+  const latestSave = useRef(runSave);
+  useEffect(() => {
+    latestSave.current = runSave;
+  });
 
   // Ctrl+S / Cmd+S anywhere in the window saves instead of the platform's own dialog.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 's') {
         event.preventDefault();
-        void runSave();
+        void latestSave.current();
       }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [runSave]);
+  }, []);
 
   return {
     editor,
@@ -210,17 +178,18 @@ export function usePostEditor(postId: string | null, initialTitle = '') {
     loaded,
     dirty,
     loading,
-    saving,
-    running,
-    deleting,
-    busy: saving || running !== null || deleting,
+    saving: saving.busy,
+    running: transitions.busyKey as BlogTransitionAction | null,
+    deleting: deletion.busy,
+    busy: saving.busy || transitions.busy || deletion.busy,
     bodyLoaded,
     missing,
     canPublish: missing.length === 0,
     lookups,
     save: runSave,
     transition: runTransition,
-    remove: runDelete,
+    /** Asks before deleting the post: `ask(postId)`, and the dialog's props. */
+    deletion,
   };
 }
 export type PostEditorState = ReturnType<typeof usePostEditor>;

@@ -1,9 +1,8 @@
 'use client';
 // `BlogAnalyticsPage`: four totals, the daily views of 30 days and the ten most read posts.
-import { useEffect, useState } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
-import { blogPostLink, errorText } from '@shared/net/admin';
+import { blogPostLink, useLiveQuery } from '@shared/net/admin';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
 import { blogApi } from '../../../../content/blog/api';
@@ -16,28 +15,21 @@ interface Figures {
   days: BlogViewsDay[];
 }
 
-function useFigures() {
-  const [state, setState] = useState<{ loading: boolean; figures: Figures | null }>({ loading: true, figures: null });
-  useEffect(() => {
-    let live = true;
-    Promise.all([blogApi.analytics(), blogApi.popular(10), blogApi.timeseries(30)]).then(
-      ([totals, popular, days]) => live && setState({ loading: false, figures: { totals, popular, days } }),
-      (error: unknown) => {
-        if (!live) return;
-        toast.error(errorText(error, 'Failed to load analytics'));
-        setState({ loading: false, figures: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+async function loadFigures(): Promise<Figures> {
+  const [totals, popular, days] = await Promise.all([blogApi.analytics(), blogApi.popular(10), blogApi.timeseries(30)]);
+  return { totals, popular, days };
 }
 
 export function BlogAnalyticsPage() {
-  const { loading, figures } = useFigures();
-  if (loading) return <p className="text-sm text-muted-foreground">Loading…</p>;
+  // No retry and no live reloads: opening the page again loads anew.
+  const query = useLiveQuery({
+    load: loadFigures,
+    fallback: 'Failed to load analytics',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
+  const figures = query.data;
+  if (query.loading) return <p className="text-sm text-muted-foreground">Loading…</p>;
   if (!figures) return <p className="text-sm text-muted-foreground">No analytics available.</p>;
   const { posts, engagement } = figures.totals;
   const stats = [

@@ -1,59 +1,38 @@
 'use client';
 // `BlogTagsPage`: the tags with their post counts, and deletion. Tags are made by saving posts.
-import { useCallback, useEffect, useState } from 'react';
 import Link from 'next/link';
 import { XIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
+import { useLiveQuery } from '@shared/net/admin';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { PageHeader } from '@shared/ui/page-header';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import { blogApi } from '../../../../content/blog/api';
 import { tagPostCount, type BlogTag } from '../../../../content/blog/records';
 
 export function BlogTagsPage() {
-  const [tags, setTags] = useState<BlogTag[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [chosen, setChosen] = useState<BlogTag | null>(null);
-  const [deleting, setDeleting] = useState(false);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      setTags(await blogApi.listTags());
-      setLoadError(null);
-    } catch (error) {
-      const text = errorText(error, 'Failed to load tags');
-      setLoadError(text);
-      toast.error(text);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-  useEffect(() => {
-    // The first load of the page; later ones follow a deletion.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const remove = async () => {
-    if (!chosen) return;
-    setDeleting(true);
-    try {
-      await blogApi.deleteTag(chosen.id);
+  const query = useLiveQuery({
+    load: () => blogApi.listTags(),
+    fallback: 'Failed to load tags',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
+  const tags = query.data ?? [];
+  const remove = useConfirmAction<BlogTag>({
+    run: async (tag) => {
+      await blogApi.deleteTag(tag.id);
       toast.success('Deleted');
-      setChosen(null);
-      void load();
-    } catch (error) {
-      toast.error(errorText(error, 'Delete failed'));
-    } finally {
-      setDeleting(false);
-    }
-  };
+      query.refresh();
+    },
+    failed: 'Delete failed',
+    keepOpenOnFailure: true,
+  });
+  const chosen = remove.target;
 
-  if (loading) return <p className="text-sm text-muted-foreground">Loading…</p>;
+  // Every load, the one after a deletion too, replaces the whole page.
+  if (query.loading || query.refreshing) return <p className="text-sm text-muted-foreground">Loading…</p>;
   return (
     <div className="flex flex-col gap-6">
       <PageHeader
@@ -77,8 +56,8 @@ export function BlogTagsPage() {
           </p>
         </CardHeader>
         <CardContent>
-          {tags.length === 0 && loadError ? (
-            <ListLoadFailed error={loadError} onRetry={() => void load()} />
+          {tags.length === 0 && query.error ? (
+            <ListLoadFailed error={query.error} onRetry={query.refresh} />
           ) : tags.length === 0 ? (
             <p className="text-sm text-muted-foreground">No tags yet.</p>
           ) : (
@@ -95,7 +74,7 @@ export function BlogTagsPage() {
                     type="button"
                     aria-label={`Delete ${tag.name}`}
                     title={`Delete ${tag.name}`}
-                    onClick={() => setChosen(tag)}
+                    onClick={() => remove.ask(tag)}
                     className="rounded-full p-0.5 text-muted-foreground hover:bg-muted hover:text-foreground"
                   >
                     <XIcon className="size-3.5" />
@@ -107,13 +86,10 @@ export function BlogTagsPage() {
         </CardContent>
       </Card>
       <ConfirmDialog
-        open={chosen !== null}
-        onOpenChange={(open) => !open && !deleting && setChosen(null)}
+        {...remove.dialog}
         title="Delete this tag?"
         description={`“${chosen?.name ?? ''}” — it is removed from every post that uses it, and its archive page stops resolving.`}
         confirmLabel="Delete tag"
-        loading={deleting}
-        onConfirm={() => void remove()}
       />
     </div>
   );

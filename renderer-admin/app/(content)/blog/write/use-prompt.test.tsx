@@ -3,7 +3,14 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const get = vi.hoisted(() => vi.fn());
-vi.mock('@shared/net/admin', async () => ({ ...(await import('@shared/net/routes')), api: { get } }));
+vi.mock('@shared/net/admin', async () => ({
+  ...(await import('@shared/net/routes')),
+  api: { get },
+  useLiveQuery: (await import('@shared/net/live-query')).createUseLiveQuery({
+    subscribeLiveEvents: () => () => {},
+    onLiveResync: () => () => {},
+  }),
+}));
 
 const { usePrompt } = await import('./use-prompt');
 type Brief = Parameters<typeof usePrompt>[0];

@@ -1,5 +1,7 @@
 'use client';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLiveQuery } from '@shared/net/admin';
+import { useKeptData } from '../../../../kit/kept-data';
 import { blogApi, type PromptQuery } from '../../../../content/blog/api';
 import type { BlogPrompt } from '../../../../content/blog/records';
 
@@ -19,23 +21,18 @@ export const promptQueryOf = (brief: Brief): PromptQuery => ({
 
 /** The prompt of the brief, asked 300 ms after its last change; only the latest request's answer counts. */
 export function usePrompt(brief: Brief) {
-  const [prompt, setPrompt] = useState<BlogPrompt | null>(null);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
   const query = JSON.stringify(promptQueryOf(brief));
+  const [asked, setAsked] = useState<string | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const request = ++latest.current;
-      blogApi.prompt(JSON.parse(query) as PromptQuery).then(
-        (answer) => {
-          if (request !== latest.current) return;
-          setPrompt(answer);
-          setFailed(false);
-        },
-        () => request === latest.current && setFailed(true),
-      );
-    }, 300);
+    const timer = setTimeout(() => setAsked(query), 300);
     return () => clearTimeout(timer);
   }, [query]);
-  return { prompt, failed };
+  const answer = useLiveQuery({
+    key: asked,
+    load: (text) => blogApi.prompt(JSON.parse(text) as PromptQuery),
+    reloadOnResync: false,
+  });
+  // The last prompt stays on screen while the next one is asked for.
+  const prompt: BlogPrompt | null = useKeptData(answer.data) ?? null;
+  return { prompt, failed: answer.error !== null };
 }

@@ -1,11 +1,11 @@
 'use client';
 // `WriteWithClaudePage`: a brief, the prompt to copy into Claude by hand, and the pasted JSON reply
 // turned into a draft. The app calls no AI service.
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { Loader2Icon, PenLineIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { blogPostLink, errorText, getAdminClaims, ImageUploadField } from '@shared/net/admin';
+import { blogPostLink, getAdminClaims, ImageUploadField, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
@@ -13,6 +13,7 @@ import { CopyButton } from '@shared/ui/copy-button';
 import { FormField } from '@shared/ui/form-field';
 import { PageHeader } from '@shared/ui/page-header';
 import { TagInput } from '@shared/ui/tag-input';
+import { useAction } from '../../../../kit/action';
 import { blogApi } from '../../../../content/blog/api';
 import { TextField, textAreaClasses } from '../../../../content/blog/editor/fields';
 import { SelectField } from '../../../../kit/select-field';
@@ -35,19 +36,9 @@ export function WriteWithClaudePage() {
   return <Writer />;
 }
 
+/** The categories to file the draft under; a failure leaves the list empty. */
 function useCategories(): Category[] {
-  const [categories, setCategories] = useState<Category[]>([]);
-  useEffect(() => {
-    let live = true;
-    blogApi.listCategories().then(
-      (c) => live && setCategories(c),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return categories;
+  return useLiveQuery({ load: () => blogApi.listCategories() }).data ?? [];
 }
 
 function Writer() {
@@ -58,7 +49,10 @@ function Writer() {
   const { prompt, failed } = usePrompt(brief);
   const [pasted, setPasted] = useState('');
   const [heroUrl, setHeroUrl] = useState('');
-  const [creating, setCreating] = useState(false);
+  const creation = useAction({ failed: 'Could not create the draft' });
+  // Kept busy after a success too, while the editor opens.
+  const [opening, setOpening] = useState(false);
+  const creating = creation.busy || opening;
   const ids = { paste: useId() };
 
   const read = readReply(pasted);
@@ -78,15 +72,12 @@ function Writer() {
       if (matched) category = matched;
       else toast.warning(`No category named “${r.category}” — using the one you picked above`);
     }
-    setCreating(true);
-    try {
+    await creation.run(async () => {
       const created = await blogApi.createPost(draftBody(r, category?.id ?? null, heroUrl));
       toast.success(heroUrl ? 'Draft created' : 'Draft created — add a hero image to publish');
+      setOpening(true);
       router.push(blogPostLink(created.id));
-    } catch (error) {
-      toast.error(errorText(error, 'Could not create the draft'));
-      setCreating(false);
-    }
+    });
   };
 
   return (

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { GripVerticalIcon, XIcon } from 'lucide-react';
-import { api } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
@@ -13,7 +13,6 @@ import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
 import type { PickProduct } from '../../../../content/website/records';
 import { moveEntry } from '../../../../content/website/rules';
-import { useLoad } from '../../../../content/website/use-load';
 import { chosenProducts, NAVBAR_PRODUCTS_MAX, startingPriceText } from './navbar-products';
 
 const client = websiteApi(api);
@@ -24,7 +23,14 @@ async function loadPicks() {
 }
 
 export function NavbarProductsPage() {
-  const query = useLoad(loadPicks, 'Failed to load', (text) => toast.error(text));
+  const query = useLiveQuery({
+    load: loadPicks,
+    fallback: 'Failed to load',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
+  // "Try again" shows the loading card again, as the first load does.
+  const loading = query.loading || query.refreshing;
   return (
     <div data-testid="navbar-products" className="flex flex-col gap-5">
       <PageHeader
@@ -37,13 +43,13 @@ export function NavbarProductsPage() {
           </>
         }
       />
-      {query.error && !query.loading ? <LoadFailedNote error={query.error} onRetry={query.reload} /> : null}
+      {query.error && !loading ? <LoadFailedNote error={query.error} onRetry={query.refresh} /> : null}
       <ProductPicksCard
-        key={query.loading ? 'loading' : query.data ? 'loaded' : 'failed'}
-        loading={query.loading}
+        key={loading ? 'loading' : query.data ? 'loaded' : 'failed'}
+        loading={loading}
         products={query.data?.products ?? []}
         initial={query.data?.chosen ?? []}
-        canSave={!query.loading && query.error === null}
+        canSave={!loading && query.error === null}
       />
     </div>
   );

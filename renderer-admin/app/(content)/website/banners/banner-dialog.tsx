@@ -11,13 +11,11 @@ import { useImageUpload } from '../../../../kit/image-upload';
 import { SelectField } from '../../../../kit/select-field';
 import { layoutOptions, placementOptions, redirectOptions, type BannerForm } from '../../../../content/website/banners';
 import type { PickCategory, PickProduct } from '../../../../content/website/records';
-import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
+import { isHttpsAddress, LINK_RULE } from '@shared/rules/links';
 
 /** An https link, or nothing typed yet: the app checks the rule the server enforces. */
 export const urlTargetProblem = (form: BannerForm) =>
-  form.redirect_type === 'url' &&
-  form.redirect_value.trim() !== '' &&
-  !(/^https:\/\//i.test(form.redirect_value.trim()) && isAllowedLink(form.redirect_value.trim()))
+  form.redirect_type === 'url' && form.redirect_value.trim() !== '' && !isHttpsAddress(form.redirect_value.trim())
     ? LINK_RULE
     : null;
 

@@ -4,7 +4,7 @@ import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
@@ -12,6 +12,7 @@ import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
+import { useAction } from '../../../../kit/action';
 import { useFormSave } from '../../../../kit/form-save';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
@@ -26,7 +27,6 @@ import {
 } from '../../../../content/website/banners';
 import type { Banner } from '../../../../content/website/records';
 import { moveEntry, orderBody } from '../../../../content/website/rules';
-import { useLoad } from '../../../../content/website/use-load';
 import { validityLabel, validityVariant } from '../../../../kit/validity';
 import { bannerTitleLines } from '../../../../content/website/banners';
 
@@ -46,8 +46,16 @@ async function loadAll() {
 }
 
 export function HeroBannersPage() {
-  const query = useLoad(loadAll, 'Failed to load banners', (text) => toast.error(text));
   const [orderChanged, setOrderChanged] = useState(false);
+  const query = useLiveQuery({
+    load: loadAll,
+    fallback: 'Failed to load banners',
+    onError: (text) => toast.error(text),
+    // The list as stored replaces a dragged order that was not saved.
+    onData: () => setOrderChanged(false),
+    reloadOnResync: false,
+  });
+  const loading = query.loading || query.refreshing;
   // The dates decide the status shown; read once when the page opens.
   const [now] = useState(() => Date.now());
   const { saving: savingOrder, save: runOrder } = useFormSave('Failed to save order');
@@ -55,17 +63,14 @@ export function HeroBannersPage() {
   const [editId, setEditId] = useState<string | null>(null);
   const [form, setForm] = useState<BannerForm>(emptyBannerForm);
   const { saving, save: run } = useFormSave('Failed to save banner');
-  const [switching, setSwitching] = useState<string | null>(null);
+  const toggles = useAction({ failed: 'Failed to update banner' });
   const [filter, setFilter] = useState<Filter>('all');
   const [dragged, setDragged] = useState<number | null>(null);
 
   const banners = query.data?.banners ?? [];
   const setBanners = (update: (list: Banner[]) => Banner[]) =>
     query.setData((d) => (d ? { ...d, banners: update(d.banners) } : d));
-  const reload = () => {
-    setOrderChanged(false);
-    query.reload();
-  };
+  const reload = query.refresh;
 
   const saveBannerOrder = () =>
     runOrder(async () => {
@@ -75,16 +80,9 @@ export function HeroBannersPage() {
     });
 
   const toggle = async (banner: Banner) => {
-    if (switching) return;
-    setSwitching(banner.id);
-    try {
-      await client.updateBanner(banner.id, { is_active: !banner.is_active });
-      setBanners((list) => list.map((b) => (b.id === banner.id ? { ...b, is_active: !b.is_active } : b)));
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to update banner'));
-    } finally {
-      setSwitching(null);
-    }
+    if (toggles.busy) return;
+    const done = await toggles.run(() => client.updateBanner(banner.id, { is_active: !banner.is_active }), banner.id);
+    if (done) setBanners((list) => list.map((b) => (b.id === banner.id ? { ...b, is_active: !b.is_active } : b)));
   };
 
   const saveBanner = () =>
@@ -138,10 +136,10 @@ export function HeroBannersPage() {
         ))}
       </div>
       <Card className="gap-0 p-0">
-        {query.loading ? (
+        {loading ? (
           <p className="p-6 text-sm text-muted-foreground">Loading…</p>
         ) : banners.length === 0 && query.error ? (
-          <ListLoadFailed error={query.error} onRetry={query.reload} />
+          <ListLoadFailed error={query.error} onRetry={reload} />
         ) : banners.length === 0 ? (
           <p className="p-6 text-sm text-muted-foreground">No banners yet</p>
         ) : (
@@ -185,7 +183,7 @@ export function HeroBannersPage() {
                     size="icon-sm"
                     title={banner.is_active ? 'Deactivate' : 'Activate'}
                     aria-label={banner.is_active ? 'Deactivate banner' : 'Activate banner'}
-                    disabled={switching === banner.id}
+                    disabled={toggles.busyKey === banner.id}
                     onClick={() => void toggle(banner)}
                   >
                     {banner.is_active ? <EyeIcon /> : <EyeOffIcon />}

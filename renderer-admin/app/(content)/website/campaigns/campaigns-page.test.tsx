@@ -5,15 +5,26 @@ import { newCampaignDefaults } from '../../../../content/campaigns/campaign-mode
 import { CampaignsPage } from './campaigns-page';
 import { tagToast } from './side-cards';
 
-const server = vi.hoisted(() => ({ list: {} as unknown }));
-vi.mock('@shared/net/admin', () => ({
+const server = vi.hoisted(() => ({
+  list: {} as unknown,
+  // While set, each list request waits here for the test to answer it.
+  held: null as ((answer: unknown) => void)[] | null,
+  post: vi.fn(async () => ({})),
+}));
+vi.mock('@shared/net/admin', async () => ({
+  useLiveQuery: (await import('@shared/net/live-query')).createUseLiveQuery({
+    subscribeLiveEvents: () => () => {},
+    onLiveResync: () => () => {},
+  }),
   api: {
     get: async (path: string) => {
-      if (path === '/admin/campaigns') return server.list;
+      if (path === '/admin/campaigns')
+        return server.held ? new Promise((answer) => server.held!.push(answer)) : server.list;
       if (path === '/admin/campaigns/default')
         return { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] };
       return { items: [] };
     },
+    post: server.post,
   },
   apiPath: (s: TemplateStringsArray, ...v: string[]) =>
     s.reduce((a, p, i) => a + p + (i < v.length ? encodeURIComponent(v[i]!) : ''), ''),
@@ -21,7 +32,10 @@ vi.mock('@shared/net/admin', () => ({
   formatIst: (iso: string) => iso,
 }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  server.held = null;
+});
 
 const campaign = (id: string, over: object) => ({
   ...newCampaignDefaults(0),
@@ -92,3 +106,29 @@ it.each([
   [5, ['a@x.in', 'b@x.in', 'c@x.in', 'd@x.in', 'e@x.in'], 'Tagged 5 customers. Not found: a@x.in, b@x.in, c@x.in…'],
   [0, ['a@x.in'], 'Tagged 0 customers. Not found: a@x.in'],
 ])('tagging %i with %j says %j', (n, missing, text) => expect(tagToast(n, missing)).toBe(text));
+
+it('shows the newest list when an older reload answers last', async () => {
+  const list = (...names: string[]) => ({
+    items: names.map((n) => campaign(n, { status: 'ended', is_active: false })),
+    can_publish: false,
+    live_for_guests: null,
+  });
+  server.list = list('Diwali');
+  render(<CampaignsPage />);
+  await screen.findByText('Diwali');
+  server.held = [];
+  const duplicate = () => fireEvent.click(screen.getByRole('button', { name: 'Duplicate' }));
+  duplicate();
+  await waitFor(() => expect(server.post).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Duplicate' }).hasAttribute('disabled')).toBe(false));
+  duplicate();
+  await waitFor(() => expect(server.post).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(server.held).not.toHaveLength(0));
+  // The request sent last gets the server's latest list; any sent before it get the older one, later.
+  const latest = list('Diwali', 'Diwali copy', 'Diwali copy 2');
+  server.held.pop()!(latest);
+  for (const answer of server.held.splice(0)) answer(list('Diwali', 'Diwali copy'));
+  server.held = null;
+  server.list = latest;
+  await waitFor(() => expect(screen.getAllByTestId('campaign-row')).toHaveLength(3));
+});

@@ -4,14 +4,17 @@
 import { useState } from 'react';
 import { CopyIcon, PencilIcon, PlusIcon, PowerIcon, RotateCcwIcon, Trash2Icon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, formatIst } from '@shared/net/admin';
+import { api, formatIst } from '@shared/net/admin';
 import { Badge, type BadgeVariant } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { useAction } from '../../../../kit/action';
+import { useConfirmAction } from '../../../../kit/confirm-action';
+import { ListTable, type ListColumn } from '../../../../kit/list-table';
 import { campaignsApi, type CampaignAction } from '../../../../content/campaigns/api';
 import { NativeSelect } from '../../../../kit/select-field';
 import { HowItWorksPanel } from '../../../../content/help/help-panel';
@@ -48,6 +51,18 @@ const TOASTS: Record<CampaignAction, string> = {
   rollback: 'Rolled back to the previous version',
 };
 const numberIn = new Intl.NumberFormat('en-IN');
+const COLUMNS: readonly ListColumn[] = [
+  { label: 'Campaign' },
+  { label: 'Status' },
+  { label: 'Window (IST)' },
+  { label: 'Priority', className: 'text-right' },
+  { label: 'Views', className: 'text-right' },
+  { label: 'Taps', className: 'text-right' },
+  { label: 'CTR', className: 'text-right' },
+  { label: '' },
+];
+
+type Pending = { kind: 'rollback' | 'delete'; campaign: Campaign };
 
 function CampaignOverviewCard({
   label,
@@ -115,8 +130,10 @@ export function CampaignsPage() {
     campaign: null,
     serial: 0,
   });
-  const [confirm, setConfirm] = useState<{ kind: 'rollback' | 'delete'; campaign: Campaign } | null>(null);
-  const [busy, setBusy] = useState(false);
+  // One busy flag over every row action and the delete, so only one runs at a time.
+  const actions = useAction({ failed: 'Action failed' });
+  const deletion = useAction({ failed: 'Delete failed' });
+  const busy = actions.busy || deletion.busy;
 
   const items = list?.items ?? [];
   const canPublish = list?.can_publish === true;
@@ -132,32 +149,31 @@ export function CampaignsPage() {
   const openEditor = (campaign: Campaign | null) => setEditor((e) => ({ open: true, campaign, serial: e.serial + 1 }));
 
   async function runCampaignAction(campaign: Campaign, action: CampaignAction) {
-    setBusy(true);
-    try {
-      await campaignsApi(api).run(campaign.id, action);
-      toast.success(TOASTS[action]);
-      void reloadCampaigns();
-    } catch (err) {
-      toast.error(errorText(err, 'Action failed'));
-    } finally {
-      setBusy(false);
-      setConfirm(null);
-    }
+    const done = await actions.run(() => campaignsApi(api).run(campaign.id, action));
+    if (!done) return;
+    toast.success(TOASTS[action]);
+    void reloadCampaigns();
   }
 
   async function remove(campaign: Campaign) {
-    setBusy(true);
-    try {
-      await campaignsApi(api).remove(campaign.id);
-      toast.success('Deleted');
-      void reloadCampaigns();
-    } catch (err) {
-      toast.error(errorText(err, 'Delete failed'));
-    } finally {
-      setBusy(false);
-      setConfirm(null);
-    }
+    const done = await deletion.run(() => campaignsApi(api).remove(campaign.id));
+    if (!done) return;
+    toast.success('Deleted');
+    void reloadCampaigns();
   }
+
+  // Either answer closes the question; the failure has had its toast.
+  const confirm = useConfirmAction<Pending>({
+    run: (asked) => (asked.kind === 'delete' ? remove(asked.campaign) : runCampaignAction(asked.campaign, 'rollback')),
+    failed: 'Action failed',
+  });
+  const pending = confirm.target;
+  const stateText =
+    items.length > 0
+      ? 'No campaigns match these filters.'
+      : list !== null && !error
+        ? 'No campaigns yet. The app shows the default green section.'
+        : '';
 
   return (
     <div data-testid="campaigns-page" className="flex flex-col gap-5">
@@ -239,128 +255,99 @@ export function CampaignsPage() {
             </div>
           ) : null}
           <div className="overflow-x-auto">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Campaign</TableHead>
-                  <TableHead>Status</TableHead>
-                  <TableHead>Window (IST)</TableHead>
-                  <TableHead className="text-right">Priority</TableHead>
-                  <TableHead className="text-right">Views</TableHead>
-                  <TableHead className="text-right">Taps</TableHead>
-                  <TableHead className="text-right">CTR</TableHead>
-                  <TableHead />
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {loading && list === null ? (
-                  <TableRow>
-                    <TableCell colSpan={8}>Loading campaigns…</TableCell>
-                  </TableRow>
-                ) : null}
-                {list !== null && items.length === 0 && !error ? (
-                  <TableRow>
-                    <TableCell colSpan={8}>No campaigns yet. The app shows the default green section.</TableCell>
-                  </TableRow>
-                ) : null}
-                {items.length > 0 && rows.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={8}>No campaigns match these filters.</TableCell>
-                  </TableRow>
-                ) : null}
-                {rows.map((c) => {
-                  const shown = shownCampaignStatus(c);
-                  return (
-                    <TableRow key={c.id} data-testid="campaign-row">
-                      <TableCell text>
-                        <div className="flex max-w-96 items-center gap-3">
-                          <CampaignThumbnail campaign={c} width={64} />
-                          <div className="min-w-0">
-                            <p className="line-clamp-2 font-medium" title={c.internal_name}>
-                              {c.internal_name}
-                            </p>
-                            <p className="line-clamp-1 text-xs text-muted-foreground">{`${c.title} · ${c.layout_type.replace(/_/g, ' ')}${c.font_set_name ? ` · ${c.font_set_name}` : ''}`}</p>
-                          </div>
+            <ListTable columns={COLUMNS} count={rows.length} loading={loading && list === null} empty={stateText}>
+              {rows.map((c) => {
+                const shown = shownCampaignStatus(c);
+                return (
+                  <TableRow key={c.id} data-testid="campaign-row">
+                    <TableCell text>
+                      <div className="flex max-w-96 items-center gap-3">
+                        <CampaignThumbnail campaign={c} width={64} />
+                        <div className="min-w-0">
+                          <p className="line-clamp-2 font-medium" title={c.internal_name}>
+                            {c.internal_name}
+                          </p>
+                          <p className="line-clamp-1 text-xs text-muted-foreground">{`${c.title} · ${c.layout_type.replace(/_/g, ' ')}${c.font_set_name ? ` · ${c.font_set_name}` : ''}`}</p>
                         </div>
-                      </TableCell>
-                      <TableCell>
-                        <Badge variant={statusTone[shown]}>{shown[0]!.toUpperCase() + shown.slice(1)}</Badge>
-                      </TableCell>
-                      <TableCell className="text-xs">
-                        <div>{formatIst(c.starts_at)}</div>
-                        <div>{formatIst(c.ends_at)}</div>
-                      </TableCell>
-                      <TableCell className="text-right">{c.priority}</TableCell>
-                      <TableCell className="text-right">{c.stats?.impressions ?? 0}</TableCell>
-                      <TableCell className="text-right">{c.stats?.clicks ?? 0}</TableCell>
-                      <TableCell className="text-right">{`${c.stats?.ctr ?? 0}%`}</TableCell>
-                      <TableCell>
-                        {/* At the smallest window the six icons take two lines rather than leave the card. */}
-                        <div className="flex min-w-26 flex-wrap justify-end gap-1">
-                          <Button variant="ghost" size="icon-sm" aria-label="Edit" onClick={() => openEditor(c)}>
-                            <PencilIcon />
-                          </Button>
+                      </div>
+                    </TableCell>
+                    <TableCell>
+                      <Badge variant={statusTone[shown]}>{shown[0]!.toUpperCase() + shown.slice(1)}</Badge>
+                    </TableCell>
+                    <TableCell className="text-xs">
+                      <div>{formatIst(c.starts_at)}</div>
+                      <div>{formatIst(c.ends_at)}</div>
+                    </TableCell>
+                    <TableCell className="text-right">{c.priority}</TableCell>
+                    <TableCell className="text-right">{c.stats?.impressions ?? 0}</TableCell>
+                    <TableCell className="text-right">{c.stats?.clicks ?? 0}</TableCell>
+                    <TableCell className="text-right">{`${c.stats?.ctr ?? 0}%`}</TableCell>
+                    <TableCell>
+                      {/* At the smallest window the six icons take two lines rather than leave the card. */}
+                      <div className="flex min-w-26 flex-wrap justify-end gap-1">
+                        <Button variant="ghost" size="icon-sm" aria-label="Edit" onClick={() => openEditor(c)}>
+                          <PencilIcon />
+                        </Button>
+                        <Button
+                          variant="ghost"
+                          size="icon-sm"
+                          aria-label="Duplicate"
+                          disabled={busy}
+                          onClick={() => void runCampaignAction(c, 'duplicate')}
+                        >
+                          <CopyIcon />
+                        </Button>
+                        {canPublish && c.is_active ? (
                           <Button
                             variant="ghost"
                             size="icon-sm"
-                            aria-label="Duplicate"
+                            aria-label="Disable"
                             disabled={busy}
-                            onClick={() => void runCampaignAction(c, 'duplicate')}
+                            onClick={() => void runCampaignAction(c, 'disable')}
                           >
-                            <CopyIcon />
+                            <PowerIcon />
                           </Button>
-                          {canPublish && c.is_active ? (
-                            <Button
-                              variant="ghost"
-                              size="icon-sm"
-                              aria-label="Disable"
-                              disabled={busy}
-                              onClick={() => void runCampaignAction(c, 'disable')}
-                            >
-                              <PowerIcon />
-                            </Button>
-                          ) : null}
-                          {canPublish && !c.is_active ? (
-                            <Button
-                              variant="ghost"
-                              size="icon-sm"
-                              aria-label="Publish"
-                              disabled={busy}
-                              className="text-emerald-600"
-                              onClick={() => void runCampaignAction(c, 'publish')}
-                            >
-                              <PowerIcon />
-                            </Button>
-                          ) : null}
-                          {canPublish ? (
-                            <Button
-                              variant="ghost"
-                              size="icon-sm"
-                              aria-label="Roll back"
-                              disabled={busy}
-                              onClick={() => setConfirm({ kind: 'rollback', campaign: c })}
-                            >
-                              <RotateCcwIcon />
-                            </Button>
-                          ) : null}
-                          {canPublish && !c.is_active ? (
-                            <Button
-                              variant="ghost"
-                              size="icon-sm"
-                              aria-label="Delete"
-                              disabled={busy}
-                              onClick={() => setConfirm({ kind: 'delete', campaign: c })}
-                            >
-                              <Trash2Icon />
-                            </Button>
-                          ) : null}
-                        </div>
-                      </TableCell>
-                    </TableRow>
-                  );
-                })}
-              </TableBody>
-            </Table>
+                        ) : null}
+                        {canPublish && !c.is_active ? (
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            aria-label="Publish"
+                            disabled={busy}
+                            className="text-emerald-600"
+                            onClick={() => void runCampaignAction(c, 'publish')}
+                          >
+                            <PowerIcon />
+                          </Button>
+                        ) : null}
+                        {canPublish ? (
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            aria-label="Roll back"
+                            disabled={busy}
+                            onClick={() => confirm.ask({ kind: 'rollback', campaign: c })}
+                          >
+                            <RotateCcwIcon />
+                          </Button>
+                        ) : null}
+                        {canPublish && !c.is_active ? (
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            aria-label="Delete"
+                            disabled={busy}
+                            onClick={() => confirm.ask({ kind: 'delete', campaign: c })}
+                          >
+                            <Trash2Icon />
+                          </Button>
+                        ) : null}
+                      </div>
+                    </TableCell>
+                  </TableRow>
+                );
+              })}
+            </ListTable>
           </div>
         </CardContent>
       </Card>
@@ -381,25 +368,16 @@ export function CampaignsPage() {
         />
       ) : null}
       <ConfirmDialog
-        open={confirm !== null}
-        onOpenChange={(open) => {
-          if (!open && !busy) setConfirm(null);
-        }}
-        title={confirm?.kind === 'delete' ? 'Delete this campaign?' : 'Roll back this campaign?'}
+        {...confirm.dialog}
+        title={pending?.kind === 'delete' ? 'Delete this campaign?' : 'Roll back this campaign?'}
         description={
-          confirm
-            ? confirm.kind === 'delete'
-              ? `"${confirm.campaign.internal_name}" and its history are removed permanently.`
-              : `"${confirm.campaign.internal_name}" goes back to how it was before its most recent change. Live apps update within a minute.`
+          pending
+            ? pending.kind === 'delete'
+              ? `"${pending.campaign.internal_name}" and its history are removed permanently.`
+              : `"${pending.campaign.internal_name}" goes back to how it was before its most recent change. Live apps update within a minute.`
             : undefined
         }
-        confirmLabel={confirm?.kind === 'delete' ? 'Delete' : 'Roll back'}
-        loading={busy}
-        onConfirm={() => {
-          if (!confirm) return;
-          if (confirm.kind === 'delete') void remove(confirm.campaign);
-          else void runCampaignAction(confirm.campaign, 'rollback');
-        }}
+        confirmLabel={pending?.kind === 'delete' ? 'Delete' : 'Roll back'}
       />
     </div>
   );

@@ -1,13 +1,14 @@
 'use client';
 // Below the list: the default section's feature strip and the customer tags, editable by publishers.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { XIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { useAction } from '../../../../kit/action';
 import { campaignsApi } from '../../../../content/campaigns/api';
 import { NativeSelect } from '../../../../kit/select-field';
 import type { CustomerTag, DefaultCampaignSection } from '../../../../content/campaigns/records';
@@ -16,36 +17,22 @@ import { defaultSectionIcons } from '../../../../content/campaigns/vocabulary';
 const iconOptions = defaultSectionIcons.map((v) => ({ value: v, label: v }));
 
 export function DefaultCampaignSectionCard({ editable }: { editable: boolean }) {
-  const [record, setRecord] = useState<DefaultCampaignSection | null>(null);
-  const [saving, setSaving] = useState(false);
-  useEffect(() => {
-    let live = true;
-    campaignsApi(api)
-      .defaultSection()
-      .then(
-        (r) => live && setRecord(r),
-        () => {},
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed load leaves the card without rows; the edits live in the loaded record until saved.
+  const query = useLiveQuery({ load: () => campaignsApi(api).defaultSection(), reloadOnResync: false });
+  const record: DefaultCampaignSection | null = query.data ?? null;
+  const saving = useAction({ failed: 'Save failed' });
   const setItem = (i: number, patch: Record<string, string>) =>
-    setRecord((r) =>
+    query.setData((r) =>
       r ? { ...r, feature_items: r.feature_items.map((x, j) => (j === i ? { ...x, ...patch } : x)) } : r,
     );
 
   async function save() {
     if (!record) return;
-    setSaving(true);
-    try {
-      setRecord(await campaignsApi(api).saveDefaultSection(record));
+    await saving.run(async () => {
+      const saved = await campaignsApi(api).saveDefaultSection(record);
+      query.setData(() => saved);
       toast.success('Default section saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Save failed'));
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   return (
@@ -56,8 +43,8 @@ export function DefaultCampaignSectionCard({ editable }: { editable: boolean }) 
           <p className="text-xs text-muted-foreground">Shown when no campaign is live</p>
         </div>
         {editable ? (
-          <Button size="sm" disabled={saving || !record} onClick={() => void save()}>
-            {saving ? 'Saving…' : 'Save'}
+          <Button size="sm" disabled={saving.busy || !record} onClick={() => void save()}>
+            {saving.busy ? 'Saving…' : 'Save'}
           </Button>
         ) : null}
       </CardHeader>
@@ -112,11 +99,11 @@ export function CustomerTagsCard({
 }) {
   const [tag, setTag] = useState('');
   const [emails, setEmails] = useState('');
-  const [saving, setSaving] = useState(false);
+  const adding = useAction({ failed: 'Failed' });
+  const removing = useAction({ failed: 'Failed' });
 
   async function add() {
-    setSaving(true);
-    try {
+    await adding.run(async () => {
       const result = await campaignsApi(api).addTag(
         tag,
         emails.split(/[\s,;]+/).filter((e) => e !== ''),
@@ -124,20 +111,11 @@ export function CustomerTagsCard({
       toast.success(tagToast(result.tagged, result.not_found));
       setEmails('');
       onChanged();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   async function remove(name: string) {
-    try {
-      await campaignsApi(api).removeTag(name);
-      onChanged();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    }
+    if (await removing.run(() => campaignsApi(api).removeTag(name))) onChanged();
   }
 
   return (
@@ -186,10 +164,10 @@ export function CustomerTagsCard({
             <Button
               size="sm"
               className="w-fit"
-              disabled={saving || tag === '' || emails.trim() === ''}
+              disabled={adding.busy || tag === '' || emails.trim() === ''}
               onClick={() => void add()}
             >
-              {saving ? 'Saving…' : 'Add tag'}
+              {adding.busy ? 'Saving…' : 'Add tag'}
             </Button>
           </div>
         ) : null}

@@ -1,18 +1,11 @@
 'use client';
 // The campaigns page's data: the list with its tags, reloaded after every change the page makes,
-// and the reference lists the editor reads, loaded once (a failure leaves a list empty).
-import { useCallback, useEffect, useState } from 'react';
+// and the reference lists the editor reads, loaded once (a failure leaves a list empty). The page
+// follows no live events, so none of them reloads after a reconnect either.
 import { toast } from 'sonner';
-import { api, errorText } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { campaignsApi } from '../../../../content/campaigns/api';
-import type {
-  CampaignList,
-  CategoryRef,
-  CityRef,
-  CustomerTag,
-  FontSetRef,
-  ProductRef,
-} from '../../../../content/campaigns/records';
+import type { CategoryRef, CityRef, FontSetRef, ProductRef } from '../../../../content/campaigns/records';
 
 export interface CampaignReferences {
   products: ProductRef[];
@@ -21,45 +14,38 @@ export interface CampaignReferences {
   fontSets: FontSetRef[];
 }
 
+const calls = campaignsApi(api);
+
 export function useCampaigns() {
-  const [list, setList] = useState<CampaignList | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [tags, setTags] = useState<CustomerTag[]>([]);
-  const [refs, setRefs] = useState<CampaignReferences>({ products: [], categories: [], cities: [], fontSets: [] });
+  const list = useLiveQuery({
+    load: () => calls.list(),
+    fallback: 'Could not load campaigns',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
+  // A failed tag load keeps the tags shown before.
+  const tags = useLiveQuery({ load: () => calls.tags(), reloadOnResync: false });
+  const products = useLiveQuery({ load: () => calls.products(), reloadOnResync: false });
+  const categories = useLiveQuery({ load: () => calls.categories(), reloadOnResync: false });
+  const cities = useLiveQuery({ load: () => calls.cities(), reloadOnResync: false });
+  const fontSets = useLiveQuery({ load: () => calls.fontSets(), reloadOnResync: false });
 
-  const reloadCampaigns = useCallback(async () => {
-    const calls = campaignsApi(api);
-    await Promise.all([
-      calls.list().then(
-        (answer) => {
-          setList(answer);
-          setError(null);
-        },
-        (err: unknown) => {
-          const text = errorText(err, 'Could not load campaigns');
-          setError(text);
-          toast.error(text);
-        },
-      ),
-      calls.tags().then(setTags, () => {}),
-    ]);
-    setLoading(false);
-  }, []);
+  const refs: CampaignReferences = {
+    products: products.data ?? [],
+    categories: categories.data ?? [],
+    cities: cities.data ?? [],
+    fontSets: fontSets.data ?? [],
+  };
+  const reloadCampaigns = async () => {
+    await Promise.all([list.reload(), tags.reload()]);
+  };
 
-  useEffect(() => {
-    const calls = campaignsApi(api);
-    const keep =
-      <K extends keyof CampaignReferences>(key: K) =>
-      (items: CampaignReferences[K]) =>
-        setRefs((r) => ({ ...r, [key]: items }));
-    void calls.products().then(keep('products'), () => {});
-    void calls.categories().then(keep('categories'), () => {});
-    void calls.cities().then(keep('cities'), () => {});
-    void calls.fontSets().then(keep('fontSets'), () => {});
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load of the page
-    void reloadCampaigns();
-  }, [reloadCampaigns]);
-
-  return { list, loading, error, tags, refs, reloadCampaigns };
+  return {
+    list: list.data ?? null,
+    loading: list.loading,
+    error: list.error,
+    tags: tags.data ?? [],
+    refs,
+    reloadCampaigns,
+  };
 }

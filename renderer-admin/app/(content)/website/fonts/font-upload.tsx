@@ -3,7 +3,7 @@
 // form keeps its fields after an upload and only the file choice is cleared.
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
+import { useAction } from '../../../../kit/action';
 import { Button } from '@shared/ui/button';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
@@ -34,7 +34,8 @@ export function FontUploadSection({ sets, onUploaded }: { sets: readonly FontSet
   // Set once cleaning changed the typed id, until the field is emptied: the note shows the id that will be saved.
   const [idAltered, setIdAlteredFlag] = useState(false);
   const [file, setFile] = useState<File | null>(null);
-  const [uploading, setUploading] = useState(false);
+  const sending = useAction({ failed: 'Upload failed' });
+  const uploading = sending.busy;
   const picker = useRef<HTMLInputElement>(null);
   const set = (patch: Partial<FontUploadFields>) => setFields((f) => ({ ...f, ...patch }));
 
@@ -43,17 +44,12 @@ export function FontUploadSection({ sets, onUploaded }: { sets: readonly FontSet
       toast.error('Choose a .ttf or .otf file');
       return;
     }
-    setUploading(true);
-    try {
+    await sending.run(async () => {
       toast.success(subsetToast(await uploadFontWeight(fields, file)));
       setFile(null);
       if (picker.current) picker.current.value = '';
       onUploaded();
-    } catch (error) {
-      toast.error(errorText(error, 'Upload failed'));
-    } finally {
-      setUploading(false);
-    }
+    });
   }
 
   const incomplete = !fields.font_set_id || !fields.display_name || !fields.family_name;

@@ -3,7 +3,7 @@
 // deletion (after a confirmation naming the campaigns that use the set), and one weight's upload.
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText, getAdminClaims, useLiveQuery } from '@shared/net/admin';
+import { getAdminClaims, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
@@ -22,6 +22,7 @@ import {
   setGlobalFont,
   type FontSet,
 } from './fonts-api';
+import { useAction } from '../../../../kit/action';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { FontUploadSection } from './font-upload';
 import { previewFamily, usePreviewFaces } from './preview-faces';
@@ -70,27 +71,23 @@ function FontManager() {
   const held = heldGlobalFont(sets, globalId);
   const value = chosen ?? globalFontValue(globalId);
 
+  const writes = useAction({ failed: 'Failed' });
+
   async function chooseGlobal(next: string): Promise<void> {
     const before = value;
     setChosen(next);
-    try {
-      await setGlobalFont(next === BUILT_IN ? null : next);
-      toast.success(
-        next === BUILT_IN ? 'App back to its built-in fonts' : 'Whole app now uses this font (downloads on Wi-Fi)',
-      );
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
+    const done = await writes.run(() => setGlobalFont(next === BUILT_IN ? null : next));
+    if (!done) {
       setChosen(before);
+      return;
     }
+    toast.success(
+      next === BUILT_IN ? 'App back to its built-in fonts' : 'Whole app now uses this font (downloads on Wi-Fi)',
+    );
   }
 
   async function toggleApproval(set: FontSet): Promise<void> {
-    try {
-      await setFontApproval(set.id, !set.is_approved);
-      await fonts.reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    }
+    if (await writes.run(() => setFontApproval(set.id, !set.is_approved))) await fonts.reload();
   }
 
   const confirm = asked ? deleteFontText(asked, sets) : null;

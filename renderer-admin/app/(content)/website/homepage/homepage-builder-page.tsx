@@ -4,7 +4,7 @@ import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { ClockIcon, EyeIcon, EyeOffIcon, GripVerticalIcon, PencilIcon, PlusIcon, Trash2Icon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
@@ -12,6 +12,7 @@ import { ListLoadFailed } from '@shared/ui/list-load-failed';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
+import { useAction } from '../../../../kit/action';
 import { useFormSave } from '../../../../kit/form-save';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { useLeaveGuard } from '../../../../kit/leave-guard';
@@ -19,7 +20,6 @@ import { websiteApi } from '../../../../content/website/api';
 import { homepageTypeLabel, scheduleNote } from '../../../../content/website/homepage';
 import type { HomepageSection } from '../../../../content/website/records';
 import { moveEntry, orderBody } from '../../../../content/website/rules';
-import { useLoad } from '../../../../content/website/use-load';
 import { HomepageAppPreview } from './homepage-app-preview';
 import type { SheetTarget } from './homepage-section-sheet';
 
@@ -32,19 +32,21 @@ const client = websiteApi(api);
 const nameOf = (s: HomepageSection) => s.title || s.key;
 
 export function HomepageBuilderPage() {
-  const sectionsLoad = useLoad(
-    async () => ({ ...(await client.homepageSections()), now: Date.now() }),
-    'Failed to load sections',
-    (text) => toast.error(text),
-  );
-  const preview = useLoad(
-    () => client.homepagePreview(),
-    'Failed to load preview',
-    (text) => toast.error(text),
-  );
+  const sectionsLoad = useLiveQuery({
+    load: async () => ({ ...(await client.homepageSections()), now: Date.now() }),
+    fallback: 'Failed to load sections',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
+  const preview = useLiveQuery({
+    load: () => client.homepagePreview(),
+    fallback: 'Failed to load preview',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
   // The pickers' lists; their failures leave the pickers empty.
-  const products = useLoad(() => client.products(), 'Failed to load products');
-  const categories = useLoad(() => client.categories(), 'Failed to load categories');
+  const products = useLiveQuery({ load: () => client.products(), reloadOnResync: false });
+  const categories = useLiveQuery({ load: () => client.categories(), reloadOnResync: false });
   const [orderChanged, setOrderChanged] = useState(false);
   const { saving: savingOrder, save: runOrder } = useFormSave('Failed to save order');
   const [target, setTarget] = useState<SheetTarget | null>(null);
@@ -64,13 +66,14 @@ export function HomepageBuilderPage() {
   const sections = sectionsLoad.data?.items ?? [];
   const creatable = sectionsLoad.data?.creatable_types ?? [];
   const now = sectionsLoad.data?.now ?? 0;
-  const loading = sectionsLoad.loading;
-  const loadPreview = preview.reload;
+  // Every section load, not only the first, shows "Loading…" in place of the rows.
+  const loading = sectionsLoad.loading || sectionsLoad.refreshing;
+  const loadPreview = preview.refresh;
   /** A section load replaces the list and drops an unsaved order; the preview follows it. */
   const loadSections = () => {
     setOrderChanged(false);
-    sectionsLoad.reload();
-    preview.reload();
+    sectionsLoad.refresh();
+    preview.refresh();
   };
   const setSections = (update: (list: HomepageSection[]) => HomepageSection[]) =>
     sectionsLoad.setData((data) => (data ? { ...data, items: update(data.items) } : data));
@@ -90,15 +93,13 @@ export function HomepageBuilderPage() {
       loadPreview();
     });
 
+  const toggles = useAction({ failed: 'Failed to update section' });
   const toggle = async (section: HomepageSection) => {
-    try {
-      await client.updateHomepageSection(section.id, { is_active: !section.is_active });
-      setSections((list) => list.map((s) => (s.id === section.id ? { ...s, is_active: !s.is_active } : s)));
-      toast.success(section.is_active ? 'Hidden from the app' : 'Visible on the app');
-      loadPreview();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to update section'));
-    }
+    const done = await toggles.run(() => client.updateHomepageSection(section.id, { is_active: !section.is_active }));
+    if (!done) return;
+    setSections((list) => list.map((s) => (s.id === section.id ? { ...s, is_active: !s.is_active } : s)));
+    toast.success(section.is_active ? 'Hidden from the app' : 'Visible on the app');
+    loadPreview();
   };
 
   return (
@@ -120,7 +121,7 @@ export function HomepageBuilderPage() {
             {loading ? (
               <p className="p-6 text-sm text-muted-foreground">Loading…</p>
             ) : sections.length === 0 && sectionsLoad.error ? (
-              <ListLoadFailed error={sectionsLoad.error} onRetry={sectionsLoad.reload} />
+              <ListLoadFailed error={sectionsLoad.error} onRetry={loadSections} />
             ) : sections.length === 0 ? (
               <p className="p-6 text-sm text-muted-foreground">No sections found</p>
             ) : (
@@ -222,7 +223,11 @@ export function HomepageBuilderPage() {
             </div>
           ) : null}
         </div>
-        <HomepageAppPreview blocks={preview.data?.blocks ?? []} loading={preview.loading} onRefresh={loadPreview} />
+        <HomepageAppPreview
+          blocks={preview.data?.blocks ?? []}
+          loading={preview.loading || preview.refreshing}
+          onRefresh={loadPreview}
+        />
       </div>
       <HomepageSectionSheet
         target={target}

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { LinkIcon, PlusIcon, Trash2Icon } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
@@ -11,8 +11,8 @@ import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { websiteApi } from '../../../../content/website/api';
 import type { FooterGroup, NavItem } from '../../../../content/website/records';
-import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
-import { useLoad } from '../../../../content/website/use-load';
+import { isAllowedLink, LINK_RULE } from '@shared/rules/links';
+import { useAction } from '../../../../kit/action';
 import { SelectField } from '../../../../kit/select-field';
 
 const client = websiteApi(api);
@@ -45,11 +45,12 @@ function LinkRow({
 const linkProblem = (href: string) => (href.trim() !== '' && !isAllowedLink(href.trim()) ? LINK_RULE : null);
 
 export function WebsiteNavigationPage() {
-  const query = useLoad(
-    () => Promise.all([client.navigation(), client.footer()]),
-    'Failed to load',
-    (text) => toast.error(text),
-  );
+  const query = useLiveQuery({
+    load: () => Promise.all([client.navigation(), client.footer()]),
+    fallback: 'Failed to load',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
   const [nav, groups]: [Record<string, NavItem[]>, FooterGroup[]] = query.data ?? [{}, []];
   const [group, setGroup] = useState<string>('main');
   const [label, setLabel] = useState('');
@@ -57,17 +58,15 @@ export function WebsiteNavigationPage() {
   const [groupTitle, setGroupTitle] = useState('');
   const [adding, setAdding] = useState<{ groupId: string; label: string; href: string } | null>(null);
 
+  const writes = useAction({ failed: 'Failed' });
   const run = async (action: () => Promise<unknown>, done?: () => void) => {
-    try {
-      await action();
-      done?.();
-      query.reload();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    }
+    if (!(await writes.run(action))) return;
+    done?.();
+    query.refresh();
   };
 
-  if (query.loading) return <p className="text-sm text-muted-foreground">Loading...</p>;
+  // Every load, the reload after a change included, shows the page afresh from the server.
+  if (query.loading || query.refreshing) return <p className="text-sm text-muted-foreground">Loading...</p>;
 
   const navProblem = linkProblem(href);
   const footerProblem = adding ? linkProblem(adding.href) : null;

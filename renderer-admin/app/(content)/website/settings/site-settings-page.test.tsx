@@ -9,8 +9,11 @@ vi.mock('../../../../content/website/api', () => ({ websiteApi: () => fake }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 vi.mock('@shared/net/admin', async () => {
   const fields = await import('@shared/net/field-errors');
+  const { createUseLiveQuery } = await import('@shared/net/live-query');
+  const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
   return {
     api: {},
+    useLiveQuery: createUseLiveQuery(quiet),
     errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f),
     fieldErrorText: fields.fieldErrorText,
     fieldProblems: fields.fieldProblems,

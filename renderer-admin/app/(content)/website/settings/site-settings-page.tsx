@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { SaveIcon } from 'lucide-react';
-import { api } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
 import { FormField } from '@shared/ui/form-field';
@@ -13,7 +13,6 @@ import { siteSettingProblem } from '@shared/rules/links';
 import { useFormSave } from '../../../../kit/form-save';
 import { websiteApi } from '../../../../content/website/api';
 import { LoadFailedNote } from '../../../../content/website/load-failed';
-import { useLoad } from '../../../../content/website/use-load';
 
 const client = websiteApi(api);
 
@@ -45,19 +44,20 @@ export const formValues = (settings: Record<string, string | null>) =>
   Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, v ?? '']));
 
 export function SiteSettingsPage() {
-  const query = useLoad(
-    () => client.siteSettings(),
-    'Failed to load',
-    (text) => toast.error(text),
-  );
-  if (query.loading) return <p className="text-sm text-muted-foreground">Loading...</p>;
+  const query = useLiveQuery({
+    load: () => client.siteSettings(),
+    fallback: 'Failed to load',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
+  if (query.loading || query.refreshing) return <p className="text-sm text-muted-foreground">Loading...</p>;
   // A load that succeeds after a failure starts the form afresh from the stored values.
   return (
     <SiteSettingsForm
       key={query.data ? 'loaded' : 'failed'}
       initial={formValues(query.data ?? {})}
       loadError={query.error}
-      onRetry={query.reload}
+      onRetry={query.refresh}
     />
   );
 }

@@ -12,7 +12,7 @@ import { useFormSave } from '../../../../kit/form-save';
 import { useImageUpload } from '../../../../kit/image-upload';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsItem } from '../../../../content/website/records';
-import { isAllowedLink, LINK_RULE } from '../../../../content/website/rules';
+import { isAllowedLink, LINK_RULE } from '@shared/rules/links';
 import { JsonField } from './json-field';
 
 const client = websiteApi(api);

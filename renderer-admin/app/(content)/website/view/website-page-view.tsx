@@ -15,7 +15,7 @@ import {
   PlusIcon,
   Trash2Icon,
 } from 'lucide-react';
-import { api, errorText } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card } from '@shared/ui/card';
@@ -24,11 +24,11 @@ import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { PageHeader } from '@shared/ui/page-header';
 import { cn } from '@shared/ui/cn';
+import { useAction } from '../../../../kit/action';
 import { useConfirmAction } from '../../../../kit/confirm-action';
 import { websiteApi } from '../../../../content/website/api';
 import type { CmsPage, CmsSection } from '../../../../content/website/records';
 import { moveEntry, orderBody, sectionCount } from '../../../../content/website/rules';
-import { useLoad } from '../../../../content/website/use-load';
 import type { ItemTarget } from './cms-item-sheet';
 import { JsonField } from './json-field';
 
@@ -42,17 +42,20 @@ const itemName = (item: { title: string | null; content: string | null }) =>
   item.title || item.content?.slice(0, 50) || '(untitled)';
 
 export function WebsitePageView({ slug }: { slug: string }) {
-  const query = useLoad(
-    async () => {
-      const page = (await client.pages()).find((p) => p.slug === slug) ?? null;
+  const query = useLiveQuery({
+    key: slug,
+    load: async (forSlug) => {
+      const page = (await client.pages()).find((p) => p.slug === forSlug) ?? null;
       return { page, sections: page ? await client.pageSections(page.id) : [] };
     },
-    'Failed to load',
-    (text) => toast.error(text),
-  );
+    fallback: 'Failed to load',
+    onError: (text) => toast.error(text),
+    reloadOnResync: false,
+  });
   const page: CmsPage | null = query.data?.page ?? null;
   const sections: CmsSection[] = query.data?.sections ?? [];
-  const load = query.reload;
+  // After each change the view reads "Loading..." and is drawn again from what the server holds.
+  const load = query.refresh;
   const [open, setOpen] = useState<string | null>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const [itemTarget, setItemTarget] = useState<ItemTarget | null>(null);
@@ -68,29 +71,24 @@ export function WebsitePageView({ slug }: { slug: string }) {
   });
   const pendingDelete = remove.target;
 
+  const patches = useAction({ failed: 'Failed' });
   const patch = async (section: CmsSection, body: Record<string, unknown>) => {
-    try {
-      await client.patchSection(section.id, body);
-      if ('is_active' in body) toast.success(section.is_active ? 'Section disabled' : 'Section enabled');
-      load();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed'));
-    }
+    const done = await patches.run(() => client.patchSection(section.id, body));
+    if (!done) return;
+    if ('is_active' in body) toast.success(section.is_active ? 'Section disabled' : 'Section enabled');
+    load();
   };
 
+  const reorder = useAction({ failed: 'Reorder failed' });
   const drop = async (to: number) => {
     if (dragged === null || dragged === to) return;
     const next = moveEntry(sections, dragged, to);
     query.setData((data) => (data ? { ...data, sections: next } : data));
     setDragged(null);
-    try {
-      await client.reorderSections(orderBody(next));
-    } catch (error) {
-      toast.error(errorText(error, 'Reorder failed'));
-    }
+    await reorder.run(() => client.reorderSections(orderBody(next)));
   };
 
-  if (query.loading) return <p className="text-sm text-muted-foreground">Loading...</p>;
+  if (query.loading || query.refreshing) return <p className="text-sm text-muted-foreground">Loading...</p>;
   if (!page) return <p className="text-sm text-muted-foreground">Page “{slug}” not found. Run the seed script.</p>;
 
   return (
