@@ -65,9 +65,9 @@ export interface PendingCountsDeps extends LiveSource {
 const defaultDeps: PendingCountsDeps = { get: (path) => api.get(path), subscribeLiveEvents, onLiveResync };
 
 /**
- * The counts, fetched when the sidebar first draws and again on each trigger and reconnect. Fetches
- * after the first run one at a time, and an answer older than the one shown is dropped, so a slow round never
- * brings back counts a newer one replaced.
+ * The counts, fetched when the sidebar first draws and again on each trigger and reconnect. Refetches
+ * run one at a time, and an answer older than the one shown is dropped: a slow round never brings
+ * back counts that a newer one replaced.
  */
 export function usePendingCounts(deps: PendingCountsDeps = defaultDeps): PendingCounts {
   const { data } = useLiveQuery({ load: () => loadPendingCounts(deps.get), filter: reloadsCounts, source: deps });
