@@ -49,9 +49,6 @@ const admin = createNotificationsProvider<AdminNotificationsDeps>({
     readAll: '/admin/notifications/read-all',
   },
   toastOf: (n, deps) => adminToastRequest(n, deps.role()),
-  // shown as read all the same; the server's count corrects the bell
-  refusedMark: 'keep',
-  trayCount: (unread) => Math.min(unread, 1_000_000),
 });
 
 export const AdminNotificationsProvider = admin.NotificationsProvider;

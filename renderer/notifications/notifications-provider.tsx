@@ -35,7 +35,7 @@ const partner = createNotificationsProvider<NotificationsDeps>({
   // new orders are alerted through the order-alert road: listed here, never toasted
   toastOf: (n) => (notificationType(n) === 'order_broadcast' ? null : toastRequestOf(n)),
   // the server kept it unread: show it so again, then take the server's count
-  refusedMark: 'restore',
+  restoreRefusedMark: true,
 });
 
 export const NotificationsProvider = partner.NotificationsProvider;

@@ -48,11 +48,12 @@ export interface NotificationsSetup<D extends NotificationsDeps> {
   };
   /** The OS toast of an arrival while the window is elsewhere; null: this kind is never toasted. */
   toastOf: (n: Notification, deps: D) => ToastRequest | null;
-  /** After a refused mark of one: `restore` shows it unread again, `keep` leaves it read; the count is fetched either way. */
-  refusedMark: 'keep' | 'restore';
-  /** The count the tray is told, within what the host takes. */
-  trayCount?: (unread: number) => number;
+  /** A refused mark of one shows it unread again (else it stays read); the count is fetched either way. */
+  restoreRefusedMark?: boolean;
 }
+
+// The tray's count, within what the host takes.
+const TRAY_MAX = 1_000_000;
 
 interface Page {
   items?: unknown;
@@ -84,7 +85,7 @@ export function createNotificationsProvider<D extends NotificationsDeps>(setup: 
     const applyFirstPage = useCallback(
       (page: Page) => {
         setItems(pageItems(page));
-        setHasMore(paths.older !== undefined && page.hasMore === true);
+        setHasMore(page.hasMore === true);
       },
       [setItems],
     );
@@ -135,7 +136,7 @@ export function createNotificationsProvider<D extends NotificationsDeps>(setup: 
           .then(() => deps.api.patch(paths.read(id), {}))
           .catch(() => {
             const current = itemsRef.current.find((n) => n.id === id);
-            if (setup.refusedMark === 'restore' && current?.read) {
+            if (setup.restoreRefusedMark && current?.read) {
               setItems(itemsRef.current.map((n) => (n.id === id ? { ...n, read: false } : n)));
               setUnread((count) => count + 1);
             }
@@ -172,7 +173,7 @@ export function createNotificationsProvider<D extends NotificationsDeps>(setup: 
     useNotificationEvents(deps, arrive, load);
 
     useEffect(() => {
-      deps.bridge()?.notify.unread(setup.trayCount ? setup.trayCount(unread) : unread);
+      deps.bridge()?.notify.unread(Math.min(unread, TRAY_MAX));
     }, [deps, unread]);
 
     const value = useMemo<NotificationsValue>(
