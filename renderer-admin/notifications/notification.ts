@@ -1,7 +1,7 @@
 // How staff read a notification: its kind, where it leads, its age, and its OS toast.
 import { conversationLink, fitToastRequest } from '@shared/net/admin';
 import type { ToastRequest } from '@shared/net/bridge';
-import { parseNotificationList, type Notification } from '@shared/records/notification';
+import type { Notification } from '@shared/records/notification';
 
 export type AdminNotificationType =
   'chat_support_waiting' | 'chat_held' | 'chat_reported' | 'product_request' | 'price_request' | 'general';
@@ -18,11 +18,6 @@ const KNOWN = new Set<string>([
 /** The kind of a notification; a type not listed reads as `general`. */
 export function adminNotificationType(n: Pick<Notification, 'type'>): AdminNotificationType {
   return KNOWN.has(n.type) ? (n.type as AdminNotificationType) : 'general';
-}
-
-/** A live record as the screens draw it; null when it does not read as a notification. */
-export function toNotification(raw: unknown): Notification | null {
-  return parseNotificationList([raw])[0] ?? null;
 }
 
 /**

@@ -36,6 +36,8 @@ function setup(
     role?: string;
     failList?: boolean;
     failPatch?: boolean;
+    /** The answers of the list loads, in turn. */
+    lists?: Promise<Notification[]>[];
   } = {},
 ) {
   const server = { items: options.items ?? [note('a'), note('b', { read: true })], count: options.count ?? 1 };
@@ -52,7 +54,8 @@ function setup(
         gets.push(path);
         if (path.endsWith('/unread-count')) return { count: server.count } as T;
         if (options.failList) throw new Error('Server error (500). Please try again shortly.');
-        return { items: server.items } as T;
+        const next = options.lists?.shift();
+        return { items: next ? await next : server.items } as T;
       },
       patch: async <T,>(path: string) => {
         patches.push(path);
@@ -122,6 +125,16 @@ describe('the admin notifications', () => {
       { title: `${'x'.repeat(119)}…`, body: `${'y'.repeat(399)}…`, route: '/inbox/?c=conv%201' },
       { title: 'Printer Quorvane Admin', body: 'Body e' },
     ]);
+  });
+
+  it('keeps a reload’s list when the first, slower load answers after it', async () => {
+    let answerFirst: (items: Notification[]) => void = () => {};
+    const first = new Promise<Notification[]>((resolve) => (answerFirst = resolve));
+    const t = setup({ lists: [first, Promise.resolve([note('new')])] });
+    t.emit('NotificationsRead');
+    await waitFor(() => expect(t.value().items.map((n) => n.id)).toEqual(['new']));
+    await act(async () => answerFirst([note('old')]));
+    expect(t.value().items.map((n) => n.id)).toEqual(['new']);
   });
 
   it('shows a failed load in the sheet with Retry, keeping the bell', async () => {

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { loadPendingCounts, reloadsCounts } from './pending-counts';
+// @vitest-environment jsdom
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { LiveEvent } from '@shared/net/admin';
+import { deferred } from '../ops/chat/chat-fixtures';
+import { loadPendingCounts, reloadsCounts, usePendingCounts } from './pending-counts';
+
+afterEach(cleanup);
 
 const answers: Record<string, unknown> = {
   '/admin/product-requests/pending-count': { count: 3 },
@@ -61,5 +67,41 @@ describe('the pending counts', () => {
     ['PermissionsChanged', {}, false],
   ])('%s %j reloads them: %s', (event, payload, expected) => {
     expect(reloadsCounts({ topic: 'admin', event, payload })).toBe(expected);
+  });
+});
+
+describe('the counts on screen', () => {
+  it('keep the newer answer when an older, slower one lands after it', async () => {
+    // each round of four calls waits for its own answer
+    const rounds = [deferred<number>(), deferred<number>()];
+    let calls = 0;
+    const get = async <T>(path: string): Promise<T> => {
+      const round = rounds[Math.floor(calls++ / 4)]!;
+      const n = await round.promise;
+      return (path === '/admin/chat/overview' ? { held_for_review: n } : { count: n }) as T;
+    };
+    const listeners = new Set<(event: LiveEvent) => void>();
+    const deps = {
+      get,
+      subscribeLiveEvents: (listener: (event: LiveEvent) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      onLiveResync: () => () => {},
+    };
+    const { result } = renderHook(() => usePendingCounts(deps));
+    await waitFor(() => expect(listeners.size).toBe(1));
+    act(() => listeners.forEach((l) => l({ topic: 'admin', event: 'StaffChatActivity', payload: {} })));
+    await waitFor(() => expect(calls).toBe(8));
+
+    await act(async () => rounds[1]!.resolve(5));
+    await waitFor(() => expect(result.current.productRequests).toBe(5));
+    await act(async () => rounds[0]!.resolve(1));
+    expect(result.current).toEqual({
+      productRequests: 5,
+      priceRequests: 5,
+      studentVerifications: 5,
+      chatModeration: 5,
+    });
   });
 });

@@ -1,8 +1,15 @@
 'use client';
 // The sidebar's badge counts: four requests together, each failure counting as 0 for its own count.
-import { useCallback, useEffect, useState } from 'react';
 import { z } from 'zod';
-import { api, onLiveResync, subscribeLiveEvents, type AdminApi, type LiveEvent } from '@shared/net/admin';
+import {
+  api,
+  onLiveResync,
+  subscribeLiveEvents,
+  useLiveQuery,
+  type AdminApi,
+  type LiveEvent,
+  type LiveSource,
+} from '@shared/net/admin';
 import { parseChatOverview, type ChatOverview } from '../ops/chat/records';
 
 export interface PendingCounts {
@@ -51,30 +58,18 @@ export function reloadsCounts(event: LiveEvent): boolean {
   return event.event === 'AdminDataChanged' && BADGE_RESOURCES.has(String(event.payload.resource));
 }
 
-export interface PendingCountsDeps {
+export interface PendingCountsDeps extends LiveSource {
   get: AdminApi['get'];
-  subscribeLiveEvents: (listener: (event: LiveEvent) => void) => () => void;
-  onLiveResync: (listener: () => void) => () => void;
 }
 
 const defaultDeps: PendingCountsDeps = { get: (path) => api.get(path), subscribeLiveEvents, onLiveResync };
 
-/** The counts, fetched when the sidebar first draws and again on each trigger; the last to finish wins. */
+/**
+ * The counts, fetched when the sidebar first draws and again on each trigger and reconnect. Refetches
+ * run one at a time, and an answer older than the one shown is dropped: a slow round never brings
+ * back counts that a newer one replaced.
+ */
 export function usePendingCounts(deps: PendingCountsDeps = defaultDeps): PendingCounts {
-  const [counts, setCounts] = useState<PendingCounts>(noPendingCounts);
-  const reload = useCallback(() => {
-    void loadPendingCounts(deps.get).then(setCounts);
-  }, [deps]);
-  useEffect(() => {
-    reload();
-    const stopEvents = deps.subscribeLiveEvents((event) => {
-      if (reloadsCounts(event)) reload();
-    });
-    const stopResync = deps.onLiveResync(reload);
-    return () => {
-      stopEvents();
-      stopResync();
-    };
-  }, [deps, reload]);
-  return counts;
+  const { data } = useLiveQuery({ load: () => loadPendingCounts(deps.get), filter: reloadsCounts, source: deps });
+  return data ?? noPendingCounts;
 }

@@ -1,17 +1,9 @@
 // How the partner reads a notification (a type it knows, where it leads) and how a toast of it fits the host's limits.
-import { parseNotificationList, type Notification } from '@shared/records/notification';
+import type { Notification } from '@shared/records/notification';
 import { jobLink } from '../jobs/job-format';
 
 export type NotificationType =
   'order_broadcast' | 'order_assigned' | 'order_closed' | 'general' | 'chat_message' | 'chat_file_uploaded';
-
-/** A live record as the screens draw it; null when it does not read as a notification. */
-export function toNotification(raw: unknown): Notification | null {
-  return parseNotificationList([raw])[0] ?? null;
-}
-
-/** The records of a page of the list, those that read. */
-export const pageItems = (page: { items?: unknown }): Notification[] => parseNotificationList(page.items);
 
 const KNOWN_TYPES = new Set<string>([
   'order_broadcast',

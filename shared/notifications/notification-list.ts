@@ -1,7 +1,7 @@
 'use client';
 // The core both notification providers share: the list and its unread count, live arrivals without
 // repeats, the live events and resyncs that reload, and the count refreshed on focus and on reconnect.
-// Each provider keeps its own loading, read marks and toast rules.
+// The provider factory (`notifications-provider.tsx`) adds the loading, read marks and toasts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LiveEvent } from '@shared/net/live-socket';
 import type { Notification } from '@shared/records/notification';

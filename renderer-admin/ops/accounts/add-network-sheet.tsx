@@ -1,11 +1,10 @@
 'use client';
 // A new printer or driver account with a first password the staff member passes on.
-import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { SheetSection } from '@shared/ui/sheet';
+import { useAction } from '../../kit/action';
 import { useFormFields } from '../../kit/form-fields';
 import { FormSheet } from '../../kit/form-sheet';
 import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../kit/password-field';
@@ -38,24 +37,18 @@ export function AddNetworkSheet({ kind, open, onOpenChange, onCreated }: AddNetw
   const t = NETWORK_TEXTS[kind];
   const { form, setForm, field } = useFormFields(emptyForm);
   const password = usePasswordCheck();
-  const [creating, setCreating] = useState(false);
+  const creator = useAction({ failed: t.createFailed });
+  const creating = creator.busy;
   const incomplete = Object.values(form).some((v) => v === '');
 
   async function submit() {
     if (creating || incomplete) return;
     if (!password.passes(form.password)) return;
-    setCreating(true);
-    try {
-      await createNetworkAccount(kind, form);
-      toast.success(t.created);
-      setForm(emptyForm());
-      onOpenChange(false);
-      onCreated();
-    } catch (error) {
-      toast.error(errorText(error, t.createFailed));
-    } finally {
-      setCreating(false);
-    }
+    if (!(await creator.run(() => createNetworkAccount(kind, form)))) return;
+    toast.success(t.created);
+    setForm(emptyForm());
+    onOpenChange(false);
+    onCreated();
   }
 
   return (

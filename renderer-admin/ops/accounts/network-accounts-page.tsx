@@ -3,7 +3,7 @@
 import dynamic from 'next/dynamic';
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText, resourceChanged } from '@shared/net/admin';
+import { resourceChanged } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
@@ -12,6 +12,8 @@ import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TableSearch } from '@shared/ui/table-controls';
 import { ListPager } from '../../kit/list-pager';
+import { useAction } from '../../kit/action';
+import { useConfirmAction } from '../../kit/confirm-action';
 import { actionsColumn, ListLoading, listFailure, ListTable } from '../../kit/list-table';
 import { moveNetworkAccount, resetNetworkPassword } from './network-api';
 import { moveFor, moveToasts, NETWORK_TEXTS, type MoveButton } from './network';
@@ -53,26 +55,26 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
   });
   const [sheet, setSheet] = useState({ open: false, key: 0 });
   const [resetting, setResetting] = useState<NetworkAccount | null>(null);
-  const [confirming, setConfirming] = useState<{ account: NetworkAccount; button: MoveButton } | null>(null);
-  const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
 
-  async function runMove(account: NetworkAccount, button: MoveButton) {
-    const toasts = moveToasts(t, button.move);
-    setRunning((s) => new Set(s).add(account.id));
-    try {
-      await moveNetworkAccount(kind, account.id, button.move);
-      setStatus(account.id, button.to);
-      toast.success(toasts.done);
-    } catch (error) {
-      toast.error(errorText(error, toasts.failed));
-    } finally {
-      setRunning((s) => {
-        const next = new Set(s);
-        next.delete(account.id);
-        return next;
-      });
-      setConfirming(null);
-    }
+  async function sendMove(account: NetworkAccount, button: MoveButton) {
+    await moveNetworkAccount(kind, account.id, button.move);
+    setStatus(account.id, button.to);
+    toast.success(moveToasts(t, button.move).done);
+  }
+  // Each move fails with its own text; a suspension asks first.
+  const approving = useAction({ failed: moveToasts(t, 'approve').failed });
+  const revoking = useAction({ failed: moveToasts(t, 'revoke').failed });
+  const suspending = useConfirmAction<{ account: NetworkAccount; button: MoveButton }>({
+    run: ({ account, button }) => sendMove(account, button),
+    failed: moveToasts(t, 'suspend').failed,
+  });
+  const confirming = suspending.target;
+  const moving = (id: string) =>
+    approving.busyKey === id || revoking.busyKey === id || (suspending.busy && confirming?.account.id === id);
+  function runMove(account: NetworkAccount, button: MoveButton) {
+    if (button.confirm) return suspending.ask({ account, button });
+    const action = button.move === 'approve' ? approving : revoking;
+    void action.run(() => sendMove(account, button), account.id);
   }
 
   function created() {
@@ -131,10 +133,8 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
                           <Button
                             size="sm"
                             variant={button.variant}
-                            disabled={running.has(a.id)}
-                            onClick={() =>
-                              button.confirm ? setConfirming({ account: a, button }) : void runMove(a, button)
-                            }
+                            disabled={moving(a.id)}
+                            onClick={() => runMove(a, button)}
                           >
                             {button.label}
                           </Button>
@@ -166,13 +166,10 @@ export function NetworkAccountsPage({ kind }: { kind: NetworkKind }) {
         save={(password) => resetNetworkPassword(kind, resetting?.id ?? '', password)}
       />
       <ConfirmDialog
-        open={confirming !== null}
-        onOpenChange={(open) => !open && setConfirming(null)}
+        {...suspending.dialog}
         title={`Suspend ${confirming?.account.name ?? ''}?`}
         description={`The ${t.noun} is signed out and can't sign in until the suspension is revoked.`}
         confirmLabel="Suspend"
-        loading={confirming !== null && running.has(confirming.account.id)}
-        onConfirm={() => confirming && void runMove(confirming.account, confirming.button)}
       />
     </div>
   );

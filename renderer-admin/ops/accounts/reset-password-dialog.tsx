@@ -2,9 +2,9 @@
 // A new password for a printer or a driver; the strength rule runs before anything is sent.
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
+import { useAction } from '../../kit/action';
 import { PASSWORD_PLACEHOLDER, PasswordField, usePasswordCheck } from '../../kit/password-field';
 
 export interface ResetPasswordDialogProps {
@@ -26,21 +26,16 @@ export function ResetPasswordDialog({ name, onClose, save }: ResetPasswordDialog
 function ResetPasswordForm({ name, onClose, save }: ResetPasswordDialogProps & { name: string }) {
   const [password, setPassword] = useState('');
   const check = usePasswordCheck();
-  const [saving, setSaving] = useState(false);
+  const saver = useAction({ failed: 'Failed to reset password' });
+  const saving = saver.busy;
 
   async function submit(e: React.FormEvent) {
     e.preventDefault();
     if (saving || password === '') return;
     if (!check.passes(password)) return;
-    setSaving(true);
-    try {
-      await save(password);
-      toast.success('Password reset');
-      onClose();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to reset password'));
-      setSaving(false);
-    }
+    if (!(await saver.run(() => save(password)))) return;
+    toast.success('Password reset');
+    onClose();
   }
 
   return (

@@ -1,18 +1,14 @@
 'use client';
 // The paged list of an accounts page: the kit's paged list, plus a visible reload (after a create), a
 // status changed in place after a row's action.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { usePagedList, type PagedListOptions } from '../../kit/use-paged-list';
+import { useVisibleReload } from '../visible-reload';
 
 export function useAccountsList<T extends { id: string; status: string }>(options: PagedListOptions<T>) {
   const list = usePagedList(options);
-  const [reloading, setReloading] = useState(false);
-
   const { reload, setData } = list;
-  const reloadVisibly = useCallback(() => {
-    setReloading(true);
-    void reload().finally(() => setReloading(false));
-  }, [reload]);
+  const { reloading, reloadVisibly } = useVisibleReload(reload);
 
   const setStatus = useCallback(
     (id: string, status: string) =>

@@ -2,8 +2,8 @@
 // The order view's chat card: the order chat's counts and a link to review it where the staff
 // member works (the inbox for moderators), for those who may read chats. Hidden until loaded, on
 // failure and without a chat.
-import { useEffect, useState } from 'react';
 import Link from 'next/link';
+import { useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { useAccess, useIsModerator } from '../../access/access';
@@ -20,18 +20,11 @@ export interface OrderChatSummaryCardProps {
 export function OrderChatSummaryCard({ orderId, chat }: OrderChatSummaryCardProps) {
   const isModerator = useIsModerator();
   const canReadChat = useAccess().can('chat_review');
-  const [conversation, setConversation] = useState<StaffConversation | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    chat.orderConversation(orderId).then(
-      (answer) => live && setConversation(answer),
-      () => live && setConversation(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [chat, orderId]);
+  const conversation = useLiveQuery({
+    key: orderId,
+    load: (id) => chat.orderConversation(id),
+    reloadOnResync: false,
+  }).data;
 
   if (!conversation) return null;
   return <OrderChatSummary conversation={conversation} isModerator={isModerator} canReadChat={canReadChat} />;

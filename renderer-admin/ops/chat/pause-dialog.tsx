@@ -7,6 +7,7 @@ import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { Input } from '@shared/ui/input';
 import { Label } from '@shared/ui/label';
+import { useAction } from '../../kit/action';
 import { checkPause, pausedText } from './pause';
 
 // One toast for the dialog's refusals: pressing Pause again replaces it rather than stacking a copy.
@@ -36,7 +37,12 @@ export function PauseMessagingDialog({ target, onClose, restrict }: PauseMessagi
 function PauseForm({ target, onClose, restrict }: { target: PauseTarget } & Omit<PauseMessagingDialogProps, 'target'>) {
   const [hours, setHours] = useState('24');
   const [reason, setReason] = useState('');
-  const [pausing, setPausing] = useState(false);
+  // one toast for the whole dialog: each message replaces the last
+  const pauser = useAction({
+    failed: 'Could not pause',
+    onError: (error) => toast.error(errorText(error, 'Could not pause'), { id: PAUSE_TOAST }),
+  });
+  const pausing = pauser.busy;
 
   const submit = async () => {
     const check = checkPause(hours, reason);
@@ -44,16 +50,9 @@ function PauseForm({ target, onClose, restrict }: { target: PauseTarget } & Omit
       toast.error(check.error, { id: PAUSE_TOAST });
       return;
     }
-    setPausing(true);
-    try {
-      await restrict(target.userId, check.hours, check.reason);
-      toast.success(pausedText(check.hours), { id: PAUSE_TOAST });
-      onClose();
-    } catch (error) {
-      toast.error(errorText(error, 'Could not pause'), { id: PAUSE_TOAST });
-    } finally {
-      setPausing(false);
-    }
+    if (!(await pauser.run(() => restrict(target.userId, check.hours, check.reason)))) return;
+    toast.success(pausedText(check.hours), { id: PAUSE_TOAST });
+    onClose();
   };
 
   return (

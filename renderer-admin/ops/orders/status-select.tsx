@@ -2,9 +2,10 @@
 // The status select of both order screens. It shows the order's status as held by its screen; a
 // choice that ends the order waits for a confirmation, and a refused move shows the old status again
 // because the screen never took the new one.
-import { useState } from 'react';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@shared/ui/select';
+import { useAction } from '../../kit/action';
+import { useConfirmAction } from '../../kit/confirm-action';
 import { adminOrderStatuses } from './records';
 import { orderRef, statusConfirmText, statusMoveOf } from './status-move';
 
@@ -13,7 +14,7 @@ export interface OrderStatusSelectProps {
   status: string;
   /** How an option reads. */
   words: (status: string) => string;
-  /** Sends the move; resolves once answered, success or not. */
+  /** Sends the move and shows its outcome; resolves once answered, success or not. */
   onMove: (status: string) => Promise<void>;
   disabled?: boolean;
   className?: string;
@@ -29,25 +30,18 @@ export function OrderStatusSelect({
   className,
   ...rest
 }: OrderStatusSelectProps) {
-  const [asking, setAsking] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  // The screen shows a refusal itself, so these texts are only for a move that throws anyway.
+  const direct = useAction({ failed: 'Failed to update status' });
+  const confirmed = useConfirmAction<string>({ run: onMove, failed: 'Failed to update status' });
+  const asking = confirmed.target;
+  const sending = direct.busy || confirmed.busy;
   const items = Object.fromEntries(adminOrderStatuses.map((s) => [s, words(s)]));
   if (!(status in items)) items[status] = words(status);
 
-  const send = async (next: string) => {
-    setSending(true);
-    try {
-      await onMove(next);
-    } finally {
-      setSending(false);
-      setAsking(null);
-    }
-  };
-
   const choose = (value: unknown) => {
     const move = statusMoveOf(status, typeof value === 'string' ? value : null);
-    if (move.kind === 'send') void send(move.status);
-    if (move.kind === 'confirm') setAsking(move.status);
+    if (move.kind === 'send') void direct.run(() => onMove(move.status));
+    if (move.kind === 'confirm') confirmed.ask(move.status);
   };
 
   const confirm = asking ? statusConfirmText(orderRef(orderId), asking) : null;
@@ -66,16 +60,11 @@ export function OrderStatusSelect({
         </SelectContent>
       </Select>
       <ConfirmDialog
-        open={asking !== null}
-        onOpenChange={(open) => {
-          if (!open) setAsking(null);
-        }}
+        {...confirmed.dialog}
         title={confirm?.title}
         description={confirm?.text}
         confirmLabel={confirm?.confirm}
         cancelLabel="Back"
-        loading={sending}
-        onConfirm={() => asking && void send(asking)}
       />
     </>
   );

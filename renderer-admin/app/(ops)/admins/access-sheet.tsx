@@ -1,9 +1,9 @@
 'use client';
 // One person's role and personal overrides. Built afresh for each account opened.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CheckIcon, XIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
+import { useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import {
@@ -18,6 +18,7 @@ import {
   SheetTitle,
 } from '@shared/ui/sheet';
 import { refreshAccess } from '../../../access/access';
+import { useAction } from '../../../kit/action';
 import { asAdminRole } from '../../../access/rules';
 import {
   canSaveAccess,
@@ -25,7 +26,6 @@ import {
   isOn,
   overridesOf,
   roleDefaultsOf,
-  type AdminAccess,
   type AdminAccount,
   type AdminRole,
   type Choices,
@@ -53,42 +53,32 @@ export function AccessSheet({ account, catalog, onClose, onSaved }: AccessSheetP
 
 function AccessSheetContent({ account, catalog, onClose, onSaved }: AccessSheetProps & { account: AdminAccount }) {
   const [role, setRole] = useState<AdminRole>(() => asAdminRole(account.role) ?? 'moderator');
-  const [access, setAccess] = useState<AdminAccess | null>(null);
   const [choices, setChoices] = useState<Choices>({});
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    loadAccess(account.id).then(
-      (loaded) => {
-        if (!alive) return;
-        setAccess(loaded);
-        setChoices(choicesFrom(loaded.overrides));
-      },
-      (error: unknown) => {
-        if (alive) toast.error(errorText(error, 'Failed to load access'));
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [account.id]);
+  // Loaded once per opening: a reload would overwrite the choices being made.
+  const access =
+    useLiveQuery({
+      key: account.id,
+      load: loadAccess,
+      reloadOnResync: false,
+      onData: (loaded) => setChoices(choicesFrom(loaded.overrides)),
+      fallback: 'Failed to load access',
+      onError: (text) => void toast.error(text),
+    }).data ?? null;
+  const saver = useAction({ failed: 'Failed to save access' });
+  const saving = saver.busy;
 
   const defaults = roleDefaultsOf(role, access, catalog);
 
   async function save() {
-    setSaving(true);
-    try {
+    const saved = await saver.run(async () => {
       if (role !== account.role) await changeRole(account.id, role);
       await saveOverrides(account.id, overridesOf(choices));
-      toast.success('Access saved');
-      onClose();
-      onSaved();
-      void refreshAccess();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save access'));
-      setSaving(false);
-    }
+    });
+    if (!saved) return;
+    toast.success('Access saved');
+    onClose();
+    onSaved();
+    void refreshAccess();
   }
 
   return (

@@ -2,9 +2,9 @@
 // What each editable role opens by default: a column of ticks per role, each saved on its own.
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { useAction } from '../../../kit/action';
 import { refreshAccess } from '../../../access/access';
 import {
   EDITABLE_ROLES,
@@ -26,23 +26,19 @@ export interface RolesMatrixProps {
 
 export function RolesMatrix({ catalog, onSaved }: RolesMatrixProps) {
   const [state, setState] = useState(() => matrixFrom(catalog.roles));
-  const [saving, setSaving] = useState<EditableRole | null>(null);
+  const saver = useAction({ failed: 'Failed to save permissions' });
+  const saving = saver.busyKey as EditableRole | null;
   // A newly loaded catalogue resets only the columns whose defaults it changed.
   const synced = syncMatrix(state, catalog.roles);
   if (synced !== state) setState(synced);
 
   async function save(role: EditableRole) {
-    setSaving(role);
-    try {
+    await saver.run(async () => {
       await saveRoleDefaults(role, state.working[role]);
       toast.success(`${roleLabel(role)} permissions saved`);
       await onSaved();
       void refreshAccess();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save permissions'));
-    } finally {
-      setSaving(null);
-    }
+    }, role);
   }
 
   return (

@@ -1,9 +1,9 @@
 'use client';
 // The Admins page's data: the staff list (live on `admins`) and the permission catalogue.
-import { useCallback, useState } from 'react';
 import { toast } from 'sonner';
 import { resourceChanged, useLiveQuery } from '@shared/net/admin';
 import type { AdminAccount, PermissionCatalog } from '../../../ops/staff';
+import { useVisibleReload } from '../../../ops/visible-reload';
 import { listAdmins, loadCatalog } from './admins-api';
 
 const showFailure = (text: string) => void toast.error(text);
@@ -22,12 +22,7 @@ export function useAdmins() {
     onError: showFailure,
   });
   // A reload the user asked for (after adding a member) shows "Loading…" until it ends.
-  const [reloading, setReloading] = useState(false);
-  const { reload } = list;
-  const reloadVisibly = useCallback(() => {
-    setReloading(true);
-    void reload().finally(() => setReloading(false));
-  }, [reload]);
+  const { reloading, reloadVisibly } = useVisibleReload(list.reload);
 
   return {
     rows: list.data ?? [],

@@ -1,10 +1,11 @@
 'use client';
 // The console over the moderated order chats. Content sections need the chat review right
 // (`canModerate`); without it the page is the metadata sections only.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { PageHeader } from '@shared/ui/page-header';
-import { staffChat, type ChatReportStatus, type ChatStaffAccess, type StaffChatApi } from '../../../ops/chat';
+import { staffChat, type ChatReportStatus, type StaffChatApi } from '../../../ops/chat';
 import { Switch } from './console-kit';
 import {
   ConversationsSection,
@@ -30,20 +31,13 @@ const ACTIVITY_TABS = [
 ] as const;
 
 export function ChatModerationPage({ chat = staffChat }: { chat?: StaffChatApi }) {
-  const [access, setAccess] = useState<ChatStaffAccess | null>(null);
+  // asked once on opening; a failed check answers "no rights"
+  const access = useLiveQuery({ load: () => chat.me(), reloadOnResync: false }).data ?? null;
   const [tab, setTab] = useState<MainTab>('overview');
   const [queue, setQueue] = useState<QueueTab>('held');
   const [activity, setActivity] = useState<ActivityTab>('conversations');
   const [reportStatus, setReportStatus] = useState<ChatReportStatus>('open');
   const [conversationFilter, setConversationFilter] = useState<ConversationFilter>('awaiting');
-
-  useEffect(() => {
-    let live = true;
-    void chat.me().then((answer) => live && setAccess(answer));
-    return () => {
-      live = false;
-    };
-  }, [chat]);
 
   const canModerate = access?.canModerate ?? false;
   const tabs: { key: MainTab; label: string }[] = [

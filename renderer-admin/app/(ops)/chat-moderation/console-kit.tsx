@@ -1,80 +1,32 @@
 'use client';
-// What every section of the console shares: loading by address, per-item actions, switches, bars.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// What every section of the console shares: how it loads, per-item actions, switches, bars.
+import type { ReactNode } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { cn } from '@shared/ui/cn';
 import { ListLoadFailed, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import { Skeleton } from '@shared/ui/skeleton';
+import { useAction } from '../../../kit/action';
 
-export interface Section<T> {
-  /** The answer for the current address; null after a failed first load of it. */
-  data: T | null;
-  /** No answer yet for the current address. */
-  loading: boolean;
-  reload: () => Promise<void>;
-  /** The last load of the current address failed. */
-  failed: ListLoadFailure | null;
-}
+/**
+ * How every section loads: when shown and when its address changes, then only after its own
+ * actions (nothing refreshes by itself); a failure toasts and the section goes on without data.
+ */
+export const sectionLoad = {
+  reloadOnResync: false,
+  fallback: 'Failed to load',
+  onError: (text: string) => void toast.error(text),
+} as const;
 
-/** A section's data: loaded on mount and when its address changes; a reload keeps the old content shown. */
-export function useSection<T>(address: string, load: (address: string) => Promise<T>): Section<T> {
-  const [state, setState] = useState<{ address: string | null; data: T | null; error?: string }>({
-    address: null,
-    data: null,
-  });
-  const current = useRef(address);
-  const loader = useRef(load);
-  useEffect(() => {
-    loader.current = load;
-  });
-
-  const reload = useCallback(async () => {
-    const asked = current.current;
-    try {
-      const data = await loader.current(asked);
-      if (current.current === asked) setState({ address: asked, data });
-    } catch (error) {
-      const text = errorText(error, 'Failed to load');
-      toast.error(text);
-      if (current.current === asked)
-        setState((s) => ({ address: asked, data: s.address === asked ? s.data : null, error: text }));
-    }
-  }, []);
-
-  useEffect(() => {
-    current.current = address;
-    void reload();
-  }, [address, reload]);
-
-  const shown = state.address === address;
-  const failed = shown && state.error !== undefined ? { error: state.error, onRetry: () => void reload() } : null;
-  return { data: shown ? state.data : null, loading: !shown, reload, failed };
-}
-
-/** Per-item actions: an item's buttons are disabled while its request runs. */
-export function useItemActions() {
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const run = useCallback(
-    async (key: string, request: () => Promise<unknown>, success: string, after?: () => Promise<void> | void) => {
-      setBusy((s) => new Set(s).add(key));
-      try {
-        await request();
-        toast.success(success);
-        await after?.();
-      } catch (error) {
-        toast.error(errorText(error, 'Failed'));
-      } finally {
-        setBusy((s) => {
-          const next = new Set(s);
-          next.delete(key);
-          return next;
-        });
-      }
-    },
-    [],
-  );
-  return { busy, run };
+/** A section's per-item action: only that item's buttons wait while it runs; success toasts and reloads. */
+export function useItemAction(reload: () => Promise<void>) {
+  const action = useAction({ failed: 'Failed' });
+  const run = (key: string, request: () => Promise<unknown>, success: string) =>
+    void action.run(async () => {
+      await request();
+      toast.success(success);
+      await reload();
+    }, key);
+  return { busyKey: action.busyKey, run };
 }
 
 export function LoadingBars() {

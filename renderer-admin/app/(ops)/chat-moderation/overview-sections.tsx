@@ -1,14 +1,14 @@
 'use client';
 // Overview, paused and flagged users, conversations and the moderation log.
-import { useCallback } from 'react';
 import Link from 'next/link';
-import { conversationLink, orderLink } from '@shared/net/admin';
+import { conversationLink, orderLink, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { actionsColumn, ListTable, listFailure } from '../../../kit/list-table';
 import { chatDateTime, chatRuleLabel, type ConversationQuery, type StaffChatApi } from '../../../ops/chat';
-import { EmptyText, LoadingBars, Switch, useItemActions, useSection } from './console-kit';
+import { LoadingBars, sectionLoad, Switch, useItemAction } from './console-kit';
 import { actionText, categoryCounts, pausedUntil } from './console-format';
 
 const COUNTS = [
@@ -22,8 +22,7 @@ const COUNTS = [
 ] as const;
 
 export function OverviewSection({ chat }: { chat: StaffChatApi }) {
-  const load = useCallback(() => chat.overview(), [chat]);
-  const { data } = useSection('overview', load);
+  const { data } = useLiveQuery({ load: () => chat.overview(), ...sectionLoad });
   // a failed overview keeps its placeholder bars
   if (!data) return <LoadingBars />;
   const rules = categoryCounts(data.by_category_24h);
@@ -62,58 +61,57 @@ export function OverviewSection({ chat }: { chat: StaffChatApi }) {
   );
 }
 
+const USER_COLUMNS = [
+  { label: 'User' },
+  { label: 'Role' },
+  { label: 'Attempts (24 h)' },
+  { label: 'Paused until' },
+  { label: 'Reason' },
+  actionsColumn(''),
+];
+
 export function UsersSection({ chat }: { chat: StaffChatApi }) {
-  const load = useCallback(() => chat.restrictions(), [chat]);
-  const { data, loading, reload, failed } = useSection('users', load);
-  const { busy, run } = useItemActions();
-  if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText failed={failed}>No paused or flagged users.</EmptyText>;
+  const query = useLiveQuery({ load: () => chat.restrictions(), ...sectionLoad });
+  const { busyKey, run } = useItemAction(query.reload);
+  if (query.loading) return <LoadingBars />;
+  const data = query.data ?? [];
   return (
-    <Table>
-      <TableHeader>
-        <TableRow>
-          <TableHead>User</TableHead>
-          <TableHead>Role</TableHead>
-          <TableHead>Attempts (24 h)</TableHead>
-          <TableHead>Paused until</TableHead>
-          <TableHead>Reason</TableHead>
-          <TableHead />
-        </TableRow>
-      </TableHeader>
-      <TableBody>
-        {data.map((u) => {
-          const until = pausedUntil(u);
-          return (
-            <TableRow key={u.user_id}>
-              <TableCell text>
-                {u.email ?? u.user_id}{' '}
-                {u.flagged ? (
-                  <Badge variant="destructive" className="ml-1">
-                    Flagged
-                  </Badge>
-                ) : null}
-              </TableCell>
-              <TableCell>{u.roles.length ? u.roles.join(', ') : '—'}</TableCell>
-              <TableCell>{u.violations_24h}</TableCell>
-              <TableCell>{until ? chatDateTime(until) : '—'}</TableCell>
-              <TableCell text>{u.reason ?? '—'}</TableCell>
-              <TableCell className="text-right">
-                <Button
-                  size="xs"
-                  variant="outline"
-                  disabled={busy.has(u.user_id)}
-                  onClick={() =>
-                    void run(u.user_id, () => chat.liftRestriction(u.user_id), 'Restriction lifted', reload)
-                  }
-                >
-                  Lift &amp; clear
-                </Button>
-              </TableCell>
-            </TableRow>
-          );
-        })}
-      </TableBody>
-    </Table>
+    <ListTable
+      columns={USER_COLUMNS}
+      count={data.length}
+      failed={listFailure(query)}
+      empty="No paused or flagged users."
+    >
+      {data.map((u) => {
+        const until = pausedUntil(u);
+        return (
+          <TableRow key={u.user_id}>
+            <TableCell text>
+              {u.email ?? u.user_id}{' '}
+              {u.flagged ? (
+                <Badge variant="destructive" className="ml-1">
+                  Flagged
+                </Badge>
+              ) : null}
+            </TableCell>
+            <TableCell>{u.roles.length ? u.roles.join(', ') : '—'}</TableCell>
+            <TableCell>{u.violations_24h}</TableCell>
+            <TableCell>{until ? chatDateTime(until) : '—'}</TableCell>
+            <TableCell text>{u.reason ?? '—'}</TableCell>
+            <TableCell className="text-right">
+              <Button
+                size="xs"
+                variant="outline"
+                disabled={busyKey === u.user_id}
+                onClick={() => run(u.user_id, () => chat.liftRestriction(u.user_id), 'Restriction lifted')}
+              >
+                Lift &amp; clear
+              </Button>
+            </TableCell>
+          </TableRow>
+        );
+      })}
+    </ListTable>
   );
 }
 
@@ -123,6 +121,15 @@ const CONVERSATION_FILTERS = [
   { key: 'flagged', label: 'With moderation activity' },
   { key: 'all', label: 'All' },
 ] as const;
+
+const CONVERSATION_COLUMNS = [
+  { label: 'Order' },
+  { label: 'Phase' },
+  { label: 'Messages' },
+  { label: 'Moderated' },
+  { label: 'Open reports' },
+  { label: 'Last message' },
+];
 
 export function ConversationsSection({
   chat,
@@ -135,11 +142,13 @@ export function ConversationsSection({
   filter: ConversationFilter;
   onFilter: (f: ConversationFilter) => void;
 }) {
-  const load = useCallback(
-    (f: string) => chat.conversations(f === 'all' ? {} : { filter: f as NonNullable<ConversationQuery['filter']> }),
-    [chat],
-  );
-  const { data, loading, failed } = useSection(filter, load);
+  const query = useLiveQuery({
+    key: filter,
+    load: (f) => chat.conversations(f === 'all' ? {} : { filter: f as NonNullable<ConversationQuery['filter']> }),
+    ...sectionLoad,
+  });
+  const data = query.data ?? [];
+  const columns = canModerate ? [...CONVERSATION_COLUMNS, actionsColumn('')] : CONVERSATION_COLUMNS;
   return (
     <div className="space-y-3">
       <Switch
@@ -149,122 +158,98 @@ export function ConversationsSection({
         value={filter}
         onChange={onFilter}
       />
-      {loading ? (
+      {query.loading ? (
         <LoadingBars />
-      ) : !data?.length ? (
-        <EmptyText failed={failed}>No conversations.</EmptyText>
       ) : (
-        <Table>
-          <TableHeader>
-            <TableRow>
-              <TableHead>Order</TableHead>
-              <TableHead>Phase</TableHead>
-              <TableHead>Messages</TableHead>
-              <TableHead>Moderated</TableHead>
-              <TableHead>Open reports</TableHead>
-              <TableHead>Last message</TableHead>
-              {canModerate ? <TableHead /> : null}
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {data.map((c) => (
-              <TableRow key={c.id} data-testid="conversation-row">
-                <TableCell>
-                  <Link className="font-medium text-primary hover:underline" href={orderLink(c.order_id)}>
-                    {c.order_ref}
+        <ListTable columns={columns} count={data.length} failed={listFailure(query)} empty="No conversations.">
+          {data.map((c) => (
+            <TableRow key={c.id} data-testid="conversation-row">
+              <TableCell>
+                <Link className="font-medium text-primary hover:underline" href={orderLink(c.order_id)}>
+                  {c.order_ref}
+                </Link>
+              </TableCell>
+              <TableCell>
+                <div className="flex flex-wrap gap-1">
+                  <Badge variant="outline">{c.phase === 'support' ? 'Support' : 'With printer'}</Badge>
+                  {c.awaiting_support ? <Badge variant="warning">Needs reply</Badge> : null}
+                </div>
+              </TableCell>
+              <TableCell>{c.messages}</TableCell>
+              <TableCell>{c.moderated > 0 ? <Badge variant="secondary">{c.moderated}</Badge> : 0}</TableCell>
+              <TableCell>{c.open_reports > 0 ? <Badge variant="destructive">{c.open_reports}</Badge> : 0}</TableCell>
+              <TableCell>{chatDateTime(c.last_message_at)}</TableCell>
+              {canModerate ? (
+                <TableCell className="text-right">
+                  <Link className="text-sm font-medium text-primary hover:underline" href={conversationLink(c.id)}>
+                    {c.awaiting_support ? 'Reply' : 'Review'}
                   </Link>
                 </TableCell>
-                <TableCell>
-                  <div className="flex flex-wrap gap-1">
-                    <Badge variant="outline">{c.phase === 'support' ? 'Support' : 'With printer'}</Badge>
-                    {c.awaiting_support ? <Badge variant="warning">Needs reply</Badge> : null}
-                  </div>
-                </TableCell>
-                <TableCell>{c.messages}</TableCell>
-                <TableCell>{c.moderated > 0 ? <Badge variant="secondary">{c.moderated}</Badge> : 0}</TableCell>
-                <TableCell>{c.open_reports > 0 ? <Badge variant="destructive">{c.open_reports}</Badge> : 0}</TableCell>
-                <TableCell>{chatDateTime(c.last_message_at)}</TableCell>
-                {canModerate ? (
-                  <TableCell className="text-right">
-                    <Link className="text-sm font-medium text-primary hover:underline" href={conversationLink(c.id)}>
-                      {c.awaiting_support ? 'Reply' : 'Review'}
-                    </Link>
-                  </TableCell>
-                ) : null}
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+              ) : null}
+            </TableRow>
+          ))}
+        </ListTable>
       )}
     </div>
   );
 }
 
+const LOG_COLUMNS = [
+  { label: 'When' },
+  { label: 'Order' },
+  { label: 'By' },
+  { label: 'Rules' },
+  { label: 'Risk' },
+  { label: 'Action' },
+  actionsColumn(''),
+];
+
 export function ModerationLogSection({ chat, canModerate }: { chat: StaffChatApi; canModerate: boolean }) {
-  const load = useCallback(() => chat.events(), [chat]);
-  const { data, loading, reload, failed } = useSection('events', load);
-  const { busy, run } = useItemActions();
-  if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText failed={failed}>No moderation events yet.</EmptyText>;
+  const query = useLiveQuery({ load: () => chat.events(), ...sectionLoad });
+  const { busyKey, run } = useItemAction(query.reload);
+  if (query.loading) return <LoadingBars />;
+  const data = query.data ?? [];
   return (
-    <Table>
-      <TableHeader>
-        <TableRow>
-          <TableHead>When</TableHead>
-          <TableHead>Order</TableHead>
-          <TableHead>By</TableHead>
-          <TableHead>Rules</TableHead>
-          <TableHead>Risk</TableHead>
-          <TableHead>Action</TableHead>
-          <TableHead />
-        </TableRow>
-      </TableHeader>
-      <TableBody>
-        {data.map((e) => (
-          <TableRow key={e.id}>
-            <TableCell>{chatDateTime(e.created_at)}</TableCell>
-            <TableCell>{e.order_ref ?? '—'}</TableCell>
-            <TableCell>{e.actor}</TableCell>
-            <TableCell>
-              <div className="flex flex-wrap gap-1">
-                {e.categories.map((c) => (
-                  <Badge key={c} variant="outline">
-                    {chatRuleLabel(c)}
-                  </Badge>
-                ))}
-              </div>
-            </TableCell>
-            <TableCell>{e.risk}</TableCell>
-            <TableCell>
-              {actionText(e.action)}{' '}
-              {e.false_positive ? (
-                <Badge variant="secondary" className="ml-1">
-                  false positive
+    <ListTable columns={LOG_COLUMNS} count={data.length} failed={listFailure(query)} empty="No moderation events yet.">
+      {data.map((e) => (
+        <TableRow key={e.id}>
+          <TableCell>{chatDateTime(e.created_at)}</TableCell>
+          <TableCell>{e.order_ref ?? '—'}</TableCell>
+          <TableCell>{e.actor}</TableCell>
+          <TableCell>
+            <div className="flex flex-wrap gap-1">
+              {e.categories.map((c) => (
+                <Badge key={c} variant="outline">
+                  {chatRuleLabel(c)}
                 </Badge>
-              ) : null}
-            </TableCell>
-            <TableCell className="text-right">
-              {canModerate && e.action === 'blocked' && !e.false_positive ? (
-                <Button
-                  size="xs"
-                  variant="outline"
-                  disabled={busy.has(e.id)}
-                  onClick={() =>
-                    void run(
-                      e.id,
-                      () => chat.markFalsePositive(e.id),
-                      'Marked as a false positive; the strike was removed',
-                      reload,
-                    )
-                  }
-                >
-                  False positive
-                </Button>
-              ) : null}
-            </TableCell>
-          </TableRow>
-        ))}
-      </TableBody>
-    </Table>
+              ))}
+            </div>
+          </TableCell>
+          <TableCell>{e.risk}</TableCell>
+          <TableCell>
+            {actionText(e.action)}{' '}
+            {e.false_positive ? (
+              <Badge variant="secondary" className="ml-1">
+                false positive
+              </Badge>
+            ) : null}
+          </TableCell>
+          <TableCell className="text-right">
+            {canModerate && e.action === 'blocked' && !e.false_positive ? (
+              <Button
+                size="xs"
+                variant="outline"
+                disabled={busyKey === e.id}
+                onClick={() =>
+                  run(e.id, () => chat.markFalsePositive(e.id), 'Marked as a false positive; the strike was removed')
+                }
+              >
+                False positive
+              </Button>
+            ) : null}
+          </TableCell>
+        </TableRow>
+      ))}
+    </ListTable>
   );
 }

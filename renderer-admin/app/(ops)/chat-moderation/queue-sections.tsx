@@ -1,16 +1,17 @@
 'use client';
 // The review queue: held messages, reports and files (staff who may moderate only).
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import Link from 'next/link';
-import { conversationLink } from '@shared/net/admin';
+import { conversationLink, useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent } from '@shared/ui/card';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
+import { TableCell, TableRow } from '@shared/ui/table';
+import { actionsColumn, ListTable, listFailure } from '../../../kit/list-table';
 import { chatDateTime, chatRuleLabel, type ChatReportStatus, type StaffChatApi } from '../../../ops/chat';
 import { PauseMessagingDialog, type PauseTarget } from '../../../ops/chat/pause-dialog';
 import { openChatFile } from '../../../ops/chat/open-file';
-import { EmptyText, LoadingBars, Switch, useItemActions, useSection } from './console-kit';
+import { EmptyText, LoadingBars, sectionLoad, Switch, useItemAction } from './console-kit';
 
 const conversationAnchor = (id: string) => (
   <Link className="text-sm font-medium text-primary hover:underline" href={conversationLink(id)}>
@@ -29,11 +30,11 @@ function CardHead({ orderRef, badge, at }: { orderRef: string; badge: string; at
 }
 
 export function HeldSection({ chat }: { chat: StaffChatApi }) {
-  const load = useCallback(() => chat.held(), [chat]);
-  const { data, loading, reload, failed } = useSection('held', load);
-  const { busy, run } = useItemActions();
-  if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText failed={failed}>No messages are waiting for review.</EmptyText>;
+  const query = useLiveQuery({ load: () => chat.held(), ...sectionLoad });
+  const { busyKey, run } = useItemAction(query.reload);
+  const data = query.data;
+  if (query.loading) return <LoadingBars />;
+  if (!data?.length) return <EmptyText failed={listFailure(query)}>No messages are waiting for review.</EmptyText>;
   return (
     <div className="space-y-3">
       {data.map((m) => (
@@ -55,16 +56,16 @@ export function HeldSection({ chat }: { chat: StaffChatApi }) {
             <div className="flex flex-wrap items-center gap-2">
               <Button
                 size="sm"
-                disabled={busy.has(m.id)}
-                onClick={() => void run(m.id, () => chat.releaseMessage(m.id), 'Delivered to the other side', reload)}
+                disabled={busyKey === m.id}
+                onClick={() => run(m.id, () => chat.releaseMessage(m.id), 'Delivered to the other side')}
               >
                 Release (deliver)
               </Button>
               <Button
                 size="sm"
                 variant="outline"
-                disabled={busy.has(m.id)}
-                onClick={() => void run(m.id, () => chat.rejectMessage(m.id), 'Rejected', reload)}
+                disabled={busyKey === m.id}
+                onClick={() => run(m.id, () => chat.rejectMessage(m.id), 'Rejected')}
               >
                 Reject
               </Button>
@@ -88,19 +89,19 @@ export function ReportsSection({
   status: ChatReportStatus;
   onStatus: (s: ChatReportStatus) => void;
 }) {
-  const load = useCallback((s: string) => chat.reports(s as ChatReportStatus), [chat]);
-  const { data, loading, reload, failed } = useSection(status, load);
-  const { busy, run } = useItemActions();
+  const query = useLiveQuery({ key: status, load: (s) => chat.reports(s as ChatReportStatus), ...sectionLoad });
+  const { busyKey, run } = useItemAction(query.reload);
+  const data = query.data;
   const [pauseTarget, setPauseTarget] = useState<PauseTarget | null>(null);
   const resolve = (id: string, action: 'actioned' | 'dismissed') =>
-    void run(id, () => chat.resolveReport(id, action), 'Report updated', reload);
+    run(id, () => chat.resolveReport(id, action), 'Report updated');
   return (
     <div className="space-y-3">
       <Switch label="Report status" role="group" options={REPORT_STATUSES} value={status} onChange={onStatus} />
-      {loading ? (
+      {query.loading ? (
         <LoadingBars />
       ) : !data?.length ? (
-        <EmptyText failed={failed}>{`No ${status} reports.`}</EmptyText>
+        <EmptyText failed={listFailure(query)}>{`No ${status} reports.`}</EmptyText>
       ) : (
         data.map((r) => (
           <Card key={r.id} size="sm" data-testid="chat-report">
@@ -115,13 +116,13 @@ export function ReportsSection({
               <div className="flex flex-wrap items-center gap-2">
                 {r.status === 'open' ? (
                   <>
-                    <Button size="sm" disabled={busy.has(r.id)} onClick={() => resolve(r.id, 'actioned')}>
+                    <Button size="sm" disabled={busyKey === r.id} onClick={() => resolve(r.id, 'actioned')}>
                       Mark actioned
                     </Button>
                     <Button
                       size="sm"
                       variant="outline"
-                      disabled={busy.has(r.id)}
+                      disabled={busyKey === r.id}
                       onClick={() => resolve(r.id, 'dismissed')}
                     >
                       Dismiss
@@ -148,73 +149,72 @@ export function ReportsSection({
   );
 }
 
+const FILE_COLUMNS = [
+  { label: 'Order' },
+  { label: 'File' },
+  { label: 'Why' },
+  { label: 'Status' },
+  { label: 'Uploaded' },
+  actionsColumn(''),
+];
+
 export function FilesSection({ chat }: { chat: StaffChatApi }) {
-  const load = useCallback(() => chat.files(), [chat]);
-  const { data, loading, reload, failed } = useSection('files', load);
-  const { busy, run } = useItemActions();
-  if (loading) return <LoadingBars />;
-  if (!data?.length) return <EmptyText failed={failed}>No chat files need checking.</EmptyText>;
+  const query = useLiveQuery({ load: () => chat.files(), ...sectionLoad });
+  const { busyKey, run } = useItemAction(query.reload);
+  if (query.loading) return <LoadingBars />;
+  const data = query.data ?? [];
   return (
-    <Table>
-      <TableHeader>
-        <TableRow>
-          <TableHead>Order</TableHead>
-          <TableHead>File</TableHead>
-          <TableHead>Why</TableHead>
-          <TableHead>Status</TableHead>
-          <TableHead>Uploaded</TableHead>
-          <TableHead />
+    <ListTable
+      columns={FILE_COLUMNS}
+      count={data.length}
+      failed={listFailure(query)}
+      empty="No chat files need checking."
+    >
+      {data.map((f) => (
+        <TableRow key={f.id}>
+          <TableCell>{f.order_ref}</TableCell>
+          <TableCell>
+            {f.name ?? '—'} <span className="text-muted-foreground">{`v${f.version}`}</span>
+          </TableCell>
+          <TableCell>
+            <div className="flex flex-wrap gap-1">
+              {(f.reasons.length ? f.reasons.map(chatRuleLabel) : ['Manual review']).map((label) => (
+                <Badge key={label} variant="warning">
+                  {label}
+                </Badge>
+              ))}
+            </div>
+          </TableCell>
+          <TableCell>{f.scan_status}</TableCell>
+          <TableCell>{chatDateTime(f.created_at)}</TableCell>
+          <TableCell>
+            <div className="flex justify-end gap-2">
+              <Button size="xs" variant="outline" onClick={() => openChatFile(chat, f.id, 'Failed')}>
+                Open
+              </Button>
+              {f.scan_status !== 'quarantined' ? (
+                <>
+                  <Button
+                    size="xs"
+                    disabled={busyKey === f.id}
+                    onClick={() => run(f.id, () => chat.releaseFile(f.id), 'File released to the printer for review')}
+                  >
+                    Release
+                  </Button>
+                  <Button
+                    size="xs"
+                    variant="destructive"
+                    disabled={busyKey === f.id}
+                    onClick={() => run(f.id, () => chat.rejectFile(f.id), 'File quarantined')}
+                  >
+                    Quarantine
+                  </Button>
+                </>
+              ) : null}
+            </div>
+          </TableCell>
         </TableRow>
-      </TableHeader>
-      <TableBody>
-        {data.map((f) => (
-          <TableRow key={f.id}>
-            <TableCell>{f.order_ref}</TableCell>
-            <TableCell>
-              {f.name ?? '—'} <span className="text-muted-foreground">{`v${f.version}`}</span>
-            </TableCell>
-            <TableCell>
-              <div className="flex flex-wrap gap-1">
-                {(f.reasons.length ? f.reasons.map(chatRuleLabel) : ['Manual review']).map((label) => (
-                  <Badge key={label} variant="warning">
-                    {label}
-                  </Badge>
-                ))}
-              </div>
-            </TableCell>
-            <TableCell>{f.scan_status}</TableCell>
-            <TableCell>{chatDateTime(f.created_at)}</TableCell>
-            <TableCell>
-              <div className="flex justify-end gap-2">
-                <Button size="xs" variant="outline" onClick={() => openChatFile(chat, f.id, 'Failed')}>
-                  Open
-                </Button>
-                {f.scan_status !== 'quarantined' ? (
-                  <>
-                    <Button
-                      size="xs"
-                      disabled={busy.has(f.id)}
-                      onClick={() =>
-                        void run(f.id, () => chat.releaseFile(f.id), 'File released to the printer for review', reload)
-                      }
-                    >
-                      Release
-                    </Button>
-                    <Button
-                      size="xs"
-                      variant="destructive"
-                      disabled={busy.has(f.id)}
-                      onClick={() => void run(f.id, () => chat.rejectFile(f.id), 'File quarantined', reload)}
-                    >
-                      Quarantine
-                    </Button>
-                  </>
-                ) : null}
-              </div>
-            </TableCell>
-          </TableRow>
-        ))}
-      </TableBody>
-    </Table>
+      ))}
+    </ListTable>
   );
 }

@@ -3,11 +3,11 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ArrowLeftIcon, EllipsisVerticalIcon, PauseCircleIcon, SendIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@shared/ui/dropdown-menu';
 import { Skeleton } from '@shared/ui/skeleton';
+import { useAction } from '../../../kit/action';
 import { chatAvatarColor, chatAvatarText, chatDayLabel, type StaffChatApi } from '../../../ops/chat';
 import { openChatFile } from '../../../ops/chat/open-file';
 import { PauseMessagingDialog, type PauseTarget } from '../../../ops/chat/pause-dialog';
@@ -37,8 +37,9 @@ export function InboxConversationPane({
 }: InboxConversationPaneProps) {
   const { thread, error, reload, append } = useInboxThread(chat, conversationId, liveCount, onListChanged);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const [busyKey, setBusyKey] = useState<string | null>(null);
+  const sender = useAction({ failed: 'Message not sent' });
+  const sending = sender.busy;
+  const decider = useAction({ failed: 'That did not work' });
   const [pauseTarget, setPauseTarget] = useState<PauseTarget | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const stick = useRef(true);
@@ -67,18 +68,13 @@ export function InboxConversationPane({
   const send = async () => {
     const body = text.trim();
     if (!body || sending || !thread) return;
-    setSending(true);
-    try {
+    await sender.run(async () => {
       const stored = await chat.reply(conversationId, body);
       append(stored);
       setText('');
       stick.current = true;
       onListChanged();
-    } catch (err) {
-      toast.error(errorText(err, 'Message not sent'));
-    } finally {
-      setSending(false);
-    }
+    });
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -88,21 +84,17 @@ export function InboxConversationPane({
     }
   };
 
-  const act = (key: string, request: () => Promise<void>, success: string) => {
-    setBusyKey(key);
-    request()
-      .then(async () => {
-        toast.success(success);
-        await reload();
-        onListChanged();
-      })
-      .catch((err: unknown) => toast.error(errorText(err, 'That did not work')))
-      .finally(() => setBusyKey((k) => (k === key ? null : k)));
-  };
+  const act = (key: string, request: () => Promise<void>, success: string) =>
+    void decider.run(async () => {
+      await request();
+      toast.success(success);
+      await reload();
+      onListChanged();
+    }, key);
 
   const actions: MessageActions | null = canModerate
     ? {
-        busyKey,
+        busyKey: decider.busyKey,
         release: (id) => act(id, () => chat.releaseMessage(id), 'Released: the chat can see it now'),
         reject: (id) => act(id, () => chat.rejectMessage(id), 'Rejected: it stays hidden'),
         releaseFile: (id) => act(id, () => chat.releaseFile(id), 'File released to the printer'),
@@ -184,7 +176,7 @@ export function InboxConversationPane({
                 <>
                   <Button
                     size="xs"
-                    disabled={busyKey === r.id}
+                    disabled={decider.busyKey === r.id}
                     onClick={() => act(r.id, () => chat.resolveReport(r.id, 'actioned'), 'Report closed')}
                   >
                     Action taken
@@ -192,7 +184,7 @@ export function InboxConversationPane({
                   <Button
                     size="xs"
                     variant="outline"
-                    disabled={busyKey === r.id}
+                    disabled={decider.busyKey === r.id}
                     onClick={() => act(r.id, () => chat.resolveReport(r.id, 'dismissed'), 'Report dismissed')}
                   >
                     Dismiss

@@ -1,8 +1,8 @@
 'use client';
 // The staff messenger over the order chats: the list at the left, the open chat (`?c=`) at the right.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePathname, useRouter, useSearchParams } from 'next/navigation';
-import { errorText } from '@shared/net/admin';
+import { useLiveQuery } from '@shared/net/admin';
 import { cn } from '@shared/ui/cn';
 import {
   inboxListDelay,
@@ -14,6 +14,7 @@ import {
   type StaffChatApi,
   type StaffConversation,
 } from '../../../ops/chat';
+import { listFailure } from '../../../kit/state-row';
 import { InboxChatList } from './inbox-chat-list';
 import { InboxConversationPane } from './inbox-conversation-pane';
 
@@ -28,45 +29,31 @@ export function StaffInboxPage({ subscribe = subscribeStaffChatActivity, chat = 
   const params = useSearchParams();
   const openId = params.get('c') || null;
 
-  const [rows, setRows] = useState<StaffConversation[] | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<InboxFilterKey>('all');
   const [liveCount, setLiveCount] = useState(0);
-  const [canModerate, setCanModerate] = useState(false);
+  const canModerate = useLiveQuery({ load: () => chat.me(), reloadOnResync: false }).data?.canModerate ?? false;
 
+  // The query asked for: a new filter at once, a typed search after a pause.
+  const [asked, setAsked] = useState(() => inboxQuery('', 'all'));
   useEffect(() => {
-    let live = true;
-    void chat.me().then((access) => live && setCanModerate(access.canModerate));
-    return () => {
-      live = false;
-    };
-  }, [chat]);
-
-  // the latest query, so live reloads ask for what is on screen; answers for an older query are dropped
-  const query = useRef({ search, filter, seq: 0 });
-  const loadList = useCallback(async () => {
-    const seq = ++query.current.seq;
-    try {
-      const answer = await chat.conversations(inboxQuery(query.current.search, query.current.filter));
-      if (seq === query.current.seq) {
-        setRows(answer);
-        setLoadError(null);
-      }
-    } catch (error) {
-      // a failed load keeps the rows shown, and says so where there are none
-      if (seq === query.current.seq) setLoadError(errorText(error, 'Failed to load chats'));
-    } finally {
-      setFirstLoad(false);
-    }
-  }, [chat]);
-
-  useEffect(() => {
-    query.current = { ...query.current, search, filter };
-    const timer = setTimeout(() => void loadList(), inboxListDelay(search));
+    const timer = setTimeout(() => setAsked(inboxQuery(search, filter)), inboxListDelay(search));
     return () => clearTimeout(timer);
-  }, [search, filter, loadList]);
+  }, [search, filter]);
+  // The rows stay shown while another query loads; an answer for an older query is dropped.
+  const [rows, setRows] = useState<StaffConversation[] | null>(null);
+  const list = useLiveQuery({
+    key: JSON.stringify(asked),
+    load: () => chat.conversations(asked),
+    // the live activity below stands for the reconnects too
+    reloadOnResync: false,
+    onData: setRows,
+    fallback: 'Failed to load chats',
+  });
+  const { reload: loadList } = list;
+  // on until the first answer, success or not, and never again
+  const [firstLoad, setFirstLoad] = useState(true);
+  if (firstLoad && !list.loading) setFirstLoad(false);
 
   const openRef = useRef(openId);
   useEffect(() => {
@@ -106,7 +93,7 @@ export function StaffInboxPage({ subscribe = subscribeStaffChatActivity, chat = 
         <InboxChatList
           rows={rows}
           firstLoad={firstLoad}
-          failed={loadError !== null ? { error: loadError, onRetry: () => void loadList() } : null}
+          failed={listFailure(list)}
           search={search}
           onSearch={setSearch}
           filter={filter}

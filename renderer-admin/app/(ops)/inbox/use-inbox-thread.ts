@@ -1,8 +1,8 @@
 'use client';
 // The open chat's thread: loaded when the pane opens and whenever the live counter rises; marked
 // read when its last message is one not marked before (so once per new last message, not per load).
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '@shared/net/admin';
+import { useCallback, useEffect, useRef } from 'react';
+import { useLiveQuery } from '@shared/net/admin';
 import type { StaffChatApi, StaffChatMessage, StaffConversationThread } from '../../../ops/chat';
 
 export interface InboxThread {
@@ -19,52 +19,47 @@ export function useInboxThread(
   liveCount: number,
   onMarkedRead: () => void,
 ): InboxThread {
-  const [thread, setThread] = useState<StaffConversationThread | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const lastMarked = useRef<string | null>(null);
   const markedRead = useRef(onMarkedRead);
   useEffect(() => {
     markedRead.current = onMarkedRead;
   });
 
-  const apply = useCallback(
-    (answer: StaffConversationThread) => {
-      setThread(answer);
-      setError(null);
-      const last = answer.messages.at(-1)?.id ?? '';
-      if (last === lastMarked.current) return;
-      lastMarked.current = last;
-      chat.markRead(conversationId).then(
-        () => markedRead.current(),
-        () => {},
+  const markIfNew = (answer: StaffConversationThread) => {
+    const last = answer.messages.at(-1)?.id ?? '';
+    if (last === lastMarked.current) return;
+    lastMarked.current = last;
+    chat.markRead(conversationId).then(
+      () => markedRead.current(),
+      () => {},
+    );
+  };
+
+  // The page's live counter stands for the events and reconnects that concern this chat.
+  const query = useLiveQuery({
+    key: conversationId,
+    load: (id) => chat.thread(id),
+    reloadOnResync: false,
+    onData: markIfNew,
+    fallback: 'Could not open this chat',
+  });
+
+  const { reload, setData } = query;
+  const seenCount = useRef(liveCount);
+  useEffect(() => {
+    if (liveCount === seenCount.current) return;
+    seenCount.current = liveCount;
+    void reload();
+  }, [liveCount, reload]);
+
+  const append = useCallback(
+    (message: StaffChatMessage) => {
+      setData((t) =>
+        t && !t.messages.some((m) => m.id === message.id) ? { ...t, messages: [...t.messages, message] } : t,
       );
     },
-    [chat, conversationId],
+    [setData],
   );
 
-  // live reloads may overlap: only the latest request's answer is shown
-  const asked = useRef(0);
-  const reload = useCallback(() => {
-    const seq = ++asked.current;
-    return chat.thread(conversationId).then(
-      (answer) => {
-        if (seq === asked.current) apply(answer);
-      },
-      (err: unknown) => {
-        if (seq === asked.current) setError(errorText(err, 'Could not open this chat'));
-      },
-    );
-  }, [chat, conversationId, apply]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload, liveCount]);
-
-  const append = useCallback((message: StaffChatMessage) => {
-    setThread((t) =>
-      t && !t.messages.some((m) => m.id === message.id) ? { ...t, messages: [...t.messages, message] } : t,
-    );
-  }, []);
-
-  return { thread, error, reload, append };
+  return { thread: query.data ?? null, error: query.error, reload, append };
 }

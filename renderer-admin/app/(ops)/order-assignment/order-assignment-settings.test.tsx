@@ -86,4 +86,19 @@ describe('the assignment settings form', () => {
     expect(await screen.findByLabelText('Search radius (km)')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('reloads the vehicles from Dropit on request, keeping the list and the ticks when that fails', async () => {
+    const answer = server.get.getMockImplementation()!;
+    render(<OrderAssignmentSettings />);
+    const bike = await screen.findByRole('checkbox', { name: /Bike/ });
+    fireEvent.click(bike);
+    server.get.mockImplementation((path: string) =>
+      path.startsWith('/admin/orders/delivery-vehicles') ? Promise.reject(new Error('Dropit is down')) : answer(path),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Reload from Dropit' }));
+    expect(await screen.findByText('Dropit is down')).toBeTruthy();
+    expect(server.get).toHaveBeenLastCalledWith('/admin/orders/delivery-vehicles?refresh=1');
+    expect(screen.getByRole('checkbox', { name: /Bike/ })).toHaveProperty('checked', true);
+    server.get.mockImplementation(answer);
+  });
 });

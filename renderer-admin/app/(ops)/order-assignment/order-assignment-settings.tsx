@@ -1,10 +1,10 @@
 'use client';
 // The form of the "Assignment" tab of the orders page: how new orders are broadcast and auto-assigned.
 // Edits stay on screen until "Save", which sends the whole configuration once every field is in bounds.
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { RefreshCwIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, useLiveQuery } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { CheckboxField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
@@ -81,18 +81,23 @@ function NumberInput({
   );
 }
 
+/** The vehicle list: loaded with the tab, and afresh from Dropit on request; a failure keeps the last answer. */
 function useVehicles() {
-  const [answer, setAnswer] = useState<DeliveryVehicles | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const load = useCallback(async (refresh: boolean) => {
-    try {
-      setAnswer(parseDeliveryVehicles(await api.get<unknown>(refresh ? `${VEHICLES_PATH}?refresh=1` : VEHICLES_PATH)));
-      setError(null);
-    } catch (err) {
-      setError(errorText(err, 'Could not load Dropit vehicles'));
-    }
-  }, []);
-  return { answer, error, load };
+  const fromDropit = useRef(false);
+  const query = useLiveQuery<DeliveryVehicles>({
+    load: async () => {
+      const path = fromDropit.current ? `${VEHICLES_PATH}?refresh=1` : VEHICLES_PATH;
+      fromDropit.current = false;
+      return parseDeliveryVehicles(await api.get<unknown>(path));
+    },
+    reloadOnResync: false,
+    fallback: 'Could not load Dropit vehicles',
+  });
+  const reloadFromDropit = () => {
+    fromDropit.current = true;
+    void query.reload();
+  };
+  return { answer: query.data ?? null, error: query.error, reloadFromDropit };
 }
 
 const loadConfig = async () => parseAssignmentConfig(await api.get<unknown>(CONFIG_PATH));
@@ -103,7 +108,6 @@ export function OrderAssignmentSettings() {
   // Errors show as soon as a field is edited, and on every field once a save is tried.
   const [showErrors, setShowErrors] = useState(false);
   const vehicles = useVehicles();
-  const { load: loadVehicles } = vehicles;
   // The form keeps its own working copy: only the first answer fills it, and nothing reloads behind the edits.
   const config = useLiveQuery({
     load: loadConfig,
@@ -112,10 +116,6 @@ export function OrderAssignmentSettings() {
     onData: (loaded) => setForm((f) => f ?? formOf(loaded)),
     onError: (text) => toast.error(text),
   });
-
-  useEffect(() => {
-    void loadVehicles(false);
-  }, [loadVehicles]);
 
   if (!form) {
     if (config.error === null) return <p className="text-sm text-muted-foreground">Loading…</p>;
@@ -195,7 +195,7 @@ export function OrderAssignmentSettings() {
         <div className="max-w-sm">{field('dropit_book_lead_minutes')}</div>
         <div className="flex items-center justify-between gap-3">
           <span className="text-xs font-medium">Allowed vehicles</span>
-          <Button variant="outline" size="sm" onClick={() => void vehicles.load(true)}>
+          <Button variant="outline" size="sm" onClick={vehicles.reloadFromDropit}>
             Reload from Dropit
           </Button>
         </div>

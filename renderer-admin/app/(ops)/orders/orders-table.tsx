@@ -2,13 +2,14 @@
 // One page of 25 orders from the server, searched by id, each row with its own status select.
 import Link from 'next/link';
 import { toast } from 'sonner';
-import { api, errorText, orderChangeFilter, orderLink } from '@shared/net/admin';
+import { api, orderChangeFilter, orderLink } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
 import { Skeleton } from '@shared/ui/skeleton';
 import { TableCell, TableRow } from '@shared/ui/table';
 import { TableSearch } from '@shared/ui/table-controls';
 import { ListPager } from '../../../kit/list-pager';
+import { useAction } from '../../../kit/action';
 import { actionsColumn, listFailure, ListTable } from '../../../kit/list-table';
 import { usePagedList } from '../../../kit/use-paged-list';
 import { ORDERS_PAGE_SIZE, ORDERS_PATH, ordersApi } from '../../../ops/orders/api';
@@ -37,13 +38,9 @@ export function OrdersTable() {
     onError: (text) => toast.error(text),
   });
 
+  const mover = useAction({ failed: 'Failed to update order status' });
   const move = async (id: string, status: string) => {
-    try {
-      await orders.setStatus(id, status);
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to update order status'));
-      return;
-    }
+    if (!(await mover.run(() => orders.setStatus(id, status)))) return;
     list.setData((page) => page && { ...page, items: page.items.map((o) => (o.id === id ? { ...o, status } : o)) });
   };
 

@@ -1,8 +1,8 @@
 'use client';
 // One request: the customer's facts, the ID card, and for a request waiting for review the decision.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
+import { useLiveQuery } from '@shared/net/admin';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { cn } from '@shared/ui/cn';
@@ -29,27 +29,23 @@ export interface ReviewSheetProps {
 
 /** Mounted afresh for each opening, so the detail (and its 15-minute link) is fetched again. */
 export function ReviewSheetContent({ id, onClose, onDecided }: ReviewSheetProps) {
-  const [detail, setDetail] = useState<StudentVerification | null>(null);
+  // Fetched once per opening (the sheet is mounted afresh for each).
+  const detail: StudentVerification | null =
+    useLiveQuery({
+      key: id,
+      load: loadVerification,
+      reloadOnResync: false,
+      fallback: 'Failed to load request',
+      onError: (text) => {
+        toast.error(text);
+        onClose();
+      },
+    }).data ?? null;
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
   const { saving, save, fieldErrors, refuse, clearError } = useFormSave('Failed to save review', (path) =>
     path[0] === 'reason' ? 'Reason' : null,
   );
-
-  useEffect(() => {
-    let alive = true;
-    loadVerification(id).then(
-      (v) => alive && setDetail(v),
-      (error: unknown) => {
-        if (!alive) return;
-        toast.error(errorText(error, 'Failed to load request'));
-        onClose();
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id, onClose]);
 
   async function decide(approve: boolean) {
     if (!approve && reason.trim() === '') {

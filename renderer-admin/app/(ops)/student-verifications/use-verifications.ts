@@ -1,10 +1,11 @@
 'use client';
 // The list of one tab. Every load shows "Loading…". While a request is open in the review sheet, live
 // changes wait: the list reloads once the sheet closes, so what came in meanwhile is not lost.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { toast } from 'sonner';
 import { onLiveResync, resourceChanged, subscribeLiveEvents, useLiveQuery, type LiveSource } from '@shared/net/admin';
 import { listFailure } from '../../../kit/state-row';
+import { useVisibleReload } from '../../../ops/visible-reload';
 import type { StudentVerification } from './records';
 import { listVerifications, verificationsPath } from './verifications-api';
 
@@ -29,12 +30,7 @@ export function useVerifications(status: string | null, sheetOpen: boolean, deps
     fallback: 'Failed to load verifications',
     onError: showFailure,
   });
-  const [reloading, setReloading] = useState(0);
-  const { reload } = query;
-  const reloadVisibly = useCallback(() => {
-    setReloading((n) => n + 1);
-    void reload().finally(() => setReloading((n) => n - 1));
-  }, [reload]);
+  const { reloading, reloadVisibly } = useVisibleReload(query.reload);
 
   const open = useRef(sheetOpen);
   const missed = useRef(false);
@@ -63,7 +59,7 @@ export function useVerifications(status: string | null, sheetOpen: boolean, deps
 
   return {
     rows: query.data ?? [],
-    loading: query.loading || reloading > 0,
+    loading: query.loading || reloading,
     reload: reloadVisibly,
     failed: listFailure(query),
   };

@@ -1,12 +1,11 @@
 'use client';
 // A new customer account. Only the password is checked here; the server decides on the rest.
-import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
+import { useAction } from '../../../kit/action';
 import { useFormFields } from '../../../kit/form-fields';
 import { PasswordField, usePasswordCheck } from '../../../kit/password-field';
 import { createCustomer, type NewCustomer } from './users-api';
@@ -23,24 +22,18 @@ export interface AddUserDialogProps {
 export function AddUserDialog({ open, onOpenChange, onCreated }: AddUserDialogProps) {
   const { form, setForm, field } = useFormFields(emptyForm);
   const password = usePasswordCheck();
-  const [creating, setCreating] = useState(false);
+  const creator = useAction({ failed: 'Failed to create user' });
+  const creating = creator.busy;
 
   async function submit(e: React.FormEvent) {
     e.preventDefault();
     if (creating) return;
     if (!password.passes(form.password)) return;
-    setCreating(true);
-    try {
-      await createCustomer(form);
-      toast.success('User created');
-      setForm(emptyForm());
-      onOpenChange(false);
-      onCreated();
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to create user'));
-    } finally {
-      setCreating(false);
-    }
+    if (!(await creator.run(() => createCustomer(form)))) return;
+    toast.success('User created');
+    setForm(emptyForm());
+    onOpenChange(false);
+    onCreated();
   }
 
   return (

@@ -4,13 +4,14 @@
 import { useState } from 'react';
 import { ExternalLinkIcon, RefreshCwIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, useLiveQuery } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import type { StatusTone } from '@shared/records/order';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
 import { ConfirmDialog } from '@shared/ui/confirm-dialog';
+import { useConfirmAction } from '../../../../kit/confirm-action';
 import { ordersApi } from '../../../../ops/orders/api';
 import {
   ACTION_FAILED,
@@ -50,8 +51,19 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
     filter: concernsOrder(orderId),
     silentReloads: true,
   });
-  const [asking, setAsking] = useState<DeliveryAction | null>(null);
-  const [busy, setBusy] = useState(false);
+  const confirm = useConfirmAction<DeliveryAction>({
+    run: async (action) => {
+      try {
+        await orders.runDeliveryAction(orderId, action);
+        toast.success(action.done);
+      } finally {
+        // a refused action may still have moved the courier's side
+        void query.reload();
+      }
+    },
+    failed: ACTION_FAILED,
+  });
+  const asking = confirm.target;
   const [rawOpen, setRawOpen] = useState(false);
 
   const data = query.data;
@@ -59,20 +71,6 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
   const state = deliveryState(data, orderStatus);
   const current = state.current;
   const actions = deliveryActions(data.configured, state).map((k) => DELIVERY_ACTIONS[k]);
-
-  const run = async (action: DeliveryAction) => {
-    setBusy(true);
-    try {
-      await orders.runDeliveryAction(orderId, action);
-      toast.success(action.done);
-    } catch (error) {
-      toast.error(errorText(error, ACTION_FAILED));
-    } finally {
-      setBusy(false);
-      setAsking(null);
-      void query.reload();
-    }
-  };
 
   const box = current ? errorBox(current, state.failed) : null;
   const timeline = timelineEntries(data.events, data.deliveries);
@@ -151,8 +149,8 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
                 key={a.key}
                 variant={a.outline ? 'outline' : 'default'}
                 size="sm"
-                disabled={busy}
-                onClick={() => setAsking(a)}
+                disabled={confirm.busy}
+                onClick={() => confirm.ask(a)}
               >
                 {a.button}
               </Button>
@@ -200,16 +198,11 @@ export function AdminDeliveryCard({ orderId, orderStatus }: AdminDeliveryCardPro
         ) : null}
       </CardContent>
       <ConfirmDialog
-        open={asking !== null}
-        onOpenChange={(open) => {
-          if (!open) setAsking(null);
-        }}
+        {...confirm.dialog}
         title={asking?.title}
         description={asking?.text}
         confirmLabel={asking?.confirm}
         cancelLabel="Back"
-        loading={busy}
-        onConfirm={() => asking && void run(asking)}
       />
     </Card>
   );

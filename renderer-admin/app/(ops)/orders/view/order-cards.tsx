@@ -1,11 +1,10 @@
 'use client';
 // The order view's record cards. Every server text is drawn as text; links open outside the app.
-import { useState } from 'react';
 import { toast } from 'sonner';
-import { errorText } from '@shared/net/admin';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { cn } from '@shared/ui/cn';
+import { useAction } from '../../../../kit/action';
 import type { AdminOrder } from '../../../../ops/orders/records';
 import { amountText } from '../orders-format';
 import {
@@ -149,17 +148,10 @@ export interface NotesCardProps {
 }
 
 export function NotesCard({ orderId, notes, onNotesChange, save }: NotesCardProps) {
-  const [saving, setSaving] = useState(false);
+  const saver = useAction({ failed: 'Failed to save notes' });
+  const saving = saver.busy;
   const run = async () => {
-    setSaving(true);
-    try {
-      await save(notes);
-      toast.success('Notes saved');
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to save notes'));
-    } finally {
-      setSaving(false);
-    }
+    if (await saver.run(() => save(notes))) toast.success('Notes saved');
   };
   return (
     <Section title="Internal Notes">

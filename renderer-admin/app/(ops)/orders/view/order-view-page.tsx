@@ -5,12 +5,13 @@ import { useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { ArrowLeftIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { api, errorText, useLiveQuery } from '@shared/net/admin';
+import { api, useLiveQuery } from '@shared/net/admin';
 import { formatIst } from '@shared/format/format';
 import { Badge } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { PageHeader } from '@shared/ui/page-header';
+import { useAction } from '../../../../kit/action';
 import { ordersApi } from '../../../../ops/orders/api';
 import { concernsOrder } from '../../../../ops/orders/live';
 import type { AdminOrder } from '../../../../ops/orders/records';
@@ -38,13 +39,9 @@ export function OrderViewPage({ orderId }: { orderId: string }) {
   });
   const order = query.data;
 
+  const mover = useAction({ failed: 'Failed to update status' });
   const move = async (status: string) => {
-    try {
-      await orders.setStatus(orderId, status);
-    } catch (error) {
-      toast.error(errorText(error, 'Failed to update status'));
-      return;
-    }
+    if (!(await mover.run(() => orders.setStatus(orderId, status)))) return;
     query.setData((o) => o && { ...o, status });
     toast.success('Status updated');
   };

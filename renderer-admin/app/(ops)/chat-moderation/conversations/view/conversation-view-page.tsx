@@ -1,15 +1,16 @@
 'use client';
 // One order chat in full with each message's moderation state, and a reply as the platform's
 // support. The server records the opening and every reply in its audit log.
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import Link from 'next/link';
 import { toast } from 'sonner';
-import { errorText, orderLink } from '@shared/net/admin';
+import { orderLink, useLiveQuery } from '@shared/net/admin';
 import { Badge, type BadgeVariant } from '@shared/ui/badge';
 import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { Label } from '@shared/ui/label';
-import { chatDateTime, staffChat, type StaffChatApi, type StaffConversationThread } from '../../../../../ops/chat';
+import { useAction } from '../../../../../kit/action';
+import { chatDateTime, staffChat, type StaffChatApi } from '../../../../../ops/chat';
 
 const MODERATION_VARIANTS: Record<string, BadgeVariant> = {
   approved: 'outline',
@@ -28,38 +29,29 @@ export function ConversationViewPage({
   id: string;
   chat?: Pick<StaffChatApi, 'thread' | 'reply'>;
 }) {
-  const [thread, setThread] = useState<StaffConversationThread | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // Opened once: each opening is audited, so nothing reloads it (a reconnect included).
+  const query = useLiveQuery({
+    key: id,
+    load: (forId) => chat.thread(forId),
+    reloadOnResync: false,
+    fallback: 'Could not open the conversation',
+  });
+  const thread = query.data;
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    chat.thread(id).then(
-      (answer) => live && setThread(answer),
-      (error: unknown) => live && setLoadError(errorText(error, 'Could not open the conversation')),
-    );
-    return () => {
-      live = false;
-    };
-  }, [chat, id]);
+  const sender = useAction({ failed: 'Reply not sent' });
+  const sending = sender.busy;
 
   const support = thread?.conversation.phase === 'support';
 
   const send = async () => {
     const body = text.trim();
     if (!body || sending || !thread) return;
-    setSending(true);
-    try {
+    await sender.run(async () => {
       const stored = await chat.reply(id, body);
-      setThread((t) => (t ? { ...t, messages: [...t.messages, stored] } : t));
+      query.setData((t) => (t ? { ...t, messages: [...t.messages, stored] } : t));
       setText('');
       toast.success(support ? 'Reply sent to the customer' : 'Reply sent to the customer and the print partner');
-    } catch (error) {
-      toast.error(errorText(error, 'Reply not sent'));
-    } finally {
-      setSending(false);
-    }
+    });
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -77,7 +69,7 @@ export function ConversationViewPage({
       {!thread ? (
         <Card>
           <CardContent className="py-6 text-sm text-muted-foreground">
-            {loadError ?? 'Opening… (this view is recorded in the audit log)'}
+            {query.error ?? 'Opening… (this view is recorded in the audit log)'}
           </CardContent>
         </Card>
       ) : (
