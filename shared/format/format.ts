@@ -76,7 +76,7 @@ export function formatRelativeTime(value: TimeInput, now: Date | number = Date.n
   if (size < 86_400) return relative.format(Math.round(seconds / 3_600), 'hour');
   if (size < 604_800) return relative.format(Math.round(seconds / 86_400), 'day');
   // The machine's zone: created per call, so a zone change of the machine shows at once.
-  return new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' }).format(ms);
+  return formatDayMonth(ms);
 }
 
 // Dates and times in the machine's zone.
@@ -115,6 +115,33 @@ export const formatLongDate = formatWith(longDate);
 /** "Mon, 21 Dec, 7:30 pm" */
 export const formatReadyTime = formatWith(readyTime);
 
+// Calendar texts of the machine's zone, made per call so a zone change of the machine shows at once.
+type Moment = Date | number;
+
+/** "5 Jan": day and short month. */
+export const formatDayMonth = (at: Moment): string =>
+  new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' }).format(at);
+
+/** "Mon": the short weekday. */
+export const formatWeekday = (at: Moment): string => new Intl.DateTimeFormat('en-IN', { weekday: 'short' }).format(at);
+
+/** "Monday 5 January", with the year when asked for. */
+export const formatLongDay = (at: Moment, withYear: boolean): string =>
+  new Intl.DateTimeFormat('en-IN', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    ...(withYear ? { year: 'numeric' } : {}),
+  }).format(at);
+
+/** "3:07 pm": numeric hour and two-digit minute. */
+export const formatClockTime = (at: Moment): string =>
+  new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' }).format(at);
+
+/** "5 Jan 2026, 3:07 pm": medium date and short time. */
+export const formatMediumDateTime = (at: Moment): string =>
+  new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+
 // Amounts and counts. A value that rounds to zero carries no sign.
 const rupeeFormats = {
   0: new Intl.NumberFormat('en-IN', {
@@ -145,14 +172,33 @@ export function amountValue(amount: number | string | null | undefined): number 
   return Number.isFinite(value) ? value : 0;
 }
 
-/** "₹1,235" in whole rupees (halves away from zero), or "₹1,234.50" with two decimals. */
-export function formatRupees(value: number, digits: 0 | 2): string {
+/** The currency form: "₹1,235" in whole rupees (halves away from zero), or "₹1,234.50" with two decimals; "-₹5". */
+export function formatRupeeCurrency(value: number, digits: 0 | 2): string {
   return rupeeFormats[digits].format(value);
 }
 
 /** "₹1,23,456.50": Indian grouping, always two decimals; what does not convert counts as 0. */
 export function formatInr(amount: number | string | null | undefined): string {
-  return formatRupees(amountValue(amount), 2);
+  return formatRupeeCurrency(amountValue(amount), 2);
+}
+
+const plain = new Intl.NumberFormat('en-IN');
+
+/** A number with Indian digit grouping and at most three decimals: "1,25,000", "99.5". */
+export function formatNumber(value: number | string): string {
+  return plain.format(Number(value));
+}
+
+/** "₹" and the amount as `formatNumber` writes it: "₹1,25,000", "₹99.5", "₹-5". */
+export function formatRupees(amount: number | string): string {
+  return `₹${formatNumber(amount)}`;
+}
+
+/** "+₹50", "+₹0", "-₹12.5": the sign, then the plain amount rounded to paise, without grouping. */
+export function formatSignedRupees(amount: number | string): string {
+  // To the paise, so a difference of binary fractions never shows as +₹0.20000000000000107.
+  const n = Math.round(Number(amount) * 100) / 100;
+  return `${n >= 0 ? '+' : '-'}₹${Math.abs(n)}`;
 }
 
 /** A whole number with Indian digit grouping: 1,00,000. */

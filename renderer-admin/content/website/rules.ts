@@ -1,5 +1,6 @@
 // Rules the content screens share: the link rule the server also holds, list moves and the words
 // each screen shows for counts.
+import { formatLocalDateTime } from '@shared/format/local';
 
 export { isAllowedLink, LINK_RULE } from '@shared/rules/links';
 
@@ -20,4 +21,4 @@ export const orderBody = (list: readonly { id: string }[]) => ({
 export const sectionCount = (n: number) => `${n} section${n === 1 ? '' : 's'}`;
 
 /** A time in the machine's own locale and zone, date and time. */
-export const localDateTime = (iso: string) => new Date(iso).toLocaleString();
+export const localDateTime = formatLocalDateTime;
