@@ -10,7 +10,7 @@ import { formatRupees } from '@shared/format/format';
 import { finiteAmount } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
 import { decide, QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
-import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
+import { isBlankHtml, sanitizeHtml } from '@shared/ui/safe-html';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import {
   approvalBody,
