@@ -31,7 +31,7 @@ beforeAll(async () => {
   // resolves CSS imports itself, without the TypeScript aliases, so the kit is reached by its path.
   const from = join(root, 'e2e', 'ui-kit-harness.css');
   const css = await postcss([tailwind()]).process(
-    '@import "tailwindcss"; @import "../shared/ui/kit.css"; @source "../shared/ui"; @source "./ui-kit-harness.tsx";',
+    '@import "tailwindcss"; @import "../shared/ui/kit-looks.css"; @import "../shared/ui/kit-styles.css"; @import "../shared/ui/kit-rich-text.css"; @source "../shared/ui"; @source "./ui-kit-harness.tsx";',
     { from },
   );
   const files: Record<string, [string, string]> = {

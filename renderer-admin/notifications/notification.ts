@@ -2,6 +2,7 @@
 import { conversationLink, fitToastRequest } from '@shared/net/admin';
 import type { ToastRequest } from '@shared/net/bridge';
 import type { Notification } from '@shared/records/notification';
+import { formatDayMonth } from '@shared/format/format';
 
 export type AdminNotificationType =
   'chat_support_waiting' | 'chat_held' | 'chat_reported' | 'product_request' | 'price_request' | 'general';
@@ -62,7 +63,7 @@ export function notificationAge(createdAt: string, now: number): string {
   if (minutes < 60) return `${minutes} min`;
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `${hours} h`;
-  return new Date(at).toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
+  return formatDayMonth(at);
 }
 
 export { badgeText } from '@shared/notifications/badge-text';

@@ -1,7 +1,7 @@
 // One accept call and what its answer means for the alert.
 import { ApiError, errorText } from '@shared/net/errors';
 import { apiPath } from '@shared/net/routes';
-import { cutText } from './summary';
+import { cutText } from '@shared/format/text';
 import type { AlertOutcome } from './types';
 
 export const TAKEN_MESSAGE = 'Another printer accepted this order first.';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutText, normaliseSummary, SUMMARY_LIMITS } from './summary';
+import { normaliseSummary, SUMMARY_LIMITS } from './summary';
 
 const ID = '5f2b9c1e-8d4a-4c3b-9e7f-0a1b2c3d4e5f';
 const clean = {
@@ -101,15 +101,5 @@ describe('normaliseSummary', () => {
     ['an id with other characters', { ...clean, orderId: '../../jobs' }],
   ])('gives null for %s', (_name, input) => {
     expect(normaliseSummary(input)).toBeNull();
-  });
-});
-
-describe('cutText', () => {
-  it.each([
-    ['a short text stays', 'abc', 5, 'abc'],
-    ['a long one is cut', 'abcdef', 4, 'abcd'],
-    ['a surrogate pair is not split', `ab${'😀'}`, 3, 'ab'],
-  ])('%s', (_name, text, max, expected) => {
-    expect(cutText(text, max)).toBe(expected);
   });
 });

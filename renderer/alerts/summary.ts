@@ -1,5 +1,6 @@
 // Turns whatever the server sent about an open order into a summary the host will accept: the host
 // drops a push that breaks its limits, so a sloppy but valid order must be fixed up here, not lost.
+import { cutText } from '@shared/format/text';
 import type { BroadcastProduct, OrderBroadcastSummary } from './types';
 
 /** The host's limits on an alert summary. */
@@ -16,14 +17,6 @@ export const SUMMARY_LIMITS = {
 } as const;
 
 const ORDER_ID = /^[0-9a-fA-F-]{8,64}$/;
-
-/** At most `max` UTF-16 units, never ending in half of a surrogate pair. */
-export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const cut = text.slice(0, max);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
-}
 
 type Fields = Record<string, unknown>;
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -87,7 +87,7 @@ describe('order texts', () => {
     expect(jobLink(id, chat)).toBe(link);
   });
 
-  it('formats job times in en-IN and gives empty text for empty or unreadable times', () => {
+  it('formats job times the Indian-English way and gives empty text for empty or unreadable times', () => {
     const at = new Date(2026, 11, 21, 19, 30).toISOString();
     expect(formatJobTime(at)).toBe('21 Dec, 7:30 pm');
     expect(formatJobDate(at)).toBe('21 Dec 2026');

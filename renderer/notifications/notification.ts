@@ -1,4 +1,5 @@
 // How the partner reads a notification (a type it knows, where it leads) and how a toast of it fits the host's limits.
+import { fitText } from '@shared/format/text';
 import type { Notification } from '@shared/records/notification';
 import { jobLink } from '../jobs/job-format';
 
@@ -37,17 +38,6 @@ export function notificationRoute(n: Notification): string | undefined {
 export const TOAST_LIMITS = { title: 120, body: 400 } as const;
 export const TOAST_FALLBACK_TITLE = 'Printer Quorvane';
 const ROUTE_LIMIT = 200;
-
-/** Cuts a text to at most `max` UTF-16 units, never inside a character, ending with "…" when cut. */
-export function fitText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let out = '';
-  for (const ch of text) {
-    if (out.length + ch.length > max - 1) break;
-    out += ch;
-  }
-  return `${out}…`;
-}
 
 export function toastRequestOf(n: Notification): { title: string; body: string; route?: string } {
   const title = typeof n.title === 'string' && n.title.trim() ? n.title : TOAST_FALLBACK_TITLE;

@@ -1,5 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatIst, formatRelativeTime, isoToIstInput, istInputToIso } from './format';
+import {
+  formatClockTime,
+  formatDayMonth,
+  formatIst,
+  formatLongDay,
+  formatMediumDateTime,
+  formatRelativeTime,
+  formatWeekday,
+  isoToIstInput,
+  istInputToIso,
+} from './format';
 
 // The machine's zone must not move the India-time functions, and the relative formatter's short
 // date follows it. Node re-reads TZ when it changes, so each block sets it first and checks it took.
@@ -104,5 +114,21 @@ describe.each([
     process.env.TZ = zone;
     expect(formatRelativeTime(input, NOW)).toBe('—');
     expect(formatRelativeTime('2026-01-05T11:00:00.000Z', Number.NaN)).toBe('—');
+  });
+});
+
+describe('calendar texts in the machine zone', () => {
+  // 2026-01-04T20:00Z is already Monday 5 January in India, still Sunday the 4th in New York.
+  const at = Date.parse('2026-01-04T20:00:00.000Z');
+  it.each([
+    ['Asia/Kolkata', '5 Jan', 'Mon', 'Monday 5 January', '1:30 am', '5 Jan 2026, 1:30 am'],
+    ['America/New_York', '4 Jan', 'Sun', 'Sunday 4 January 2026', '3:00 pm', '4 Jan 2026, 3:00 pm'],
+  ])('in %s', (zone, dayMonth, weekday, longDay, clock, medium) => {
+    process.env.TZ = zone;
+    expect(formatDayMonth(at)).toBe(dayMonth);
+    expect(formatWeekday(at)).toBe(weekday);
+    expect(formatLongDay(at, zone !== 'Asia/Kolkata').replace(',', '')).toBe(longDay);
+    expect(formatClockTime(at)).toBe(clock);
+    expect(formatMediumDateTime(at)).toBe(medium);
   });
 });

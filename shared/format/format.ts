@@ -1,6 +1,6 @@
 // The app's texts of times, dates, amounts and counts, all in the en-IN manner (lakh and crore
 // digit groups). Formatters are built once where the machine's zone does not matter: lists format
-// hundreds of rows at a time.
+// hundreds of rows at a time, and marked pure so a page's bundle keeps only the ones it uses.
 //
 // Times travel as ISO 8601 texts. India Standard Time is a fixed +05:30 with no daylight saving,
 // so the input conversions add the offset directly and need no zone data.
@@ -45,7 +45,7 @@ export function istInputToIso(value: TimeInput): string | null {
   return new Date(wall - IST_OFFSET_MS).toISOString();
 }
 
-const istFormat = new Intl.DateTimeFormat('en-IN', {
+const istFormat = /* @__PURE__ */ new Intl.DateTimeFormat('en-IN', {
   timeZone: 'Asia/Kolkata',
   day: 'numeric',
   month: 'short',
@@ -61,7 +61,7 @@ export function formatIst(value: TimeInput): string {
   return ms === null ? NO_TIME : `${istFormat.format(ms)} IST`;
 }
 
-const relative = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
+const relative = /* @__PURE__ */ new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
 
 /** "just now", "5 minutes ago", "yesterday", "in 2 days"; a short date from a week on. */
 export function formatRelativeTime(value: TimeInput, now: Date | number = Date.now()): string {
@@ -76,20 +76,20 @@ export function formatRelativeTime(value: TimeInput, now: Date | number = Date.n
   if (size < 86_400) return relative.format(Math.round(seconds / 3_600), 'hour');
   if (size < 604_800) return relative.format(Math.round(seconds / 86_400), 'day');
   // The machine's zone: created per call, so a zone change of the machine shows at once.
-  return new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' }).format(ms);
+  return formatDayMonth(ms);
 }
 
 // Dates and times in the machine's zone.
-const jobTime = new Intl.DateTimeFormat('en-IN', {
+const jobTime = /* @__PURE__ */ new Intl.DateTimeFormat('en-IN', {
   day: 'numeric',
   month: 'short',
   hour: 'numeric',
   minute: '2-digit',
   hour12: true,
 });
-const shortDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
-const longDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'long', year: 'numeric' });
-const readyTime = new Intl.DateTimeFormat('en-IN', {
+const shortDate = /* @__PURE__ */ new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+const longDate = /* @__PURE__ */ new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'long', year: 'numeric' });
+const readyTime = /* @__PURE__ */ new Intl.DateTimeFormat('en-IN', {
   weekday: 'short',
   day: 'numeric',
   month: 'short',
@@ -107,24 +107,51 @@ const formatWith =
   };
 
 /** "21 Dec, 7:30 pm" */
-export const formatJobTime = formatWith(jobTime);
+export const formatJobTime = /* @__PURE__ */ formatWith(jobTime);
 /** "21 Dec 2026" */
-export const formatJobDate = formatWith(shortDate);
+export const formatJobDate = /* @__PURE__ */ formatWith(shortDate);
 /** "21 December 2026" */
-export const formatLongDate = formatWith(longDate);
+export const formatLongDate = /* @__PURE__ */ formatWith(longDate);
 /** "Mon, 21 Dec, 7:30 pm" */
-export const formatReadyTime = formatWith(readyTime);
+export const formatReadyTime = /* @__PURE__ */ formatWith(readyTime);
+
+// Calendar texts of the machine's zone, made per call so a zone change of the machine shows at once.
+type Moment = Date | number;
+
+/** "5 Jan": day and short month. */
+export const formatDayMonth = (at: Moment): string =>
+  new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' }).format(at);
+
+/** "Mon": the short weekday. */
+export const formatWeekday = (at: Moment): string => new Intl.DateTimeFormat('en-IN', { weekday: 'short' }).format(at);
+
+/** "Monday 5 January", with the year when asked for. */
+export const formatLongDay = (at: Moment, withYear: boolean): string =>
+  new Intl.DateTimeFormat('en-IN', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    ...(withYear ? { year: 'numeric' } : {}),
+  }).format(at);
+
+/** "3:07 pm": numeric hour and two-digit minute. */
+export const formatClockTime = (at: Moment): string =>
+  new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' }).format(at);
+
+/** "5 Jan 2026, 3:07 pm": medium date and short time. */
+export const formatMediumDateTime = (at: Moment): string =>
+  new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
 
 // Amounts and counts. A value that rounds to zero carries no sign.
 const rupeeFormats = {
-  0: new Intl.NumberFormat('en-IN', {
+  0: /* @__PURE__ */ new Intl.NumberFormat('en-IN', {
     style: 'currency',
     currency: 'INR',
     minimumFractionDigits: 0,
     maximumFractionDigits: 0,
     signDisplay: 'negative',
   }),
-  2: new Intl.NumberFormat('en-IN', {
+  2: /* @__PURE__ */ new Intl.NumberFormat('en-IN', {
     style: 'currency',
     currency: 'INR',
     minimumFractionDigits: 2,
@@ -132,11 +159,11 @@ const rupeeFormats = {
     signDisplay: 'negative',
   }),
 };
-const whole = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, signDisplay: 'negative' });
-const upToTwo = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+const whole = /* @__PURE__ */ new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, signDisplay: 'negative' });
+const upToTwo = /* @__PURE__ */ new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 const fixedDigits = {
-  0: new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }),
-  1: new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+  0: /* @__PURE__ */ new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }),
+  1: /* @__PURE__ */ new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
 };
 
 /** An amount as the server sends it: a number, or a numeric text; what does not convert counts as 0. */
@@ -145,14 +172,33 @@ export function amountValue(amount: number | string | null | undefined): number 
   return Number.isFinite(value) ? value : 0;
 }
 
-/** "₹1,235" in whole rupees (halves away from zero), or "₹1,234.50" with two decimals. */
-export function formatRupees(value: number, digits: 0 | 2): string {
+/** The currency form: "₹1,235" in whole rupees (halves away from zero), or "₹1,234.50" with two decimals; "-₹5". */
+export function formatRupeeCurrency(value: number, digits: 0 | 2): string {
   return rupeeFormats[digits].format(value);
 }
 
 /** "₹1,23,456.50": Indian grouping, always two decimals; what does not convert counts as 0. */
 export function formatInr(amount: number | string | null | undefined): string {
-  return formatRupees(amountValue(amount), 2);
+  return formatRupeeCurrency(amountValue(amount), 2);
+}
+
+const plain = /* @__PURE__ */ new Intl.NumberFormat('en-IN');
+
+/** A number with Indian digit grouping and at most three decimals: "1,25,000", "99.5". */
+export function formatNumber(value: number | string): string {
+  return plain.format(Number(value));
+}
+
+/** "₹" and the amount as `formatNumber` writes it: "₹1,25,000", "₹99.5", "₹-5". */
+export function formatRupees(amount: number | string): string {
+  return `₹${formatNumber(amount)}`;
+}
+
+/** "+₹50", "+₹0", "-₹12.5": the sign, then the plain amount rounded to paise, without grouping. */
+export function formatSignedRupees(amount: number | string): string {
+  // To the paise, so a difference of binary fractions never shows as +₹0.20000000000000107.
+  const n = Math.round(Number(amount) * 100) / 100;
+  return `${n >= 0 ? '+' : '-'}₹${Math.abs(n)}`;
 }
 
 /** A whole number with Indian digit grouping: 1,00,000. */
@@ -171,7 +217,7 @@ export function formatFixed(value: number, digits: 0 | 1): string {
   return fixedDigits[digits].format(value);
 }
 
-const sizeMb = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+const sizeMb = /* @__PURE__ */ new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 /** A file's size: "820 KB" below a megabyte (never below 1 KB), "1.5 MB" from one. */
 export function formatFileSize(bytes: number): string {

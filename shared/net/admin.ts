@@ -55,6 +55,6 @@ export type { ImageUploadFieldProps } from './image-upload';
 
 export { useOnline } from './online';
 export { fitReport } from './report';
-export { fitToastRequest, fitText, TOAST_LIMITS } from './toast';
+export { fitToastRequest, TOAST_LIMITS } from './toast';
 
 export { isoToIstInput, istInputToIso, formatIst, formatRelativeTime } from '@shared/format/format';

@@ -1,18 +1,8 @@
 // An OS toast the host will take: title 1-120 characters, body at most 400, a route it accepts.
 import { AppRoute, type ToastRequest } from '@bridge/contract/schemas';
+import { fitText } from '@shared/format/text';
 
 export const TOAST_LIMITS = { title: 120, body: 400 } as const;
-
-/** Cuts a text to at most `max` UTF-16 units, never inside a character, ending with "…" when cut. */
-export function fitText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let out = '';
-  for (const ch of text) {
-    if (out.length + ch.length > max - 1) break;
-    out += ch;
-  }
-  return `${out}…`;
-}
 
 /**
  * A toast request cut to the host's limits instead of refused there: an empty title becomes

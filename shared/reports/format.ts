@@ -1,7 +1,7 @@
 // Rupee and metric texts of the sales reports, with Indian digit grouping.
 // Rounding goes through Intl on exact decimals, never through `x / 1000 * 10` in binary floating
 // point (which turns 1,450 into 1.4499… and so "1.4K"), and a value that rounds to zero carries no sign.
-import { formatFixed, formatRupees, formatWhole } from '@shared/format/format';
+import { formatFixed, formatRupeeCurrency, formatWhole } from '@shared/format/format';
 
 export type SalesMetric = 'sales' | 'orders' | 'avg_order_value';
 
@@ -22,7 +22,7 @@ const amount = (value: unknown): number => (typeof value === 'number' && Number.
 
 /** "₹1,235" in whole rupees (halves away from zero), or "₹1,234.50" with two decimals. */
 export function formatSalesRupees(value: number | null | undefined, twoDecimals = false): string {
-  return formatRupees(amount(value), twoDecimals ? 2 : 0);
+  return formatRupeeCurrency(amount(value), twoDecimals ? 2 : 0);
 }
 
 const COMPACT_STEPS = [

@@ -1,6 +1,7 @@
 // The one rule for rupee amounts that staff and partners type: whole paise, within a range. The
 // forms check it before sending and the server checks it again with the same texts.
 import { z } from 'zod';
+import { formatQuantity } from '@shared/format/format';
 
 export interface MoneyRange {
   /** The largest amount in rupees. */
@@ -16,8 +17,7 @@ export const MONEY_TEXTS = {
   paise: 'Use at most two decimals (whole paise)',
 } as const;
 
-const grouped = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-export const moneyMaxText = (max: number) => `Must be at most ₹${grouped.format(max)}`;
+export const moneyMaxText = (max: number) => `Must be at most ₹${formatQuantity(max)}`;
 
 /** Whether the amount is a whole number of paise: 12.34, not 12.345. */
 export function isWholePaise(amount: number): boolean {

@@ -5,7 +5,7 @@ import { useRender } from '@base-ui/react/use-render';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from './cn';
 
-// One class set for both looks: what differs is read from the look's values in kit.css.
+// One class set for both looks: what differs is read from the look's values in kit-looks.css.
 export const badgeVariants = cva(
   'inline-flex h-(--kit-badge-h) w-fit shrink-0 items-center justify-center gap-1 overflow-hidden rounded-(--kit-badge-radius) border border-transparent px-2 py-(--kit-badge-py) text-(length:--kit-badge-text) leading-(--kit-badge-leading) font-medium whitespace-nowrap transition-colors [&>svg]:pointer-events-none [&>svg]:size-3',
   {

@@ -5,7 +5,7 @@ import { useRender } from '@base-ui/react/use-render';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from './cn';
 
-// One class set for both looks: what differs is read from the look's values in kit.css.
+// One class set for both looks: what differs is read from the look's values in kit-looks.css.
 export const buttonVariants = cva(
   [
     'inline-flex shrink-0 cursor-pointer items-center justify-center gap-2 font-medium whitespace-nowrap transition-(--kit-button-transition) outline-none select-none',

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { cn } from './cn';
 
-// One class set for both looks: what differs is read from the look's values in kit.css.
+// One class set for both looks: what differs is read from the look's values in kit-looks.css.
 export function Card({ size = 'default', className, ...props }: ComponentProps<'div'> & { size?: 'default' | 'sm' }) {
   return (
     <div

@@ -6,7 +6,7 @@ import { XIcon } from 'lucide-react';
 import { Button } from './button';
 import { cn } from './cn';
 
-// One class set for both looks: what differs is read from the look's values in kit.css.
+// One class set for both looks: what differs is read from the look's values in kit-looks.css.
 
 // No trigger part: screens open a dialog through `open` and hear every close request in `onOpenChange`.
 export function Dialog(props: ComponentProps<typeof DialogPrimitive.Root>) {

@@ -14,7 +14,7 @@ export const plainFieldClasses = cn(
   'aria-invalid:border-destructive aria-invalid:ring-destructive/20',
 );
 
-// One class set for both looks: what differs is read from the look's values in kit.css.
+// One class set for both looks: what differs is read from the look's values in kit-looks.css.
 const inputClasses = [
   'h-9 w-full min-w-0 rounded-(--kit-input-radius) border border-input bg-(--kit-input-bg) px-3 py-(--kit-input-py) text-(length:--kit-input-text) text-(--kit-input-fg) shadow-xs transition-(--kit-input-transition) outline-none select-text md:text-sm dark:bg-input/30',
   'placeholder:text-(--kit-input-placeholder) partner-look:selection:bg-primary partner-look:selection:text-primary-foreground',

@@ -5,12 +5,16 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const dir = import.meta.dirname;
-const css = readFileSync(join(dir, 'kit.css'), 'utf8');
+const looks = readFileSync(join(dir, 'kit-looks.css'), 'utf8');
+// Every file of the kit's styles may read a look's values.
+const css = ['kit-looks.css', 'kit-styles.css', 'kit-rich-text.css']
+  .map((f) => readFileSync(join(dir, f), 'utf8'))
+  .join('\n');
 
 function block(selector: string): Set<string> {
-  const start = css.indexOf(`${selector} {`);
+  const start = looks.indexOf(`${selector} {`);
   if (start < 0) throw new Error(`no block ${selector}`);
-  const body = css.slice(start, css.indexOf('\n}', start));
+  const body = looks.slice(start, looks.indexOf('\n}', start));
   return new Set([...body.matchAll(/^\s*(--kit-[\w-]+):/gm)].map((m) => m[1]!));
 }
 

@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import { cn } from './cn';
 
-// One class set for both looks: what differs is read from the look's values in kit.css.
+// One class set for both looks: what differs is read from the look's values in kit-looks.css.
 
 // Cells keep to one line, except free-text cells (`text`): those wrap, anywhere in a long word if
 // need be, so one long name takes the room the other columns leave and never pushes a row's
 // actions out of the box. A table still wider than its container scrolls sideways inside it, under
-// the row's actions, which kit.css pins to the box's right edge.
+// the row's actions, which kit-styles.css pins to the box's right edge.
 export function Table({ className, ...props }: ComponentProps<'table'>) {
   return (
     <div data-slot="table-container" className="relative w-full overflow-x-auto">

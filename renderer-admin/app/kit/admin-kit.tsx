@@ -1,7 +1,7 @@
 'use client';
 
 // The staff workspace's UI kit page, for looking at the components under `next dev` only.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ArrowLeftIcon, MoreHorizontalIcon, PencilIcon, PlusIcon, Trash2Icon, UsersIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import {
@@ -26,6 +26,7 @@ import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigge
 import { CheckboxField, FormField } from '@shared/ui/form-field';
 import { ImageUploadField } from '@shared/ui/image-upload-field';
 import { Input } from '@shared/ui/input';
+import { KitBadgesSection, KitButtonsSection, KitSection } from '@shared/ui/kit-showcase';
 import { Label } from '@shared/ui/label';
 import { OrderedPicker } from '@shared/ui/ordered-picker';
 import { PageHeader } from '@shared/ui/page-header';
@@ -56,9 +57,6 @@ import { TagInput } from '@shared/ui/tag-input';
 import { AppIcon, TitleBarStrip } from '@shared/ui/title-bar';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '@shared/ui/tooltip';
 
-const variants = ['default', 'outline', 'secondary', 'ghost', 'destructive', 'link'] as const;
-const textSizes = ['xs', 'sm', 'default', 'lg'] as const;
-const iconSizes = ['icon-xs', 'icon-sm', 'icon', 'icon-lg'] as const;
 const badgeVariants = [
   'default',
   'secondary',
@@ -84,15 +82,6 @@ const members = Array.from({ length: 60 }, (_, i) => ({
   city: cities[i % cities.length]!,
 }));
 const searchedFields = ['full_name', 'email', 'role', 'status'] as const;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="flex flex-col gap-4">
-      <h2 className="text-xs font-semibold tracking-[0.16em] text-muted-foreground uppercase">{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 async function fakeUpload(file: File): Promise<string> {
   await new Promise((resolve) => setTimeout(resolve, 600));
@@ -439,48 +428,17 @@ export function AdminKit() {
           />
           <PageHeader title="Title only" />
 
-          <Section title="Buttons">
-            {variants.map((variant) => (
-              <div key={variant} className="flex flex-wrap items-center gap-2">
-                <span className="w-24 text-xs text-muted-foreground">{variant}</span>
-                {textSizes.map((size) => (
-                  <Button key={size} variant={variant} size={size}>
-                    <UsersIcon />
-                    {size}
-                  </Button>
-                ))}
-                {iconSizes.map((size) => (
-                  <Button key={size} variant={variant} size={size} aria-label={`Delete (${size})`}>
-                    <Trash2Icon />
-                  </Button>
-                ))}
-                <Button variant={variant} disabled>
-                  Disabled
-                </Button>
-              </div>
-            ))}
-            <div className="flex flex-wrap items-center gap-2">
-              <Button asChild variant="outline">
-                <a href="#buttons">asChild link</a>
-              </Button>
-              <Button aria-invalid>Invalid</Button>
-            </div>
-          </Section>
+          <KitButtonsSection icon={UsersIcon}>
+            <Button aria-invalid>Invalid</Button>
+          </KitButtonsSection>
 
-          <Section title="Badges">
-            <div className="flex flex-wrap items-center gap-2">
-              {badgeVariants.map((variant) => (
-                <Badge key={variant} variant={variant}>
-                  {variant}
-                </Badge>
-              ))}
-              <Badge variant="outline" render={<a href="#badges" />}>
-                render link
-              </Badge>
-            </div>
-          </Section>
+          <KitBadgesSection variants={badgeVariants}>
+            <Badge variant="outline" render={<a href="#badges" />}>
+              render link
+            </Badge>
+          </KitBadgesSection>
 
-          <Section title="Cards, fields and skeletons">
+          <KitSection title="Cards, fields and skeletons">
             <div className="grid gap-4 md:grid-cols-3">
               <Card>
                 <CardHeader>
@@ -528,23 +486,23 @@ export function AdminKit() {
                 </CardContent>
               </Card>
             </div>
-          </Section>
+          </KitSection>
 
-          <Section title="Client-side table, search, pager and refresh stamp">
+          <KitSection title="Client-side table, search, pager and refresh stamp">
             <MembersTable />
-          </Section>
+          </KitSection>
 
-          <Section title="Overlays">
+          <KitSection title="Overlays">
             <Overlays />
-          </Section>
+          </KitSection>
 
-          <Section title="Form widgets">
+          <KitSection title="Form widgets">
             <FormWidgets />
-          </Section>
+          </KitSection>
 
-          <Section title="Rich-text editor">
+          <KitSection title="Rich-text editor">
             <Editor />
-          </Section>
+          </KitSection>
         </main>
         <Toaster />
       </div>

@@ -5,6 +5,7 @@
 import type { FieldDefinition } from '../fields/records';
 import type { ProductOption } from './options';
 import type { CityRef, PricingTier } from './records';
+import { formatNumber } from '@shared/format/format';
 
 /** Each field is the raw text of its input, "" when blank. */
 export interface PricingTierEntry {
@@ -159,7 +160,7 @@ export function generateAllCombinations(
   if (count > MAX_GENERATED_GROUPS) {
     return {
       ok: false,
-      message: `These values make ${count.toLocaleString('en-IN')} combinations; at most ${MAX_GENERATED_GROUPS} can be generated at once. Untick some values, or add groups one at a time.`,
+      message: `These values make ${formatNumber(count)} combinations; at most ${MAX_GENERATED_GROUPS} can be generated at once. Untick some values, or add groups one at a time.`,
     };
   }
   let combos: string[][] = [[]];

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
 import { fieldDefinitionSchema } from '../fields/records';
+import { formatRupees } from '@shared/format/format';
 
 const list = <T extends z.ZodType>(item: T) =>
   z
@@ -110,5 +111,5 @@ export const parseProductList = parserOf('product list', productListSchema);
 
 /** "₹1,25,000", "₹99.5"; "—" without a price. */
 export function startingPriceText(price: number | null): string {
-  return price === null ? '—' : `₹${price.toLocaleString('en-IN')}`;
+  return price === null ? '—' : formatRupees(price);
 }

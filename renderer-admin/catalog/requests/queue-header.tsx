@@ -2,6 +2,7 @@
 import { Button } from '@shared/ui/button';
 import { PageHeader } from '@shared/ui/page-header';
 import { filterLabel, requestStatusFilters, type RequestFilter } from './status';
+import { formatLocalDateTime } from '@shared/format/local';
 
 export function QueueHeader({
   title,
@@ -31,4 +32,4 @@ export function QueueHeader({
   );
 }
 
-export const submittedText = (iso: string | null | undefined) => (iso ? new Date(iso).toLocaleString() : '—');
+export const submittedText = (iso: string | null | undefined) => (iso ? formatLocalDateTime(iso) : '—');

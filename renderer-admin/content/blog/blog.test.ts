@@ -18,7 +18,7 @@ vi.mock('@shared/net/admin', async () => {
 
 const { blogApi } = await import('./api');
 const { tagPostCount, blogPostSchema } = await import('./records');
-const { cutText, seoLengthState } = await import('./editor/seo');
+const { seoLengthState } = await import('./editor/seo');
 const { statusCardOf } = await import('./editor/publish-panel');
 
 beforeEach(() => {
@@ -88,12 +88,6 @@ describe('records', () => {
 });
 
 describe('editor texts', () => {
-  it.each([
-    ['short', 10, 'short'],
-    ['exactly ten', 11, 'exactly ten'],
-    ['abc def    ghi', 10, 'abc def…'],
-  ])('cutText(%j, %i) = %j', (text, n, cut) => expect(cutText(text, n)).toBe(cut));
-
   it.each([
     [0, 'empty'],
     [39, 'short'],

@@ -91,7 +91,7 @@ describe('the daily views chart', () => {
       'dashboard',
       'Blog views over the last 30 days. Horizontal axis: date. Vertical axis: views. Peak: 123456 views per day.',
     ],
-  ] as const)('%s: names the peak and writes views in the en-IN grouping', (screen, name) => {
+  ] as const)('%s: names the peak and writes views in the Indian grouping', (screen, name) => {
     const model = viewsChartModel(days([0, 123456]), screen);
     expect(model.points.map((p) => p.tooltip)).toEqual(['2026-01-01: 0 views', '2026-01-02: 1,23,456 views']);
     expect(scaleLabel(model.ticks[2])).toBe('1,23,456');

@@ -1,5 +1,6 @@
 // What the daily blog views chart draws, for the analytics page and the dashboard's blog panel: the
 // days that can be drawn, the peak, the scale, the labelled days and each screen's texts.
+import { formatWhole } from '@shared/format/format';
 
 export type ViewsChartScreen = 'analytics' | 'dashboard';
 
@@ -44,8 +45,7 @@ export const viewsChartScreens: Record<ViewsChartScreen, ScreenTexts> = {
   },
 };
 
-const inCount = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-export const viewsNumber = (n: number) => inCount.format(n);
+export const viewsNumber = (n: number) => formatWhole(n);
 
 /** The drawable days: a text day and a finite count, a negative one as the screen takes it. */
 export function viewsChartModel(input: readonly unknown[], screen: ViewsChartScreen): ViewsChartModel {

@@ -1,5 +1,6 @@
 // What the dashboard's content panels show, as plain functions: which panels a staff member gets,
 // and how the blog panel writes its counts.
+import { formatWhole } from '@shared/format/format';
 
 export interface PanelAccess {
   ready: boolean;
@@ -18,8 +19,6 @@ export function contentPanelsFor(
   return { blog: superAdmin, campaigns: superAdmin || (access.ready && access.can('campaigns')) };
 }
 
-const inCount = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-
-/** A count in en-IN grouping; "—" for anything that is not a finite number. */
+/** A count in Indian digit grouping; "—" for anything that is not a finite number. */
 export const formatBlogCount = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? inCount.format(value) : '—';
+  typeof value === 'number' && Number.isFinite(value) ? formatWhole(value) : '—';

@@ -1,5 +1,6 @@
 // The homepage section types with their labels, content pages and settings, shared by the builder,
 // its sheet and its preview.
+import { formatLocalDateTime } from '@shared/format/local';
 
 export interface HomepageTypeInfo {
   label: string;
@@ -65,7 +66,7 @@ export function scheduleNote(
   section: { start_date: string | null; end_date: string | null },
   now: number,
 ): string | null {
-  const at = (iso: string) => new Date(iso).toLocaleString();
+  const at = formatLocalDateTime;
   if (section.start_date && Date.parse(section.start_date) > now) return `Starts ${at(section.start_date)}`;
   if (section.end_date && Date.parse(section.end_date) < now) return 'Ended';
   if (section.end_date) return `Until ${at(section.end_date)}`;

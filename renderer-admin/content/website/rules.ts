@@ -1,5 +1,6 @@
 // What the content screens share: list moves and the words each screen shows for counts. The link
 // rules they check are `@shared/rules/links`, which the server holds too.
+import { formatLocalDateTime } from '@shared/format/local';
 
 /** The list with the entry at `from` taken out and put in at `to`; the same list when they match. */
 export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
@@ -18,4 +19,4 @@ export const orderBody = (list: readonly { id: string }[]) => ({
 export const sectionCount = (n: number) => `${n} section${n === 1 ? '' : 's'}`;
 
 /** A time in the machine's own locale and zone, date and time. */
-export const localDateTime = (iso: string) => new Date(iso).toLocaleString();
+export const localDateTime = formatLocalDateTime;

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
 import type { BadgeVariant } from '@shared/ui/badge';
 import type { Paged } from '../../kit/use-paged-list';
+import { formatLocalDate } from '@shared/format/local';
 
 export type NetworkKind = 'printers' | 'drivers';
 
@@ -88,4 +89,4 @@ export const networkStatusTone = (status: string): BadgeVariant => NETWORK_TONES
 export const customerStatusTone = (status: string): BadgeVariant => CUSTOMER_TONES[status] ?? 'default';
 
 /** `created_at` as a date in the machine's own format. */
-export const joinedDate = (iso: string): string => new Date(iso).toLocaleDateString();
+export const joinedDate = formatLocalDate;

@@ -24,11 +24,7 @@ const at = (...parts: [number, number, number, number?, number?]) => new Date(..
 describe('chatListTime', () => {
   it.each([
     ['no time', null, ''],
-    [
-      'earlier today',
-      at(2026, 4, 20, 0, 5),
-      new Date(2026, 4, 20, 0, 5).toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' }),
-    ],
+    ['earlier today', at(2026, 4, 20, 0, 5), '12:05 am'],
     ['late yesterday, under a day ago', at(2026, 4, 19, 23, 59), 'Yesterday'],
     ['three days ago', at(2026, 4, 17, 12), 'Sun'],
     ['five days and a few hours ago', at(2026, 4, 14, 10), 'Thu'],
@@ -47,7 +43,7 @@ describe('chatDayLabel', () => {
     ['earlier this year, no year', at(2026, 0, 5, 12), 'Monday 5 January'],
     ['another year, with the year', at(2025, 4, 19, 12), 'Monday 19 May 2025'],
   ])('%s', (_, iso, label) => {
-    // en-IN may put a comma after the weekday; the words and their order are what matter
+    // The Indian-English form may put a comma after the weekday; the words and their order are what matter
     expect(chatDayLabel(iso, now).replace(',', '')).toBe(label);
   });
 });

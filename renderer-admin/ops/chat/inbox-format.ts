@@ -1,6 +1,13 @@
 // How the staff inbox words and dates its rows and messages: plain functions of the records.
 import type { ConversationQuery } from './api';
 import type { StaffChatMessage, StaffConversation } from './records';
+import {
+  formatClockTime,
+  formatDayMonth,
+  formatLongDay,
+  formatMediumDateTime,
+  formatWeekday,
+} from '@shared/format/format';
 
 export type InboxFilterKey = 'all' | 'unread' | 'review' | 'support';
 
@@ -48,10 +55,10 @@ export function chatListTime(iso: string | null | undefined, now = new Date()): 
   const then = parseTime(iso);
   if (!then) return '';
   const days = daysAgo(then, now);
-  if (days === 0) return then.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' });
+  if (days === 0) return formatClockTime(then);
   if (days === 1) return 'Yesterday';
-  if (now.getTime() - then.getTime() < SIX_DAYS_MS) return then.toLocaleDateString('en-IN', { weekday: 'short' });
-  return then.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
+  if (now.getTime() - then.getTime() < SIX_DAYS_MS) return formatWeekday(then);
+  return formatDayMonth(then);
 }
 
 /** The day separator of a message. */
@@ -61,16 +68,13 @@ export function chatDayLabel(iso: string, now = new Date()): string {
   const days = daysAgo(then, now);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  return then.toLocaleDateString('en-IN', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    ...(then.getFullYear() === now.getFullYear() ? {} : { year: 'numeric' }),
-  });
+  return formatLongDay(then, then.getFullYear() !== now.getFullYear());
 }
 
-export const chatBubbleTime = (iso: string): string =>
-  parseTime(iso)?.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' }) ?? '';
+export const chatBubbleTime = (iso: string): string => {
+  const then = parseTime(iso);
+  return then ? formatClockTime(then) : '';
+};
 
 const AVATAR_COLORS = ['#0E7C66', '#2563EB', '#9333EA', '#C2410C', '#0F766E', '#BE185D', '#4D7C0F', '#1D4ED8'];
 
@@ -132,5 +136,5 @@ export function chatFileLine(file: NonNullable<StaffChatMessage['file']>): strin
 /** Dates and times on the console and the conversation view: medium date, short time, "—" for none. */
 export function chatDateTime(iso: string | null | undefined): string {
   const date = parseTime(iso);
-  return date ? date.toLocaleString('en-IN', { dateStyle: 'medium', timeStyle: 'short' }) : '—';
+  return date ? formatMediumDateTime(date) : '—';
 }

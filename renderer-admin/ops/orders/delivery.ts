@@ -3,6 +3,7 @@
 import { formatIst } from '@shared/format/format';
 import type { Delivery, DeliveryEvent } from '@shared/records/delivery';
 import type { AdminOrderDeliveries } from './records';
+import { formatRupees } from '@shared/format/format';
 
 export const NONE = '—';
 
@@ -147,7 +148,7 @@ export function deliveryRows(d: Delivery): DeliveryRowText[] {
     rows.push({ label: 'Rider', value: `${d.rider_name || NONE}${rest}` });
   }
   if (d.fare !== null && d.fare !== undefined) {
-    rows.push({ label: 'Dropit fare', value: `₹${d.fare.toLocaleString('en-IN')}` });
+    rows.push({ label: 'Dropit fare', value: formatRupees(d.fare) });
   }
   return rows;
 }

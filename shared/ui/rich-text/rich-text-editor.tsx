@@ -28,6 +28,7 @@ import { LinkPopover } from './link-popover';
 import { readMinutes } from './stats';
 import { ToolbarButton, ToolbarSeparator } from './toolbar-button';
 import { DEFAULT_EDITOR_MIN_HEIGHT } from './use-rich-text-editor';
+import { formatLocalNumber } from '@shared/format/local';
 
 export interface RichTextEditorProps {
   editor: Editor | null;
@@ -100,7 +101,6 @@ export function RichTextEditor({
   const inTable = editor.isActive('table');
   const words = editor.storage.characterCount.words();
   const characters = editor.storage.characterCount.characters();
-  const grouping = new Intl.NumberFormat();
 
   return (
     <div
@@ -200,8 +200,8 @@ export function RichTextEditor({
             create yellow sticky notes. Add a second line for the author/role.
           </p>
           <p className="flex gap-3 tabular-nums">
-            <span>{grouping.format(words)} words</span>
-            <span>{grouping.format(characters)} characters</span>
+            <span>{formatLocalNumber(words)} words</span>
+            <span>{formatLocalNumber(characters)} characters</span>
             <span>{readMinutes(words)} min read</span>
           </p>
         </div>

@@ -3,7 +3,7 @@ import { ArrowDownIcon, ArrowUpIcon } from 'lucide-react';
 import { Badge } from '@shared/ui/badge';
 import { cn } from '@shared/ui/cn';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@shared/ui/table';
-import { formatSignedRupees } from '../../../catalog/requests/money';
+import { formatSignedRupees } from '@shared/format/format';
 import { completionText, priceChange, type OptionDiffRow, type SlabDiffRow } from './price-diff';
 
 export function PriceDelta({

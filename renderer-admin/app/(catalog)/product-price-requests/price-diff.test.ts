@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRupees, formatSignedRupees } from '../../../catalog/requests/money';
+import { formatSignedRupees } from '@shared/format/format';
 import { completionText, diffOptionModifiers, diffQuantitySlabs, optionNamesById, priceChange } from './price-diff';
 import type { OptionEntry, QuantitySlab } from './price-request';
 
@@ -94,20 +94,5 @@ describe('the change of a price', () => {
     const got = priceChange(from, to);
     expect(got).toEqual(change);
     if (text) expect(formatSignedRupees((got as { delta: number }).delta)).toBe(text);
-  });
-
-  it.each([
-    [50, '+₹50'],
-    [0, '+₹0'],
-    [-12.5, '-₹12.5'],
-    ['7.125', '+₹7.13'],
-    [1234567.891, '+₹1234567.89'],
-  ])('signs %s as %s', (n, text) => {
-    expect(formatSignedRupees(n)).toBe(text);
-  });
-
-  it('groups rupees the Indian way', () => {
-    expect(formatRupees(1234567.5)).toBe('₹12,34,567.5');
-    expect(formatRupees('499')).toBe('₹499');
   });
 });

@@ -2,7 +2,8 @@
 import dynamic from 'next/dynamic';
 import { api, apiPath } from '@shared/net/admin';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
+import { formatRupees } from '@shared/format/format';
+import { finiteAmount } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
 import { useDecision } from '../../../catalog/requests/decision';
 import { QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';

@@ -6,11 +6,12 @@ import { api, apiPath } from '@shared/net/admin';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import { TableCell, TableRow } from '@shared/ui/table';
-import { finiteAmount, formatRupees } from '../../../catalog/requests/money';
+import { formatRupees } from '@shared/format/format';
+import { finiteAmount } from '../../../catalog/requests/money';
 import { QueueHeader } from '../../../catalog/requests/queue-header';
 import { useDecision } from '../../../catalog/requests/decision';
 import { QueueRowTail, QueueTable } from '../../../catalog/requests/queue-table';
-import { isBlankHtml, sanitizeHtml } from '../../../catalog/requests/sanitize';
+import { isBlankHtml, sanitizeHtml } from '@shared/ui/safe-html';
 import { useReviewQueue } from '../../../catalog/requests/use-review-queue';
 import {
   approvalBody,

@@ -27,13 +27,14 @@ import {
   type CouponForm,
 } from './coupon-form';
 import { validityLabel, validityVariant } from '../../../kit/validity';
+import { formatLocalDate } from '@shared/format/local';
 
 // opened on demand: loaded after the page is up rather than with it
 const CouponDialog = dynamic(() => import('./coupon-dialog').then((m) => m.CouponDialog), { ssr: false });
 
 const PATH = '/admin/coupons';
 const SEARCHED = ['code'] as const;
-const localDay = (iso: string | null | undefined) => (iso ? new Date(iso).toLocaleDateString() : '—');
+const localDay = (iso: string | null | undefined) => (iso ? formatLocalDate(iso) : '—');
 
 const COLUMNS = [
   { label: 'Code' },

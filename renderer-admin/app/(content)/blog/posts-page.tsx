@@ -16,6 +16,7 @@ import { listFailure } from '@shared/ui/list-load-failed';
 import { blogStatusLabels, type BlogPostStatus } from '../../../content/blog/records';
 import { BlogStatusBadge } from '../../../content/blog/status-badge';
 import { usePosts } from './use-posts';
+import { formatDayMonth } from '@shared/format/format';
 
 const CHIPS: { status: BlogPostStatus | ''; label: string }[] = [
   { status: '', label: 'All' },
@@ -36,7 +37,7 @@ const COLUMNS: readonly ListColumn[] = [
 
 export const updatedDay = (iso: string) => {
   const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? '' : at.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
+  return Number.isNaN(at.getTime()) ? '' : formatDayMonth(at);
 };
 
 export function BlogPostsPage() {

@@ -20,13 +20,13 @@ import { roleLabel, type AdminAccount } from '../../../ops/staff';
 import { revokeMember } from './admins-api';
 import { RolesMatrix } from './roles-matrix';
 import { useAdmins } from './use-admins';
+import { formatLocalDate } from '@shared/format/local';
 
 // opened on demand: loaded after the page is up rather than with it
 const AccessSheet = dynamic(() => import('./access-sheet').then((m) => m.AccessSheet), { ssr: false });
 const AddMemberSheet = dynamic(() => import('./add-member-sheet').then((m) => m.AddMemberSheet), { ssr: false });
 
 const SEARCHED: (keyof AdminAccount)[] = ['full_name', 'email', 'role', 'status'];
-const joined = (iso: string) => new Date(iso).toLocaleDateString();
 
 const COLUMNS = [
   { label: 'Name' },
@@ -108,7 +108,7 @@ export function AdminsPage() {
                   <TableCell>
                     <Badge variant={a.status === 'active' ? 'default' : 'destructive'}>{a.status}</Badge>
                   </TableCell>
-                  <TableCell>{joined(a.created_at)}</TableCell>
+                  <TableCell>{formatLocalDate(a.created_at)}</TableCell>
                   <TableCell className="text-right">
                     <span className="inline-flex gap-2">
                       <Button variant="outline" size="sm" onClick={() => catalog && setEditing(a)}>

@@ -65,7 +65,7 @@ describe('dashboard stats', () => {
     expect(donutOf([]).slices).toEqual([]);
   });
 
-  it('takes the palette again from the sixth product and groups counts en-IN', () => {
+  it('takes the palette again from the sixth product and groups counts the Indian way', () => {
     const products = Array.from({ length: 6 }, (_, i) => ({ name: `P${i}`, count: i === 0 ? 123456 : 1 }));
     const { slices } = donutOf(products);
     expect(slices[5]!.color).toBe(slices[0]!.color);

@@ -1,7 +1,7 @@
 // The dashboard's answers, read leniently (a malformed product or figure is dropped or shown as "—"),
 // and the figures the cards and charts show.
 import { z } from 'zod';
-import { formatRupees, formatWhole } from '@shared/format/format';
+import { formatRupeeCurrency, formatWhole } from '@shared/format/format';
 
 export const STATS_FAILED = 'Could not load dashboard data.';
 export const ORDERS_FAILED = 'Could not load recent order activity.';
@@ -50,7 +50,7 @@ export function parseRecentStatuses(raw: unknown): string[] {
 
 const finite = (value: number) => Number.isFinite(value);
 
-export const formatMoney = (value: number): string => (finite(value) ? formatRupees(value, 0) : '—');
+export const formatMoney = (value: number): string => (finite(value) ? formatRupeeCurrency(value, 0) : '—');
 export const formatCount = (value: number): string => (finite(value) ? formatWhole(value) : '—');
 
 export function averageOrderValue({ total, count }: DashboardStats['revenue']): number | null {

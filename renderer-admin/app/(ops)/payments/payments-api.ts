@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { api, apiPath } from '@shared/net/admin';
 import type { Paged } from '../../../kit/use-paged-list';
+import { formatLocalRupees } from '@shared/format/local';
 
 export const PAYMENTS_PATH = '/admin/payments';
 export const PAYMENTS_PAGE = 20;
@@ -31,7 +32,7 @@ export async function refundPayment(id: string): Promise<void> {
 }
 
 /** "₹" and the amount in the machine's own number format. */
-export const paymentAmount = (amount: number): string => `₹${amount.toLocaleString()}`;
+export const paymentAmount = (amount: number): string => formatLocalRupees(amount);
 
 /** The first 8 characters and "…"; a missing id shows only "…". */
 export const shortId = (id: string | null): string => `${(id ?? '').slice(0, 8)}…`;

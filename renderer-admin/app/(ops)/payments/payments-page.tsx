@@ -23,6 +23,7 @@ import {
   shortId,
   type Payment,
 } from './payments-api';
+import { formatLocalDate } from '@shared/format/local';
 
 const paymentsFilter = anyFilter(orderChangeFilter, resourceChanged('payments', 'wallet'));
 const onLoadError = (text: string) => toast.error(text);
@@ -79,7 +80,7 @@ export function PaymentsPage() {
                   <TableCell>
                     <Badge variant={paymentStatusVariant(payment.status)}>{payment.status}</Badge>
                   </TableCell>
-                  <TableCell>{new Date(payment.created_at).toLocaleDateString()}</TableCell>
+                  <TableCell>{formatLocalDate(payment.created_at)}</TableCell>
                   <TableCell className="text-right">
                     {payment.status === 'paid' ? (
                       <Button variant="outline" size="sm" disabled={refund.busy} onClick={() => refund.ask(payment)}>

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
 import type { BadgeVariant } from '@shared/ui/badge';
+import { formatJobDate, formatMediumDateTime } from '@shared/format/format';
 
 const text = z
   .string()
@@ -79,9 +80,6 @@ export function methodText(v: Pick<StudentVerification, 'method' | 'college_emai
 /** A PDF link: ".pdf" in any case, then a query or the end. */
 export const isPdfLink = (url: string): boolean => /\.pdf(\?|$)/i.test(url);
 
-const submitted = new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' });
-const sheetDate = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
-
 function valid(iso: string | null | undefined): Date | null {
   if (!iso) return null;
   const d = new Date(iso);
@@ -90,12 +88,12 @@ function valid(iso: string | null | undefined): Date | null {
 
 export const submittedText = (iso: string): string => {
   const d = valid(iso);
-  return d ? submitted.format(d) : iso;
+  return d ? formatMediumDateTime(d) : iso;
 };
 
 export const sheetDateText = (iso: string | null | undefined): string => {
   const d = valid(iso);
-  return d ? sheetDate.format(d) : '—';
+  return d ? formatJobDate(iso) : '—';
 };
 
 /** "Reviewed": the date, and " by " the reviewer when one is given. */

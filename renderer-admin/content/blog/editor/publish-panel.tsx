@@ -8,7 +8,8 @@ import { cn } from '@shared/ui/cn';
 import { FormField } from '@shared/ui/form-field';
 import { Input } from '@shared/ui/input';
 import type { BlogTransitionAction } from '../api';
-import { cardTime, chosenMoment, isFuture, joinMissing, localDate, scheduleStart, zoneName } from './schedule';
+import { machineZoneName as zoneName } from '@shared/format/local';
+import { cardTime, chosenMoment, isFuture, joinMissing, localDate, scheduleStart } from './schedule';
 
 type Tone = 'positive' | 'info' | 'neutral' | 'warning';
 const TONE_CLASS: Record<Tone, string> = {

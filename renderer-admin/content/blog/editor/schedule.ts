@@ -1,5 +1,6 @@
 // The publish panel's rules: what a post needs before it goes live, the schedule fields read as the
 // machine's local time, and the times the status card shows.
+import { formatUsCardTime } from '@shared/format/local';
 
 /** What is missing before the post can go live, in order; before the body has loaded only the hero counts. */
 export function publishRequirements(heroImageUrl: string, bodyLoaded: boolean, bodyText: string): string[] {
@@ -45,17 +46,5 @@ export const isFuture = (moment: Date | null, reference: number) => moment !== n
 /** "Jan 5, 2026 • 9:00 AM" in the machine's zone; null for a missing or invalid time. */
 export function cardTime(iso: string | null | undefined): string | null {
   const at = validTime(iso);
-  if (!at) return null;
-  const date = at.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-  const time = at.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
-  return `${date} • ${time}`;
-}
-
-/** The machine's IANA zone name, or '' when the platform gives none. */
-export function zoneName(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  } catch {
-    return '';
-  }
+  return at ? formatUsCardTime(at) : null;
 }

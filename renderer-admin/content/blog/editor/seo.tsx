@@ -1,11 +1,7 @@
 // The search and social previews of the editor and the length counter of the meta fields.
+import { fitText } from '@shared/format/text';
 import { cn } from '@shared/ui/cn';
 import { blogSiteUrl } from '../records';
-
-/** A text longer than n keeps n−1 characters, loses trailing blanks and ends with "…". */
-export function cutText(text: string, n: number): string {
-  return text.length > n ? `${text.slice(0, n - 1).trimEnd()}…` : text;
-}
 
 export type SeoLengthState = 'empty' | 'short' | 'ideal' | 'over';
 export function seoLengthState(length: number, ideal: number, max: number): SeoLengthState {
@@ -48,8 +44,8 @@ export function SearchResultPreview({
         <span className="size-4 rounded-full bg-muted" aria-hidden />
         {host} › blog › {slug || 'your-post'}
       </div>
-      <div className="text-base text-[#1a0dab] dark:text-[#8ab4f8]">{cutText(title || 'Your post title', 60)}</div>
-      <p className="line-clamp-2 text-muted-foreground">{cutText(description || PLACEHOLDER_DESCRIPTION, 160)}</p>
+      <div className="text-base text-[#1a0dab] dark:text-[#8ab4f8]">{fitText(title || 'Your post title', 60)}</div>
+      <p className="line-clamp-2 text-muted-foreground">{fitText(description || PLACEHOLDER_DESCRIPTION, 160)}</p>
     </div>
   );
 }
@@ -74,8 +70,8 @@ export function SocialCardPreview({
       )}
       <div className="flex flex-col gap-0.5 p-3">
         <span className="text-[11px] text-muted-foreground uppercase">{host}</span>
-        <span className="font-medium">{cutText(title || 'Your post title', 70)}</span>
-        <p className="line-clamp-2 text-muted-foreground">{cutText(description || PLACEHOLDER_DESCRIPTION, 120)}</p>
+        <span className="font-medium">{fitText(title || 'Your post title', 70)}</span>
+        <p className="line-clamp-2 text-muted-foreground">{fitText(description || PLACEHOLDER_DESCRIPTION, 120)}</p>
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 'use client';
 
 // The partner workspace's UI kit page, for looking at the components under `next dev` only.
-import { useState, type ReactNode } from 'react';
-import { BellIcon, PackageIcon, Trash2Icon } from 'lucide-react';
+import { useState } from 'react';
+import { BellIcon, PackageIcon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import { Label } from '@shared/ui/label';
 import { PageHeader } from '@shared/ui/page-header';
@@ -11,6 +11,7 @@ import { Button } from '@shared/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@shared/ui/card';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@shared/ui/dialog';
 import { Input } from '@shared/ui/input';
+import { KitBadgesSection, KitButtonsSection, KitSection } from '@shared/ui/kit-showcase';
 import { PasswordInput } from '@shared/ui/partner/password-input';
 import { SearchableSelect } from '@shared/ui/partner/searchable-select';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/partner/sheet';
@@ -23,9 +24,8 @@ import { Toaster } from '@shared/ui/sonner';
 import { AppIcon, TitleBarStrip } from '@shared/ui/title-bar';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '@shared/ui/tooltip';
 
-const variants = ['default', 'outline', 'secondary', 'ghost', 'destructive', 'link'] as const;
-const sizes = ['xs', 'sm', 'default', 'lg'] as const;
-const iconSizes = ['icon-xs', 'icon-sm', 'icon', 'icon-lg'] as const;
+// The partner page's section headings keep their slate grey.
+const HEADING = 'text-slate-500';
 const badgeVariants = [
   'default',
   'secondary',
@@ -53,15 +53,6 @@ const jobs = [
   { id: 'QV-10228', product: 'Flyers A5 × 2000', city: 'Ahmedabad', status: 'Printing', tone: 'warning' },
   { id: 'QV-10217', product: 'Stickers × 300', city: 'Gandhinagar', status: 'Delivered', tone: 'success' },
 ] as const;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="flex flex-col gap-4">
-      <h2 className="text-xs font-semibold tracking-[0.16em] text-slate-500 uppercase">{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 export function PartnerKit() {
   const [dialog, setDialog] = useState(false);
@@ -107,45 +98,18 @@ export function PartnerKit() {
             }
           />
 
-          <Section title="Buttons">
-            {variants.map((variant) => (
-              <div key={variant} className="flex flex-wrap items-center gap-2">
-                <span className="w-24 text-xs text-slate-500">{variant}</span>
-                {sizes.map((size) => (
-                  <Button key={size} variant={variant} size={size}>
-                    <PackageIcon />
-                    {size}
-                  </Button>
-                ))}
-                {iconSizes.map((size) => (
-                  <Button key={size} variant={variant} size={size} aria-label={`Delete (${size})`}>
-                    <Trash2Icon />
-                  </Button>
-                ))}
-                <Button variant={variant} disabled>
-                  Disabled
-                </Button>
-              </div>
-            ))}
-            <div className="flex gap-2">
-              <Button asChild variant="outline">
-                <a href="#buttons">asChild link</a>
-              </Button>
-              <Button className="h-11 w-48 rounded-xl">Sign in (44 px)</Button>
-            </div>
-          </Section>
+          <KitButtonsSection
+            icon={PackageIcon}
+            labelClassName="text-slate-500"
+            headingClassName={HEADING}
+            extrasClassName="flex gap-2"
+          >
+            <Button className="h-11 w-48 rounded-xl">Sign in (44 px)</Button>
+          </KitButtonsSection>
 
-          <Section title="Badges">
-            <div className="flex flex-wrap gap-2">
-              {badgeVariants.map((variant) => (
-                <Badge key={variant} variant={variant}>
-                  {variant}
-                </Badge>
-              ))}
-            </div>
-          </Section>
+          <KitBadgesSection variants={badgeVariants} headingClassName={HEADING} />
 
-          <Section title="Cards and fields">
+          <KitSection title="Cards and fields" headingClassName={HEADING}>
             <div className="grid gap-4 md:grid-cols-2">
               <Card>
                 <CardHeader>
@@ -205,9 +169,9 @@ export function PartnerKit() {
                 </CardContent>
               </Card>
             </div>
-          </Section>
+          </KitSection>
 
-          <Section title="Table">
+          <KitSection title="Table" headingClassName={HEADING}>
             <Table>
               <TableHeader>
                 <TableRow>
@@ -230,9 +194,9 @@ export function PartnerKit() {
                 ))}
               </TableBody>
             </Table>
-          </Section>
+          </KitSection>
 
-          <Section title="Overlays">
+          <KitSection title="Overlays" headingClassName={HEADING}>
             <div className="flex flex-wrap gap-3">
               <Button variant="outline" onClick={() => setDialog(true)}>
                 Open dialog
@@ -269,7 +233,7 @@ export function PartnerKit() {
                 <div className="px-4 text-sm text-slate-600">Files, chat and delivery would sit here.</div>
               </SheetContent>
             </Sheet>
-          </Section>
+          </KitSection>
         </main>
         <Toaster />
       </div>

@@ -2,7 +2,7 @@
 // what it gives. A field of the wrong type counts as missing, every text is capped, and the body is
 // sanitised here, so what becomes the draft is what the preview shows.
 import type { Category, FaqEntry } from '../../../../content/blog/records';
-import { sanitizeBlogHtml } from '../../../../content/blog/sanitize';
+import { sanitizeHtml } from '@shared/ui/safe-html';
 import { jsonProblem } from '../../../../kit/json-problem';
 
 export const REPLY_LIMITS = {
@@ -83,7 +83,7 @@ export function normaliseReply(json: Record<string, unknown>): ClaudeArticleRepl
   const html = typeof json.content_html === 'string' && json.content_html.trim() !== '' ? json.content_html : '';
   return {
     title: textOf(json.title, REPLY_LIMITS.title),
-    content_html: html ? sanitizeBlogHtml(cap(html, REPLY_LIMITS.content_html)) : '',
+    content_html: html ? sanitizeHtml(cap(html, REPLY_LIMITS.content_html), 'post') : '',
     slug: textOf(json.slug, REPLY_LIMITS.slug),
     excerpt: textOf(json.excerpt, REPLY_LIMITS.excerpt),
     meta_title: textOf(json.meta_title, REPLY_LIMITS.meta_title),

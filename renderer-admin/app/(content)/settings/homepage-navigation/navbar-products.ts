@@ -1,5 +1,6 @@
 // The stored navbar product list: JSON text of product ids, in menu order, at most 8.
 import type { PickProduct } from '../../../../content/website/records';
+import { formatRupees } from '@shared/format/format';
 
 export const NAVBAR_PRODUCTS_MAX = 8;
 
@@ -11,4 +12,4 @@ export function chosenProducts(value: string | null, products: readonly PickProd
 }
 
 /** "₹1,500", or "—" without a price. */
-export const startingPriceText = (price: number | null) => (price === null ? '—' : `₹${price.toLocaleString('en-IN')}`);
+export const startingPriceText = (price: number | null) => (price === null ? '—' : formatRupees(price));

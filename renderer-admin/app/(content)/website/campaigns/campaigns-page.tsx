@@ -28,6 +28,7 @@ import { CampaignThumbnail } from '../../../../content/campaigns/thumbnail';
 import { CampaignEditor } from './campaign-editor';
 import { CustomerTagsCard, DefaultCampaignSectionCard } from './side-cards';
 import { useCampaigns } from './use-campaigns';
+import { formatNumber } from '@shared/format/format';
 
 const statusTone: Record<CampaignStatus, BadgeVariant> = {
   live: 'success',
@@ -50,7 +51,6 @@ const TOASTS: Record<CampaignAction, string> = {
   duplicate: 'Draft copy created',
   rollback: 'Rolled back to the previous version',
 };
-const numberIn = new Intl.NumberFormat('en-IN');
 const COLUMNS: readonly ListColumn[] = [
   { label: 'Campaign' },
   { label: 'Status' },
@@ -197,12 +197,12 @@ export function CampaignsPage() {
         />
         <CampaignOverviewCard
           label="Scheduled"
-          value={numberIn.format(figures.scheduledCount)}
+          value={formatNumber(figures.scheduledCount)}
           detail="Published campaigns awaiting start"
         />
         <CampaignOverviewCard
           label="Tracked impressions"
-          value={numberIn.format(figures.impressions)}
+          value={formatNumber(figures.impressions)}
           detail="Across all listed campaigns"
         />
         <CampaignOverviewCard label="Click-through rate" value={`${figures.ctr}%`} detail="Clicks ÷ impressions" />

@@ -5,7 +5,7 @@ import type { PartnerProfile } from '@shared/net/partner';
 import { Input } from '@shared/ui/input';
 import { Field, FieldLabel, ProfileCard, SectionEditControls } from './card-parts';
 import { DescriptionEditor } from './description-editor';
-import { isBlankHtml, SafeHtml, sanitizeHtml } from './safe-html';
+import { isBlankHtml, SafeHtml, sanitizeHtml } from '@shared/ui/safe-html';
 import type { ProfileCardsValue } from './use-profile-cards';
 
 export function AboutCard({ profile, cards }: { profile: PartnerProfile; cards: ProfileCardsValue }) {

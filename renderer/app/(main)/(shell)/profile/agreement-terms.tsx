@@ -4,7 +4,7 @@
 import { useId, type RefObject } from 'react';
 import { SignaturePad } from '@shared/net/partner';
 import { cn } from '@shared/ui/cn';
-import { isBlankHtml, SafeHtml, sanitizeHtml } from './safe-html';
+import { isBlankHtml, SafeHtml, sanitizeHtml } from '@shared/ui/safe-html';
 
 export function AgreementTerms({
   legalTerms,

@@ -2,7 +2,7 @@
 // in edit mode keeps what was typed whatever else changes the profile; a card's fields are reset
 // from the profile only while it is not being edited, so saving one card never reverts another.
 import type { PartnerProfile } from '@shared/net/partner';
-import { sanitizeHtml } from './safe-html';
+import { sanitizeHtml } from '@shared/ui/safe-html';
 
 export type CardId = 'info' | 'about' | 'location' | 'bank';
 export const cardIds: readonly CardId[] = ['info', 'about', 'location', 'bank'];

@@ -3,7 +3,8 @@
 import { AlertCircleIcon, CheckCheckIcon, CheckIcon, ClockIcon, FlagIcon, Loader2Icon } from 'lucide-react';
 import { cn } from '@shared/ui/cn';
 import type { DesignFileVersion } from '../job-view-api';
-import { formatChatTime, isErrorStatus, statusLabel } from './chat-format';
+import { formatChatTime } from '@shared/format/local';
+import { isErrorStatus, statusLabel } from './chat-format';
 import { ChatFileCard } from './chat-file-card';
 import type { ChatFileVersion, OrderChatMessage } from './chat-types';
 

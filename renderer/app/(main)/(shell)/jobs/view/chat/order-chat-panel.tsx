@@ -12,7 +12,7 @@ import { errorText } from '@shared/net/errors';
 import type { DesignFileVersion } from '../job-view-api';
 import type { ChatItem } from '../job-view-model';
 import { ChatBubble } from './chat-bubble';
-import { formatChatTime } from './chat-format';
+import { formatChatTime } from '@shared/format/local';
 import type { ChatFileVersion, OrderChatMessage } from './chat-types';
 import { orderChatApi } from './order-chat-api';
 import { RequestChangesDialog, RequestNewFileDialog } from './revision-dialogs';
