@@ -5,7 +5,8 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { formatIst } from '@shared/format/format';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import type { RevisionRecord } from '../chat/records.js';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
+import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
@@ -17,7 +18,7 @@ import { currentDelivery, type DeliveryRow } from './records.js';
 import { allowedVehicles, vehicleFor } from './vehicles.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
 
-export type CourierContext = OrdersContext;
+export type CourierContext = OrdersContext & Pick<ServerContext, 'courier'>;
 
 export const PROVIDER_NAME = 'Dropit';
 /** Used when the staff settings leave the booking lead time unset. */
@@ -83,7 +84,7 @@ export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>
 /** The timeline's line of a planned booking, in the app's India time text. */
 export const bookingPlanText = (bookAt: string) => `Rider booking planned for ${formatIst(bookAt)}`;
 
-export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
+export function publishChange(ctx: OrdersContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as
     string | null | undefined;
   const payload = { orderId: row.order_id, updated_at: row.updated_at };
@@ -148,7 +149,7 @@ export function planDeliveryInTransaction(
   orderId: string,
   readyBy: string,
   weightKg: number,
-  nowMs = nowOf(db),
+  nowMs: number,
 ): DeliveryRow | null {
   const bookAt = isoAt(Math.max(nowMs, Date.parse(readyBy) - leadMinutes(db) * 60_000));
   const current = currentDelivery(db, orderId);
@@ -369,10 +370,10 @@ export function walkDeliveryInTransaction(
   orderId: string,
   plan: { readyBy: string; weightKg: number },
   target: DeliveryStatus,
-  stamps: number[],
+  stamps: [number, ...number[]],
   error: string | null = null,
 ): DeliveryRow {
-  const [first = nowOf(db), ...rest] = stamps;
+  const [first, ...rest] = stamps;
   let row = planDeliveryInTransaction(db, orderId, plan.readyBy, plan.weightKg, first)!;
   const failure = !(target in NEXT_STATUS) && target !== 'delivered';
   for (const ms of rest) {
@@ -418,7 +419,7 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
       if (!row) throw new ApiError(404, 'This order has no delivery yet');
       const refusal = stepRefusal(db, row);
       if (refusal !== null) throw new ApiError(409, refusal);
-      const at = stampAfter(row.updated_at, nowOf(db));
+      const at = stampAfter(row.updated_at, ctx.clock.now());
       const change = nextChange(row, at, allowedVehicles(db));
       return change ? reportInTransaction(db, row, change, 'dropit', at) : null;
     })
@@ -428,9 +429,9 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
 }
 
 /** Moves every delivery that is due one step; the timer calls it, tests call it with a fake clock. */
-export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db).stepMs): DeliveryRow[] {
+export function courierTick(ctx: CourierContext, stepMs = ctx.courier.stepMs): DeliveryRow[] {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const active = Object.keys(NEXT_STATUS);
   const rows = db
     .prepare(
@@ -463,7 +464,7 @@ export function setDeliveryStatus(
     .transaction(() => {
       const current = currentDelivery(db, orderId);
       if (!current) throw new ApiError(404, 'This order has no delivery yet');
-      const at = stampAfter(current.updated_at, nowOf(db));
+      const at = stampAfter(current.updated_at, ctx.clock.now());
       return reportInTransaction(
         db,
         current,
@@ -481,34 +482,36 @@ export function setDeliveryStatus(
  * The order was cancelled, in the caller's transaction: a rider not yet on the road is called off
  * (`cancelled`), a parcel already on the road is `aborted`. Returns the changed row.
  */
-export function cancelDeliveryInTransaction(db: Database, orderId: string): DeliveryRow | null {
+export function cancelDeliveryInTransaction(db: Database, orderId: string, nowMs: number): DeliveryRow | null {
   const row = currentDelivery(db, orderId);
   if (!row || !(CANCELLABLE.has(row.status) || ON_THE_ROAD.has(row.status))) return null;
-  const at = stampAfter(row.updated_at, nowOf(db));
+  const at = stampAfter(row.updated_at, nowMs);
   const status = CANCELLABLE.has(row.status) ? 'cancelled' : 'aborted';
   return applyChange(db, row, { status, message: 'The order was cancelled.' }, 'system', at);
 }
 
-export function announceDelivery(ctx: CourierContext, row: DeliveryRow | null): void {
+export function announceDelivery(ctx: OrdersContext, row: DeliveryRow | null): void {
   if (row) publishChange(ctx, row);
 }
 
 // ---- the timer --------------------------------------------------------------------------------
 
-interface CourierRuntime {
+/** The simulation's own state on the server context. */
+export interface CourierRuntime {
   stepMs: number;
   timer: NodeJS.Timeout | undefined;
   /** Whether the courier service counts as set up (staff may book); a test control turns it off. */
   configured: boolean;
 }
 
-const runtimes = new WeakMap<Database, CourierRuntime>();
+declare module '../core/context.js' {
+  interface ServerContext {
+    courier: CourierRuntime;
+  }
+}
 
-function courierRuntime(db: Database): CourierRuntime {
-  let runtime = runtimes.get(db);
-  if (!runtime)
-    runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true }));
-  return runtime;
+export function createCourierRuntime(): CourierRuntime {
+  return { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true };
 }
 
 export function stepSecondsFromEnv(env: Record<string, string | undefined> = process.env): number {
@@ -525,8 +528,8 @@ export function stepSecondsFromEnv(env: Record<string, string | undefined> = pro
  * 0 stops the timer: deliveries then move only by `advanceDelivery` or `courierTick`.
  */
 export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
-  const runtime = courierRuntime(ctx.db);
-  stopCourier(ctx.db);
+  const runtime = ctx.courier;
+  stopCourier(runtime);
   runtime.stepMs = stepSeconds * 1000;
   if (stepSeconds <= 0) return;
   const timer = setInterval(
@@ -544,14 +547,7 @@ export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
 }
 
 /** Stops the simulation's timer (the devserver is closing); the step length stays. */
-export function stopCourier(db: Database): void {
-  const runtime = courierRuntime(db);
+export function stopCourier(runtime: CourierRuntime): void {
   clearInterval(runtime.timer);
   runtime.timer = undefined;
-}
-
-export const courierConfigured = (db: Database) => courierRuntime(db).configured;
-
-export function setCourierConfigured(db: Database, on: boolean): void {
-  courierRuntime(db).configured = on;
 }

@@ -8,7 +8,6 @@ import { registerCourierAdminRoutes } from './admin-routes.js';
 import {
   advanceDelivery,
   courierTick,
-  setCourierConfigured,
   setCourierStep,
   setDeliveryStatus,
   stepSecondsFromEnv,
@@ -75,13 +74,13 @@ export const courierModule: DevserverModule = {
     // Whether the courier service counts as set up: off, staff can no longer book or cancel.
     app.post(`${COURIER_DEV_PREFIX}/configured`, loopbackOnly, async (c) => {
       const { on } = await readJson(c, configuredSchema);
-      setCourierConfigured(ctx.db, on);
+      ctx.courier.configured = on;
       return ok(c, { configured: on });
     });
 
     registerCourierAdminRoutes(app, ctx);
   },
   close(ctx) {
-    stopCourier(ctx.db);
+    stopCourier(ctx.courier);
   },
 };

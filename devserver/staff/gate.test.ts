@@ -2,25 +2,20 @@ import type { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.js';
 import { authModule } from '../auth/index.js';
+import { createServerContext } from '../context.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
 import { openDatabase } from '../db.js';
 import { ok } from '../http/envelope.js';
 import { migrate } from '../migrations.js';
 import { modules } from '../modules.js';
 import { seedDemo } from '../seed.js';
-import { createSocketHub } from '../socket.js';
 import { setOverrides, staffIdByEmail } from './access.js';
 import { PERMISSION_KEYS } from './catalog.js';
 import { isStaffGate, staffGate, type StaffRule } from './gate.js';
 
 const PASSWORD = 'Demo@12345';
 const log = () => {};
-const newContext = (): ServerContext => ({
-  db: openDatabase(':memory:'),
-  socket: createSocketHub({ log, isAllowedOrigin: () => true }),
-  log,
-  version: 'test',
-});
+const newContext = (): ServerContext => createServerContext({ db: openDatabase(':memory:'), log, version: 'test' });
 
 describe('every /admin/ route', () => {
   it('passes a staff gate first, sign-in and refresh aside', () => {
