@@ -48,4 +48,28 @@ describe('two devservers in one process', () => {
     expect(onB.exp - onB.iat).toBe(15 * 60);
     expect(Math.abs(onB.iat * 1000 - Date.now())).toBeLessThan(60_000);
   });
+
+  it('read every time from their own clock: upload links and read marks included', async () => {
+    const later = Date.parse('2031-06-01T08:00:00.000Z');
+    a.clock.set(() => later);
+    const auth = { Authorization: `Bearer ${await signIn(a)}`, 'Content-Type': 'application/json' };
+    const webp = new Uint8Array([82, 73, 70, 70, 26, 0, 0, 0, 87, 69, 66, 80, 86, 80, 56, 32]);
+    const presigned = await fetch(`${a.url}/printer/uploads/presign`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ folder: 'signatures', fileName: 's.webp', contentType: 'image/webp', size: webp.length }),
+    });
+    const { uploadUrl } = ((await presigned.json()) as { data: { uploadUrl: string } }).data;
+    expect(Number(new URL(uploadUrl).searchParams.get('expires'))).toBe(later / 1000 + 15 * 60);
+
+    expect((await fetch(`${a.url}/printer/notifications/read-all`, { method: 'PATCH', headers: auth })).status).toBe(
+      200,
+    );
+    expect(a.db.prepare('SELECT MAX(read_at) FROM notifications').pluck().get()).toBe(new Date(later).toISOString());
+
+    // Past the link's life by the server's clock, though not by the real one.
+    a.clock.set(() => later + 16 * 60_000);
+    const put = await fetch(uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'image/webp' }, body: webp });
+    expect([put.status, await put.json()]).toEqual([403, { error: 'Upload URL expired' }]);
+  });
 });

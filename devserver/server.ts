@@ -79,8 +79,8 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
   let mounted = false;
   const server = createServer();
   try {
-    migrate(db);
-    await seedDemo(db);
+    migrate(db, context.clock.now());
+    await seedDemo(db, { now: context.clock.now() });
 
     const app = createApp(context, modules);
     mounted = true;

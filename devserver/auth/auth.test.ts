@@ -32,9 +32,9 @@ let ctx: ServerContext;
 let app: Hono;
 beforeAll(async () => {
   db = openDatabase(':memory:');
-  migrate(db);
-  await seedDemo(db, { password: PASSWORD });
   ctx = createServerContext({ db, log: () => {}, version: 'test' });
+  migrate(db, ctx.clock.now());
+  await seedDemo(db, { now: ctx.clock.now(), password: PASSWORD });
   app = createApp(ctx, [authModule, probe]);
 });
 afterAll(() => db.close());

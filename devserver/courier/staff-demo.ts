@@ -22,7 +22,7 @@ function jobWith(db: Database, partnerId: string, status: string, delivery: stri
 }
 
 /** Runs inside the demo seed's transaction, after the jobs. */
-export function seedStaffDeliveriesDemo(db: Database, now = Date.now()): void {
+export function seedStaffDeliveriesDemo(db: Database, now: number): void {
   const shop = db
     .prepare(`SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ? AND u.status = 'active'`)
     .pluck()

@@ -329,7 +329,7 @@ function seedChat(
 }
 
 /** Adds the demo jobs of every active shop; runs inside the demo seed's transaction, after the customers. */
-export function seedJobsDemo(db: Database, now = Date.now()): void {
+export function seedJobsDemo(db: Database, now: number): void {
   const customers = db
     .prepare(
       `SELECT c.id, c.full_name, c.phone, c.email, json_object('id', a.id, 'full_name', a.full_name, 'phone', a.phone,

@@ -20,7 +20,7 @@ const newContext = (): ServerContext => createServerContext({ db: openDatabase('
 describe('every /admin/ route', () => {
   it('passes a staff gate first, sign-in and refresh aside', () => {
     const ctx = newContext();
-    migrate(ctx.db);
+    migrate(ctx.db, ctx.clock.now());
     const app = createApp(ctx, modules);
     try {
       const byRoute = new Map<string, boolean>();
@@ -69,8 +69,8 @@ describe('every /admin/ route, by who asks', () => {
   };
 
   beforeAll(async () => {
-    migrate(ctx.db);
-    await seedDemo(ctx.db, { password: PASSWORD });
+    migrate(ctx.db, ctx.clock.now());
+    await seedDemo(ctx.db, { now: ctx.clock.now(), password: PASSWORD });
     app = createApp(ctx, modules);
     const seen = new Set<string>();
     for (const r of app.routes) {
@@ -204,8 +204,8 @@ describe('the staff gate', () => {
   const idOf = (who: string) => staffIdByEmail(ctx.db, `${who}@demo.quorvane.in`)!;
 
   beforeAll(async () => {
-    migrate(ctx.db);
-    await seedDemo(ctx.db, { password: PASSWORD });
+    migrate(ctx.db, ctx.clock.now());
+    await seedDemo(ctx.db, { now: ctx.clock.now(), password: PASSWORD });
     app = createApp(ctx, [authModule, probeModule]);
     for (const who of ['superadmin', 'admin', 'moderator'])
       tokens[who] = await signIn('admin', `${who}@demo.quorvane.in`);
