@@ -2,7 +2,7 @@ import { createTokenKeys } from './auth/index.js';
 import { createClock, type Clock } from './core/clock.js';
 import type { ServerContext } from './core/context.js';
 import { createTimerSet } from './core/timers.js';
-import { createCourierRuntime } from './courier/courier.js';
+import { createCourierRuntime } from './courier/runtime.js';
 import type { Database } from './db.js';
 import { isAllowedOrigin } from './http/cors.js';
 import { createOrdersRuntime } from './orders/runtime.js';

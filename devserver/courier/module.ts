@@ -5,15 +5,9 @@ import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
 import { registerCourierAdminRoutes } from './admin-routes.js';
-import {
-  advanceDelivery,
-  courierTick,
-  setCourierStep,
-  setDeliveryStatus,
-  stepSecondsFromEnv,
-  stopCourier,
-} from './courier.js';
+import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus } from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';
+import { stepSecondsFromEnv, stopCourier } from './runtime.js';
 import { DELIVERY_STATUSES } from './states.js';
 import { trackingPage } from './track-page.js';
 

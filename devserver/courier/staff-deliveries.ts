@@ -5,20 +5,9 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
-import {
-  addEvent,
-  applyChange,
-  type CourierRuntime,
-  dropAddress,
-  insertDelivery,
-  MAX_ROUTE_KM,
-  placeOf,
-  PROVIDER_NAME,
-  publishChange,
-  routeKm,
-  stampAfter,
-  type CourierContext,
-} from './courier.js';
+import { applyChange, publishChange, routeKm } from './courier.js';
+import { addEvent, dropAddress, insertDelivery, placeOf, stampAfter } from './planning.js';
+import { MAX_ROUTE_KM, PROVIDER_NAME, type CourierContext, type CourierRuntime } from './runtime.js';
 import { allowedVehicles, vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
 import { currentDelivery, TRACK_PREFIX, type DeliveryRow } from './records.js';
 import { isActive, stateOf, type StatusTone } from './states.js';

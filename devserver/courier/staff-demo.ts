@@ -3,7 +3,8 @@
 // attempts), and a parcel the printer delivers by hand.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { addEvent, applyChange, insertDelivery, stampAfter } from './courier.js';
+import { applyChange } from './courier.js';
+import { addEvent, insertDelivery, stampAfter } from './planning.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
 
 const MINUTE = 60_000;

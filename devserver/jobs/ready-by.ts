@@ -1,6 +1,7 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
 import { isoAt } from '../core/clock.js';
-import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.js';
+import { announceDelivery } from '../courier/courier.js';
+import { planDeliveryInTransaction } from '../courier/planning.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import type { OrdersContext } from '../orders/runtime.js';
