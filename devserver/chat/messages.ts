@@ -1,10 +1,8 @@
 // Storing chat messages through the content rules, releasing held ones, and the read marks of both sides.
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
-import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { createNotification, cutText, partnerTopic } from '../notifications/notifications.js';
-import type { OrdersContext } from '../orders/runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import {
   BLOCKED_NOTICE,
@@ -16,9 +14,10 @@ import {
   type Verdict,
 } from './moderation.js';
 import { CLIENT_NAME, messageRow, partnerMessage, type MessageRow, type OrderChatMessage } from './records.js';
+import type { ChatContext } from './runtime.js';
 import { alertStaffOfMessage } from './staff-alerts.js';
 
-export type ChatContext = OrdersContext & Pick<ServerContext, 'chatTimers'>;
+export type { ChatContext };
 
 /** Blocked messages in 24 hours before a sender is paused, and for how long. */
 export const STRIKE_LIMIT = 3;

@@ -1,4 +1,6 @@
+import type { ServerContext } from '../core/context.js';
 import type { TimerSet } from '../core/timers.js';
+import type { OrdersContext } from '../orders/runtime.js';
 
 declare module '../core/context.js' {
   interface ServerContext {
@@ -6,3 +8,6 @@ declare module '../core/context.js' {
     chatTimers: TimerSet;
   }
 }
+
+/** What the chat functions need of the server context. */
+export type ChatContext = OrdersContext & Pick<ServerContext, 'chatTimers'>;
