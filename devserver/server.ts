@@ -76,14 +76,15 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
 
   const db = openDatabase(opts.dbFile);
   const context = createServerContext({ db, log, version: packageVersion() });
-  let mounted = false;
+  // Set once any module may have started timers, so a failed start still ends them.
+  let mounting = false;
   const server = createServer();
   try {
     migrate(db, context.clock.now());
     await seedDemo(db, { now: context.clock.now() });
 
+    mounting = true;
     const app = createApp(context, modules);
-    mounted = true;
     server.on('request', getRequestListener(app.fetch));
     server.on('upgrade', context.socket.handleUpgrade);
 
@@ -115,7 +116,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     };
   } catch (err) {
     await context.socket.close();
-    if (mounted) closeModules(modules, context);
+    if (mounting) closeModules(modules, context);
     db.close();
     throw err;
   }
