@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createApp } from './app.js';
 import { readJson } from './core/body.js';
-import type { DevserverModule, ServerContext } from './core/context.js';
+import { createServerContext } from './context.js';
+import type { DevserverModule } from './core/context.js';
 import { openDatabase } from './db.js';
 import { ApiError, ok } from './http/envelope.js';
-import { createSocketHub } from './socket.js';
 
 // A module as later feature areas will write them, to show what the shared handlers make of its outcomes.
 const probeModule: DevserverModule = {
@@ -26,12 +26,7 @@ const probeModule: DevserverModule = {
 function setup() {
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
-  const ctx: ServerContext = {
-    db: openDatabase(':memory:'),
-    socket: createSocketHub({ log, isAllowedOrigin: () => true }),
-    log,
-    version: 'test',
-  };
+  const ctx = createServerContext({ db: openDatabase(':memory:'), log, version: 'test' });
   return { app: createApp(ctx, [probeModule]), lines };
 }
 

@@ -14,6 +14,10 @@ export function createApp(ctx: ServerContext, list: readonly DevserverModule[]):
     await next();
     ctx.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
+  app.use('*', async (c, next) => {
+    c.set('server', ctx);
+    await next();
+  });
   app.use('*', corsMiddleware());
   // The font upload keeps its own, larger limit.
   app.use('*', limitBodies([UPLOAD_PREFIX, FONTS_PATH]));

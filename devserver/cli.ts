@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { resolveDbFile, resolvePort } from './config.js';
+import { createClock } from './core/clock.js';
 import { MEMORY, openDatabase, removeDatabaseFiles } from './db.js';
 import { migrate } from './migrations.js';
 import { jobCommands } from './jobs/commands.js';
@@ -71,9 +72,11 @@ const seed: Command = {
       }
     }
     const db = openDatabase(file);
+    // No server runs here: the command's own clock stands in for one's.
+    const clock = createClock();
     try {
-      migrate(db);
-      const seeded = await seedDemo(db);
+      migrate(db, clock.now());
+      const seeded = await seedDemo(db, { now: clock.now() });
       if (!seeded) {
         console.log(`${file} already has accounts; nothing seeded (use --reset to start over)`);
         return 0;

@@ -37,16 +37,12 @@ export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
   return env.QUORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 }
 
-let cachedVersion: string | undefined;
-
+// Read at each start: a server is built once, so there is nothing worth keeping between calls.
 export function packageVersion(): string {
-  if (cachedVersion === undefined) {
-    try {
-      const pkg = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version?: unknown };
-      cachedVersion = typeof pkg.version === 'string' && pkg.version ? pkg.version : 'dev';
-    } catch {
-      cachedVersion = 'dev';
-    }
+  try {
+    const pkg = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version?: unknown };
+    return typeof pkg.version === 'string' && pkg.version ? pkg.version : 'dev';
+  } catch {
+    return 'dev';
   }
-  return cachedVersion;
 }

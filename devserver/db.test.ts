@@ -8,6 +8,8 @@ import { migrate, migrations, type Migration } from './migrations.js';
 import { verifyPassword } from './passwords.js';
 import { seedDemo } from './seed.js';
 
+const NOW = Date.parse('2026-03-30T10:00:00.000Z');
+
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'devserver-db-'));
@@ -24,11 +26,11 @@ describe('migrate', () => {
     const first = openDatabase(file);
     expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(first.pragma('foreign_keys', { simple: true })).toBe(1);
-    expect(migrate(first)).toEqual(migrations.map((m) => m.id));
+    expect(migrate(first, NOW)).toEqual(migrations.map((m) => m.id));
     first.close();
 
     const again = openDatabase(file);
-    expect(migrate(again)).toEqual([]);
+    expect(migrate(again, NOW)).toEqual([]);
     expect(again.prepare('SELECT id FROM schema_migrations ORDER BY id').pluck().all()).toEqual(
       migrations.map((m) => m.id),
     );
@@ -41,11 +43,11 @@ describe('migrate', () => {
       { id: 1, name: 'one', up: 'CREATE TABLE one (id TEXT)' },
       { id: 2, name: 'two', up: 'CREATE TABLE two (id TEXT); INSERT INTO missing VALUES (1);' },
     ];
-    expect(() => migrate(db, broken)).toThrow(/missing/);
+    expect(() => migrate(db, NOW, broken)).toThrow(/missing/);
     expect(tables(db)).toEqual(['one', 'schema_migrations']);
 
     const fixed: Migration[] = [broken[0]!, { id: 2, name: 'two', up: 'CREATE TABLE two (id TEXT)' }];
-    expect(migrate(db, fixed)).toEqual([2]);
+    expect(migrate(db, NOW, fixed)).toEqual([2]);
     expect(tables(db)).toEqual(['one', 'schema_migrations', 'two']);
     db.close();
   });
@@ -62,8 +64,8 @@ describe('migrate', () => {
     ['a recorded id this code does not know', [], /does not know/],
   ])('refuses %s', (_label, list: Migration[], message) => {
     const db = openDatabase(':memory:');
-    migrate(db, [{ id: 1, name: 'a', up: 'SELECT 1' }]);
-    expect(() => migrate(db, list)).toThrow(message);
+    migrate(db, NOW, [{ id: 1, name: 'a', up: 'SELECT 1' }]);
+    expect(() => migrate(db, NOW, list)).toThrow(message);
     db.close();
   });
 });
@@ -71,9 +73,9 @@ describe('migrate', () => {
 describe('seedDemo', () => {
   it('creates the demo accounts once, with salted scrypt hashes of the demo password', async () => {
     const db = openDatabase(':memory:');
-    migrate(db);
-    expect(await seedDemo(db, { password: DEFAULT_DEMO_PASSWORD })).toBe(true);
-    expect(await seedDemo(db, { password: DEFAULT_DEMO_PASSWORD })).toBe(false);
+    migrate(db, NOW);
+    expect(await seedDemo(db, { now: NOW, password: DEFAULT_DEMO_PASSWORD })).toBe(true);
+    expect(await seedDemo(db, { now: NOW, password: DEFAULT_DEMO_PASSWORD })).toBe(false);
 
     const users = db
       .prepare(
@@ -122,8 +124,8 @@ describe('seedDemo', () => {
     process.env.QUORVANE_DEMO_PASSWORD = 'Other#Pass1';
     try {
       const db = openDatabase(':memory:');
-      migrate(db);
-      await seedDemo(db);
+      migrate(db, NOW);
+      await seedDemo(db, { now: NOW });
       const hash = db
         .prepare("SELECT password_hash FROM users WHERE email = 'partner@demo.quorvane.in'")
         .pluck()

@@ -1,3 +1,4 @@
+import { isoAt } from './core/clock.js';
 import type { Database } from './db.js';
 import { seedDriversDemo } from './accounts/demo.js';
 import { seedBlogDemo } from './blog/demo.js';
@@ -31,7 +32,8 @@ export interface Migration {
   /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
   id: number;
   name: string;
-  up: string | ((db: Database) => void);
+  /** `now`: the time of the run, for the rows a step writes. */
+  up: string | ((db: Database, now: number) => void);
 }
 
 export const migrations: readonly Migration[] = [
@@ -103,7 +105,7 @@ export const migrations: readonly Migration[] = [
   {
     id: 3,
     name: 'partner records, catalog stub and object store',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(`
         ALTER TABLE partners ADD COLUMN signature_data TEXT;
         ALTER TABLE partners ADD COLUMN agreed_at TEXT;
@@ -154,15 +156,15 @@ export const migrations: readonly Migration[] = [
         );
       `);
       // Reference data, independent of the demo accounts.
-      const now = new Date().toISOString();
+      const at = isoAt(now);
       const product = db.prepare(
         'INSERT INTO products (id, name, slug, is_active, position, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)',
       );
-      catalogStub.forEach((p, i) => product.run(p.id, p.name, p.slug, i, now, now));
+      catalogStub.forEach((p, i) => product.run(p.id, p.name, p.slug, i, at, at));
       db.prepare('INSERT INTO platform_settings (key, value, updated_at) VALUES (?, ?, ?)').run(
         'printer_legal_terms',
         partnerTermsHtml,
-        now,
+        at,
       );
     },
   },
@@ -195,10 +197,10 @@ export const migrations: readonly Migration[] = [
   {
     id: 5,
     name: 'orders, broadcasts and notifications',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(ordersSchema);
       db.exec(notificationsSchema);
-      db.prepare(ordersSettingsRow).run(new Date().toISOString());
+      db.prepare(ordersSettingsRow).run(isoAt(now));
     },
   },
   {
@@ -212,14 +214,14 @@ export const migrations: readonly Migration[] = [
   {
     id: 7,
     name: 'cities, product options, pricing tiers, partner prices and the partner agreement',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(pricingSchema);
-      const now = new Date().toISOString();
-      insertCatalogueReference(db, now);
+      const at = isoAt(now);
+      insertCatalogueReference(db, at);
       // Only the placeholder text is replaced; terms that staff already edited stay.
       db.prepare(
         "UPDATE platform_settings SET value = ?, updated_at = ? WHERE key = 'printer_legal_terms' AND value = ?",
-      ).run(partnerAgreementHtml, now, partnerTermsHtml);
+      ).run(partnerAgreementHtml, at, partnerTermsHtml);
     },
   },
   {
@@ -244,19 +246,19 @@ export const migrations: readonly Migration[] = [
   {
     id: 20,
     name: 'driver accounts and customer passwords',
-    up: (db) => {
+    up: (db, now) => {
       // Customers created by staff get a password for the website; earlier ones have none.
       db.exec('ALTER TABLE customers ADD COLUMN password_hash TEXT');
       // A database seeded before this step gets the demo drivers; a fresh one gets them from the seed.
-      if (db.prepare('SELECT 1 FROM users').get()) seedDriversDemo(db);
+      if (db.prepare('SELECT 1 FROM users').get()) seedDriversDemo(db, now);
     },
   },
   {
     id: 21,
     name: 'verified students and ID card pictures',
-    up: (db) => {
+    up: (db, now) => {
       db.exec('ALTER TABLE customers ADD COLUMN student_verified_until TEXT');
-      addIdCards(db);
+      addIdCards(db, isoAt(now));
     },
   },
   {
@@ -267,18 +269,18 @@ export const migrations: readonly Migration[] = [
   {
     id: 30,
     name: 'staff product records and categories',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(catalogSchema);
       // The demo products stay as they are (options and matrix included), now filed under categories.
-      insertCategories(db, new Date().toISOString(), stableId);
+      insertCategories(db, isoAt(now), stableId);
     },
   },
   {
     id: 40,
     name: 'paper masters',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(paperSchema);
-      insertPaperMasters(db, new Date().toISOString());
+      insertPaperMasters(db, isoAt(now));
     },
   },
   {
@@ -289,43 +291,43 @@ export const migrations: readonly Migration[] = [
   {
     id: 42,
     name: 'promo codes',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(couponsSchema);
-      insertDemoCoupons(db, new Date().toISOString());
+      insertDemoCoupons(db, isoAt(now));
     },
   },
   {
     id: 50,
     name: 'blog posts, tags and views',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(blogSchema);
       // Demo posts and their views, counted back from now, so the analytics have data at once.
-      seedBlogDemo(db, Date.now());
+      seedBlogDemo(db, now);
     },
   },
   {
     id: 55,
     name: 'font sets of the customer app',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(fontsSchema);
-      seedFontSets(db, new Date().toISOString());
+      seedFontSets(db, isoAt(now));
     },
   },
   {
     id: 58,
     name: 'website and app content',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(websiteSchema);
-      seedWebsiteDemo(db, Date.now());
+      seedWebsiteDemo(db, now);
     },
   },
   {
     id: 60,
     name: 'festival campaigns',
-    up: (db) => {
+    up: (db, now) => {
       db.exec(campaignsSchema);
       // A database seeded before this step gets the demo campaigns; a fresh one gets them from the seed.
-      if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, Date.now());
+      if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, now);
     },
   },
   {
@@ -359,7 +361,7 @@ function checkOrder(list: readonly Migration[]): void {
 }
 
 /** Applies every migration not yet recorded, each in its own transaction. Returns the ids applied now. */
-export function migrate(db: Database, list: readonly Migration[] = migrations): number[] {
+export function migrate(db: Database, now: number, list: readonly Migration[] = migrations): number[] {
   checkOrder(list);
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     id         INTEGER PRIMARY KEY,
@@ -386,8 +388,8 @@ export function migrate(db: Database, list: readonly Migration[] = migrations): 
       .transaction(() => {
         if (isApplied.get(m.id)) return false;
         if (typeof m.up === 'string') db.exec(m.up);
-        else m.up(db);
-        record.run(m.id, m.name, new Date().toISOString());
+        else m.up(db, now);
+        record.run(m.id, m.name, isoAt(now));
         return true;
       })
       .immediate();

@@ -3,6 +3,7 @@ import { seedDriversDemo } from './accounts/index.js';
 import { seedCampaignsDemo } from './campaigns/index.js';
 import { demoPassword } from './config.js';
 import { seedStaffDeliveriesDemo } from './courier/staff-demo.js';
+import { isoAt } from './core/clock.js';
 import type { Database } from './db.js';
 import { seedJobsDemo } from './jobs/demo.js';
 import { seedStaffNotificationsDemo } from './notifications/staff-demo.js';
@@ -96,7 +97,7 @@ function userCount(db: Database): number {
  * Fills an empty database with the demo accounts. Does nothing when any user exists,
  * so restarts keep whatever tests or people changed. Returns whether it seeded.
  */
-export async function seedDemo(db: Database, opts: { password?: string } = {}): Promise<boolean> {
+export async function seedDemo(db: Database, opts: { now: number; password?: string }): Promise<boolean> {
   if (userCount(db) > 0) return false;
 
   // Hash before the transaction: scrypt is async and a transaction must stay synchronous.
@@ -120,7 +121,7 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
     .transaction(() => {
       // Another process may have seeded while we hashed.
       if (userCount(db) > 0) return false;
-      const now = new Date().toISOString();
+      const now = isoAt(opts.now);
       demoPartners.forEach((p, i) => {
         const userId = randomUUID();
         const partnerId = randomUUID();
@@ -149,17 +150,17 @@ export async function seedDemo(db: Database, opts: { password?: string } = {}): 
           now,
         });
       });
-      seedOrdersDemo(db);
-      seedJobsDemo(db);
-      seedStaffDeliveriesDemo(db);
-      seedShopDemo(db, { newPartnerPasswordHash: newPartnerHash });
-      seedRequestsDemo(db);
-      seedStudentsDemo(db);
-      seedStaffNotificationsDemo(db);
+      seedOrdersDemo(db, opts.now);
+      seedJobsDemo(db, opts.now);
+      seedStaffDeliveriesDemo(db, opts.now);
+      seedShopDemo(db, { newPartnerPasswordHash: newPartnerHash, now: opts.now });
+      seedRequestsDemo(db, opts.now);
+      seedStudentsDemo(db, opts.now);
+      seedStaffNotificationsDemo(db, opts.now);
       seedStaffOrdersDemo(db);
       seedPaymentsDemo(db);
-      seedDriversDemo(db);
-      seedCampaignsDemo(db, Date.now());
+      seedDriversDemo(db, opts.now);
+      seedCampaignsDemo(db, opts.now);
       return true;
     })
     .immediate();

@@ -3,13 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app.js';
 import { packageVersion, resolveHost, resolvePort } from './config.js';
+import { createServerContext } from './context.js';
+import type { Clock } from './core/clock.js';
 import type { DevserverModule, ServerContext } from './core/context.js';
 import { openDatabase, type Database } from './db.js';
-import { isAllowedOrigin } from './http/cors.js';
 import { migrate } from './migrations.js';
 import { modules } from './modules.js';
 import { seedDemo } from './seed.js';
-import { createSocketHub, SOCKET_PATH, type SocketHub } from './socket.js';
+import { SOCKET_PATH, type SocketHub } from './socket.js';
 
 export interface DevserverOptions {
   /** 0 picks a free port; default: QUORVANE_DEVSERVER_PORT, else 4010. */
@@ -27,6 +28,10 @@ export interface Devserver {
   port: number;
   db: Database;
   socket: SocketHub;
+  /** The server's one time source; tests set a fake one. */
+  clock: Clock;
+  /** What its modules share, for tests that call the feature functions directly. */
+  ctx: ServerContext;
   /** Closes sockets, then HTTP, then the database. Safe to call more than once. */
   close(): Promise<void>;
 }
@@ -70,30 +75,32 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
   const host = resolveHost(opts.host);
 
   const db = openDatabase(opts.dbFile);
-  let socket: SocketHub | undefined;
-  let ctx: ServerContext | undefined;
+  const context = createServerContext({ db, log, version: packageVersion() });
+  // Set once any module may have started timers, so a failed start still ends them.
+  let mounting = false;
   const server = createServer();
   try {
-    migrate(db);
-    await seedDemo(db);
+    migrate(db, context.clock.now());
+    await seedDemo(db, { now: context.clock.now() });
 
-    socket = createSocketHub({ log, isAllowedOrigin });
-    const context: ServerContext = (ctx = { db, socket, log, version: packageVersion() });
+    mounting = true;
     const app = createApp(context, modules);
     server.on('request', getRequestListener(app.fetch));
-    server.on('upgrade', socket.handleUpgrade);
+    server.on('upgrade', context.socket.handleUpgrade);
 
     const actualPort = await listen(server, port, host);
     const authority = `${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
 
     let closing: Promise<void> | undefined;
-    const hub = socket;
+    const hub = context.socket;
     return {
       url: `http://${authority}`,
       wsUrl: `ws://${authority}${SOCKET_PATH}`,
       port: actualPort,
       db,
       socket: hub,
+      clock: context.clock,
+      ctx: context,
       close() {
         closing ??= (async () => {
           try {
@@ -108,8 +115,8 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
       },
     };
   } catch (err) {
-    await socket?.close();
-    if (ctx) closeModules(modules, ctx);
+    await context.socket.close();
+    if (mounting) closeModules(modules, context);
     db.close();
     throw err;
   }

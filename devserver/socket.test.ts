@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { createClock } from './core/clock.js';
 import { isAllowedOrigin } from './http/cors.js';
 import { createSocketHub, type SocketHub } from './socket.js';
 
@@ -13,6 +14,7 @@ beforeEach(async () => {
   hub = createSocketHub({
     log: () => {},
     isAllowedOrigin,
+    clock: createClock(),
     authTimeoutMs: 100,
     idleTimeoutMs: 300,
     maxSocketsPerPrincipal: 2,

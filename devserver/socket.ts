@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { Clock } from './core/clock.js';
 
 /** Close codes the app's socket client treats apart. */
 export const CloseCode = {
@@ -42,6 +43,8 @@ export type SocketAuthenticator = (token: string) => SocketAuthResult | Promise<
 export interface SocketHubOptions {
   log: (line: string) => void;
   isAllowedOrigin: (origin: string | undefined) => boolean;
+  /** The server's clock, which the tokens' expiry is read against. */
+  clock: Pick<Clock, 'now'>;
   authTimeoutMs?: number;
   idleTimeoutMs?: number;
   maxSocketsPerPrincipal?: number;
@@ -152,7 +155,7 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
       return;
     }
     if (result.expiresAt !== undefined) {
-      const left = result.expiresAt - Date.now();
+      const left = result.expiresAt - opts.clock.now();
       if (left <= 0) {
         client.ws.close(CloseCode.unauthorized, 'Token expired');
         return;

@@ -64,7 +64,11 @@ describe('About & updates in the running app', () => {
     await expect.poll(() => status.textContent(), { timeout: 15_000 }).toBe('You’re on the latest version.');
 
     // published quietly (no broadcast), so only the user's own check can find it
-    publishRelease(devserver.db, { version: next, mandatory: false, minVersion: null, notes: ['Faster start'] });
+    publishRelease(
+      devserver.db,
+      { version: next, mandatory: false, minVersion: null, notes: ['Faster start'] },
+      devserver.clock.now(),
+    );
     await check.click();
     await expect.poll(() => status.textContent(), { timeout: 15_000 }).toBe(`Version ${next} is available.`);
     expect(await main.locator('[data-slot="update-status-panel"]').textContent()).toContain('Last checked just now');

@@ -3,7 +3,6 @@
 // the tags and analytics pages show the seeded views. Screenshots go to QUORVANE_BLOG_SHOTS when set.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setClock } from '../devserver/core/clock.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
 import { heroPng, hostileReply, localFields, shoot } from './admin-blog-helpers.js';
 import { expectAccessible } from './accessibility.js';
@@ -37,7 +36,7 @@ describe('the staff blog', () => {
 
   beforeAll(async () => {
     devserver = await startTestDevserver();
-    setClock(devserver.db, () => Date.now() + offset);
+    devserver.clock.set(() => Date.now() + offset);
     app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
     page = await app.page('http://printer.localhost');
     await submitSignIn(page, 'superadmin@demo.quorvane.in');

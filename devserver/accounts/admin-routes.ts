@@ -1,7 +1,6 @@
 // /admin/printers, /admin/drivers (twins: one table of moves) and /admin/users.
 import type { Hono } from 'hono';
 import { readJson } from '../core/body.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
@@ -28,7 +27,7 @@ function registerNetwork(app: Hono, ctx: ServerContext, kind: NetworkKind): void
   const gate = staffGate(db, { permission: kind });
   const base = `/admin/${kind}`;
   const body = kind === 'printers' ? printerBody : driverBody;
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
 
   app.get(base, gate, (c) => {
     const { page, limit, search } = readQuery(c, listSchema);
@@ -67,7 +66,7 @@ export function registerAccountRoutes(app: Hono, ctx: ServerContext): void {
   registerNetwork(app, ctx, 'drivers');
 
   const gate = staffGate(db, { permission: 'users' });
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
   app.get('/admin/users', gate, (c) => {
     const { page, limit, search } = readQuery(c, listSchema);
     return ok(c, customersPage(db, page, limit, search));

@@ -31,7 +31,7 @@ const drivers = [
 ];
 
 /** Adds the demo drivers once (none of them yet, and the demo accounts exist). */
-export function seedDriversDemo(db: Database, now = Date.now()): void {
+export function seedDriversDemo(db: Database, now: number): void {
   if (db.prepare("SELECT 1 FROM users WHERE role = 'driver'").get()) return;
   const insert = db.prepare(
     `INSERT OR IGNORE INTO users (id, email, password_hash, role, full_name, phone, status, created_at, updated_at)

@@ -1,12 +1,11 @@
 import type { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app.js';
-import { setClock } from '../core/clock.js';
-import type { DevserverModule } from '../core/context.js';
+import { createServerContext } from '../context.js';
+import type { DevserverModule, ServerContext } from '../core/context.js';
 import { openDatabase, type Database } from '../db.js';
 import { migrate } from '../migrations.js';
 import { seedDemo } from '../seed.js';
-import { createSocketHub } from '../socket.js';
 import {
   authModule,
   authOf,
@@ -29,21 +28,19 @@ const probe: DevserverModule = {
 };
 
 let db: Database;
+let ctx: ServerContext;
 let app: Hono;
 beforeAll(async () => {
   db = openDatabase(':memory:');
-  migrate(db);
-  await seedDemo(db, { password: PASSWORD });
-  const log = () => {};
-  app = createApp({ db, socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' }, [
-    authModule,
-    probe,
-  ]);
+  ctx = createServerContext({ db, log: () => {}, version: 'test' });
+  migrate(db, ctx.clock.now());
+  await seedDemo(db, { now: ctx.clock.now(), password: PASSWORD });
+  app = createApp(ctx, [authModule, probe]);
 });
 afterAll(() => db.close());
 afterEach(() => {
   vi.useRealTimers();
-  setAccessTokenLifetime(DEFAULT_ACCESS_TOKEN_SECONDS);
+  setAccessTokenLifetime(ctx.tokens, DEFAULT_ACCESS_TOKEN_SECONDS);
 });
 
 const post = (path: string, body: unknown) =>
@@ -163,7 +160,7 @@ describe('sign-in', () => {
     '%s answers 429 after 10 wrong passwords a minute for one account, then lets it in again',
     async (_label, path, email, extra) => {
       let now = Date.now();
-      setClock(db, () => now);
+      ctx.clock.set(() => now);
       try {
         const attempt = async (password: string, who = email) => {
           const res = await post(path, { email: who, password, ...extra });
@@ -183,7 +180,7 @@ describe('sign-in', () => {
         expect((await attempt(PASSWORD))[0]).toBe(200);
         expect((await attempt('wrong again'))[0]).toBe(401); // a success starts the count again
       } finally {
-        setClock(db, () => Date.now());
+        ctx.clock.set(() => Date.now());
       }
     },
   );
@@ -290,7 +287,7 @@ describe('guards', () => {
     expect(forged).not.toBe(token);
     const res = await app.request('/probe/partner', { headers: { Authorization: `Bearer ${forged}` } });
     expect(res.status).toBe(401);
-    expect(await socketPrincipal(forged)).toBeNull();
+    expect(await socketPrincipal(ctx, forged)).toBeNull();
   });
 
   it('tells the holder of a token whose printer account was suspended since, on every partner route', async () => {
@@ -315,7 +312,7 @@ describe('guards', () => {
   });
 
   it('honours a lifetime changed at run time', async () => {
-    setAccessTokenLifetime(30);
+    setAccessTokenLifetime(ctx.tokens, 30);
     const claims = claimsOf((await signIn('partner@demo.quorvane.in')).accessToken);
     expect(claims.exp - claims.iat).toBe(30);
   });
@@ -326,12 +323,16 @@ describe('guards', () => {
     const pid = partnerId('partner@demo.quorvane.in');
     const sid = userId('admin@demo.quorvane.in');
     const soon = { expiresAt: expect.any(Number) as number };
-    expect(await socketPrincipal(partner.accessToken)).toEqual({ id: pid, topics: [`printer:${pid}`], ...soon });
-    expect(await socketPrincipal(staff.accessToken)).toEqual({ id: sid, topics: [`admin:${sid}`, 'admin'], ...soon });
-    expect(await socketPrincipal('eyJ.not.valid')).toBeNull();
+    expect(await socketPrincipal(ctx, partner.accessToken)).toEqual({ id: pid, topics: [`printer:${pid}`], ...soon });
+    expect(await socketPrincipal(ctx, staff.accessToken)).toEqual({
+      id: sid,
+      topics: [`admin:${sid}`, 'admin'],
+      ...soon,
+    });
+    expect(await socketPrincipal(ctx, 'eyJ.not.valid')).toBeNull();
     const later = await signIn('partner2@demo.quorvane.in');
     db.prepare("UPDATE users SET status = 'suspended' WHERE email = ?").run('partner2@demo.quorvane.in');
-    expect(await socketPrincipal(later.accessToken)).toEqual({ refuse: 4403, reason: 'Account suspended' });
+    expect(await socketPrincipal(ctx, later.accessToken)).toEqual({ refuse: 4403, reason: 'Account suspended' });
     db.prepare("UPDATE users SET status = 'active' WHERE email = ?").run('partner2@demo.quorvane.in');
   });
 });

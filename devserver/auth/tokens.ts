@@ -19,27 +19,34 @@ export interface AccessClaims {
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
 export const REFRESH_TOKEN_DAYS = 30;
 
-let accessSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
-
-/** For test controls: lifetime of access tokens issued from now on. */
-export function setAccessTokenLifetime(seconds: number): void {
-  if (!Number.isFinite(seconds)) throw new Error(`Access token lifetime must be a number of seconds: ${seconds}`);
-  accessSeconds = Math.trunc(seconds);
-}
-
-export function accessTokenLifetime(): number {
-  return accessSeconds;
-}
-
 interface SigningKey {
   id: string;
   secret: Buffer;
-  db: Database;
 }
 
-// Keyed by the token header's kid, so several devservers in one process (tests) each verify
-// their own tokens and the database a token belongs to is known.
-const keys = new Map<string, SigningKey>();
+/** One server's signing key and token lifetime, on its context: a server verifies its own tokens only. */
+export interface TokenKeys {
+  /** Lifetime of access tokens issued from now on. */
+  accessSeconds: number;
+  /** The database's key while the sessions module runs; null verifies nothing. */
+  key: SigningKey | null;
+}
+
+declare module '../core/context.js' {
+  interface ServerContext {
+    tokens: TokenKeys;
+  }
+}
+
+export function createTokenKeys(): TokenKeys {
+  return { accessSeconds: DEFAULT_ACCESS_TOKEN_SECONDS, key: null };
+}
+
+/** For test controls: lifetime of access tokens issued from now on. */
+export function setAccessTokenLifetime(tokens: TokenKeys, seconds: number): void {
+  if (!Number.isFinite(seconds)) throw new Error(`Access token lifetime must be a number of seconds: ${seconds}`);
+  tokens.accessSeconds = Math.trunc(seconds);
+}
 
 function storedSetting(db: Database, key: string, make: () => string): string {
   db.prepare('INSERT OR IGNORE INTO server_settings (key, value) VALUES (?, ?)').run(key, make());
@@ -51,14 +58,7 @@ export function signingKeyFor(db: Database, env: NodeJS.ProcessEnv = process.env
   const random = () => randomBytes(32).toString('base64url');
   const id = storedSetting(db, 'jwt_key_id', () => randomBytes(8).toString('hex'));
   const secret = Buffer.from(env.QUORVANE_DEVSERVER_SECRET || storedSetting(db, 'jwt_secret', random), 'utf8');
-  const key: SigningKey = { id, secret, db };
-  keys.set(id, key);
-  return key;
-}
-
-/** The devserver of this database is closing: its tokens verify no more. */
-export function forgetSigningKeys(db: Database): void {
-  for (const [id, key] of keys) if (key.db === db) keys.delete(id);
+  return { id, secret };
 }
 
 // The three parts must be canonical base64url: the library decodes leniently (padding, white space,
@@ -67,29 +67,28 @@ const canonical = (part: string) =>
   /^[A-Za-z0-9_-]+$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part;
 
 export async function signAccessToken(
-  key: SigningKey,
+  tokens: TokenKeys,
   claims: Omit<AccessClaims, 'iat' | 'exp'>,
-  now = Date.now(),
+  now: number,
 ): Promise<string> {
+  const { key } = tokens;
+  if (!key) throw new Error('The sessions module has not started: no key to sign with');
   const iat = Math.floor(now / 1000);
   return new SignJWT({ ...claims })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT', kid: key.id })
     .setIssuedAt(iat)
-    .setExpirationTime(iat + accessSeconds)
+    .setExpirationTime(iat + tokens.accessSeconds)
     .sign(key.secret);
 }
 
 /** Signature, algorithm and expiry only; the account check is the caller's. */
-export async function verifySignedToken(
-  token: string,
-  now = Date.now(),
-): Promise<{ claims: AccessClaims; db: Database } | null> {
+export async function verifySignedToken(tokens: TokenKeys, token: string, now: number): Promise<AccessClaims | null> {
   const parts = token.split('.');
   if (parts.length !== 3 || !parts.every(canonical)) return null;
   try {
     const { kid } = decodeProtectedHeader(token);
-    const key = typeof kid === 'string' ? keys.get(kid) : undefined;
-    if (!key) return null;
+    const { key } = tokens;
+    if (!key || kid !== key.id) return null;
     const { payload: c } = await jwtVerify(token, key.secret, {
       algorithms: ['HS256'],
       currentDate: new Date(now),
@@ -106,7 +105,7 @@ export async function verifySignedToken(
       iat: Number(c.iat),
       exp: c.exp,
     };
-    return { claims, db: key.db };
+    return claims;
   } catch {
     return null; // malformed, wrongly signed or expired
   }
@@ -115,7 +114,7 @@ export async function verifySignedToken(
 const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 
 /** A new refresh token for the user; only its hash is stored. */
-export function issueRefreshToken(db: Database, userId: string, kind: SessionKind, now = Date.now()): string {
+export function issueRefreshToken(db: Database, userId: string, kind: SessionKind, now: number): string {
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(now + REFRESH_TOKEN_DAYS * 86_400_000).toISOString();
   db.prepare(
@@ -125,7 +124,7 @@ export function issueRefreshToken(db: Database, userId: string, kind: SessionKin
 }
 
 /** The user id behind a live refresh token of that kind, or null. */
-export function refreshTokenUser(db: Database, token: string, kind: SessionKind, now = Date.now()): string | null {
+export function refreshTokenUser(db: Database, token: string, kind: SessionKind, now: number): string | null {
   const row = db
     .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ? AND kind = ? AND expires_at > ?')
     .pluck()

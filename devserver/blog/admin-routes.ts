@@ -2,7 +2,6 @@
 // (`data.data`), as the blog screens read them.
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
@@ -43,7 +42,7 @@ export function registerBlogAdminRoutes(
     scheduler.sweep();
     await next();
   };
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
   const changed = () => publishDataChanged(ctx, 'blog');
   // Pictures the seed stored on this host are kept host-relative; answers make them whole.
   const shown = <T extends { hero_image_url: string; og_image_url: string }>(c: Context, post: T): T => {
@@ -81,7 +80,7 @@ export function registerBlogAdminRoutes(
       action === 'schedule'
         ? (await readJson(c, scheduleSchema)).scheduled_for
         : (await readOptionalJson(c, z.unknown()), undefined);
-    const answer = transition(db, id, action as BlogTransition, nowOf(db), at);
+    const answer = transition(db, id, action as BlogTransition, ctx.clock.now(), at);
     scheduler.arm(id);
     changed();
     return ok(c, { data: answer });
@@ -106,6 +105,6 @@ export function registerBlogAdminRoutes(
     ok(c, { items: popular(db, readQuery(c, limitQuery(10, 50)).limit) }),
   );
   app.get('/admin/blog/analytics/timeseries', gate, (c) =>
-    ok(c, { items: timeseries(db, readQuery(c, daysQuery).days, nowOf(db)) }),
+    ok(c, { items: timeseries(db, readQuery(c, daysQuery).days, ctx.clock.now()) }),
   );
 }

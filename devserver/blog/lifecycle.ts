@@ -2,7 +2,8 @@
 // per scheduled post, and a sweep before every blog read in case the clock moved past one (tests
 // move it) or the devserver was down at the time.
 import type { Database } from '../db.js';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
+import type { ServerContext } from '../core/context.js';
 import type { TimerSet } from '../core/timers.js';
 import { ApiError } from '../http/envelope.js';
 import { hasText, type BlogPostStatus, type BlogTransition } from './rules.js';
@@ -114,10 +115,14 @@ export interface BlogScheduler {
   sweep(): void;
 }
 
-export function createScheduler(db: Database, timers: TimerSet, published: () => void): BlogScheduler {
+export function createScheduler(
+  { db, clock }: Pick<ServerContext, 'db' | 'clock'>,
+  timers: TimerSet,
+  published: () => void,
+): BlogScheduler {
   const armed = new Map<string, NodeJS.Timeout>();
   const sweep = () => {
-    if (publishDue(db, nowOf(db)) > 0) published();
+    if (publishDue(db, clock.now()) > 0) published();
   };
   const arm = (id: string) => {
     timers.clear(armed.get(id));
@@ -127,7 +132,7 @@ export function createScheduler(db: Database, timers: TimerSet, published: () =>
       .pluck()
       .get(id) as string | undefined;
     if (!at) return;
-    const delay = Math.min(MAX_DELAY, Math.max(0, Date.parse(at) - nowOf(db)));
+    const delay = Math.min(MAX_DELAY, Math.max(0, Date.parse(at) - clock.now()));
     armed.set(
       id,
       timers.after(delay, () => {

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { readJson, readOptionalJson } from '../core/body.js';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { listFontSets } from '../fonts/index.js';
 import { ApiError, ok } from '../http/envelope.js';
@@ -32,7 +32,7 @@ const emptyBody = z.object({}).loose();
 export function registerCampaignAdminRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
   const camp = staffGate(db, { permission: 'campaigns' });
-  const now = () => nowOf(db);
+  const now = () => ctx.clock.now();
   const changed = () => publishDataChanged(ctx, 'campaigns');
   const requirePublisher = (access: StaffAccess) => {
     if (!canPublish(access)) throw new ApiError(403, PUBLISHERS_ONLY);

@@ -3,7 +3,6 @@
 // from them too (campaigns, field definitions; super admins' website and blog); writes need the area's key.
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { readJson } from '../core/body.js';
@@ -47,7 +46,7 @@ export function registerCatalogAdminRoutes(app: Hono, ctx: ServerContext, saniti
   const cityReaders = staffGate(db, { anyOf: ['cities', 'campaigns'] });
   const products = staffGate(db, { permission: 'products' });
   const fields = staffGate(db, { permission: 'field_definitions' });
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
 
   // Lists are top-level; the editor's metadata holds only what its selects may offer.
   const productsAnswer = createListAnswerCache(db, () => ({

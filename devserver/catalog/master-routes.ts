@@ -4,7 +4,6 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { optionalWebAddress } from '../core/web-address.js';
@@ -47,7 +46,7 @@ export function registerMasterRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
   const categories = staffGate(db, { permission: 'categories' });
   const cities = staffGate(db, { permission: 'cities' });
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
   const categoryTaken = 'SELECT 1 FROM categories WHERE title = ? COLLATE NOCASE AND id <> ?';
   const cityTaken = 'SELECT 1 FROM cities WHERE name = ? COLLATE NOCASE AND id <> ?';
 

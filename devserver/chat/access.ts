@@ -1,8 +1,7 @@
 // Which order chats a partner may reach: its own orders' chats; an order merely offered to it reads as
 // "unavailable"; anything else is the same 404, so ids cannot be probed.
-import { isoAt, nowOf } from '../core/clock.js';
 import { isUuid } from '../core/order-ref.js';
-import type { Database } from '../db.js';
+import type { ServerContext } from '../core/context.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef } from '../orders/assign.js';
 import { ensureConversation, type ConversationRow } from './conversation.js';
@@ -19,7 +18,8 @@ export interface ChatOrder {
 
 export type ChatAccess = { kind: 'own'; chat: ChatOrder } | { kind: 'offered'; orderId: string };
 
-export function chatAccess(db: Database, partnerId: string, orderId: string): ChatAccess {
+export function chatAccess(ctx: Pick<ServerContext, 'db' | 'clock'>, partnerId: string, orderId: string): ChatAccess {
+  const { db } = ctx;
   const id = orderId.toLowerCase();
   const order = isUuid(id)
     ? (db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(id) as
@@ -32,7 +32,7 @@ export function chatAccess(db: Database, partnerId: string, orderId: string): Ch
         orderId: id,
         partnerId,
         status: order.status,
-        conversation: ensureConversation(db, id, isoAt(nowOf(db))),
+        conversation: ensureConversation(db, id, ctx.clock.iso()),
       },
     };
   }
@@ -47,8 +47,8 @@ export function chatAccess(db: Database, partnerId: string, orderId: string): Ch
 }
 
 /** The partner's own order chat, else 404. */
-export function ownChat(db: Database, partnerId: string, orderId: string): ChatOrder {
-  const access = chatAccess(db, partnerId, orderId);
+export function ownChat(ctx: Pick<ServerContext, 'db' | 'clock'>, partnerId: string, orderId: string): ChatOrder {
+  const access = chatAccess(ctx, partnerId, orderId);
   if (access.kind !== 'own') throw new ApiError(404, ORDER_NOT_FOUND);
   return access.chat;
 }
@@ -58,7 +58,7 @@ export function requireOpen(chat: ChatOrder): void {
 }
 
 /** The chat of an assigned order, for the customer's side (loopback controls). */
-export function customerChat(db: Database, orderId: string): ChatOrder {
+export function customerChat({ db, clock }: Pick<ServerContext, 'db' | 'clock'>, orderId: string): ChatOrder {
   const order = db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(orderId) as
     { id: string; partner_id: string | null; status: string } | undefined;
   if (!order) throw new ApiError(404, ORDER_NOT_FOUND);
@@ -67,7 +67,7 @@ export function customerChat(db: Database, orderId: string): ChatOrder {
     orderId: order.id,
     partnerId: order.partner_id,
     status: order.status,
-    conversation: ensureConversation(db, order.id, isoAt(nowOf(db))),
+    conversation: ensureConversation(db, order.id, clock.iso()),
   };
 }
 

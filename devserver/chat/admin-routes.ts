@@ -1,6 +1,5 @@
 // The staff side of the order chat that every staff page needs: who may read content, and the counts.
 import type { Hono } from 'hono';
-import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ok } from '../http/envelope.js';
@@ -79,7 +78,7 @@ export function registerChatAdminRoutes(app: Hono, ctx: ServerContext): void {
   });
 
   // Counts only, no content: served to every staff member for the sidebar badge.
-  app.get('/admin/chat/overview', anyStaff, (c) => ok(c, chatOverview(ctx.db, nowOf(ctx.db))));
+  app.get('/admin/chat/overview', anyStaff, (c) => ok(c, chatOverview(ctx.db, ctx.clock.now())));
 
   registerStaffChatRoutes(app, ctx);
 }

@@ -24,7 +24,7 @@ const fileSchema = z.object({
 
 /** The loopback controls, mounted by the module. */
 export function registerChatControls(app: Hono, ctx: ServerContext): void {
-  const chatOf = (orderId: string) => customerChat(ctx.db, resolveOrderRef(ctx.db, orderId));
+  const chatOf = (orderId: string) => customerChat(ctx, resolveOrderRef(ctx.db, orderId));
 
   app.post(`${CHAT_DEV_PREFIX}/:orderId/customer-message`, loopbackOnly, async (c) => {
     const chat = chatOf(c.req.param('orderId'));

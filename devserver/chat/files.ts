@@ -1,13 +1,12 @@
 // The customer's new design versions, sent through the chat: stored at once, scanned, then offered to
 // the partner for review. A version that passes fulfils the open revision requests it answers.
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { addFileVersion, type DesignKind } from '../jobs/design-files.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, publishToPartner, type ChatContext } from './messages.js';
 import { CLIENT_NAME, messageRow, revisionRecord, type RevisionRow } from './records.js';
-import { chatTimers } from './runtime.js';
 
 export const DEFAULT_SCAN_MS = 3000;
 
@@ -55,7 +54,7 @@ function itemFor(ctx: ChatContext, chat: ChatOrder, wanted: string | null | unde
 export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: CustomerUpload = {}): UploadResult {
   const { db } = ctx;
   requireOpen(chat);
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const itemId = itemFor(ctx, chat, upload.orderItemId);
   const title = itemId
     ? ((db.prepare('SELECT product_type FROM order_items WHERE id = ?').pluck().get(itemId) as string | undefined) ??
@@ -90,7 +89,7 @@ export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: Cust
   publishToPartner(ctx, chat, row);
   ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatFile', { orderId: chat.orderId, fileId: file.id });
 
-  chatTimers(ctx.db).after(upload.scanMs ?? DEFAULT_SCAN_MS, () => {
+  ctx.chatTimers.after(upload.scanMs ?? DEFAULT_SCAN_MS, () => {
     try {
       finishScan(ctx, file.id, upload.scan ?? 'passed');
     } catch (err) {
@@ -107,7 +106,7 @@ export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: Cust
  */
 export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' | 'rejected'): boolean {
   const { db } = ctx;
-  const at = isoAt(nowOf(db));
+  const at = ctx.clock.iso();
   const done = db
     .transaction(() => {
       const file = db
@@ -162,7 +161,7 @@ export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' |
           body: `Order ${orderRef(done.orderId)}: a new design version is ready for your review.`,
           orderId: done.orderId,
         },
-        nowOf(db),
+        ctx.clock.now(),
       );
     }
   }

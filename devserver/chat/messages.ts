@@ -1,9 +1,8 @@
 // Storing chat messages through the content rules, releasing held ones, and the read marks of both sides.
 import { randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { createNotification, cutText, partnerTopic } from '../notifications/notifications.js';
-import type { OrdersContext } from '../orders/runtime.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import {
   BLOCKED_NOTICE,
@@ -15,10 +14,10 @@ import {
   type Verdict,
 } from './moderation.js';
 import { CLIENT_NAME, messageRow, partnerMessage, type MessageRow, type OrderChatMessage } from './records.js';
-import { chatTimers } from './runtime.js';
+import type { ChatContext } from './runtime.js';
 import { alertStaffOfMessage } from './staff-alerts.js';
 
-export type ChatContext = OrdersContext;
+export type { ChatContext };
 
 /** Blocked messages in 24 hours before a sender is paused, and for how long. */
 export const STRIKE_LIMIT = 3;
@@ -275,7 +274,7 @@ export function sendPartnerMessage(
   body: string,
 ): SendMessageResult {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const done = db
     .transaction(() => {
       const existing = db
@@ -318,7 +317,7 @@ export interface CustomerSendResult {
 /** The customer's message (loopback controls): the same rules; the partner sees it once delivered. */
 export function sendCustomerMessage(ctx: ChatContext, chat: ChatOrder, body: string): CustomerSendResult {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const customerId =
     (db.prepare('SELECT customer_id FROM orders WHERE id = ?').pluck().get(chat.orderId) as string | null) ??
     `order:${chat.orderId}`;
@@ -367,7 +366,7 @@ export function releaseHeld(
   opts: { orderId?: string; dueOnly?: boolean; messageId?: string; actor?: { role: string; id: string } } = {},
 ): number {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const at = isoAt(nowMs);
   const ids = db
     .prepare(
@@ -416,8 +415,8 @@ export function releaseHeld(
 
 function scheduleHoldRelease(ctx: ChatContext, row: MessageRow): void {
   if (row.moderation_status !== 'held' || row.hold_until === null) return;
-  const delay = Math.max(0, Date.parse(row.hold_until) - nowOf(ctx.db));
-  chatTimers(ctx.db).after(delay, () => {
+  const delay = Math.max(0, Date.parse(row.hold_until) - ctx.clock.now());
+  ctx.chatTimers.after(delay, () => {
     try {
       releaseHeld(ctx, { dueOnly: true });
     } catch (err) {
@@ -428,7 +427,7 @@ function scheduleHoldRelease(ctx: ChatContext, row: MessageRow): void {
 
 /** The partner read the chat: every delivered message of the other side is marked read. */
 export function markReadByPartner(ctx: ChatContext, chat: ChatOrder): void {
-  const at = isoAt(nowOf(ctx.db));
+  const at = ctx.clock.iso();
   ctx.db
     .prepare(
       `UPDATE chat_messages SET read_by_printer_at = ? WHERE conversation_id = ? AND sender_role <> 'printer'
@@ -443,7 +442,7 @@ export function markReadByPartner(ctx: ChatContext, chat: ChatOrder): void {
  */
 export function markReadByCustomer(ctx: ChatContext, chat: ChatOrder): string {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const newest = db
     .prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?')
     .pluck()

@@ -10,7 +10,6 @@ import { registerChatControls } from './controls.js';
 import { markReadByPartner, sendPartnerMessage, type Sender } from './messages.js';
 import { REVISION_REASONS, type ReasonCode } from './records.js';
 import { cancelRevision, reportMessage, requestRevision, reviewFile } from './revisions.js';
-import { chatTimers } from './runtime.js';
 import { chatSummaries, chatThread } from './thread.js';
 
 const BASE = '/printer/chat/orders/:orderId';
@@ -56,35 +55,35 @@ export const chatModule: DevserverModule = {
     const { db } = ctx;
 
     app.get(BASE, requirePartner, (c) => {
-      const access = chatAccess(db, authOf(c).sub, c.req.param('orderId'));
+      const access = chatAccess(ctx, authOf(c).sub, c.req.param('orderId'));
       return ok(c, chatThread(db, access, c.req.query('before')));
     });
 
     app.post(`${BASE}/messages`, requirePartner, async (c) => {
       const partnerId = authOf(c).sub;
-      const chat = ownChat(db, partnerId, c.req.param('orderId'));
+      const chat = ownChat(ctx, partnerId, c.req.param('orderId'));
       const { clientMsgId, body } = await readJson(c, sendSchema);
       return ok(c, sendPartnerMessage(ctx, chat, partnerSender(db, partnerId), clientMsgId, body));
     });
 
     app.post(`${BASE}/read`, requirePartner, (c) => {
-      markReadByPartner(ctx, ownChat(db, authOf(c).sub, c.req.param('orderId')));
+      markReadByPartner(ctx, ownChat(ctx, authOf(c).sub, c.req.param('orderId')));
       return ok(c, { unread: 0 });
     });
 
     app.post(`${BASE}/revision-requests`, requirePartner, async (c) => {
       const partnerId = authOf(c).sub;
-      const chat = ownChat(db, partnerId, c.req.param('orderId'));
+      const chat = ownChat(ctx, partnerId, c.req.param('orderId'));
       return ok(c, requestRevision(ctx, chat, partnerSender(db, partnerId), await readJson(c, revisionSchema)));
     });
 
     app.post(`${BASE}/revision-requests/:revisionId/cancel`, requirePartner, (c) => {
-      const chat = ownChat(db, authOf(c).sub, c.req.param('orderId'));
+      const chat = ownChat(ctx, authOf(c).sub, c.req.param('orderId'));
       return ok(c, cancelRevision(ctx, chat, c.req.param('revisionId')));
     });
 
     app.post(`${BASE}/files/:fileId/review`, requirePartner, async (c) => {
-      const chat = ownChat(db, authOf(c).sub, c.req.param('orderId'));
+      const chat = ownChat(ctx, authOf(c).sub, c.req.param('orderId'));
       return ok(c, reviewFile(ctx, chat, c.req.param('fileId'), await readJson(c, reviewSchema)));
     });
 
@@ -99,6 +98,6 @@ export const chatModule: DevserverModule = {
     registerChatAdminRoutes(app, ctx);
   },
   close(ctx) {
-    chatTimers(ctx.db).clearAll();
+    ctx.chatTimers.clearAll();
   },
 };

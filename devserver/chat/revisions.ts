@@ -1,7 +1,7 @@
 // The partner's file work in the chat: asking for a new file, withdrawing the ask, reviewing a version,
 // and reporting a message.
 import { randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { requireOpen, type ChatOrder } from './access.js';
@@ -50,7 +50,7 @@ export function requestRevision(
   ) {
     throw new ApiError(400, 'That item is not part of this order');
   }
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const at = isoAt(nowMs);
   const id = randomUUID();
   const row = db
@@ -87,7 +87,7 @@ export function requestRevision(
 
 export function cancelRevision(ctx: ChatContext, chat: ChatOrder, revisionId: string): RevisionRecord {
   const { db } = ctx;
-  const at = isoAt(nowOf(db));
+  const at = ctx.clock.iso();
   const row = db
     .prepare('SELECT * FROM chat_revision_requests WHERE id = ? AND order_id = ?')
     .get(revisionId, chat.orderId) as RevisionRow | undefined;
@@ -123,7 +123,7 @@ export function reviewFile(
   const { db } = ctx;
   requireOpen(chat);
   if (review.decision === 'reject') checkNote(review.note);
-  const at = isoAt(nowOf(db));
+  const at = ctx.clock.iso();
   const file = db
     .transaction(() => {
       const found = db
@@ -186,7 +186,7 @@ export function reportMessage(
   if (!row) throw new ApiError(404, 'Message not found');
   if (row.sender_role === 'printer' && row.sender_id === partnerId)
     throw new ApiError(400, "You can't report your own message");
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const at = isoAt(nowMs);
   const added = db
     .prepare(

@@ -1,12 +1,13 @@
-import { createTimerSet, type TimerSet } from '../core/timers.js';
-import type { Database } from '../db.js';
+import type { ServerContext } from '../core/context.js';
+import type { TimerSet } from '../core/timers.js';
+import type { OrdersContext } from '../orders/runtime.js';
 
-// The chat's file checks and message holds end on timers; keyed by the database like the clock,
-// so the module's close() ends the ones of its own devserver.
-const timers = new WeakMap<Database, TimerSet>();
-
-export function chatTimers(db: Database): TimerSet {
-  let set = timers.get(db);
-  if (!set) timers.set(db, (set = createTimerSet()));
-  return set;
+declare module '../core/context.js' {
+  interface ServerContext {
+    /** The chat's file checks and message holds end on these; the module's close() ends them. */
+    chatTimers: TimerSet;
+  }
 }
+
+/** What the chat functions need of the server context. */
+export type ChatContext = OrdersContext & Pick<ServerContext, 'chatTimers'>;

@@ -1,7 +1,8 @@
 // The staff inbox: conversation summaries, one thread with its open reports, staff replies and read marks.
 // Every opening of a thread and every reply is written to chat_staff_audit.
 import { randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
+import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
@@ -178,9 +179,13 @@ export function audit(
 }
 
 /** The whole thread, oldest first, with its open reports; recorded as an opening by this staff member. */
-export function staffThread(db: Database, userId: string, conversationId: string) {
+export function staffThread(
+  { db, clock }: Pick<ServerContext, 'db' | 'clock'>,
+  userId: string,
+  conversationId: string,
+) {
   const info = conversationInfo(db, conversationId);
-  audit(db, info.id, userId, 'opened', null, isoAt(nowOf(db)));
+  audit(db, info.id, userId, 'opened', null, clock.iso());
   const messages = (
     db.prepare(`${MESSAGE_SELECT} WHERE m.conversation_id = ? ORDER BY m.created_at, m.id`).all(info.id) as MessageRow[]
   ).map(staffMessage);
@@ -200,8 +205,8 @@ export function staffThread(db: Database, userId: string, conversationId: string
       customer_user_id: info.customer_id,
       printer_user_id: info.printer_user_id,
       // When a pause of either party's messages ends, or null while they may write.
-      customer_paused_until: info.customer_id ? restrictedUntil(db, 'customer', info.customer_id, nowOf(db)) : null,
-      printer_paused_until: info.partner_id ? restrictedUntil(db, 'printer', info.partner_id, nowOf(db)) : null,
+      customer_paused_until: info.customer_id ? restrictedUntil(db, 'customer', info.customer_id, clock.now()) : null,
+      printer_paused_until: info.partner_id ? restrictedUntil(db, 'printer', info.partner_id, clock.now()) : null,
     },
     messages,
     reports,
@@ -212,7 +217,7 @@ export function staffThread(db: Database, userId: string, conversationId: string
 export function sendStaffReply(ctx: ChatContext, userId: string, conversationId: string, body: string) {
   const { db } = ctx;
   const info = conversationInfo(db, conversationId);
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const chat: ChatOrder = {
     orderId: info.order_id,
     partnerId: info.partner_id ?? '',
@@ -257,7 +262,7 @@ export function readAsStaff(ctx: ChatContext, userId: string, conversationId: st
     .prepare('SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = ?')
     .pluck()
     .get(info.id) as string | null;
-  const now = isoAt(nowOf(ctx.db));
+  const now = ctx.clock.iso();
   markStaffRead(ctx.db, info.id, userId, newest && newest > now ? newest : now);
   publishStaffChatActivity(ctx, info.id);
 }

@@ -1,7 +1,8 @@
 // The moderation queues staff work through: held messages, reports, files the scan stopped, paused or
 // flagged parties and the moderation log. Each decision tells the staff pages (StaffChatActivity).
 import { randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
+import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { absoluteUrl } from '../jobs/index.js';
@@ -54,7 +55,7 @@ export function releaseAsStaff(ctx: ChatContext, userId: string, id: string): vo
 export function rejectAsStaff(ctx: ChatContext, userId: string, id: string): void {
   const { db } = ctx;
   const row = heldRow(db, id);
-  const at = isoAt(nowOf(db));
+  const at = ctx.clock.iso();
   db.transaction(() => {
     db.prepare(
       "UPDATE chat_messages SET moderation_status = 'rejected', hold_until = NULL, updated_at = ? WHERE id = ?",
@@ -116,7 +117,7 @@ export function resolveReport(ctx: ChatContext, userId: string, id: string, acti
   db.prepare('UPDATE chat_reports SET status = ?, resolved_by = ?, resolved_at = ? WHERE id = ?').run(
     action,
     userId,
-    isoAt(nowOf(db)),
+    ctx.clock.iso(),
     id,
   );
   publishStaffChatActivity(ctx, row.conversation_id);
@@ -160,9 +161,14 @@ function fileRow(db: Database, id: string): FileRow {
 }
 
 /** A link to a file for a moderator; recorded like an opening of the conversation. */
-export function fileUrlForStaff(db: Database, userId: string, id: string, origin: string): { url: string } {
+export function fileUrlForStaff(
+  { db, clock }: Pick<ServerContext, 'db' | 'clock'>,
+  userId: string,
+  id: string,
+  origin: string,
+): { url: string } {
   const row = fileRow(db, id);
-  if (row.conversation_id) audit(db, row.conversation_id, userId, 'file_opened', null, isoAt(nowOf(db)));
+  if (row.conversation_id) audit(db, row.conversation_id, userId, 'file_opened', null, clock.iso());
   return { url: absoluteUrl(row.url, origin) };
 }
 
@@ -198,8 +204,8 @@ function subjectOf(db: Database, userId: string): Subject {
   throw new ApiError(404, 'User not found');
 }
 
-export function chatRestrictions(db: Database) {
-  const since = isoAt(nowOf(db) - DAY_MS);
+export function chatRestrictions({ db, clock }: Pick<ServerContext, 'db' | 'clock'>) {
+  const since = isoAt(clock.now() - DAY_MS);
   const rows = db
     .prepare(
       `SELECT r.subject_role, r.subject_id, r.flagged, r.restricted_until, r.reason,
@@ -235,7 +241,7 @@ export function chatRestrictions(db: Database) {
 export function restrictParty(ctx: ChatContext, userId: string, hours: number, reason: string) {
   const { db } = ctx;
   const subject = subjectOf(db, userId);
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   db.prepare(
     `INSERT INTO chat_restrictions (subject_role, subject_id, flagged, restricted_until, reason, updated_at) VALUES (?, ?, 1, ?, ?, ?)
      ON CONFLICT (subject_role, subject_id) DO UPDATE SET flagged = 1, restricted_until = excluded.restricted_until,
@@ -247,16 +253,16 @@ export function restrictParty(ctx: ChatContext, userId: string, hours: number, r
     .pluck()
     .all(subject.id) as string[];
   for (const id of conversations) publishStaffChatActivity(ctx, id);
-  return chatRestrictions(db).find((r) => r.user_id === subject.id)!;
+  return chatRestrictions(ctx).find((r) => r.user_id === subject.id)!;
 }
 
 /** Lifts the pause and clears the flag; 404 for someone the chats never restricted or flagged. */
-export function liftRestriction(db: Database, userId: string): void {
+export function liftRestriction({ db, clock }: Pick<ServerContext, 'db' | 'clock'>, userId: string): void {
   const lifted = db
     .prepare(
       'UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ? OR subject_id IN (SELECT id FROM partners WHERE user_id = ?)',
     )
-    .run(isoAt(nowOf(db)), userId, userId);
+    .run(clock.iso(), userId, userId);
   if (lifted.changes === 0) throw new ApiError(404, 'Restriction not found');
 }
 

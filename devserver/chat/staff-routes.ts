@@ -89,7 +89,7 @@ export function registerStaffChatRoutes(app: Hono, ctx: ServerContext): void {
     const filter = (['awaiting', 'flagged', 'unread', 'review'] as const).find((k) => query[k] === '1') ?? null;
     return ok(c, { items: staffConversations(db, me(c), filter as ConversationFilter, query.q ?? null) });
   });
-  app.get('/admin/chat/conversations/:id/messages', content, (c) => ok(c, staffThread(db, me(c), c.req.param('id'))));
+  app.get('/admin/chat/conversations/:id/messages', content, (c) => ok(c, staffThread(ctx, me(c), c.req.param('id'))));
   app.post('/admin/chat/conversations/:id/messages', content, async (c) => {
     const { body } = await readJson(c, replySchema);
     return ok(c, sendStaffReply(ctx, me(c), c.req.param('id'), body));
@@ -121,7 +121,7 @@ export function registerStaffChatRoutes(app: Hono, ctx: ServerContext): void {
 
   app.get('/admin/chat/files', content, (c) => ok(c, { items: filesToReview(db) }));
   app.get('/admin/chat/files/:id/url', content, (c) =>
-    ok(c, fileUrlForStaff(db, me(c), c.req.param('id'), originOf(c.req.url))),
+    ok(c, fileUrlForStaff(ctx, me(c), c.req.param('id'), originOf(c.req.url))),
   );
   for (const decision of ['release', 'reject'] as const) {
     app.post(`/admin/chat/files/:id/${decision}`, content, (c) => {
@@ -130,13 +130,13 @@ export function registerStaffChatRoutes(app: Hono, ctx: ServerContext): void {
     });
   }
 
-  app.get('/admin/chat/restrictions', content, (c) => ok(c, { items: chatRestrictions(db) }));
+  app.get('/admin/chat/restrictions', content, (c) => ok(c, { items: chatRestrictions(ctx) }));
   app.post('/admin/chat/restrictions', content, async (c) => {
     const body = await readJson(c, restrictSchema);
     return ok(c, restrictParty(ctx, body.userId, body.hours, body.reason));
   });
   app.delete('/admin/chat/restrictions/:userId', content, (c) => {
-    liftRestriction(db, c.req.param('userId'));
+    liftRestriction(ctx, c.req.param('userId'));
     return ok(c, {});
   });
 

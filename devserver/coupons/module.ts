@@ -1,5 +1,4 @@
 import type { DevserverModule } from '../core/context.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { readJson } from '../core/body.js';
 import { ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
@@ -11,7 +10,7 @@ export const couponsModule: DevserverModule = {
   register(app, ctx) {
     const { db } = ctx;
     const gate = staffGate(db, { permission: 'promo_codes' });
-    const now = () => isoAt(nowOf(db));
+    const now = () => ctx.clock.iso();
     const changed = () => publishDataChanged(ctx, 'coupons');
 
     app.get('/admin/coupons', gate, (c) => c.json({ items: couponList(db) }));

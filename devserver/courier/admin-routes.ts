@@ -15,7 +15,7 @@ export function registerCourierAdminRoutes(app: Hono, ctx: ServerContext): void 
 
   app.get(base, orders, (c) => {
     const id = orderIdOf(c.req.param('id'));
-    return ok(c, orderDeliveries(db, id, originOf(c.req.url)));
+    return ok(c, orderDeliveries(ctx, id, originOf(c.req.url)));
   });
 
   // The bodies are {} and not read; each answers with the attempt as it now stands.

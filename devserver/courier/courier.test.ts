@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import type { Harness, Partner } from '../orders/test-kit.js';
-import { courierTick, stepSecondsFromEnv } from './courier.js';
+import { courierTick } from './courier.js';
+import { stepSecondsFromEnv } from './runtime.js';
 import type { JobDelivery } from './records.js';
 
 const STEP = 20_000;

@@ -1,11 +1,8 @@
-// The courier simulation: a delivery is planned from the partner's ready time and parcel weight, booked
-// shortly before that time and moved along its road one state per step, each change sent as
-// `DeliveryUpdated` to the order's partner.
-import { randomInt, randomUUID } from 'node:crypto';
-import { formatIst } from '@shared/format/format';
+// The courier simulation's step machine: a planned delivery is booked shortly before its ready time and
+// moved along its road one state per step, each change sent as `DeliveryUpdated` to the order's partner.
+import { randomInt } from 'node:crypto';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import type { RevisionRecord } from '../chat/records.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
@@ -13,18 +10,11 @@ import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';
 import { writeStatusMove } from '../orders/status-write.js';
 import { STAFF_TOPIC } from '../staff/access.js';
+import { addEvent, planDeliveryInTransaction, stampAfter } from './planning.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
+import { MAX_ROUTE_KM, stopCourier, type CourierContext } from './runtime.js';
+import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, type DeliveryStatus } from './states.js';
 import { allowedVehicles, vehicleFor } from './vehicles.js';
-import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, stateOf, type DeliveryStatus } from './states.js';
-
-export type CourierContext = OrdersContext;
-
-export const PROVIDER_NAME = 'Dropit';
-/** Used when the staff settings leave the booking lead time unset. */
-export const DEFAULT_LEAD_MINUTES = 30;
-export const DEFAULT_STEP_SECONDS = 20;
-/** Dropit's reach for one parcel. */
-export const MAX_ROUTE_KM = 25;
 
 const RIDERS = [
   'Ramesh Solanki',
@@ -39,183 +29,12 @@ function fareFor(km: number, weightKg: number): number {
   const base = weightKg <= 20 ? 40 : weightKg <= 500 ? 120 : 300;
   return Math.round(base + km * 12);
 }
-
-/** Strictly later than `previous`, so the app's "not older than the kept one" check never drops a change. */
-export function stampAfter(previous: string | null, nowMs: number): string {
-  const prev = previous === null ? NaN : Date.parse(previous);
-  return isoAt(Number.isNaN(prev) || prev < nowMs ? nowMs : prev + 1);
-}
-
-function leadMinutes(db: Database): number {
-  const lead = db
-    .prepare('SELECT dropit_book_lead_minutes FROM order_assignment_settings WHERE id = 1')
-    .pluck()
-    .get() as number | null | undefined;
-  return typeof lead === 'number' && lead >= 0 ? lead : DEFAULT_LEAD_MINUTES;
-}
-
-interface EventInput {
-  status: string;
-  label?: string;
-  tone?: string;
-  source: 'dropit' | 'system' | 'admin';
-  message: string | null;
-}
-
-export function addEvent(db: Database, row: Pick<DeliveryRow, 'id' | 'order_id'>, at: string, e: EventInput): void {
-  const state = stateOf(e.status);
-  db.prepare(
-    `INSERT INTO delivery_events (id, delivery_id, order_id, provider_status, label, tone, source, message, occurred_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    randomUUID(),
-    row.id,
-    row.order_id,
-    e.status,
-    e.label ?? state.label,
-    e.tone ?? state.tone,
-    e.source,
-    e.message,
-    at,
-  );
-}
-
-/** The timeline's line of a planned booking, in the app's India time text. */
-export const bookingPlanText = (bookAt: string) => `Rider booking planned for ${formatIst(bookAt)}`;
-
-export function publishChange(ctx: CourierContext, row: DeliveryRow): void {
+export function publishChange(ctx: OrdersContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as
     string | null | undefined;
   const payload = { orderId: row.order_id, updated_at: row.updated_at };
   if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', payload);
   ctx.socket.publish(STAFF_TOPIC, 'DeliveryUpdated', payload);
-}
-
-export interface PlaceRow {
-  shop_address: string | null;
-  shop_latitude: number | null;
-  shop_longitude: number | null;
-  shipping_address: string | null;
-  delivery_city: string | null;
-  delivery_pincode: string | null;
-  delivery_latitude: number | null;
-  delivery_longitude: number | null;
-}
-
-export function dropAddress(place: PlaceRow): string | null {
-  try {
-    const a = JSON.parse(place.shipping_address ?? 'null') as Record<string, unknown> | null;
-    const parts = ['house_number', 'line1', 'line2', 'landmark', 'city', 'pincode']
-      .map((k) => a?.[k])
-      .filter((v) => typeof v === 'string' && v.trim());
-    if (parts.length) return parts.join(', ');
-  } catch {
-    // fall through to the city
-  }
-  return [place.delivery_city, place.delivery_pincode].filter(Boolean).join(' ') || null;
-}
-
-export function insertDelivery(db: Database, row: DeliveryRow): void {
-  db.prepare(
-    `INSERT INTO deliveries (id, order_id, attempt, status, error, provider_name, external_order_id, vehicle_name, ready_by,
-       package_weight_kg, book_at, booked_at, next_retry_at, rider_name, rider_phone, vehicle_number, fare, pickup_address,
-       pickup_latitude, pickup_longitude, drop_address, drop_latitude, drop_longitude, last_event_at, created_at, updated_at)
-     VALUES (@id, @order_id, @attempt, @status, @error, @provider_name, @external_order_id, @vehicle_name, @ready_by,
-       @package_weight_kg, @book_at, @booked_at, @next_retry_at, @rider_name, @rider_phone, @vehicle_number, @fare, @pickup_address,
-       @pickup_latitude, @pickup_longitude, @drop_address, @drop_latitude, @drop_longitude, @last_event_at, @created_at, @updated_at)`,
-  ).run(row);
-}
-
-/** Where the order's parcel goes from and to: the shop's first location and the customer's address. */
-export function placeOf(db: Database, orderId: string): PlaceRow {
-  return db
-    .prepare(
-      `SELECT l.address AS shop_address, l.latitude AS shop_latitude, l.longitude AS shop_longitude,
-              o.shipping_address, o.delivery_city, o.delivery_pincode, o.delivery_latitude, o.delivery_longitude
-       FROM orders o LEFT JOIN partner_locations l ON l.partner_id = o.partner_id AND l.position = 0 WHERE o.id = ?`,
-    )
-    .get(orderId) as PlaceRow;
-}
-
-/**
- * Plans the order's delivery in the caller's transaction: a new `scheduled` attempt booked `lead`
- * minutes before the ready time, or, while none is booked yet, the current one moved to the new time.
- * A delivery already booked keeps its rider and only learns the new time; a failed or manual one is
- * left to the staff. Returns the changed row, or null when nothing changed.
- */
-export function planDeliveryInTransaction(
-  db: Database,
-  orderId: string,
-  readyBy: string,
-  weightKg: number,
-  nowMs = nowOf(db),
-): DeliveryRow | null {
-  const bookAt = isoAt(Math.max(nowMs, Date.parse(readyBy) - leadMinutes(db) * 60_000));
-  const current = currentDelivery(db, orderId);
-
-  if (current === null) {
-    const place = placeOf(db, orderId);
-    const at = isoAt(nowMs);
-    const row: DeliveryRow = {
-      id: randomUUID(),
-      order_id: orderId,
-      attempt: 1,
-      status: 'scheduled',
-      error: null,
-      provider_name: PROVIDER_NAME,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
-      vehicle_name: vehicleFor(weightKg, allowedVehicles(db)),
-      ready_by: readyBy,
-      package_weight_kg: weightKg,
-      book_at: bookAt,
-      booked_at: null,
-      next_retry_at: null,
-      rider_name: null,
-      rider_phone: null,
-      vehicle_number: null,
-      fare: null,
-      pickup_address: place.shop_address,
-      pickup_latitude: place.shop_latitude,
-      pickup_longitude: place.shop_longitude,
-      drop_address: dropAddress(place),
-      drop_latitude: place.delivery_latitude,
-      drop_longitude: place.delivery_longitude,
-      last_event_at: null,
-      created_at: at,
-      updated_at: at,
-    };
-    insertDelivery(db, row);
-    addEvent(db, row, at, { status: 'scheduled', source: 'system', message: bookingPlanText(bookAt) });
-    return row;
-  }
-
-  const updatedAt = stampAfter(current.updated_at, nowMs);
-  if (current.status === 'scheduled') {
-    db.prepare(
-      `UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, vehicle_name = ?, book_at = ?, updated_at = ? WHERE id = ?`,
-    ).run(readyBy, weightKg, vehicleFor(weightKg, allowedVehicles(db)), bookAt, updatedAt, current.id);
-    addEvent(db, current, updatedAt, {
-      status: 'scheduled',
-      label: 'Rescheduled',
-      source: 'system',
-      message: bookingPlanText(bookAt),
-    });
-  } else {
-    db.prepare('UPDATE deliveries SET ready_by = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?').run(
-      readyBy,
-      weightKg,
-      updatedAt,
-      current.id,
-    );
-    addEvent(db, current, updatedAt, {
-      status: current.status,
-      label: 'Ready time updated',
-      tone: 'info',
-      source: 'system',
-      message: null,
-    });
-  }
-  return currentDelivery(db, orderId);
 }
 
 export interface Change {
@@ -369,10 +188,10 @@ export function walkDeliveryInTransaction(
   orderId: string,
   plan: { readyBy: string; weightKg: number },
   target: DeliveryStatus,
-  stamps: number[],
+  stamps: [number, ...number[]],
   error: string | null = null,
 ): DeliveryRow {
-  const [first = nowOf(db), ...rest] = stamps;
+  const [first, ...rest] = stamps;
   let row = planDeliveryInTransaction(db, orderId, plan.readyBy, plan.weightKg, first)!;
   const failure = !(target in NEXT_STATUS) && target !== 'delivered';
   for (const ms of rest) {
@@ -418,7 +237,7 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
       if (!row) throw new ApiError(404, 'This order has no delivery yet');
       const refusal = stepRefusal(db, row);
       if (refusal !== null) throw new ApiError(409, refusal);
-      const at = stampAfter(row.updated_at, nowOf(db));
+      const at = stampAfter(row.updated_at, ctx.clock.now());
       const change = nextChange(row, at, allowedVehicles(db));
       return change ? reportInTransaction(db, row, change, 'dropit', at) : null;
     })
@@ -428,9 +247,9 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
 }
 
 /** Moves every delivery that is due one step; the timer calls it, tests call it with a fake clock. */
-export function courierTick(ctx: CourierContext, stepMs = courierRuntime(ctx.db).stepMs): DeliveryRow[] {
+export function courierTick(ctx: CourierContext, stepMs = ctx.courier.stepMs): DeliveryRow[] {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const active = Object.keys(NEXT_STATUS);
   const rows = db
     .prepare(
@@ -463,7 +282,7 @@ export function setDeliveryStatus(
     .transaction(() => {
       const current = currentDelivery(db, orderId);
       if (!current) throw new ApiError(404, 'This order has no delivery yet');
-      const at = stampAfter(current.updated_at, nowOf(db));
+      const at = stampAfter(current.updated_at, ctx.clock.now());
       return reportInTransaction(
         db,
         current,
@@ -481,52 +300,27 @@ export function setDeliveryStatus(
  * The order was cancelled, in the caller's transaction: a rider not yet on the road is called off
  * (`cancelled`), a parcel already on the road is `aborted`. Returns the changed row.
  */
-export function cancelDeliveryInTransaction(db: Database, orderId: string): DeliveryRow | null {
+export function cancelDeliveryInTransaction(db: Database, orderId: string, nowMs: number): DeliveryRow | null {
   const row = currentDelivery(db, orderId);
   if (!row || !(CANCELLABLE.has(row.status) || ON_THE_ROAD.has(row.status))) return null;
-  const at = stampAfter(row.updated_at, nowOf(db));
+  const at = stampAfter(row.updated_at, nowMs);
   const status = CANCELLABLE.has(row.status) ? 'cancelled' : 'aborted';
   return applyChange(db, row, { status, message: 'The order was cancelled.' }, 'system', at);
 }
 
-export function announceDelivery(ctx: CourierContext, row: DeliveryRow | null): void {
+export function announceDelivery(ctx: OrdersContext, row: DeliveryRow | null): void {
   if (row) publishChange(ctx, row);
 }
 
 // ---- the timer --------------------------------------------------------------------------------
-
-interface CourierRuntime {
-  stepMs: number;
-  timer: NodeJS.Timeout | undefined;
-  /** Whether the courier service counts as set up (staff may book); a test control turns it off. */
-  configured: boolean;
-}
-
-const runtimes = new WeakMap<Database, CourierRuntime>();
-
-function courierRuntime(db: Database): CourierRuntime {
-  let runtime = runtimes.get(db);
-  if (!runtime)
-    runtimes.set(db, (runtime = { stepMs: DEFAULT_STEP_SECONDS * 1000, timer: undefined, configured: true }));
-  return runtime;
-}
-
-export function stepSecondsFromEnv(env: Record<string, string | undefined> = process.env): number {
-  const raw = env.QUORVANE_COURIER_STEP_SECONDS;
-  if (raw === undefined || raw.trim() === '') return DEFAULT_STEP_SECONDS;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0)
-    throw new Error(`QUORVANE_COURIER_STEP_SECONDS must be 0 (steps by hand only) or more, not "${raw}"`);
-  return value;
-}
 
 /**
  * Runs the simulation: each state lasts `stepSeconds` (a scheduled one waits for its booking time).
  * 0 stops the timer: deliveries then move only by `advanceDelivery` or `courierTick`.
  */
 export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
-  const runtime = courierRuntime(ctx.db);
-  stopCourier(ctx.db);
+  const runtime = ctx.courier;
+  stopCourier(runtime);
   runtime.stepMs = stepSeconds * 1000;
   if (stepSeconds <= 0) return;
   const timer = setInterval(
@@ -541,17 +335,4 @@ export function setCourierStep(ctx: CourierContext, stepSeconds: number): void {
   );
   timer.unref();
   runtime.timer = timer;
-}
-
-/** Stops the simulation's timer (the devserver is closing); the step length stays. */
-export function stopCourier(db: Database): void {
-  const runtime = courierRuntime(db);
-  clearInterval(runtime.timer);
-  runtime.timer = undefined;
-}
-
-export const courierConfigured = (db: Database) => courierRuntime(db).configured;
-
-export function setCourierConfigured(db: Database, on: boolean): void {
-  courierRuntime(db).configured = on;
 }

@@ -3,11 +3,11 @@ export {
   advanceDelivery,
   cancelDeliveryInTransaction,
   courierTick,
-  DEFAULT_STEP_SECONDS,
-  planDeliveryInTransaction,
   setCourierStep,
   setDeliveryStatus,
 } from './courier.js';
+export { planDeliveryInTransaction } from './planning.js';
+export { DEFAULT_STEP_SECONDS } from './runtime.js';
 export { vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
 export { COURIER_DEV_PREFIX, courierModule } from './module.js';
 export { currentDelivery, jobDelivery, type JobDelivery, type PartnerDelivery } from './records.js';

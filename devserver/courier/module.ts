@@ -5,16 +5,9 @@ import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
 import { registerCourierAdminRoutes } from './admin-routes.js';
-import {
-  advanceDelivery,
-  courierTick,
-  setCourierConfigured,
-  setCourierStep,
-  setDeliveryStatus,
-  stepSecondsFromEnv,
-  stopCourier,
-} from './courier.js';
+import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus } from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';
+import { stepSecondsFromEnv, stopCourier } from './runtime.js';
 import { DELIVERY_STATUSES } from './states.js';
 import { trackingPage } from './track-page.js';
 
@@ -75,13 +68,13 @@ export const courierModule: DevserverModule = {
     // Whether the courier service counts as set up: off, staff can no longer book or cancel.
     app.post(`${COURIER_DEV_PREFIX}/configured`, loopbackOnly, async (c) => {
       const { on } = await readJson(c, configuredSchema);
-      setCourierConfigured(ctx.db, on);
+      ctx.courier.configured = on;
       return ok(c, { configured: on });
     });
 
     registerCourierAdminRoutes(app, ctx);
   },
   close(ctx) {
-    stopCourier(ctx.db);
+    stopCourier(ctx.courier);
   },
 };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import type { Harness, Partner } from '../orders/test-kit.js';
-import { courierTick, setCourierConfigured, setDeliveryStatus } from './courier.js';
+import { courierTick, setDeliveryStatus } from './courier.js';
 import type { AdminDelivery, AdminOrderDeliveries } from './staff-deliveries.js';
 
 const STEP = 20_000;
@@ -187,7 +187,7 @@ describe('staff delivery card', () => {
       });
       expect(await admin.api('/admin/orders/delivery-vehicles')).toMatchObject({ status: 403 });
     } finally {
-      setCourierConfigured(h.server.db, true);
+      h.ctx.courier.configured = true;
     }
     expect(((await card(orderId)).deliveries[0] as AdminDelivery).status).toBe('scheduled');
   });

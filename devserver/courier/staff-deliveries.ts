@@ -2,23 +2,12 @@
 // staff's actions (book or rebook now, switch to manual delivery, call the rider off). Each action
 // runs through the same simulation as the partner's planned deliveries.
 import { randomInt, randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
-import {
-  addEvent,
-  applyChange,
-  courierConfigured,
-  dropAddress,
-  insertDelivery,
-  MAX_ROUTE_KM,
-  placeOf,
-  PROVIDER_NAME,
-  publishChange,
-  routeKm,
-  stampAfter,
-  type CourierContext,
-} from './courier.js';
+import { applyChange, publishChange, routeKm } from './courier.js';
+import { addEvent, dropAddress, insertDelivery, placeOf, stampAfter } from './planning.js';
+import { MAX_ROUTE_KM, PROVIDER_NAME, type CourierContext, type CourierRuntime } from './runtime.js';
 import { allowedVehicles, vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
 import { currentDelivery, TRACK_PREFIX, type DeliveryRow } from './records.js';
 import { isActive, stateOf, type StatusTone } from './states.js';
@@ -85,8 +74,8 @@ export interface AdminOrderDeliveries {
   events: AdminDeliveryEvent[];
 }
 
-export function deliveryVehicles(db: Database): { configured: boolean; vehicles: DeliveryVehicle[] } {
-  return courierConfigured(db) ? { configured: true, vehicles: [...VEHICLES] } : { configured: false, vehicles: [] };
+export function deliveryVehicles(courier: CourierRuntime): { configured: boolean; vehicles: DeliveryVehicle[] } {
+  return courier.configured ? { configured: true, vehicles: [...VEHICLES] } : { configured: false, vehicles: [] };
 }
 
 /** What the courier's interface would have answered, rebuilt from the attempt as it stands. */
@@ -153,7 +142,11 @@ export function adminDelivery(row: DeliveryRow, origin?: string): AdminDelivery 
 }
 
 /** Every attempt of the order, newest first, and all their events, newest first. */
-export function orderDeliveries(db: Database, orderId: string, origin?: string): AdminOrderDeliveries {
+export function orderDeliveries(
+  { db, courier }: Pick<CourierContext, 'db' | 'courier'>,
+  orderId: string,
+  origin?: string,
+): AdminOrderDeliveries {
   const rows = db
     .prepare('SELECT * FROM deliveries WHERE order_id = ? ORDER BY attempt DESC')
     .all(orderId) as DeliveryRow[];
@@ -163,7 +156,7 @@ export function orderDeliveries(db: Database, orderId: string, origin?: string):
        WHERE order_id = ? ORDER BY occurred_at DESC, rowid DESC`,
     )
     .all(orderId) as AdminDeliveryEvent[];
-  return { configured: courierConfigured(db), deliveries: rows.map((r) => adminDelivery(r, origin)), events };
+  return { configured: courier.configured, deliveries: rows.map((r) => adminDelivery(r, origin)), events };
 }
 
 interface OrderState {
@@ -199,14 +192,14 @@ export function bookNow(ctx: CourierContext, orderId: string): DeliveryRow {
   const { db } = ctx;
   return act(ctx, () => {
     const order = orderState(db, orderId);
-    if (!courierConfigured(db)) throw new ApiError(409, DELIVERY_ERRORS.notConfigured);
+    if (!ctx.courier.configured) throw new ApiError(409, DELIVERY_ERRORS.notConfigured);
     if (!isOpen(order.status)) throw new ApiError(409, DELIVERY_ERRORS.ended(order.status));
     if (order.partner_id === null) throw new ApiError(409, DELIVERY_ERRORS.noPrinter);
     const current = currentDelivery(db, orderId);
     if (current && isActive(current.status)) throw new ApiError(409, DELIVERY_ERRORS.active);
     if (current?.status === 'manual') throw new ApiError(409, DELIVERY_ERRORS.manual);
 
-    const nowMs = nowOf(db);
+    const nowMs = ctx.clock.now();
     const at = current ? stampAfter(current.updated_at, nowMs) : isoAt(nowMs);
     const place = placeOf(db, orderId);
     const weight = order.package_weight_kg ?? current?.package_weight_kg ?? null;
@@ -257,7 +250,7 @@ export function switchToManual(ctx: CourierContext, orderId: string): DeliveryRo
     if (!current) throw new ApiError(409, DELIVERY_ERRORS.none);
     if (!isOpen(order.status)) throw new ApiError(409, DELIVERY_ERRORS.ended(order.status));
     if (!FAILED.has(current.status)) throw new ApiError(409, DELIVERY_ERRORS.notFailed);
-    const at = stampAfter(current.updated_at, nowOf(db));
+    const at = stampAfter(current.updated_at, ctx.clock.now());
     return applyChange(
       db,
       current,
@@ -273,11 +266,11 @@ export function cancelByStaff(ctx: CourierContext, orderId: string): DeliveryRow
   const { db } = ctx;
   return act(ctx, () => {
     orderState(db, orderId);
-    if (!courierConfigured(db)) throw new ApiError(409, DELIVERY_ERRORS.notConfigured);
+    if (!ctx.courier.configured) throw new ApiError(409, DELIVERY_ERRORS.notConfigured);
     const current = currentDelivery(db, orderId);
     if (!current) throw new ApiError(409, DELIVERY_ERRORS.none);
     if (!STAFF_CANCELLABLE.has(current.status)) throw new ApiError(409, DELIVERY_ERRORS.notCancellable);
-    const at = stampAfter(current.updated_at, nowOf(db));
+    const at = stampAfter(current.updated_at, ctx.clock.now());
     return applyChange(db, current, { status: 'cancelled', message: 'Staff cancelled the booking.' }, 'admin', at);
   });
 }

@@ -3,7 +3,8 @@
 // attempts), and a parcel the printer delivers by hand.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { addEvent, applyChange, insertDelivery, stampAfter } from './courier.js';
+import { applyChange } from './courier.js';
+import { addEvent, insertDelivery, stampAfter } from './planning.js';
 import { currentDelivery, type DeliveryRow } from './records.js';
 
 const MINUTE = 60_000;
@@ -22,7 +23,7 @@ function jobWith(db: Database, partnerId: string, status: string, delivery: stri
 }
 
 /** Runs inside the demo seed's transaction, after the jobs. */
-export function seedStaffDeliveriesDemo(db: Database, now = Date.now()): void {
+export function seedStaffDeliveriesDemo(db: Database, now: number): void {
   const shop = db
     .prepare(`SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ? AND u.status = 'active'`)
     .pluck()

@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createApp } from '../app.js';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/index.js';
+import { createServerContext } from '../context.js';
 import { openDatabase } from '../db.js';
 import { startDevserver, type Devserver } from '../server.js';
-import { createSocketHub } from '../socket.js';
 import { devControlModule } from './index.js';
 
 const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD || 'Demo@12345';
@@ -15,7 +15,7 @@ beforeAll(async () => {
   server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
 });
 afterAll(() => server.close());
-afterEach(() => setAccessTokenLifetime(DEFAULT_ACCESS_TOKEN_SECONDS));
+afterEach(() => setAccessTokenLifetime(server.ctx.tokens, DEFAULT_ACCESS_TOKEN_SECONDS));
 
 const control = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${server.url}/__dev${path}`, {
@@ -130,9 +130,7 @@ describe('dev control', () => {
   it('refuses a request that did not come over a loopback socket', async () => {
     const db = openDatabase(':memory:');
     const log = () => {};
-    const app = createApp({ db, socket: createSocketHub({ log, isAllowedOrigin: () => true }), log, version: 'test' }, [
-      devControlModule,
-    ]);
+    const app = createApp(createServerContext({ db, log, version: 'test' }), [devControlModule]);
     const res = await app.request('/__dev/emit', {
       method: 'POST',
       body: JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' }),

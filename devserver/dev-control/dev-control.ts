@@ -4,7 +4,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
-import type { DevserverModule } from '../core/context.js';
+import type { DevserverModule, ServerContext } from '../core/context.js';
 import { fail, ok } from '../http/envelope.js';
 
 export const DEV_PREFIX = '/__dev';
@@ -58,7 +58,7 @@ const closeSchema = z.object({
 
 export interface DevControlOptions {
   /** The auth module's switch for the access-token lifetime of new tokens. */
-  setAccessTokenLifetime: (seconds: number) => void;
+  setAccessTokenLifetime: (ctx: ServerContext, seconds: number) => void;
 }
 
 export function createDevControlModule(opts: DevControlOptions): DevserverModule {
@@ -74,7 +74,7 @@ export function createDevControlModule(opts: DevControlOptions): DevserverModule
 
       app.post(`${DEV_PREFIX}/token-lifetime`, async (c) => {
         const { seconds } = await readJson(c, lifetimeSchema);
-        opts.setAccessTokenLifetime(seconds);
+        opts.setAccessTokenLifetime(ctx, seconds);
         return ok(c, { seconds });
       });
 

@@ -2,4 +2,6 @@
 import { setAccessTokenLifetime } from '../auth/index.js';
 import { createDevControlModule } from './dev-control.js';
 
-export const devControlModule = createDevControlModule({ setAccessTokenLifetime });
+export const devControlModule = createDevControlModule({
+  setAccessTokenLifetime: (ctx, seconds) => setAccessTokenLifetime(ctx.tokens, seconds),
+});

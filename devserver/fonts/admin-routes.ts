@@ -4,7 +4,6 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { BODY_TOO_LARGE, MAX_JSON_BYTES, readJson } from '../core/body.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
 import { staffGate } from '../staff/index.js';
@@ -44,7 +43,7 @@ export function registerFontAdminRoutes(app: Hono, ctx: ServerContext, usage: Ca
       const form = await c.req.formData().catch(() => {
         throw new ApiError(400, 'Send the font as multipart/form-data');
       });
-      return ok(c, storeFontWeight(db, await readFontForm(form), isoAt(nowOf(db))));
+      return ok(c, storeFontWeight(db, await readFontForm(form), ctx.clock.iso()));
     },
   );
   app.put(`${FONTS_PATH}/global`, superAdmin, async (c) => {

@@ -2,7 +2,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { readOptionalJson } from '../core/body.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
@@ -39,7 +38,7 @@ export function registerJobControls(app: Hono, ctx: ServerContext): void {
           title: item.product_type,
           orderRef: orderRef(orderId),
           scanStatus: 'passed',
-          at: isoAt(nowOf(ctx.db)),
+          at: ctx.clock.iso(),
           urlOrigin: new URL(c.req.url).origin,
         }),
       )

@@ -329,7 +329,7 @@ function seedChat(
 }
 
 /** Adds the demo jobs of every active shop; runs inside the demo seed's transaction, after the customers. */
-export function seedJobsDemo(db: Database, now = Date.now()): void {
+export function seedJobsDemo(db: Database, now: number): void {
   const customers = db
     .prepare(
       `SELECT c.id, c.full_name, c.phone, c.email, json_object('id', a.id, 'full_name', a.full_name, 'phone', a.phone,
@@ -384,7 +384,7 @@ export function seedJobsDemo(db: Database, now = Date.now()): void {
         const readyMs = now + job.readyInHours * HOUR;
         const readyBy = iso(Math.round(readyMs / MIN) * MIN);
         const planned = Math.min(now - 60 * MIN, readyMs - 3 * HOUR);
-        const steps = [
+        const steps: [number, ...number[]] = [
           planned,
           ...Array.from({ length: 8 }, (_, i) => Math.min(now - MIN, readyMs - 40 * MIN) - (8 - i) * 4 * MIN),
         ];

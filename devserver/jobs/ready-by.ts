@@ -1,6 +1,7 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
-import { isoAt, nowOf } from '../core/clock.js';
-import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.js';
+import { isoAt } from '../core/clock.js';
+import { announceDelivery } from '../courier/courier.js';
+import { planDeliveryInTransaction } from '../courier/planning.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import type { OrdersContext } from '../orders/runtime.js';
@@ -42,7 +43,7 @@ export function setReadyBy(
   input: { ready_by: unknown; package_weight_kg: unknown },
 ): ReadyByAnswer {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const at = isoAt(nowMs);
   const { answer, id, delivery } = db
     .transaction(() => {
@@ -59,7 +60,7 @@ export function setReadyBy(
       db.prepare(
         'UPDATE orders SET printer_ready_by = ?, printer_ready_set_at = ?, package_weight_kg = ?, updated_at = ? WHERE id = ?',
       ).run(readyBy, at, weight, at, job.id);
-      const planned = planDeliveryInTransaction(db, job.id, readyBy, weight);
+      const planned = planDeliveryInTransaction(db, job.id, readyBy, weight, nowMs);
       return {
         answer: { printer_ready_by: readyBy, printer_ready_set_at: at, package_weight_kg: weight },
         id: job.id,

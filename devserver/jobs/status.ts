@@ -1,6 +1,6 @@
 // Status moves of a job: the partner's own steps through printing to delivery, and the customer's cancel.
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
@@ -40,7 +40,7 @@ export function moveJobStatus(
   to: string,
 ): { id: string; status: string; at: string } {
   const { db } = ctx;
-  const at = isoAt(nowOf(db));
+  const at = ctx.clock.iso();
   const { id, lapsed } = db
     .transaction(() => {
       const job = jobRowOf(db, partnerId, orderId);
@@ -61,7 +61,7 @@ export function moveJobStatus(
  */
 export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: string; status: 'cancelled'; at: string } {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const at = isoAt(nowMs);
   const done = db
     .transaction(() => {
@@ -73,7 +73,7 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
         throw new ApiError(409, `Cannot cancel an order that is ${order.status.replaceAll('_', ' ')}`);
       }
       const lapsed = endConversationInTransaction(db, order.id, at);
-      const delivery = cancelDeliveryInTransaction(db, order.id);
+      const delivery = cancelDeliveryInTransaction(db, order.id, nowMs);
       return { partnerId: order.partner_id, lapsed, delivery };
     })
     .immediate();
@@ -121,7 +121,7 @@ export function moveOrderAsStaff(
   to: string,
 ): { id: string; status: string; changed: boolean } {
   const { db } = ctx;
-  const nowMs = nowOf(db);
+  const nowMs = ctx.clock.now();
   const at = isoAt(nowMs);
   const done = db
     .transaction(() => {
@@ -133,7 +133,7 @@ export function moveOrderAsStaff(
       if (order.partner_id === null && NEEDS_PRINTER.has(to)) throw new ApiError(409, STAFF_MOVE_ERRORS.noPrinter(to));
       if (!writeMove(ctx, order.id, order.status, to, at)) throw new ApiError(409, moveRefusal(order.status, to));
       const lapsed = ENDED.has(to) ? endConversationInTransaction(db, order.id, at) : [];
-      const delivery = to === 'cancelled' ? cancelDeliveryInTransaction(db, order.id) : null;
+      const delivery = to === 'cancelled' ? cancelDeliveryInTransaction(db, order.id, nowMs) : null;
       return { partnerId: order.partner_id, lapsed, delivery };
     })
     .immediate();

@@ -18,7 +18,7 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
 
   app.patch('/admin/notifications/read-all', own, (c) => {
     const { userId } = staffOf(c);
-    const updated = markAllRead(ctx.db, userId);
+    const updated = markAllRead(ctx.db, userId, ctx.clock.now());
     // The person's other windows reload on it.
     if (updated > 0) ctx.socket.publish(staffTopic(userId), 'NotificationsRead', {});
     return ok(c, { updated });
@@ -27,7 +27,7 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
   app.patch('/admin/notifications/:id/read', own, (c) => {
     const { userId } = staffOf(c);
     const before = unreadCount(ctx.db, userId);
-    const record = markRead(ctx.db, userId, c.req.param('id'));
+    const record = markRead(ctx.db, userId, c.req.param('id'), ctx.clock.now());
     if (!record) throw new ApiError(404, 'Notification not found');
     if (unreadCount(ctx.db, userId) !== before) ctx.socket.publish(staffTopic(userId), 'NotificationsRead', {});
     return ok(c, record);

@@ -31,14 +31,14 @@ export const notificationsModule: DevserverModule = {
 
     app.patch('/printer/notifications/read-all', requirePartner, (c) => {
       const partnerId = authOf(c).sub;
-      const updated = markAllRead(ctx.db, userOf(ctx.db, partnerId));
+      const updated = markAllRead(ctx.db, userOf(ctx.db, partnerId), ctx.clock.now());
       // Other windows of the same partner reload on it.
       if (updated > 0) ctx.socket.publish(partnerTopic(partnerId), 'NotificationsRead', {});
       return ok(c, { updated });
     });
 
     app.patch('/printer/notifications/:id/read', requirePartner, (c) => {
-      const record = markRead(ctx.db, userOf(ctx.db, authOf(c).sub), c.req.param('id'));
+      const record = markRead(ctx.db, userOf(ctx.db, authOf(c).sub), c.req.param('id'), ctx.clock.now());
       if (!record) throw new ApiError(404, 'Notification not found');
       return ok(c, record);
     });

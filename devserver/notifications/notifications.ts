@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import type { SocketHub } from '../socket.js';
 
@@ -107,7 +108,7 @@ export function insertNotification(
   db: Database,
   userId: string,
   input: NewNotification,
-  now = Date.now(),
+  now: number,
 ): NotificationRecord {
   const newest = db.prepare('SELECT MAX(created_at) FROM notifications WHERE user_id = ?').pluck().get(userId) as
     string | null;
@@ -134,10 +135,10 @@ export function insertNotification(
  * Returns null for an unknown partner.
  */
 export function createNotification(
-  ctx: NotifyContext,
+  ctx: NotifyContext & Pick<ServerContext, 'clock'>,
   partnerId: string,
   input: NewNotification,
-  now = Date.now(),
+  now = ctx.clock.now(),
 ): NotificationRecord | null {
   const userId = partnerUserId(ctx.db, partnerId);
   if (userId === undefined) return null;
@@ -171,7 +172,7 @@ export function unreadCount(db: Database, userId: string): number {
 }
 
 /** Marks one of the user's notifications read; null when the user has no notification with that id. */
-export function markRead(db: Database, userId: string, id: string, now = Date.now()): NotificationRecord | null {
+export function markRead(db: Database, userId: string, id: string, now: number): NotificationRecord | null {
   db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?').run(
     new Date(now).toISOString(),
     id,
@@ -184,7 +185,7 @@ export function markRead(db: Database, userId: string, id: string, now = Date.no
 }
 
 /** Marks every unread notification of the user read; returns how many changed. */
-export function markAllRead(db: Database, userId: string, now = Date.now()): number {
+export function markAllRead(db: Database, userId: string, now: number): number {
   return db
     .prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
     .run(new Date(now).toISOString(), userId).changes;

@@ -1,7 +1,6 @@
 // Loopback control: a staff notification, as the platform raises them (tests of the bell and the OS toast).
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { nowOf } from '../core/clock.js';
 import { readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
@@ -30,7 +29,7 @@ export function registerStaffNotifyControl(app: Hono, ctx: ServerContext): void 
       ctx,
       { type, title, body, conversationId },
       userId ? { userIds: [userId] } : {},
-      nowOf(ctx.db),
+      ctx.clock.now(),
     );
     return ok(c, { items: sent });
   });

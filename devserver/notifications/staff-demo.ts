@@ -59,7 +59,7 @@ const past: readonly Past[] = [
 ];
 
 /** Runs in the demo seed's transaction, after the chats exist. */
-export function seedStaffNotificationsDemo(db: Database, now = Date.now()): void {
+export function seedStaffNotificationsDemo(db: Database, now: number): void {
   const heldChat = db
     .prepare(
       "SELECT conversation_id FROM chat_messages WHERE moderation_status = 'held' AND hold_until IS NULL ORDER BY created_at DESC LIMIT 1",

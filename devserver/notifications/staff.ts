@@ -1,4 +1,5 @@
 // Staff notifications: one row per staff member who may deal with the matter, each told on their own topic.
+import type { ServerContext } from '../core/context.js';
 import { activeStaffIds, staffAccess, staffTopic } from '../staff/index.js';
 import {
   insertNotification,
@@ -16,10 +17,10 @@ export interface StaffAudience {
 
 /** Stores the notification for each staff member of the audience and sends each `NotificationCreated`. */
 export function notifyStaff(
-  ctx: NotifyContext,
+  ctx: NotifyContext & Pick<ServerContext, 'clock'>,
   input: NewNotification,
   audience: StaffAudience = {},
-  now = Date.now(),
+  now = ctx.clock.now(),
 ): NotificationRecord[] {
   const ids = audience.userIds ?? activeStaffIds(ctx.db);
   const sent: NotificationRecord[] = [];

@@ -3,7 +3,6 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { nowOf } from '../core/clock.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
@@ -15,7 +14,6 @@ import {
   endWindowNow,
   MAX_ACCEPTANCE_WINDOW_MINUTES,
   MAX_RADIUS_KM,
-  runtimeOf,
   updateAssignmentSettings,
   type BroadcastOptions,
 } from '../orders/index.js';
@@ -136,7 +134,7 @@ export const orderControlsModule: DevserverModule = {
         ctx,
         partnerId,
         { type: body.type, title: body.title ?? DEFAULT_NOTIFY_TITLE, body: body.body, orderId: body.orderId },
-        nowOf(ctx.db),
+        ctx.clock.now(),
       );
       if (!record) throw new ApiError(404, 'Partner not found');
       return ok(c, record);
@@ -163,7 +161,7 @@ export const orderControlsModule: DevserverModule = {
     // Sends OrderAccepted before the accept call's answer, to test the app against that order.
     app.post(`${DEV_PREFIX}/orders/accept-events-first`, loopbackOnly, async (c) => {
       const { on } = await readJson(c, z.object({ on: z.boolean() }));
-      runtimeOf(ctx.db).acceptEventsFirst = on;
+      ctx.orders.acceptEventsFirst = on;
       return ok(c, { on });
     });
 

@@ -1,8 +1,7 @@
-import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { ACCEPT_ERRORS, announceAssignment, assignInTransaction, claimOrder } from './assign.js';
 import { closeWindow } from './expiry.js';
-import { runtimeOf, type OrdersContext } from './runtime.js';
+import type { OrdersContext } from './runtime.js';
 
 export interface AcceptAnswer {
   orderId: string;
@@ -19,7 +18,7 @@ export interface Acceptance {
 const nothing = () => {};
 
 function stopTimer(ctx: OrdersContext, orderId: string): void {
-  const runtime = runtimeOf(ctx.db);
+  const runtime = ctx.orders;
   clearTimeout(runtime.timers.get(orderId));
   runtime.timers.delete(orderId);
 }
@@ -30,7 +29,7 @@ function stopTimer(ctx: OrdersContext, orderId: string): void {
  * got there first).
  */
 export function acceptWithEvents(ctx: OrdersContext, orderId: string, partnerId: string): Acceptance {
-  const claim = claimOrder(ctx.db, orderId, partnerId, nowOf(ctx.db));
+  const claim = claimOrder(ctx.db, orderId, partnerId, ctx.clock.now());
   if (claim.kind === 'won') {
     stopTimer(ctx, orderId);
     return {
@@ -45,7 +44,7 @@ export function acceptWithEvents(ctx: OrdersContext, orderId: string, partnerId:
   if (end?.outcome === 'assigned') {
     // Automatic assignment took the order as its window closed; it may have gone to this very partner.
     if (end.partnerId === partnerId)
-      return { answer: { orderId, status: 'assigned', accepted_at: isoAt(nowOf(ctx.db)) }, announce: nothing };
+      return { answer: { orderId, status: 'assigned', accepted_at: ctx.clock.iso() }, announce: nothing };
     throw new ApiError(409, ACCEPT_ERRORS.taken);
   }
   throw new ApiError(410, ACCEPT_ERRORS.expired);
@@ -64,7 +63,7 @@ export function acceptOrder(ctx: OrdersContext, orderId: string, partnerId: stri
  */
 export function assignAutomatically(ctx: OrdersContext, orderId: string, partnerId: string): AcceptAnswer {
   const { db } = ctx;
-  const at = isoAt(nowOf(db));
+  const at = ctx.clock.iso();
   db.transaction(() => {
     const row = db
       .prepare(

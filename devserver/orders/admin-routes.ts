@@ -2,7 +2,6 @@
 // settings. The rows are the partner side's own, so each side sees what the other does.
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
@@ -35,7 +34,7 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
   app.get('/admin/orders', orders, (c) => ok(c, adminOrdersPage(db, readQuery(c, listSchema), originOf(c.req.url))));
 
   // Before /admin/orders/:id, which would read the name as an order id.
-  app.get('/admin/orders/delivery-vehicles', superAdmin, (c) => ok(c, deliveryVehicles(db)));
+  app.get('/admin/orders/delivery-vehicles', superAdmin, (c) => ok(c, deliveryVehicles(ctx.courier)));
 
   app.get('/admin/orders/:id', orders, (c) => ok(c, adminOrderOf(db, c.req.param('id'), originOf(c.req.url))));
 
@@ -52,7 +51,7 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
     const { notes } = await readJson(c, notesSchema);
     const changed = db
       .prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?')
-      .run(notes, isoAt(nowOf(db)), id).changes;
+      .run(notes, ctx.clock.iso(), id).changes;
     if (changed !== 1) throw new ApiError(404, ORDER_NOT_FOUND);
     ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
     return ok(c, { id, internal_notes: notes });
@@ -61,7 +60,7 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
   app.get('/admin/order-assignment/config', superAdmin, (c) => ok(c, assignmentConfig(db)));
 
   app.put('/admin/order-assignment/config', superAdmin, async (c) => {
-    const saved = saveAssignmentConfig(db, await readJson(c, configSchema), isoAt(nowOf(db)));
+    const saved = saveAssignmentConfig(db, await readJson(c, configSchema), ctx.clock.iso());
     publishDataChanged(ctx, 'order-assignment');
     return ok(c, saved);
   });

@@ -1,6 +1,6 @@
 // Giving an open order to one partner: by accept (first come, first served) or automatically.
 import { randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
@@ -140,7 +140,7 @@ export function announceAssignment(ctx: OrdersContext, orderId: string, winnerId
           body: `Order ${orderRef(orderId)} is yours: ${what}. Set a ready time in My Jobs.`,
           orderId,
         },
-    nowOf(ctx.db),
+    ctx.clock.now(),
   );
 }
 

@@ -1,6 +1,6 @@
 // A new order and its broadcast to the partners within the search radius of the delivery location.
 import { randomUUID } from 'node:crypto';
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
@@ -165,7 +165,7 @@ function productIdByName(db: Database, name: string): string | null {
  */
 export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}): BroadcastResult {
   const { db } = ctx;
-  const now = nowOf(db);
+  const now = ctx.clock.now();
   const at = isoAt(now);
   const settings = assignmentSettings(db);
   const windowMs = (opts.windowSeconds ?? settings.acceptanceWindowMinutes * 60) * 1000;

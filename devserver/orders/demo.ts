@@ -262,7 +262,7 @@ const pastNotifications: readonly (NewNotification & { hoursAgo: number; read: b
  * Adds the demo customers, their addresses and the shops' past notifications. Runs inside the demo
  * seed's transaction, after the accounts exist.
  */
-export function seedOrdersDemo(db: Database, now = Date.now()): void {
+export function seedOrdersDemo(db: Database, now: number): void {
   const at = new Date(now).toISOString();
   const insertCustomer = db.prepare(`INSERT INTO customers (id, email, full_name, phone, status, created_at, updated_at)
     VALUES (?, ?, ?, ?, 'active', ?, ?)`);

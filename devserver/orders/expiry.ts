@@ -1,10 +1,10 @@
 // The end of an acceptance window: a timer per open order in the server process, and a sweep on start
 // for windows that ended while the devserver was down.
-import { isoAt, nowOf } from '../core/clock.js';
+import { isoAt } from '../core/clock.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { STAFF_TOPIC } from '../staff/access.js';
 import { announceAssignment, assignInTransaction, pickAssignee } from './assign.js';
-import { runtimeOf, type OrdersContext } from './runtime.js';
+import type { OrdersContext } from './runtime.js';
 import { assignmentSettings } from './settings.js';
 
 // Node's timers take at most 2^31-1 ms.
@@ -20,9 +20,9 @@ export type WindowEnd =
  */
 export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | null {
   const { db } = ctx;
-  const runtime = runtimeOf(db);
+  const runtime = ctx.orders;
   runtime.timers.delete(orderId);
-  const now = nowOf(db);
+  const now = ctx.clock.now();
   const at = isoAt(now);
   const settings = assignmentSettings(db);
 
@@ -72,20 +72,20 @@ export function closeDueWindows(ctx: OrdersContext): WindowEnd[] {
          AND broadcast_expires_at <= ? ORDER BY broadcast_expires_at`,
     )
     .pluck()
-    .all(isoAt(nowOf(ctx.db))) as string[];
+    .all(ctx.clock.iso()) as string[];
   return due.map((id) => closeWindow(ctx, id)).filter((end): end is WindowEnd => end !== null);
 }
 
 /** Arms (or re-arms) the timer that ends one order's window. */
 export function scheduleWindowEnd(ctx: OrdersContext, orderId: string, expiresAtMs: number): void {
-  const runtime = runtimeOf(ctx.db);
+  const runtime = ctx.orders;
   clearTimeout(runtime.timers.get(orderId));
-  const delay = Math.min(Math.max(0, expiresAtMs - nowOf(ctx.db)), MAX_TIMER_MS);
+  const delay = Math.min(Math.max(0, expiresAtMs - ctx.clock.now()), MAX_TIMER_MS);
   const timer = setTimeout(() => {
     runtime.timers.delete(orderId);
     try {
       // A clock set back (tests) can leave the window still running: wait for its new end.
-      if (!closeWindow(ctx, orderId) && nowOf(ctx.db) < expiresAtMs) scheduleWindowEnd(ctx, orderId, expiresAtMs);
+      if (!closeWindow(ctx, orderId) && ctx.clock.now() < expiresAtMs) scheduleWindowEnd(ctx, orderId, expiresAtMs);
     } catch (err) {
       ctx.log(`Order ${orderId}: could not end its window: ${err instanceof Error ? err.message : String(err)}`);
     }
@@ -110,7 +110,7 @@ export function resumeWindows(ctx: OrdersContext): void {
 
 /** Test control: ends an open order's window now. Null when the order is not open. */
 export function endWindowNow(ctx: OrdersContext, orderId: string): WindowEnd | null {
-  const at = isoAt(nowOf(ctx.db));
+  const at = ctx.clock.iso();
   const changed = ctx.db
     .prepare(
       `UPDATE orders SET broadcast_expires_at = ?, updated_at = ?

@@ -6,7 +6,7 @@ export { seedOrdersDemo } from './demo.js';
 export { closeDueWindows, endWindowNow, type WindowEnd } from './expiry.js';
 export { ordersModule } from './module.js';
 export type { AvailableOrder, OrderBroadcastSummary } from './records.js';
-export { runtimeOf, type OrdersContext } from './runtime.js';
+export { type OrdersContext } from './runtime.js';
 export {
   assignmentSettings,
   MAX_ACCEPTANCE_WINDOW_MINUTES,

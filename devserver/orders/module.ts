@@ -1,22 +1,21 @@
 import { authOf, requirePartner } from '../auth/index.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { DevserverModule } from '../core/context.js';
 import { ok } from '../http/envelope.js';
 import { acceptWithEvents } from './accept.js';
 import { registerOrderAdminRoutes } from './admin-routes.js';
 import { resumeWindows } from './expiry.js';
 import { availableOrdersFor } from './records.js';
-import { runtimeOf, stopWindowTimers } from './runtime.js';
+import { stopWindowTimers } from './runtime.js';
 
 /** The partner's open orders and the accept road; the staff's orders beside them. */
 export const ordersModule: DevserverModule = {
   name: 'orders',
   register(app, ctx) {
-    const runtime = runtimeOf(ctx.db);
+    const runtime = ctx.orders;
     resumeWindows(ctx);
 
     app.get('/printer/available-orders', requirePartner, (c) =>
-      ok(c, { items: availableOrdersFor(ctx.db, authOf(c).sub, isoAt(nowOf(ctx.db))) }),
+      ok(c, { items: availableOrdersFor(ctx.db, authOf(c).sub, ctx.clock.iso()) }),
     );
 
     // The body is {} and not read.
@@ -39,6 +38,6 @@ export const ordersModule: DevserverModule = {
     registerOrderAdminRoutes(app, ctx);
   },
   close(ctx) {
-    stopWindowTimers(ctx.db);
+    stopWindowTimers(ctx.orders);
   },
 };

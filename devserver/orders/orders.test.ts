@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setClock } from '../core/clock.js';
 import { startDevserver } from '../server.js';
 import {
   ACCEPT_ERRORS,
@@ -226,11 +225,8 @@ describe('windows that ended while the devserver was down', () => {
     try {
       const first = await startDevserver({ port: 0, dbFile, log: () => {} });
       // An order whose window ended ten minutes ago by the real clock.
-      setClock(first.db, () => Date.now() - 15 * 60_000);
-      const { orderId } = broadcastOrder(
-        { db: first.db, socket: first.socket, log: () => {} },
-        { delivery: PALDI, lines: CARDS },
-      );
+      first.clock.set(() => Date.now() - 15 * 60_000);
+      const { orderId } = broadcastOrder(first.ctx, { delivery: PALDI, lines: CARDS });
       await first.close();
 
       const second = await startDevserver({ port: 0, dbFile, log: () => {} });

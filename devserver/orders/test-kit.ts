@@ -1,9 +1,9 @@
 // Test helpers: a devserver with a fake order clock, signed-in demo partners and staff and their live sockets.
 import { randomUUID } from 'node:crypto';
 import { WebSocket } from 'ws';
-import { setClock } from '../core/clock.js';
+import { setAccessTokenLifetime } from '../auth/index.js';
 import { startDevserver, type Devserver } from '../server.js';
-import type { OrdersContext } from './runtime.js';
+import type { ServerContext } from '../core/context.js';
 
 export interface Frame {
   topic: string;
@@ -26,7 +26,7 @@ export interface Partner {
 
 export interface Harness {
   server: Devserver;
-  ctx: OrdersContext;
+  ctx: ServerContext;
   clock: { now: number };
   partner(email: string): Promise<Partner>;
   /** A signed-in staff member with a socket on their topics; `id` is the user id. */
@@ -40,8 +40,10 @@ export const DEMO_PASSWORD = 'Demo@12345';
 export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z')): Promise<Harness> {
   const server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
   const clock = { now: start };
-  setClock(server.db, () => clock.now);
-  const ctx: OrdersContext = { db: server.db, socket: server.socket, log: () => {} };
+  server.clock.set(() => clock.now);
+  const { ctx } = server;
+  // Tests move the clock hours at a time; the sessions signed in at the start must outlast that.
+  setAccessTokenLifetime(ctx.tokens, 20 * 86_400);
   const sockets: WebSocket[] = [];
 
   const partnerId = (email: string) =>

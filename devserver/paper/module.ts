@@ -1,5 +1,4 @@
 import type { DevserverModule } from '../core/context.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { readJson } from '../core/body.js';
 import { ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
@@ -23,7 +22,7 @@ export const paperModule: DevserverModule = {
   register(app, ctx) {
     const { db } = ctx;
     const paper = staffGate(db, { permission: 'paper' });
-    const now = () => isoAt(nowOf(db));
+    const now = () => ctx.clock.iso();
     const changed = () => publishDataChanged(ctx, 'paper');
 
     app.get('/admin/paper/sizes', paper, (c) => c.json({ items: paperSizes(db) }));

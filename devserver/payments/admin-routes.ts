@@ -1,6 +1,5 @@
 // GET /admin/payments (pages of 20, newest first) and the refund of a paid payment.
 import type { Hono } from 'hono';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
@@ -22,7 +21,7 @@ export function registerPaymentAdminRoutes(app: Hono, ctx: ServerContext): void 
 
   // The body is {} and not read.
   app.post('/admin/payments/:id/refund', gate, (c) => {
-    const payment = refundPayment(db, c.req.param('id'), isoAt(nowOf(db)));
+    const payment = refundPayment(db, c.req.param('id'), ctx.clock.iso());
     publishDataChanged(ctx, 'payments');
     // The order's payment status changed with it.
     if (payment.order_id) ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: payment.order_id });

@@ -1,6 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
 import type { DevserverModule } from '../core/context.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import { readJson } from '../core/body.js';
 import { fail, ok } from '../http/envelope.js';
 import { publishDataChanged, staffGate, staffOf } from '../staff/index.js';
@@ -29,7 +28,7 @@ export const platformConfigModule: DevserverModule = {
     const superAdmin = staffGate(db, 'staff');
     const pricing = superAdminText('Only super admins can manage pricing config');
     const invoice = superAdminText('Only super admins can manage invoice settings');
-    const now = () => isoAt(nowOf(db));
+    const now = () => ctx.clock.iso();
 
     app.get('/admin/pricing-config/config', superAdmin, pricing, (c) => ok(c, pricingConfig(db)));
     app.put('/admin/pricing-config/config', superAdmin, pricing, async (c) => {

@@ -1,7 +1,6 @@
 // The partner's catalogue and My Pricing routes.
 import type { Context } from 'hono';
 import { authOf, requirePartner } from '../auth/index.js';
-import { nowOf } from '../core/clock.js';
 import type { DevserverModule } from '../core/context.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { readBody } from '../profile/validation.js';
@@ -30,7 +29,7 @@ export const pricingModule: DevserverModule = {
     );
     app.post('/printer/pricing', requirePartner, async (c) => {
       const body = await readBody(c, savePricingSchema, rowWords);
-      const items = savePartnerPrices(db, authOf(c).sub, body, new Date(nowOf(db)).toISOString());
+      const items = savePartnerPrices(db, authOf(c).sub, body, ctx.clock.iso());
       return ok(c, { product_id: body.product_id, items });
     });
   },

@@ -194,12 +194,12 @@ function addNewPartner(db: Database, passwordHash: string, now: number): void {
 export interface ShopDemoOptions {
   /** Password hash of the new shop's account (hashing is async; the seed's transaction is not). */
   newPartnerPasswordHash: string;
-  now?: number;
+  now: number;
 }
 
 /** Runs inside the demo seed's transaction, after the accounts and customers exist. */
 export function seedShopDemo(db: Database, opts: ShopDemoOptions): void {
-  const now = opts.now ?? Date.now();
+  const { now } = opts;
   for (const shop of shops) finishSetup(db, shop, now);
   addNewPartner(db, opts.newPartnerPasswordHash, now);
 }

@@ -5,7 +5,6 @@ import { bootstrapOf } from '../bootstrap/index.js';
 import type { Database } from '../db.js';
 import { ok } from '../http/envelope.js';
 import type { DevserverModule } from '../core/context.js';
-import { nowOf } from '../core/clock.js';
 import {
   activeCities,
   agreementOf,
@@ -35,7 +34,7 @@ export const profileModule: DevserverModule = {
   name: 'profile',
   register(app, ctx) {
     const { db } = ctx;
-    const now = () => new Date(nowOf(db)).toISOString();
+    const now = () => ctx.clock.iso();
 
     // Top-level `items`, not under `data`.
     app.get('/printer/cities/all', requirePartner, (c) => c.json({ items: activeCities(db) }));

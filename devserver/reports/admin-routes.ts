@@ -1,6 +1,5 @@
 // The staff's platform sales report and the dashboard figures.
 import type { Context, Hono } from 'hono';
-import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { ApiError, ok } from '../http/envelope.js';
 import { staffGate, staffOf } from '../staff/index.js';
@@ -30,7 +29,7 @@ export function registerReportAdminRoutes(app: Hono, ctx: ServerContext): void {
   }
 
   app.get('/admin/dashboard/stats', managers, (c) => {
-    const now = nowOf(db);
+    const now = ctx.clock.now();
     const range = dashboardRange(now);
     return answer(c, `stats ${range.from} ${range.to}`, (pace) => dashboardStats(db, now, pace));
   });

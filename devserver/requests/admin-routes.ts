@@ -1,5 +1,4 @@
 import type { Hono } from 'hono';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { readJson, readOptionalJson } from '../core/body.js';
@@ -23,7 +22,7 @@ export function registerRequestAdminRoutes(app: Hono, ctx: ServerContext, saniti
   const anyStaff = staffGate(db, 'staff');
   const products = staffGate(db, { permission: 'product_requests' });
   const prices = staffGate(db, { permission: 'price_requests' });
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
   app.get('/admin/product-requests/pending-count', anyStaff, (c) => ok(c, { count: pendingCount(db, 'product') }));
   app.get('/admin/product-price-requests/pending-count', anyStaff, (c) => ok(c, { count: pendingCount(db, 'price') }));
 

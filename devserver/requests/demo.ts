@@ -7,7 +7,7 @@ import { currentPriceOf } from './review.js';
 const HOUR = 3_600_000;
 
 /** Three pending product requests and one decided, two pending price requests. Runs in the demo seed. */
-export function seedRequestsDemo(db: Database, now = Date.now()): void {
+export function seedRequestsDemo(db: Database, now: number): void {
   const shops = db
     .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.status = 'active' ORDER BY u.email")
     .pluck()

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { nowOf } from '../core/clock.js';
 import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { createHtmlSanitizer } from '../core/html.js';
@@ -49,7 +48,7 @@ export const requestsModule: DevserverModule = {
         ctx,
         'product',
         { partnerId: partnerOf(body.email), name: body.name, basePrice: body.base_price },
-        nowOf(db),
+        ctx.clock.now(),
       );
       return ok(c, { id });
     });
@@ -71,7 +70,7 @@ export const requestsModule: DevserverModule = {
           currentPrice: currentPriceOf(db, productId).price,
           requestedPrice: body.requested_price,
         },
-        nowOf(db),
+        ctx.clock.now(),
       );
       return ok(c, { id });
     });

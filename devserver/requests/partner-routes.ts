@@ -1,7 +1,6 @@
 // A partner's own submissions: a product the catalogue lacks, or new prices for a catalogue product.
 import type { Hono } from 'hono';
 import { authOf, requirePartner } from '../auth/index.js';
-import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { readJson } from '../core/body.js';
@@ -20,7 +19,7 @@ export function registerRequestPartnerRoutes(app: Hono, ctx: ServerContext, sani
       ctx,
       'product',
       { partnerId: authOf(c).sub, name, basePrice: base_price, description: clean, details },
-      nowOf(db),
+      ctx.clock.now(),
     );
     return ok(c, { id, status: 'pending' }, 201);
   });
@@ -50,7 +49,7 @@ export function registerRequestPartnerRoutes(app: Hono, ctx: ServerContext, sani
         currentVariantConfig: current.variantConfig,
         variantConfig: body.variant_config,
       },
-      nowOf(db),
+      ctx.clock.now(),
     );
     return ok(c, { id, status: 'pending' }, 201);
   });

@@ -91,19 +91,19 @@ const shopName = (db: Database, partnerId: string | null) =>
  * review it, and `AdminDataChanged` so the lists and the sidebar badge count again.
  */
 export function submitRequest(
-  ctx: Pick<ServerContext, 'db' | 'socket'>,
+  ctx: Pick<ServerContext, 'db' | 'socket' | 'clock'>,
   kind: 'product',
   r: NewProductRequest,
   now: number,
 ): string;
 export function submitRequest(
-  ctx: Pick<ServerContext, 'db' | 'socket'>,
+  ctx: Pick<ServerContext, 'db' | 'socket' | 'clock'>,
   kind: 'price',
   r: NewPriceRequest,
   now: number,
 ): string;
 export function submitRequest(
-  ctx: Pick<ServerContext, 'db' | 'socket'>,
+  ctx: Pick<ServerContext, 'db' | 'socket' | 'clock'>,
   kind: RequestKind,
   r: NewProductRequest | NewPriceRequest,
   now: number,

@@ -1,7 +1,7 @@
 // A staff member's access as stored: role, the role's defaults and their overrides, read fresh on
 // every call so a change applies to the next request. Changes tell the person's sockets.
+import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import type { SocketHub } from '../socket.js';
 import { isAdminRole, PERMISSION_KEYS, resolvePermissions, type AdminRole, type DefaultsRole } from './catalog.js';
 
 /** The all-staff topic; each person also hears `staffTopic(id)`. */
@@ -19,10 +19,7 @@ export interface StaffAccess {
   permissions: string[];
 }
 
-interface LiveContext {
-  db: Database;
-  socket: SocketHub;
-}
+type LiveContext = Pick<ServerContext, 'db' | 'socket'>;
 
 export function roleDefaults(db: Database, role: string): string[] {
   if (role === 'super_admin') return [...PERMISSION_KEYS];
@@ -84,10 +81,10 @@ export function publishDataChanged(ctx: LiveContext, resource: string): void {
 
 /** Replaces a person's overrides with exactly these keys; the person's open pages fetch their set again. */
 export function setOverrides(
-  ctx: LiveContext,
+  ctx: LiveContext & Pick<ServerContext, 'clock'>,
   userId: string,
   overrides: Readonly<Record<string, boolean>>,
-  now = Date.now(),
+  now = ctx.clock.now(),
 ): void {
   const at = new Date(now).toISOString();
   ctx.db.transaction(() => {

@@ -2,7 +2,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError, ok } from '../http/envelope.js';
@@ -62,7 +61,7 @@ function accessOf(db: Database, id: string) {
 export function registerAdminAccountRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
   const gate = staffGate(db, 'super_admin');
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
 
   // The answer is the array itself.
   app.get('/admin/admins', gate, (c) => ok(c, listAdmins(db)));

@@ -2,30 +2,25 @@ import type { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.js';
 import { authModule } from '../auth/index.js';
+import { createServerContext } from '../context.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
 import { openDatabase } from '../db.js';
 import { ok } from '../http/envelope.js';
 import { migrate } from '../migrations.js';
 import { modules } from '../modules.js';
 import { seedDemo } from '../seed.js';
-import { createSocketHub } from '../socket.js';
 import { setOverrides, staffIdByEmail } from './access.js';
 import { PERMISSION_KEYS } from './catalog.js';
 import { isStaffGate, staffGate, type StaffRule } from './gate.js';
 
 const PASSWORD = 'Demo@12345';
 const log = () => {};
-const newContext = (): ServerContext => ({
-  db: openDatabase(':memory:'),
-  socket: createSocketHub({ log, isAllowedOrigin: () => true }),
-  log,
-  version: 'test',
-});
+const newContext = (): ServerContext => createServerContext({ db: openDatabase(':memory:'), log, version: 'test' });
 
 describe('every /admin/ route', () => {
   it('passes a staff gate first, sign-in and refresh aside', () => {
     const ctx = newContext();
-    migrate(ctx.db);
+    migrate(ctx.db, ctx.clock.now());
     const app = createApp(ctx, modules);
     try {
       const byRoute = new Map<string, boolean>();
@@ -74,8 +69,8 @@ describe('every /admin/ route, by who asks', () => {
   };
 
   beforeAll(async () => {
-    migrate(ctx.db);
-    await seedDemo(ctx.db, { password: PASSWORD });
+    migrate(ctx.db, ctx.clock.now());
+    await seedDemo(ctx.db, { now: ctx.clock.now(), password: PASSWORD });
     app = createApp(ctx, modules);
     const seen = new Set<string>();
     for (const r of app.routes) {
@@ -209,8 +204,8 @@ describe('the staff gate', () => {
   const idOf = (who: string) => staffIdByEmail(ctx.db, `${who}@demo.quorvane.in`)!;
 
   beforeAll(async () => {
-    migrate(ctx.db);
-    await seedDemo(ctx.db, { password: PASSWORD });
+    migrate(ctx.db, ctx.clock.now());
+    await seedDemo(ctx.db, { now: ctx.clock.now(), password: PASSWORD });
     app = createApp(ctx, [authModule, probeModule]);
     for (const who of ['superadmin', 'admin', 'moderator'])
       tokens[who] = await signIn('admin', `${who}@demo.quorvane.in`);

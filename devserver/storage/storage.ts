@@ -66,7 +66,6 @@ export interface StorageOptions {
   guards: StorageGuards;
   /** Seals upload URLs; a fresh one per start, so old URLs die with the process. */
   secret?: Buffer;
-  now?: () => number;
   /** Where the PUTs go; default: the origin the presign request came to. */
   uploadOrigin?: (requestOrigin: string) => string;
 }
@@ -85,11 +84,11 @@ function origin(c: Context): string {
 
 export function createStorageModule(opts: StorageOptions): DevserverModule {
   const secret = opts.secret ?? randomBytes(32);
-  const nowSeconds = () => Math.floor((opts.now?.() ?? Date.now()) / 1000);
+  const secondsOf = (ms: number) => Math.floor(ms / 1000);
 
-  function presign(c: Context, folder: string, fileName: string, contentType: string, size: number) {
+  function presign(c: Context, nowMs: number, folder: string, fileName: string, contentType: string, size: number) {
     const key = `${folder}/${randomUUID()}/${safeObjectName(fileName)}`;
-    const grant: UploadGrant = { key, contentType, size, expires: nowSeconds() + URL_LIFETIME_SECONDS };
+    const grant: UploadGrant = { key, contentType, size, expires: secondsOf(nowMs) + URL_LIFETIME_SECONDS };
     const query = new URLSearchParams({ expires: String(grant.expires), signature: signGrant(secret, grant) });
     return ok(c, {
       uploadUrl: `${opts.uploadOrigin?.(origin(c)) ?? origin(c)}${UPLOAD_PREFIX}${key}?${query}`,
@@ -108,13 +107,13 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
 
       app.post('/printer/uploads/presign', opts.guards.partner, async (c) => {
         const body = await readJson(c, partnerSchema);
-        return presign(c, body.folder, body.fileName, body.contentType, body.size);
+        return presign(c, ctx.clock.now(), body.folder, body.fileName, body.contentType, body.size);
       });
       app.post('/admin/uploads/presign', opts.guards.staff(db), async (c) => {
         const body = await readJson(c, staffSchema);
         const refused = opts.guards.staffFolder?.(c, body.folder) ?? null;
         if (refused !== null) throw new ApiError(403, refused);
-        return presign(c, body.folder, body.fileName, body.contentType, body.size);
+        return presign(c, ctx.clock.now(), body.folder, body.fileName, body.contentType, body.size);
       });
 
       app.put(`${UPLOAD_PREFIX}*`, async (c) => {
@@ -128,13 +127,13 @@ export function createStorageModule(opts: StorageOptions): DevserverModule {
         if (size === null) throw new ApiError(411, 'Content-Length is required');
         if (!KEY.test(key) || !Number.isInteger(expires)) throw new ApiError(403, 'Signature does not match');
         // The size and content type are part of what was signed: a different body fails the check.
-        const check = checkGrant(secret, { key, contentType, size, expires }, signature, nowSeconds());
+        const check = checkGrant(secret, { key, contentType, size, expires }, signature, secondsOf(ctx.clock.now()));
         if (check === 'bad-signature') throw new ApiError(403, 'Signature does not match');
         if (check === 'expired') throw new ApiError(403, 'Upload URL expired');
         if (storedObjectExists(db, key)) throw new ApiError(409, 'This upload URL has already been used');
         const body = new Uint8Array(await c.req.arrayBuffer());
         if (body.byteLength !== size) throw new ApiError(400, 'Body does not match its Content-Length');
-        storeObject(db, { key, contentType, data: body, at: new Date().toISOString() });
+        storeObject(db, { key, contentType, data: body, at: ctx.clock.iso() });
         return c.body(null, 200);
       });
 

@@ -2,7 +2,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
-import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
@@ -45,7 +44,7 @@ export function registerStudentAdminRoutes(app: Hono, ctx: ServerContext, cardLi
   app.post('/admin/student-verifications/:id/review', gate, async (c) => {
     const decision = await readJson(c, reviewSchema);
     const id = c.req.param('id');
-    reviewVerification(db, id, staffOf(c).userId, decision, nowOf(db));
+    reviewVerification(db, id, staffOf(c).userId, decision, ctx.clock.now());
     publishDataChanged(ctx, STUDENTS_RESOURCE);
     return ok(c, verificationOf(db, id, originOf(c.req.url), cardLink));
   });

@@ -6,7 +6,7 @@ import { insertVerification } from './students.js';
 const HOUR = 3_600_000;
 
 /** Two waiting for review, one approved, one still waiting for the customer's code. Runs in the demo seed. */
-export function seedStudentsDemo(db: Database, now = Date.now()): void {
+export function seedStudentsDemo(db: Database, now: number): void {
   const customers = db.prepare('SELECT id FROM customers ORDER BY created_at, email').pluck().all() as string[];
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
   const rows = [

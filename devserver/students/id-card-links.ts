@@ -2,8 +2,7 @@
 // a secret made at start-up, and the picture is never served from the public object store.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
-import { nowOf } from '../core/clock.js';
-import type { Database } from '../db.js';
+import type { ServerContext } from '../core/context.js';
 import { fail } from '../http/envelope.js';
 import { URL_LIFETIME_SECONDS } from '../storage/index.js';
 
@@ -15,12 +14,15 @@ export interface IdCardLinks {
   register(app: Hono): void;
 }
 
-export function createIdCardLinks(db: Database, secret: Buffer = randomBytes(32)): IdCardLinks {
+export function createIdCardLinks(
+  { db, clock }: Pick<ServerContext, 'db' | 'clock'>,
+  secret: Buffer = randomBytes(32),
+): IdCardLinks {
   const sign = (id: string, expires: number) =>
     createHmac('sha256', secret)
       .update(['GET', 'id-card', id, String(expires)].join('\n'))
       .digest();
-  const nowSeconds = () => Math.floor(nowOf(db) / 1000);
+  const nowSeconds = () => Math.floor(clock.now() / 1000);
   return {
     linkFor(id, origin) {
       const expires = nowSeconds() + URL_LIFETIME_SECONDS;

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { nowOf } from '../core/clock.js';
 import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
@@ -26,7 +25,7 @@ export const studentsModule: DevserverModule = {
     app.get('/admin/student-verifications/pending-count', staffGate(db, 'staff'), (c) =>
       ok(c, { count: pendingReviewCount(db) }),
     );
-    const cards = createIdCardLinks(db);
+    const cards = createIdCardLinks(ctx);
     cards.register(app);
     registerStudentAdminRoutes(app, ctx, cards.linkFor);
 
@@ -41,7 +40,7 @@ export const studentsModule: DevserverModule = {
       const id = submitVerification(
         ctx,
         { customerId, collegeName: body.college_name, method: body.method },
-        nowOf(db),
+        ctx.clock.now(),
       );
       return ok(c, { id });
     });

@@ -121,7 +121,7 @@ export function reviewVerification(
 }
 
 /** Gives ID-card requests without a picture one (a generated card), so the review sheet has something to show. */
-export function addIdCards(db: Database, at = new Date().toISOString()): void {
+export function addIdCards(db: Database, at: string): void {
   const missing = db
     .prepare("SELECT id FROM student_verifications WHERE method = 'id_card' AND id_card_key IS NULL")
     .pluck()

@@ -3,7 +3,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { readJson, readOptionalJson } from '../core/body.js';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readQuery } from '../core/paging.js';
 import { ok } from '../http/envelope.js';
@@ -33,7 +32,7 @@ const draftSchema = z.object({
 export function registerReleaseAdminRoutes(app: Hono, ctx: ServerContext): void {
   const { db } = ctx;
   const superAdmin = staffGate(db, 'super_admin');
-  const now = () => isoAt(nowOf(db));
+  const now = () => ctx.clock.iso();
 
   app.get(RELEASES_PATH, superAdmin, (c) => {
     const query = readQuery(c, listQuery);

@@ -44,7 +44,7 @@ const publishSchema = z.object({
 
 /** Publishes and tells every open socket, as the admin publish does. */
 export function publishAndAnnounce(ctx: ServerContext, input: PublishInput) {
-  const releases = publishRelease(ctx.db, input);
+  const releases = publishRelease(ctx.db, input, ctx.clock.now());
   ctx.socket.publish(EVERYONE_TOPIC, 'AppReleasePublished', {});
   return releases;
 }

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { resolveDbFile, resolvePort } from '../config.js';
+import { createClock } from '../core/clock.js';
 import { MEMORY, openDatabase } from '../db.js';
 import { migrate } from '../migrations.js';
 import { PUBLISH_PATH } from './module.js';
@@ -61,9 +62,11 @@ export const publishUpdateCommand = {
       return 1;
     }
     const db = openDatabase(file);
+    // No server runs here: the command's own clock stands in for one's.
+    const clock = createClock();
     try {
-      migrate(db);
-      publishRelease(db, input);
+      migrate(db, clock.now());
+      publishRelease(db, input, clock.now());
       console.log(`No devserver is running; published ${version} into ${file}.`);
       return 0;
     } catch (err) {

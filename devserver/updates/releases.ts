@@ -154,10 +154,10 @@ export class ReleaseConflict extends Error {}
  * Stores a generated installer and publishes it as the current release of each platform (both
  * Windows ones by default); the previous current release is archived.
  */
-export function publishRelease(db: Database, input: PublishInput, now = new Date()): AppRelease[] {
+export function publishRelease(db: Database, input: PublishInput, now: number): AppRelease[] {
   if (!VERSION_PATTERN.test(input.version)) throw new ReleaseConflict(`Version must look like 1.0.1: ${input.version}`);
   const channel = input.channel ?? 'stable';
-  const at = now.toISOString();
+  const at = new Date(now).toISOString();
   const exists = db.prepare('SELECT 1 FROM app_releases WHERE platform = ? AND channel = ? AND version = ?').pluck();
   const archive = db.prepare(
     "UPDATE app_releases SET status = 'archived' WHERE platform = ? AND channel = ? AND status = 'published'",

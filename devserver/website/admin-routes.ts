@@ -3,7 +3,6 @@
 // The reorder and preview paths are registered before the `:id` routes they would collide with.
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
@@ -76,7 +75,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
     run: () => T,
     entityId?: (result: T) => string | null,
   ): T {
-    const audit = auditWriter(db, staffOf(c).userId, isoAt(nowOf(db)));
+    const audit = auditWriter(db, staffOf(c).userId, ctx.clock.iso());
     return db.transaction(() => {
       const result = run();
       audit(action, entityType, entityId ? entityId(result) : null);
@@ -90,7 +89,7 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
     ok(c, { items: homepageSections(db), creatable_types: CREATABLE_TYPES }),
   );
   app.get('/admin/homepage-sections/preview', superAdmin, (c) =>
-    ok(c, { blocks: homepagePreview(db, nowOf(db), new URL(c.req.url).origin) }),
+    ok(c, { blocks: homepagePreview(db, ctx.clock.now(), new URL(c.req.url).origin) }),
   );
   app.patch('/admin/homepage-sections/reorder', superAdmin, async (c) => {
     const { items } = await readJson(c, reorderSchema);
@@ -364,12 +363,12 @@ export function registerWebsiteAdminRoutes(app: Hono, ctx: ServerContext, saniti
     const body = await readJson(c, adminSettingSchema);
     const key = settingKey(body.key);
     mayUse(c, key);
-    saveAdminSetting(db, key, body.value, isoAt(nowOf(db)), sanitize);
+    saveAdminSetting(db, key, body.value, ctx.clock.iso(), sanitize);
     return ok(c, adminSetting(db, key));
   });
 
   app.post('/admin/auth/password', anyStaff, async (c) => {
-    await changeOwnPassword(db, staffOf(c).userId, await readJson(c, ownPasswordSchema), isoAt(nowOf(db)));
+    await changeOwnPassword(db, staffOf(c).userId, await readJson(c, ownPasswordSchema), ctx.clock.iso());
     return ok(c, {});
   });
 }

@@ -25,7 +25,11 @@ describe('the Chromium update client against the devserver feed', () => {
 
   beforeAll(async () => {
     server = await startDevserver({ port: 0, dbFile: ':memory:', log: () => {} });
-    publishRelease(server.db, { version: '1.0.1', notes: ['Faster start'], platforms: ['windows-x64'] });
+    publishRelease(
+      server.db,
+      { version: '1.0.1', notes: ['Faster start'], platforms: ['windows-x64'] },
+      server.clock.now(),
+    );
   });
   afterAll(() => server.close());
   beforeEach(() => {
