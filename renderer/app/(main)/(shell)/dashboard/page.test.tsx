@@ -8,7 +8,6 @@ const h = vi.hoisted(() => ({
   get: vi.fn(),
   push: vi.fn(),
   profile: undefined as Partial<PartnerProfile> | undefined,
-  reload: null as null | (() => Promise<unknown>),
 }));
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
@@ -20,10 +19,6 @@ vi.mock('@shared/net/partner', async (real) => {
     ...actual,
     api: { get: h.get },
     useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
-    useLiveRefresh: (reload: () => Promise<unknown>) => {
-      h.reload = reload;
-      return { refresh: () => void reload().catch(() => {}), lastRefreshed: null, refreshing: false };
-    },
   };
 });
 
@@ -141,12 +136,25 @@ describe('the dashboard', () => {
     expect(screen.getAllByRole('row')).toHaveLength(2);
   });
 
-  it('a failed live reload keeps the jobs, tells the partner and rejects, so the stamp is not renewed', async () => {
+  it('a failed reload keeps the jobs and tells the partner, and the stamp keeps the last answer', async () => {
     jobs = [job('a', 'printing')];
     await open();
+    const stamp = () => screen.getByRole('button', { name: 'Refresh data' }).parentElement!.textContent;
+    const before = stamp();
+    expect(before).toContain('Updated');
+    vi.mocked(toast.error).mockClear();
     h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
-    await act(async () => expect(h.reload!()).rejects.toThrow('Server error (500)'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh data' })));
     expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
     expect(screen.getAllByRole('row')).toHaveLength(2);
+    expect(stamp()).toBe(before);
+  });
+
+  it('a first load that fails says so in the list, without a toast', async () => {
+    vi.mocked(toast.error).mockClear();
+    h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
+    await open();
+    expect(within(screen.getByRole('region', { name: 'Recent jobs' })).getByRole('alert')).toBeTruthy();
+    expect(toast.error).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 'use client';
 // The partner's dashboard: setup prompt, ready-time notice, job counters, recent jobs and the sales report.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import dynamic from 'next/dynamic';
 import Link from 'next/link';
 import { useRouter } from 'next/navigation';
@@ -14,7 +14,7 @@ import {
   TruckIcon,
 } from 'lucide-react';
 import { toast } from 'sonner';
-import { errorText, jobChangeFilter, useBootstrap, useLiveRefresh } from '@shared/net/partner';
+import { jobChangeFilter, useBootstrap, useLiveQuery } from '@shared/net/partner';
 import { PageHeader } from '@shared/ui/page-header';
 import { Skeleton } from '@shared/ui/skeleton';
 import { RefreshStamp } from '@shared/ui/refresh-stamp';
@@ -88,43 +88,22 @@ async function loadOverview(): Promise<JobOverview> {
 }
 
 function useJobOverview() {
-  const [overview, setOverview] = useState<JobOverview>(NO_JOBS);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-
-  // A failure keeps the last figures and says so; a reload that failed rejects, so the stamp keeps the
-  // time of the last list that arrived.
-  const load = useCallback(async (told: boolean) => {
-    try {
-      const next = await loadOverview();
-      if (alive.current) {
-        setOverview(next);
-        setLoaded(true);
-        setError(null);
-      }
-    } catch (err) {
-      const text = errorText(err, JOBS_FAILED);
-      if (alive.current) setError(text);
-      if (told) toast.error(text);
-      throw err;
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    load(false)
-      .catch(() => {})
-      .finally(() => alive.current && setFirstLoad(false));
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const reload = useCallback(() => load(true), [load]);
-  const live = useLiveRefresh(reload, jobChangeFilter);
-  return { ...overview, firstLoad, failed: !loaded && error !== null ? { error, onRetry: live.refresh } : null, live };
+  const shown = useRef(false);
+  const query = useLiveQuery({
+    load: loadOverview,
+    filter: jobChangeFilter,
+    fallback: JOBS_FAILED,
+    onData: () => {
+      shown.current = true;
+    },
+    // A first failure shows in the list with its retry; a failed reload keeps the figures and says so.
+    onError: (text) => {
+      if (shown.current) toast.error(text);
+    },
+  });
+  const failed =
+    query.data === undefined && query.error !== null ? { error: query.error, onRetry: query.refresh } : null;
+  return { ...(query.data ?? NO_JOBS), firstLoad: query.loading, failed, live: query };
 }
 
 export default function DashboardPage() {
