@@ -1,7 +1,8 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { CloseEvent, Overlay, PlatformWindow, Rect, Unsubscribe, WindowEvent, WindowOptions } from '../types.js';
 import { eventListeners, listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
+import { applyWindowBounds, openWindowPage, watchShellEvents, type WindowState } from './window-page.js';
 
 type Listener = () => void;
 
@@ -23,18 +24,6 @@ export interface WindowHost {
 }
 
 let nextId = 1;
-
-const SHELL_WORLD = 'quorvane-shell';
-const SHELL_BINDING = '__qvShell';
-// Runs in the shell's world of every new document.
-const WATCH_SCRIPT = `(() => {
-  if (window.top !== window) return;
-  const report = globalThis.${SHELL_BINDING};
-  const trusted = (listener) => (e) => { if (e.isTrusted) listener(); };
-  window.addEventListener('focus', trusted(() => report('focus')));
-  window.addEventListener('blur', trusted(() => report('blur')));
-  document.addEventListener('visibilitychange', trusted(() => report(document.visibilityState)));
-})();`;
 
 /**
  * A window of the shell: one Chromium page plus the window state Chromium cannot hold itself
@@ -76,14 +65,16 @@ export class ChromiumWindow implements PlatformWindow {
   }
 
   private async openPage(existing: Page | null, painted = false): Promise<Page | null> {
-    const page = existing ?? (await this.newWindowPage());
+    const page = existing ?? (await openWindowPage(this.host.context, this.bounds, Boolean(this.options.alwaysOnTop)));
     this.page = page;
     page.on('close', () => this.onPageClosed(page));
     page.on('crash', () => this.gone.emit({ reason: 'crashed', exitCode: 0 }));
     if (painted) this.paintedUrl = page.url();
     try {
       await this.host.preparePage(page, this, painted);
-      await this.watchFocus(page, painted).catch(() => {});
+      await watchShellEvents(this.host.context, page, painted, (payload) => {
+        if (page === this.page) this.browserReported(payload);
+      }).catch(() => {});
     } finally {
       // the held scripts go even when a step failed, so the page is never left half loaded
       if (painted) await this.host.firstPaintBridged(page);
@@ -94,76 +85,8 @@ export class ChromiumWindow implements PlatformWindow {
     return page;
   }
 
-  /**
-   * A page in a window of its own, at this window's bounds. A window that must not take focus
-   * when shown (the corner window) is opened without activation.
-   */
-  private async newWindowPage(): Promise<Page> {
-    const context = this.host.context;
-    const opener = context.pages().find((p) => !p.isClosed());
-    if (!opener) return context.newPage();
-    const session = await context.newCDPSession(opener);
-    let targetId: string;
-    try {
-      const { x, y, width, height } = this.bounds;
-      ({ targetId } = (await session.send('Target.createTarget', {
-        url: 'about:blank',
-        newWindow: true,
-        ...(this.options.alwaysOnTop ? { focus: false } : {}),
-        left: Math.max(0, x),
-        top: Math.max(0, y),
-        width,
-        height,
-      })) as { targetId: string });
-    } finally {
-      await session.detach().catch(() => {});
-    }
-    return this.pageOfTarget(targetId);
-  }
-
-  private async pageOfTarget(targetId: string): Promise<Page> {
-    const context = this.host.context;
-    const deadline = Date.now() + 10_000;
-    while (Date.now() < deadline) {
-      for (const page of context.pages()) {
-        if (page.isClosed()) continue;
-        const session = await context.newCDPSession(page).catch(() => null);
-        if (!session) continue;
-        const info = (await session.send('Target.getTargetInfo').catch(() => null)) as {
-          targetInfo: { targetId: string };
-        } | null;
-        await session.detach().catch(() => {});
-        if (info?.targetInfo.targetId === targetId) return page;
-      }
-      await context.waitForEvent('page', { timeout: 50 }).catch(() => {});
-    }
-    throw new Error('the new window did not appear');
-  }
-
-  /**
-   * Focus, blur and visibility reach the host from the browser's own events, seen in a world of
-   * the shell's own: page code cannot reach its binding, and events it fires itself are not
-   * trusted ones. Only the top document's events count.
-   */
-  private async watchFocus(page: Page, current: boolean): Promise<void> {
-    const session = await this.host.context.newCDPSession(page);
-    session.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
-      if (e.name === SHELL_BINDING && page === this.page) this.browserReported(e.payload);
-    });
-    page.once('close', () => void session.detach().catch(() => {}));
-    await session.send('Runtime.enable');
-    await session.send('Runtime.addBinding', { name: SHELL_BINDING, executionContextName: SHELL_WORLD });
-    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_SCRIPT, worldName: SHELL_WORLD });
-    if (!current) return;
-    // the document already shown gets the shell's world now
-    const { frameTree } = (await session.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
-    const { executionContextId } = (await session.send('Page.createIsolatedWorld', {
-      frameId: frameTree.frame.id,
-      worldName: SHELL_WORLD,
-    })) as {
-      executionContextId: number;
-    };
-    await session.send('Runtime.evaluate', { expression: WATCH_SCRIPT, contextId: executionContextId });
+  private applyBounds(page: Page, state?: WindowState): Promise<void> {
+    return applyWindowBounds(this.host, page, this.bounds, state);
   }
 
   private browserReported(payload: string): void {
@@ -177,38 +100,6 @@ export class ChromiumWindow implements PlatformWindow {
     if (this.destroyed || Date.now() - this.hostStateChangeAt < 1000) return;
     if (state === 'hidden' && this.visible && !this.minimized) this.simulate('minimize');
     else if (state === 'visible' && this.minimized) this.simulate('restore');
-  }
-
-  private async cdp(page: Page): Promise<CDPSession | null> {
-    if (this.host.headless) return null;
-    try {
-      return await this.host.context.newCDPSession(page);
-    } catch {
-      return null;
-    }
-  }
-
-  private async applyBounds(page: Page, state?: 'normal' | 'minimized' | 'maximized'): Promise<void> {
-    const session = await this.cdp(page);
-    if (!session) {
-      if (!state) await page.setViewportSize({ width: this.bounds.width, height: this.bounds.height });
-      return;
-    }
-    try {
-      const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
-      if (state && state !== 'normal') {
-        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
-      } else {
-        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
-        const { x, y, width, height } = this.bounds;
-        await session.send('Browser.setWindowBounds', {
-          windowId,
-          bounds: { left: Math.max(0, x), top: Math.max(0, y), width, height },
-        });
-      }
-    } finally {
-      await session.detach().catch(() => {});
-    }
   }
 
   private onPageClosed(page: Page): void {
