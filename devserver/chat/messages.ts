@@ -1,4 +1,5 @@
 // Storing chat messages through the content rules, releasing held ones, and the read marks of both sides.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
@@ -246,7 +247,7 @@ function storeScreened(
 export function publishToPartner(ctx: ChatContext, chat: ChatOrder, row: MessageRow): void {
   const message = partnerMessage(row, chat.partnerId);
   const visible = message.is_mine || (row.moderation_status === 'approved' && row.audience === 'all');
-  if (visible) ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatMessage', { orderId: chat.orderId, message });
+  if (visible) ctx.socket.publish(partnerTopic(chat.partnerId), LIVE.ChatMessage, { orderId: chat.orderId, message });
 }
 
 /** The partner learns of a customer message once it is delivered: the live message and a notification. */
@@ -453,6 +454,6 @@ export function markReadByCustomer(ctx: ChatContext, chat: ChatOrder): string {
     `UPDATE chat_messages SET read_by_customer_at = ? WHERE conversation_id = ? AND sender_role = 'printer'
        AND moderation_status = 'approved' AND read_by_customer_at IS NULL AND audience = 'all'`,
   ).run(readAt, chat.conversation.id);
-  ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatRead', { orderId: chat.orderId, by: CLIENT_NAME, readAt });
+  ctx.socket.publish(partnerTopic(chat.partnerId), LIVE.ChatRead, { orderId: chat.orderId, by: CLIENT_NAME, readAt });
   return readAt;
 }

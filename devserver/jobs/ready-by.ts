@@ -1,4 +1,5 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
+import { LIVE } from '@shared/net/live-events';
 import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.js';
 import { ApiError } from '../http/envelope.js';
@@ -67,8 +68,8 @@ export function setReadyBy(
       };
     })
     .immediate();
-  ctx.socket.publish(partnerTopic(partnerId), 'OrderUpdated', { orderId: id });
-  ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
+  ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderUpdated, { orderId: id });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderUpdated, { orderId: id });
   announceDelivery(ctx, delivery);
   return answer;
 }

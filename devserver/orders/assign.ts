@@ -1,4 +1,5 @@
 // Giving an open order to one partner: by accept (first come, first served) or automatically.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
@@ -117,12 +118,12 @@ export function announceAssignment(ctx: OrdersContext, orderId: string, winnerId
   const offered = offeredPartners(ctx.db, orderId);
   for (const partnerId of offered) {
     if (type === 'automatic' && partnerId === winnerId) {
-      ctx.socket.publish(partnerTopic(partnerId), 'OrderAssignedAutomatically', { orderId });
+      ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderAssignedAutomatically, { orderId });
     } else {
-      ctx.socket.publish(partnerTopic(partnerId), 'OrderAccepted', { orderId, won: partnerId === winnerId });
+      ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderAccepted, { orderId, won: partnerId === winnerId });
     }
   }
-  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'assigned' });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId, status: 'assigned' });
   const what = productLine(ctx.db, orderId);
   createNotification(
     ctx,

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import { loadPendingCounts, reloadsCounts } from './pending-counts';
 
@@ -52,13 +53,13 @@ describe('the pending counts', () => {
   });
 
   it.each([
-    ['NotificationCreated', {}, true],
-    ['StaffChatActivity', { conversationId: 7 }, true],
-    ['AdminDataChanged', { resource: 'product-requests' }, true],
-    ['AdminDataChanged', { resource: 'product-price-requests' }, true],
-    ['AdminDataChanged', { resource: 'student-verifications' }, true],
-    ['AdminDataChanged', { resource: 'orders' }, false],
-    ['PermissionsChanged', {}, false],
+    [LIVE.NotificationCreated, {}, true],
+    [LIVE.StaffChatActivity, { conversationId: 7 }, true],
+    [LIVE.AdminDataChanged, { resource: 'product-requests' }, true],
+    [LIVE.AdminDataChanged, { resource: 'product-price-requests' }, true],
+    [LIVE.AdminDataChanged, { resource: 'student-verifications' }, true],
+    [LIVE.AdminDataChanged, { resource: 'orders' }, false],
+    [LIVE.PermissionsChanged, {}, false],
   ])('%s %j reloads them: %s', (event, payload, expected) => {
     expect(reloadsCounts({ topic: 'admin', event, payload })).toBe(expected);
   });

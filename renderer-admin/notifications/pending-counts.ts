@@ -1,5 +1,6 @@
 'use client';
 // The sidebar's badge counts: four requests together, each failure counting as 0 for its own count.
+import { LIVE, livePayload } from '@shared/net/live-events';
 import { useCallback, useEffect, useState } from 'react';
 import { z } from 'zod';
 import { api, onLiveResync, subscribeLiveEvents, type AdminApi, type LiveEvent } from '@shared/net/admin';
@@ -47,8 +48,9 @@ const BADGE_RESOURCES = new Set(['product-requests', 'product-price-requests', '
 
 /** The live events after which the counts are fetched again. */
 export function reloadsCounts(event: LiveEvent): boolean {
-  if (event.event === 'NotificationCreated' || event.event === 'StaffChatActivity') return true;
-  return event.event === 'AdminDataChanged' && BADGE_RESOURCES.has(String(event.payload.resource));
+  if (event.event === LIVE.NotificationCreated || event.event === LIVE.StaffChatActivity) return true;
+  const changed = livePayload(event, LIVE.AdminDataChanged);
+  return changed !== null && BADGE_RESOURCES.has(changed.resource);
 }
 
 export interface PendingCountsDeps {
