@@ -20,7 +20,6 @@ export {
   PERMISSION_KEYS,
   resolvePermissions,
   type AdminRole,
-  type PermissionGroup,
 } from './catalog.js';
 export {
   canModerate,
