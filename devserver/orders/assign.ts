@@ -1,4 +1,5 @@
 // Giving an open order to one partner: by accept (first come, first served) or automatically.
+import { orderRef } from '@shared/format/order-ref';
 import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
@@ -27,7 +28,7 @@ export type Claim =
   | { kind: 'already-yours'; orderId: string; partnerId: string; acceptedAt: string | null }
   | { kind: 'window-ended'; orderId: string };
 
-export const orderRef = (orderId: string) => `#${orderId.slice(0, 8).toUpperCase()}`;
+export { orderRef };
 
 interface ClaimRow {
   status: string;
