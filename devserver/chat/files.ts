@@ -6,7 +6,8 @@ import { ApiError } from '../http/envelope.js';
 import { addFileVersion, type DesignKind } from '../jobs/design-files.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
-import { insertMessage, publishToPartner, type ChatContext } from './messages.js';
+import { insertMessage, type ChatContext } from './message-store.js';
+import { publishToPartner } from './messages.js';
 import { CLIENT_NAME, messageRow, revisionRecord, type RevisionRow } from './records.js';
 import { chatTimers } from './runtime.js';
 

@@ -6,7 +6,8 @@ import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { requireOpen, type ChatOrder } from './access.js';
-import { chatOfMessage, insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';
+import { insertMessage, type ChatContext, type Sender } from './message-store.js';
+import { chatOfMessage, publishToPartner } from './messages.js';
 import { screenText } from './moderation.js';
 import { alertStaff } from './staff-alerts.js';
 import {

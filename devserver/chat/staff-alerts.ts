@@ -4,7 +4,7 @@ import { LIVE } from '@shared/net/live-events';
 import { notifyStaff } from '../notifications/index.js';
 import { STAFF_TOPIC } from '../staff/index.js';
 import { orderRef, type ChatOrder } from './access.js';
-import type { ChatContext } from './messages.js';
+import type { ChatContext } from './message-store.js';
 import type { MessageRow } from './records.js';
 
 // Each alert leads to the chat's messages, which only `chat_review` may read and act on: the
