@@ -8,7 +8,6 @@ import { migrate } from '../migrations.js';
 import { seedDemo } from '../seed.js';
 import { createSocketHub } from '../socket.js';
 import {
-  authModule,
   authOf,
   requirePartner,
   requireStaff,
@@ -16,6 +15,7 @@ import {
   socketPrincipal,
   DEFAULT_ACCESS_TOKEN_SECONDS,
 } from './index.js';
+import { authModule } from './module.js';
 
 const PASSWORD = 'Demo@12345';
 

@@ -7,7 +7,7 @@ import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/in
 import { openDatabase } from '../db.js';
 import { startDevserver, type Devserver } from '../server.js';
 import { createSocketHub } from '../socket.js';
-import { devControlModule } from './index.js';
+import { devControlModule } from './module.js';
 
 const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD || 'Demo@12345';
 let server: Devserver;

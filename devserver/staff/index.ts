@@ -31,5 +31,4 @@ export {
   staffOf,
   type StaffRule,
 } from './gate.js';
-export { staffModule } from './module.js';
 export { insertRoleDefaults, staffSchema } from './schema.js';
