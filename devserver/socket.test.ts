@@ -89,6 +89,10 @@ describe('socket hub', () => {
       event: LIVE.OrderExpired,
       payload: { orderId: 'o-1' },
     });
+    // A payload the live-event table does not describe never goes out.
+    expect(() => hub.publish('printer:partner-1', LIVE.OrderExpired, {} as { orderId: string })).toThrow(
+      /OrderExpired/,
+    );
 
     // Past the auth timeout, an authenticated socket stays open.
     await new Promise((resolve) => setTimeout(resolve, 150));

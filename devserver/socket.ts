@@ -1,7 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { EVERYONE_TOPIC, type LiveEventName, type LivePayload, type LiveTopicOf } from '@shared/net/live-events';
+import {
+  livePayloadProblem,
+  type LiveEventName,
+  type LivePayload,
+  type LiveTopicOf,
+} from '@shared/net/live-event-schemas';
+import { EVERYONE_TOPIC } from '@shared/net/live-topics';
 
 /** Close codes the app's socket client treats apart. */
 export const CloseCode = {
@@ -221,6 +227,9 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
     },
 
     publish(topic, event, payload) {
+      // A payload the table does not describe is a fault of the devserver, not news for the pages.
+      const problem = livePayloadProblem(event, payload);
+      if (problem) throw new Error(`Live event does not match its table entry: ${problem}`);
       return send(topic, event, payload);
     },
 

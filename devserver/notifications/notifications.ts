@@ -1,4 +1,4 @@
-import { LIVE } from '@shared/net/live-events';
+import { LIVE, partnerTopic } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import type { SocketHub } from '../socket.js';
@@ -89,8 +89,6 @@ function toRecord(row: Row): NotificationRecord {
     data,
   };
 }
-
-import { partnerTopic } from '@shared/net/live-events';
 
 export { partnerTopic };
 

@@ -1,12 +1,11 @@
 // A staff member's access as stored: role, the role's defaults and their overrides, read fresh on
 // every call so a change applies to the next request. Changes tell the person's sockets.
-import { LIVE } from '@shared/net/live-events';
+import { LIVE, STAFF_TOPIC, staffTopic } from '@shared/net/live-events';
 import type { Database } from '../db.js';
 import type { SocketHub } from '../socket.js';
 import { isAdminRole, PERMISSION_KEYS, resolvePermissions, type AdminRole, type DefaultsRole } from './catalog.js';
 
 /** The all-staff topic; each person also hears `staffTopic(id)`. */
-import { STAFF_TOPIC, staffTopic } from '@shared/net/live-events';
 
 export { STAFF_TOPIC, staffTopic };
 

@@ -1,6 +1,7 @@
 'use client';
 // The sidebar's badge counts: four requests together, each failure counting as 0 for its own count.
-import { LIVE, livePayload } from '@shared/net/live-events';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import { useCallback, useEffect, useState } from 'react';
 import { z } from 'zod';
 import { api, onLiveResync, subscribeLiveEvents, type AdminApi, type LiveEvent } from '@shared/net/admin';

@@ -3,8 +3,7 @@
 import type { DesktopBridge, Unsubscribe } from '@bridge/contract/bridges';
 import type { AlertState } from '@bridge/contract/records';
 import type { OrderBroadcastSummary } from '@bridge/contract/schemas';
-import { eventsNamed } from '@shared/net/live-filters';
-import { isPartnerTopic, LIVE, livePayload } from '@shared/net/live-events';
+import { isPartnerTopic, LIVE, type LivePayload } from '@shared/net/live-events';
 import type { LiveEvent } from '@shared/net/live-socket';
 import { acceptAvailableOrder, type AcceptApi } from './accept';
 import { watchChime } from './chime';
@@ -37,12 +36,6 @@ export interface OrderAlerts {
 }
 
 export const OPEN_ORDERS_PATH = '/printer/available-orders';
-const orderEvents = eventsNamed(
-  LIVE.NewOrderBroadcasted,
-  LIVE.OrderAccepted,
-  LIVE.OrderExpired,
-  LIVE.OrderAssignedAutomatically,
-);
 const MODAL_CHIME_VOLUME = 0.8;
 const FINISHED: ReadonlySet<string> = new Set(['accepted', 'taken', 'expired']);
 
@@ -138,25 +131,33 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     return run;
   }
 
-  function onLiveEvent(event: LiveEvent): void {
-    if (!orderEvents(event)) return;
-    const own = isPartnerTopic(event.topic);
-    const broadcast = livePayload(event, LIVE.NewOrderBroadcasted);
-    const accepted = livePayload(event, LIVE.OrderAccepted);
-    const expired = livePayload(event, LIVE.OrderExpired);
-    const assigned = livePayload(event, LIVE.OrderAssignedAutomatically);
-    if (!broadcast && !accepted && !expired && !assigned) return;
-    if (broadcast && own) {
-      const summary = normaliseSummary(broadcast);
-      if (summary) push(summary, pollsStarted);
-    }
-    // A win is resolved by the accept call's own outcome.
-    if (accepted?.won === true) won.add(accepted.orderId);
-    else if (accepted) closeOnce(accepted.orderId, 'taken');
-    if (expired) closeOnce(expired.orderId, 'expired');
-    if (assigned && own) {
-      won.add(assigned.orderId);
-      alerts.resolve(assigned.orderId, { status: 'accepted' });
+  function onLiveEvent({ topic, event, payload }: LiveEvent): void {
+    // All four carry the order id, read as the table types it; nothing is done without one.
+    const { orderId, won: isWin } = payload as Partial<LivePayload<typeof LIVE.OrderAccepted>>;
+    if (typeof orderId !== 'string' || orderId === '') return;
+    switch (event) {
+      case LIVE.NewOrderBroadcasted:
+        if (isPartnerTopic(topic)) {
+          const summary = normaliseSummary(payload);
+          if (summary) push(summary, pollsStarted);
+        }
+        break;
+      case LIVE.OrderAccepted:
+        // A win is resolved by the accept call's own outcome.
+        if (isWin === true) won.add(orderId);
+        else closeOnce(orderId, 'taken');
+        break;
+      case LIVE.OrderExpired:
+        closeOnce(orderId, 'expired');
+        break;
+      case LIVE.OrderAssignedAutomatically:
+        if (isPartnerTopic(topic)) {
+          won.add(orderId);
+          alerts.resolve(orderId, { status: 'accepted' });
+        }
+        break;
+      default:
+        return;
     }
     // After the push, so that this poll may close the order if the server no longer lists it.
     void pollOpenOrders();

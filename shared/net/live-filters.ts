@@ -1,16 +1,12 @@
 // Which live events concern a list page. Filters read the event's name and payload, never its topic.
-import { LIVE, livePayload, type LiveEventName } from './live-events';
+import { LIVE, type LivePayload } from './live-events';
 import type { LiveEvent } from './live-socket';
 
 export type LiveFilter = (event: LiveEvent) => boolean;
 
-/** A filter that matches any of the named events, whatever their payload. */
-export function eventsNamed(...names: LiveEventName[]): LiveFilter {
-  const set: ReadonlySet<string> = new Set(names);
-  return (e) => set.has(e.event);
-}
-
-const orderEvents = eventsNamed(LIVE.OrderStatusChanged, LIVE.OrderUpdated, LIVE.DeliveryUpdated);
+// Plain functions, not filters built at load time: a page that never filters keeps none of this.
+const isOrderChange: LiveFilter = (e) =>
+  e.event === LIVE.OrderStatusChanged || e.event === LIVE.OrderUpdated || e.event === LIVE.DeliveryUpdated;
 
 /** An `AdminDataChanged` whose `resource` is one of the names. */
 export function resourceChanged(...resources: string[]): LiveFilter {
@@ -18,7 +14,7 @@ export function resourceChanged(...resources: string[]): LiveFilter {
   return (e) => e.event === LIVE.AdminDataChanged && names.has(String(e.payload.resource));
 }
 
-export const orderChangeFilter: LiveFilter = (e) => orderEvents(e) || resourceChanged('orders', 'printjobs')(e);
+export const orderChangeFilter: LiveFilter = (e) => isOrderChange(e) || resourceChanged('orders', 'printjobs')(e);
 
 /** Matches when any of the filters does; with none it matches nothing. */
 export function anyFilter(...filters: LiveFilter[]): LiveFilter {
@@ -27,4 +23,6 @@ export function anyFilter(...filters: LiveFilter[]): LiveFilter {
 
 /** The partner's job lists: changes of its jobs, and an order it won (not one another partner took). */
 export const jobChangeFilter: LiveFilter = (e) =>
-  orderEvents(e) || e.event === LIVE.OrderAssignedAutomatically || livePayload(e, LIVE.OrderAccepted)?.won === true;
+  isOrderChange(e) ||
+  e.event === LIVE.OrderAssignedAutomatically ||
+  (e.event === LIVE.OrderAccepted && (e.payload as Partial<LivePayload<typeof LIVE.OrderAccepted>>).won === true);

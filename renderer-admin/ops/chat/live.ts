@@ -1,5 +1,6 @@
 // The staff chat's live feed: which conversation changed, or "*" after a resync (anything may have).
-import { LIVE, livePayload } from '@shared/net/live-events';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import type { LiveSource } from '@shared/net/admin';
 
 export type StaffChatActivitySubscribe = (listener: (conversationId: string) => void) => () => void;

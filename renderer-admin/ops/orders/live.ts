@@ -1,5 +1,6 @@
 // Which live events concern one open order: the order view and its delivery card reload on them.
-import { LIVE, livePayload } from '@shared/net/live-events';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import type { LiveEvent, LiveFilter } from '@shared/net/admin';
 
 export const concernsOrder =

@@ -1,6 +1,7 @@
 // The state of one order's chat: loading, optimistic sends with retry, older pages, read marks and live
 // events. A plain store so that its rules run without a screen; `useOrderChat` puts it on one.
-import { LIVE, livePayload } from '@shared/net/live-events';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import { errorText } from '@shared/net/errors';
 import type { LiveEvent } from '@shared/net/partner';
 import { toChatMessage, toRevision } from './chat-records';

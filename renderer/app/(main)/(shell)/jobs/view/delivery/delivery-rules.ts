@@ -1,5 +1,6 @@
 // What the delivery card shows, and which live updates make it reload. Times are compared as instants.
-import { LIVE, livePayload } from '@shared/net/live-events';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import type { LiveEvent } from '@shared/net/partner';
 import { formatJobTime, formatReadyTime } from '@shared/format/format';
 import type { Delivery, DeliveryPoint } from '@shared/records/delivery';
