@@ -6,6 +6,24 @@ import { parseDelivery, parseDeliveryEvent } from '@shared/records/delivery';
 import { parseNotification } from '@shared/records/notification';
 import { parseOrder } from '@shared/records/order';
 import { parseSalesBreakdown, parseSalesReport } from '@shared/records/sales';
+import { toChatThread } from '../renderer/app/(main)/(shell)/jobs/view/chat/chat-records';
+import { parseJob } from '../renderer/jobs/job-types';
+import { parseCampaignList } from '../renderer-admin/content/campaigns/records';
+import {
+  parseChatOverview,
+  parseChatStaffAccess,
+  parseStaffConversation,
+  parseStaffConversationThread,
+} from '../renderer-admin/ops/chat/records';
+import {
+  parseAuditLogs,
+  parseCmsPages,
+  parseCmsSections,
+  parseFooter,
+  parseHomepageSections,
+  parseNavigation,
+  parseSiteSettings,
+} from '../renderer-admin/content/website/records';
 import { startDevserver, type Devserver } from './server.js';
 
 const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
@@ -28,6 +46,7 @@ async function call(path: string, init: { method?: string; body?: object; auth?:
 }
 
 const dataOf = (body: Record<string, unknown>) => body.data as Record<string, unknown>;
+const clientMsgId = () => randomUUID().replaceAll('-', '');
 
 /** An order placed for the demo partner alone and accepted by it, with a ready time and so a delivery. */
 async function acceptedOrder(): Promise<string> {
@@ -58,11 +77,21 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe("the partner's answers read as the shared records", () => {
-  it('a job is an order, its lines with their options', async () => {
+  it('a job is an order, its lines with their options, and the ready time the partner set', async () => {
     const orderId = await acceptedOrder();
-    const order = parseOrder(dataOf(await call(`/printer/jobs/${orderId}`)));
-    expect(order).toMatchObject({ id: orderId, status: 'assigned' });
-    expect(order.items.length).toBeGreaterThan(0);
+    const job = parseJob(dataOf(await call(`/printer/jobs/${orderId}`)));
+    expect(job).toMatchObject({ id: orderId, status: 'assigned', package_weight_kg: 2 });
+    expect(job.items.length).toBeGreaterThan(0);
+    expect(job.printer_ready_by).not.toBeNull();
+  });
+
+  it("a job's chat thread with the partner's own message", async () => {
+    const orderId = await acceptedOrder();
+    const body = `Drift check ${randomUUID()}`;
+    await call(`/printer/chat/orders/${orderId}/messages`, { body: { clientMsgId: clientMsgId(), body } });
+    const thread = toChatThread(dataOf(await call(`/printer/chat/orders/${orderId}`)));
+    expect(thread.conversation?.order_ref).toMatch(/^#[0-9A-F]{8}$/);
+    expect(thread.messages.find((m) => m.body === body)).toMatchObject({ is_mine: true });
   });
 
   it("a job's delivery and its timeline", async () => {
@@ -127,6 +156,34 @@ describe("the staff's answers read as the shared records", () => {
     const card = await asStaff(`/admin/orders/${orderId}/deliveries`);
     expect((card.deliveries as unknown[]).map(parseDelivery)).toHaveLength(1);
     expect((card.events as unknown[]).map(parseDeliveryEvent).length).toBeGreaterThan(0);
+  });
+
+  it("a job's conversation, its thread, the chat overview and the staff member's chat rights", async () => {
+    const orderId = await acceptedOrder();
+    const body = `Drift check ${randomUUID()}`;
+    await call(`/printer/chat/orders/${orderId}/messages`, { body: { clientMsgId: clientMsgId(), body } });
+    expect(parseChatStaffAccess(await asStaff('/admin/chat/me'))).toEqual({ canModerate: true, isSuperAdmin: true });
+    parseChatOverview(await asStaff('/admin/chat/overview'));
+    const { conversation } = await asStaff(`/admin/chat/orders/${orderId}`);
+    const { id } = parseStaffConversation(conversation);
+    const thread = parseStaffConversationThread(await asStaff(`/admin/chat/conversations/${id}/messages`));
+    expect(thread.conversation.order_id).toBe(orderId);
+    expect(thread.messages.map((m) => m.body)).toContain(body);
+  });
+
+  it('the seeded campaigns', async () => {
+    expect(parseCampaignList(await asStaff('/admin/campaigns')).items.length).toBeGreaterThan(0);
+  });
+
+  it("the website's homepage, pages and their sections, navigation, footer, settings and audit log", async () => {
+    expect(parseHomepageSections(await asStaff('/admin/homepage-sections')).items.length).toBeGreaterThan(0);
+    const pages = parseCmsPages(await asStaff('/admin/website/pages')).items;
+    expect(pages.length).toBeGreaterThan(0);
+    for (const page of pages) parseCmsSections(await asStaff(`/admin/website/pages/${page.id}/sections`));
+    parseNavigation(await asStaff('/admin/website/navigation'));
+    parseFooter(await asStaff('/admin/website/footer'));
+    parseSiteSettings(await asStaff('/admin/website/settings'));
+    parseAuditLogs(await asStaff('/admin/website/audit-logs?limit=100'));
   });
 
   it('the platform report and its breakdown over the seeded months', async () => {

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -83,13 +84,17 @@ describe('socket hub', () => {
     expect(await mine.next()).toEqual({ type: 'ready' });
     expect(await other.next()).toEqual({ type: 'ready' });
 
-    expect(hub.publish('printer:partner-1', 'OrderExpired', { orderId: 'o-1' })).toBe(1);
+    expect(hub.publish('printer:partner-1', LIVE.OrderExpired, { orderId: 'o-1' })).toBe(1);
     expect(await mine.next()).toEqual({
       type: 'event',
       topic: 'printer:partner-1',
-      event: 'OrderExpired',
+      event: LIVE.OrderExpired,
       payload: { orderId: 'o-1' },
     });
+    // A payload the live-event table does not describe never goes out.
+    expect(() => hub.publish('printer:partner-1', LIVE.OrderExpired, {} as { orderId: string })).toThrow(
+      /OrderExpired/,
+    );
 
     // Past the auth timeout, an authenticated socket stays open.
     await new Promise((resolve) => setTimeout(resolve, 150));

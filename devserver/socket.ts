@@ -2,6 +2,13 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Clock } from './core/clock.js';
+import {
+  livePayloadProblem,
+  type LiveEventName,
+  type LivePayload,
+  type LiveTopicOf,
+} from '@shared/net/live-event-schemas';
+import { EVERYONE_TOPIC } from '@shared/net/live-topics';
 
 /** Close codes the app's socket client treats apart. */
 export const CloseCode = {
@@ -14,7 +21,7 @@ export const CloseCode = {
 
 export const SOCKET_PATH = '/ws';
 /** Every authenticated socket hears this topic besides its own: news for all open apps (a new release). */
-export const EVERYONE_TOPIC = 'broadcast';
+export { EVERYONE_TOPIC };
 export const DEFAULT_AUTH_TIMEOUT_MS = 10_000;
 /** A client pings every 25 s; one silent for this long is gone. */
 export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
@@ -56,7 +63,9 @@ export interface SocketHub {
   /** Set by the sessions module; until then every token is refused. */
   setAuthenticator(fn: SocketAuthenticator): void;
   /** Sends an event frame to every authenticated socket on the topic (`EVERYONE_TOPIC`: all of them); returns how many got it. */
-  publish(topic: string, event: string, payload?: object): number;
+  publish<N extends LiveEventName>(topic: LiveTopicOf<N>, event: N, payload: LivePayload<N>): number;
+  /** Sends any frame: the dev and test controls, which make up events of their own. */
+  emit(topic: string, event: string, payload?: object): number;
   /** Closes the sockets of one principal (revoked account, test control). */
   disconnect(principalId: string, code: number, reason?: string): number;
   /** Closes every authenticated socket (test control: "reconnect now" and the like). */
@@ -192,6 +201,19 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
     ws.on('error', (err) => opts.log(`Socket error: ${err.message}`));
   }
 
+  function send(topic: string, event: string, payload: object): number {
+    const set = topics.get(topic);
+    if (!set) return 0;
+    const frame = JSON.stringify({ type: 'event', topic, event, payload });
+    let sent = 0;
+    for (const client of set) {
+      if (client.ws.readyState !== client.ws.OPEN) continue;
+      client.ws.send(frame);
+      sent++;
+    }
+    return sent;
+  }
+
   return {
     handleUpgrade(req, socket, head) {
       const path = new URL(req.url ?? '/', 'http://devserver').pathname;
@@ -207,17 +229,15 @@ export function createSocketHub(opts: SocketHubOptions): SocketHub {
       authenticate = fn;
     },
 
-    publish(topic, event, payload = {}) {
-      const set = topics.get(topic);
-      if (!set) return 0;
-      const frame = JSON.stringify({ type: 'event', topic, event, payload });
-      let sent = 0;
-      for (const client of set) {
-        if (client.ws.readyState !== client.ws.OPEN) continue;
-        client.ws.send(frame);
-        sent++;
-      }
-      return sent;
+    publish(topic, event, payload) {
+      // A payload the table does not describe is a fault of the devserver, not news for the pages.
+      const problem = livePayloadProblem(event, payload);
+      if (problem) throw new Error(`Live event does not match its table entry: ${problem}`);
+      return send(topic, event, payload);
+    },
+
+    emit(topic, event, payload = {}) {
+      return send(topic, event, payload);
     },
 
     disconnect(principalId, code, reason) {

@@ -1,6 +1,7 @@
 import { createOrderAlertManager } from './alerts/alert-manager.js';
 import { buildConfig as compiledConfig, type BuildConfig } from './config/build-config.js';
-import { APP_ID, APP_NAME, type HostContext, type HostModules, type HostState } from './host-context.js';
+import { APP_ID, APP_NAME, type HostContext, type HostState } from './host-context.js';
+import type { HostModules } from './host-modules.js';
 import { sweepTempFiles } from './files/temp-files.js';
 import { registerBridgeHandlers } from './ipc/handlers.js';
 import { log as defaultLog } from './log/log.js';

@@ -1,5 +1,6 @@
 // New-order latency: from the devserver publishing a broadcast to the alert card being painted, in
 // the in-app modal and in the corner window, beside the socket's own ping round trip as the floor.
+import { LIVE } from '@shared/net/live-events';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import type { Page } from 'playwright-core';
@@ -82,7 +83,7 @@ export async function measureNewOrderLatency(
   devserver.socket.publish = (topic, event, payload) => {
     const sent = publish(topic, event, payload);
     const orderId = (payload as { orderId?: unknown } | undefined)?.orderId;
-    if (event === 'NewOrderBroadcasted' && typeof orderId === 'string') published.set(orderId, epochNow());
+    if (event === LIVE.NewOrderBroadcasted && typeof orderId === 'string') published.set(orderId, epochNow());
     return sent;
   };
   const app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });

@@ -2,6 +2,7 @@
 // change every 5 s under an admin on the dashboard (720 of each), with the growth of the page's heap,
 // DOM nodes and listeners, the host's and the browser's memory, beside a bare page in bare Chromium
 // left open for as long.
+import { LIVE } from '@shared/net/live-events';
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -210,7 +211,7 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     const change = (i: number) =>
       post(`${devserver.url}/__dev/emit`, {
         topic: 'admin',
-        event: 'AdminDataChanged',
+        event: LIVE.AdminDataChanged,
         payload: { resource: ['orders', 'payments', 'printjobs'][i % 3] },
       });
     await page.locator('[data-slot="order-pipeline-chart"]').waitFor({ timeout: 30_000 });

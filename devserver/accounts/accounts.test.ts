@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { verifyPassword } from '../passwords.js';
@@ -87,7 +88,7 @@ describe('status moves', () => {
     const refused = await shop.api('/printer/jobs');
     expect([refused.status, refused.body]).toEqual([403, { error: 'Account suspended' }]);
     await admin.settle();
-    expect(admin.frames.filter((f) => f.event === 'AdminDataChanged').map((f) => f.payload.resource)).toContain(
+    expect(admin.frames.filter((f) => f.event === LIVE.AdminDataChanged).map((f) => f.payload.resource)).toContain(
       'printers',
     );
   });

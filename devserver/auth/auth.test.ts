@@ -7,7 +7,6 @@ import { openDatabase, type Database } from '../db.js';
 import { migrate } from '../migrations.js';
 import { seedDemo } from '../seed.js';
 import {
-  authModule,
   authOf,
   requirePartner,
   requireStaff,
@@ -15,6 +14,7 @@ import {
   socketPrincipal,
   DEFAULT_ACCESS_TOKEN_SECONDS,
 } from './index.js';
+import { authModule } from './module.js';
 
 const PASSWORD = 'Demo@12345';
 

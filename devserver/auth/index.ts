@@ -1,5 +1,4 @@
 // Sessions of the devserver: sign-in, refresh and the guards other modules put in front of their routes.
-export { authModule } from './module.js';
 export {
   authOf,
   requirePartner,

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { createHtmlSanitizer, readingTimeMinutes, slugFromTitle } from './rules.js';
@@ -174,7 +175,9 @@ describe('scheduling', () => {
     // No read: the post's timer publishes it and tells the staff.
     await expect
       .poll(async () =>
-        (await sa.settle()).slice(heard).some((f) => f.event === 'AdminDataChanged' && f.payload.resource === 'blog'),
+        (await sa.settle())
+          .slice(heard)
+          .some((f) => f.event === LIVE.AdminDataChanged && f.payload.resource === 'blog'),
       )
       .toBe(true);
     expect(h.server.db.prepare('SELECT status, published_at FROM blog_posts WHERE id = ?').get(post.id)).toEqual({

@@ -1,3 +1,2 @@
 // GET /printer/bootstrap for the signed-in partner.
 export { bootstrapOf } from './bootstrap.js';
-export { bootstrapModule } from './module.js';

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { cityId, valueId, type PricingTemplateTier } from '../pricing/index.js';
@@ -333,7 +334,7 @@ describe('partner pricing templates', () => {
     expect(
       admin.frames
         .slice(frames)
-        .some((f) => f.event === 'AdminDataChanged' && (f.payload as { resource: string }).resource === 'products'),
+        .some((f) => f.event === LIVE.AdminDataChanged && (f.payload as { resource: string }).resource === 'products'),
     ).toBe(true);
 
     const list = (await shop.api('/printer/products')).body.items as { id: string; name: string }[];

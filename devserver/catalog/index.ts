@@ -1,5 +1,4 @@
 // The staff catalogue: the products partners' pricing templates come from.
-export { catalogModule } from './module.js';
 export { catalogSchema, insertCategories } from './schema.js';
 export {
   createProduct,

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, eventsOf, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import { broadcastOrder } from '../orders/index.js';
@@ -77,7 +78,7 @@ describe('sending', () => {
     expect((retry.body.data as { message: OrderChatMessage }).message).toEqual(message);
     expect((await thread(p1, orderId)).messages.map((m) => m.id)).toEqual([message.id]);
     expect((await chatEvents(p1, orderId, seen1)).map((f) => [f.topic, f.event, f.payload])).toEqual([
-      [`printer:${p1.id}`, 'ChatMessage', { orderId, message }],
+      [`printer:${p1.id}`, LIVE.ChatMessage, { orderId, message }],
     ]);
     expect(await chatEvents(p2, orderId, seen2)).toEqual([]);
   });
@@ -253,9 +254,9 @@ describe('revisions and file review', () => {
     const seen = (await p1.settle()).length;
     finishScan(h.ctx, upload.fileId, 'passed');
     expect((await chatEvents(p1, orderId, seen)).map((f) => f.event)).toEqual([
-      'ChatMessage',
-      'ChatFile',
-      'ChatRevision',
+      LIVE.ChatMessage,
+      LIVE.ChatFile,
+      LIVE.ChatRevision,
     ]);
     expect((await thread(p1, orderId)).conversation.open_revisions).toEqual([]);
 

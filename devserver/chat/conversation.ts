@@ -1,4 +1,5 @@
 // The one conversation of an order: opened on assignment (orders), closed when the order ends.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { partnerTopic } from '../notifications/notifications.js';
@@ -54,5 +55,6 @@ export function announceRevisions(
   partnerId: string,
   revisions: RevisionRecord[],
 ): void {
-  for (const revision of revisions) ctx.socket.publish(partnerTopic(partnerId), 'ChatRevision', { orderId, revision });
+  for (const revision of revisions)
+    ctx.socket.publish(partnerTopic(partnerId), LIVE.ChatRevision, { orderId, revision });
 }

@@ -1,11 +1,13 @@
 // The customer's new design versions, sent through the chat: stored at once, scanned, then offered to
 // the partner for review. A version that passes fulfils the open revision requests it answers.
+import { LIVE } from '@shared/net/live-events';
 import { isoAt } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { addFileVersion, type DesignKind } from '../jobs/design-files.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
-import { insertMessage, publishToPartner, type ChatContext } from './messages.js';
+import { insertMessage, type ChatContext } from './message-store.js';
+import { publishToPartner } from './messages.js';
 import { CLIENT_NAME, messageRow, revisionRecord, type RevisionRow } from './records.js';
 
 export const DEFAULT_SCAN_MS = 3000;
@@ -87,7 +89,7 @@ export function uploadAsCustomer(ctx: ChatContext, chat: ChatOrder, upload: Cust
     })
     .immediate();
   publishToPartner(ctx, chat, row);
-  ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatFile', { orderId: chat.orderId, fileId: file.id });
+  ctx.socket.publish(partnerTopic(chat.partnerId), LIVE.ChatFile, { orderId: chat.orderId, fileId: file.id });
 
   ctx.chatTimers.after(upload.scanMs ?? DEFAULT_SCAN_MS, () => {
     try {
@@ -145,9 +147,9 @@ export function finishScan(ctx: ChatContext, fileId: string, outcome: 'passed' |
       };
       publishToPartner(ctx, chat, row);
     }
-    ctx.socket.publish(topic, 'ChatFile', { orderId: done.orderId, fileId });
+    ctx.socket.publish(topic, LIVE.ChatFile, { orderId: done.orderId, fileId });
     for (const r of done.fulfilled)
-      ctx.socket.publish(topic, 'ChatRevision', {
+      ctx.socket.publish(topic, LIVE.ChatRevision, {
         orderId: done.orderId,
         revision: revisionRecord({ ...r, status: 'fulfilled' }),
       });

@@ -4,19 +4,17 @@ export { CHAT_POLICY_VERSION, chatOverview, type ChatOverview } from './admin-ro
 export { CHAT_DEV_PREFIX } from './controls.js';
 export { endConversationInTransaction } from './conversation.js';
 export { finishScan, uploadAsCustomer, type CustomerUpload } from './files.js';
+export { FRAGMENT_HOLD_MS } from './fragments.js';
+export { type Sender } from './message-store.js';
 export {
-  FRAGMENT_HOLD_MS,
   markReadByCustomer,
   markReadByPartner,
-  PAUSE_MS,
   releaseHeld,
   sendCustomerMessage,
   sendPartnerMessage,
-  STRIKE_LIMIT,
   type SendMessageResult,
-  type Sender,
 } from './messages.js';
-export { chatModule } from './module.js';
+export { PAUSE_MS, STRIKE_LIMIT } from './strikes.js';
 export { BLOCKED_NOTICE, PAUSED_NOTICE, screenText, STRIKE_WARNING, type Verdict } from './moderation.js';
 export { REVISION_REASONS, type OrderChatMessage, type RevisionRecord } from './records.js';
 export { cancelRevision, reportMessage, requestRevision, reviewFile } from './revisions.js';

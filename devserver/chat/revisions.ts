@@ -1,11 +1,13 @@
 // The partner's file work in the chat: asking for a new file, withdrawing the ask, reviewing a version,
 // and reporting a message.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import { ApiError } from '../http/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { requireOpen, type ChatOrder } from './access.js';
-import { chatOfMessage, insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';
+import { insertMessage, type ChatContext, type Sender } from './message-store.js';
+import { chatOfMessage, publishToPartner } from './messages.js';
 import { screenText } from './moderation.js';
 import { alertStaff } from './staff-alerts.js';
 import {
@@ -26,7 +28,7 @@ function checkNote(note: string | null): void {
 }
 
 function publishRevision(ctx: ChatContext, chat: ChatOrder, revision: RevisionRecord): void {
-  ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatRevision', { orderId: chat.orderId, revision });
+  ctx.socket.publish(partnerTopic(chat.partnerId), LIVE.ChatRevision, { orderId: chat.orderId, revision });
 }
 
 export interface RevisionInput {
@@ -161,7 +163,7 @@ export function reviewFile(
     .pluck()
     .all(chat.conversation.id, chat.orderId, file.order_item_id, fileId, review.decision) as string[];
   for (const id of carriers) publishToPartner(ctx, chat, messageRow(db, id)!);
-  ctx.socket.publish(partnerTopic(chat.partnerId), 'ChatFile', { orderId: chat.orderId, fileId, at });
+  ctx.socket.publish(partnerTopic(chat.partnerId), LIVE.ChatFile, { orderId: chat.orderId, fileId, at });
   const after = db.prepare('SELECT review_status, is_current FROM order_files WHERE id = ?').get(fileId) as {
     review_status: string;
     is_current: number;

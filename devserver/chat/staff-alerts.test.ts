@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, newJob, startJobsHarness } from '../jobs/test-kit.js';
 import type { Frame, Harness, Partner } from '../orders/test-kit.js';
@@ -31,11 +32,11 @@ async function heard(who: Partner, from: number) {
   const frames: Frame[] = (await who.settle()).slice(from);
   return {
     notifications: frames
-      .filter((f) => f.event === 'NotificationCreated')
+      .filter((f) => f.event === LIVE.NotificationCreated)
       .map(
         (f) => `${String(f.payload.type)}:${String((f.payload.data as { conversationId?: string }).conversationId)}`,
       ),
-    activity: frames.filter((f) => f.event === 'StaffChatActivity').map((f) => f.payload.conversationId),
+    activity: frames.filter((f) => f.event === LIVE.StaffChatActivity).map((f) => f.payload.conversationId),
   };
 }
 const marks = () => [admin, moderator, superAdmin].map((p) => p.frames.length) as [number, number, number];

@@ -1,9 +1,10 @@
 // What staff hear of the order chats: a notification for work that waits for them, and
 // `StaffChatActivity` so the inbox and the chat badge count again.
+import { LIVE } from '@shared/net/live-events';
 import { notifyStaff } from '../notifications/index.js';
 import { STAFF_TOPIC } from '../staff/index.js';
 import { orderRef, type ChatOrder } from './access.js';
-import type { ChatContext } from './messages.js';
+import type { ChatContext } from './message-store.js';
 import type { MessageRow } from './records.js';
 
 // Each alert leads to the chat's messages, which only `chat_review` may read and act on: the
@@ -34,7 +35,7 @@ const ALERTS: Record<
 };
 
 export function publishStaffChatActivity(ctx: ChatContext, conversationId: string): void {
-  ctx.socket.publish(STAFF_TOPIC, 'StaffChatActivity', { conversationId });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.StaffChatActivity, { conversationId });
 }
 
 export function alertStaff(ctx: ChatContext, chat: ChatOrder, alert: Alert, nowMs: number): void {

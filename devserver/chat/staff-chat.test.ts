@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, newJob, startJobsHarness } from '../jobs/test-kit.js';
 import type { Harness, Partner } from '../orders/test-kit.js';
@@ -78,11 +79,11 @@ describe('held messages', () => {
       (await moderator.api(`/admin/chat/messages/${String(drop.body.data!.id)}/reject`, { method: 'POST', body: {} }))
         .status,
     ).toBe(200);
-    const delivered = (await shop.settle()).slice(seen).filter((f) => f.event === 'ChatMessage');
+    const delivered = (await shop.settle()).slice(seen).filter((f) => f.event === LIVE.ChatMessage);
     expect(delivered.map((f) => (f.payload.message as { body: string }).body)).toEqual([
       'Can I pay you on WhatsApp instead?',
     ]);
-    const activity = (await moderator.settle()).slice(staffSeen).filter((f) => f.event === 'StaffChatActivity');
+    const activity = (await moderator.settle()).slice(staffSeen).filter((f) => f.event === LIVE.StaffChatActivity);
     expect(activity.map((f) => f.payload.conversationId)).toEqual([id, id]);
 
     const again = await moderator.api(`/admin/chat/messages/${String(keep.body.data!.id)}/release`, {
@@ -142,7 +143,7 @@ describe('the staff inbox', () => {
       categories: [],
       body: 'We use 350 GSM card.',
     });
-    expect((await shop.settle()).slice(seen).some((f) => f.event === 'ChatMessage')).toBe(true);
+    expect((await shop.settle()).slice(seen).some((f) => f.event === LIVE.ChatMessage)).toBe(true);
     expect(audits(id)).toEqual(['opened', 'replied']);
     expect(await unreadOf(moderator)).toBe(0);
 

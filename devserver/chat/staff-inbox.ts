@@ -6,7 +6,9 @@ import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../http/envelope.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
-import { insertMessage, publishToPartner, restrictedUntil, type ChatContext } from './messages.js';
+import { insertMessage, type ChatContext } from './message-store.js';
+import { publishToPartner } from './messages.js';
+import { restrictedUntil } from './strikes.js';
 import { messageRow, MESSAGE_SELECT, PLATFORM_NAME, type MessageRow } from './records.js';
 import { publishStaffChatActivity } from './staff-alerts.js';
 

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import type { Harness, Partner } from '../orders/test-kit.js';
@@ -74,7 +75,7 @@ describe('courier simulation', () => {
       'Scheduled',
     ]);
     const updates = eventsOf(await p1.settle(), orderId, seen)
-      .filter((f) => f.event === 'DeliveryUpdated')
+      .filter((f) => f.event === LIVE.DeliveryUpdated)
       .map((f) => f.payload.updated_at as string);
     expect(updates).toHaveLength(8);
     expect([...updates].sort()).toEqual(updates);
@@ -101,7 +102,7 @@ describe('courier simulation', () => {
       .pluck()
       .all(orderId);
     expect(history.at(-1)).toBe('delivered');
-    const moves = eventsOf(await p1.settle(), orderId, seen).filter((f) => f.event === 'OrderStatusChanged');
+    const moves = eventsOf(await p1.settle(), orderId, seen).filter((f) => f.event === LIVE.OrderStatusChanged);
     expect(moves.map((f) => f.payload.status)).toEqual(['delivered']);
   });
 

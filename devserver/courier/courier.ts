@@ -1,5 +1,6 @@
 // The courier simulation's step machine: a planned delivery is booked shortly before its ready time and
 // moved along its road one state per step, each change sent as `DeliveryUpdated` to the order's partner.
+import { LIVE } from '@shared/net/live-events';
 import { randomInt } from 'node:crypto';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import type { RevisionRecord } from '../chat/records.js';
@@ -33,8 +34,8 @@ export function publishChange(ctx: OrdersContext, row: DeliveryRow): void {
   const partnerId = ctx.db.prepare('SELECT partner_id FROM orders WHERE id = ?').pluck().get(row.order_id) as
     string | null | undefined;
   const payload = { orderId: row.order_id, updated_at: row.updated_at };
-  if (partnerId) ctx.socket.publish(partnerTopic(partnerId), 'DeliveryUpdated', payload);
-  ctx.socket.publish(STAFF_TOPIC, 'DeliveryUpdated', payload);
+  if (partnerId) ctx.socket.publish(partnerTopic(partnerId), LIVE.DeliveryUpdated, payload);
+  ctx.socket.publish(STAFF_TOPIC, LIVE.DeliveryUpdated, payload);
 }
 
 export interface Change {
@@ -169,9 +170,9 @@ function announceReport(ctx: CourierContext, report: { row: DeliveryRow; closed:
   publishChange(ctx, report.row);
   const { closed } = report;
   if (!closed) return;
-  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId: closed.orderId, status: 'delivered' });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId: closed.orderId, status: 'delivered' });
   if (closed.partnerId !== null) {
-    ctx.socket.publish(partnerTopic(closed.partnerId), 'OrderStatusChanged', {
+    ctx.socket.publish(partnerTopic(closed.partnerId), LIVE.OrderStatusChanged, {
       orderId: closed.orderId,
       status: 'delivered',
     });

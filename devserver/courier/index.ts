@@ -9,6 +9,5 @@ export {
 export { planDeliveryInTransaction } from './planning.js';
 export { DEFAULT_STEP_SECONDS } from './runtime.js';
 export { vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
-export { COURIER_DEV_PREFIX, courierModule } from './module.js';
 export { currentDelivery, jobDelivery, type JobDelivery, type PartnerDelivery } from './records.js';
 export { DELIVERY_STATUSES, deliveryStates, type DeliveryStatus } from './states.js';

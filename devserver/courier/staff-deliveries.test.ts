@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import type { Harness, Partner } from '../orders/test-kit.js';
@@ -80,10 +81,10 @@ describe('staff delivery card', () => {
 
     // Every change reached both the staff and the shop.
     const staffUpdates = eventsOf(await admin.settle(), orderId, staffSeen).filter(
-      (f) => f.event === 'DeliveryUpdated',
+      (f) => f.event === LIVE.DeliveryUpdated,
     );
     const partnerUpdates = eventsOf(await p1.settle(), orderId, partnerSeen).filter(
-      (f) => f.event === 'DeliveryUpdated',
+      (f) => f.event === LIVE.DeliveryUpdated,
     );
     expect(staffUpdates).toHaveLength(6);
     expect(partnerUpdates.map((f) => f.payload)).toEqual(staffUpdates.map((f) => f.payload));

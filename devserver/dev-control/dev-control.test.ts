@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -6,7 +7,7 @@ import { DEFAULT_ACCESS_TOKEN_SECONDS, setAccessTokenLifetime } from '../auth/in
 import { createServerContext } from '../context.js';
 import { openDatabase } from '../db.js';
 import { startDevserver, type Devserver } from '../server.js';
-import { devControlModule } from './index.js';
+import { devControlModule } from './module.js';
 
 const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD || 'Demo@12345';
 let server: Devserver;
@@ -59,11 +60,11 @@ describe('dev control', () => {
     const token = await partnerToken();
     const { ws, frames } = await listen(token);
     const topic = `printer:${claims(token).sub}`;
-    const res = await control('/emit', { topic, event: 'OrderExpired', payload: { orderId: 'o-1' } });
+    const res = await control('/emit', { topic, event: LIVE.OrderExpired, payload: { orderId: 'o-1' } });
     expect(await res.json()).toEqual({ success: true, data: { delivered: 1 } });
     await expect
       .poll(() => frames)
-      .toEqual([{ type: 'event', topic, event: 'OrderExpired', payload: { orderId: 'o-1' } }]);
+      .toEqual([{ type: 'event', topic, event: LIVE.OrderExpired, payload: { orderId: 'o-1' } }]);
     ws.close();
   });
 
@@ -86,7 +87,7 @@ describe('dev control', () => {
     ['a page Origin', { Origin: 'http://printer.localhost' }],
     ['another page Origin', { Origin: 'http://evil.example' }],
   ])('refuses a call with %s', async (_label, headers) => {
-    const res = await control('/emit', { topic: 'admin', event: 'PermissionsChanged' }, headers);
+    const res = await control('/emit', { topic: 'admin', event: LIVE.PermissionsChanged }, headers);
     expect(res.status).toBe(403);
     expect(await res.json()).toEqual({ error: 'Dev control is for loopback tools only' });
   });
@@ -101,7 +102,7 @@ describe('dev control', () => {
     ['a workspace name', 403, (port: number) => `printer.localhost:${port}`],
   ])('Host %s answers %i', async (_label, status, host) => {
     // fetch sets Host itself; a DNS-rebinding page reaches the socket with its own name in it.
-    const body = JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' });
+    const body = JSON.stringify({ topic: 'admin', event: LIVE.PermissionsChanged });
     const answer = await new Promise<number>((resolve, reject) => {
       const req = request(
         {
@@ -133,7 +134,7 @@ describe('dev control', () => {
     const app = createApp(createServerContext({ db, log, version: 'test' }), [devControlModule]);
     const res = await app.request('/__dev/emit', {
       method: 'POST',
-      body: JSON.stringify({ topic: 'admin', event: 'PermissionsChanged' }),
+      body: JSON.stringify({ topic: 'admin', event: LIVE.PermissionsChanged }),
     });
     expect(res.status).toBe(403);
     db.close();

@@ -69,7 +69,7 @@ export function createDevControlModule(opts: DevControlOptions): DevserverModule
 
       app.post(`${DEV_PREFIX}/emit`, async (c) => {
         const { topic, event, payload } = await readJson(c, emitSchema);
-        return ok(c, { delivered: ctx.socket.publish(topic, event, payload ?? {}) });
+        return ok(c, { delivered: ctx.socket.emit(topic, event, payload ?? {}) });
       });
 
       app.post(`${DEV_PREFIX}/token-lifetime`, async (c) => {

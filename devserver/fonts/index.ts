@@ -8,6 +8,5 @@ export {
   type FontFile,
   type FontSet,
 } from './fonts.js';
-export { createFontsModule, fontsModule } from './module.js';
 export { fontsSchema, seedFontSets } from './schema.js';
 export { FONTS_PATH } from './admin-routes.js';

@@ -1,4 +1,5 @@
 // CLI commands that act as an order's customer, or as the courier, against a running devserver.
+import { orderRef } from '@shared/format/order-ref';
 import { parseArgs } from 'node:util';
 import { CHAT_DEV_PREFIX } from '../chat/controls.js';
 import { resolvePort } from '../config.js';
@@ -68,8 +69,6 @@ function orderCommand(
   };
 }
 
-const ref = (orderId: string) => `#${orderId.slice(0, 8).toUpperCase()}`;
-
 export const customerMessageCommand = orderCommand(
   'customer-message ORDER_ID TEXT',
   "send a chat message as the order's customer (quote the text)",
@@ -83,7 +82,7 @@ export const customerMessageCommand = orderCommand(
     );
     const fate =
       r.moderation_status === 'approved' ? 'delivered' : `${r.moderation_status} (${r.categories.join(', ')})`;
-    return `Order ${ref(r.orderId)}: the customer's message was ${fate}`;
+    return `Order ${orderRef(r.orderId)}: the customer's message was ${fate}`;
   },
 );
 
@@ -94,7 +93,7 @@ export const customerReadCommand = orderCommand(
   {},
   async (port, orderId) => {
     const r = await control<{ orderId: string; readAt: string }>(port, `${CHAT_DEV_PREFIX}/${orderId}/customer-read`);
-    return `Order ${ref(r.orderId)}: the customer read the chat at ${r.readAt}`;
+    return `Order ${orderRef(r.orderId)}: the customer read the chat at ${r.readAt}`;
   },
 );
 
@@ -115,7 +114,7 @@ export const customerUploadCommand = orderCommand(
         note: values.note,
       },
     );
-    return `Order ${ref(r.orderId)}: version ${r.version} uploaded (${r.fileId}); it is being checked`;
+    return `Order ${orderRef(r.orderId)}: version ${r.version} uploaded (${r.fileId}); it is being checked`;
   },
 );
 
@@ -129,7 +128,7 @@ export const chatReleaseCommand = orderCommand(
       port,
       `${CHAT_DEV_PREFIX}/${orderId}/release-pending`,
     );
-    return `Order ${ref(r.orderId)}: ${r.released} held message(s) delivered`;
+    return `Order ${orderRef(r.orderId)}: ${r.released} held message(s) delivered`;
   },
 );
 
@@ -140,7 +139,7 @@ export const customerCancelCommand = orderCommand(
   {},
   async (port, orderId) => {
     const r = await control<{ id: string }>(port, `${JOBS_DEV_PREFIX}/${orderId}/customer-cancel`);
-    return `Order ${ref(r.id)} cancelled by the customer`;
+    return `Order ${orderRef(r.id)} cancelled by the customer`;
   },
 );
 
@@ -151,7 +150,7 @@ export const courierStepCommand = orderCommand(
   {},
   async (port, orderId) => {
     const r = await control<{ orderId: string; status: string }>(port, `${COURIER_DEV_PREFIX}/${orderId}/step`);
-    return `Order ${ref(r.orderId)}: delivery now ${r.status}`;
+    return `Order ${orderRef(r.orderId)}: delivery now ${r.status}`;
   },
 );
 

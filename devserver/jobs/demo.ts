@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ChatOrder } from '../chat/access.js';
 import { ensureConversation } from '../chat/conversation.js';
-import { insertMessage, type Sender } from '../chat/messages.js';
+import { insertMessage, type Sender } from '../chat/message-store.js';
 import { BLOCKED_NOTICE } from '../chat/moderation.js';
 import { CLIENT_NAME, REVISION_REASONS, type ReasonCode } from '../chat/records.js';
 import { walkDeliveryInTransaction } from '../courier/courier.js';

@@ -3,7 +3,6 @@ export { jobCommands } from './commands.js';
 export { JOBS_DEV_PREFIX } from './controls.js';
 export { seedJobsDemo } from './demo.js';
 export { absoluteUrl, addFileVersion, designPdf, designPng, storeObject, type DesignKind } from './design-files.js';
-export { jobsModule } from './module.js';
 export { MAX_WEIGHT_KG, READY_BY_ERRORS, READY_TIME_STATUSES, setReadyBy, type ReadyByAnswer } from './ready-by.js';
 export {
   fileVersionsOf,

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { broadcastOrder } from '../orders/index.js';
 import type { Harness, Partner } from '../orders/test-kit.js';
@@ -53,7 +54,7 @@ describe('status moves', () => {
       expect(res.body.data).toEqual({ id: orderId, status: to });
       expect(job.history.at(-1)).toEqual({ status: to, at: new Date(h.clock.now).toISOString() });
       expect(moved.map((f) => [f.topic, f.event, f.payload])).toEqual([
-        [`printer:${p1.id}`, 'OrderStatusChanged', { orderId, status: to }],
+        [`printer:${p1.id}`, LIVE.OrderStatusChanged, { orderId, status: to }],
       ]);
       expect(conversation(orderId)).toEqual(
         to === 'delivered' ? { state: 'closed', phase: 'support' } : { state: 'open', phase: 'order' },
@@ -112,8 +113,8 @@ describe('ready time', () => {
       tracking_url: null,
     });
     expect(eventsOf(await p1.settle(), orderId, seen).map((f) => [f.event, f.payload])).toEqual([
-      ['OrderUpdated', { orderId }],
-      ['DeliveryUpdated', { orderId, updated_at: lookup.delivery.updated_at }],
+      [LIVE.OrderUpdated, { orderId }],
+      [LIVE.DeliveryUpdated, { orderId, updated_at: lookup.delivery.updated_at }],
     ]);
   });
 });
@@ -161,11 +162,11 @@ describe('customer cancel (loopback control)', () => {
     const lookup = (await p1.api(`/printer/jobs/${orderId}/delivery`)).body.data as { delivery: { status: string } };
     expect(lookup.delivery.status).toBe('cancelled');
     expect(eventsOf(await p1.settle(), orderId, seen).map((f) => f.event)).toEqual([
-      'OrderStatusChanged',
-      'DeliveryUpdated',
+      LIVE.OrderStatusChanged,
+      LIVE.DeliveryUpdated,
     ]);
     expect(p1.frames.at(-1)).toMatchObject({
-      event: 'NotificationCreated',
+      event: LIVE.NotificationCreated,
       payload: { type: 'order_closed', data: { orderId } },
     });
   });

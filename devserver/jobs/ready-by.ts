@@ -1,4 +1,5 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
+import { LIVE } from '@shared/net/live-events';
 import { isoAt } from '../core/clock.js';
 import { announceDelivery } from '../courier/courier.js';
 import { planDeliveryInTransaction } from '../courier/planning.js';
@@ -68,8 +69,8 @@ export function setReadyBy(
       };
     })
     .immediate();
-  ctx.socket.publish(partnerTopic(partnerId), 'OrderUpdated', { orderId: id });
-  ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
+  ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderUpdated, { orderId: id });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderUpdated, { orderId: id });
   announceDelivery(ctx, delivery);
   return answer;
 }

@@ -1,4 +1,5 @@
 // Status moves of a job: the partner's own steps through printing to delivery, and the customer's cancel.
+import { LIVE } from '@shared/net/live-events';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import { isoAt } from '../core/clock.js';
 import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
@@ -49,8 +50,8 @@ export function moveJobStatus(
       return { id: job.id, lapsed: ENDED.has(to) ? endConversationInTransaction(db, job.id, at) : [] };
     })
     .immediate();
-  ctx.socket.publish(partnerTopic(partnerId), 'OrderStatusChanged', { orderId: id, status: to });
-  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId: id, status: to });
+  ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderStatusChanged, { orderId: id, status: to });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId: id, status: to });
   announceRevisions(ctx, id, partnerId, lapsed);
   return { id, status: to, at };
 }
@@ -77,8 +78,8 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
       return { partnerId: order.partner_id, lapsed, delivery };
     })
     .immediate();
-  ctx.socket.publish(partnerTopic(done.partnerId), 'OrderStatusChanged', { orderId, status: 'cancelled' });
-  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'cancelled' });
+  ctx.socket.publish(partnerTopic(done.partnerId), LIVE.OrderStatusChanged, { orderId, status: 'cancelled' });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId, status: 'cancelled' });
   announceDelivery(ctx, done.delivery);
   announceRevisions(ctx, orderId, done.partnerId, done.lapsed);
   createNotification(
@@ -139,10 +140,10 @@ export function moveOrderAsStaff(
     .immediate();
   if (done === null) return { id: orderId, status: to, changed: false };
 
-  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: to });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId, status: to });
   announceDelivery(ctx, done.delivery);
   if (done.partnerId !== null) {
-    ctx.socket.publish(partnerTopic(done.partnerId), 'OrderStatusChanged', { orderId, status: to });
+    ctx.socket.publish(partnerTopic(done.partnerId), LIVE.OrderStatusChanged, { orderId, status: to });
     announceRevisions(ctx, orderId, done.partnerId, done.lapsed);
     if (to === 'cancelled') {
       createNotification(

@@ -1,4 +1,5 @@
 // The staff member's own notifications: the same table and paging as the partners', on their own topic.
+import { LIVE } from '@shared/net/live-events';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
 import { ApiError, ok } from '../http/envelope.js';
@@ -20,7 +21,7 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
     const { userId } = staffOf(c);
     const updated = markAllRead(ctx.db, userId, ctx.clock.now());
     // The person's other windows reload on it.
-    if (updated > 0) ctx.socket.publish(staffTopic(userId), 'NotificationsRead', {});
+    if (updated > 0) ctx.socket.publish(staffTopic(userId), LIVE.NotificationsRead, {});
     return ok(c, { updated });
   });
 
@@ -29,7 +30,7 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
     const before = unreadCount(ctx.db, userId);
     const record = markRead(ctx.db, userId, c.req.param('id'), ctx.clock.now());
     if (!record) throw new ApiError(404, 'Notification not found');
-    if (unreadCount(ctx.db, userId) !== before) ctx.socket.publish(staffTopic(userId), 'NotificationsRead', {});
+    if (unreadCount(ctx.db, userId) !== before) ctx.socket.publish(staffTopic(userId), LIVE.NotificationsRead, {});
     return ok(c, record);
   });
 }

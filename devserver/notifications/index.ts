@@ -1,4 +1,3 @@
-export { notificationsModule } from './module.js';
 export {
   createNotification,
   insertNotification,

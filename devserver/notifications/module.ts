@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
@@ -33,7 +34,7 @@ export const notificationsModule: DevserverModule = {
       const partnerId = authOf(c).sub;
       const updated = markAllRead(ctx.db, userOf(ctx.db, partnerId), ctx.clock.now());
       // Other windows of the same partner reload on it.
-      if (updated > 0) ctx.socket.publish(partnerTopic(partnerId), 'NotificationsRead', {});
+      if (updated > 0) ctx.socket.publish(partnerTopic(partnerId), LIVE.NotificationsRead, {});
       return ok(c, { updated });
     });
 

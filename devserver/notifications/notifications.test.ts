@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { createNotification, insertNotification, type NotificationRecord } from './index.js';
@@ -71,7 +72,7 @@ describe('notifications', () => {
     await p1.api('/printer/notifications/read-all', { method: 'PATCH', body: {} });
     expect(await unread(p1)).toBe(0);
     expect((await page(p1)).items.every((n) => n.read)).toBe(true);
-    expect((await p1.settle()).filter((f) => f.event === 'NotificationsRead')).toHaveLength(1);
+    expect((await p1.settle()).filter((f) => f.event === LIVE.NotificationsRead)).toHaveLength(1);
   });
 
   it('publishes a created notification as the listed record, cut to the toast limits', async () => {
@@ -83,7 +84,7 @@ describe('notifications', () => {
     })!;
     expect(record.title).toBe('t'.repeat(119)); // the emoji would be split, so it goes whole
     expect(record.body).toHaveLength(400);
-    const frame = (await p2.settle()).find((f) => f.event === 'NotificationCreated' && f.payload.id === record.id);
+    const frame = (await p2.settle()).find((f) => f.event === LIVE.NotificationCreated && f.payload.id === record.id);
     expect(frame?.payload).toEqual(record);
     expect((await page(p2)).items[0]).toEqual(record);
     expect(record.data).toEqual({ orderId: 'abc12345' });

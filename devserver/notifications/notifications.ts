@@ -1,3 +1,4 @@
+import { LIVE, partnerTopic } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
@@ -90,7 +91,7 @@ function toRecord(row: Row): NotificationRecord {
   };
 }
 
-export const partnerTopic = (partnerId: string) => `printer:${partnerId}`;
+export { partnerTopic };
 
 export function partnerUserId(db: Database, partnerId: string): string | undefined {
   return db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(partnerId) as string | undefined;
@@ -143,7 +144,7 @@ export function createNotification(
   const userId = partnerUserId(ctx.db, partnerId);
   if (userId === undefined) return null;
   const record = insertNotification(ctx.db, userId, input, now);
-  ctx.socket.publish(partnerTopic(partnerId), 'NotificationCreated', record);
+  ctx.socket.publish(partnerTopic(partnerId), LIVE.NotificationCreated, record);
   return record;
 }
 

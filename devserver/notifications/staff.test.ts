@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { insertNotification, notifyStaff, type NotificationRecord } from './index.js';
@@ -51,7 +52,7 @@ describe('staff notifications', () => {
       { permission: 'product_requests' },
     );
     expect(sent).toHaveLength(2); // the super admin and the admin; the moderator lacks the key
-    const heard = async (who: Partner) => named(await who.settle(), 'NotificationCreated').map((f) => f.payload);
+    const heard = async (who: Partner) => named(await who.settle(), LIVE.NotificationCreated).map((f) => f.payload);
     expect(await heard(moderator)).toEqual([]);
     const [mine] = (await heard(admin)).filter((p) => p.title === 'A new request');
     expect(mine).toEqual((await page(admin)).items[0]);
@@ -94,8 +95,8 @@ describe('staff notifications', () => {
     expect(await unread(admin)).toBe(0);
     expect((await page(admin)).items.every((n) => n.read)).toBe(true);
     expect(await unread(moderator)).toBe(1);
-    expect(named((await admin.settle()).slice(seen), 'NotificationsRead')).toHaveLength(2);
-    expect(named(await moderator.settle(), 'NotificationsRead')).toEqual([]);
+    expect(named((await admin.settle()).slice(seen), LIVE.NotificationsRead)).toHaveLength(2);
+    expect(named(await moderator.settle(), LIVE.NotificationsRead)).toEqual([]);
   });
 
   it('are not served to partners', async () => {

@@ -1,5 +1,6 @@
 // Staff notifications: one row per staff member who may deal with the matter, each told on their own topic.
 import type { ServerContext } from '../core/context.js';
+import { LIVE } from '@shared/net/live-events';
 import { activeStaffIds, staffAccess, staffTopic } from '../staff/index.js';
 import {
   insertNotification,
@@ -30,7 +31,7 @@ export function notifyStaff(
     const keys = audience.permission === undefined ? null : [audience.permission].flat();
     if (keys && !keys.some((k) => access.permissions.includes(k))) continue;
     const record = insertNotification(ctx.db, id, input, now);
-    ctx.socket.publish(staffTopic(id), 'NotificationCreated', record);
+    ctx.socket.publish(staffTopic(id), LIVE.NotificationCreated, record);
     sent.push(record);
   }
   return sent;

@@ -1,4 +1,5 @@
 // CLI commands that act on a running devserver through its loopback controls.
+import { orderRef } from '@shared/format/order-ref';
 import { parseArgs } from 'node:util';
 import { resolvePort } from '../config.js';
 import type { NotificationRecord } from '../notifications/index.js';
@@ -36,7 +37,7 @@ export function describeBroadcast(r: BroadcastResult): string {
   const to = r.recipients.length
     ? r.recipients.map((p) => `${p.businessName}${p.distanceKm === null ? '' : ` (${p.distanceKm} km)`}`).join(', ')
     : 'no partner (none in range)';
-  return `Order #${r.orderId.slice(0, 8).toUpperCase()} ${rupees.format(s.orderValue)}, ${what}, to ${s.deliveryCity} ${s.deliveryPincode}: offered to ${to}; open until ${until}`;
+  return `Order ${orderRef(r.orderId)} ${rupees.format(s.orderValue)}, ${what}, to ${s.deliveryCity} ${s.deliveryPincode}: offered to ${to}; open until ${until}`;
 }
 
 function fail(err: unknown): number {

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { orderEvents, startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 import { describeBroadcast } from './commands.js';
@@ -30,7 +31,7 @@ describe('order controls', () => {
       'Sabarmati Digital Prints',
     ]);
     expect(orderEvents(await p1.settle(), result.orderId)).toEqual([
-      'NewOrderBroadcasted',
+      LIVE.NewOrderBroadcasted,
       'NotificationCreated:order_broadcast',
     ]);
     expect(describeBroadcast(result)).toMatch(/^Order #[0-9A-F]{8} ₹[\d,]+, .+ to Ahmedabad \d{6}: offered to .+ km\)/);
@@ -56,7 +57,7 @@ describe('order controls', () => {
       body: 'Your payout is on its way.',
       read: false,
     });
-    expect((await p1.settle()).at(-1)).toMatchObject({ event: 'NotificationCreated', payload: body.data });
+    expect((await p1.settle()).at(-1)).toMatchObject({ event: LIVE.NotificationCreated, payload: body.data });
     expect((await control('/notify', { email: 'nobody@demo.quorvane.in', body: 'x' })).status).toBe(404);
   });
 });

@@ -1,5 +1,6 @@
 // The staff's orders: the paged list, one order, status moves, internal notes, and the assignment
 // settings. The rows are the partner side's own, so each side sees what the other does.
+import { LIVE } from '@shared/net/live-events';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { ServerContext } from '../core/context.js';
@@ -53,7 +54,7 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
       .prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?')
       .run(notes, ctx.clock.iso(), id).changes;
     if (changed !== 1) throw new ApiError(404, ORDER_NOT_FOUND);
-    ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
+    ctx.socket.publish(STAFF_TOPIC, LIVE.OrderUpdated, { orderId: id });
     return ok(c, { id, internal_notes: notes });
   });
 

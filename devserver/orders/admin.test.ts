@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import { ORDER_PARTS, ordersPageQueries, type AdminOrder } from './admin-records.js';
@@ -120,7 +121,7 @@ describe('staff orders list and order view', () => {
       ).toEqual({ id: orderId, internal_notes: notes });
       expect(((await admin.api(`/admin/orders/${orderId}`)).body.data as AdminOrder).internal_notes).toBe(notes);
     }
-    expect(eventsOf(await admin.settle(), orderId).map((f) => f.event)).toContain('OrderUpdated');
+    expect(eventsOf(await admin.settle(), orderId).map((f) => f.event)).toContain(LIVE.OrderUpdated);
     expect((await admin.api(`/admin/orders/${orderId}/notes`, { method: 'PATCH', body: {} })).status).toBe(400);
   });
 
@@ -191,7 +192,7 @@ describe('staff status moves', () => {
     if (status === 200) {
       expect((res.body.data as AdminOrder).status).toBe(outcome);
       const partnerHeard = eventsOf(await p1.settle(), orderId, before).map((f) => f.event);
-      expect(partnerHeard.includes('OrderStatusChanged')).toBe(make !== offered);
+      expect(partnerHeard.includes(LIVE.OrderStatusChanged)).toBe(make !== offered);
     } else {
       expect(res.body.error).toBe(outcome);
     }
@@ -221,13 +222,13 @@ describe('staff status moves', () => {
       'open',
     );
     const heard = eventsOf(await p1.settle(), orderId, before).map((f) =>
-      f.event === 'NotificationCreated' ? `${f.event}:${String(f.payload.type)}` : f.event,
+      f.event === LIVE.NotificationCreated ? `${f.event}:${String(f.payload.type)}` : f.event,
     );
-    expect(heard).toEqual(expect.arrayContaining(['OrderStatusChanged', 'DeliveryUpdated']));
+    expect(heard).toEqual(expect.arrayContaining([LIVE.OrderStatusChanged, LIVE.DeliveryUpdated]));
     expect(
       p1.frames
         .slice(before)
-        .some((f) => f.event === 'NotificationCreated' && String(f.payload.title) === 'Order cancelled'),
+        .some((f) => f.event === LIVE.NotificationCreated && String(f.payload.title) === 'Order cancelled'),
     ).toBe(true);
   });
 });

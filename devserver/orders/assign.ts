@@ -1,4 +1,6 @@
 // Giving an open order to one partner: by accept (first come, first served) or automatically.
+import { orderRef } from '@shared/format/order-ref';
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
@@ -26,7 +28,7 @@ export type Claim =
   | { kind: 'already-yours'; orderId: string; partnerId: string; acceptedAt: string | null }
   | { kind: 'window-ended'; orderId: string };
 
-export const orderRef = (orderId: string) => `#${orderId.slice(0, 8).toUpperCase()}`;
+export { orderRef };
 
 interface ClaimRow {
   status: string;
@@ -117,12 +119,12 @@ export function announceAssignment(ctx: OrdersContext, orderId: string, winnerId
   const offered = offeredPartners(ctx.db, orderId);
   for (const partnerId of offered) {
     if (type === 'automatic' && partnerId === winnerId) {
-      ctx.socket.publish(partnerTopic(partnerId), 'OrderAssignedAutomatically', { orderId });
+      ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderAssignedAutomatically, { orderId });
     } else {
-      ctx.socket.publish(partnerTopic(partnerId), 'OrderAccepted', { orderId, won: partnerId === winnerId });
+      ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderAccepted, { orderId, won: partnerId === winnerId });
     }
   }
-  ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'assigned' });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId, status: 'assigned' });
   const what = productLine(ctx.db, orderId);
   createNotification(
     ctx,

@@ -1,4 +1,5 @@
 // A new order and its broadcast to the partners within the search radius of the delivery location.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
@@ -255,7 +256,7 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
   const summary = broadcastSummaryOf(db, orderId)!;
   const what = lines.map((l) => `${l.name} ×${l.quantity}`).join(', ');
   for (const r of recipients) {
-    ctx.socket.publish(partnerTopic(r.partnerId), 'NewOrderBroadcasted', summary);
+    ctx.socket.publish(partnerTopic(r.partnerId), LIVE.NewOrderBroadcasted, summary);
     createNotification(
       ctx,
       r.partnerId,

@@ -1,5 +1,6 @@
 // The end of an acceptance window: a timer per open order in the server process, and a sweep on start
 // for windows that ended while the devserver was down.
+import { LIVE } from '@shared/net/live-events';
 import { isoAt } from '../core/clock.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { STAFF_TOPIC } from '../staff/access.js';
@@ -54,8 +55,8 @@ export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | nu
       .prepare('SELECT partner_id FROM order_broadcasts WHERE order_id = ?')
       .pluck()
       .all(orderId) as string[];
-    for (const partnerId of offered) ctx.socket.publish(partnerTopic(partnerId), 'OrderExpired', { orderId });
-    ctx.socket.publish(STAFF_TOPIC, 'OrderStatusChanged', { orderId, status: 'pending' });
+    for (const partnerId of offered) ctx.socket.publish(partnerTopic(partnerId), LIVE.OrderExpired, { orderId });
+    ctx.socket.publish(STAFF_TOPIC, LIVE.OrderStatusChanged, { orderId, status: 'pending' });
   }
   if (end)
     ctx.log(

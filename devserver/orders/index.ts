@@ -4,7 +4,6 @@ export { ACCEPT_ERRORS } from './assign.js';
 export { broadcastOrder, type BroadcastOptions, type BroadcastResult, type Recipient } from './broadcast.js';
 export { seedOrdersDemo } from './demo.js';
 export { closeDueWindows, endWindowNow, type WindowEnd } from './expiry.js';
-export { ordersModule } from './module.js';
 export type { AvailableOrder, OrderBroadcastSummary } from './records.js';
 export { type OrdersContext } from './runtime.js';
 export {

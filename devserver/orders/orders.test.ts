@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,7 +76,7 @@ describe('broadcast', () => {
     ] as const) {
       const offered = expected.includes(name);
       expect(orderEvents(await p.settle(), orderId)).toEqual(
-        offered ? ['NewOrderBroadcasted', 'NotificationCreated:order_broadcast'] : [],
+        offered ? [LIVE.NewOrderBroadcasted, 'NotificationCreated:order_broadcast'] : [],
       );
       expect((await listed(p)).includes(orderId)).toBe(offered);
     }
@@ -83,7 +84,9 @@ describe('broadcast', () => {
 
   it('sends the alert summary with every key, numbers as numbers, and the window from the settings', async () => {
     const { orderId } = broadcastOrder(h.ctx, { delivery: PALDI, lines: CARDS, expectedDeliveryAt: null });
-    const frame = (await p1.settle()).find((f) => f.event === 'NewOrderBroadcasted' && f.payload.orderId === orderId)!;
+    const frame = (await p1.settle()).find(
+      (f) => f.event === LIVE.NewOrderBroadcasted && f.payload.orderId === orderId,
+    )!;
     expect(frame.topic).toBe(`printer:${p1.id}`);
     expect(frame.payload).toEqual({
       orderId,
@@ -111,13 +114,13 @@ describe('accept', () => {
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: winner.id, assignment_type: 'broadcast' });
 
     expect(orderEvents(await winner.settle(), orderId)).toEqual([
-      'NewOrderBroadcasted',
+      LIVE.NewOrderBroadcasted,
       'NotificationCreated:order_broadcast',
       'OrderAccepted:true',
       'NotificationCreated:order_assigned',
     ]);
     expect(orderEvents(await loser.settle(), orderId)).toEqual([
-      'NewOrderBroadcasted',
+      LIVE.NewOrderBroadcasted,
       'NotificationCreated:order_broadcast',
       'OrderAccepted:false',
     ]);
@@ -137,9 +140,9 @@ describe('accept', () => {
     expect(orderRow(orderId)).toMatchObject({ status: 'pending', partner_id: null });
     for (const p of [p1, p2]) {
       expect(orderEvents(await p.settle(), orderId)).toEqual([
-        'NewOrderBroadcasted',
+        LIVE.NewOrderBroadcasted,
         'NotificationCreated:order_broadcast',
-        'OrderExpired',
+        LIVE.OrderExpired,
       ]);
     }
   });
@@ -158,13 +161,13 @@ describe('accept', () => {
     assignAutomatically(h.ctx, orderId, p2.id);
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: p2.id, assignment_type: 'automatic' });
     expect(orderEvents(await p2.settle(), orderId)).toEqual([
-      'NewOrderBroadcasted',
+      LIVE.NewOrderBroadcasted,
       'NotificationCreated:order_broadcast',
-      'OrderAssignedAutomatically',
+      LIVE.OrderAssignedAutomatically,
       'NotificationCreated:order_assigned',
     ]);
     expect(orderEvents(await p1.settle(), orderId)).toEqual([
-      'NewOrderBroadcasted',
+      LIVE.NewOrderBroadcasted,
       'NotificationCreated:order_broadcast',
       'OrderAccepted:false',
     ]);
@@ -208,10 +211,10 @@ describe('automatic assignment when a window ends', () => {
       own.clock.now += 60_000;
       expect(closeDueWindows(own.ctx)).toEqual([{ orderId: second, outcome: 'assigned', partnerId: far.id }]);
 
-      expect(orderEvents(await near.settle(), first)).toContain('OrderAssignedAutomatically');
+      expect(orderEvents(await near.settle(), first)).toContain(LIVE.OrderAssignedAutomatically);
       expect(orderEvents(await far.settle(), first)).toContain('OrderAccepted:false');
-      expect(orderEvents(far.frames, second)).toContain('OrderAssignedAutomatically');
-      expect(orderEvents(near.frames, second)).not.toContain('OrderAssignedAutomatically');
+      expect(orderEvents(far.frames, second)).toContain(LIVE.OrderAssignedAutomatically);
+      expect(orderEvents(near.frames, second)).not.toContain(LIVE.OrderAssignedAutomatically);
     } finally {
       await own.close();
     }

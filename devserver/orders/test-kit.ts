@@ -1,4 +1,5 @@
 // Test helpers: a devserver with a fake order clock, signed-in demo partners and staff and their live sockets.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { setAccessTokenLifetime } from '../auth/index.js';
@@ -85,7 +86,7 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
       settle() {
         const mark = randomUUID();
         const done = new Promise<Frame[]>((resolve) => waiting.set(mark, () => resolve(frames)));
-        server.socket.publish(`${kind}:${id}`, 'TestSettle', { mark });
+        server.socket.emit(`${kind}:${id}`, 'TestSettle', { mark });
         return done;
       },
       async api(path, init = {}) {
@@ -120,9 +121,9 @@ export function orderEvents(frames: Frame[], orderId: string): string[] {
       (f) => f.payload.orderId === orderId || (f.payload.data as { orderId?: string } | undefined)?.orderId === orderId,
     )
     .map((f) =>
-      f.event === 'OrderAccepted'
+      f.event === LIVE.OrderAccepted
         ? `OrderAccepted:${String(f.payload.won)}`
-        : f.event === 'NotificationCreated'
+        : f.event === LIVE.NotificationCreated
           ? `NotificationCreated:${String(f.payload.type)}`
           : f.event,
     );

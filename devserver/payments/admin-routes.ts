@@ -1,4 +1,5 @@
 // GET /admin/payments (pages of 20, newest first) and the refund of a paid payment.
+import { LIVE } from '@shared/net/live-events';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
@@ -24,7 +25,7 @@ export function registerPaymentAdminRoutes(app: Hono, ctx: ServerContext): void 
     const payment = refundPayment(db, c.req.param('id'), ctx.clock.iso());
     publishDataChanged(ctx, 'payments');
     // The order's payment status changed with it.
-    if (payment.order_id) ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: payment.order_id });
+    if (payment.order_id) ctx.socket.publish(STAFF_TOPIC, LIVE.OrderUpdated, { orderId: payment.order_id });
     return ok(c, payment);
   });
 }

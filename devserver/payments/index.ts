@@ -1,6 +1,5 @@
 // Customer payments: one row per attempt, refunds by staff.
 export { seedPaymentsDemo } from './demo.js';
-export { paymentsModule } from './module.js';
 export {
   insertPayment,
   PAYMENT_ERRORS,

@@ -1,3 +1,2 @@
 // The platform's pricing settings and invoice texts.
-export { platformConfigModule } from './module.js';
 export { platformConfigSchema } from './schema.js';

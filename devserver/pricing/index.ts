@@ -10,7 +10,6 @@ export {
   type PricingTemplateTier,
   type ProductDetail,
 } from './catalog.js';
-export { pricingModule } from './module.js';
 export {
   partnerPrices,
   savePartnerPrices,

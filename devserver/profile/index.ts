@@ -1,6 +1,5 @@
 // The partner's profile: its reads and writes (profile page and setup wizard) and the city list.
 export { seedShopDemo, newPartnerDemo, type ShopDemoOptions } from './demo.js';
-export { profileModule } from './module.js';
 export {
   activeCities,
   agreementOf,

@@ -1,7 +1,6 @@
 // The partner's sales report: delivered orders by period, the previous period, work in progress, best sellers.
 export { autoGranularity, GRANULARITIES, periodStart, periodStarts, previousRange, type Granularity } from './dates.js';
 export { seedSalesHistory, type SeededOrder, type SalesHistoryOptions } from './demo.js';
-export { reportsModule } from './module.js';
 export {
   parseGranularity,
   parseRange,

@@ -1,5 +1,4 @@
 // Partners' product and price-change requests waiting for staff.
-export { requestsModule, REQUESTS_DEV_PREFIX } from './module.js';
 export {
   insertPriceRequest,
   insertProductRequest,

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChatOverview as Overview } from '../chat/index.js';
@@ -58,13 +59,13 @@ describe('pending counts', () => {
       const heardAdmin = (await admin.settle()).slice(seen.admin);
       const heardModerator = (await moderator.settle()).slice(seen.moderator);
       for (const frames of [heardAdmin, heardModerator]) {
-        expect(frames.filter((f) => f.event === 'AdminDataChanged')).toEqual([
-          { topic: 'admin', event: 'AdminDataChanged', payload: { resource } },
+        expect(frames.filter((f) => f.event === LIVE.AdminDataChanged)).toEqual([
+          { topic: 'admin', event: LIVE.AdminDataChanged, payload: { resource } },
         ]);
       }
       // Told only to those who may review it: the admin holds both request keys, the moderator neither.
       const created = (frames: typeof heardAdmin) =>
-        frames.filter((f) => f.event === 'NotificationCreated').map((f) => f.payload.type);
+        frames.filter((f) => f.event === LIVE.NotificationCreated).map((f) => f.payload.type);
       expect(created(heardAdmin)).toEqual(notification ? [notification] : []);
       expect(created(heardModerator)).toEqual([]);
     },

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 
@@ -20,7 +21,7 @@ const patch = (who: Partner, path: string, body: object) => who.api(path, { meth
 const heard = async (who: Partner, from: number) =>
   (await who.settle())
     .slice(from)
-    .filter((f) => f.event === 'AdminDataChanged')
+    .filter((f) => f.event === LIVE.AdminDataChanged)
     .map((f) => f.payload.resource);
 
 describe('the demo requests', () => {

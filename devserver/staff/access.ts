@@ -1,12 +1,13 @@
 // A staff member's access as stored: role, the role's defaults and their overrides, read fresh on
 // every call so a change applies to the next request. Changes tell the person's sockets.
 import type { ServerContext } from '../core/context.js';
+import { LIVE, STAFF_TOPIC, staffTopic } from '@shared/net/live-events';
 import type { Database } from '../db.js';
 import { isAdminRole, PERMISSION_KEYS, resolvePermissions, type AdminRole, type DefaultsRole } from './catalog.js';
 
 /** The all-staff topic; each person also hears `staffTopic(id)`. */
-export const STAFF_TOPIC = 'admin';
-export const staffTopic = (userId: string) => `admin:${userId}`;
+
+export { STAFF_TOPIC, staffTopic };
 
 export interface StaffAccess {
   userId: string;
@@ -76,7 +77,7 @@ export function activeStaffIds(db: Database): string[] {
 
 /** Tells every staff page that a list of `resource` changed. */
 export function publishDataChanged(ctx: LiveContext, resource: string): void {
-  ctx.socket.publish(STAFF_TOPIC, 'AdminDataChanged', { resource });
+  ctx.socket.publish(STAFF_TOPIC, LIVE.AdminDataChanged, { resource });
 }
 
 /** Replaces a person's overrides with exactly these keys; the person's open pages fetch their set again. */
@@ -94,7 +95,7 @@ export function setOverrides(
     );
     for (const [key, allowed] of Object.entries(overrides)) insert.run(userId, key, allowed ? 1 : 0, at);
   })();
-  ctx.socket.publish(staffTopic(userId), 'PermissionsChanged', {});
+  ctx.socket.publish(staffTopic(userId), LIVE.PermissionsChanged, {});
   publishDataChanged(ctx, 'admins');
 }
 
@@ -106,6 +107,6 @@ export function setRoleDefaults(ctx: LiveContext, role: DefaultsRole, keys: read
     for (const key of new Set(keys)) insert.run(role, key);
   })();
   const members = ctx.db.prepare('SELECT id FROM users WHERE role = ?').pluck().all(role) as string[];
-  for (const id of members) ctx.socket.publish(staffTopic(id), 'PermissionsChanged', {});
+  for (const id of members) ctx.socket.publish(staffTopic(id), LIVE.PermissionsChanged, {});
   publishDataChanged(ctx, 'admins');
 }

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords.js';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
@@ -93,7 +94,7 @@ describe('role permission sets and overrides', () => {
     const after = res.body.data as { roles: Record<string, string[]> };
     expect(after.roles).toEqual({ admin: cat.roles.admin, moderator: ['chat_review', 'users'] });
     await admin.settle();
-    expect(admin.frames.slice(seen).some((f) => f.event === 'PermissionsChanged')).toBe(false);
+    expect(admin.frames.slice(seen).some((f) => f.event === LIVE.PermissionsChanged)).toBe(false);
 
     expect(
       (
@@ -124,7 +125,7 @@ describe('role permission sets and overrides', () => {
       'orders',
     );
     await admin.settle();
-    expect(admin.frames.slice(before).map((f) => f.event)).toContain('PermissionsChanged');
+    expect(admin.frames.slice(before).map((f) => f.event)).toContain(LIVE.PermissionsChanged);
     const row = ((await superAdmin.api('/admin/admins')).body.data as { id: string; overrides: number }[]).find(
       (a) => a.id === admin.id,
     );

@@ -1,5 +1,6 @@
 // Staff accounts as super admins manage them: the list, a new account, a role change and revocation.
 // Revoking oneself or the last super admin would lock the team out, so the server refuses both.
+import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { revokeRefreshTokens } from '../auth/index.js';
 import type { Database } from '../db.js';
@@ -96,7 +97,7 @@ export function changeRole(ctx: LiveContext, actorId: string, id: string, role: 
     if (refused) throw new ApiError(409, refused);
   }
   ctx.db.prepare('UPDATE users SET role = ?, updated_at = ? WHERE id = ?').run(role, at, id);
-  ctx.socket.publish(staffTopic(id), 'PermissionsChanged', {});
+  ctx.socket.publish(staffTopic(id), LIVE.PermissionsChanged, {});
   publishDataChanged(ctx, 'admins');
   return adminAccount(ctx.db, id);
 }

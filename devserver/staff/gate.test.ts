@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.js';
-import { authModule } from '../auth/index.js';
+import { authModule } from '../auth/module.js';
 import { createServerContext } from '../context.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
 import { openDatabase } from '../db.js';

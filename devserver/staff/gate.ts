@@ -4,7 +4,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { authOf, requireStaff } from '../auth/index.js';
 import type { Database } from '../db.js';
 import { fail } from '../http/envelope.js';
-import { permissionLabel, type AdminRole } from './catalog.js';
+import { permissionLabel, type AdminRole, type PermissionKey } from './catalog.js';
 import { staffAccess, type StaffAccess } from './access.js';
 
 declare module 'hono' {
@@ -20,9 +20,9 @@ export type StaffRule =
   | 'super_admin'
   /** Reading or acting on chat content: `chat_review` in the resolved set. */
   | 'chat_content'
-  | { permission: string }
+  | { permission: PermissionKey }
   /** Any one of the keys, e.g. the chat metadata for `chat` or `chat_review`. */
-  | { anyOf: string[] }
+  | { anyOf: PermissionKey[] }
   | { roles: AdminRole[] };
 
 export const CHAT_CONTENT_REFUSED = "You can't read chat content";

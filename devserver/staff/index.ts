@@ -20,7 +20,6 @@ export {
   PERMISSION_KEYS,
   resolvePermissions,
   type AdminRole,
-  type PermissionGroup,
 } from './catalog.js';
 export {
   canModerate,
@@ -32,5 +31,4 @@ export {
   staffOf,
   type StaffRule,
 } from './gate.js';
-export { staffModule } from './module.js';
 export { insertRoleDefaults, staffSchema } from './schema.js';

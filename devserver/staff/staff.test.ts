@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -67,13 +68,13 @@ describe('changing a staff member’s permissions', () => {
       admin: (await admin.settle()).slice(before.admin),
       superAdmin: (await superAdmin.settle()).slice(before.superAdmin),
     };
-    expect(events(heard.moderator, 'PermissionsChanged')).toEqual([
-      { topic: `admin:${moderator.id}`, event: 'PermissionsChanged', payload: {} },
+    expect(events(heard.moderator, LIVE.PermissionsChanged)).toEqual([
+      { topic: `admin:${moderator.id}`, event: LIVE.PermissionsChanged, payload: {} },
     ]);
-    expect(events(heard.admin, 'PermissionsChanged')).toEqual([]);
+    expect(events(heard.admin, LIVE.PermissionsChanged)).toEqual([]);
     for (const frames of Object.values(heard)) {
-      expect(events(frames, 'AdminDataChanged')).toEqual([
-        { topic: 'admin', event: 'AdminDataChanged', payload: { resource: 'admins' } },
+      expect(events(frames, LIVE.AdminDataChanged)).toEqual([
+        { topic: 'admin', event: LIVE.AdminDataChanged, payload: { resource: 'admins' } },
       ]);
     }
 
@@ -110,7 +111,7 @@ describe('changing a staff member’s permissions', () => {
     const { stdout } = await cli('admin@demo.quorvane.in', 'orders', 'printers');
     expect(stdout).toContain('admin@demo.quorvane.in (admin): orders, printers');
     expect(await me(admin)).toEqual({ role: 'admin', permissions: ['orders', 'printers'] });
-    expect(events((await admin.settle()).slice(seen), 'PermissionsChanged')).toHaveLength(1);
+    expect(events((await admin.settle()).slice(seen), LIVE.PermissionsChanged)).toHaveLength(1);
 
     expect((await cli('admin@demo.quorvane.in', '--none')).stdout).toContain(
       'admin@demo.quorvane.in (admin): no permissions',

@@ -1,5 +1,4 @@
 // Presign for both workspaces and the local object store, behind the sessions' guards.
-export { storageModule } from './module.js';
 export {
   createStorageModule,
   MAX_UPLOAD_BYTES,

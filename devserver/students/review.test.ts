@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
 
@@ -117,7 +118,7 @@ describe('student verification review', () => {
     await admin.settle();
     const changes = admin.frames
       .slice(before)
-      .filter((f) => f.event === 'AdminDataChanged')
+      .filter((f) => f.event === LIVE.AdminDataChanged)
       .map((f) => f.payload.resource);
     expect(changes).toEqual(['student-verifications', 'student-verifications']);
   });

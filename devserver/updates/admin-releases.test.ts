@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
@@ -71,8 +72,8 @@ describe('staff app releases', () => {
     expect((await feed('latest.yml')).status).toBe(404);
 
     expect((await act(listed.items[0]!.id, 'publish')).status).toBe(200);
-    await expect.poll(() => shop.frames.map((f) => f.event)).toContain('AppReleasePublished');
-    await expect.poll(() => sa.frames.map((f) => f.event)).toContain('AppReleasePublished');
+    await expect.poll(() => shop.frames.map((f) => f.event)).toContain(LIVE.AppReleasePublished);
+    await expect.poll(() => sa.frames.map((f) => f.event)).toContain(LIVE.AppReleasePublished);
     const yml = await (await feed('latest.yml')).text();
     const digest = createHash('sha512').update(bytes).digest('base64');
     expect(yml).toContain(

@@ -1,5 +1,6 @@
 // Staff release routes (super admins): the list of a platform, drafts, publish, unpublish, delete.
 // A publish tells every open app, which checks for the update at once.
+import { LIVE } from '@shared/net/live-events';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { readJson, readOptionalJson } from '../core/body.js';
@@ -45,7 +46,7 @@ export function registerReleaseAdminRoutes(app: Hono, ctx: ServerContext): void 
   app.post(`${RELEASES_PATH}/:id/publish`, superAdmin, async (c) => {
     await readOptionalJson(c, z.object({}));
     publishById(db, c.req.param('id'), now());
-    ctx.socket.publish(EVERYONE_TOPIC, 'AppReleasePublished', {});
+    ctx.socket.publish(EVERYONE_TOPIC, LIVE.AppReleasePublished, {});
     return ok(c, {});
   });
   app.post(`${RELEASES_PATH}/:id/unpublish`, superAdmin, async (c) => {

@@ -1,5 +1,6 @@
 // The desktop app's update endpoints: the generic feed (latest.yml and the installer) per
 // architecture and channel, and the latest-release record. Both are open, as on the platform.
+import { LIVE } from '@shared/net/live-events';
 import { z } from 'zod';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
 import { ApiError, fail, ok } from '../http/envelope.js';
@@ -45,7 +46,7 @@ const publishSchema = z.object({
 /** Publishes and tells every open socket, as the admin publish does. */
 export function publishAndAnnounce(ctx: ServerContext, input: PublishInput) {
   const releases = publishRelease(ctx.db, input, ctx.clock.now());
-  ctx.socket.publish(EVERYONE_TOPIC, 'AppReleasePublished', {});
+  ctx.socket.publish(EVERYONE_TOPIC, LIVE.AppReleasePublished, {});
   return releases;
 }
 

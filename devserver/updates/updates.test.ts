@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -73,7 +74,7 @@ describe('update endpoints', () => {
     });
     expect(res.status).toBe(200);
     // The seeded deliveries move on their own meanwhile, so other events may come too.
-    for (const app of apps) await expect.poll(() => app.events).toContain('AppReleasePublished');
+    for (const app of apps) await expect.poll(() => app.events).toContain(LIVE.AppReleasePublished);
     for (const app of apps) app.ws.close();
 
     expect(await (await latest()).json()).toEqual({

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CHANNELS, type HostChannel } from '@bridge/contract/channels.js';
 import { localConfig } from '../config/build-config.js';
-import type { HostContext, HostModules } from '../host-context.js';
+import type { HostContext } from '../host-context.js';
+import type { HostModules } from '../host-modules.js';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryWindow } from '../platform/memory/platform.js';
 import { defaultSettings } from '../settings/settings.js';
 import { createHostModules } from '../startup.js';

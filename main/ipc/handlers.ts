@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import { CHANNELS, type HostChannel } from '@bridge/contract/channels.js';
 import type { AppInfo } from '@bridge/contract/records.js';
-import type { HostContext, HostModules } from '../host-context.js';
+import type { HostContext } from '../host-context.js';
+import type { HostModules } from '../host-modules.js';
 import type { BridgeSender } from '../platform/types.js';
 import { openExternalLink } from '../security/external-link.js';
 import { isUpdaterEnabled } from '../updater/rules.js';

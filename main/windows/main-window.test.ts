@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostFixture } from '../alerts/test-fixture.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
-import type { HostModules } from '../host-context.js';
+import type { HostModules } from '../host-modules.js';
 import type { Rect } from '../platform/types.js';
 
 let platform: MemoryPlatform;

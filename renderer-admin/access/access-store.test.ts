@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@shared/net/errors';
 import type { AdminClaims, LiveEvent } from '@shared/net/admin';
@@ -91,12 +92,12 @@ describe('the access store', () => {
     const t = setup({ sub: 'm1', role: 'moderator' });
     t.store.subscribe(() => {});
     await t.settle({ role: 'moderator', permissions: ['chat_review'] });
-    t.emit('PermissionsChanged');
+    t.emit(LIVE.PermissionsChanged);
     await t.settle({ role: 'moderator', permissions: ['chat_review', 'orders'] });
     expect(view(t.store).orders).toBe(true);
-    t.emit('NotificationCreated');
+    t.emit(LIVE.NotificationCreated);
     expect(t.pending).toHaveLength(0);
-    t.emit('PermissionsChanged');
+    t.emit(LIVE.PermissionsChanged);
     await t.settle(new Error('offline'));
     expect(view(t.store)).toEqual({ ready: true, role: 'moderator', orders: true, paper: false });
   });

@@ -1,5 +1,6 @@
 // The staff access store: the role and permission set the server grants the signed-in staff
 // member, re-keyed on every change of the token's subject and kept current from the live socket.
+import { LIVE } from '@shared/net/live-events';
 import { z } from 'zod';
 import { ApiError, type AdminClaims, type LiveEvent } from '@shared/net/admin';
 import { accessState, asAdminRole, emptyAccess, type AccessState } from './rules';
@@ -65,7 +66,7 @@ export function createAccessStore(deps: AccessStoreDeps): AccessStore {
     set(accessState(false, asAdminRole(claims?.role), null));
     void fetchFor(next);
     const stopEvents = deps.subscribeLiveEvents((event) => {
-      if (event.event === 'PermissionsChanged') void fetchFor(next);
+      if (event.event === LIVE.PermissionsChanged) void fetchFor(next);
     });
     const stopResync = deps.onLiveResync(() => void fetchFor(next));
     // these outlive the readers: they end only when the subject changes

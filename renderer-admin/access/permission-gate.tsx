@@ -5,7 +5,7 @@ import Link from 'next/link';
 import { usePathname, useRouter } from 'next/navigation';
 import { LockIcon } from 'lucide-react';
 import { Skeleton } from '@shared/ui/skeleton';
-import { normalizePath } from '../shell/nav';
+import { normalizePath } from '../navigation/nav-table';
 import { useAccess } from './access';
 import { gateDecision } from './rules';
 

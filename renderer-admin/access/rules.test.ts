@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adminNavGroups, groupNavItems, matchNavHref } from '../shell/nav';
+import { adminNavGroups, groupNavItems, matchNavHref } from '../navigation/nav-table';
 import {
   accessState,
   canSeeNavItem,
@@ -91,7 +91,7 @@ describe('what each role sees, by the store phase', () => {
   it('takes the server role over the token claim: an answer of super_admin allows every key', () => {
     const access = accessState(true, 'super_admin', []);
     expect(access.isSuperAdmin).toBe(true);
-    expect(access.can('anything')).toBe(true);
+    expect(access.can('campaigns')).toBe(true);
   });
 
   it('gives moderators the chats as home and everyone else the overview', () => {

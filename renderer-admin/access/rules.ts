@@ -1,29 +1,9 @@
 // The access rules as plain functions of a state: what a role and a permission set allow,
 // which sidebar entries show, and what the permission gate draws.
-import { chatsNavItem, groupNavItems, matchNavHref, overviewNavItem, type AdminNavItem } from '../shell/nav';
+import { isAdminRole, type AdminRole, type PermissionKey } from '@shared/rules/permissions';
+import { chatsNavItem, groupNavItems, matchNavHref, overviewNavItem, type AdminNavItem } from '../navigation/nav-table';
 
-export type AdminRole = 'super_admin' | 'admin' | 'moderator';
-
-/** A permission key; the catalogue is server data, these are the keys the workspace itself checks. */
-export type PermissionKey =
-  | 'orders'
-  | 'payments'
-  | 'chat'
-  | 'chat_review'
-  | 'product_requests'
-  | 'price_requests'
-  | 'printers'
-  | 'drivers'
-  | 'users'
-  | 'student_verifications'
-  | 'products'
-  | 'categories'
-  | 'field_definitions'
-  | 'paper'
-  | 'promo_codes'
-  | 'cities'
-  | 'campaigns'
-  | (string & {});
+export type { AdminRole, PermissionKey };
 
 export interface AccessState {
   /** The set has answered, or its first fetch failed. */
@@ -33,10 +13,8 @@ export interface AccessState {
   can: (key: PermissionKey) => boolean;
 }
 
-const ROLES = new Set<string>(['super_admin', 'admin', 'moderator']);
-
 export function asAdminRole(value: unknown): AdminRole | null {
-  return typeof value === 'string' && ROLES.has(value) ? (value as AdminRole) : null;
+  return isAdminRole(value) ? value : null;
 }
 
 /**

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUseLiveQuery } from '@shared/net/live-query';
@@ -41,7 +42,7 @@ function rig() {
   const usePagedList = createUsePagedList(createUseLiveQuery(source), get);
   const parse = (body: unknown) => body as Paged<string>;
   const hook = renderHook(() =>
-    usePagedList({ path: '/admin/printers', limit: 25, parse, filter: (e) => e.event === 'AdminDataChanged' }),
+    usePagedList({ path: '/admin/printers', limit: 25, parse, filter: (e) => e.event === LIVE.AdminDataChanged }),
   );
   const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
   return {
@@ -82,7 +83,7 @@ describe('usePagedList', () => {
     await r.settle();
     act(() => r.hook.result.current.setPage(2));
     await r.settle();
-    r.emit('AdminDataChanged');
+    r.emit(LIVE.AdminDataChanged);
     expect(r.hook.result.current.items).toEqual(['/admin/printers?page=2&limit=25']);
     await r.settle();
     expect(r.get.mock.calls.map((c) => c[0])).toEqual([
@@ -90,7 +91,7 @@ describe('usePagedList', () => {
       '/admin/printers?page=2&limit=25',
       '/admin/printers?page=2&limit=25',
     ]);
-    r.emit('ChatMessage');
+    r.emit(LIVE.ChatMessage);
     await r.settle();
     expect(r.get).toHaveBeenCalledTimes(3);
   });
@@ -119,7 +120,7 @@ describe('usePagedList', () => {
   });
 
   it.each([
-    ['a live event', (r: ReturnType<typeof rig>) => r.emit('AdminDataChanged')],
+    ['a live event', (r: ReturnType<typeof rig>) => r.emit(LIVE.AdminDataChanged)],
     ['the refresh button', (r: ReturnType<typeof rig>) => act(() => r.hook.result.current.refresh())],
   ])('a reload from %s that fails shows its error and keeps the rows and the stamp', async (_case, start) => {
     vi.useFakeTimers();

@@ -15,7 +15,7 @@ import {
 import type { Notification } from '@shared/records/notification';
 import { Button } from '@shared/ui/button';
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@shared/ui/sheet';
-import { priceRequestsIcon, productRequestsIcon } from '../shell/nav';
+import { priceRequestsIcon, productRequestsIcon } from '../navigation/nav-table';
 import {
   adminNotificationRoute,
   adminNotificationType,

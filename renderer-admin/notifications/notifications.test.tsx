@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/admin';
@@ -99,9 +100,9 @@ describe('the admin notifications', () => {
   it('puts a live arrival first once, toasts in the app when focused', async () => {
     const t = setup({ focused: true });
     await waitFor(() => expect(t.value().unread).toBe(1));
-    t.emit('NotificationCreated', note('c', { title: 'Held message' }));
-    t.emit('NotificationCreated', note('c', { title: 'Held message' }));
-    t.emit('NotificationCreated', { title: 'no id' });
+    t.emit(LIVE.NotificationCreated, note('c', { title: 'Held message' }));
+    t.emit(LIVE.NotificationCreated, note('c', { title: 'Held message' }));
+    t.emit(LIVE.NotificationCreated, { title: 'no id' });
     expect(t.value().items.map((n) => n.id)).toEqual(['c', 'a', 'b']);
     expect(t.value().unread).toBe(2);
     expect(t.host.inApp).toEqual([['Held message', 'Body c']]);
@@ -112,7 +113,7 @@ describe('the admin notifications', () => {
     const t = setup({ focused: false, role: 'moderator' });
     await waitFor(() => expect(t.value().loading).toBe(false));
     t.emit(
-      'NotificationCreated',
+      LIVE.NotificationCreated,
       note('d', {
         type: 'chat_held',
         title: 'x'.repeat(200),
@@ -120,7 +121,7 @@ describe('the admin notifications', () => {
         data: { conversationId: 'conv 1' },
       }),
     );
-    t.emit('NotificationCreated', note('e', { type: 'general', title: '' }));
+    t.emit(LIVE.NotificationCreated, note('e', { type: 'general', title: '' }));
     expect(t.host.toasts).toEqual([
       { title: `${'x'.repeat(119)}…`, body: `${'y'.repeat(399)}…`, route: '/inbox/?c=conv%201' },
       { title: 'Printer Quorvane Admin', body: 'Body e' },

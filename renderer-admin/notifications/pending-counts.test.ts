@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LiveEvent } from '@shared/net/admin';
@@ -58,13 +59,13 @@ describe('the pending counts', () => {
   });
 
   it.each([
-    ['NotificationCreated', {}, true],
-    ['StaffChatActivity', { conversationId: 7 }, true],
-    ['AdminDataChanged', { resource: 'product-requests' }, true],
-    ['AdminDataChanged', { resource: 'product-price-requests' }, true],
-    ['AdminDataChanged', { resource: 'student-verifications' }, true],
-    ['AdminDataChanged', { resource: 'orders' }, false],
-    ['PermissionsChanged', {}, false],
+    [LIVE.NotificationCreated, {}, true],
+    [LIVE.StaffChatActivity, { conversationId: 7 }, true],
+    [LIVE.AdminDataChanged, { resource: 'product-requests' }, true],
+    [LIVE.AdminDataChanged, { resource: 'product-price-requests' }, true],
+    [LIVE.AdminDataChanged, { resource: 'student-verifications' }, true],
+    [LIVE.AdminDataChanged, { resource: 'orders' }, false],
+    [LIVE.PermissionsChanged, {}, false],
   ])('%s %j reloads them: %s', (event, payload, expected) => {
     expect(reloadsCounts({ topic: 'admin', event, payload })).toBe(expected);
   });

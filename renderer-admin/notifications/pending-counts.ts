@@ -1,5 +1,7 @@
 'use client';
 // The sidebar's badge counts: four requests together, each failure counting as 0 for its own count.
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import { z } from 'zod';
 import {
   api,
@@ -54,8 +56,9 @@ const BADGE_RESOURCES = new Set(['product-requests', 'product-price-requests', '
 
 /** The live events after which the counts are fetched again. */
 export function reloadsCounts(event: LiveEvent): boolean {
-  if (event.event === 'NotificationCreated' || event.event === 'StaffChatActivity') return true;
-  return event.event === 'AdminDataChanged' && BADGE_RESOURCES.has(String(event.payload.resource));
+  if (event.event === LIVE.NotificationCreated || event.event === LIVE.StaffChatActivity) return true;
+  const changed = livePayload(event, LIVE.AdminDataChanged);
+  return changed !== null && BADGE_RESOURCES.has(changed.resource);
 }
 
 export interface PendingCountsDeps extends LiveSource {

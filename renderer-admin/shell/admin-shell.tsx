@@ -9,7 +9,7 @@ import { OfflineScreen, StartingScreen } from '@shared/screens/admin';
 import { isChatOnly, useAccess, useIsModerator } from '../access/access';
 import { PermissionGate } from '../access/permission-gate';
 import { AdminNotificationsProvider } from '../notifications/notifications-provider';
-import { normalizePath } from './nav';
+import { normalizePath } from '../navigation/nav-table';
 import { AdminSidebar } from './sidebar';
 import { AdminTitleBar } from './title-bar';
 import { INBOX_ROUTE, sendsToInbox, shellView } from './shell-view';

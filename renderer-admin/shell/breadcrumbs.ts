@@ -1,5 +1,5 @@
 // The title bar's crumbs for a path, from the navigation table.
-import { flatNavItems, matchNavHref, normalizePath } from './nav';
+import { flatNavItems, matchNavHref, normalizePath } from '../navigation/nav-table';
 
 export interface Crumb {
   label: string;

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TooltipProvider } from '@shared/ui/tooltip';
-import { groupNavItems } from './nav';
+import { groupNavItems } from '../navigation/nav-table';
 import { AdminNavLink } from './sidebar';
 
 afterEach(cleanup);

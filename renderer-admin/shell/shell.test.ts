@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountInitials, accountLinks, accountName, roleChip, roleLine } from './account';
 import { adminBreadcrumbs, titleWords } from './breadcrumbs';
-import { COLLAPSED_KEY, readCollapsed, storeCollapsed } from './nav';
+import { COLLAPSED_KEY, readCollapsed, storeCollapsed } from './collapsed';
 import { sendsToInbox, shellView, type ShellInputs } from './shell-view';
 
 const inputs = (over: Partial<ShellInputs>): ShellInputs => ({

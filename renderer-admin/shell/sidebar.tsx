@@ -15,12 +15,12 @@ import {
   adminNavGroups,
   adminNavSections,
   appSettingsNavItem,
-  COLLAPSED_KEY,
   groupNavItems,
   matchNavHref,
   normalizePath,
   type AdminNavItem,
-} from './nav';
+} from '../navigation/nav-table';
+import { COLLAPSED_KEY } from './collapsed';
 
 export interface AdminNavLinkProps {
   item: AdminNavItem;

@@ -2,7 +2,7 @@
 import { ApiError, errorText } from '@shared/net/errors';
 import { apiPath } from '@shared/net/routes';
 import { cutText } from '@shared/format/text';
-import type { AlertOutcome } from './types';
+import type { AlertOutcome } from '@bridge/contract/schemas';
 
 export const TAKEN_MESSAGE = 'Another printer accepted this order first.';
 export const EXPIRED_MESSAGE = 'The acceptance window has closed.';

@@ -1,6 +1,7 @@
 // What the alert card writes about an order, as plain functions of the summary.
 import { formatWhole } from '@shared/format/format';
-import type { BroadcastProduct, OrderAlertStatus } from './types';
+import type { OrderAlertStatus } from '@bridge/contract/records';
+import type { BroadcastProduct } from '@bridge/contract/schemas';
 
 export const clampIndex = (index: number, count: number): number => Math.max(0, Math.min(index, count - 1));
 

@@ -1,5 +1,5 @@
 // The new-order chime. Playback can fail (no audio device, autoplay refused); the alert matters more.
-import type { AlertState, AlertSurface } from './types';
+import type { AlertState, AlertSurface } from '@bridge/contract/records';
 
 export const CHIME_URL = '/sounds/new-order.wav';
 

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewOrderAlertCard } from './new-order-alert-card';
-import type { OrderAlert, OrderAlertStatus, OrderBroadcastSummary } from './types';
+import type { OrderAlert, OrderAlertStatus } from '@bridge/contract/records';
+import type { OrderBroadcastSummary } from '@bridge/contract/schemas';
 
 afterEach(() => {
   cleanup();

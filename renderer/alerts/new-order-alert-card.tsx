@@ -24,7 +24,7 @@ import {
   rupees,
   totalPieces,
 } from './card-format';
-import type { OrderAlert } from './types';
+import type { OrderAlert } from '@bridge/contract/records';
 import './alert-motion.css';
 
 export const ACCEPTED_LINE = "Accepted. It's in My Jobs now. Open it to set a ready time for the customer.";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertState, OrderAlert, OrderAlertStatus } from './types';
+import type { AlertState, OrderAlert, OrderAlertStatus } from '@bridge/contract/records';
 
 // The provider's reach outside the page: the server, the live socket and the router.
 const server = vi.hoisted(() => ({

@@ -5,7 +5,8 @@ import { flushSync } from 'react-dom';
 import { api, onLiveResync, requireDesktopBridge, subscribeLiveEvents } from '@shared/net/partner';
 import { createChime } from './chime';
 import { startOrderAlerts, type OrderAlerts } from './order-alerts';
-import { EMPTY_ALERT_STATE, type AlertState } from './types';
+import type { AlertState } from '@bridge/contract/records';
+import { EMPTY_ALERT_STATE } from './types';
 
 export interface OrderAlertsValue {
   /** The host's alert state as last sent. */

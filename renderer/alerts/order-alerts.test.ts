@@ -1,7 +1,10 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@shared/net/errors';
-import { startOrderAlerts, type LiveOrderEvent } from './order-alerts';
-import type { AlertOutcome, AlertState } from './types';
+import type { LiveEvent } from '@shared/net/live-socket';
+import { startOrderAlerts } from './order-alerts';
+import type { AlertState } from '@bridge/contract/records';
+import type { AlertOutcome } from '@bridge/contract/schemas';
 
 const A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const B = 'bbbbbbbb-0000-4000-8000-000000000002';
@@ -47,7 +50,7 @@ function rig(hostState: AlertState = { alerts: [], surface: 'none', chime: 0 }) 
   };
   const note = (line: string) => sent.log.push(line);
   const listeners = {
-    live: [] as ((e: LiveOrderEvent) => void)[],
+    live: [] as ((e: LiveEvent) => void)[],
     focus: [] as (() => void)[],
     state: [] as ((s: unknown) => void)[],
     acceptRequest: [] as ((id: string) => void)[],
@@ -131,7 +134,7 @@ describe('the open-order poll', () => {
     [
       'does not push again an order its broadcast already pushed',
       async (r) => {
-        r.emit('NewOrderBroadcasted', item(A));
+        r.emit(LIVE.NewOrderBroadcasted, item(A));
         await r.answer(1, [A]);
         await r.answer(2, [A]);
       },
@@ -162,8 +165,8 @@ describe('the open-order poll', () => {
     [
       'does not close an order whose broadcast arrived after the poll was sent',
       async (r) => {
-        r.emit('NewOrderBroadcasted', item(B), 'other'); // starts poll 2, pushes nothing
-        r.emit('NewOrderBroadcasted', item(A)); // pushes, then starts poll 3
+        r.emit(LIVE.NewOrderBroadcasted, item(B), 'other'); // starts poll 2, pushes nothing
+        r.emit(LIVE.NewOrderBroadcasted, item(A)); // pushes, then starts poll 3
         await r.answer(2, []);
         await r.answer(1, []); // older than poll 2
         await r.answer(3, []); // sent after the push: A is gone
@@ -188,7 +191,7 @@ describe('the open-order poll', () => {
       'never closes an order this partner won, by event or by its own accept',
       async (r) => {
         await r.answer(1, [A, B]);
-        r.emit('OrderAccepted', { orderId: A, won: true }); // poll 2
+        r.emit(LIVE.OrderAccepted, { orderId: A, won: true }); // poll 2
         void r.alerts.accept(B);
         r.accepts[0]!.resolve({ success: true, data: { orderId: B, status: 'assigned' } });
         await flush();
@@ -217,7 +220,7 @@ describe('the open-order poll', () => {
     const r = rig();
     r.alerts.stop();
     await r.answer(1, [A]);
-    r.emit('NewOrderBroadcasted', item(B));
+    r.emit(LIVE.NewOrderBroadcasted, item(B));
     expect(r.sent).toMatchObject({ pushes: [], counts: [] });
     expect(r.listeners.live).toHaveLength(0);
   });
@@ -234,7 +237,7 @@ describe('a closed alert keeps its first outcome', () => {
     [
       'an order that expired unaccepted is not closed again as taken when the list drops it',
       async (r) => {
-        r.emit('OrderExpired', { orderId: A }); // poll 2
+        r.emit(LIVE.OrderExpired, { orderId: A }); // poll 2
         await r.answer(2, []);
       },
       ['close a expired', '#2', 'count 0'],
@@ -254,7 +257,7 @@ describe('a closed alert keeps its first outcome', () => {
         void r.alerts.accept(A);
         r.accepts[0]!.reject(new ApiError('Order already accepted by another printer', 409));
         await flush();
-        r.emit('OrderAccepted', { orderId: A, won: false }); // poll 2
+        r.emit(LIVE.OrderAccepted, { orderId: A, won: false }); // poll 2
         await r.answer(2, []);
       },
       ['resolve a taken', '#2', 'count 0'],
@@ -263,7 +266,7 @@ describe('a closed alert keeps its first outcome', () => {
       'a live close before a lost accept’s answer gives way to that answer',
       async (r) => {
         void r.alerts.accept(A);
-        r.emit('OrderAccepted', { orderId: A, won: false });
+        r.emit(LIVE.OrderAccepted, { orderId: A, won: false });
         r.accepts[0]!.reject(new ApiError('Order already accepted by another printer', 409));
         await flush();
       },
@@ -276,7 +279,7 @@ describe('a closed alert keeps its first outcome', () => {
         await r.answer(2, []); // closes A as taken
         r.focus();
         await r.answer(3, [A]); // offered again
-        r.emit('OrderExpired', { orderId: A });
+        r.emit(LIVE.OrderExpired, { orderId: A });
       },
       ['#2', 'count 0', 'close a taken', '#3', 'count 1', 'push a', 'close a expired'],
     ],
@@ -291,34 +294,40 @@ describe('a closed alert keeps its first outcome', () => {
 
 describe('live order events', () => {
   it.each<[string, string, Record<string, unknown>, string, Partial<Rig['sent']>]>([
-    ['a broadcast on the own topic pushes it', 'NewOrderBroadcasted', item(A), 'printer:p1', { pushes: [A] }],
-    ['a broadcast on another topic pushes nothing', 'NewOrderBroadcasted', item(A), 'orders', { pushes: [] }],
+    ['a broadcast on the own topic pushes it', LIVE.NewOrderBroadcasted, item(A), 'printer:p1', { pushes: [A] }],
+    ['a broadcast on another topic pushes nothing', LIVE.NewOrderBroadcasted, item(A), 'orders', { pushes: [] }],
     [
       'an accept won by another closes as taken',
-      'OrderAccepted',
+      LIVE.OrderAccepted,
       { orderId: A, won: false },
       'printer:p1',
       { closes: ['a:taken'] },
     ],
-    ['an accept without won closes as taken', 'OrderAccepted', { orderId: A }, 'printer:p1', { closes: ['a:taken'] }],
+    [
+      'an accept without won closes as taken',
+      LIVE.OrderAccepted,
+      { orderId: A },
+      'printer:p1',
+      { closes: ['a:taken'] },
+    ],
     [
       'an accept won here is left to the outcome',
-      'OrderAccepted',
+      LIVE.OrderAccepted,
       { orderId: A, won: true },
       'printer:p1',
       { closes: [], resolves: [] },
     ],
-    ['an expiry closes as expired', 'OrderExpired', { orderId: A }, 'orders', { closes: ['a:expired'] }],
+    ['an expiry closes as expired', LIVE.OrderExpired, { orderId: A }, 'orders', { closes: ['a:expired'] }],
     [
       'an assignment to this partner resolves accepted',
-      'OrderAssignedAutomatically',
+      LIVE.OrderAssignedAutomatically,
       { orderId: A },
       'printer:p1',
       { resolves: ['a:accepted'] },
     ],
     [
       'an assignment on another topic does nothing',
-      'OrderAssignedAutomatically',
+      LIVE.OrderAssignedAutomatically,
       { orderId: A },
       'orders',
       { resolves: [] },
@@ -331,8 +340,8 @@ describe('live order events', () => {
   });
 
   it.each([
-    ['an event without an order id', 'OrderAccepted', {}],
-    ['another event', 'OrderStatusChanged', { orderId: A }],
+    ['an event without an order id', LIVE.OrderAccepted, {}],
+    ['another event', LIVE.OrderStatusChanged, { orderId: A }],
   ])('ignores %s', (_name, event, payload) => {
     const r = rig();
     r.emit(event, payload);

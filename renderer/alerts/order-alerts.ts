@@ -1,32 +1,22 @@
 // The page side of the new-order road, without React: live order events and the open-order poll
 // become pushes, closes and resolutions at the host; every accept call runs here.
+import type { DesktopBridge, Unsubscribe } from '@bridge/contract/bridges';
+import type { AlertState } from '@bridge/contract/records';
+import type { OrderBroadcastSummary } from '@bridge/contract/schemas';
+import { isPartnerTopic, LIVE, type LivePayload } from '@shared/net/live-events';
+import type { LiveEvent } from '@shared/net/live-socket';
 import { acceptAvailableOrder, type AcceptApi } from './accept';
 import { watchChime } from './chime';
 import { normaliseSummary } from './summary';
-import { readAlertState, type AlertOutcome, type AlertState, type OrderBroadcastSummary } from './types';
+import { readAlertState } from './types';
 
-type Unsubscribe = () => void;
-
-export interface AlertsBridge {
-  push(summary: OrderBroadcastSummary): void;
-  close(orderId: string, reason: 'taken' | 'expired'): void;
-  resolve(orderId: string, outcome: AlertOutcome): void;
-  dismiss(orderId: string): void;
-  state(): Promise<unknown>;
-  onState(listener: (state: unknown) => void): Unsubscribe;
-  onAcceptRequest(listener: (orderId: string) => void): Unsubscribe;
-}
-
-export interface LiveOrderEvent {
-  topic: string;
-  event: string;
-  payload: Record<string, unknown>;
-}
+/** The host's alert operations that the page side uses. */
+export type AlertsBridge = Omit<DesktopBridge['alerts'], 'reset'>;
 
 export interface OrderAlertsDeps {
   alerts: AlertsBridge;
   api: AcceptApi & { get(path: string): Promise<unknown> };
-  subscribeLiveEvents(listener: (event: LiveOrderEvent) => void): Unsubscribe;
+  subscribeLiveEvents(listener: (event: LiveEvent) => void): Unsubscribe;
   onLiveResync(listener: () => void): Unsubscribe;
   /** The window gaining the focus. */
   onFocus(listener: () => void): Unsubscribe;
@@ -46,11 +36,8 @@ export interface OrderAlerts {
 }
 
 export const OPEN_ORDERS_PATH = '/printer/available-orders';
-const ORDER_EVENTS = new Set(['NewOrderBroadcasted', 'OrderAccepted', 'OrderExpired', 'OrderAssignedAutomatically']);
 const MODAL_CHIME_VOLUME = 0.8;
 const FINISHED: ReadonlySet<string> = new Set(['accepted', 'taken', 'expired']);
-
-const ownTopic = (topic: string) => topic.startsWith('printer:');
 
 function listedItems(answer: unknown): unknown[] | null {
   const data = (answer as { data?: { items?: unknown } } | null)?.data;
@@ -144,33 +131,36 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     return run;
   }
 
-  function onLiveEvent({ topic, event, payload }: LiveOrderEvent): void {
-    const orderId = payload.orderId;
+  function onLiveEvent({ topic, event, payload }: LiveEvent): void {
+    // All four carry the order id, read as the table types it; nothing is done without one.
+    const { orderId, won: isWin } = payload as Partial<LivePayload<typeof LIVE.OrderAccepted>>;
     if (typeof orderId !== 'string' || orderId === '') return;
     switch (event) {
-      case 'NewOrderBroadcasted':
-        if (ownTopic(topic)) {
+      case LIVE.NewOrderBroadcasted:
+        if (isPartnerTopic(topic)) {
           const summary = normaliseSummary(payload);
           if (summary) push(summary, pollsStarted);
         }
         break;
-      case 'OrderAccepted':
+      case LIVE.OrderAccepted:
         // A win is resolved by the accept call's own outcome.
-        if (payload.won === true) won.add(orderId);
+        if (isWin === true) won.add(orderId);
         else closeOnce(orderId, 'taken');
         break;
-      case 'OrderExpired':
+      case LIVE.OrderExpired:
         closeOnce(orderId, 'expired');
         break;
-      case 'OrderAssignedAutomatically':
-        if (ownTopic(topic)) {
+      case LIVE.OrderAssignedAutomatically:
+        if (isPartnerTopic(topic)) {
           won.add(orderId);
           alerts.resolve(orderId, { status: 'accepted' });
         }
         break;
+      default:
+        return;
     }
     // After the push, so that this poll may close the order if the server no longer lists it.
-    if (ORDER_EVENTS.has(event)) void pollOpenOrders();
+    void pollOpenOrders();
   }
 
   async function accept(orderId: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Turns whatever the server sent about an open order into a summary the host will accept: the host
 // drops a push that breaks its limits, so a sloppy but valid order must be fixed up here, not lost.
 import { cutText } from '@shared/format/text';
-import type { BroadcastProduct, OrderBroadcastSummary } from './types';
+import type { BroadcastProduct, OrderBroadcastSummary } from '@bridge/contract/schemas';
 
 /** The host's limits on an alert summary. */
 export const SUMMARY_LIMITS = {

@@ -1,9 +1,5 @@
-// The host's alert records as the pages read them (the host sends copies after every change).
-
+// Reading the host's alert state as the pages receive it (the host sends copies after every change).
 import type { AlertState } from '@bridge/contract/records';
-
-export type { AlertState, AlertSurface, OrderAlert, OrderAlertStatus } from '@bridge/contract/records';
-export type { AlertOutcome, BroadcastProduct, OrderBroadcastSummary } from '@bridge/contract/schemas';
 
 export const EMPTY_ALERT_STATE: AlertState = { alerts: [], surface: 'none', chime: 0 };
 

@@ -1,10 +1,8 @@
 // Order numbers, due texts, input values and the job view's route; the money and time texts of
 // jobs are the app's formatters (@shared/format/format).
 
-/** "#" and the first 8 characters of the order id, upper-cased. */
-export function orderNumber(orderId: string): string {
-  return `#${orderId.slice(0, 8).toUpperCase()}`;
-}
+/** The order's short reference, "#1A2B3C4D". */
+export { orderRef as orderNumber } from '@shared/format/order-ref';
 
 export interface DueText {
   text: string;

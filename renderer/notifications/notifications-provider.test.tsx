@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/partner';
@@ -102,7 +103,7 @@ describe('NotificationsProvider counting', () => {
   ])('NotificationCreated with $name', async ({ payload, list, unread }) => {
     const t = setup({ count: 1 });
     await t.loaded();
-    t.emit('NotificationCreated', payload);
+    t.emit(LIVE.NotificationCreated, payload);
     expect(ids(t.value())).toEqual(list);
     expect(t.value().unread).toBe(unread);
   });
@@ -121,7 +122,7 @@ describe('NotificationsProvider counting', () => {
   ])('a live $type with focus $focused is toasted as it should be', async ({ type, focused, inApp, os }) => {
     const t = setup({ focused });
     await t.loaded();
-    t.emit('NotificationCreated', note('c', { type, data: { orderId: 'o/1' } }));
+    t.emit(LIVE.NotificationCreated, note('c', { type, data: { orderId: 'o/1' } }));
     expect(t.host.inApp).toHaveLength(inApp);
     expect(t.host.toasts).toEqual(os ? [os] : []);
     expect(t.value().unread).toBe(2);
@@ -170,7 +171,7 @@ describe('NotificationsProvider counting', () => {
     t.resync();
     await waitFor(() => expect(t.gets).toEqual(['/printer/notifications', '/printer/notifications/unread-count']));
     t.gets.length = 0;
-    t.emit('NotificationsRead');
+    t.emit(LIVE.NotificationsRead);
     await waitFor(() => expect(t.gets).toEqual(['/printer/notifications', '/printer/notifications/unread-count']));
   });
 });

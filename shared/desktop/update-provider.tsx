@@ -1,5 +1,6 @@
 'use client';
 // Mirrors the host's update state for a shell, and opens the update dialog when a version is offered.
+import { LIVE } from '@shared/net/live-events';
 import dynamic from 'next/dynamic';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { requireDesktopBridge } from '../net/bridge';
@@ -54,7 +55,7 @@ export function UpdateProvider({ children, subscribeLiveEvents }: UpdateProvider
   useEffect(
     () =>
       subscribeLiveEvents((event) => {
-        if (event.event === 'AppReleasePublished')
+        if (event.event === LIVE.AppReleasePublished)
           requireDesktopBridge()
             .updater.releasePublished()
             .catch(() => {});

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LiveEvent } from '../net/live-socket';
@@ -408,9 +409,9 @@ describe('the provider', () => {
       </UpdateProvider>,
     );
     await settle();
-    live.emit('NotificationCreated');
+    live.emit(LIVE.NotificationCreated);
     expect(host.updater.releasePublished).not.toHaveBeenCalled();
-    live.emit('AppReleasePublished');
+    live.emit(LIVE.AppReleasePublished);
     expect(host.updater.releasePublished).toHaveBeenCalledOnce();
     view.unmount();
     expect(live.count()).toBe(0);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUseLiveQuery, type LiveQueryOptions } from './live-query';
@@ -49,7 +50,7 @@ function rig(options: Partial<LiveQueryOptions<string>> = {}, key: string | null
   };
 }
 
-const orders = (e: LiveEvent) => e.event === 'OrderUpdated';
+const orders = (e: LiveEvent) => e.event === LIVE.OrderUpdated;
 
 describe('useLiveQuery loading', () => {
   it('loads once, then reloads silently on a matching event and after a reconnect', async () => {
@@ -58,9 +59,9 @@ describe('useLiveQuery loading', () => {
     await r.answer(0, 'first');
     expect(r.now()).toMatchObject({ loading: false, data: 'first' });
 
-    r.emit('ChatMessage');
+    r.emit(LIVE.ChatMessage);
     expect(r.loads).toHaveLength(1);
-    r.emit('OrderUpdated');
+    r.emit(LIVE.OrderUpdated);
     expect(r.now().data).toBe('first'); // the data stays while the reload runs
     await r.answer(1, 'second');
     r.resync();
@@ -84,9 +85,9 @@ describe('useLiveQuery loading', () => {
   it('runs one reload at a time: events during one ask for a single reload after it', async () => {
     const r = rig({ filter: orders });
     await r.answer(0, 'first');
-    r.emit('OrderUpdated');
-    r.emit('OrderUpdated');
-    r.emit('OrderUpdated');
+    r.emit(LIVE.OrderUpdated);
+    r.emit(LIVE.OrderUpdated);
+    r.emit(LIVE.OrderUpdated);
     expect(r.loads).toHaveLength(2);
     await r.answer(1, 'second');
     expect(r.loads).toHaveLength(3);
@@ -134,7 +135,7 @@ describe('useLiveQuery drops stale answers', () => {
 
   it('an answer older than the one shown is dropped', async () => {
     const r = rig({ filter: orders });
-    r.emit('OrderUpdated'); // a reload while the first load is still out
+    r.emit(LIVE.OrderUpdated); // a reload while the first load is still out
     expect(r.loads).toHaveLength(2);
     await r.answer(1, 'second');
     await r.answer(0, 'late first');
@@ -158,7 +159,7 @@ describe('useLiveQuery failures', () => {
     r.resync();
     await r.answer(1, 'list');
     expect(r.now()).toMatchObject({ error: null, data: 'list' });
-    r.emit('OrderUpdated');
+    r.emit(LIVE.OrderUpdated);
     await r.fail(2, new Error('Server error (500). Please try again shortly.'));
     expect(r.now()).toMatchObject({ error: 'Server error (500). Please try again shortly.', data: 'list' });
     expect(r.onError.mock.calls.map((c) => c[0])).toEqual([
@@ -203,7 +204,7 @@ describe('useLiveQuery refresh', () => {
 
   it.each([
     ['the refresh button', (r: ReturnType<typeof rig>) => act(() => r.now().refresh())],
-    ['a live event', (r: ReturnType<typeof rig>) => r.emit('OrderUpdated')],
+    ['a live event', (r: ReturnType<typeof rig>) => r.emit(LIVE.OrderUpdated)],
     ['a reconnect', (r: ReturnType<typeof rig>) => r.resync()],
   ])(
     'a reload from %s that fails shows its error, keeps the data and the stamp of the last answer',

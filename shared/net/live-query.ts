@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LiveFilter } from './live-filters';
 import type { LiveRefresh } from './live-refresh';
 import type { LiveSocket } from './live-socket';
+import { serialRunner } from './serial-runner';
 
 export type LiveSource = Pick<LiveSocket, 'subscribeLiveEvents' | 'onLiveResync'>;
 
@@ -61,30 +62,6 @@ interface Held<T> {
 
 function failureText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
-}
-
-/** One reload at a time; a call during one asks for a single run after it. */
-export function serialRunner(task: () => Promise<unknown>): () => Promise<void> {
-  let running: Promise<void> | null = null;
-  let again = false;
-  return () => {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = (async () => {
-      do {
-        again = false;
-        try {
-          await task();
-        } catch {
-          // the task reports its own failures
-        }
-      } while (again);
-      running = null;
-    })();
-    return running;
-  };
 }
 
 /** The hook for one workspace's socket. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { joinRefreshes } from './join-refreshes';
@@ -17,10 +18,10 @@ function rig(reload: () => Promise<unknown>) {
     onLiveResync: () => () => undefined,
   };
   const useLiveRefresh = createUseLiveRefresh(source);
-  const hook = renderHook(() => useLiveRefresh(reload, (e) => e.event === 'OrderUpdated'));
+  const hook = renderHook(() => useLiveRefresh(reload, (e) => e.event === LIVE.OrderUpdated));
   return {
     now: () => hook.result.current,
-    emit: () => act(async () => events.forEach((l) => l({ topic: 'staff', event: 'OrderUpdated', payload: {} }))),
+    emit: () => act(async () => events.forEach((l) => l({ topic: 'staff', event: LIVE.OrderUpdated, payload: {} }))),
   };
 }
 

@@ -2,7 +2,7 @@
 // Keeps a list page current: a silent reload on each matching live event, after a reconnect,
 // and from the page's refresh button. A reload that rejects has failed: the stamp keeps its time.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { serialRunner } from './live-query';
+import { serialRunner } from './serial-runner';
 import type { LiveFilter } from './live-filters';
 import type { LiveSocket } from './live-socket';
 

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge, RefreshAnswer } from './bridge';
 import { createLiveSocket, type LiveEvent, type LiveSocketStatus, type SocketLike } from './live-socket';
@@ -185,17 +186,17 @@ describe('frames', () => {
     const s = setup();
     s.subscribe();
     s.latest().ready();
-    s.latest().receive({ type: 'event', topic: 'printer:p1', event: 'OrderExpired', payload: { orderId: 'o1' } });
-    s.latest().receive({ type: 'event', event: 'NotificationsRead' });
-    s.latest().receive({ type: 'event', topic: null, event: 'AppReleasePublished', payload: null });
+    s.latest().receive({ type: 'event', topic: 'printer:p1', event: LIVE.OrderExpired, payload: { orderId: 'o1' } });
+    s.latest().receive({ type: 'event', event: LIVE.NotificationsRead });
+    s.latest().receive({ type: 'event', topic: null, event: LIVE.AppReleasePublished, payload: null });
     s.latest().receive({ type: 'event', topic: 'printer:p1', payload: {} });
     s.latest().receive({ type: 'event', event: '' });
     s.latest().receive('not json');
     s.latest().receive({ type: 'welcome' });
     expect(s.events).toEqual([
-      { topic: 'printer:p1', event: 'OrderExpired', payload: { orderId: 'o1' } },
-      { topic: '', event: 'NotificationsRead', payload: {} },
-      { topic: '', event: 'AppReleasePublished', payload: {} },
+      { topic: 'printer:p1', event: LIVE.OrderExpired, payload: { orderId: 'o1' } },
+      { topic: '', event: LIVE.NotificationsRead, payload: {} },
+      { topic: '', event: LIVE.AppReleasePublished, payload: {} },
     ]);
     expect(s.latest().closeCalled).toBe(false);
   });
@@ -214,7 +215,7 @@ describe('frames', () => {
     s.live.onLiveResync(() => heard.push('resync'));
 
     s.latest().ready();
-    s.latest().receive({ type: 'event', event: 'NewOrderBroadcasted', payload: { orderId: 'o1' } });
+    s.latest().receive({ type: 'event', event: LIVE.NewOrderBroadcasted, payload: { orderId: 'o1' } });
     s.latest().serverClose(1006);
     vi.advanceTimersByTime(1000);
     s.latest().ready();
@@ -448,7 +449,7 @@ describe('faults that must not come back', () => {
       'no pong ever: events, then 90 s of quiet',
       async (w) => {
         w.ready();
-        w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} });
+        w.receive({ type: 'event', topic: 't', event: LIVE.OrderUpdated, payload: {} });
         await vi.advanceTimersByTimeAsync(90_000);
       },
       false,
@@ -477,7 +478,7 @@ describe('faults that must not come back', () => {
         await vi.advanceTimersByTimeAsync(25_000);
         w.receive({ type: 'pong' });
         await vi.advanceTimersByTimeAsync(40_000);
-        w.receive({ type: 'event', topic: 't', event: 'OrderUpdated', payload: {} }); // keeps the line alive
+        w.receive({ type: 'event', topic: 't', event: LIVE.OrderUpdated, payload: {} }); // keeps the line alive
         await vi.advanceTimersByTimeAsync(60_000);
       },
       true,

@@ -1,5 +1,6 @@
 // The page client against the real devserver, in process: sign-in, bootstrap, the 401 refresh,
 // the live socket and a signature upload. A small stand-in of the host plays the bridge.
+import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevserver, type Devserver } from '../../devserver/server';
@@ -122,12 +123,12 @@ describe('the partner roads against the devserver', () => {
       await expect.poll(() => statuses.at(-1)).toBe('open');
       await control('/emit', {
         topic,
-        event: 'OrderExpired',
+        event: LIVE.OrderExpired,
         payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' },
       });
       await expect
         .poll(() => events)
-        .toEqual([{ topic, event: 'OrderExpired', payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' } }]);
+        .toEqual([{ topic, event: LIVE.OrderExpired, payload: { orderId: '5d1e6f2a-0000-4000-8000-000000000001' } }]);
 
       // The server refuses the token: the client asks the host for a new one and comes back.
       const refreshesBefore = refreshCalls.length;

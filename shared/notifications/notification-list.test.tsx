@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/live-socket';
@@ -60,11 +61,11 @@ describe('the shared notification list', () => {
     const arrive = vi.fn();
     const load = vi.fn(async () => {});
     renderHook(() => useNotificationEvents(deps, arrive, load));
-    emit({ event: 'NotificationCreated', payload: { id: 'n' } } as unknown as LiveEvent);
+    emit({ event: LIVE.NotificationCreated, payload: { id: 'n' } } as unknown as LiveEvent);
     emit({ event: 'OrderBroadcast', payload: {} } as unknown as unknown as LiveEvent);
     expect(arrive).toHaveBeenCalledWith({ id: 'n' });
     expect(load).not.toHaveBeenCalled();
-    emit({ event: 'NotificationsRead', payload: {} } as unknown as LiveEvent);
+    emit({ event: LIVE.NotificationsRead, payload: {} } as unknown as LiveEvent);
     resync();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -2,6 +2,7 @@
 // The core both notification providers share: the list and its unread count, live arrivals without
 // repeats, the live events and resyncs that reload, and the count refreshed on focus and on reconnect.
 // The provider factory (`notifications-provider.tsx`) adds the loading, read marks and toasts.
+import { LIVE } from '@shared/net/live-events';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LiveEvent } from '@shared/net/live-socket';
 import type { Notification } from '@shared/records/notification';
@@ -64,8 +65,8 @@ export function useNotificationEvents(
 ): void {
   useEffect(() => {
     const stopEvents = deps.subscribeLiveEvents((event) => {
-      if (event.event === 'NotificationCreated') arrive(event.payload);
-      else if (event.event === 'NotificationsRead') void load();
+      if (event.event === LIVE.NotificationCreated) arrive(event.payload);
+      else if (event.event === LIVE.NotificationsRead) void load();
     });
     const stopResync = deps.onLiveResync(() => void load());
     return () => {

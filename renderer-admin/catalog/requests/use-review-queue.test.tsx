@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
@@ -21,7 +22,7 @@ function fakeServer() {
     onLiveResync: (l: () => void) => (resyncs.add(l), () => resyncs.delete(l)),
   };
   const emit = (resource: string) =>
-    listeners.forEach((l) => l({ topic: 'admin', event: 'AdminDataChanged', payload: { resource } }));
+    listeners.forEach((l) => l({ topic: 'admin', event: LIVE.AdminDataChanged, payload: { resource } }));
   const lists = () => get.mock.calls.map((c) => c[0]).filter((p) => !p.startsWith('/q/'));
   return { get, source, emit, details, lists, listening: () => listeners.size };
 }

@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import {
   chatAvatarColor,
@@ -219,9 +220,9 @@ describe('subscribeStaffChatActivity', () => {
     });
     const heard: string[] = [];
     const off = subscribe((id) => heard.push(id));
-    events[0]!({ topic: 'admin', event: 'StaffChatActivity', payload: { conversationId: 'c1' } });
-    events[0]!({ topic: 'admin', event: 'StaffChatActivity', payload: { conversationId: 7 } });
-    events[0]!({ topic: 'admin', event: 'NotificationCreated', payload: { conversationId: 'c2' } });
+    events[0]!({ topic: 'admin', event: LIVE.StaffChatActivity, payload: { conversationId: 'c1' } });
+    events[0]!({ topic: 'admin', event: LIVE.StaffChatActivity, payload: { conversationId: 7 } });
+    events[0]!({ topic: 'admin', event: LIVE.NotificationCreated, payload: { conversationId: 'c2' } });
     resyncs[0]!();
     off();
     expect(heard).toEqual(['c1', '*']);

@@ -1,9 +1,13 @@
 // Which live events concern one open order: the order view and its delivery card reload on them.
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import type { LiveEvent, LiveFilter } from '@shared/net/admin';
-
-const ORDER_EVENTS: ReadonlySet<string> = new Set(['OrderStatusChanged', 'OrderUpdated', 'DeliveryUpdated']);
 
 export const concernsOrder =
   (orderId: string): LiveFilter =>
   (e: LiveEvent) =>
-    ORDER_EVENTS.has(e.event) && e.payload.orderId === orderId;
+    (
+      livePayload(e, LIVE.OrderStatusChanged) ??
+      livePayload(e, LIVE.OrderUpdated) ??
+      livePayload(e, LIVE.DeliveryUpdated)
+    )?.orderId === orderId;

@@ -32,4 +32,4 @@ export function statusConfirmText(orderRef: string, status: string): StatusConfi
 }
 
 /** "#1A2B3C4D": how staff name an order. */
-export const orderRef = (id: string): string => `#${id.slice(0, 8).toUpperCase()}`;
+export { orderRef } from '@shared/format/order-ref';

@@ -1,5 +1,5 @@
 // One person's access as the access sheet edits it: the chosen role, a choice per key, and what they make.
-import { catalogKeys, type AdminAccess, type AdminRole, type PermissionCatalog, type PermissionKey } from './records';
+import { catalogKeys, type AdminAccess, type AdminRole, type PermissionCatalog, type CatalogKey } from './records';
 
 /** `role` follows the role's default, `grant` always allows, `deny` always blocks. */
 export type PermissionOverride = 'role' | 'grant' | 'deny';
@@ -14,7 +14,7 @@ export function roleDefaultsOf(
   chosen: AdminRole,
   access: AdminAccess | null,
   catalog: PermissionCatalog,
-): readonly PermissionKey[] {
+): readonly CatalogKey[] {
   if (chosen === 'super_admin') return catalogKeys(catalog);
   if (access && access.role === chosen) return access.defaults;
   return chosen === 'admin' || chosen === 'moderator' ? catalog.roles[chosen] : [];
@@ -22,8 +22,8 @@ export function roleDefaultsOf(
 
 export function isOn(
   choice: PermissionOverride | undefined,
-  defaults: readonly PermissionKey[],
-  key: PermissionKey,
+  defaults: readonly CatalogKey[],
+  key: CatalogKey,
 ): boolean {
   if (choice === 'grant') return true;
   if (choice === 'deny') return false;

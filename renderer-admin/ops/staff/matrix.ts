@@ -1,5 +1,5 @@
 // The roles matrix's working sets: ticks per editable role, against the catalogue they were built from.
-import { EDITABLE_ROLES, sameKeys, type EditableRole, type PermissionKey, type RoleSets } from './records';
+import { EDITABLE_ROLES, sameKeys, type EditableRole, type CatalogKey, type RoleSets } from './records';
 
 export interface MatrixState {
   /** The catalogue's defaults the working sets were built from. */
@@ -23,7 +23,7 @@ export function syncMatrix(state: MatrixState, roles: RoleSets): MatrixState {
 }
 
 /** Ticking adds the key at the end; unticking removes it. */
-export function tickKey(state: MatrixState, role: EditableRole, key: PermissionKey, on: boolean): MatrixState {
+export function tickKey(state: MatrixState, role: EditableRole, key: CatalogKey, on: boolean): MatrixState {
   const set = state.working[role].filter((k) => k !== key);
   if (on) set.push(key);
   return { ...state, working: { ...state.working, [role]: set } };

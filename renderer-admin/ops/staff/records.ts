@@ -1,9 +1,12 @@
 // The staff accounts, the permission catalogue and one person's access, as the server sends them.
 import { z } from 'zod';
 import { parserOf } from '@shared/records/parse';
-import type { AdminRole, PermissionKey } from '../../access/rules';
+import type { AdminRole } from '@shared/rules/permissions';
 
-export type { AdminRole, PermissionKey };
+export type { AdminRole };
+
+/** A key of the catalogue the server sends: data, so the editor shows whatever keys it lists. */
+export type CatalogKey = string;
 
 /** The roles with editable defaults; super admins hold every key. */
 export type EditableRole = 'admin' | 'moderator';
@@ -61,7 +64,7 @@ export type AdminAccess = z.output<typeof adminAccessSchema>;
 export const parseAdminAccess = parserOf('staff access', adminAccessSchema);
 
 /** Every key of the catalogue, in its order. */
-export function catalogKeys(catalog: PermissionCatalog): PermissionKey[] {
+export function catalogKeys(catalog: PermissionCatalog): CatalogKey[] {
   return catalog.groups.flatMap((g) => g.items.map((i) => i.key));
 }
 

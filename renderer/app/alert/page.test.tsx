@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertState, OrderAlert, OrderAlertStatus } from '../../alerts/types';
+import type { AlertState, OrderAlert, OrderAlertStatus } from '@bridge/contract/records';
 import AlertWindowPage from './page';
 
 const alertOf = (n: number, status: OrderAlertStatus = 'open'): OrderAlert => ({

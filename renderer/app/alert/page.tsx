@@ -5,7 +5,8 @@ import { requireAlertBridge } from '@shared/net/partner';
 import { AppIcon } from '@shared/ui/title-bar';
 import { createChime, watchChime } from '../../alerts/chime';
 import { NewOrderAlertCard } from '../../alerts/new-order-alert-card';
-import { readAlertState, type AlertState } from '../../alerts/types';
+import type { AlertState } from '@bridge/contract/records';
+import { readAlertState } from '../../alerts/types';
 
 const OPENING_VOLUME = 1;
 const LATER_VOLUME = 0.85;

@@ -9,7 +9,7 @@ import {
   type AdminRole,
   type EditableRole,
   type PermissionCatalog,
-  type PermissionKey,
+  type CatalogKey,
 } from '../../../ops/staff';
 
 export interface NewMember {
@@ -25,7 +25,7 @@ export const loadCatalog = async (): Promise<PermissionCatalog> =>
   parsePermissionCatalog(await api.get('/admin/admins/permissions'));
 export const addMember = (member: NewMember) => api.post('/admin/admins', member);
 export const revokeMember = (id: string) => api.delete(apiPath`/admin/admins/${id}`);
-export const saveRoleDefaults = (role: EditableRole, permissions: PermissionKey[]) =>
+export const saveRoleDefaults = (role: EditableRole, permissions: CatalogKey[]) =>
   api.put(apiPath`/admin/admins/roles/${role}/permissions`, { permissions });
 export const loadAccess = async (id: string): Promise<AdminAccess> =>
   parseAdminAccess(await api.get(apiPath`/admin/admins/${id}/permissions`));

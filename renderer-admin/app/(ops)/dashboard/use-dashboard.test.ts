@@ -1,17 +1,18 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import { dashboardFilter } from './use-dashboard';
 
 describe('what reloads the dashboard', () => {
   it.each([
-    ['OrderStatusChanged', { orderId: 'o1', status: 'printing' }, true],
-    ['OrderUpdated', { orderId: 'o1' }, true],
-    ['DeliveryUpdated', { orderId: 'o1' }, true],
-    ['AdminDataChanged', { resource: 'orders' }, true],
-    ['AdminDataChanged', { resource: 'printjobs' }, true],
-    ['AdminDataChanged', { resource: 'payments' }, true],
-    ['AdminDataChanged', { resource: 'admins' }, false],
-    ['AdminDataChanged', { resource: 'wallet' }, false],
-    ['NotificationCreated', { id: 'n1' }, false],
+    [LIVE.OrderStatusChanged, { orderId: 'o1', status: 'printing' }, true],
+    [LIVE.OrderUpdated, { orderId: 'o1' }, true],
+    [LIVE.DeliveryUpdated, { orderId: 'o1' }, true],
+    [LIVE.AdminDataChanged, { resource: 'orders' }, true],
+    [LIVE.AdminDataChanged, { resource: 'printjobs' }, true],
+    [LIVE.AdminDataChanged, { resource: 'payments' }, true],
+    [LIVE.AdminDataChanged, { resource: 'admins' }, false],
+    [LIVE.AdminDataChanged, { resource: 'wallet' }, false],
+    [LIVE.NotificationCreated, { id: 'n1' }, false],
   ])('%s %o: %s', (event, payload, reloads) => {
     expect(dashboardFilter({ topic: 'admin', event, payload })).toBe(reloads);
   });

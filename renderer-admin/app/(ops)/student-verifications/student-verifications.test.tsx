@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/live-socket';
@@ -76,7 +77,7 @@ describe('useVerifications', () => {
     });
     const settle = () => act(async () => {});
     const emit = (resource: string) =>
-      act(() => listeners.forEach((l) => l({ topic: 'admin', event: 'AdminDataChanged', payload: { resource } })));
+      act(() => listeners.forEach((l) => l({ topic: 'admin', event: LIVE.AdminDataChanged, payload: { resource } })));
     const resync = () => act(() => resyncs.forEach((l) => l()));
     return { hook, load, settle, emit, resync };
   }

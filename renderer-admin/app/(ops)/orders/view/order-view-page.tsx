@@ -1,6 +1,7 @@
 'use client';
 // One order for staff: its status, delivery, customer, addresses, items, files, payment and notes,
 // kept current by the live order events of this order.
+import { orderRef } from '@shared/format/order-ref';
 import { useState } from 'react';
 import { useRouter } from 'next/navigation';
 import { ArrowLeftIcon } from 'lucide-react';
@@ -69,7 +70,7 @@ export function OrderViewPage({ orderId }: { orderId: string }) {
       {back}
       <PageHeader
         eyebrow="Operations · Order"
-        title={<span className="font-mono">#{order.id.slice(0, 8).toUpperCase()}</span>}
+        title={<span className="font-mono">{orderRef(order.id)}</span>}
         description={
           <>
             <span className="block">{formatIst(order.created_at)}</span>

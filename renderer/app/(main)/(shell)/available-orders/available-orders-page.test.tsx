@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
@@ -150,10 +151,10 @@ describe('Available Orders list', () => {
   });
 
   it.each([
-    ['OrderAccepted', { orderId: A, won: true }],
-    ['OrderAccepted', { orderId: A, won: false }],
-    ['OrderExpired', { orderId: A }],
-    ['OrderAssignedAutomatically', { orderId: A }],
+    [LIVE.OrderAccepted, { orderId: A, won: true }],
+    [LIVE.OrderAccepted, { orderId: A, won: false }],
+    [LIVE.OrderExpired, { orderId: A }],
+    [LIVE.OrderAssignedAutomatically, { orderId: A }],
   ])('%s %j drops the card without a load', async (event, payload) => {
     await openPage();
     act(() => server.listeners.forEach((l) => l({ topic: 'printer:partner-1', event, payload })));
@@ -168,7 +169,7 @@ describe('Available Orders list', () => {
     expect(screen.getByText('Listening for new orders')).toBeTruthy();
     offered = [order(A)];
     act(() =>
-      server.listeners.forEach((l) => l({ topic: 'city:ahmedabad', event: 'NewOrderBroadcasted', payload: {} })),
+      server.listeners.forEach((l) => l({ topic: 'city:ahmedabad', event: LIVE.NewOrderBroadcasted, payload: {} })),
     );
     await flush();
     expect(toast.info).toHaveBeenCalledWith('New order available nearby');

@@ -4,12 +4,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { subscribeLiveEvents, useBootstrap, useLiveQuery, type LiveEvent } from '@shared/net/partner';
 import { errorText } from '@shared/net/errors';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import { listFailure, type ListLoadFailure } from '@shared/ui/list-load-failed';
 import type { AvailableOrder } from '../../../../jobs/job-types';
 import { acceptAvailableOrder, listAvailableOrders } from './available-orders-api';
 
 /** Events that end an order's offer; the card goes at once, whoever won it. */
-const OFFER_ENDED = new Set(['OrderAccepted', 'OrderExpired', 'OrderAssignedAutomatically']);
+const endedOffer = (e: LiveEvent): string | null =>
+  (
+    livePayload(e, LIVE.OrderAccepted) ??
+    livePayload(e, LIVE.OrderExpired) ??
+    livePayload(e, LIVE.OrderAssignedAutomatically)
+  )?.orderId ?? null;
 
 export interface AvailableOrdersState {
   orders: AvailableOrder[];
@@ -26,7 +33,7 @@ export interface AvailableOrdersState {
 
 const NO_ORDERS: AvailableOrder[] = [];
 const showFailure = (text: string) => void toast.error(text);
-const isBroadcast = (e: LiveEvent) => e.event === 'NewOrderBroadcasted';
+const isBroadcast = (e: LiveEvent) => e.event === LIVE.NewOrderBroadcasted;
 
 export function useAvailableOrders(): AvailableOrdersState {
   const [accepting, setAccepting] = useState<ReadonlySet<string>>(() => new Set());
@@ -48,12 +55,10 @@ export function useAvailableOrders(): AvailableOrdersState {
 
   useEffect(() => {
     if (!profileId) return;
-    return subscribeLiveEvents(({ event, payload }) => {
-      if (event === 'NewOrderBroadcasted') toast.info('New order available nearby');
-      else if (OFFER_ENDED.has(event) && typeof payload.orderId === 'string') {
-        const ended = payload.orderId;
-        setData((list) => list?.filter((o) => o.orderId !== ended));
-      }
+    return subscribeLiveEvents((e) => {
+      const ended = endedOffer(e);
+      if (e.event === LIVE.NewOrderBroadcasted) toast.info('New order available nearby');
+      else if (ended) setData((list) => list?.filter((o) => o.orderId !== ended));
     });
   }, [profileId, setData]);
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
@@ -123,13 +124,13 @@ describe('My Jobs', () => {
   });
 
   it.each([
-    ['ChatMessage', {}, 0, 1],
-    ['ChatRevision', {}, 0, 1],
-    ['DeliveryUpdated', { orderId: 'j1' }, 1, 1],
-    ['OrderStatusChanged', { orderId: 'j1' }, 1, 1],
-    ['OrderAccepted', { orderId: 'j9', won: true }, 1, 1],
-    ['OrderAccepted', { orderId: 'j9', won: false }, 0, 0],
-    ['NotificationCreated', {}, 0, 0],
+    [LIVE.ChatMessage, {}, 0, 1],
+    [LIVE.ChatRevision, {}, 0, 1],
+    [LIVE.DeliveryUpdated, { orderId: 'j1' }, 1, 1],
+    [LIVE.OrderStatusChanged, { orderId: 'j1' }, 1, 1],
+    [LIVE.OrderAccepted, { orderId: 'j9', won: true }, 1, 1],
+    [LIVE.OrderAccepted, { orderId: 'j9', won: false }, 0, 0],
+    [LIVE.NotificationCreated, {}, 0, 0],
   ])('%s %j reloads the jobs %i times and the summaries %i times', async (event, payload, jobLoads, summaryLoads) => {
     await openPage();
     await send(event, payload);
@@ -140,7 +141,7 @@ describe('My Jobs', () => {
   it('keeps the list on a failed reload and shows the error', async () => {
     await openPage();
     server.get.mockRejectedValueOnce(new Error('Server error (500). Please try again shortly.'));
-    await send('OrderUpdated', { orderId: 'j1' });
+    await send(LIVE.OrderUpdated, { orderId: 'j1' });
     expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
     expect(screen.getAllByTestId('job-row')).toHaveLength(1);
   });

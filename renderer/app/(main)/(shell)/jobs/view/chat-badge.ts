@@ -2,6 +2,8 @@
 // The unread badge of the chat tab while Details is open: the server's unread count, then one more
 // for each message of the client not seen before. Updates of a message (its file scan, its review,
 // its moderation) arrive as more `ChatMessage` events and must not raise the badge again.
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import { useEffect, useState } from 'react';
 import { subscribeLiveEvents, type LiveEvent } from '@shared/net/partner';
 import { orderChatApi } from './chat/order-chat-api';
@@ -24,10 +26,11 @@ export function createBadgeCounter(orderId: string): BadgeCounter {
       seen.forEach((id) => covered.add(id));
       return count();
     },
-    onEvent({ event, payload }) {
-      if (event !== 'ChatMessage' || payload.orderId !== orderId) return count();
-      const message = payload.message as { id?: unknown; is_mine?: unknown } | undefined;
-      if (message && typeof message.id === 'string' && message.id && message.is_mine !== true) seen.add(message.id);
+    onEvent(event) {
+      const payload = livePayload(event, LIVE.ChatMessage);
+      if (payload?.orderId !== orderId) return count();
+      const message: { id?: unknown; is_mine?: unknown } | undefined = payload.message;
+      if (typeof message?.id === 'string' && message.id && message.is_mine !== true) seen.add(message.id);
       return count();
     },
   };

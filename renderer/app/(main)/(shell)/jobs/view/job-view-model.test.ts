@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import type { Job } from '../../../../../jobs/job-types';
 import { createBadgeCounter } from './chat-badge';
@@ -152,7 +153,7 @@ describe('texts of the job', () => {
 describe('the chat tab badge', () => {
   const client = (id: string, orderId = ID) => ({
     topic: 'printer:p',
-    event: 'ChatMessage',
+    event: LIVE.ChatMessage,
     payload: { orderId, message: { id, is_mine: false } },
   });
 
@@ -168,11 +169,11 @@ describe('the chat tab badge', () => {
     expect(
       badge.onEvent({
         topic: 'printer:p',
-        event: 'ChatMessage',
+        event: LIVE.ChatMessage,
         payload: { orderId: ID, message: { id: 'own', is_mine: true } },
       }),
     ).toBe(3);
     expect(badge.onEvent(client('other', 'another-order'))).toBe(3);
-    expect(badge.onEvent({ topic: 'printer:p', event: 'ChatRead', payload: { orderId: ID } })).toBe(3);
+    expect(badge.onEvent({ topic: 'printer:p', event: LIVE.ChatRead, payload: { orderId: ID } })).toBe(3);
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
@@ -82,7 +83,7 @@ const clientMessage = (id: string, orderId = ID, mine = false) =>
     live.events.forEach((l) =>
       l({
         topic: 'printer:p',
-        event: 'ChatMessage',
+        event: LIVE.ChatMessage,
         payload: { orderId, message: { id, is_mine: mine, created_at: '2026-01-05T10:00:00Z' } },
       }),
     ),

@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { useLiveQuery, type LiveEvent } from '@shared/net/partner';
 import { errorText } from '@shared/net/errors';
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import type { OrderStatus } from '@shared/records/order';
 import type { Job } from '../../../../../jobs/job-types';
 import { getFileVersions, getJob, moveJobStatus, type DesignFileVersion } from './job-view-api';
@@ -24,7 +26,9 @@ export interface JobView {
   readySaved: (readyBy: string, setAt: string | null, weightKg: number) => void;
 }
 
-const ORDER_EVENTS = new Set(['OrderStatusChanged', 'OrderUpdated']);
+/** A status move or another change of this job. */
+const concernsJob = (e: LiveEvent, id: string) =>
+  (livePayload(e, LIVE.OrderStatusChanged) ?? livePayload(e, LIVE.OrderUpdated))?.orderId === id;
 const NO_FILES: DesignFileVersion[] = [];
 
 export function useJobView(id: string): JobView {
@@ -32,7 +36,7 @@ export function useJobView(id: string): JobView {
   const jobQuery = useLiveQuery({
     key: id,
     load: getJob,
-    filter: (e: LiveEvent) => ORDER_EVENTS.has(e.event) && e.payload.orderId === id,
+    filter: (e: LiveEvent) => concernsJob(e, id),
     silentReloads: true,
     fallback: 'Failed to load job',
   });

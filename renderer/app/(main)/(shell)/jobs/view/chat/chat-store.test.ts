@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
 import { at, ids, message, ORDER, thread } from './chat-fixtures';
@@ -196,7 +197,7 @@ describe('sending', () => {
     chat.api.send.mockRejectedValueOnce(new Error('offline'));
     await chat.store.send('first').catch(() => {});
     const failed = chat.state().messages.at(-1)!;
-    chat.emit('ChatMessage', { message: message('m2', { created_at: at('11:45') }) });
+    chat.emit(LIVE.ChatMessage, { message: message('m2', { created_at: at('11:45') }) });
     expect(ids(chat.state().messages)).toEqual(['m1', 'local-cid1', 'm2']);
 
     const answer = deferred<SendMessageResult>();
@@ -224,7 +225,7 @@ describe('sending', () => {
       const stored = (s: string) =>
         message('s1', { client_msg_id: 'cid1', is_mine: true, status: s, created_at: at('11:30') });
       for (const step of order) {
-        if (step === 'event') chat.emit('ChatMessage', { message: stored('sent') });
+        if (step === 'event') chat.emit(LIVE.ChatMessage, { message: stored('sent') });
         else {
           answer.resolve({ message: stored('pending'), notice: null, restricted_until: null });
           await sending;
@@ -240,7 +241,7 @@ describe('sending', () => {
     const answer = deferred<SendMessageResult>();
     chat.api.send.mockReturnValueOnce(answer.promise);
     const sending = chat.store.send('hello');
-    chat.emit('ChatMessage', { message: message('s1', { client_msg_id: 'cid1', is_mine: true, status: 'sent' }) });
+    chat.emit(LIVE.ChatMessage, { message: message('s1', { client_msg_id: 'cid1', is_mine: true, status: 'sent' }) });
     answer.reject(new Error('timeout'));
     await expect(sending).rejects.toThrow('timeout');
     expect(chat.state().messages).toMatchObject([{ id: 's1', status: 'sent' }]);
@@ -262,7 +263,7 @@ describe('live events and read marks', () => {
     });
     await settle();
     const readsBefore = chat.api.read.mock.calls.length;
-    chat.emit('ChatMessage', { message: fromClient('c1') });
+    chat.emit(LIVE.ChatMessage, { message: fromClient('c1') });
     await settle();
     expect(chat.api.read.mock.calls.length - readsBefore).toBe(reads ? 1 : 0);
     expect(chat.state().thread?.conversation?.unread).toBe(unread);
@@ -272,8 +273,8 @@ describe('live events and read marks', () => {
   it('a change to a message already held does not count as another unread', async () => {
     const chat = setup();
     await settle();
-    chat.emit('ChatMessage', { message: fromClient('c1', { file: null }) });
-    chat.emit('ChatMessage', { message: fromClient('c1', { body: 'changed' }) });
+    chat.emit(LIVE.ChatMessage, { message: fromClient('c1', { file: null }) });
+    chat.emit(LIVE.ChatMessage, { message: fromClient('c1', { body: 'changed' }) });
     expect(chat.state().thread?.conversation?.unread).toBe(1);
     expect(chat.state().messages).toMatchObject([{ id: 'c1', body: 'changed' }]);
   });
@@ -281,11 +282,11 @@ describe('live events and read marks', () => {
   it('drops a copy of an own message marked not own, and events of other orders', async () => {
     const chat = setup({ pages: [thread([message('s1', { is_mine: true, status: 'sent', client_msg_id: 'k1' })])] });
     await settle();
-    chat.emit('ChatMessage', { message: message('s1', { is_mine: false, body: 'copy' }) });
-    chat.emit('ChatMessage', { message: message('other-id', { is_mine: false, client_msg_id: 'k1' }) });
-    chat.emit('ChatMessage', { orderId: 'another-order', message: fromClient('c9') });
-    chat.emit('ChatRead', { orderId: 'another-order', by: 'Client', readAt: at('23:00') });
-    chat.emit('ChatFile', { orderId: 'another-order' });
+    chat.emit(LIVE.ChatMessage, { message: message('s1', { is_mine: false, body: 'copy' }) });
+    chat.emit(LIVE.ChatMessage, { message: message('other-id', { is_mine: false, client_msg_id: 'k1' }) });
+    chat.emit(LIVE.ChatMessage, { orderId: 'another-order', message: fromClient('c9') });
+    chat.emit(LIVE.ChatRead, { orderId: 'another-order', by: 'Client', readAt: at('23:00') });
+    chat.emit(LIVE.ChatFile, { orderId: 'another-order' });
     expect(chat.state().messages).toMatchObject([{ id: 's1', body: 's1', status: 'sent' }]);
     expect(chat.state().thread?.conversation?.unread).toBe(0);
     expect(chat.onFileChange).not.toHaveBeenCalled();
@@ -299,23 +300,23 @@ describe('live events and read marks', () => {
       pages: [thread([message('s1', { is_mine: true, status: 'sent', created_at: at('10:00') })])],
     });
     await settle();
-    chat.emit('ChatRead', { by, readAt: '2026-01-05T15:30:00+05:30' });
+    chat.emit(LIVE.ChatRead, { by, readAt: '2026-01-05T15:30:00+05:30' });
     expect(chat.state().messages[0]!.status).toBe(status);
   });
 
   it('ChatRevision updates the open requests once the thread has loaded; ChatFile asks for the files', async () => {
     const first = deferred<ChatThread>();
     const chat = setup({ pages: [first.promise] });
-    chat.emit('ChatRevision', { revision: { id: 'r1', reason: 'Low resolution', note: null, status: 'open' } });
+    chat.emit(LIVE.ChatRevision, { revision: { id: 'r1', reason: 'Low resolution', note: null, status: 'open' } });
     expect(chat.state().thread).toBeNull();
     first.resolve(thread([]));
     await settle();
     expect(chat.state().thread?.conversation?.open_revisions).toEqual([]);
-    chat.emit('ChatRevision', { revision: { id: 'r1', reason: 'Low resolution', note: null, status: 'open' } });
+    chat.emit(LIVE.ChatRevision, { revision: { id: 'r1', reason: 'Low resolution', note: null, status: 'open' } });
     expect(chat.state().thread?.conversation?.open_revisions.map((r) => r.id)).toEqual(['r1']);
-    chat.emit('ChatRevision', { revision: { id: 'r1', reason: 'Low resolution', note: null, status: 'cancelled' } });
+    chat.emit(LIVE.ChatRevision, { revision: { id: 'r1', reason: 'Low resolution', note: null, status: 'cancelled' } });
     expect(chat.state().thread?.conversation?.open_revisions).toEqual([]);
-    chat.emit('ChatFile', { fileId: 'f1' });
+    chat.emit(LIVE.ChatFile, { fileId: 'f1' });
     expect(chat.onFileChange).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,7 @@
 // The state of one order's chat: loading, optimistic sends with retry, older pages, read marks and live
 // events. A plain store so that its rules run without a screen; `useOrderChat` puts it on one.
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import { errorText } from '@shared/net/errors';
 import type { LiveEvent } from '@shared/net/partner';
 import { toChatMessage, toRevision } from './chat-records';
@@ -156,16 +158,18 @@ export function createOrderChatStore(orderId: string, deps: OrderChatDeps): Orde
     }
   }
 
-  function onEvent({ event, payload }: LiveEvent): void {
-    if (payload.orderId !== orderId) return;
-    if (event === 'ChatMessage') onMessage(payload.message);
-    else if (event === 'ChatRead') {
-      if (payload.by === 'Client' && typeof payload.readAt === 'string')
-        set({ messages: applyChatRead(state.messages, payload.readAt) });
-    } else if (event === 'ChatRevision') {
-      const revision = toRevision(payload.revision);
+  function onEvent(event: LiveEvent): void {
+    if (event.payload.orderId !== orderId) return;
+    const message = livePayload(event, LIVE.ChatMessage);
+    const read = livePayload(event, LIVE.ChatRead);
+    const revised = livePayload(event, LIVE.ChatRevision);
+    if (message) onMessage(message.message);
+    else if (read) {
+      if (read.by === 'Client') set({ messages: applyChatRead(state.messages, read.readAt) });
+    } else if (revised) {
+      const revision = toRevision(revised.revision);
       if (revision) set({ thread: withConversation(state.thread, (c) => applyRevision(c, revision)) });
-    } else if (event === 'ChatFile') onFileChange?.();
+    } else if (livePayload(event, LIVE.ChatFile)) onFileChange?.();
   }
 
   return {

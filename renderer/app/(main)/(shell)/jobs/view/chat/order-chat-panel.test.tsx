@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
@@ -320,7 +321,7 @@ describe('OrderChatPanel', () => {
       live.events.forEach((l) =>
         l({
           topic: 'printer:p',
-          event: 'ChatMessage',
+          event: LIVE.ChatMessage,
           payload: { orderId: ORDER, message: message('c9', { body: 'Any update?' }) },
         }),
       ),

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
@@ -114,11 +115,11 @@ describe('DeliveryCard', () => {
     await screen.findByText('DRP-77A1C9');
     const loads = () => server.get.mock.calls.length;
 
-    emit('DeliveryUpdated', { orderId: JOB, updated_at: '2026-01-05T09:04:59.000Z' });
-    emit('OrderStatusChanged', { orderId: 'another-order' });
+    emit(LIVE.DeliveryUpdated, { orderId: JOB, updated_at: '2026-01-05T09:04:59.000Z' });
+    emit(LIVE.OrderStatusChanged, { orderId: 'another-order' });
     expect(loads()).toBe(1);
-    emit('DeliveryUpdated', { orderId: JOB, updated_at: '2026-01-05T14:35:00+05:30' });
-    emit('OrderUpdated', { orderId: JOB });
+    emit(LIVE.DeliveryUpdated, { orderId: JOB, updated_at: '2026-01-05T14:35:00+05:30' });
+    emit(LIVE.OrderUpdated, { orderId: JOB });
     act(() => live.resyncs.forEach((l) => l()));
     await waitFor(() => expect(loads()).toBe(4));
   });

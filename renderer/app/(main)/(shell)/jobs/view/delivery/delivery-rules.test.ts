@@ -1,3 +1,4 @@
+import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import { formatJobTime } from '@shared/format/format';
 import { delivery, JOB, jobDelivery } from './delivery-fixtures';
@@ -32,11 +33,11 @@ describe('which live events reload the card', () => {
   });
 
   it.each([
-    ['OrderStatusChanged', JOB, true],
-    ['OrderUpdated', JOB, true],
-    ['DeliveryUpdated', JOB, true],
-    ['OrderStatusChanged', 'another-order', false],
-    ['ChatMessage', JOB, false],
+    [LIVE.OrderStatusChanged, JOB, true],
+    [LIVE.OrderUpdated, JOB, true],
+    [LIVE.DeliveryUpdated, JOB, true],
+    [LIVE.OrderStatusChanged, 'another-order', false],
+    [LIVE.ChatMessage, JOB, false],
   ])('%s of %s', (event, orderId, reloads) => {
     expect(asksReload({ topic: 'printer:p1', event, payload: { orderId } }, JOB, '')).toBe(reloads);
   });

@@ -1,4 +1,6 @@
 // What the delivery card shows, and which live updates make it reload. Times are compared as instants.
+import { LIVE } from '@shared/net/live-events';
+import { livePayload } from '@shared/net/live-payload';
 import type { LiveEvent } from '@shared/net/partner';
 import { formatJobTime, formatReadyTime } from '@shared/format/format';
 import type { Delivery, DeliveryPoint } from '@shared/records/delivery';
@@ -24,10 +26,11 @@ export function isFreshUpdate(eventUpdatedAt: unknown, kept: string): boolean {
 }
 
 /** Whether a live event asks the card of `jobId` to load again. */
-export function asksReload({ event, payload }: LiveEvent, jobId: string, kept: string): boolean {
-  if (payload.orderId !== jobId) return false;
-  if (event === 'OrderStatusChanged' || event === 'OrderUpdated') return true;
-  return event === 'DeliveryUpdated' && isFreshUpdate(payload.updated_at, kept);
+export function asksReload(event: LiveEvent, jobId: string, kept: string): boolean {
+  if ((livePayload(event, LIVE.OrderStatusChanged) ?? livePayload(event, LIVE.OrderUpdated))?.orderId === jobId)
+    return true;
+  const delivery = livePayload(event, LIVE.DeliveryUpdated);
+  return delivery?.orderId === jobId && isFreshUpdate(delivery.updated_at, kept);
 }
 
 /** A cancelled job, and when it was cancelled (its last move to `cancelled`; null when the history lacks it). */

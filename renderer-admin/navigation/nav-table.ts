@@ -49,9 +49,8 @@ import {
   WalletIcon,
   WrenchIcon,
 } from 'lucide-react';
-import { readCollapsedFlag, storeCollapsedFlag } from '@shared/shell/paths';
+import type { PermissionKey } from '@shared/rules/permissions';
 import type { PendingCounts } from '../notifications/pending-counts';
-import type { PermissionKey } from '../access/rules';
 
 export interface AdminNavItem {
   /** Lower case, hyphens, no trailing slash. */
@@ -231,9 +230,3 @@ export const flatNavItems: readonly FlatNavItem[] = [
 ];
 
 export { matchNavHref, normalizePath, routeHolds } from '@shared/shell/paths';
-
-export const COLLAPSED_KEY = 'quorvane.admin.sidebar.collapsed';
-
-export const readCollapsed = (storage: () => Storage): boolean => readCollapsedFlag(storage, COLLAPSED_KEY);
-export const storeCollapsed = (storage: () => Storage, collapsed: boolean): void =>
-  storeCollapsedFlag(storage, COLLAPSED_KEY, collapsed);
