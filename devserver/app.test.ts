@@ -4,7 +4,7 @@ import { createApp } from './app.js';
 import { readJson } from './core/body.js';
 import type { DevserverModule, ServerContext } from './core/context.js';
 import { openDatabase } from './db.js';
-import { ApiError, ok } from './http/envelope.js';
+import { ApiError, ok } from './core/envelope.js';
 import { createSocketHub } from './socket.js';
 
 // A module as later feature areas will write them, to show what the shared handlers make of its outcomes.

@@ -5,7 +5,7 @@ import { createApp } from './app.js';
 import { packageVersion, resolveHost, resolvePort } from './config.js';
 import type { DevserverModule, ServerContext } from './core/context.js';
 import { openDatabase, type Database } from './db.js';
-import { isAllowedOrigin } from './http/cors.js';
+import { isAllowedOrigin } from './core/cors.js';
 import { migrate } from './migrations.js';
 import { modules } from './modules.js';
 import { seedDemo } from './seed.js';

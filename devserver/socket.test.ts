@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { isAllowedOrigin } from './http/cors.js';
+import { isAllowedOrigin } from './core/cors.js';
 import { createSocketHub, type SocketHub } from './socket.js';
 
 let server: Server;

@@ -4,7 +4,7 @@ import { readJson } from '../core/body.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { hashPassword } from '../passwords.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { banCustomer, createCustomer, customerAccount, customersPage } from './customers.js';

@@ -1,7 +1,7 @@
 // Marketplace customers as staff manage them: the paged list, a new account, a ban (there is no unban).
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export interface CustomerAccount {
   id: string;

@@ -3,7 +3,7 @@ import { readJson } from '../core/body.js';
 import { nowOf } from '../core/clock.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
 import { socketPrincipal } from './guards.js';

@@ -4,7 +4,7 @@
 import type { Database } from '../db.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { TimerSet } from '../core/timers.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { hasText, type BlogPostStatus, type BlogTransition } from './rules.js';
 
 const FROM: Record<BlogTransition, readonly BlogPostStatus[]> = {

@@ -2,7 +2,7 @@
 // sanitised body and its reading time), and deletion.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { uniqueSlug } from '../catalog/index.js';
 import {
   readingTimeMinutes,

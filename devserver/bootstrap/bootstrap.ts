@@ -1,6 +1,6 @@
 // GET /printer/bootstrap: the signed-in partner's own records, read once when the shell starts.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 interface PartnerRow {
   id: string;

@@ -1,7 +1,7 @@
 // What the campaigns page keeps beside the campaigns: customer tags, the default section, and the
 // font sets and hero banners the editor picks from.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { defaultSectionSchema } from './rules.js';
 import type { z } from 'zod';
 

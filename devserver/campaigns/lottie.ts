@@ -1,7 +1,7 @@
 // A Lottie file a campaign names must be one staff uploaded here, and plain: no expressions (script
 // the players would run) and no assets fetched from elsewhere.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -3,7 +3,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { fontSetSummary } from '../fonts/index.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { checkLottieUrl } from './lottie.js';
 import { campaignFormSchema, type CampaignForm } from './rules.js';
 

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { CHOICE_TYPES, type createFieldSchema, type updateFieldSchema } from './rules.js';
 
 export const KEY_TAKEN = 'A field definition with this key already exists';

@@ -9,7 +9,7 @@ import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { optionalWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { categoryList, cityList } from './masters.js';
 import { slugFromName, uniqueSlug } from './rules.js';

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import type { z } from 'zod';
-import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
+import { ApiError, zodDetails, type ErrorDetail } from '../core/envelope.js';
 import { parseIdList, startingPrice } from '../pricing/catalog.js';
 import {
   slugFromName,

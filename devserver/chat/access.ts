@@ -3,7 +3,7 @@
 import { isoAt, nowOf } from '../core/clock.js';
 import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { orderRef } from '../orders/assign.js';
 import { ensureConversation, type ConversationRow } from './conversation.js';
 

@@ -2,7 +2,7 @@
 // and reporting a message.
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { requireOpen, type ChatOrder } from './access.js';
 import { chatOfMessage, insertMessage, publishToPartner, type ChatContext, type Sender } from './messages.js';

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, publishToPartner, restrictedUntil, type ChatContext } from './messages.js';
 import { messageRow, MESSAGE_SELECT, PLATFORM_NAME, type MessageRow } from './records.js';

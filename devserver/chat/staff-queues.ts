@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { absoluteUrl } from '../jobs/index.js';
 import { orderRef } from './access.js';
 import { chatOfMessage, publishToPartner, releaseHeld, type ChatContext } from './messages.js';

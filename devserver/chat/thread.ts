@@ -1,6 +1,6 @@
 // Reading the chat: pages of the thread, and the per-order counts of the partner's chats.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { orderRef, type ChatAccess } from './access.js';
 import {
   MESSAGE_SELECT,

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { ApiError, zodDetails } from '../http/envelope.js';
+import { ApiError, zodDetails } from './envelope.js';
 
 /** Reads the query string through a schema: 400 "Invalid query" with details otherwise. */
 export function readQuery<S extends z.ZodType>(c: Context, schema: S): z.output<S> {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { optionalWebAddress } from '../core/web-address.js';
 import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export interface Coupon {
   id: string;

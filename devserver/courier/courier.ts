@@ -7,7 +7,7 @@ import { announceRevisions, endConversationInTransaction } from '../chat/convers
 import type { RevisionRecord } from '../chat/records.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';

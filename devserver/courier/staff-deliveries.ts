@@ -4,7 +4,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import {
   addEvent,
   applyChange,

@@ -5,7 +5,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
-import { fail, ok } from '../http/envelope.js';
+import { fail, ok } from '../core/envelope.js';
 
 export const DEV_PREFIX = '/__dev';
 

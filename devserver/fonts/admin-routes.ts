@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { BODY_TOO_LARGE, MAX_JSON_BYTES, readJson } from '../core/body.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
+import { ApiError, fail, ok } from '../core/envelope.js';
 import { staffGate } from '../staff/index.js';
 import {
   deleteFontSet,

@@ -3,7 +3,7 @@
 // module does not depend on how campaigns are stored.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 import { FONT_SCRIPTS } from './schema.js';
 

@@ -1,7 +1,7 @@
 // The partner's ready time and parcel weight: stored on the order, and the courier booking planned from them.
 import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, planDeliveryInTransaction } from '../courier/courier.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import type { OrdersContext } from '../orders/runtime.js';
 import { STAFF_TOPIC } from '../staff/access.js';

@@ -2,7 +2,7 @@
 import { isUuid } from '../core/order-ref.js';
 import { currentDelivery, deliverySummary, type DeliverySummary } from '../courier/records.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { parseOptions, type SelectedOption } from '../orders/records.js';
 import { absoluteUrl } from './design-files.js';
 

@@ -2,7 +2,7 @@
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef } from '../orders/assign.js';
 import type { OrdersContext } from '../orders/runtime.js';

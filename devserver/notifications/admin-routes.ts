@@ -1,7 +1,7 @@
 // The staff member's own notifications: the same table and paging as the partners', on their own topic.
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { staffGate, staffOf, staffTopic } from '../staff/index.js';
 import { beforeParam } from './before.js';
 import { listNotifications, markAllRead, markRead, unreadCount } from './notifications.js';

@@ -1,7 +1,7 @@
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { registerAdminNotificationRoutes } from './admin-routes.js';
 import { beforeParam } from './before.js';
 import { registerStaffNotifyControl } from './staff-controls.js';

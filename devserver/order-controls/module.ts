@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Database } from '../db.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
 import { nowOf } from '../core/clock.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { createNotification, NOTIFICATION_TYPES } from '../notifications/index.js';

@@ -1,5 +1,5 @@
 import { isoAt, nowOf } from '../core/clock.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { ACCEPT_ERRORS, announceAssignment, assignInTransaction, claimOrder } from './assign.js';
 import { closeWindow } from './expiry.js';
 import { runtimeOf, type OrdersContext } from './runtime.js';

@@ -2,7 +2,7 @@
 // both addresses, as the partner side writes them.
 import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { absoluteUrl } from '../jobs/design-files.js';
 import { parseOptions, type OrderAddress, type SelectedOption } from './records.js';
 

@@ -7,7 +7,7 @@ import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
 import { deliveryVehicles } from '../courier/staff-deliveries.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { moveOrderAsStaff } from '../jobs/status.js';
 import { ORDER_STATUSES } from '../jobs/records.js';
 import { publishDataChanged, staffGate, STAFF_TOPIC } from '../staff/index.js';

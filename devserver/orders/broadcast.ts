@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { insertPayment } from '../payments/payments.js';
 import { publishDataChanged } from '../staff/access.js';

@@ -1,7 +1,7 @@
 // Customer payments as staff see them, and the one thing staff do to them: refund a paid one.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'refunded';
 

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export interface PricingConfig {
   id: string;

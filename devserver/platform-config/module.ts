@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { DevserverModule } from '../core/context.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import { readJson } from '../core/body.js';
-import { fail, ok } from '../http/envelope.js';
+import { fail, ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate, staffOf } from '../staff/index.js';
 import {
   invoiceSettings,

@@ -1,7 +1,7 @@
 // The catalogue as a partner sees it: the products with the ones the shop offers, a product's
 // options, and its pricing template (the staff's matrix without the platform's prices).
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export interface PartnerProduct {
   id: string;

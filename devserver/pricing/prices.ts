@@ -2,7 +2,7 @@
 // product one the shop offers).
 import { z } from 'zod';
 import type { Database } from '../db.js';
-import { refusal, type PathWords } from '../profile/validation.js';
+import { firstProblem, type PathWords } from '../core/body.js';
 import { activeProduct, parseIdList, pricingTemplate, tierKey } from './catalog.js';
 
 export interface PartnerPrice {
@@ -104,7 +104,7 @@ export function checkAgainstTemplate(db: Database, body: SavePricingBody): void 
     }
     return earlier === undefined ? [] : [{ path: ['rows', i], message: `Prices the same tier as row ${earlier + 1}` }];
   });
-  if (problems.length > 0) throw refusal(problems, rowWords);
+  if (problems.length > 0) throw firstProblem(rowWords)(problems);
 }
 
 /** Replaces the partner's rates for the body's product with its rows, once they pass the template. */

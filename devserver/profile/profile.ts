@@ -3,7 +3,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 import type {

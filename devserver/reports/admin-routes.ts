@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import { nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { staffGate, staffOf } from '../staff/index.js';
 import { dashboardRange, dashboardStats, platformBreakdown, platformReport } from './platform.js';
 import { SLICE_ORDERS, type Pace } from './chunks.js';

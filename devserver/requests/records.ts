@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { webAddress } from '../core/web-address.js';
 import { isWholePaise, MONEY_RANGES, MONEY_TEXTS, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 const money = moneySchema(MONEY_RANGES.requestPrice);
 const modifier = z

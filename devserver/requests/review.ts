@@ -8,7 +8,7 @@ import { createProduct, setStartingPrice } from '../catalog/index.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { isWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { startingPrice } from '../pricing/index.js';
 import { publishDataChanged } from '../staff/index.js';
 import { REQUEST_KINDS, type RequestKind } from './requests.js';

@@ -5,7 +5,7 @@ import { readJson } from '../core/body.js';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { passwordProblem } from '../profile/index.js';
 import { roleDefaults, setOverrides, setRoleDefaults, staffAccess } from './access.js';
 import { changeRole, createAdmin, listAdmins, revokeAdmin } from './admins.js';

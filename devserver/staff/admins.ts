@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { revokeRefreshTokens } from '../auth/index.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { hashPassword } from '../passwords.js';
 import type { SocketHub } from '../socket.js';
 import { publishDataChanged, staffTopic } from './access.js';

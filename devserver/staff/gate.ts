@@ -3,7 +3,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { authOf, requireStaff } from '../auth/index.js';
 import type { Database } from '../db.js';
-import { fail } from '../http/envelope.js';
+import { fail } from '../core/envelope.js';
 import { permissionLabel, type AdminRole } from './catalog.js';
 import { staffAccess, type StaffAccess } from './access.js';
 

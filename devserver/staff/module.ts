@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { isPermissionKey, overridesFor } from './catalog.js';
 import { setOverrides, staffAccess, staffIdByEmail } from './access.js';
 import { staffGate, staffOf } from './gate.js';

@@ -4,7 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { fail } from '../http/envelope.js';
+import { fail } from '../core/envelope.js';
 import { URL_LIFETIME_SECONDS } from '../storage/index.js';
 
 export const ID_CARD_PREFIX = '/storage/id-cards/';

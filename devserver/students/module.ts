@@ -3,7 +3,7 @@ import { nowOf } from '../core/clock.js';
 import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { staffGate } from '../staff/index.js';
 import { registerStudentAdminRoutes } from './admin-routes.js';
 import { createIdCardLinks } from './id-card-links.js';

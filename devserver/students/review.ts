@@ -1,7 +1,7 @@
 // Staff review of student verifications: the list, one request with its ID card, and the decision.
 // An approval makes the customer a verified student for twelve months.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { designPng, storeObject } from '../jobs/index.js';
 
 export interface StudentVerification {

@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { compareVersions, newVersionProblem } from '@shared/rules/versions';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { currentRelease, installerBytes, releaseById, releasesOf, sha512Base64, type AppRelease } from './releases.js';
 
 export const RELEASE_FOLDER = 'app-releases';

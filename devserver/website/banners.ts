@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
 import { absoluteUrl } from '../jobs/index.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { applyOrder, flag } from './records.js';
 import type { createBannerSchema, updateBannerSchema } from './rules.js';
 

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError, zodDetails } from '../http/envelope.js';
+import { ApiError, zodDetails } from '../core/envelope.js';
 import { categoryList } from '../catalog/masters.js';
 import { productList } from '../catalog/products.js';
 import { bannerList } from './banners.js';

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { applyOrder, flag, fromJson, mustExist, toJson } from './records.js';
 import type { cmsItemSchema, cmsSectionPatchSchema } from './rules.js';
 

@@ -1,6 +1,6 @@
 // Small helpers the content stores share: JSON columns, 0/1 flags, reorders and the 404s.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export const toJson = (value: unknown): string | null =>
   value === undefined || value === null ? null : JSON.stringify(value);
