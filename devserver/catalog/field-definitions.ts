@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
 import { ApiError } from '../core/envelope.js';
+import { containsAny, readPage } from '../core/paging.js';
 import { CHOICE_TYPES, type createFieldSchema, type updateFieldSchema } from './rules.js';
 
 export const KEY_TAKEN = 'A field definition with this key already exists';
@@ -63,20 +64,18 @@ export function fieldDefinitionPage(
   limit: number,
   search = '',
 ): { items: FieldDefinition[]; total: number } {
-  const text = search.trim().toLowerCase();
-  const like = `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-  const where = text === '' ? '' : "WHERE lower(label) LIKE ? ESCAPE '\\' OR lower(key) LIKE ? ESCAPE '\\'";
-  const args = text === '' ? [] : [like, like];
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM field_definitions ${where}`)
-    .pluck()
-    .get(...args) as number;
-  const rows = db
-    .prepare(
-      `SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions ${where} ORDER BY label COLLATE NOCASE, id LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, (page - 1) * limit) as FieldRow[];
-  return { items: rows.map((r) => withValues(db, r)), total };
+  const { where, params } = containsAny(['lower(label)', 'lower(key)'], search.trim().toLowerCase());
+  const { items, total } = readPage<FieldRow>(
+    db,
+    {
+      select: 'id, label, key, field_type, created_at, updated_at',
+      from: `FROM field_definitions ${where}`,
+      orderBy: 'label COLLATE NOCASE, id',
+    },
+    params,
+    { page, limit },
+  );
+  return { items: items.map((r) => withValues(db, r)), total };
 }
 
 function keyTaken(db: Database, key: string, exceptId: string | null): boolean {

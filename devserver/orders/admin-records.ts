@@ -3,6 +3,7 @@
 import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
 import { ApiError } from '../core/envelope.js';
+import { containsPattern, pageSql } from '../core/paging.js';
 import { absoluteUrl } from '../jobs/design-files.js';
 import { parseOptions, type OrderAddress, type SelectedOption } from './records.js';
 
@@ -187,12 +188,12 @@ export function adminOrderOf(db: Database, orderId: string, origin: string): Adm
  * index. The page's ids come first, from the index alone, so a far page skips index entries, not rows.
  */
 export function ordersPageQueries(searching: boolean) {
-  const where = searching ? "WHERE lower(id) LIKE @pattern ESCAPE '\\'" : '';
-  return {
-    ids: `SELECT id FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    rows: `SELECT ${ORDER_COLUMNS} FROM orders WHERE id ${inIds}`,
-    count: `SELECT COUNT(*) FROM orders ${where}`,
-  };
+  const page = pageSql({
+    select: 'id',
+    from: `FROM orders ${searching ? "WHERE lower(id) LIKE @like ESCAPE '\\'" : ''}`,
+    orderBy: 'created_at DESC, id DESC',
+  });
+  return { ids: page.rows, rows: `SELECT ${ORDER_COLUMNS} FROM orders WHERE id ${inIds}`, count: page.count };
 }
 
 /**
@@ -205,8 +206,7 @@ export function adminOrdersPage(
   origin: string,
 ): { items: AdminOrder[]; total: number } {
   const needle = (opts.search ?? '').trim().replace(/^#/, '').toLowerCase();
-  // LIKE's own wildcards in the search are matched as themselves.
-  const params = needle === '' ? {} : { pattern: `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%` };
+  const params = needle === '' ? {} : { like: containsPattern(needle) };
   const sql = ordersPageQueries(needle !== '');
   const ids = db
     .prepare(sql.ids)

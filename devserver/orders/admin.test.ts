@@ -130,7 +130,7 @@ describe('staff orders list and order view', () => {
   ])('reads the list %s off indexes, never row by row through the whole orders table', (_, searching) => {
     const planOf = (sql: string) =>
       (
-        h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ pattern: '%a%', limit: 25, offset: 0, ids: '[]' }) as {
+        h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ like: '%a%', limit: 25, offset: 0, ids: '[]' }) as {
           detail: string;
         }[]
       ).map((r) => r.detail);

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { ApiError } from '../core/envelope.js';
+import { readPage } from '../core/paging.js';
 
 export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'refunded';
 
@@ -26,10 +27,12 @@ export function paymentById(db: Database, id: string): Payment | null {
 
 /** One page, newest first; `total` counts every payment. */
 export function paymentsPage(db: Database, page: number, limit: number): { items: Payment[]; total: number } {
-  const items = db
-    .prepare(`SELECT ${COLUMNS} FROM payments ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(limit, (page - 1) * limit) as Payment[];
-  return { items, total: db.prepare('SELECT COUNT(*) FROM payments').pluck().get() as number };
+  return readPage<Payment>(
+    db,
+    { select: COLUMNS, from: 'FROM payments', orderBy: 'created_at DESC, id DESC' },
+    {},
+    { page, limit },
+  );
 }
 
 export interface NewPayment {
