@@ -1,5 +1,6 @@
 // The courier's fleet and the choice of vehicle for a parcel, within the vehicles staff allow.
 import type { Database } from '../db.js';
+import { jsonStrings } from '../core/json-column.js';
 
 export interface DeliveryVehicle {
   id: string;
@@ -21,12 +22,8 @@ export function allowedVehicles(db: Database): string[] | null {
     .prepare('SELECT dropit_allowed_vehicle_ids FROM order_assignment_settings WHERE id = 1')
     .pluck()
     .get() as string | null | undefined;
-  try {
-    const ids: unknown = JSON.parse(text ?? 'null');
-    return Array.isArray(ids) && ids.length > 0 ? ids.filter((id): id is string => typeof id === 'string') : null;
-  } catch {
-    return null;
-  }
+  const ids = jsonStrings(text);
+  return ids.length > 0 ? ids : null;
 }
 
 /** The smallest allowed vehicle whose known capacity holds the parcel, or null when none does. */

@@ -6,6 +6,7 @@ import { ApiError } from '../core/envelope.js';
 import { containsPattern, pageSql } from '../core/paging.js';
 import { absoluteUrl } from '../jobs/design-files.js';
 import { parseOptions, type OrderAddress, type SelectedOption } from './records.js';
+import { jsonRecord } from '../core/json-column.js';
 
 export const ORDER_NOT_FOUND = 'Order not found';
 
@@ -80,14 +81,8 @@ const ADDRESS_FIELDS = [
  * and its text, so the same address as shipping and billing keeps the same id.
  */
 export function addressOf(json: string | null, orderId: string): OrderAddress | null {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(json ?? 'null');
-  } catch {
-    return null;
-  }
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const a = raw as Record<string, unknown>;
+  const a = jsonRecord(json);
+  if (a === null) return null;
   const text = (k: string) => (typeof a[k] === 'string' ? (a[k] as string) : '');
   const fields = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, text(k)])) as Omit<OrderAddress, 'id'>;
   const id = text('id') || `${orderId}:${Buffer.from(JSON.stringify(fields)).toString('base64url').slice(-16)}`;

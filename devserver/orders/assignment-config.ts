@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
 import { MAX_ACCEPTANCE_WINDOW_MINUTES, MAX_RADIUS_KM } from './settings.js';
+import { jsonOr } from '../core/json-column.js';
 
 export interface OrderAssignmentConfig {
   radius_km: number;
@@ -70,24 +71,16 @@ interface Row {
   extra: string;
 }
 
-function parseJson<T>(text: string | null, fallback: T): T {
-  try {
-    return text === null ? fallback : (JSON.parse(text) as T);
-  } catch {
-    return fallback;
-  }
-}
-
 export function assignmentConfig(db: Database): OrderAssignmentConfig {
   const row = db.prepare('SELECT * FROM order_assignment_settings WHERE id = 1').get() as Row;
   return {
-    ...parseJson<Record<string, unknown>>(row.extra, {}),
+    ...jsonOr<Record<string, unknown>>(row.extra, {}),
     radius_km: row.radius_km,
     acceptance_window_minutes: row.acceptance_window_minutes,
     signed_url_ttl_minutes: row.signed_url_ttl_minutes,
     weights: { profit: row.weight_profit, fairness: row.weight_fairness, time: row.weight_time },
     dropit_book_lead_minutes: row.dropit_book_lead_minutes,
-    dropit_allowed_vehicle_ids: parseJson<string[] | null>(row.dropit_allowed_vehicle_ids, null),
+    dropit_allowed_vehicle_ids: jsonOr<string[] | null>(row.dropit_allowed_vehicle_ids, null),
     no_loss_min_margin: row.no_loss_min_margin,
     cold_start_jobs: row.cold_start_jobs,
     warm_up_max_jobs_per_week: row.warm_up_max_jobs_per_week,

@@ -2,6 +2,7 @@
 // options, and its pricing template (the staff's matrix without the platform's prices).
 import type { Database } from '../db.js';
 import { ApiError } from '../core/envelope.js';
+import { jsonStrings } from '../core/json-column.js';
 
 export interface PartnerProduct {
   id: string;
@@ -32,15 +33,6 @@ export interface PricingTemplateTier {
 }
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
-
-export function parseIdList(json: string): string[] {
-  try {
-    const list: unknown = JSON.parse(json);
-    return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
-  } catch {
-    return [];
-  }
-}
 
 /** A product's starting price: its matrix's lowest price, else its base price, else null. */
 export function startingPrice(db: Database, productId: string): number | null {
@@ -94,7 +86,7 @@ export function productDetail(db: Database, productId: string): ProductDetail {
     options: options.map((o) => ({
       label: o.label,
       // Written order kept; ids whose value was deleted drop out.
-      values: parseIdList(o.value_ids).flatMap((id) => {
+      values: jsonStrings(o.value_ids).flatMap((id) => {
         const value = valueOf.get(id) as string | undefined;
         return value === undefined ? [] : [{ field_option_value_id: id, value }];
       }),
@@ -127,7 +119,7 @@ export function pricingTemplate(db: Database, productId: string): PricingTemplat
   for (const r of rows) {
     if (r.city_id !== null && r.is_active !== 1) continue;
     const tier: PricingTemplateTier = {
-      option_value_ids: parseIdList(r.option_value_ids),
+      option_value_ids: jsonStrings(r.option_value_ids),
       city_id: r.city_id,
       city_name: r.city_id === null ? null : r.city_name,
       quantity: r.quantity,

@@ -3,7 +3,8 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
 import { firstProblem, type PathWords } from '../core/body.js';
-import { activeProduct, parseIdList, pricingTemplate, tierKey } from './catalog.js';
+import { activeProduct, pricingTemplate, tierKey } from './catalog.js';
+import { jsonStrings } from '../core/json-column.js';
 
 export interface PartnerPrice {
   quantity: number;
@@ -80,7 +81,7 @@ export function partnerPrices(db: Database, partnerId: string, productId: string
        WHERE partner_id = ? AND product_id = ? ORDER BY position`,
     )
     .all(partnerId, productId) as PriceRow[];
-  return rows.map((r) => ({ ...r, option_value_ids: parseIdList(r.option_value_ids) }));
+  return rows.map((r) => ({ ...r, option_value_ids: jsonStrings(r.option_value_ids) }));
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   type PriceRequestRecord,
   type ProductRequestRecord,
 } from './records.js';
+import { jsonOr } from '../core/json-column.js';
 
 export const approveProductSchema = z.object({
   name: z.string({ error: 'Required' }).trim().min(1, 'Required').max(120, 'At most 120 characters'),
@@ -122,11 +123,5 @@ export function currentPriceOf(db: Database, productId: string): { price: number
   const row = db.prepare('SELECT variant_config FROM products WHERE id = ?').get(productId) as
     { variant_config: string | null } | undefined;
   if (!row) throw new ApiError(404, 'Product not found');
-  let variantConfig: unknown = null;
-  try {
-    variantConfig = row.variant_config ? JSON.parse(row.variant_config) : null;
-  } catch {
-    variantConfig = null;
-  }
-  return { price: startingPrice(db, productId), variantConfig };
+  return { price: startingPrice(db, productId), variantConfig: jsonOr<unknown>(row.variant_config, null) };
 }

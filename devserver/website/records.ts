@@ -1,14 +1,12 @@
 // Small helpers the content stores share: JSON columns, 0/1 flags, reorders and the 404s.
 import type { Database } from '../db.js';
 import { ApiError } from '../core/envelope.js';
+import { jsonOr } from '../core/json-column.js';
 
 export const toJson = (value: unknown): string | null =>
   value === undefined || value === null ? null : JSON.stringify(value);
 
-export function fromJson(text: string | null): unknown {
-  if (text === null) return null;
-  return JSON.parse(text) as unknown;
-}
+export const fromJson = (text: string | null): unknown => jsonOr<unknown>(text, null);
 
 export const flag = (value: boolean) => (value ? 1 : 0);
 
