@@ -1,7 +1,7 @@
 // Marketplace customers as staff manage them: the paged list, a new account, a ban (there is no unban).
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { containsAny, readPage } from '../core/paging.js';
 
 export interface CustomerAccount {
@@ -27,8 +27,7 @@ export function customersPage(db: Database, page: number, limit: number, search:
 }
 
 export function customerAccount(db: Database, id: string): CustomerAccount {
-  const row = db.prepare(`${SELECT} WHERE id = ?`).get(id) as CustomerAccount | undefined;
-  if (!row) throw new ApiError(404, 'User not found');
+  const row = mustExist(db.prepare(`${SELECT} WHERE id = ?`).get(id) as CustomerAccount | undefined, 'User not found');
   return row;
 }
 

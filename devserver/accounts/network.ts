@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { revokeRefreshTokens } from '../auth/index.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { containsAny, readPage } from '../core/paging.js';
 import type { SocketHub } from '../socket.js';
 
@@ -53,8 +53,10 @@ export function networkPage(db: Database, kind: NetworkKind, page: number, limit
 }
 
 function rowOf(db: Database, kind: NetworkKind, id: string): Row {
-  const row = db.prepare(`SELECT * FROM (${FROM[kind]}) WHERE id = ?`).get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, `${noun(kind)} not found`);
+  const row = mustExist(
+    db.prepare(`SELECT * FROM (${FROM[kind]}) WHERE id = ?`).get(id) as Row | undefined,
+    `${noun(kind)} not found`,
+  );
   return row;
 }
 

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { containsAny, readPage } from '../core/paging.js';
 import { CHOICE_TYPES, type createFieldSchema, type updateFieldSchema } from './rules.js';
 
@@ -41,10 +41,12 @@ function valuesOf(db: Database, fieldId: string): FieldOptionValue[] {
 const withValues = (db: Database, r: FieldRow): FieldDefinition => ({ ...r, field_option_values: valuesOf(db, r.id) });
 
 export function fieldDefinition(db: Database, id: string): FieldDefinition {
-  const row = db
-    .prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions WHERE id = ?')
-    .get(id) as FieldRow | undefined;
-  if (!row) throw new ApiError(404, FIELD_NOT_FOUND);
+  const row = mustExist(
+    db
+      .prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions WHERE id = ?')
+      .get(id) as FieldRow | undefined,
+    FIELD_NOT_FOUND,
+  );
   return withValues(db, row);
 }
 
@@ -154,10 +156,12 @@ function assertFreeValue(db: Database, fieldId: string, value: string, exceptId:
 }
 
 function optionValue(db: Database, fieldId: string, optionId: string): FieldOptionValue {
-  const row = db
-    .prepare('SELECT id, value, sort_order FROM field_option_values WHERE id = ? AND field_definition_id = ?')
-    .get(optionId, fieldId) as FieldOptionValue | undefined;
-  if (!row) throw new ApiError(404, OPTION_NOT_FOUND);
+  const row = mustExist(
+    db
+      .prepare('SELECT id, value, sort_order FROM field_option_values WHERE id = ? AND field_definition_id = ?')
+      .get(optionId, fieldId) as FieldOptionValue | undefined,
+    OPTION_NOT_FOUND,
+  );
   return row;
 }
 

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import type { z } from 'zod';
-import { ApiError, zodDetails, type ErrorDetail } from '../core/envelope.js';
+import { ApiError, mustExist, mustHaveChanged, zodDetails, type ErrorDetail } from '../core/envelope.js';
 import { startingPrice } from '../pricing/catalog.js';
 import {
   slugFromName,
@@ -148,8 +148,7 @@ export function pricingMatrix(db: Database, productId: string): PricingTier[] {
 }
 
 export function productRecord(db: Database, id: string): Product {
-  const row = db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
-  if (!row) throw new ApiError(404, PRODUCT_NOT_FOUND);
+  const row = mustExist(db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined, PRODUCT_NOT_FOUND);
   return toProduct(row, optionsOf(db, row.id));
 }
 
@@ -338,5 +337,5 @@ export function updateProduct(
 }
 
 export function deleteProduct(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM products WHERE id = ?').run(id).changes === 0) throw new ApiError(404, PRODUCT_NOT_FOUND);
+  mustHaveChanged(db.prepare('DELETE FROM products WHERE id = ?').run(id), PRODUCT_NOT_FOUND);
 }

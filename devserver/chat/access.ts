@@ -3,7 +3,7 @@
 import { isoAt, nowOf } from '../core/clock.js';
 import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { orderRef } from '../orders/assign.js';
 import { ensureConversation, type ConversationRow } from './conversation.js';
 
@@ -59,9 +59,11 @@ export function requireOpen(chat: ChatOrder): void {
 
 /** The chat of an assigned order, for the customer's side (loopback controls). */
 export function customerChat(db: Database, orderId: string): ChatOrder {
-  const order = db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(orderId) as
-    { id: string; partner_id: string | null; status: string } | undefined;
-  if (!order) throw new ApiError(404, ORDER_NOT_FOUND);
+  const order = mustExist(
+    db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(orderId) as
+      { id: string; partner_id: string | null; status: string } | undefined,
+    ORDER_NOT_FOUND,
+  );
   if (order.partner_id === null) throw new ApiError(409, 'The order has no partner yet, so its chat is not open');
   return {
     orderId: order.id,

@@ -4,7 +4,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { isoAt, nowOf } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import {
   addEvent,
   applyChange,
@@ -174,10 +174,12 @@ interface OrderState {
 }
 
 function orderState(db: Database, orderId: string): OrderState {
-  const order = db
-    .prepare('SELECT status, partner_id, printer_ready_by, package_weight_kg FROM orders WHERE id = ?')
-    .get(orderId) as OrderState | undefined;
-  if (!order) throw new ApiError(404, 'Order not found');
+  const order = mustExist(
+    db
+      .prepare('SELECT status, partner_id, printer_ready_by, package_weight_kg FROM orders WHERE id = ?')
+      .get(orderId) as OrderState | undefined,
+    'Order not found',
+  );
   return order;
 }
 

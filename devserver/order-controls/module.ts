@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Database } from '../db.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
 import { nowOf } from '../core/clock.js';
-import { ApiError, ok } from '../core/envelope.js';
+import { ApiError, mustExist, ok } from '../core/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { createNotification, NOTIFICATION_TYPES } from '../notifications/index.js';
@@ -102,8 +102,7 @@ function partnerByEmail(db: Database, email: string): string {
     .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ? AND u.role = 'partner'")
     .pluck()
     .get(email) as string | undefined;
-  if (id === undefined) throw new ApiError(404, `No partner account with the e-mail ${email}`);
-  return id;
+  return mustExist(id, `No partner account with the e-mail ${email}`);
 }
 
 function toBroadcastOptions(body: z.output<typeof broadcastSchema>): BroadcastOptions {
@@ -132,13 +131,15 @@ export const orderControlsModule: DevserverModule = {
     app.post(NOTIFY_PATH, loopbackOnly, async (c) => {
       const body = await readJson(c, notifySchema);
       const partnerId = body.partnerId ?? partnerByEmail(ctx.db, body.email!);
-      const record = createNotification(
-        ctx,
-        partnerId,
-        { type: body.type, title: body.title ?? DEFAULT_NOTIFY_TITLE, body: body.body, orderId: body.orderId },
-        nowOf(ctx.db),
+      const record = mustExist(
+        createNotification(
+          ctx,
+          partnerId,
+          { type: body.type, title: body.title ?? DEFAULT_NOTIFY_TITLE, body: body.body, orderId: body.orderId },
+          nowOf(ctx.db),
+        ),
+        'Partner not found',
       );
-      if (!record) throw new ApiError(404, 'Partner not found');
       return ok(c, record);
     });
 

@@ -2,7 +2,7 @@
 // both addresses, as the partner side writes them.
 import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { containsPattern, pageSql } from '../core/paging.js';
 import { absoluteUrl } from '../jobs/design-files.js';
 import { parseOptions, type OrderAddress, type SelectedOption } from './records.js';
@@ -172,9 +172,10 @@ function assembleAll(db: Database, rows: OrderRow[], origin: string): AdminOrder
 
 /** `origin` makes the files' stored host paths whole. 404 for an unknown id. */
 export function adminOrderOf(db: Database, orderId: string, origin: string): AdminOrder {
-  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as
-    OrderRow | undefined;
-  if (!row) throw new ApiError(404, ORDER_NOT_FOUND);
+  const row = mustExist(
+    db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as OrderRow | undefined,
+    ORDER_NOT_FOUND,
+  );
   return assembleAll(db, [row], origin)[0]!;
 }
 

@@ -7,7 +7,7 @@ import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
 import { deliveryVehicles } from '../courier/staff-deliveries.js';
-import { ApiError, ok } from '../core/envelope.js';
+import { mustHaveChanged, ok } from '../core/envelope.js';
 import { moveOrderAsStaff } from '../jobs/status.js';
 import { ORDER_STATUSES } from '../jobs/records.js';
 import { publishDataChanged, staffGate, STAFF_TOPIC } from '../staff/index.js';
@@ -50,10 +50,10 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
   app.patch('/admin/orders/:id/notes', orders, async (c) => {
     const id = orderIdOf(c.req.param('id'));
     const { notes } = await readJson(c, notesSchema);
-    const changed = db
-      .prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?')
-      .run(notes, isoAt(nowOf(db)), id).changes;
-    if (changed !== 1) throw new ApiError(404, ORDER_NOT_FOUND);
+    mustHaveChanged(
+      db.prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?').run(notes, isoAt(nowOf(db)), id),
+      ORDER_NOT_FOUND,
+    );
     ctx.socket.publish(STAFF_TOPIC, 'OrderUpdated', { orderId: id });
     return ok(c, { id, internal_notes: notes });
   });

@@ -1,7 +1,7 @@
 // Customer payments as staff see them, and the one thing staff do to them: refund a paid one.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { readPage } from '../core/paging.js';
 
 export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'refunded';
@@ -60,8 +60,7 @@ export function insertPayment(db: Database, p: NewPayment): string {
 export function refundPayment(db: Database, id: string, at: string): Payment {
   return db
     .transaction(() => {
-      const payment = paymentById(db, id);
-      if (!payment) throw new ApiError(404, PAYMENT_ERRORS.notFound);
+      const payment = mustExist(paymentById(db, id), PAYMENT_ERRORS.notFound);
       const changed = db
         .prepare(
           "UPDATE payments SET status = 'refunded', refunded_at = ?, updated_at = ? WHERE id = ? AND status = 'paid'",

@@ -1,7 +1,7 @@
 // The catalogue as a partner sees it: the products with the ones the shop offers, a product's
 // options, and its pricing template (the staff's matrix without the platform's prices).
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { mustExist } from '../core/envelope.js';
 import { jsonStrings } from '../core/json-column.js';
 
 export interface PartnerProduct {
@@ -65,9 +65,11 @@ export function partnerProducts(db: Database, partnerId: string): PartnerProduct
 
 /** An active product, or 404: inactive products are out of the partners' catalogue. */
 export function activeProduct(db: Database, productId: string): { id: string; name: string; slug: string } {
-  const row = db.prepare('SELECT id, name, slug FROM products WHERE id = ? AND is_active = 1').get(productId) as
-    { id: string; name: string; slug: string } | undefined;
-  if (!row) throw new ApiError(404, PRODUCT_NOT_FOUND);
+  const row = mustExist(
+    db.prepare('SELECT id, name, slug FROM products WHERE id = ? AND is_active = 1').get(productId) as
+      { id: string; name: string; slug: string } | undefined,
+    PRODUCT_NOT_FOUND,
+  );
   return row;
 }
 

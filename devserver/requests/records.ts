@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { webAddress } from '../core/web-address.js';
 import { isWholePaise, MONEY_RANGES, MONEY_TEXTS, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../core/envelope.js';
+import { mustExist } from '../core/envelope.js';
 import { jsonOr } from '../core/json-column.js';
 
 const money = moneySchema(MONEY_RANGES.requestPrice);
@@ -169,7 +169,6 @@ export function priceRequests(db: Database, status?: string, id?: string): Price
 }
 
 export function oneOf<T>(list: T[]): T {
-  const found = list[0];
-  if (!found) throw new ApiError(404, 'Request not found');
+  const found = mustExist(list[0], 'Request not found');
   return found;
 }
