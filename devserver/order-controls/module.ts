@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { nowOf } from '../core/clock.js';
+import { isoAt, nowOf } from '../core/clock.js';
 import { ApiError, mustExist, ok } from '../core/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
@@ -16,7 +16,7 @@ import {
   MAX_ACCEPTANCE_WINDOW_MINUTES,
   MAX_RADIUS_KM,
   runtimeOf,
-  updateAssignmentSettings,
+  changeAssignmentConfig,
   type BroadcastOptions,
 } from '../orders/index.js';
 
@@ -169,7 +169,16 @@ export const orderControlsModule: DevserverModule = {
     });
 
     app.post(`${DEV_PREFIX}/orders/settings`, loopbackOnly, async (c) => {
-      updateAssignmentSettings(ctx.db, await readJson(c, settingsSchema));
+      const body = await readJson(c, settingsSchema);
+      changeAssignmentConfig(
+        ctx.db,
+        {
+          radius_km: body.radiusKm,
+          acceptance_window_minutes: body.acceptanceWindowMinutes,
+          auto_assign_on_expiry: body.autoAssignOnExpiry,
+        },
+        isoAt(nowOf(ctx.db)),
+      );
       return ok(c, {});
     });
   },

@@ -12,7 +12,7 @@ import { moveOrderAsStaff } from '../jobs/status.js';
 import { ORDER_STATUSES } from '../jobs/records.js';
 import { publishDataChanged, staffGate, STAFF_TOPIC } from '../staff/index.js';
 import { adminOrderOf, adminOrdersPage, ORDER_NOT_FOUND, orderIdOf } from './admin-records.js';
-import { assignmentConfig, configSchema, saveAssignmentConfig } from './assignment-config.js';
+import { assignmentConfig, configSchema, saveAssignmentConfig } from './settings.js';
 
 export const ORDERS_PAGE = 25;
 export const MAX_NOTES = 5000;

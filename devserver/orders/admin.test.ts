@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
+import { dev, eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
 import { ORDER_PARTS, ordersPageQueries, type AdminOrder } from './admin-records.js';
-import type { OrderAssignmentConfig } from './assignment-config.js';
+import { assignmentConfig, type OrderAssignmentConfig } from './settings.js';
 import { broadcastOrder } from './broadcast.js';
-import { assignmentSettings } from './settings.js';
 import type { Harness, Partner } from './test-kit.js';
 
 let h: Harness;
@@ -276,7 +275,7 @@ describe('assignment config', () => {
       future_flag: { shown: false },
     });
     expect(await get()).toEqual(res.body.data);
-    expect(assignmentSettings(h.server.db).radiusKm).toBe(1);
+    expect(assignmentConfig(h.server.db).radius_km).toBe(1);
 
     const unset = await put({
       ...(await get()),
@@ -285,6 +284,21 @@ describe('assignment config', () => {
       dropit_allowed_vehicle_ids: [],
     });
     expect(unset.body.data).toMatchObject({ dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: [] });
+  });
+
+  it("keeps the staff's whole configuration when the dev control changes the road's radius", async () => {
+    const saved = (
+      await put({
+        ...(await get()),
+        weights: { profit: 1, fairness: 1, time: 2 },
+        dropit_allowed_vehicle_ids: ['dropit-bike'],
+        future_flag: 'kept',
+      })
+    ).body.data as OrderAssignmentConfig;
+    expect((await dev(h, '/__dev/orders/settings', { radiusKm: 4, autoAssignOnExpiry: true })).status).toBe(200);
+    expect(await get()).toEqual({ ...saved, radius_km: 4, auto_assign_on_expiry: true });
+    expect((await dev(h, '/__dev/orders/settings', {})).status).toBe(200);
+    expect(await get()).toEqual({ ...saved, radius_km: 4, auto_assign_on_expiry: true });
   });
 
   it('is for super admins only', async () => {

@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setClock } from '../core/clock.js';
+import { isoAt, nowOf, setClock } from '../core/clock.js';
 import { startDevserver } from '../server.js';
 import {
   ACCEPT_ERRORS,
   assignAutomatically,
   broadcastOrder,
   closeDueWindows,
-  updateAssignmentSettings,
+  changeAssignmentConfig,
 } from './index.js';
 import { orderEvents, startHarness, type Harness, type Partner } from './test-kit.js';
 
@@ -60,14 +60,14 @@ describe('broadcast', () => {
     ['nobody for a delivery out of range', GANDHINAGAR, 10, undefined, []],
     ['named partners regardless of range, but not a suspended one', GANDHINAGAR, 10, ['suspended', 'p2'], ['p2']],
   ])('%s', async (_name, delivery, radiusKm, named, expected) => {
-    updateAssignmentSettings(h.server.db, { radiusKm });
+    changeAssignmentConfig(h.server.db, { radius_km: radiusKm }, isoAt(nowOf(h.server.db)));
     const ids: Record<string, string> = { p1: p1.id, p2: p2.id, suspended: suspendedId };
     const { orderId, recipients } = broadcastOrder(h.ctx, {
       delivery,
       lines: CARDS,
       partnerIds: named?.map((n) => ids[n]!),
     });
-    updateAssignmentSettings(h.server.db, { radiusKm: 10 });
+    changeAssignmentConfig(h.server.db, { radius_km: 10 }, isoAt(nowOf(h.server.db)));
 
     expect(recipients.map((r) => r.partnerId)).toEqual(expected.map((n) => ids[n]));
     for (const [name, p] of [
@@ -201,7 +201,7 @@ describe('automatic assignment when a window ends', () => {
         await own.partner('partner@demo.quorvane.in'),
         await own.partner('partner2@demo.quorvane.in'),
       ];
-      updateAssignmentSettings(own.server.db, { autoAssignOnExpiry: true });
+      changeAssignmentConfig(own.server.db, { auto_assign_on_expiry: true }, isoAt(nowOf(own.server.db)));
       const first = broadcastOrder(own.ctx, { delivery: PALDI, lines: CARDS, windowSeconds: 60 }).orderId;
       const second = broadcastOrder(own.ctx, { delivery: PALDI, lines: CARDS, windowSeconds: 120 }).orderId;
       own.clock.now += 60_000;
