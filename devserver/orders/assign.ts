@@ -8,8 +8,8 @@ import { STAFF_TOPIC } from '../staff/access.js';
 import type { OrdersContext } from './runtime.js';
 import type { OrderAssignmentConfig } from './settings.js';
 
-// The app classifies these by words: the taken ones hold "already" / "not available" / "no longer",
-// the expired one holds "expired" and none of those.
+// The alert tells the refusals apart by status (404 and 409 taken, 410 expired) and shows the others'
+// text; the Available Orders page shows every text as it stands.
 export const ACCEPT_ERRORS = {
   taken: 'Order already accepted by another printer',
   notOffered: 'Order not available',
