@@ -3,7 +3,7 @@ import { resolveDbFile, resolvePort } from './config.js';
 import { MEMORY, openDatabase, removeDatabaseFiles } from './db.js';
 import { migrate } from './migrations.js';
 import { jobCommands } from './jobs/commands.js';
-import { demoPartners, demoStaff, seedDemo } from './seed.js';
+import { demoPartners, demoStaff, seedDemo, topUpDemo } from './seed.js';
 import { newPartnerDemo } from './profile/demo.js';
 import { broadcastCommand, notifyCommand } from './order-controls/commands.js';
 import { devserverRoutes, formatRouteTable } from './routes.js';
@@ -73,7 +73,7 @@ const seed: Command = {
     }
     const db = openDatabase(file);
     try {
-      migrate(db);
+      topUpDemo(db, migrate(db));
       const seeded = await seedDemo(db);
       if (!seeded) {
         console.log(`${file} already has accounts; nothing seeded (use --reset to start over)`);

@@ -8,7 +8,7 @@ import { openDatabase, type Database } from './db.js';
 import { isAllowedOrigin } from './core/cors.js';
 import { migrate } from './migrations.js';
 import { modules } from './modules.js';
-import { seedDemo } from './seed.js';
+import { seedDemo, topUpDemo } from './seed.js';
 import { createSocketHub, SOCKET_PATH, type SocketHub } from './socket.js';
 
 export interface DevserverOptions {
@@ -74,7 +74,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
   let ctx: ServerContext | undefined;
   const server = createServer();
   try {
-    migrate(db);
+    topUpDemo(db, migrate(db));
     await seedDemo(db);
 
     socket = createSocketHub({ log, isAllowedOrigin });
