@@ -1,24 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dev, eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
+import { dev, eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/job-kit.test-support.js';
 import { ORDER_PARTS, ordersPageQueries, type AdminOrder } from './admin-records.js';
 import { assignmentConfig, type OrderAssignmentConfig } from './settings.js';
 import { broadcastOrder } from './broadcast.js';
-import type { Harness, Partner } from './test-kit.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let p1: Partner;
-let boss: Partner;
-let admin: Partner;
-let moderator: Partner;
+let p1: SignedInClient;
+let boss: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
   // After the seed's own orders, which are dated by the real clock, so new ones come first in the list.
   h.clock.now = Date.now() + 60_000;
   p1 = await h.partner('partner@demo.quorvane.in');
-  boss = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  boss = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 

@@ -11,7 +11,7 @@ import {
   closeDueWindows,
   changeAssignmentConfig,
 } from './index.js';
-import { orderEvents, startHarness, type Harness, type Partner } from './test-kit.js';
+import { orderEvents, startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 
 const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 }; // 2.7 km and 4.5 km from the shops
 const GANDHINAGAR = { city: 'Gandhinagar', pincode: '382021', latitude: 23.233, longitude: 72.64 }; // ~22 km
@@ -26,8 +26,8 @@ const CARDS = [
 ];
 
 let h: Harness;
-let p1: Partner;
-let p2: Partner;
+let p1: SignedInClient;
+let p2: SignedInClient;
 let suspendedId: string;
 
 beforeAll(async () => {
@@ -38,9 +38,9 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const accept = (p: Partner, orderId: string) =>
+const accept = (p: SignedInClient, orderId: string) =>
   p.api(`/printer/available-orders/${orderId}/accept`, { method: 'POST', body: {} });
-const listed = async (p: Partner) =>
+const listed = async (p: SignedInClient) =>
   ((await p.api('/printer/available-orders')).body.data as { items: { orderId: string }[] }).items.map(
     (o) => o.orderId,
   );
