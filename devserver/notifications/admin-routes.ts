@@ -1,7 +1,7 @@
 // The staff member's own notifications: the same table and paging as the partners', on their own topic.
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { mustExist, ok } from '../core/envelope.js';
 import { staffGate, staffOf, staffTopic } from '../staff/index.js';
 import { beforeParam } from './before.js';
 import { listNotifications, markAllRead, markRead, unreadCount } from './notifications.js';
@@ -27,8 +27,7 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
   app.patch('/admin/notifications/:id/read', own, (c) => {
     const { userId } = staffOf(c);
     const before = unreadCount(ctx.db, userId);
-    const record = markRead(ctx.db, userId, c.req.param('id'), ctx.clock.now());
-    if (!record) throw new ApiError(404, 'Notification not found');
+    const record = mustExist(markRead(ctx.db, userId, c.req.param('id'), ctx.clock.now()), 'Notification not found');
     if (unreadCount(ctx.db, userId) !== before) ctx.socket.publish(staffTopic(userId), 'NotificationsRead', {});
     return ok(c, record);
   });

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { orderEvents, startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { orderEvents, startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { describeBroadcast } from './commands.js';
 
 let h: Harness;
-let p1: Partner;
+let p1: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();

@@ -2,7 +2,7 @@
 // architecture and channel, and the latest-release record. Both are open, as on the platform.
 import { z } from 'zod';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
+import { ApiError, fail, ok } from '../core/envelope.js';
 import { readJson } from '../core/body.js';
 import { EVERYONE_TOPIC } from '../socket.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
