@@ -39,7 +39,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const day = (msAgo: number) => new Date(Date.now() - msAgo).toISOString().slice(0, 10);
+// India's day, as the reports count: between 18:30 and midnight UTC it is already tomorrow there.
+const day = (msAgo: number) => new Date(Date.now() - msAgo + 5.5 * 3_600_000).toISOString().slice(0, 10);
 const YEAR = { from: day(365 * 86_400_000), to: day(0) };
 
 describe('the staff figures, worked out a slice at a time', () => {
