@@ -5,7 +5,7 @@ import { readJson } from './core/body.js';
 import { createServerContext } from './context.js';
 import type { DevserverModule } from './core/context.js';
 import { openDatabase } from './db.js';
-import { ApiError, ok } from './http/envelope.js';
+import { ApiError, ok } from './core/envelope.js';
 
 // A module as later feature areas will write them, to show what the shared handlers make of its outcomes.
 const probeModule: DevserverModule = {

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { limitBodies } from './core/body.js';
 import type { DevserverModule, ServerContext } from './core/context.js';
-import { corsMiddleware } from './http/cors.js';
-import { errorHandler, notFound } from './http/envelope.js';
+import { corsMiddleware } from './core/cors.js';
+import { errorHandler, notFound } from './core/envelope.js';
 import { FONTS_PATH } from './fonts/admin-routes.js';
 import { UPLOAD_PREFIX } from './storage/storage.js';
 

@@ -4,9 +4,10 @@ import { createClock } from './core/clock.js';
 import { MEMORY, openDatabase, removeDatabaseFiles } from './db.js';
 import { migrate } from './migrations.js';
 import { jobCommands } from './jobs/commands.js';
-import { demoPartners, demoStaff, seedDemo } from './seed.js';
+import { demoPartners, demoStaff, seedDemo, topUpDemo } from './seed.js';
 import { newPartnerDemo } from './profile/demo.js';
 import { broadcastCommand, notifyCommand } from './order-controls/commands.js';
+import { devserverRoutes, formatRouteTable } from './routes.js';
 import { startDevserver } from './server.js';
 import { staffPermissionsCommand } from './staff/commands.js';
 import { publishUpdateCommand } from './updates/publish-command.js';
@@ -75,7 +76,7 @@ const seed: Command = {
     // No server runs here: the command's own clock stands in for one's.
     const clock = createClock();
     try {
-      migrate(db, clock.now());
+      topUpDemo(db, migrate(db, clock.now()), clock.now());
       const seeded = await seedDemo(db, { now: clock.now() });
       if (!seeded) {
         console.log(`${file} already has accounts; nothing seeded (use --reset to start over)`);
@@ -93,12 +94,23 @@ const seed: Command = {
   },
 };
 
+const routes: Command = {
+  usage: 'routes',
+  summary: 'print every route with the guards it passes first',
+  async run(args) {
+    parseArgs({ args, options: {}, strict: true });
+    console.log(formatRouteTable(await devserverRoutes()));
+    return 0;
+  },
+};
+
 // One entry per command. Commands that act on a running devserver (say `broadcast`, or
 // `publish-update VERSION`) call its loopback control routes at http://127.0.0.1:<port>;
 // offline ones open the database with openDatabase() as `seed` does.
 const commands: Record<string, Command> = {
   serve,
   seed,
+  routes,
   'publish-update': publishUpdateCommand,
   broadcast: broadcastCommand,
   notify: notifyCommand,

@@ -4,7 +4,7 @@ import type { ServerContext } from './core/context.js';
 import { createTimerSet } from './core/timers.js';
 import { createCourierRuntime } from './courier/runtime.js';
 import type { Database } from './db.js';
-import { isAllowedOrigin } from './http/cors.js';
+import { isAllowedOrigin } from './core/cors.js';
 import { createOrdersRuntime } from './orders/runtime.js';
 import { createSocketHub } from './socket.js';
 

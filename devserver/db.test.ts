@@ -6,7 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from './config.js';
 import { openDatabase, type Database } from './db.js';
 import { migrate, migrations, type Migration } from './migrations.js';
 import { verifyPassword } from './passwords.js';
-import { seedDemo } from './seed.js';
+import { seedDemo, topUpDemo } from './seed.js';
 
 const NOW = Date.parse('2026-03-30T10:00:00.000Z');
 
@@ -137,6 +137,35 @@ describe('seedDemo', () => {
       if (saved === undefined) delete process.env.QUORVANE_DEMO_PASSWORD;
       else process.env.QUORVANE_DEMO_PASSWORD = saved;
     }
+  });
+});
+
+describe('demo data', () => {
+  const CONTENT = ['products', 'cities', 'categories', 'paper_sizes', 'coupons', 'blog_posts', 'font_sets', 'banners'];
+  const counts = (db: Database, names: readonly string[]) =>
+    Object.fromEntries(names.map((t) => [t, db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get() as number]));
+
+  it('comes from the seed, not the migrations', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db, NOW);
+    expect(Object.values(counts(db, CONTENT))).toEqual(CONTENT.map(() => 0));
+    // What the server needs to run is there without the seed.
+    expect(db.prepare('SELECT COUNT(*) FROM order_assignment_settings').pluck().get()).toBe(1);
+    await seedDemo(db, { now: NOW, password: DEFAULT_DEMO_PASSWORD });
+    for (const [table, n] of Object.entries(counts(db, CONTENT))) expect(n, table).toBeGreaterThan(0);
+    db.close();
+  });
+
+  it('reaches a database seeded before a step when it takes that step, and only then', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db, NOW);
+    await seedDemo(db, { now: NOW, password: DEFAULT_DEMO_PASSWORD });
+    const seeded = counts(db, ['coupons', 'campaigns', 'payments']);
+    // As if seeded before the promo codes and campaigns existed.
+    db.exec('DROP TABLE coupons; DELETE FROM campaigns; DELETE FROM schema_migrations WHERE id = 42');
+    topUpDemo(db, migrate(db, NOW), NOW);
+    expect(counts(db, ['coupons', 'campaigns', 'payments'])).toEqual({ ...seeded, campaigns: 0 });
+    db.close();
   });
 });
 

@@ -2,14 +2,14 @@
 // data draws, and none points at a host the machine cannot reach.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFontFacts } from './fonts/font-file.js';
-import { startHarness, type Harness, type Partner } from './orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from './core/test-kit.test-support.js';
 
 let h: Harness;
-let sa: Partner;
+let sa: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  sa = await h.staff('superadmin@demo.quorvane.in');
+  sa = await h.staffAs('super_admin');
 });
 afterAll(() => h.close());
 

@@ -1,21 +1,17 @@
 import { isoAt } from './core/clock.js';
 import type { Database } from './db.js';
-import { seedDriversDemo } from './accounts/demo.js';
-import { seedBlogDemo } from './blog/demo.js';
 import { blogSchema } from './blog/schema.js';
-import { catalogStub, partnerTermsHtml } from './bootstrap/reference-data.js';
-import { campaignsSchema, seedCampaignsDemo } from './campaigns/index.js';
-import { catalogSchema, insertCategories, productListSchema } from './catalog/schema.js';
+import { partnerTermsHtml } from './bootstrap/reference-data.js';
+import { campaignsSchema } from './campaigns/index.js';
+import { catalogSchema, productListSchema } from './catalog/schema.js';
 import { chatSchema } from './chat/schema.js';
 import { staffChatSchema } from './chat/staff-schema.js';
-import { couponsSchema, insertDemoCoupons } from './coupons/schema.js';
+import { couponsSchema } from './coupons/schema.js';
 import { courierSchema } from './courier/schema.js';
 import { notificationsSchema } from './notifications/schema.js';
 import { ordersListIndexSchema, ordersSchema, ordersSettingsRow } from './orders/schema.js';
-import { insertCatalogueReference, stableId } from './pricing/reference-data.js';
-import { seedPaymentsDemo } from './payments/demo.js';
 import { paymentsSchema } from './payments/schema.js';
-import { insertPaperMasters, paperSchema } from './paper/schema.js';
+import { paperSchema } from './paper/schema.js';
 import { platformConfigSchema } from './platform-config/schema.js';
 import { pricingSchema } from './pricing/schema.js';
 import { reportDaysSchema, reportIndexesSchema } from './reports/schema.js';
@@ -24,12 +20,13 @@ import { insertRoleDefaults, staffSchema } from './staff/schema.js';
 import { addIdCards } from './students/review.js';
 import { studentsSchema } from './students/schema.js';
 import { partnerAgreementHtml } from './profile/terms.js';
-import { fontsSchema, seedFontSets } from './fonts/schema.js';
-import { seedWebsiteDemo } from './website/demo.js';
+import { fontsSchema } from './fonts/schema.js';
 import { websiteSchema } from './website/schema.js';
 
+// Schema and the rows the server cannot run without (the settings row, role defaults); demo and
+// reference content comes from seed.ts.
 export interface Migration {
-  /** Positive, strictly increasing; never renumber or edit one that has shipped, add a new one. */
+  /** Positive, strictly increasing; never renumber or change what one does to the schema, add a new one. */
   id: number;
   name: string;
   /** `now`: the time of the run, for the rows a step writes. */
@@ -105,7 +102,7 @@ export const migrations: readonly Migration[] = [
   {
     id: 3,
     name: 'partner records, catalog stub and object store',
-    up: (db, now) => {
+    up: (db) => {
       db.exec(`
         ALTER TABLE partners ADD COLUMN signature_data TEXT;
         ALTER TABLE partners ADD COLUMN agreed_at TEXT;
@@ -155,17 +152,6 @@ export const migrations: readonly Migration[] = [
           created_at   TEXT NOT NULL
         );
       `);
-      // Reference data, independent of the demo accounts.
-      const at = isoAt(now);
-      const product = db.prepare(
-        'INSERT INTO products (id, name, slug, is_active, position, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?, ?)',
-      );
-      catalogStub.forEach((p, i) => product.run(p.id, p.name, p.slug, i, at, at));
-      db.prepare('INSERT INTO platform_settings (key, value, updated_at) VALUES (?, ?, ?)').run(
-        'printer_legal_terms',
-        partnerTermsHtml,
-        at,
-      );
     },
   },
   {
@@ -216,12 +202,10 @@ export const migrations: readonly Migration[] = [
     name: 'cities, product options, pricing tiers, partner prices and the partner agreement',
     up: (db, now) => {
       db.exec(pricingSchema);
-      const at = isoAt(now);
-      insertCatalogueReference(db, at);
       // Only the placeholder text is replaced; terms that staff already edited stay.
       db.prepare(
         "UPDATE platform_settings SET value = ?, updated_at = ? WHERE key = 'printer_legal_terms' AND value = ?",
-      ).run(partnerAgreementHtml, at, partnerTermsHtml);
+      ).run(partnerAgreementHtml, isoAt(now), partnerTermsHtml);
     },
   },
   {
@@ -237,20 +221,14 @@ export const migrations: readonly Migration[] = [
   {
     id: 9,
     name: 'payments',
-    up: (db) => {
-      db.exec(paymentsSchema);
-      // A database seeded before this step gets the payments of the orders it already has.
-      seedPaymentsDemo(db);
-    },
+    up: paymentsSchema,
   },
   {
     id: 20,
     name: 'driver accounts and customer passwords',
-    up: (db, now) => {
+    up: (db) => {
       // Customers created by staff get a password for the website; earlier ones have none.
       db.exec('ALTER TABLE customers ADD COLUMN password_hash TEXT');
-      // A database seeded before this step gets the demo drivers; a fresh one gets them from the seed.
-      if (db.prepare('SELECT 1 FROM users').get()) seedDriversDemo(db, now);
     },
   },
   {
@@ -269,19 +247,12 @@ export const migrations: readonly Migration[] = [
   {
     id: 30,
     name: 'staff product records and categories',
-    up: (db, now) => {
-      db.exec(catalogSchema);
-      // The demo products stay as they are (options and matrix included), now filed under categories.
-      insertCategories(db, isoAt(now), stableId);
-    },
+    up: catalogSchema,
   },
   {
     id: 40,
     name: 'paper masters',
-    up: (db, now) => {
-      db.exec(paperSchema);
-      insertPaperMasters(db, isoAt(now));
-    },
+    up: paperSchema,
   },
   {
     id: 41,
@@ -291,44 +262,27 @@ export const migrations: readonly Migration[] = [
   {
     id: 42,
     name: 'promo codes',
-    up: (db, now) => {
-      db.exec(couponsSchema);
-      insertDemoCoupons(db, isoAt(now));
-    },
+    up: couponsSchema,
   },
   {
     id: 50,
     name: 'blog posts, tags and views',
-    up: (db, now) => {
-      db.exec(blogSchema);
-      // Demo posts and their views, counted back from now, so the analytics have data at once.
-      seedBlogDemo(db, now);
-    },
+    up: blogSchema,
   },
   {
     id: 55,
     name: 'font sets of the customer app',
-    up: (db, now) => {
-      db.exec(fontsSchema);
-      seedFontSets(db, isoAt(now));
-    },
+    up: fontsSchema,
   },
   {
     id: 58,
     name: 'website and app content',
-    up: (db, now) => {
-      db.exec(websiteSchema);
-      seedWebsiteDemo(db, now);
-    },
+    up: websiteSchema,
   },
   {
     id: 60,
     name: 'festival campaigns',
-    up: (db, now) => {
-      db.exec(campaignsSchema);
-      // A database seeded before this step gets the demo campaigns; a fresh one gets them from the seed.
-      if (db.prepare('SELECT 1 FROM users').get()) seedCampaignsDemo(db, now);
-    },
+    up: campaignsSchema,
   },
   {
     id: 63,

@@ -9,7 +9,7 @@ import type { DevserverModule, ServerContext } from './core/context.js';
 import { openDatabase, type Database } from './db.js';
 import { migrate } from './migrations.js';
 import { modules } from './modules.js';
-import { seedDemo } from './seed.js';
+import { seedDemo, topUpDemo } from './seed.js';
 import { SOCKET_PATH, type SocketHub } from './socket.js';
 
 export interface DevserverOptions {
@@ -80,7 +80,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
   let mounting = false;
   const server = createServer();
   try {
-    migrate(db, context.clock.now());
+    topUpDemo(db, migrate(db, context.clock.now()), context.clock.now());
     await seedDemo(db, { now: context.clock.now() });
 
     mounting = true;

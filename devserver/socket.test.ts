@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createClock } from './core/clock.js';
-import { isAllowedOrigin } from './http/cors.js';
+import { isAllowedOrigin } from './core/cors.js';
 import { createSocketHub, type SocketHub } from './socket.js';
 
 let server: Server;

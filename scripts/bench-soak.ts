@@ -268,7 +268,12 @@ export async function soakBare(ms: number): Promise<SoakResult> {
   } finally {
     child.kill();
     await new Promise((r) => (child.exitCode !== null ? r(null) : child.once('exit', r)));
-    rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    // Chromium's helpers may still be writing the profile just after it exits; a leftover temp folder is harmless.
+    try {
+      rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // left for the system's temp sweep
+    }
   }
 }
 

@@ -1,16 +1,16 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { verifyPassword } from '../passwords.js';
 
 let h: Harness;
-let admin: Partner;
-let moderator: Partner;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 

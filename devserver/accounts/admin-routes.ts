@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { hashPassword } from '../passwords.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { banCustomer, createCustomer, customerAccount, customersPage } from './customers.js';

@@ -1,7 +1,8 @@
 // Marketplace customers as staff manage them: the paged list, a new account, a ban (there is no unban).
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
+import { containsAny, readPage } from '../core/paging.js';
 
 export interface CustomerAccount {
   id: string;
@@ -11,22 +12,22 @@ export interface CustomerAccount {
   created_at: string;
 }
 
-const SELECT = 'SELECT id, full_name, email, status, created_at FROM customers';
+const COLUMNS = 'id, full_name, email, status, created_at';
+const SELECT = `SELECT ${COLUMNS} FROM customers`;
 
 /** A page of customers, newest first; `search` matches any part of the name or e-mail in any case. */
 export function customersPage(db: Database, page: number, limit: number, search: string) {
-  const like = `%${search.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-  const where = search ? " WHERE full_name LIKE @like ESCAPE '\\' OR email LIKE @like ESCAPE '\\'" : '';
-  const items = db
-    .prepare(`${SELECT}${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`)
-    .all({ like, limit, offset: (page - 1) * limit }) as CustomerAccount[];
-  const total = db.prepare(`SELECT COUNT(*) FROM customers${where}`).pluck().get({ like }) as number;
-  return { items, total };
+  const { where, params } = containsAny(['full_name', 'email'], search);
+  return readPage<CustomerAccount>(
+    db,
+    { select: COLUMNS, from: `FROM customers ${where}`, orderBy: 'created_at DESC, id' },
+    params,
+    { page, limit },
+  );
 }
 
 export function customerAccount(db: Database, id: string): CustomerAccount {
-  const row = db.prepare(`${SELECT} WHERE id = ?`).get(id) as CustomerAccount | undefined;
-  if (!row) throw new ApiError(404, 'User not found');
+  const row = mustExist(db.prepare(`${SELECT} WHERE id = ?`).get(id) as CustomerAccount | undefined, 'User not found');
   return row;
 }
 

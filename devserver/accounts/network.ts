@@ -3,7 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import { revokeRefreshTokens } from '../auth/index.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
+import { containsAny, readPage } from '../core/paging.js';
 import type { SocketHub } from '../socket.js';
 
 export type NetworkKind = 'printers' | 'drivers';
@@ -41,21 +42,21 @@ function shape(kind: NetworkKind, r: Row) {
 
 /** A page of accounts, newest first; `search` matches any part of the name, e-mail or phone in any case. */
 export function networkPage(db: Database, kind: NetworkKind, page: number, limit: number, search: string) {
-  const like = `%${search.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-  const where = search
-    ? ` AND (name LIKE @like ESCAPE '\\' OR email LIKE @like ESCAPE '\\' OR phone LIKE @like ESCAPE '\\')`
-    : '';
-  const base = `SELECT * FROM (${FROM[kind]}) WHERE 1 = 1${where}`;
-  const rows = db
-    .prepare(`${base} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`)
-    .all({ like, limit, offset: (page - 1) * limit }) as Row[];
-  const total = db.prepare(`SELECT COUNT(*) FROM (${base})`).pluck().get({ like }) as number;
-  return { items: rows.map((r) => shape(kind, r)), total };
+  const { where, params } = containsAny(['name', 'email', 'phone'], search);
+  const { items, total } = readPage<Row>(
+    db,
+    { select: '*', from: `FROM (${FROM[kind]}) ${where}`, orderBy: 'created_at DESC, id' },
+    params,
+    { page, limit },
+  );
+  return { items: items.map((r) => shape(kind, r)), total };
 }
 
 function rowOf(db: Database, kind: NetworkKind, id: string): Row {
-  const row = db.prepare(`SELECT * FROM (${FROM[kind]}) WHERE id = ?`).get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, `${noun(kind)} not found`);
+  const row = mustExist(
+    db.prepare(`SELECT * FROM (${FROM[kind]}) WHERE id = ?`).get(id) as Row | undefined,
+    `${noun(kind)} not found`,
+  );
   return row;
 }
 

@@ -3,6 +3,7 @@ import type { ServerContext } from '../core/context.js';
 import { CloseCode, type SocketAuthResult } from '../socket.js';
 import { subjectIsActive, subjectIsSuspended } from './accounts.js';
 import { verifySignedToken, type AccessClaims, type SessionKind } from './tokens.js';
+import { namedGuard } from '../core/guards.js';
 
 declare module 'hono' {
   interface ContextVariableMap {
@@ -50,8 +51,8 @@ function requireKind(kind: SessionKind, refusal: string): MiddlewareHandler {
   };
 }
 
-export const requirePartner: MiddlewareHandler = requireKind('printer', 'Not a printer account');
-export const requireStaff: MiddlewareHandler = requireKind('admin', 'Not a staff account');
+export const requirePartner: MiddlewareHandler = namedGuard('partner', requireKind('printer', 'Not a printer account'));
+export const requireStaff: MiddlewareHandler = namedGuard('staff', requireKind('admin', 'Not a staff account'));
 
 /** The claims behind requirePartner / requireStaff. */
 export function authOf(c: Context): AccessClaims {

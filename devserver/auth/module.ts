@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { claimsFor, claimsForUserId, findUserByEmail, STAFF_ROLES, type UserRow } from './accounts.js';
 import { socketPrincipal } from './guards.js';

@@ -6,7 +6,7 @@ import type { ServerContext } from '../core/context.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
 import { absoluteUrl } from '../jobs/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { overview, popular, timeseries } from './analytics.js';
 import type { BlogScheduler } from './lifecycle.js';

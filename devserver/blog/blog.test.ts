@@ -1,16 +1,16 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { createHtmlSanitizer, readingTimeMinutes, slugFromTitle } from './rules.js';
 
 let h: Harness;
-let sa: Partner;
-let admin: Partner;
+let sa: SignedInClient;
+let admin: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness(Date.now());
-  sa = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
+  sa = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
 });
 afterAll(() => h.close());
 

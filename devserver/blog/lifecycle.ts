@@ -5,7 +5,7 @@ import type { Database } from '../db.js';
 import { isoAt } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { TimerSet } from '../core/timers.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { hasText, type BlogPostStatus, type BlogTransition } from './rules.js';
 
 const FROM: Record<BlogTransition, readonly BlogPostStatus[]> = {
@@ -56,10 +56,11 @@ export function transition(
   now: number,
   scheduledFor?: string,
 ): TransitionAnswer {
-  const row = db
-    .prepare('SELECT status, hero_image_url, content_html, published_at FROM blog_posts WHERE id = ?')
-    .get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, 'Post not found');
+  const row = mustExist(
+    db.prepare('SELECT status, hero_image_url, content_html, published_at FROM blog_posts WHERE id = ?').get(id) as
+      Row | undefined,
+    'Post not found',
+  );
   if (!FROM[action].includes(row.status)) throw new ApiError(409, REFUSED[action](row.status));
   const at = isoAt(now);
   let next: Omit<TransitionAnswer, 'id' | 'updated_at'>;

@@ -2,7 +2,7 @@
 // sanitised body and its reading time), and deletion.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist, mustHaveChanged } from '../core/envelope.js';
 import { uniqueSlug } from '../catalog/index.js';
 import {
   readingTimeMinutes,
@@ -78,8 +78,7 @@ function record(db: Database, row: PostRow) {
 export type BlogPostRecord = ReturnType<typeof record>;
 
 export function postRecord(db: Database, id: string): BlogPostRecord {
-  const row = db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as PostRow | undefined;
-  if (!row) throw new ApiError(404, 'Post not found');
+  const row = mustExist(db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as PostRow | undefined, 'Post not found');
   return record(db, row);
 }
 
@@ -220,8 +219,7 @@ export function updatePost(
 
 /** Tag links and view rows go with the post (ON DELETE CASCADE). */
 export function deletePost(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM blog_posts WHERE id = ?').run(id).changes === 0)
-    throw new ApiError(404, 'Post not found');
+  mustHaveChanged(db.prepare('DELETE FROM blog_posts WHERE id = ?').run(id), 'Post not found');
 }
 
 export function tagList(db: Database): BlogTagRecord[] {
@@ -238,10 +236,9 @@ export function renameTag(db: Database, id: string, name: string): void {
   const clean = name.trim().replace(/\s+/g, ' ');
   const other = db.prepare('SELECT id FROM blog_tags WHERE name = ? AND id != ?').pluck().get(clean, id);
   if (other) throw new ApiError(400, 'Validation failed', [{ path: ['name'], message: 'Another tag has this name' }]);
-  if (db.prepare('UPDATE blog_tags SET name = ? WHERE id = ?').run(clean, id).changes === 0)
-    throw new ApiError(404, 'Tag not found');
+  mustHaveChanged(db.prepare('UPDATE blog_tags SET name = ? WHERE id = ?').run(clean, id), 'Tag not found');
 }
 
 export function deleteTag(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM blog_tags WHERE id = ?').run(id).changes === 0) throw new ApiError(404, 'Tag not found');
+  mustHaveChanged(db.prepare('DELETE FROM blog_tags WHERE id = ?').run(id), 'Tag not found');
 }

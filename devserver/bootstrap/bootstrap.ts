@@ -1,6 +1,6 @@
 // GET /printer/bootstrap: the signed-in partner's own records, read once when the shell starts.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
 
 interface PartnerRow {
   id: string;
@@ -35,14 +35,16 @@ interface BankRow {
 
 /** The bootstrap record of one partner, shaped as the workspace reads it. */
 export function bootstrapOf(db: Database, partnerId: string) {
-  const partner = db
-    .prepare(
-      `SELECT p.id, p.business_name, p.area, p.description, p.rating, p.created_at, p.signature_data, p.agreed_at,
+  const partner = mustExist(
+    db
+      .prepare(
+        `SELECT p.id, p.business_name, p.area, p.description, p.rating, p.created_at, p.signature_data, p.agreed_at,
               u.email, u.phone, u.full_name, u.status
        FROM partners p JOIN users u ON u.id = p.user_id WHERE p.id = ?`,
-    )
-    .get(partnerId) as PartnerRow | undefined;
-  if (!partner) throw new ApiError(404, 'Partner not found');
+      )
+      .get(partnerId) as PartnerRow | undefined,
+    'Partner not found',
+  );
 
   const locations = db
     .prepare(

@@ -1,7 +1,7 @@
 // GET /printer/bootstrap for the signed-in partner.
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { bootstrapOf } from './bootstrap.js';
 
 export const bootstrapModule: DevserverModule = {

@@ -1,5 +1,5 @@
-// Platform reference data that migration 3 inserts. It is part of that migration: change it
-// with a new migration, never here.
+// The demo catalogue's products, as seed.ts inserts them first (other demo rows use their ids), and
+// the placeholder terms that migration 7 replaces in databases seeded before it.
 
 export const catalogStub: readonly { id: string; name: string; slug: string }[] = [
   { id: '6f1d2c3a-4b5e-4f60-8a71-0b2c3d4e5f01', name: 'Visiting Cards', slug: 'visiting-cards' },

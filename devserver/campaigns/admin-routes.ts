@@ -7,7 +7,7 @@ import { readJson, readOptionalJson } from '../core/body.js';
 import { isoAt } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import { listFontSets } from '../fonts/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate, staffOf, type StaffAccess } from '../staff/index.js';
 import { defaultSection, removeTag, saveDefaultSection, tagCustomers, tagList } from './extras.js';
 import { defaultSectionSchema, tagBodySchema } from './rules.js';

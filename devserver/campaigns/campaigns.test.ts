@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { campaignStatus } from './store.js';
 
 let h: Harness;
-let sa: Partner;
-let admin: Partner;
-let moderator: Partner;
+let sa: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  sa = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  sa = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
@@ -58,7 +58,7 @@ interface Listed {
   is_active: boolean;
   stats: { ctr: number };
 }
-async function list(who: Partner) {
+async function list(who: SignedInClient) {
   const res = await who.api('/admin/campaigns');
   return res.body.data as { items: Listed[]; can_publish: boolean; live_for_guests: string | null };
 }
@@ -67,7 +67,7 @@ async function create(over: Record<string, unknown> = {}, settings?: Record<stri
   expect(res.status).toBe(201);
   return (res.body.data as { id: string }).id;
 }
-const act = (who: Partner, id: string, action: string) =>
+const act = (who: SignedInClient, id: string, action: string) =>
   who.api(`/admin/campaigns/${id}/${action}`, { method: 'POST', body: {} });
 
 describe('access', () => {

@@ -1,7 +1,7 @@
 // What the campaigns page keeps beside the campaigns: customer tags, the default section, and the
 // font sets and hero banners the editor picks from.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustHaveChanged } from '../core/envelope.js';
 import { defaultSectionSchema } from './rules.js';
 import type { z } from 'zod';
 
@@ -39,8 +39,7 @@ export function tagCustomers(
 }
 
 export function removeTag(db: Database, tag: string): void {
-  if (db.prepare('DELETE FROM customer_tags WHERE tag = ?').run(tag).changes === 0)
-    throw new ApiError(404, 'Tag not found');
+  mustHaveChanged(db.prepare('DELETE FROM customer_tags WHERE tag = ?').run(tag), 'Tag not found');
 }
 
 export type DefaultSection = z.output<typeof defaultSectionSchema>;

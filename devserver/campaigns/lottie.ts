@@ -1,6 +1,6 @@
 // A Lottie file a campaign names must be one staff uploaded here, and pass the shared Lottie check.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 import { lottieRefusal } from '@shared/rules/lottie';
 

@@ -3,7 +3,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
 import { fontSetSummary } from '../fonts/index.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { checkLottieUrl } from './lottie.js';
 import { campaignFormSchema, type CampaignForm } from './rules.js';
 
@@ -51,8 +51,7 @@ export function campaignStatus(
 }
 
 function rowOf(db: Database, id: string): Row {
-  const row = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, NOT_FOUND);
+  const row = mustExist(db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as Row | undefined, NOT_FOUND);
   return row;
 }
 

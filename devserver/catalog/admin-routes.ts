@@ -7,7 +7,7 @@ import type { ServerContext } from '../core/context.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { readJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import {
   addOptionValue,

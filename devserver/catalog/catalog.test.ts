@@ -1,6 +1,6 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { cityId, valueId, type PricingTemplateTier } from '../pricing/index.js';
 import type { FieldDefinition } from './field-definitions.js';
 import type { Product } from './products.js';
@@ -14,15 +14,15 @@ const A5 = valueId('size', 'A5');
 const GLOSS = valueId('paper', '130 GSM gloss');
 
 let h: Harness;
-let admin: Partner;
-let moderator: Partner;
-let shop: Partner;
+let admin: SignedInClient;
+let moderator: SignedInClient;
+let shop: SignedInClient;
 let fieldIds: Record<string, string>;
 
 beforeAll(async () => {
   h = await startHarness();
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
   shop = await h.partner('newpartner@demo.quorvane.in');
   fieldIds = Object.fromEntries(
     h.server.db.prepare('SELECT key, id FROM field_definitions').raw().all() as [string, string][],

@@ -3,7 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
+import { containsAny, readPage } from '../core/paging.js';
 import { CHOICE_TYPES, type createFieldSchema, type updateFieldSchema } from './rules.js';
 
 export const KEY_TAKEN = 'A field definition with this key already exists';
@@ -40,10 +41,12 @@ function valuesOf(db: Database, fieldId: string): FieldOptionValue[] {
 const withValues = (db: Database, r: FieldRow): FieldDefinition => ({ ...r, field_option_values: valuesOf(db, r.id) });
 
 export function fieldDefinition(db: Database, id: string): FieldDefinition {
-  const row = db
-    .prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions WHERE id = ?')
-    .get(id) as FieldRow | undefined;
-  if (!row) throw new ApiError(404, FIELD_NOT_FOUND);
+  const row = mustExist(
+    db
+      .prepare('SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions WHERE id = ?')
+      .get(id) as FieldRow | undefined,
+    FIELD_NOT_FOUND,
+  );
   return withValues(db, row);
 }
 
@@ -63,20 +66,18 @@ export function fieldDefinitionPage(
   limit: number,
   search = '',
 ): { items: FieldDefinition[]; total: number } {
-  const text = search.trim().toLowerCase();
-  const like = `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-  const where = text === '' ? '' : "WHERE lower(label) LIKE ? ESCAPE '\\' OR lower(key) LIKE ? ESCAPE '\\'";
-  const args = text === '' ? [] : [like, like];
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM field_definitions ${where}`)
-    .pluck()
-    .get(...args) as number;
-  const rows = db
-    .prepare(
-      `SELECT id, label, key, field_type, created_at, updated_at FROM field_definitions ${where} ORDER BY label COLLATE NOCASE, id LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, (page - 1) * limit) as FieldRow[];
-  return { items: rows.map((r) => withValues(db, r)), total };
+  const { where, params } = containsAny(['lower(label)', 'lower(key)'], search.trim().toLowerCase());
+  const { items, total } = readPage<FieldRow>(
+    db,
+    {
+      select: 'id, label, key, field_type, created_at, updated_at',
+      from: `FROM field_definitions ${where}`,
+      orderBy: 'label COLLATE NOCASE, id',
+    },
+    params,
+    { page, limit },
+  );
+  return { items: items.map((r) => withValues(db, r)), total };
 }
 
 function keyTaken(db: Database, key: string, exceptId: string | null): boolean {
@@ -155,10 +156,12 @@ function assertFreeValue(db: Database, fieldId: string, value: string, exceptId:
 }
 
 function optionValue(db: Database, fieldId: string, optionId: string): FieldOptionValue {
-  const row = db
-    .prepare('SELECT id, value, sort_order FROM field_option_values WHERE id = ? AND field_definition_id = ?')
-    .get(optionId, fieldId) as FieldOptionValue | undefined;
-  if (!row) throw new ApiError(404, OPTION_NOT_FOUND);
+  const row = mustExist(
+    db
+      .prepare('SELECT id, value, sort_order FROM field_option_values WHERE id = ? AND field_definition_id = ?')
+      .get(optionId, fieldId) as FieldOptionValue | undefined,
+    OPTION_NOT_FOUND,
+  );
   return row;
 }
 

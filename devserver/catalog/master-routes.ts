@@ -8,7 +8,7 @@ import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { optionalWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, mustExist, ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import { categoryList, cityList } from './masters.js';
 import { slugFromName, uniqueSlug } from './rules.js';
@@ -37,8 +37,10 @@ function clash(db: Database, sql: string, value: string, id: string | null, text
 }
 
 const one = <T extends { id: string }>(list: T[], id: string, text: string): T => {
-  const found = list.find((x) => x.id === id);
-  if (!found) throw new ApiError(404, text);
+  const found = mustExist(
+    list.find((x) => x.id === id),
+    text,
+  );
   return found;
 };
 

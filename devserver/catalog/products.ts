@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
 import type { z } from 'zod';
-import { ApiError, zodDetails, type ErrorDetail } from '../http/envelope.js';
-import { parseIdList, startingPrice } from '../pricing/catalog.js';
+import { ApiError, mustExist, mustHaveChanged, zodDetails, type ErrorDetail } from '../core/envelope.js';
+import { startingPrice } from '../pricing/catalog.js';
 import {
   slugFromName,
   uniqueSlug,
@@ -14,6 +14,7 @@ import {
   type ProductOptionInput,
   type ProductPatch,
 } from './rules.js';
+import { jsonList, jsonOr, jsonStrings } from '../core/json-column.js';
 
 export const SLUG_TAKEN = 'Slug already in use';
 export const PRODUCT_NOT_FOUND = 'Product not found';
@@ -79,20 +80,6 @@ interface ProductRow {
 
 const SELECT = `SELECT p.*, c.title AS category_title FROM products p LEFT JOIN categories c ON c.id = p.category_id`;
 
-function jsonOr<T>(text: string | null, fallback: T): T {
-  if (text === null) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-}
-
-const listOf = (text: string | null): unknown[] => {
-  const v = jsonOr<unknown>(text, []);
-  return Array.isArray(v) ? v : [];
-};
-
 interface OptionRow {
   product_id: string;
   field_definition_id: string;
@@ -107,7 +94,7 @@ const optionOf = (r: OptionRow): ProductOption => ({
   field_definition_id: r.field_definition_id,
   sort_order: r.sort_order,
   is_required: r.is_required === 1,
-  values: parseIdList(r.value_ids).map((id) => ({ field_option_value_id: id })),
+  values: jsonStrings(r.value_ids).map((id) => ({ field_option_value_id: id })),
 });
 
 function optionsOf(db: Database, productId: string): ProductOption[] {
@@ -129,13 +116,13 @@ function toProduct(r: ProductRow, options: ProductOption[]): Product {
     badge: r.badge,
     merch_priority: r.merch_priority ?? 0,
     description: r.description,
-    images: listOf(r.images).filter((v): v is string => typeof v === 'string'),
+    images: jsonStrings(r.images),
     video_url: r.video_url,
     options,
-    faqs: listOf(r.faqs),
-    guidelines: listOf(r.guidelines),
-    specifications: listOf(r.specifications),
-    finish_and_care: listOf(r.finish_and_care),
+    faqs: jsonList(r.faqs),
+    guidelines: jsonList(r.guidelines),
+    specifications: jsonList(r.specifications),
+    finish_and_care: jsonList(r.finish_and_care),
     base_price: r.base_price,
     variant_config: jsonOr<unknown>(r.variant_config, null),
     created_at: r.created_at,
@@ -157,12 +144,11 @@ export function pricingMatrix(db: Database, productId: string): PricingTier[] {
     option_value_ids: string;
     city_id: string | null;
   }[];
-  return rows.map((r) => ({ ...r, option_value_ids: parseIdList(r.option_value_ids) }));
+  return rows.map((r) => ({ ...r, option_value_ids: jsonStrings(r.option_value_ids) }));
 }
 
 export function productRecord(db: Database, id: string): Product {
-  const row = db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
-  if (!row) throw new ApiError(404, PRODUCT_NOT_FOUND);
+  const row = mustExist(db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined, PRODUCT_NOT_FOUND);
   return toProduct(row, optionsOf(db, row.id));
 }
 
@@ -351,5 +337,5 @@ export function updateProduct(
 }
 
 export function deleteProduct(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM products WHERE id = ?').run(id).changes === 0) throw new ApiError(404, PRODUCT_NOT_FOUND);
+  mustHaveChanged(db.prepare('DELETE FROM products WHERE id = ?').run(id), PRODUCT_NOT_FOUND);
 }

@@ -1,6 +1,7 @@
 // Tables of migration 30: the product record the staff editor writes (on the partners' `products`
 // table, so the partners' catalogue and pricing templates read the same rows) and the categories.
-// Part of that migration: change them with a new migration, never here.
+// The schema is part of that migration: change it with a new migration, never here. The demo
+// categories are seed.ts's.
 import type { Database } from '../db.js';
 
 export const catalogSchema = `

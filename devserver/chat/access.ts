@@ -2,7 +2,7 @@
 // "unavailable"; anything else is the same 404, so ids cannot be probed.
 import { isUuid } from '../core/order-ref.js';
 import type { ServerContext } from '../core/context.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { orderRef } from '../orders/assign.js';
 import { ensureConversation, type ConversationRow } from './conversation.js';
 
@@ -59,9 +59,11 @@ export function requireOpen(chat: ChatOrder): void {
 
 /** The chat of an assigned order, for the customer's side (loopback controls). */
 export function customerChat({ db, clock }: Pick<ServerContext, 'db' | 'clock'>, orderId: string): ChatOrder {
-  const order = db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(orderId) as
-    { id: string; partner_id: string | null; status: string } | undefined;
-  if (!order) throw new ApiError(404, ORDER_NOT_FOUND);
+  const order = mustExist(
+    db.prepare('SELECT id, partner_id, status FROM orders WHERE id = ?').get(orderId) as
+      { id: string; partner_id: string | null; status: string } | undefined,
+    ORDER_NOT_FOUND,
+  );
   if (order.partner_id === null) throw new ApiError(409, 'The order has no partner yet, so its chat is not open');
   return {
     orderId: order.id,

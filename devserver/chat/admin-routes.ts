@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { canModerate, staffGate, staffOf } from '../staff/index.js';
 import { registerStaffChatRoutes } from './staff-routes.js';
 

@@ -1,8 +1,8 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dev, eventsOf, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
+import { dev, eventsOf, newJob, setOrderStatus, startJobsHarness } from '../jobs/job-kit.test-support.js';
 import { broadcastOrder } from '../orders/index.js';
-import type { Harness, Partner } from '../orders/test-kit.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 import { finishScan } from './files.js';
 import { BLOCKED_NOTICE, PAUSED_NOTICE, screenText, STRIKE_WARNING } from './moderation.js';
 import type { OrderChatMessage } from './records.js';
@@ -32,8 +32,8 @@ describe('content rules', () => {
 });
 
 let h: Harness;
-let p1: Partner;
-let p2: Partner;
+let p1: SignedInClient;
+let p2: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
@@ -46,10 +46,10 @@ let cidSeq = 0;
 const cid = () => (++cidSeq).toString(16).padStart(32, 'a');
 const send = (orderId: string, body: string, clientMsgId = cid(), p = p1) =>
   p.api(`/printer/chat/orders/${orderId}/messages`, { method: 'POST', body: { clientMsgId, body } });
-const thread = async (p: Partner, orderId: string, before?: string) =>
+const thread = async (p: SignedInClient, orderId: string, before?: string) =>
   (await p.api(`/printer/chat/orders/${orderId}${before ? `?before=${encodeURIComponent(before)}` : ''}`)).body
     .data as ChatThread;
-const chatEvents = async (p: Partner, orderId: string, from: number) =>
+const chatEvents = async (p: SignedInClient, orderId: string, from: number) =>
   eventsOf(await p.settle(), orderId, from).filter((f) => f.event.startsWith('Chat'));
 const customerSays = (orderId: string, body: string) => dev(h, `/__dev/chat/${orderId}/customer-message`, { body });
 const tick = (ms: number) => (h.clock.now += ms);

@@ -5,7 +5,7 @@ import { readJson, readOptionalJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { customerChat } from './access.js';
 import { uploadAsCustomer } from './files.js';
 import { markReadByCustomer, releaseHeld, sendCustomerMessage } from './messages.js';

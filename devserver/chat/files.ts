@@ -2,7 +2,7 @@
 // the partner for review. A version that passes fulfils the open revision requests it answers.
 import { LIVE } from '@shared/net/live-events';
 import { isoAt } from '../core/clock.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { addFileVersion, type DesignKind } from '../jobs/design-files.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';

@@ -3,7 +3,7 @@ import { authOf, requirePartner } from '../auth/index.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { chatAccess, ownChat } from './access.js';
 import { registerChatAdminRoutes } from './admin-routes.js';
 import { registerChatControls } from './controls.js';

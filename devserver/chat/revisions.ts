@@ -3,7 +3,7 @@
 import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, type ChatContext, type Sender } from './message-store.js';
@@ -90,10 +90,11 @@ export function requestRevision(
 export function cancelRevision(ctx: ChatContext, chat: ChatOrder, revisionId: string): RevisionRecord {
   const { db } = ctx;
   const at = ctx.clock.iso();
-  const row = db
-    .prepare('SELECT * FROM chat_revision_requests WHERE id = ? AND order_id = ?')
-    .get(revisionId, chat.orderId) as RevisionRow | undefined;
-  if (!row) throw new ApiError(404, 'Revision request not found');
+  const row = mustExist(
+    db.prepare('SELECT * FROM chat_revision_requests WHERE id = ? AND order_id = ?').get(revisionId, chat.orderId) as
+      RevisionRow | undefined,
+    'Revision request not found',
+  );
   if (row.status !== 'open') throw new ApiError(409, 'This request is no longer open');
   db.prepare(
     `UPDATE chat_revision_requests SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'open'`,
@@ -128,10 +129,14 @@ export function reviewFile(
   const at = ctx.clock.iso();
   const file = db
     .transaction(() => {
-      const found = db
-        .prepare('SELECT id, order_item_id, scan_status, review_status FROM order_files WHERE id = ? AND order_id = ?')
-        .get(fileId, chat.orderId) as FileState | undefined;
-      if (!found) throw new ApiError(404, 'File not found');
+      const found = mustExist(
+        db
+          .prepare(
+            'SELECT id, order_item_id, scan_status, review_status FROM order_files WHERE id = ? AND order_id = ?',
+          )
+          .get(fileId, chat.orderId) as FileState | undefined,
+        'File not found',
+      );
       if (found.scan_status !== 'passed' && found.scan_status !== 'released')
         throw new ApiError(409, 'This file has not passed its check yet');
       if (found.review_status !== 'pending') throw new ApiError(409, 'This file version has already been reviewed');
@@ -179,13 +184,15 @@ export function reportMessage(
   reason: string | null,
 ): { id: string; status: string } {
   const { db } = ctx;
-  const row = db
-    .prepare(
-      `SELECT m.id, m.sender_role, m.sender_id FROM chat_messages m JOIN order_conversations c ON c.id = m.conversation_id
+  const row = mustExist(
+    db
+      .prepare(
+        `SELECT m.id, m.sender_role, m.sender_id FROM chat_messages m JOIN order_conversations c ON c.id = m.conversation_id
        JOIN orders o ON o.id = c.order_id WHERE m.id = @messageId AND o.partner_id = @partnerId AND ${PARTNER_VISIBLE}`,
-    )
-    .get({ messageId, partnerId }) as { id: string; sender_role: string; sender_id: string | null } | undefined;
-  if (!row) throw new ApiError(404, 'Message not found');
+      )
+      .get({ messageId, partnerId }) as { id: string; sender_role: string; sender_id: string | null } | undefined,
+    'Message not found',
+  );
   if (row.sender_role === 'printer' && row.sender_id === partnerId)
     throw new ApiError(400, "You can't report your own message");
   const nowMs = ctx.clock.now();

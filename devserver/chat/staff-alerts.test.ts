@@ -1,20 +1,20 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dev, newJob, startJobsHarness } from '../jobs/test-kit.js';
-import type { Frame, Harness, Partner } from '../orders/test-kit.js';
+import { dev, newJob, startJobsHarness } from '../jobs/job-kit.test-support.js';
+import type { Frame, Harness, SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let shop: Partner;
-let admin: Partner;
-let moderator: Partner;
-let superAdmin: Partner;
+let shop: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
+let superAdmin: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
   shop = await h.partner('partner@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
-  superAdmin = await h.staff('superadmin@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
+  superAdmin = await h.staffAs('super_admin');
 });
 afterAll(() => h.close());
 
@@ -28,7 +28,7 @@ const conversationOf = (orderId: string) =>
   h.server.db.prepare('SELECT id FROM order_conversations WHERE order_id = ?').pluck().get(orderId) as string;
 
 /** What each staff member heard since `marks`: the notification types with their chat, and the chat activity. */
-async function heard(who: Partner, from: number) {
+async function heard(who: SignedInClient, from: number) {
   const frames: Frame[] = (await who.settle()).slice(from);
   return {
     notifications: frames

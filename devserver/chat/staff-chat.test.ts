@@ -1,18 +1,18 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dev, newJob, startJobsHarness } from '../jobs/test-kit.js';
-import type { Harness, Partner } from '../orders/test-kit.js';
+import { dev, newJob, startJobsHarness } from '../jobs/job-kit.test-support.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let shop: Partner;
-let admin: Partner;
-let moderator: Partner;
+let shop: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
   shop = await h.partner('partner@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
@@ -20,7 +20,7 @@ const conversationOf = (orderId: string) =>
   h.server.db.prepare('SELECT id FROM order_conversations WHERE order_id = ?').pluck().get(orderId) as string;
 const customerSays = (orderId: string, body: string) => dev(h, `/__dev/chat/${orderId}/customer-message`, { body });
 type Conversation = { id: string; unread: number; pending_review: number };
-const inbox = async (who: Partner, query = '') =>
+const inbox = async (who: SignedInClient, query = '') =>
   ((await who.api(`/admin/chat/conversations${query}`)).body.data as { items: Conversation[] }).items;
 const audits = (conversationId: string) =>
   h.server.db
@@ -107,7 +107,7 @@ describe('the staff inbox', () => {
     const id = conversationOf(orderId);
     await customerSays(orderId, 'Hello, one question');
     await customerSays(orderId, 'About the paper');
-    const unreadOf = async (who: Partner) => (await inbox(who)).find((c) => c.id === id)!.unread;
+    const unreadOf = async (who: SignedInClient) => (await inbox(who)).find((c) => c.id === id)!.unread;
     expect(await unreadOf(moderator)).toBe(2);
     expect((await inbox(moderator, '?unread=1')).map((c) => c.id)).toContain(id);
 

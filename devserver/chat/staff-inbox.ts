@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
 import { orderRef, requireOpen, type ChatOrder } from './access.js';
 import { insertMessage, type ChatContext } from './message-store.js';
 import { publishToPartner } from './messages.js';
@@ -157,13 +157,15 @@ interface ConversationInfo {
 }
 
 export function conversationInfo(db: Database, id: string): ConversationInfo {
-  const row = db
-    .prepare(
-      `SELECT c.id, c.order_id, c.state, c.phase, o.status AS order_status, o.partner_id, p.user_id AS printer_user_id, o.customer_id
+  const row = mustExist(
+    db
+      .prepare(
+        `SELECT c.id, c.order_id, c.state, c.phase, o.status AS order_status, o.partner_id, p.user_id AS printer_user_id, o.customer_id
        FROM order_conversations c JOIN orders o ON o.id = c.order_id LEFT JOIN partners p ON p.id = o.partner_id WHERE c.id = ?`,
-    )
-    .get(id) as ConversationInfo | undefined;
-  if (!row) throw new ApiError(404, 'Conversation not found');
+      )
+      .get(id) as ConversationInfo | undefined,
+    'Conversation not found',
+  );
   return row;
 }
 

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist, mustHaveChanged } from '../core/envelope.js';
 import { absoluteUrl } from '../jobs/index.js';
 import { orderRef } from './access.js';
 import { type ChatContext } from './message-store.js';
@@ -40,8 +40,7 @@ export function heldMessages(db: Database) {
 }
 
 function heldRow(db: Database, id: string) {
-  const row = messageRow(db, id);
-  if (!row) throw new ApiError(404, 'Message not found');
+  const row = mustExist(messageRow(db, id), 'Message not found');
   if (row.moderation_status !== 'held') throw new ApiError(409, 'This message is not held for review');
   return row;
 }
@@ -108,12 +107,14 @@ export function chatReports(db: Database, status: string) {
 
 export function resolveReport(ctx: ChatContext, userId: string, id: string, action: 'actioned' | 'dismissed'): void {
   const { db } = ctx;
-  const row = db
-    .prepare(
-      'SELECT r.status, m.conversation_id FROM chat_reports r JOIN chat_messages m ON m.id = r.message_id WHERE r.id = ?',
-    )
-    .get(id) as { status: string; conversation_id: string } | undefined;
-  if (!row) throw new ApiError(404, 'Report not found');
+  const row = mustExist(
+    db
+      .prepare(
+        'SELECT r.status, m.conversation_id FROM chat_reports r JOIN chat_messages m ON m.id = r.message_id WHERE r.id = ?',
+      )
+      .get(id) as { status: string; conversation_id: string } | undefined,
+    'Report not found',
+  );
   if (row.status !== 'open') throw new ApiError(409, 'This report was already resolved');
   db.prepare('UPDATE chat_reports SET status = ?, resolved_by = ?, resolved_at = ? WHERE id = ?').run(
     action,
@@ -151,13 +152,15 @@ interface FileRow {
 }
 
 function fileRow(db: Database, id: string): FileRow {
-  const row = db
-    .prepare(
-      `SELECT f.id, f.url, f.scan_status, f.review_status, c.id AS conversation_id
+  const row = mustExist(
+    db
+      .prepare(
+        `SELECT f.id, f.url, f.scan_status, f.review_status, c.id AS conversation_id
        FROM order_files f LEFT JOIN order_conversations c ON c.order_id = f.order_id WHERE f.id = ?`,
-    )
-    .get(id) as FileRow | undefined;
-  if (!row) throw new ApiError(404, 'File not found');
+      )
+      .get(id) as FileRow | undefined,
+    'File not found',
+  );
   return row;
 }
 
@@ -264,7 +267,7 @@ export function liftRestriction({ db, clock }: Pick<ServerContext, 'db' | 'clock
       'UPDATE chat_restrictions SET flagged = 0, restricted_until = NULL, updated_at = ? WHERE subject_id = ? OR subject_id IN (SELECT id FROM partners WHERE user_id = ?)',
     )
     .run(clock.iso(), userId, userId);
-  if (lifted.changes === 0) throw new ApiError(404, 'Restriction not found');
+  mustHaveChanged(lifted, 'Restriction not found');
 }
 
 export function moderationEvents(db: Database, limit: number) {
@@ -294,9 +297,11 @@ export function moderationEvents(db: Database, limit: number) {
 
 /** A block that should not have been: marked, so it no longer counts as a strike. */
 export function markFalsePositive(db: Database, id: string): void {
-  const row = db.prepare('SELECT action, false_positive FROM chat_moderation_events WHERE id = ?').get(id) as
-    { action: string; false_positive: number } | undefined;
-  if (!row) throw new ApiError(404, 'Event not found');
+  const row = mustExist(
+    db.prepare('SELECT action, false_positive FROM chat_moderation_events WHERE id = ?').get(id) as
+      { action: string; false_positive: number } | undefined,
+    'Event not found',
+  );
   if (row.action !== 'blocked' || row.false_positive === 1)
     throw new ApiError(409, 'Only a block not yet marked can be a false positive');
   db.prepare('UPDATE chat_moderation_events SET false_positive = 1 WHERE id = ?').run(id);

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { CHAT_META, staffGate, staffOf } from '../staff/index.js';
 import {
   readAsStaff,

@@ -1,6 +1,6 @@
 // Reading the chat: pages of the thread, and the per-order counts of the partner's chats.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
 import { orderRef, type ChatAccess } from './access.js';
 import {
   MESSAGE_SELECT,
@@ -59,13 +59,15 @@ export function chatThread(db: Database, access: ChatAccess, before?: string): C
     beforeId: null as string | null,
   };
   if (before !== undefined) {
-    const anchor = db
-      .prepare(
-        `SELECT created_at, id FROM chat_messages m WHERE m.id = @before AND m.conversation_id = @conversationId AND ${PARTNER_VISIBLE}`,
-      )
-      .get({ before, conversationId: chat.conversation.id, partnerId: chat.partnerId }) as
-      { created_at: string; id: string } | undefined;
-    if (!anchor) throw new ApiError(404, 'Message not found');
+    const anchor = mustExist(
+      db
+        .prepare(
+          `SELECT created_at, id FROM chat_messages m WHERE m.id = @before AND m.conversation_id = @conversationId AND ${PARTNER_VISIBLE}`,
+        )
+        .get({ before, conversationId: chat.conversation.id, partnerId: chat.partnerId }) as
+        { created_at: string; id: string } | undefined,
+      'Message not found',
+    );
     params.beforeAt = anchor.created_at;
     params.beforeId = anchor.id;
   }

@@ -1,16 +1,16 @@
 // What staff and partners store is drawn by the sites and the apps: descriptions keep only the
 // allow-listed markup, and picture fields take only web addresses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from './test-kit.test-support.js';
 
 let h: Harness;
-let sa: Partner;
-let shop: Partner;
+let sa: SignedInClient;
+let shop: SignedInClient;
 let categoryId: string;
 
 beforeAll(async () => {
   h = await startHarness();
-  sa = await h.staff('superadmin@demo.quorvane.in');
+  sa = await h.staffAs('super_admin');
   shop = await h.partner('partner@demo.quorvane.in');
   categoryId = h.server.db.prepare("SELECT id FROM categories WHERE title = 'Cards'").pluck().get() as string;
 });

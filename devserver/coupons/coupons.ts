@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { optionalWebAddress } from '../core/web-address.js';
 import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist, mustHaveChanged } from '../core/envelope.js';
 
 export interface Coupon {
   id: string;
@@ -95,8 +95,10 @@ export const couponList = (db: Database): Coupon[] =>
   (db.prepare('SELECT * FROM coupons ORDER BY created_at DESC, code').all() as Row[]).map(toCoupon);
 
 function couponById(db: Database, id: string): Coupon {
-  const row = db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, 'Promo code not found');
+  const row = mustExist(
+    db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as Row | undefined,
+    'Promo code not found',
+  );
   return toCoupon(row);
 }
 
@@ -146,6 +148,5 @@ export function replaceCoupon(db: Database, id: string, v: CouponInput, now: str
 }
 
 export function deleteCoupon(db: Database, id: string): void {
-  if (db.prepare('DELETE FROM coupons WHERE id = ?').run(id).changes === 0)
-    throw new ApiError(404, 'Promo code not found');
+  mustHaveChanged(db.prepare('DELETE FROM coupons WHERE id = ?').run(id), 'Promo code not found');
 }

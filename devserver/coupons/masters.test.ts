@@ -1,22 +1,22 @@
 // The catalogue masters and platform settings staff keep: categories, cities, paper, pricing
 // settings, invoice texts and promo codes.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let superAdmin: Partner;
-let admin: Partner;
-let moderator: Partner;
+let superAdmin: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  superAdmin = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  superAdmin = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
-const send = (who: Partner, method: string, path: string, body?: object) => who.api(path, { method, body });
+const send = (who: SignedInClient, method: string, path: string, body?: object) => who.api(path, { method, body });
 const idOf = (res: { body: Record<string, unknown> }) => (res.body.data as { id: string }).id;
 
 describe('categories and cities', () => {

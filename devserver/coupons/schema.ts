@@ -1,5 +1,5 @@
-// Tables of migration 42: the discount coupons customers apply at checkout, with the demo codes.
-// Part of that migration: change them with a new migration, never here.
+// Tables of migration 42: the discount coupons customers apply at checkout. The schema is part of
+// that migration: change it with a new migration, never here. The demo codes are seed.ts's.
 import type { Database } from '../db.js';
 import { stableId } from '../pricing/reference-data.js';
 

@@ -1,7 +1,7 @@
 // The staff's delivery card of an order: its attempts and events, and book / manual / cancel.
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { orderIdOf } from '../orders/admin-records.js';
 import { staffGate } from '../staff/index.js';
 import { adminDelivery, bookNow, cancelByStaff, orderDeliveries, switchToManual } from './staff-deliveries.js';

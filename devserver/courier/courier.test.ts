@@ -1,14 +1,14 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
-import type { Harness, Partner } from '../orders/test-kit.js';
+import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/job-kit.test-support.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 import { courierTick } from './courier.js';
 import { stepSecondsFromEnv } from './runtime.js';
 import type { JobDelivery } from './records.js';
 
 const STEP = 20_000;
 let h: Harness;
-let p1: Partner;
+let p1: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();

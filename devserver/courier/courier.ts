@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import type { RevisionRecord } from '../chat/records.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import { haversineKm } from '../orders/geo.js';
 import type { OrdersContext } from '../orders/runtime.js';
@@ -16,6 +16,8 @@ import { currentDelivery, type DeliveryRow } from './records.js';
 import { MAX_ROUTE_KM, stopCourier, type CourierContext } from './runtime.js';
 import { CANCELLABLE, NEXT_STATUS, ON_THE_ROAD, type DeliveryStatus } from './states.js';
 import { allowedVehicles, vehicleFor } from './vehicles.js';
+
+const NO_DELIVERY = 'This order has no delivery yet';
 
 const RIDERS = [
   'Ramesh Solanki',
@@ -234,8 +236,7 @@ export function advanceDelivery(ctx: CourierContext, orderId: string): DeliveryR
   const { db } = ctx;
   const changed = db
     .transaction(() => {
-      const row = currentDelivery(db, orderId);
-      if (!row) throw new ApiError(404, 'This order has no delivery yet');
+      const row = mustExist(currentDelivery(db, orderId), NO_DELIVERY);
       const refusal = stepRefusal(db, row);
       if (refusal !== null) throw new ApiError(409, refusal);
       const at = stampAfter(row.updated_at, ctx.clock.now());
@@ -281,8 +282,7 @@ export function setDeliveryStatus(
   const { db } = ctx;
   const report = db
     .transaction(() => {
-      const current = currentDelivery(db, orderId);
-      if (!current) throw new ApiError(404, 'This order has no delivery yet');
+      const current = mustExist(currentDelivery(db, orderId), NO_DELIVERY);
       const at = stampAfter(current.updated_at, ctx.clock.now());
       return reportInTransaction(
         db,

@@ -3,7 +3,7 @@ import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
+import { ApiError, fail, ok } from '../core/envelope.js';
 import { registerCourierAdminRoutes } from './admin-routes.js';
 import { advanceDelivery, courierTick, setCourierStep, setDeliveryStatus } from './courier.js';
 import { currentDelivery, TRACK_PREFIX } from './records.js';

@@ -1,5 +1,6 @@
 // Delivery rows and the records the partner reads of them (the partner never sees the drop address).
 import type { Database } from '../db.js';
+import { jsonRecord } from '../core/json-column.js';
 import { stateOf, type StatusTone } from './states.js';
 
 export interface DeliveryRow {
@@ -165,15 +166,11 @@ interface OrderPlaceRow {
 const roughly = (n: number | null) => (n === null ? null : Math.round(n * 100) / 100);
 
 function areaOf(shippingAddress: string | null, city: string | null): string | null {
-  try {
-    const a = JSON.parse(shippingAddress ?? 'null') as { line2?: unknown; city?: unknown } | null;
-    const area = typeof a?.line2 === 'string' ? a.line2.trim() : '';
-    const town = typeof a?.city === 'string' ? a.city : city;
-    if (area && town) return `${area}, ${town}`;
-    return area || town || null;
-  } catch {
-    return city;
-  }
+  const a = jsonRecord(shippingAddress);
+  const area = typeof a?.line2 === 'string' ? a.line2.trim() : '';
+  const town = typeof a?.city === 'string' ? a.city : city;
+  if (area && town) return `${area}, ${town}`;
+  return area || town || null;
 }
 
 /** The delivery lookup's answer for an order (the caller has checked that it is the partner's). */

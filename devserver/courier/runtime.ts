@@ -3,6 +3,7 @@
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
 import type { OrdersContext } from '../orders/runtime.js';
+import { assignmentConfig } from '../orders/settings.js';
 
 export type CourierContext = OrdersContext & Pick<ServerContext, 'courier'>;
 
@@ -42,10 +43,7 @@ export function stepSecondsFromEnv(env: Record<string, string | undefined> = pro
 
 /** Minutes before the ready time that the rider is booked, from the staff settings. */
 export function leadMinutes(db: Database): number {
-  const lead = db
-    .prepare('SELECT dropit_book_lead_minutes FROM order_assignment_settings WHERE id = 1')
-    .pluck()
-    .get() as number | null | undefined;
+  const lead = assignmentConfig(db).dropit_book_lead_minutes;
   return typeof lead === 'number' && lead >= 0 ? lead : DEFAULT_LEAD_MINUTES;
 }
 

@@ -1,19 +1,19 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
-import type { Harness, Partner } from '../orders/test-kit.js';
+import { dev, eventsOf, MIN, newJob, setOrderStatus, startJobsHarness } from '../jobs/job-kit.test-support.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 import { courierTick, setDeliveryStatus } from './courier.js';
 import type { AdminDelivery, AdminOrderDeliveries } from './staff-deliveries.js';
 
 const STEP = 20_000;
 let h: Harness;
-let p1: Partner;
-let admin: Partner;
+let p1: SignedInClient;
+let admin: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
   p1 = await h.partner('partner@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
+  admin = await h.staffAs('admin');
 });
 afterAll(() => h.close());
 
@@ -154,7 +154,7 @@ describe('staff delivery card', () => {
     ],
     ['every vehicle, a 30 kg parcel', [], 30, 'pending', 'Three-wheeler', null],
   ])('books within the allowed vehicles: %s', async (_, allowed, weight, status, vehicle, error) => {
-    const boss = await h.staff('superadmin@demo.quorvane.in');
+    const boss = await h.staffAs('super_admin');
     const config = (await boss.api('/admin/order-assignment/config')).body.data as Record<string, unknown>;
     expect(
       (

@@ -4,7 +4,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { applyChange, publishChange, routeKm } from './courier.js';
 import { addEvent, dropAddress, insertDelivery, placeOf, stampAfter } from './planning.js';
 import { MAX_ROUTE_KM, PROVIDER_NAME, type CourierContext, type CourierRuntime } from './runtime.js';
@@ -167,10 +167,12 @@ interface OrderState {
 }
 
 function orderState(db: Database, orderId: string): OrderState {
-  const order = db
-    .prepare('SELECT status, partner_id, printer_ready_by, package_weight_kg FROM orders WHERE id = ?')
-    .get(orderId) as OrderState | undefined;
-  if (!order) throw new ApiError(404, 'Order not found');
+  const order = mustExist(
+    db
+      .prepare('SELECT status, partner_id, printer_ready_by, package_weight_kg FROM orders WHERE id = ?')
+      .get(orderId) as OrderState | undefined,
+    'Order not found',
+  );
   return order;
 }
 

@@ -1,5 +1,6 @@
 // The courier's fleet and the choice of vehicle for a parcel, within the vehicles staff allow.
 import type { Database } from '../db.js';
+import { assignmentConfig } from '../orders/settings.js';
 
 export interface DeliveryVehicle {
   id: string;
@@ -17,16 +18,8 @@ export const VEHICLES: readonly DeliveryVehicle[] = [
 
 /** The staff's allowed vehicle ids, or null when every vehicle is allowed (none ticked). */
 export function allowedVehicles(db: Database): string[] | null {
-  const text = db
-    .prepare('SELECT dropit_allowed_vehicle_ids FROM order_assignment_settings WHERE id = 1')
-    .pluck()
-    .get() as string | null | undefined;
-  try {
-    const ids: unknown = JSON.parse(text ?? 'null');
-    return Array.isArray(ids) && ids.length > 0 ? ids.filter((id): id is string => typeof id === 'string') : null;
-  } catch {
-    return null;
-  }
+  const ids = assignmentConfig(db).dropit_allowed_vehicle_ids;
+  return ids && ids.length > 0 ? ids : null;
 }
 
 /** The smallest allowed vehicle whose known capacity holds the parcel, or null when none does. */

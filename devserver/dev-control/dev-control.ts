@@ -5,7 +5,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
-import { fail, ok } from '../http/envelope.js';
+import { fail, ok } from '../core/envelope.js';
+import { namedGuard } from '../core/guards.js';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -31,7 +32,7 @@ function remoteAddress(c: Context): string | undefined {
  * Origin with every POST, so it cannot drive these routes even though it runs on loopback too; and a
  * page whose own name was rebound to 127.0.0.1 still sends its name as the Host.
  */
-export const loopbackOnly: MiddlewareHandler = async (c, next) => {
+export const loopbackOnly: MiddlewareHandler = namedGuard('loopback', async (c, next) => {
   const address = remoteAddress(c);
   if (
     !address ||
@@ -42,7 +43,7 @@ export const loopbackOnly: MiddlewareHandler = async (c, next) => {
     return fail(c, 403, 'Dev control is for loopback tools only');
   }
   await next();
-};
+});
 
 const emitSchema = z.object({
   topic: z.string().min(1).max(200),

@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { BODY_TOO_LARGE, MAX_JSON_BYTES, readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
+import { ApiError, fail, ok } from '../core/envelope.js';
 import { staffGate } from '../staff/index.js';
 import {
   deleteFontSet,

@@ -3,7 +3,7 @@
 // module does not depend on how campaigns are stored.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 import { FONT_SCRIPTS } from './schema.js';
 
@@ -163,7 +163,7 @@ export function storeFontWeight(db: Database, upload: FontUpload, now: string) {
 }
 
 function existing(db: Database, id: string): void {
-  if (!db.prepare('SELECT 1 FROM font_sets WHERE id = ?').get(id)) throw new ApiError(404, 'Font set not found');
+  mustExist(db.prepare('SELECT 1 FROM font_sets WHERE id = ?').get(id), 'Font set not found');
 }
 
 /** Approval may be withdrawn from the global set too; the global choice then stays as it is. */

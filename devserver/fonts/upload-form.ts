@@ -1,5 +1,5 @@
 // The multipart form of one font weight: text parts in a fixed order, then the file.
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { namesFamily, readFontFacts } from './font-file.js';
 import { MAX_FONT_BYTES, type FontUpload } from './fonts.js';
 

@@ -1,5 +1,5 @@
 import type { DevserverModule } from '../core/context.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 
 export const healthModule: DevserverModule = {
   name: 'health',

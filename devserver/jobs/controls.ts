@@ -5,7 +5,7 @@ import { readOptionalJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { resolveOrderRef } from '../core/order-ref.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { orderRef } from '../orders/assign.js';
 import { addFileVersion } from './design-files.js';
 import { cancelAsCustomer } from './status.js';

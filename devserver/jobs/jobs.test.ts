@@ -1,13 +1,13 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { broadcastOrder } from '../orders/index.js';
-import type { Harness, Partner } from '../orders/test-kit.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 import { READY_BY_ERRORS } from './ready-by.js';
-import { CARDS, dev, eventsOf, MIN, newJob, PALDI, setOrderStatus, startJobsHarness } from './test-kit.js';
+import { CARDS, dev, eventsOf, MIN, newJob, PALDI, setOrderStatus, startJobsHarness } from './job-kit.test-support.js';
 
 let h: Harness;
-let p1: Partner;
-let p2: Partner;
+let p1: SignedInClient;
+let p2: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const patch = (p: Partner, path: string, body: object) => p.api(path, { method: 'PATCH', body });
+const patch = (p: SignedInClient, path: string, body: object) => p.api(path, { method: 'PATCH', body });
 const conversation = (orderId: string) =>
   h.server.db.prepare('SELECT state, phase FROM order_conversations WHERE order_id = ?').get(orderId);
 

@@ -3,7 +3,7 @@ import { authOf, requirePartner } from '../auth/index.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { jobDelivery } from '../courier/records.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { registerJobControls } from './controls.js';
 import { setReadyBy } from './ready-by.js';
 import { fileVersionsOf, jobOf, jobRowOf, jobsOf, ORDER_STATUSES } from './records.js';

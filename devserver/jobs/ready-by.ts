@@ -3,7 +3,7 @@ import { LIVE } from '@shared/net/live-events';
 import { isoAt } from '../core/clock.js';
 import { announceDelivery } from '../courier/courier.js';
 import { planDeliveryInTransaction } from '../courier/planning.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { partnerTopic } from '../notifications/notifications.js';
 import type { OrdersContext } from '../orders/runtime.js';
 import { STAFF_TOPIC } from '../staff/access.js';

@@ -2,7 +2,7 @@
 import { isUuid } from '../core/order-ref.js';
 import { currentDelivery, deliverySummary, type DeliverySummary } from '../courier/records.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
 import { parseOptions, type SelectedOption } from '../orders/records.js';
 import { absoluteUrl } from './design-files.js';
 
@@ -88,11 +88,13 @@ export interface JobRow {
 
 /** The order if it is this partner's; a foreign or unknown one is the same 404, so ids cannot be probed. */
 export function jobRowOf(db: Database, partnerId: string, orderId: string): JobRow {
-  const row = isUuid(orderId)
-    ? (db.prepare('SELECT * FROM orders WHERE id = ? AND partner_id = ?').get(orderId.toLowerCase(), partnerId) as
-        JobRow | undefined)
-    : undefined;
-  if (!row) throw new ApiError(404, JOB_NOT_FOUND);
+  const row = mustExist(
+    isUuid(orderId)
+      ? (db.prepare('SELECT * FROM orders WHERE id = ? AND partner_id = ?').get(orderId.toLowerCase(), partnerId) as
+          JobRow | undefined)
+      : undefined,
+    JOB_NOT_FOUND,
+  );
   return row;
 }
 

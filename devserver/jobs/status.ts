@@ -3,7 +3,7 @@ import { LIVE } from '@shared/net/live-events';
 import { announceRevisions, endConversationInTransaction } from '../chat/conversation.js';
 import { isoAt } from '../core/clock.js';
 import { announceDelivery, cancelDeliveryInTransaction } from '../courier/courier.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { orderRef } from '../orders/assign.js';
 import type { OrdersContext } from '../orders/runtime.js';
@@ -66,9 +66,11 @@ export function cancelAsCustomer(ctx: OrdersContext, orderId: string): { id: str
   const at = isoAt(nowMs);
   const done = db
     .transaction(() => {
-      const order = db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
-        { id: string; status: string; partner_id: string | null } | undefined;
-      if (!order) throw new ApiError(404, 'Order not found');
+      const order = mustExist(
+        db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
+          { id: string; status: string; partner_id: string | null } | undefined,
+        'Order not found',
+      );
       if (order.partner_id === null) throw new ApiError(409, 'Only an order with a partner can be cancelled here');
       if (!CANCELLABLE_STATUSES.has(order.status) || !writeMove(ctx, order.id, order.status, 'cancelled', at)) {
         throw new ApiError(409, `Cannot cancel an order that is ${order.status.replaceAll('_', ' ')}`);
@@ -126,9 +128,11 @@ export function moveOrderAsStaff(
   const at = isoAt(nowMs);
   const done = db
     .transaction(() => {
-      const order = db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
-        { id: string; status: string; partner_id: string | null } | undefined;
-      if (!order) throw new ApiError(404, STAFF_MOVE_ERRORS.notFound);
+      const order = mustExist(
+        db.prepare('SELECT id, status, partner_id FROM orders WHERE id = ?').get(orderId) as
+          { id: string; status: string; partner_id: string | null } | undefined,
+        STAFF_MOVE_ERRORS.notFound,
+      );
       if (order.status === to) return null;
       if (ENDED.has(order.status)) throw new ApiError(409, STAFF_MOVE_ERRORS.ended(order.status));
       if (order.partner_id === null && NEEDS_PRINTER.has(to)) throw new ApiError(409, STAFF_MOVE_ERRORS.noPrinter(to));

@@ -2,7 +2,7 @@
 import { LIVE } from '@shared/net/live-events';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { mustExist, ok } from '../core/envelope.js';
 import { staffGate, staffOf, staffTopic } from '../staff/index.js';
 import { beforeParam } from './before.js';
 import { listNotifications, markAllRead, markRead, unreadCount } from './notifications.js';
@@ -28,8 +28,7 @@ export function registerAdminNotificationRoutes(app: Hono, ctx: ServerContext): 
   app.patch('/admin/notifications/:id/read', own, (c) => {
     const { userId } = staffOf(c);
     const before = unreadCount(ctx.db, userId);
-    const record = markRead(ctx.db, userId, c.req.param('id'), ctx.clock.now());
-    if (!record) throw new ApiError(404, 'Notification not found');
+    const record = mustExist(markRead(ctx.db, userId, c.req.param('id'), ctx.clock.now()), 'Notification not found');
     if (unreadCount(ctx.db, userId) !== before) ctx.socket.publish(staffTopic(userId), LIVE.NotificationsRead, {});
     return ok(c, record);
   });

@@ -1,4 +1,4 @@
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
 

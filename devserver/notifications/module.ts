@@ -2,16 +2,14 @@ import { LIVE } from '@shared/net/live-events';
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { mustExist, ok } from '../core/envelope.js';
 import { registerAdminNotificationRoutes } from './admin-routes.js';
 import { beforeParam } from './before.js';
 import { registerStaffNotifyControl } from './staff-controls.js';
 import { listNotifications, markAllRead, markRead, partnerTopic, partnerUserId, unreadCount } from './notifications.js';
 
 function userOf(db: Database, partnerId: string): string {
-  const userId = partnerUserId(db, partnerId);
-  if (userId === undefined) throw new ApiError(404, 'Partner not found');
-  return userId;
+  return mustExist(partnerUserId(db, partnerId), 'Partner not found');
 }
 
 /**
@@ -39,8 +37,10 @@ export const notificationsModule: DevserverModule = {
     });
 
     app.patch('/printer/notifications/:id/read', requirePartner, (c) => {
-      const record = markRead(ctx.db, userOf(ctx.db, authOf(c).sub), c.req.param('id'), ctx.clock.now());
-      if (!record) throw new ApiError(404, 'Notification not found');
+      const record = mustExist(
+        markRead(ctx.db, userOf(ctx.db, authOf(c).sub), c.req.param('id'), ctx.clock.now()),
+        'Notification not found',
+      );
       return ok(c, record);
     });
 

@@ -1,11 +1,11 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { createNotification, insertNotification, type NotificationRecord } from './index.js';
 
 let h: Harness;
-let p1: Partner;
-let p2: Partner;
+let p1: SignedInClient;
+let p2: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
@@ -19,11 +19,11 @@ interface Page {
   hasMore: boolean;
 }
 
-const page = async (p: Partner, before?: string) =>
+const page = async (p: SignedInClient, before?: string) =>
   (await p.api(`/printer/notifications${before ? `?before=${encodeURIComponent(before)}` : ''}`))
     .body as unknown as Page;
-const unread = async (p: Partner) => (await p.api('/printer/notifications/unread-count')).body.count;
-const userOf = (p: Partner) =>
+const unread = async (p: SignedInClient) => (await p.api('/printer/notifications/unread-count')).body.count;
+const userOf = (p: SignedInClient) =>
   h.server.db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(p.id) as string;
 
 describe('notifications', () => {

@@ -2,6 +2,7 @@ import { LIVE, partnerTopic } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
+import { jsonRecord } from '../core/json-column.js';
 import type { SocketHub } from '../socket.js';
 
 export const NOTIFICATION_TYPES = [
@@ -73,13 +74,8 @@ interface Row {
 }
 
 function toRecord(row: Row): NotificationRecord {
-  let data: NotificationRecord['data'] = {};
-  try {
-    const parsed: unknown = JSON.parse(row.data);
-    if (parsed && typeof parsed === 'object') data = parsed as NotificationRecord['data'];
-  } catch {
-    // A hand-edited row: show it without its reference.
-  }
+  // A hand-edited row is shown without its reference.
+  const data = (jsonRecord(row.data) ?? {}) as NotificationRecord['data'];
   return {
     id: row.id,
     type: row.type,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { staffIdByEmail } from '../staff/index.js';
 import { STAFF_NOTIFICATION_TYPES } from './notifications.js';
 import { notifyStaff } from './staff.js';

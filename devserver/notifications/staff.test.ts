@@ -1,18 +1,18 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { insertNotification, notifyStaff, type NotificationRecord } from './index.js';
 
 let h: Harness;
-let superAdmin: Partner;
-let admin: Partner;
-let moderator: Partner;
+let superAdmin: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  superAdmin = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  superAdmin = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
@@ -20,16 +20,17 @@ interface Page {
   items: NotificationRecord[];
   hasMore: boolean;
 }
-const page = async (who: Partner, before?: string) =>
+const page = async (who: SignedInClient, before?: string) =>
   (await who.api(`/admin/notifications${before ? `?before=${encodeURIComponent(before)}` : ''}`)).body.data as Page;
-const unread = async (who: Partner) =>
+const unread = async (who: SignedInClient) =>
   ((await who.api('/admin/notifications/unread-count')).body.data as { count: number }).count;
-const patch = (who: Partner, path: string) => who.api(`/admin/notifications/${path}`, { method: 'PATCH', body: {} });
+const patch = (who: SignedInClient, path: string) =>
+  who.api(`/admin/notifications/${path}`, { method: 'PATCH', body: {} });
 const named = <F extends { event: string }>(frames: F[], event: string) => frames.filter((f) => f.event === event);
 
 describe('staff notifications', () => {
   it('seeds each person only what they may deal with, with the chat they concern', async () => {
-    const types = async (who: Partner) => (await page(who)).items.map((n) => n.type);
+    const types = async (who: SignedInClient) => (await page(who)).items.map((n) => n.type);
     expect(await types(superAdmin)).toEqual([
       'chat_held',
       'product_request',
@@ -52,7 +53,8 @@ describe('staff notifications', () => {
       { permission: 'product_requests' },
     );
     expect(sent).toHaveLength(2); // the super admin and the admin; the moderator lacks the key
-    const heard = async (who: Partner) => named(await who.settle(), LIVE.NotificationCreated).map((f) => f.payload);
+    const heard = async (who: SignedInClient) =>
+      named(await who.settle(), LIVE.NotificationCreated).map((f) => f.payload);
     expect(await heard(moderator)).toEqual([]);
     const [mine] = (await heard(admin)).filter((p) => p.title === 'A new request');
     expect(mine).toEqual((await page(admin)).items[0]);

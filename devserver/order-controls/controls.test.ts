@@ -1,10 +1,10 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { orderEvents, startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { orderEvents, startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { describeBroadcast } from './commands.js';
 
 let h: Harness;
-let p1: Partner;
+let p1: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { Database } from '../db.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, mustExist, ok } from '../core/envelope.js';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { createNotification, NOTIFICATION_TYPES } from '../notifications/index.js';
@@ -14,7 +14,7 @@ import {
   endWindowNow,
   MAX_ACCEPTANCE_WINDOW_MINUTES,
   MAX_RADIUS_KM,
-  updateAssignmentSettings,
+  changeAssignmentConfig,
   type BroadcastOptions,
 } from '../orders/index.js';
 
@@ -100,8 +100,7 @@ function partnerByEmail(db: Database, email: string): string {
     .prepare("SELECT p.id FROM partners p JOIN users u ON u.id = p.user_id WHERE u.email = ? AND u.role = 'partner'")
     .pluck()
     .get(email) as string | undefined;
-  if (id === undefined) throw new ApiError(404, `No partner account with the e-mail ${email}`);
-  return id;
+  return mustExist(id, `No partner account with the e-mail ${email}`);
 }
 
 function toBroadcastOptions(body: z.output<typeof broadcastSchema>): BroadcastOptions {
@@ -130,13 +129,15 @@ export const orderControlsModule: DevserverModule = {
     app.post(NOTIFY_PATH, loopbackOnly, async (c) => {
       const body = await readJson(c, notifySchema);
       const partnerId = body.partnerId ?? partnerByEmail(ctx.db, body.email!);
-      const record = createNotification(
-        ctx,
-        partnerId,
-        { type: body.type, title: body.title ?? DEFAULT_NOTIFY_TITLE, body: body.body, orderId: body.orderId },
-        ctx.clock.now(),
+      const record = mustExist(
+        createNotification(
+          ctx,
+          partnerId,
+          { type: body.type, title: body.title ?? DEFAULT_NOTIFY_TITLE, body: body.body, orderId: body.orderId },
+          ctx.clock.now(),
+        ),
+        'Partner not found',
       );
-      if (!record) throw new ApiError(404, 'Partner not found');
       return ok(c, record);
     });
 
@@ -166,7 +167,16 @@ export const orderControlsModule: DevserverModule = {
     });
 
     app.post(`${DEV_PREFIX}/orders/settings`, loopbackOnly, async (c) => {
-      updateAssignmentSettings(ctx.db, await readJson(c, settingsSchema));
+      const body = await readJson(c, settingsSchema);
+      changeAssignmentConfig(
+        ctx.db,
+        {
+          radius_km: body.radiusKm,
+          acceptance_window_minutes: body.acceptanceWindowMinutes,
+          auto_assign_on_expiry: body.autoAssignOnExpiry,
+        },
+        ctx.clock.iso(),
+      );
       return ok(c, {});
     });
   },

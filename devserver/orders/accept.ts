@@ -1,4 +1,4 @@
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { ACCEPT_ERRORS, announceAssignment, assignInTransaction, claimOrder } from './assign.js';
 import { closeWindow } from './expiry.js';
 import type { OrdersContext } from './runtime.js';
@@ -24,9 +24,9 @@ function stopTimer(ctx: OrdersContext, orderId: string): void {
 }
 
 /**
- * First come, first served. Throws ApiError with the texts the app classifies: 409 taken, 404 never
- * offered, 410 when the window has ended (which also ends it now, sending `OrderExpired`, if no timer
- * got there first).
+ * First come, first served. Refuses with ApiError: 404 never offered, 409 taken (or cancelled), 403 an
+ * account that may not accept, 410 when the window has ended (which also ends it now, sending
+ * `OrderExpired`, if no timer got there first).
  */
 export function acceptWithEvents(ctx: OrdersContext, orderId: string, partnerId: string): Acceptance {
   const claim = claimOrder(ctx.db, orderId, partnerId, ctx.clock.now());

@@ -2,9 +2,11 @@
 // both addresses, as the partner side writes them.
 import { isUuid } from '../core/order-ref.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
+import { containsPattern, pageSql } from '../core/paging.js';
 import { absoluteUrl } from '../jobs/design-files.js';
 import { parseOptions, type OrderAddress, type SelectedOption } from './records.js';
+import { jsonRecord } from '../core/json-column.js';
 
 export const ORDER_NOT_FOUND = 'Order not found';
 
@@ -79,14 +81,8 @@ const ADDRESS_FIELDS = [
  * and its text, so the same address as shipping and billing keeps the same id.
  */
 export function addressOf(json: string | null, orderId: string): OrderAddress | null {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(json ?? 'null');
-  } catch {
-    return null;
-  }
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const a = raw as Record<string, unknown>;
+  const a = jsonRecord(json);
+  if (a === null) return null;
   const text = (k: string) => (typeof a[k] === 'string' ? (a[k] as string) : '');
   const fields = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, text(k)])) as Omit<OrderAddress, 'id'>;
   const id = text('id') || `${orderId}:${Buffer.from(JSON.stringify(fields)).toString('base64url').slice(-16)}`;
@@ -176,9 +172,10 @@ function assembleAll(db: Database, rows: OrderRow[], origin: string): AdminOrder
 
 /** `origin` makes the files' stored host paths whole. 404 for an unknown id. */
 export function adminOrderOf(db: Database, orderId: string, origin: string): AdminOrder {
-  const row = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as
-    OrderRow | undefined;
-  if (!row) throw new ApiError(404, ORDER_NOT_FOUND);
+  const row = mustExist(
+    db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(orderIdOf(orderId)) as OrderRow | undefined,
+    ORDER_NOT_FOUND,
+  );
   return assembleAll(db, [row], origin)[0]!;
 }
 
@@ -187,12 +184,12 @@ export function adminOrderOf(db: Database, orderId: string, origin: string): Adm
  * index. The page's ids come first, from the index alone, so a far page skips index entries, not rows.
  */
 export function ordersPageQueries(searching: boolean) {
-  const where = searching ? "WHERE lower(id) LIKE @pattern ESCAPE '\\'" : '';
-  return {
-    ids: `SELECT id FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    rows: `SELECT ${ORDER_COLUMNS} FROM orders WHERE id ${inIds}`,
-    count: `SELECT COUNT(*) FROM orders ${where}`,
-  };
+  const page = pageSql({
+    select: 'id',
+    from: `FROM orders ${searching ? "WHERE lower(id) LIKE @like ESCAPE '\\'" : ''}`,
+    orderBy: 'created_at DESC, id DESC',
+  });
+  return { ids: page.rows, rows: `SELECT ${ORDER_COLUMNS} FROM orders WHERE id ${inIds}`, count: page.count };
 }
 
 /**
@@ -205,8 +202,7 @@ export function adminOrdersPage(
   origin: string,
 ): { items: AdminOrder[]; total: number } {
   const needle = (opts.search ?? '').trim().replace(/^#/, '').toLowerCase();
-  // LIKE's own wildcards in the search are matched as themselves.
-  const params = needle === '' ? {} : { pattern: `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%` };
+  const params = needle === '' ? {} : { like: containsPattern(needle) };
   const sql = ordersPageQueries(needle !== '');
   const ids = db
     .prepare(sql.ids)

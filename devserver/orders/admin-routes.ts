@@ -7,12 +7,12 @@ import type { ServerContext } from '../core/context.js';
 import { readJson } from '../core/body.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
 import { deliveryVehicles } from '../courier/staff-deliveries.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { mustHaveChanged, ok } from '../core/envelope.js';
 import { moveOrderAsStaff } from '../jobs/status.js';
 import { ORDER_STATUSES } from '../jobs/records.js';
 import { publishDataChanged, staffGate, STAFF_TOPIC } from '../staff/index.js';
 import { adminOrderOf, adminOrdersPage, ORDER_NOT_FOUND, orderIdOf } from './admin-records.js';
-import { assignmentConfig, configSchema, saveAssignmentConfig } from './assignment-config.js';
+import { assignmentConfig, configSchema, saveAssignmentConfig } from './settings.js';
 
 export const ORDERS_PAGE = 25;
 export const MAX_NOTES = 5000;
@@ -50,10 +50,10 @@ export function registerOrderAdminRoutes(app: Hono, ctx: ServerContext): void {
   app.patch('/admin/orders/:id/notes', orders, async (c) => {
     const id = orderIdOf(c.req.param('id'));
     const { notes } = await readJson(c, notesSchema);
-    const changed = db
-      .prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?')
-      .run(notes, ctx.clock.iso(), id).changes;
-    if (changed !== 1) throw new ApiError(404, ORDER_NOT_FOUND);
+    mustHaveChanged(
+      db.prepare('UPDATE orders SET internal_notes = ?, updated_at = ? WHERE id = ?').run(notes, ctx.clock.iso(), id),
+      ORDER_NOT_FOUND,
+    );
     ctx.socket.publish(STAFF_TOPIC, LIVE.OrderUpdated, { orderId: id });
     return ok(c, { id, internal_notes: notes });
   });

@@ -1,26 +1,25 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/test-kit.js';
+import { dev, eventsOf, newJob, PALDI, CARDS, setOrderStatus, startJobsHarness } from '../jobs/job-kit.test-support.js';
 import { ORDER_PARTS, ordersPageQueries, type AdminOrder } from './admin-records.js';
-import type { OrderAssignmentConfig } from './assignment-config.js';
+import { assignmentConfig, type OrderAssignmentConfig } from './settings.js';
 import { broadcastOrder } from './broadcast.js';
-import { assignmentSettings } from './settings.js';
-import type { Harness, Partner } from './test-kit.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let p1: Partner;
-let boss: Partner;
-let admin: Partner;
-let moderator: Partner;
+let p1: SignedInClient;
+let boss: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
   // After the seed's own orders, which are dated by the real clock, so new ones come first in the list.
   h.clock.now = Date.now() + 60_000;
   p1 = await h.partner('partner@demo.quorvane.in');
-  boss = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  boss = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
@@ -131,7 +130,7 @@ describe('staff orders list and order view', () => {
   ])('reads the list %s off indexes, never row by row through the whole orders table', (_, searching) => {
     const planOf = (sql: string) =>
       (
-        h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ pattern: '%a%', limit: 25, offset: 0, ids: '[]' }) as {
+        h.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ like: '%a%', limit: 25, offset: 0, ids: '[]' }) as {
           detail: string;
         }[]
       ).map((r) => r.detail);
@@ -277,7 +276,7 @@ describe('assignment config', () => {
       future_flag: { shown: false },
     });
     expect(await get()).toEqual(res.body.data);
-    expect(assignmentSettings(h.server.db).radiusKm).toBe(1);
+    expect(assignmentConfig(h.server.db).radius_km).toBe(1);
 
     const unset = await put({
       ...(await get()),
@@ -286,6 +285,21 @@ describe('assignment config', () => {
       dropit_allowed_vehicle_ids: [],
     });
     expect(unset.body.data).toMatchObject({ dropit_book_lead_minutes: null, dropit_allowed_vehicle_ids: [] });
+  });
+
+  it("keeps the staff's whole configuration when the dev control changes the road's radius", async () => {
+    const saved = (
+      await put({
+        ...(await get()),
+        weights: { profit: 1, fairness: 1, time: 2 },
+        dropit_allowed_vehicle_ids: ['dropit-bike'],
+        future_flag: 'kept',
+      })
+    ).body.data as OrderAssignmentConfig;
+    expect((await dev(h, '/__dev/orders/settings', { radiusKm: 4, autoAssignOnExpiry: true })).status).toBe(200);
+    expect(await get()).toEqual({ ...saved, radius_km: 4, auto_assign_on_expiry: true });
+    expect((await dev(h, '/__dev/orders/settings', {})).status).toBe(200);
+    expect(await get()).toEqual({ ...saved, radius_km: 4, auto_assign_on_expiry: true });
   });
 
   it('is for super admins only', async () => {

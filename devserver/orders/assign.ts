@@ -4,14 +4,14 @@ import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { STAFF_TOPIC } from '../staff/access.js';
 import type { OrdersContext } from './runtime.js';
-import type { AssignmentSettings } from './settings.js';
+import type { OrderAssignmentConfig } from './settings.js';
 
-// The app classifies these by words: the taken ones hold "already" / "not available" / "no longer",
-// the expired one holds "expired" and none of those.
+// The alert tells the refusals apart by status (404 and 409 taken, 410 expired) and shows the others'
+// text; the Available Orders page shows every text as it stands.
 export const ACCEPT_ERRORS = {
   taken: 'Order already accepted by another printer',
   notOffered: 'Order not available',
@@ -174,10 +174,10 @@ export function fairnessWeekStart(nowMs: number, startsOn: 'monday' | 'sunday'):
 export function pickAssignee(
   db: Database,
   orderId: string,
-  settings: AssignmentSettings,
+  settings: OrderAssignmentConfig,
   nowMs: number,
 ): string | null {
-  const weekStartMs = fairnessWeekStart(nowMs, settings.fairnessWeekStart);
+  const weekStartMs = fairnessWeekStart(nowMs, settings.fairness_week_start);
   const weekStart = isoAt(weekStartMs);
   const weekEnd = isoAt(weekStartMs + 7 * 24 * 3600 * 1000);
   const rows = db
@@ -190,10 +190,10 @@ export function pickAssignee(
     )
     .all({ orderId, weekStart, weekEnd }) as CandidateRow[];
   const eligible = rows.filter(
-    (r) => !(r.lifetime_jobs < settings.coldStartJobs && r.week_jobs >= settings.warmUpMaxJobsPerWeek),
+    (r) => !(r.lifetime_jobs < settings.cold_start_jobs && r.week_jobs >= settings.warm_up_max_jobs_per_week),
   );
   const score = (r: CandidateRow) =>
-    settings.weights.time * (r.distance_km === null ? 0 : Math.max(0, 1 - r.distance_km / settings.radiusKm)) +
+    settings.weights.time * (r.distance_km === null ? 0 : Math.max(0, 1 - r.distance_km / settings.radius_km)) +
     settings.weights.fairness / (1 + r.week_jobs);
   eligible.sort((a, b) => score(b) - score(a) || a.partner_id.localeCompare(b.partner_id));
   return eligible[0]?.partner_id ?? null;

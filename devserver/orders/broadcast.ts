@@ -3,7 +3,7 @@ import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { createNotification, partnerTopic } from '../notifications/notifications.js';
 import { insertPayment } from '../payments/payments.js';
 import { publishDataChanged } from '../staff/access.js';
@@ -12,7 +12,7 @@ import { scheduleWindowEnd } from './expiry.js';
 import { haversineKm, type Point } from './geo.js';
 import { broadcastSummaryOf, type OrderBroadcastSummary } from './records.js';
 import type { OrdersContext } from './runtime.js';
-import { assignmentSettings, type AssignmentSettings } from './settings.js';
+import { assignmentConfig, type OrderAssignmentConfig } from './settings.js';
 
 export interface BroadcastLine {
   name: string;
@@ -89,13 +89,15 @@ function distanceOf(shop: ShopRow, to: Point | null): number | null {
 export function recipientsFor(
   db: Database,
   to: Point | null,
-  settings: AssignmentSettings,
+  settings: OrderAssignmentConfig,
   partnerIds?: string[],
 ): Recipient[] {
   const wanted = partnerIds ? new Set(partnerIds) : null;
   return activeShops(db)
     .map((shop) => ({ shop, distance: distanceOf(shop, to) }))
-    .filter(({ shop, distance }) => (wanted ? wanted.has(shop.id) : distance !== null && distance <= settings.radiusKm))
+    .filter(({ shop, distance }) =>
+      wanted ? wanted.has(shop.id) : distance !== null && distance <= settings.radius_km,
+    )
     .sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity))
     .map(({ shop, distance }) => ({
       partnerId: shop.id,
@@ -108,7 +110,7 @@ function pointOf(a: { latitude: number | null; longitude: number | null }): Poin
   return a.latitude === null || a.longitude === null ? null : { latitude: a.latitude, longitude: a.longitude };
 }
 
-function chooseAddress(db: Database, opts: BroadcastOptions, settings: AssignmentSettings): DeliveryAddress {
+function chooseAddress(db: Database, opts: BroadcastOptions, settings: OrderAssignmentConfig): DeliveryAddress {
   const all = customerAddresses(db, { city: opts.city, customerId: opts.customerId });
   if (all.length === 0) {
     if (opts.city !== undefined) {
@@ -168,8 +170,8 @@ export function broadcastOrder(ctx: OrdersContext, opts: BroadcastOptions = {}):
   const { db } = ctx;
   const now = ctx.clock.now();
   const at = isoAt(now);
-  const settings = assignmentSettings(db);
-  const windowMs = (opts.windowSeconds ?? settings.acceptanceWindowMinutes * 60) * 1000;
+  const settings = assignmentConfig(db);
+  const windowMs = (opts.windowSeconds ?? settings.acceptance_window_minutes * 60) * 1000;
   if (!(windowMs > 0)) throw new ApiError(400, 'The acceptance window must be longer than 0 seconds');
   const expiresAt = now + windowMs;
 

@@ -6,7 +6,7 @@ import { partnerTopic } from '../notifications/notifications.js';
 import { STAFF_TOPIC } from '../staff/access.js';
 import { announceAssignment, assignInTransaction, pickAssignee } from './assign.js';
 import type { OrdersContext } from './runtime.js';
-import { assignmentSettings } from './settings.js';
+import { assignmentConfig } from './settings.js';
 
 // Node's timers take at most 2^31-1 ms.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -25,7 +25,7 @@ export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | nu
   runtime.timers.delete(orderId);
   const now = ctx.clock.now();
   const at = isoAt(now);
-  const settings = assignmentSettings(db);
+  const settings = assignmentConfig(db);
 
   const end = db
     .transaction((): WindowEnd | null => {
@@ -36,7 +36,7 @@ export function closeWindow(ctx: OrdersContext, orderId: string): WindowEnd | nu
         )
         .get(orderId, at);
       if (!open) return null;
-      const assignee = settings.autoAssignOnExpiry ? pickAssignee(db, orderId, settings, now) : null;
+      const assignee = settings.auto_assign_on_expiry ? pickAssignee(db, orderId, settings, now) : null;
       if (assignee !== null) {
         assignInTransaction(db, orderId, assignee, 'automatic', at);
         return { orderId, outcome: 'assigned', partnerId: assignee };

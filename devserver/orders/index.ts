@@ -7,9 +7,9 @@ export { closeDueWindows, endWindowNow, type WindowEnd } from './expiry.js';
 export type { AvailableOrder, OrderBroadcastSummary } from './records.js';
 export { type OrdersContext } from './runtime.js';
 export {
-  assignmentSettings,
+  assignmentConfig,
+  changeAssignmentConfig,
   MAX_ACCEPTANCE_WINDOW_MINUTES,
   MAX_RADIUS_KM,
-  updateAssignmentSettings,
-  type AssignmentSettings,
+  type OrderAssignmentConfig,
 } from './settings.js';

@@ -1,6 +1,6 @@
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { acceptWithEvents } from './accept.js';
 import { registerOrderAdminRoutes } from './admin-routes.js';
 import { resumeWindows } from './expiry.js';

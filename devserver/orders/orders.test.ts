@@ -9,9 +9,9 @@ import {
   assignAutomatically,
   broadcastOrder,
   closeDueWindows,
-  updateAssignmentSettings,
+  changeAssignmentConfig,
 } from './index.js';
-import { orderEvents, startHarness, type Harness, type Partner } from './test-kit.js';
+import { orderEvents, startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 
 const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 }; // 2.7 km and 4.5 km from the shops
 const GANDHINAGAR = { city: 'Gandhinagar', pincode: '382021', latitude: 23.233, longitude: 72.64 }; // ~22 km
@@ -26,8 +26,8 @@ const CARDS = [
 ];
 
 let h: Harness;
-let p1: Partner;
-let p2: Partner;
+let p1: SignedInClient;
+let p2: SignedInClient;
 let suspendedId: string;
 
 beforeAll(async () => {
@@ -38,9 +38,9 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const accept = (p: Partner, orderId: string) =>
+const accept = (p: SignedInClient, orderId: string) =>
   p.api(`/printer/available-orders/${orderId}/accept`, { method: 'POST', body: {} });
-const listed = async (p: Partner) =>
+const listed = async (p: SignedInClient) =>
   ((await p.api('/printer/available-orders')).body.data as { items: { orderId: string }[] }).items.map(
     (o) => o.orderId,
   );
@@ -60,14 +60,14 @@ describe('broadcast', () => {
     ['nobody for a delivery out of range', GANDHINAGAR, 10, undefined, []],
     ['named partners regardless of range, but not a suspended one', GANDHINAGAR, 10, ['suspended', 'p2'], ['p2']],
   ])('%s', async (_name, delivery, radiusKm, named, expected) => {
-    updateAssignmentSettings(h.server.db, { radiusKm });
+    changeAssignmentConfig(h.server.db, { radius_km: radiusKm }, h.ctx.clock.iso());
     const ids: Record<string, string> = { p1: p1.id, p2: p2.id, suspended: suspendedId };
     const { orderId, recipients } = broadcastOrder(h.ctx, {
       delivery,
       lines: CARDS,
       partnerIds: named?.map((n) => ids[n]!),
     });
-    updateAssignmentSettings(h.server.db, { radiusKm: 10 });
+    changeAssignmentConfig(h.server.db, { radius_km: 10 }, h.ctx.clock.iso());
 
     expect(recipients.map((r) => r.partnerId)).toEqual(expected.map((n) => ids[n]));
     for (const [name, p] of [
@@ -203,7 +203,7 @@ describe('automatic assignment when a window ends', () => {
         await own.partner('partner@demo.quorvane.in'),
         await own.partner('partner2@demo.quorvane.in'),
       ];
-      updateAssignmentSettings(own.server.db, { autoAssignOnExpiry: true });
+      changeAssignmentConfig(own.server.db, { auto_assign_on_expiry: true }, own.ctx.clock.iso());
       const first = broadcastOrder(own.ctx, { delivery: PALDI, lines: CARDS, windowSeconds: 60 }).orderId;
       const second = broadcastOrder(own.ctx, { delivery: PALDI, lines: CARDS, windowSeconds: 120 }).orderId;
       own.clock.now += 60_000;

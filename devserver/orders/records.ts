@@ -1,6 +1,7 @@
 // The partner-side records of an open order: `AvailableOrder` and its alert form `OrderBroadcastSummary`.
 import type { Database } from '../db.js';
 import { cutText } from '../notifications/notifications.js';
+import { jsonList } from '../core/json-column.js';
 
 /** A delivery address as orders store it (the customer app's address record). */
 export interface OrderAddress {
@@ -89,14 +90,7 @@ interface FileRow {
   file_kind: string | null;
 }
 
-export function parseOptions(json: string): SelectedOption[] {
-  try {
-    const list: unknown = JSON.parse(json);
-    return Array.isArray(list) ? (list as SelectedOption[]) : [];
-  } catch {
-    return [];
-  }
-}
+export const parseOptions = (json: string): SelectedOption[] => jsonList(json) as SelectedOption[];
 
 const optionText = (o: SelectedOption) => (o.option_label ? `${o.option_label}: ${o.value_label}` : o.value_label);
 const finite = (n: number) => (Number.isFinite(n) ? n : 0);

@@ -1,6 +1,6 @@
 import type { DevserverModule } from '../core/context.js';
 import { readJson } from '../core/body.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate } from '../staff/index.js';
 import {
   addQuality,

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustHaveChanged } from '../core/envelope.js';
 
 export const LENGTH_UNITS = ['mm', 'cm', 'in'] as const;
 
@@ -103,5 +103,5 @@ export const PAPER_TABLES = { sizes: 'paper_sizes', qualities: 'paper_qualities'
 
 export function removePaper(db: Database, list: keyof typeof PAPER_TABLES, id: string): void {
   const gone = db.prepare(`DELETE FROM ${PAPER_TABLES[list]} WHERE id = ?`).run(id);
-  if (gone.changes === 0) throw new ApiError(404, 'Not found');
+  mustHaveChanged(gone, 'Not found');
 }

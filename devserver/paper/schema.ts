@@ -1,5 +1,5 @@
-// Tables of migration 40: the paper masters products are offered in, with the demo entries. Part of
-// that migration: change them with a new migration, never here.
+// Tables of migration 40: the paper masters products are offered in. The schema is part of that
+// migration: change it with a new migration, never here. The demo entries are seed.ts's.
 import type { Database } from '../db.js';
 import { stableId } from '../pricing/reference-data.js';
 

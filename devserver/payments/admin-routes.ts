@@ -3,7 +3,7 @@ import { LIVE } from '@shared/net/live-events';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
 import { pagingSchema, readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate, STAFF_TOPIC } from '../staff/index.js';
 import { paymentsPage, refundPayment } from './payments.js';
 

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newJob, startJobsHarness } from '../jobs/test-kit.js';
-import type { Harness, Partner } from '../orders/test-kit.js';
+import { newJob, startJobsHarness } from '../jobs/job-kit.test-support.js';
+import type { Harness, SignedInClient } from '../core/test-kit.test-support.js';
 import { insertPayment, type Payment, type PaymentStatus } from './payments.js';
 
 let h: Harness;
-let admin: Partner;
-let moderator: Partner;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startJobsHarness();
   h.clock.now = Date.now() + 60_000;
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 

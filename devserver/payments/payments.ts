@@ -1,7 +1,8 @@
 // Customer payments as staff see them, and the one thing staff do to them: refund a paid one.
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
+import { readPage } from '../core/paging.js';
 
 export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'refunded';
 
@@ -26,10 +27,12 @@ export function paymentById(db: Database, id: string): Payment | null {
 
 /** One page, newest first; `total` counts every payment. */
 export function paymentsPage(db: Database, page: number, limit: number): { items: Payment[]; total: number } {
-  const items = db
-    .prepare(`SELECT ${COLUMNS} FROM payments ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(limit, (page - 1) * limit) as Payment[];
-  return { items, total: db.prepare('SELECT COUNT(*) FROM payments').pluck().get() as number };
+  return readPage<Payment>(
+    db,
+    { select: COLUMNS, from: 'FROM payments', orderBy: 'created_at DESC, id DESC' },
+    {},
+    { page, limit },
+  );
 }
 
 export interface NewPayment {
@@ -57,8 +60,7 @@ export function insertPayment(db: Database, p: NewPayment): string {
 export function refundPayment(db: Database, id: string, at: string): Payment {
   return db
     .transaction(() => {
-      const payment = paymentById(db, id);
-      if (!payment) throw new ApiError(404, PAYMENT_ERRORS.notFound);
+      const payment = mustExist(paymentById(db, id), PAYMENT_ERRORS.notFound);
       const changed = db
         .prepare(
           "UPDATE payments SET status = 'refunded', refunded_at = ?, updated_at = ? WHERE id = ? AND status = 'paid'",

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { MONEY_RANGES, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
 
 export interface PricingConfig {
   id: string;
@@ -55,8 +55,10 @@ export const invoiceSettingsSchema = z.object({
 });
 
 export function pricingConfig(db: Database): PricingConfig {
-  const row = db.prepare('SELECT * FROM pricing_config LIMIT 1').get() as PricingConfig | undefined;
-  if (!row) throw new ApiError(404, 'Pricing config not found');
+  const row = mustExist(
+    db.prepare('SELECT * FROM pricing_config LIMIT 1').get() as PricingConfig | undefined,
+    'Pricing config not found',
+  );
   return row;
 }
 

@@ -1,7 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 import type { DevserverModule } from '../core/context.js';
 import { readJson } from '../core/body.js';
-import { fail, ok } from '../http/envelope.js';
+import { fail, ok } from '../core/envelope.js';
+import { namedGuard } from '../core/guards.js';
 import { publishDataChanged, staffGate, staffOf } from '../staff/index.js';
 import {
   invoiceSettings,
@@ -13,12 +14,11 @@ import {
 } from './config.js';
 
 /** After the staff gate: super admins only, refused in the page's own words. */
-const superAdminText =
-  (text: string): MiddlewareHandler =>
-  async (c, next) => {
+const superAdminText = (text: string): MiddlewareHandler =>
+  namedGuard('super admin', async (c, next) => {
     if (staffOf(c).role !== 'super_admin') return fail(c, 403, text);
     await next();
-  };
+  });
 
 /** The platform's pricing settings and invoice texts, super admins only. */
 export const platformConfigModule: DevserverModule = {

@@ -1,7 +1,8 @@
 // The catalogue as a partner sees it: the products with the ones the shop offers, a product's
 // options, and its pricing template (the staff's matrix without the platform's prices).
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
+import { jsonStrings } from '../core/json-column.js';
 
 export interface PartnerProduct {
   id: string;
@@ -32,15 +33,6 @@ export interface PricingTemplateTier {
 }
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
-
-export function parseIdList(json: string): string[] {
-  try {
-    const list: unknown = JSON.parse(json);
-    return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
-  } catch {
-    return [];
-  }
-}
 
 /** A product's starting price: its matrix's lowest price, else its base price, else null. */
 export function startingPrice(db: Database, productId: string): number | null {
@@ -73,9 +65,11 @@ export function partnerProducts(db: Database, partnerId: string): PartnerProduct
 
 /** An active product, or 404: inactive products are out of the partners' catalogue. */
 export function activeProduct(db: Database, productId: string): { id: string; name: string; slug: string } {
-  const row = db.prepare('SELECT id, name, slug FROM products WHERE id = ? AND is_active = 1').get(productId) as
-    { id: string; name: string; slug: string } | undefined;
-  if (!row) throw new ApiError(404, PRODUCT_NOT_FOUND);
+  const row = mustExist(
+    db.prepare('SELECT id, name, slug FROM products WHERE id = ? AND is_active = 1').get(productId) as
+      { id: string; name: string; slug: string } | undefined,
+    PRODUCT_NOT_FOUND,
+  );
   return row;
 }
 
@@ -94,7 +88,7 @@ export function productDetail(db: Database, productId: string): ProductDetail {
     options: options.map((o) => ({
       label: o.label,
       // Written order kept; ids whose value was deleted drop out.
-      values: parseIdList(o.value_ids).flatMap((id) => {
+      values: jsonStrings(o.value_ids).flatMap((id) => {
         const value = valueOf.get(id) as string | undefined;
         return value === undefined ? [] : [{ field_option_value_id: id, value }];
       }),
@@ -127,7 +121,7 @@ export function pricingTemplate(db: Database, productId: string): PricingTemplat
   for (const r of rows) {
     if (r.city_id !== null && r.is_active !== 1) continue;
     const tier: PricingTemplateTier = {
-      option_value_ids: parseIdList(r.option_value_ids),
+      option_value_ids: jsonStrings(r.option_value_ids),
       city_id: r.city_id,
       city_name: r.city_id === null ? null : r.city_name,
       quantity: r.quantity,

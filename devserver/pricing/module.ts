@@ -2,8 +2,8 @@
 import type { Context } from 'hono';
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
-import { ApiError, ok } from '../http/envelope.js';
-import { readBody } from '../profile/validation.js';
+import { ApiError, ok } from '../core/envelope.js';
+import { firstProblem, readJson } from '../core/body.js';
 import { partnerProducts, pricingTemplate, productDetail } from './catalog.js';
 import { partnerPrices, rowWords, savePartnerPrices, savePricingSchema } from './prices.js';
 
@@ -28,7 +28,7 @@ export const pricingModule: DevserverModule = {
       ok(c, { items: partnerPrices(db, authOf(c).sub, productIdQuery(c)) }),
     );
     app.post('/printer/pricing', requirePartner, async (c) => {
-      const body = await readBody(c, savePricingSchema, rowWords);
+      const body = await readJson(c, savePricingSchema, firstProblem(rowWords));
       const items = savePartnerPrices(db, authOf(c).sub, body, ctx.clock.iso());
       return ok(c, { product_id: body.product_id, items });
     });

@@ -2,8 +2,9 @@
 // product one the shop offers).
 import { z } from 'zod';
 import type { Database } from '../db.js';
-import { refusal, type PathWords } from '../profile/validation.js';
-import { activeProduct, parseIdList, pricingTemplate, tierKey } from './catalog.js';
+import { firstProblem, type PathWords } from '../core/body.js';
+import { activeProduct, pricingTemplate, tierKey } from './catalog.js';
+import { jsonStrings } from '../core/json-column.js';
 
 export interface PartnerPrice {
   quantity: number;
@@ -80,7 +81,7 @@ export function partnerPrices(db: Database, partnerId: string, productId: string
        WHERE partner_id = ? AND product_id = ? ORDER BY position`,
     )
     .all(partnerId, productId) as PriceRow[];
-  return rows.map((r) => ({ ...r, option_value_ids: parseIdList(r.option_value_ids) }));
+  return rows.map((r) => ({ ...r, option_value_ids: jsonStrings(r.option_value_ids) }));
 }
 
 /**
@@ -104,7 +105,7 @@ export function checkAgainstTemplate(db: Database, body: SavePricingBody): void 
     }
     return earlier === undefined ? [] : [{ path: ['rows', i], message: `Prices the same tier as row ${earlier + 1}` }];
   });
-  if (problems.length > 0) throw refusal(problems, rowWords);
+  if (problems.length > 0) throw firstProblem(rowWords)(problems);
 }
 
 /** Replaces the partner's rates for the body's product with its rows, once they pass the template. */

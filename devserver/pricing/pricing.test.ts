@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import type { PartnerPrice, PricingTemplateTier } from './index.js';
 import { cityId } from './index.js';
 
@@ -8,7 +8,7 @@ const POSTERS = '6f1d2c3a-4b5e-4f60-8a71-0b2c3d4e5f03';
 const LETTERHEADS = '6f1d2c3a-4b5e-4f60-8a71-0b2c3d4e5f05';
 
 let h: Harness;
-let shop: Partner;
+let shop: SignedInClient;
 let tiers: PricingTemplateTier[];
 
 const items = async <T>(path: string) => ((await shop.api(path)).body.data as { items: T[] }).items;

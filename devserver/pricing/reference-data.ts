@@ -1,6 +1,5 @@
-// Platform reference data that migration 7 inserts: the served cities, the option kinds, each demo
-// product's options and its pricing matrix. It is part of that migration: change it with a new
-// migration, never here.
+// Demo reference data the seed inserts: the served cities, the option kinds, each demo product's
+// options and its pricing matrix.
 import { createHash } from 'node:crypto';
 import type { Database } from '../db.js';
 
@@ -204,7 +203,7 @@ export const productData: readonly ProductData[] = [
 
 export const tierOptionIds = (options: [string, string][]) => options.map(([field, value]) => valueId(field, value));
 
-/** Inserts the cities, option kinds, product options and pricing matrices; part of migration 7. */
+/** Inserts the cities, option kinds, product options and pricing matrices. */
 export function insertCatalogueReference(db: Database, now: string): void {
   const city = db.prepare(
     'INSERT INTO cities (id, name, state, is_active, price, sort_order, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { authOf, requirePartner } from '../auth/index.js';
 import { bootstrapOf } from '../bootstrap/index.js';
 import type { Database } from '../db.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import type { DevserverModule } from '../core/context.js';
 import {
   activeCities,
@@ -25,7 +25,7 @@ import {
   passwordSchema,
   productsSchema,
 } from './schemas.js';
-import { readBody } from './validation.js';
+import { firstProblem, readJson } from '../core/body.js';
 
 /** Every write answers with the updated profile, as the bootstrap record shows it. */
 const profileOf = (c: Context, db: Database) => ok(c, bootstrapOf(db, authOf(c).sub).profile);
@@ -43,32 +43,32 @@ export const profileModule: DevserverModule = {
     app.get('/printer/profile/agreement', requirePartner, (c) => ok(c, agreementOf(db, authOf(c).sub)));
 
     app.patch('/printer/profile/info', requirePartner, async (c) => {
-      updateInfo(db, authOf(c).sub, await readBody(c, infoSchema), now());
+      updateInfo(db, authOf(c).sub, await readJson(c, infoSchema, firstProblem()), now());
       return profileOf(c, db);
     });
     app.patch('/printer/profile/about', requirePartner, async (c) => {
-      updateAbout(db, authOf(c).sub, await readBody(c, aboutSchema), now());
+      updateAbout(db, authOf(c).sub, await readJson(c, aboutSchema, firstProblem()), now());
       return profileOf(c, db);
     });
     app.patch('/printer/profile/location', requirePartner, async (c) => {
-      updateLocation(db, authOf(c).sub, await readBody(c, locationSchema), now());
+      updateLocation(db, authOf(c).sub, await readJson(c, locationSchema, firstProblem()), now());
       return profileOf(c, db);
     });
     app.patch('/printer/profile/bank', requirePartner, async (c) => {
-      updateBank(db, authOf(c).sub, await readBody(c, bankSchema), now());
+      updateBank(db, authOf(c).sub, await readJson(c, bankSchema, firstProblem()), now());
       return profileOf(c, db);
     });
     app.patch('/printer/profile/agreement', requirePartner, async (c) => {
-      const body = await readBody(c, agreementSchema);
+      const body = await readJson(c, agreementSchema, firstProblem());
       signAgreement(db, authOf(c).sub, body, new URL(c.req.url).host, now());
       return profileOf(c, db);
     });
     app.patch('/printer/profile/password', requirePartner, async (c) => {
-      await changePassword(db, authOf(c).sub, await readBody(c, passwordSchema), now());
+      await changePassword(db, authOf(c).sub, await readJson(c, passwordSchema, firstProblem()), now());
       return ok(c, {});
     });
     app.patch('/printer/profile/products', requirePartner, async (c) => {
-      setOfferedProducts(db, authOf(c).sub, await readBody(c, productsSchema), now());
+      setOfferedProducts(db, authOf(c).sub, await readJson(c, productsSchema, firstProblem()), now());
       return profileOf(c, db);
     });
   },

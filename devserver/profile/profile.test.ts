@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { BAD_SIGNATURE, UNKNOWN_CITY, WRONG_PASSWORD } from './index.js';
 
 const CARDS = '6f1d2c3a-4b5e-4f60-8a71-0b2c3d4e5f01';
@@ -9,7 +9,7 @@ const IFSC_TEXT = 'IFSC code must be 4 letters, a zero and 6 letters or digits, 
 const PHONE_TEXT = 'Enter a valid phone number, e.g. +91 98765 43210';
 
 let h: Harness;
-let shop: Partner;
+let shop: SignedInClient;
 
 const patch = (path: string, body: object) => shop.api(`/printer/profile/${path}`, { method: 'PATCH', body });
 const profile = async () =>

@@ -3,7 +3,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { OBJECT_PREFIX } from '../storage/index.js';
 import type {
@@ -32,8 +32,10 @@ export function activeCities(db: Database): City[] {
 }
 
 function userIdOf(db: Database, partnerId: string): string {
-  const id = db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(partnerId) as string | undefined;
-  if (!id) throw new ApiError(404, 'Partner not found');
+  const id = mustExist(
+    db.prepare('SELECT user_id FROM partners WHERE id = ?').pluck().get(partnerId) as string | undefined,
+    'Partner not found',
+  );
   return id;
 }
 
@@ -155,11 +157,11 @@ export interface AgreementView {
 }
 
 export function agreementOf(db: Database, partnerId: string): AgreementView {
-  const row = db
-    .prepare('SELECT signature_data, agreed_at, agreed_terms_sha256 FROM partners WHERE id = ?')
-    .get(partnerId) as
-    { signature_data: string | null; agreed_at: string | null; agreed_terms_sha256: string | null } | undefined;
-  if (!row) throw new ApiError(404, 'Partner not found');
+  const row = mustExist(
+    db.prepare('SELECT signature_data, agreed_at, agreed_terms_sha256 FROM partners WHERE id = ?').get(partnerId) as
+      { signature_data: string | null; agreed_at: string | null; agreed_terms_sha256: string | null } | undefined,
+    'Partner not found',
+  );
   const terms = currentTerms(db);
   return {
     legal_terms: terms,

@@ -1,5 +1,5 @@
-// The print partner agreement that migration 7 puts in place of the short placeholder text. It is
-// part of that migration: a new text needs a new migration.
+// The print partner agreement: the seed's terms, and what migration 7 put in place of the short
+// placeholder text in databases seeded before it. A new text for those needs a new migration.
 
 export const partnerAgreementHtml = [
   '<h2>Quorvane Print Partner Agreement</h2>',

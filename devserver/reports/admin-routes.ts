@@ -1,7 +1,7 @@
 // The staff's platform sales report and the dashboard figures.
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { staffGate, staffOf } from '../staff/index.js';
 import { dashboardRange, dashboardStats, platformBreakdown, platformReport } from './platform.js';
 import { SLICE_ORDERS, type Pace } from './chunks.js';

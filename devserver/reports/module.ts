@@ -1,7 +1,7 @@
 // GET /printer/reports/sales and …/breakdown for the signed-in partner; the staff's report beside them.
 import { authOf, requirePartner } from '../auth/index.js';
 import type { DevserverModule } from '../core/context.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { registerReportAdminRoutes } from './admin-routes.js';
 import { parseGranularity, parseRange, salesBreakdown, salesReport } from './sales.js';
 

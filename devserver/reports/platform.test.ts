@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../db.js';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { autoGranularity } from './dates.js';
 import { PLATFORM_LIMITS, type DashboardStats, type PlatformBreakdown, type PlatformReport } from './platform.js';
 
 // March 2025 lies before the seeded months: the fixture below is all there is then.
 let h: Harness;
-let admin: Partner;
+let admin: SignedInClient;
 
 interface Fixture {
   created: string;
@@ -122,7 +122,7 @@ const FIXTURE: Fixture[] = [
 
 beforeAll(async () => {
   h = await startHarness(Date.parse('2025-03-31T06:00:00.000Z'));
-  admin = await h.staff('admin@demo.quorvane.in');
+  admin = await h.staffAs('admin');
   for (const o of FIXTURE) place(h.server.db, o);
 });
 afterAll(() => h.close());
@@ -216,7 +216,7 @@ describe('platform sales report', () => {
   });
 
   it('is for super admins and admins', async () => {
-    const moderator = await h.staff('moderator@demo.quorvane.in');
+    const moderator = await h.staffAs('moderator');
     expect((await moderator.api('/admin/reports/sales?from=2025-03-01&to=2025-03-07')).status).toBe(403);
     expect((await moderator.api('/admin/dashboard/stats')).status).toBe(403);
     expect((await admin.api('/admin/reports/sales?from=2025-03-07&to=2025-03-01')).body).toEqual({

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../db.js';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import {
   autoGranularity,
   REPORT_ERRORS,
@@ -15,7 +15,7 @@ import {
 const NOW = Date.parse('2027-01-15T06:00:00.000Z');
 
 let h: Harness;
-let shop: Partner;
+let shop: SignedInClient;
 let seeded: SeededOrder[];
 
 const report = async (query: string) => {

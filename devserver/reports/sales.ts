@@ -1,7 +1,7 @@
 // A partner's sales report and its breakdown, computed in SQL from the orders tables. Sales are the
 // partner's delivered orders, dated by the moment of delivery (India time), valued at their subtotal.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import {
   autoGranularity,
   GRANULARITIES,

@@ -1,7 +1,7 @@
 // The SQL both sales reports share: a source of sales (one row per order that counts, with the instant
 // it counts at), summed per period of the India calendar and ranked by what the orders held.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { instantBounds, IST_OFFSET_MINUTES, periodStarts, type Granularity } from './dates.js';
 
 /**

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../db.js';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { AT_ONCE, sliceQueries, type Pace } from './chunks.js';
 import { createDayCache } from './day-cache.js';
 import { GRANULARITIES } from './dates.js';
@@ -9,8 +9,8 @@ import { createReportRunner, REPORTS_BUSY, REPORTS_IN_FLIGHT, ReportsBusyError }
 import { CATEGORY_SQL, periodSums, rankLines, totalsOf } from './series.js';
 
 let h: Harness;
-let admin: Partner;
-let superAdmin: Partner;
+let admin: SignedInClient;
+let superAdmin: SignedInClient;
 
 // Many orders at one instant, more than a slice holds, next to the seeded months.
 function crowdOneInstant(db: Database, at: string, count: number): void {
@@ -33,13 +33,14 @@ function crowdOneInstant(db: Database, at: string, count: number): void {
 
 beforeAll(async () => {
   h = await startHarness(Date.now());
-  admin = await h.staff('admin@demo.quorvane.in');
-  superAdmin = await h.staff('superadmin@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  superAdmin = await h.staffAs('super_admin');
   crowdOneInstant(h.server.db, new Date(Date.now() - 20 * 86_400_000).toISOString(), 23);
 });
 afterAll(() => h.close());
 
-const day = (msAgo: number) => new Date(Date.now() - msAgo).toISOString().slice(0, 10);
+// India's day, as the reports count: between 18:30 and midnight UTC it is already tomorrow there.
+const day = (msAgo: number) => new Date(Date.now() - msAgo + 5.5 * 3_600_000).toISOString().slice(0, 10);
 const YEAR = { from: day(365 * 86_400_000), to: day(0) };
 
 describe('the staff figures, worked out a slice at a time', () => {

@@ -3,7 +3,7 @@ import type { ServerContext } from '../core/context.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { staffGate } from '../staff/index.js';
 import { z } from 'zod';
 import { oneOf, priceRequests, productRequests, statusQuery } from './records.js';

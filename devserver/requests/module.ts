@@ -3,7 +3,7 @@ import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { createHtmlSanitizer } from '../core/html.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { registerRequestAdminRoutes } from './admin-routes.js';
 import { registerRequestPartnerRoutes } from './partner-routes.js';
 import { submitRequest } from './requests.js';

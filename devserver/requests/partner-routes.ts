@@ -4,7 +4,7 @@ import { authOf, requirePartner } from '../auth/index.js';
 import type { ServerContext } from '../core/context.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { readJson } from '../core/body.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { newPriceRequestSchema, newProductRequestSchema } from './records.js';
 import { submitRequest } from './requests.js';
 import { currentPriceOf } from './review.js';

@@ -2,16 +2,16 @@ import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChatOverview as Overview } from '../chat/index.js';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let admin: Partner;
-let moderator: Partner;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
@@ -21,7 +21,7 @@ const COUNTS = {
   studentVerifications: '/admin/student-verifications/pending-count',
 };
 
-async function counts(who: Partner): Promise<Record<keyof typeof COUNTS, number>> {
+async function counts(who: SignedInClient): Promise<Record<keyof typeof COUNTS, number>> {
   const out = {} as Record<keyof typeof COUNTS, number>;
   for (const [name, path] of Object.entries(COUNTS)) {
     const res = await who.api(path);
@@ -30,7 +30,7 @@ async function counts(who: Partner): Promise<Record<keyof typeof COUNTS, number>
   }
   return out;
 }
-const overview = async (who: Partner) => (await who.api('/admin/chat/overview')).body.data as Overview;
+const overview = async (who: SignedInClient) => (await who.api('/admin/chat/overview')).body.data as Overview;
 const control = (path: string, body: object = {}) =>
   fetch(`${h.server.url}/__dev${path}`, {
     method: 'POST',

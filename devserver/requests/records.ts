@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { webAddress } from '../core/web-address.js';
 import { isWholePaise, MONEY_RANGES, MONEY_TEXTS, moneySchema } from '@shared/rules/money';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { mustExist } from '../core/envelope.js';
+import { jsonOr } from '../core/json-column.js';
 
 const money = moneySchema(MONEY_RANGES.requestPrice);
 const modifier = z
@@ -112,14 +113,7 @@ export interface PriceRequestRecord {
   admin_notes: string | null;
 }
 
-function json(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+const json = (text: string | null): unknown => jsonOr<unknown>(text, null);
 const listIn = (details: unknown, key: string): unknown[] => {
   const v = details && typeof details === 'object' ? (details as Record<string, unknown>)[key] : undefined;
   return Array.isArray(v) ? v : [];
@@ -175,7 +169,6 @@ export function priceRequests(db: Database, status?: string, id?: string): Price
 }
 
 export function oneOf<T>(list: T[]): T {
-  const found = list[0];
-  if (!found) throw new ApiError(404, 'Request not found');
+  const found = mustExist(list[0], 'Request not found');
   return found;
 }

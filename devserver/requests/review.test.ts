@@ -1,24 +1,24 @@
 import { LIVE } from '@shared/net/live-events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 
 let h: Harness;
-let admin: Partner;
-let moderator: Partner;
-let shop: Partner;
+let admin: SignedInClient;
+let moderator: SignedInClient;
+let shop: SignedInClient;
 let productId: string;
 
 beforeAll(async () => {
   h = await startHarness();
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
   shop = await h.partner('partner@demo.quorvane.in');
   productId = h.server.db.prepare("SELECT id FROM products WHERE slug = 'flyers'").pluck().get() as string;
 });
 afterAll(() => h.close());
 
-const patch = (who: Partner, path: string, body: object) => who.api(path, { method: 'PATCH', body });
-const heard = async (who: Partner, from: number) =>
+const patch = (who: SignedInClient, path: string, body: object) => who.api(path, { method: 'PATCH', body });
+const heard = async (who: SignedInClient, from: number) =>
   (await who.settle())
     .slice(from)
     .filter((f) => f.event === LIVE.AdminDataChanged)

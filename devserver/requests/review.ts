@@ -8,7 +8,7 @@ import { createProduct, setStartingPrice } from '../catalog/index.js';
 import type { HtmlSanitizer } from '../core/html.js';
 import { isWebAddress } from '../core/web-address.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { startingPrice } from '../pricing/index.js';
 import { publishDataChanged } from '../staff/index.js';
 import { REQUEST_KINDS, type RequestKind } from './requests.js';
@@ -19,6 +19,7 @@ import {
   type PriceRequestRecord,
   type ProductRequestRecord,
 } from './records.js';
+import { jsonOr } from '../core/json-column.js';
 
 export const approveProductSchema = z.object({
   name: z.string({ error: 'Required' }).trim().min(1, 'Required').max(120, 'At most 120 characters'),
@@ -33,9 +34,10 @@ export const rejectSchema = z.object({
 });
 
 function pending(db: Database, kind: RequestKind, id: string): void {
-  const status = db.prepare(`SELECT status FROM ${REQUEST_KINDS[kind].table} WHERE id = ?`).pluck().get(id) as
-    string | undefined;
-  if (status === undefined) throw new ApiError(404, 'Request not found');
+  const status = mustExist(
+    db.prepare(`SELECT status FROM ${REQUEST_KINDS[kind].table} WHERE id = ?`).pluck().get(id) as string | undefined,
+    'Request not found',
+  );
   if (status !== 'pending') throw new ApiError(409, `Request is already ${status}`);
 }
 
@@ -119,14 +121,10 @@ export function rejectRequest(ctx: Ctx, kind: RequestKind, id: string, notes: st
 
 /** The product's price now, as a price request snapshots it: the starting price its partners and staff see. */
 export function currentPriceOf(db: Database, productId: string): { price: number | null; variantConfig: unknown } {
-  const row = db.prepare('SELECT variant_config FROM products WHERE id = ?').get(productId) as
-    { variant_config: string | null } | undefined;
-  if (!row) throw new ApiError(404, 'Product not found');
-  let variantConfig: unknown = null;
-  try {
-    variantConfig = row.variant_config ? JSON.parse(row.variant_config) : null;
-  } catch {
-    variantConfig = null;
-  }
-  return { price: startingPrice(db, productId), variantConfig };
+  const row = mustExist(
+    db.prepare('SELECT variant_config FROM products WHERE id = ?').get(productId) as
+      { variant_config: string | null } | undefined,
+    'Product not found',
+  );
+  return { price: startingPrice(db, productId), variantConfig: jsonOr<unknown>(row.variant_config, null) };
 }

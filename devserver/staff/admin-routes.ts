@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, mustExist, ok } from '../core/envelope.js';
 import { passwordProblem } from '../profile/index.js';
 import { roleDefaults, setOverrides, setRoleDefaults, staffAccess } from './access.js';
 import { changeRole, createAdmin, listAdmins, revokeAdmin } from './admins.js';
@@ -53,8 +53,7 @@ function catalogue(db: Database) {
 }
 
 function accessOf(db: Database, id: string) {
-  const access = staffAccess(db, id);
-  if (!access) throw new ApiError(404, 'Admin not found');
+  const access = mustExist(staffAccess(db, id), 'Admin not found');
   return { role: access.role, defaults: access.defaults, overrides: access.overrides };
 }
 

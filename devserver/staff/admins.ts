@@ -4,7 +4,7 @@ import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { revokeRefreshTokens } from '../auth/index.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { hashPassword } from '../passwords.js';
 import type { SocketHub } from '../socket.js';
 import { publishDataChanged, staffTopic } from './access.js';
@@ -36,8 +36,7 @@ export function listAdmins(db: Database): AdminAccount[] {
 }
 
 export function adminAccount(db: Database, id: string): AdminAccount {
-  const row = db.prepare(`${SELECT} AND u.id = ?`).get(id) as AdminAccount | undefined;
-  if (!row) throw new ApiError(404, 'Admin not found');
+  const row = mustExist(db.prepare(`${SELECT} AND u.id = ?`).get(id) as AdminAccount | undefined, 'Admin not found');
   return row;
 }
 

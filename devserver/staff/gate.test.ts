@@ -5,7 +5,7 @@ import { authModule } from '../auth/module.js';
 import { createServerContext } from '../context.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';
 import { openDatabase } from '../db.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { migrate } from '../migrations.js';
 import { modules } from '../modules.js';
 import { seedDemo } from '../seed.js';

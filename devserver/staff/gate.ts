@@ -3,9 +3,10 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { authOf, requireStaff } from '../auth/index.js';
 import type { Database } from '../db.js';
-import { fail } from '../http/envelope.js';
+import { fail } from '../core/envelope.js';
 import { permissionLabel, type AdminRole, type PermissionKey } from './catalog.js';
 import { staffAccess, type StaffAccess } from './access.js';
+import { namedGuard } from '../core/guards.js';
 
 declare module 'hono' {
   interface ContextVariableMap {
@@ -52,6 +53,14 @@ export function refusalOf(access: StaffAccess, rule: StaffRule): string | null {
   return rule.roles.includes(access.role) ? null : "You don't have permission to do this";
 }
 
+/** The rule as the `routes` listing shows it, e.g. "staff: orders" or "staff: super_admin". */
+function ruleWords(rule: StaffRule): string {
+  if (typeof rule === 'string') return rule === 'staff' ? 'staff' : `staff: ${rule}`;
+  if ('permission' in rule) return `staff: ${rule.permission}`;
+  if ('anyOf' in rule) return `staff: ${rule.anyOf.join(' or ')}`;
+  return `staff: role ${rule.roles.join(' or ')}`;
+}
+
 const gates = new WeakSet<MiddlewareHandler>();
 
 /** Whether a route handler is a staff gate (the test that every /admin/ route has one reads it). */
@@ -78,7 +87,7 @@ export function staffGate(db: Database, rule: StaffRule): MiddlewareHandler {
     return answer ?? refused;
   };
   gates.add(gate);
-  return gate;
+  return namedGuard(ruleWords(rule), gate);
 }
 
 /** The access set by staffGate. */

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, mustExist, ok } from '../core/envelope.js';
 import { isPermissionKey, overridesFor } from './catalog.js';
 import { setOverrides, staffAccess, staffIdByEmail } from './access.js';
 import { staffGate, staffOf } from './gate.js';
@@ -34,8 +34,10 @@ export const staffModule: DevserverModule = {
     app.post(STAFF_PERMISSIONS_PATH, loopbackOnly, async (c) => {
       const body = await readJson(c, permissionsSchema);
       const userId = staffIdByEmail(db, body.email);
-      const access = userId ? staffAccess(db, userId) : null;
-      if (!access) throw new ApiError(404, `No active staff member has the address ${body.email}`);
+      const access = mustExist(
+        userId ? staffAccess(db, userId) : null,
+        `No active staff member has the address ${body.email}`,
+      );
       if (access.role === 'super_admin') throw new ApiError(409, 'Super admins hold every permission');
       setOverrides(ctx, access.userId, 'reset' in body ? {} : overridesFor(access.defaults, body.permissions));
       const now = staffAccess(db, access.userId)!;

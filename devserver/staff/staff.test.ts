@@ -3,27 +3,27 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { PERMISSION_KEYS } from './catalog.js';
 
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..', '..');
 
 let h: Harness;
-let superAdmin: Partner;
-let admin: Partner;
-let moderator: Partner;
+let superAdmin: SignedInClient;
+let admin: SignedInClient;
+let moderator: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  superAdmin = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
-  moderator = await h.staff('moderator@demo.quorvane.in');
+  superAdmin = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
+  moderator = await h.staffAs('moderator');
 });
 afterAll(() => h.close());
 
-const me = async (who: Partner) => (await who.api('/admin/auth/me')).body.data;
-const chatMe = async (who: Partner) => (await who.api('/admin/chat/me')).body.data;
+const me = async (who: SignedInClient) => (await who.api('/admin/auth/me')).body.data;
+const chatMe = async (who: SignedInClient) => (await who.api('/admin/chat/me')).body.data;
 const setPermissions = (body: object) =>
   fetch(`${h.server.url}/__dev/staff/permissions`, {
     method: 'POST',

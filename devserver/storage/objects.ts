@@ -1,7 +1,7 @@
 // The stored objects: each key is written once, so a URL handed out (an installer, an image) always
 // serves the bytes it was first given.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 
 export interface NewObject {
   key: string;

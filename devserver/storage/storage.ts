@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import type { Database } from '../db.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
+import { ApiError, fail, ok } from '../core/envelope.js';
 import { storedObjectExists, storeObject } from './objects.js';
 import { checkGrant, signGrant, type UploadGrant } from './signing.js';
 

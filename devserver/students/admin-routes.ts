@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { readJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { publishDataChanged, staffGate, staffOf } from '../staff/index.js';
 import { REVIEW_STATUSES, reviewVerification, verificationOf, verificationsList, type IdCardLink } from './review.js';
 import { STUDENTS_RESOURCE } from './students.js';

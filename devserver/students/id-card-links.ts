@@ -3,7 +3,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../core/context.js';
-import { fail } from '../http/envelope.js';
+import { fail } from '../core/envelope.js';
 import { URL_LIFETIME_SECONDS } from '../storage/index.js';
 
 export const ID_CARD_PREFIX = '/storage/id-cards/';

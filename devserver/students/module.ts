@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { readOptionalJson } from '../core/body.js';
 import type { DevserverModule } from '../core/context.js';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/index.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { mustExist, ok } from '../core/envelope.js';
 import { staffGate } from '../staff/index.js';
 import { registerStudentAdminRoutes } from './admin-routes.js';
 import { createIdCardLinks } from './id-card-links.js';
@@ -32,11 +32,13 @@ export const studentsModule: DevserverModule = {
     // Stands in for a customer sending a request from the storefront.
     app.post(STUDENTS_DEV_PATH, loopbackOnly, async (c) => {
       const body = await readOptionalJson(c, submitSchema);
-      const customerId = db
-        .prepare('SELECT id FROM customers WHERE (? IS NULL OR email = ?) ORDER BY created_at, id LIMIT 1')
-        .pluck()
-        .get(body.email ?? null, body.email ?? null) as string | undefined;
-      if (!customerId) throw new ApiError(404, 'Customer not found');
+      const customerId = mustExist(
+        db
+          .prepare('SELECT id FROM customers WHERE (? IS NULL OR email = ?) ORDER BY created_at, id LIMIT 1')
+          .pluck()
+          .get(body.email ?? null, body.email ?? null) as string | undefined,
+        'Customer not found',
+      );
       const id = submitVerification(
         ctx,
         { customerId, collegeName: body.college_name, method: body.method },

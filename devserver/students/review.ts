@@ -1,7 +1,7 @@
 // Staff review of student verifications: the list, one request with its ID card, and the decision.
 // An approval makes the customer a verified student for twelve months.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { designPng, storeObject } from '../jobs/index.js';
 
 export interface StudentVerification {
@@ -80,8 +80,7 @@ export function verificationsList(
 }
 
 export function verificationOf(db: Database, id: string, origin: string, cardLink: IdCardLink): StudentVerification {
-  const row = db.prepare(`${SELECT} WHERE v.id = ?`).get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, 'Verification not found');
+  const row = mustExist(db.prepare(`${SELECT} WHERE v.id = ?`).get(id) as Row | undefined, 'Verification not found');
   return shape(row, origin, cardLink);
 }
 
@@ -102,9 +101,11 @@ export function reviewVerification(
   decision: Decision,
   now: number,
 ): void {
-  const row = db.prepare('SELECT status, customer_id FROM student_verifications WHERE id = ?').get(id) as
-    { status: string; customer_id: string } | undefined;
-  if (!row) throw new ApiError(404, 'Verification not found');
+  const row = mustExist(
+    db.prepare('SELECT status, customer_id FROM student_verifications WHERE id = ?').get(id) as
+      { status: string; customer_id: string } | undefined,
+    'Verification not found',
+  );
   if (row.status !== 'pending_review') throw new ApiError(409, 'This request was already reviewed');
   const at = new Date(now).toISOString();
   db.transaction(() => {

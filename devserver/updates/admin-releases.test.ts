@@ -1,20 +1,20 @@
 import { LIVE } from '@shared/net/live-events';
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { compareVersions } from './admin-releases.js';
 import { FEED_PATH } from './module.js';
 
 const LIST = '/admin/app-release/releases?platform=windows-x64&channel=stable';
 let h: Harness;
-let sa: Partner;
-let admin: Partner;
-let shop: Partner;
+let sa: SignedInClient;
+let admin: SignedInClient;
+let shop: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  sa = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
+  sa = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
   shop = await h.partner('partner@demo.quorvane.in');
 });
 afterAll(() => h.close());

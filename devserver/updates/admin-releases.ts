@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { compareVersions, newVersionProblem } from '@shared/rules/versions';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { currentRelease, installerBytes, releaseById, releasesOf, sha512Base64, type AppRelease } from './releases.js';
 
 export const RELEASE_FOLDER = 'app-releases';
@@ -75,8 +75,7 @@ export function createDraft(db: Database, input: DraftInput, now: string): AppRe
 }
 
 function found(db: Database, id: string): AppRelease {
-  const release = releaseById(db, id);
-  if (!release) throw new ApiError(404, 'Release not found');
+  const release = mustExist(releaseById(db, id), 'Release not found');
   return release;
 }
 

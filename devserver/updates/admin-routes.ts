@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { readJson, readOptionalJson } from '../core/body.js';
 import type { ServerContext } from '../core/context.js';
 import { readQuery } from '../core/paging.js';
-import { ok } from '../http/envelope.js';
+import { ok } from '../core/envelope.js';
 import { EVERYONE_TOPIC } from '../socket.js';
 import { staffGate } from '../staff/index.js';
 import { createDraft, deleteById, publishById, releaseList, releaseView, unpublishById } from './admin-releases.js';

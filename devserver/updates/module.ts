@@ -3,7 +3,7 @@
 import { LIVE } from '@shared/net/live-events';
 import { z } from 'zod';
 import { DEV_PREFIX, loopbackOnly } from '../dev-control/dev-control.js';
-import { ApiError, fail, ok } from '../http/envelope.js';
+import { ApiError, fail, ok } from '../core/envelope.js';
 import { readJson } from '../core/body.js';
 import { EVERYONE_TOPIC } from '../socket.js';
 import type { DevserverModule, ServerContext } from '../core/context.js';

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../core/context.js';
 import { readJson, readOptionalJson } from '../core/body.js';
 import { readQuery } from '../core/paging.js';
-import { ApiError, ok } from '../http/envelope.js';
+import { ApiError, ok } from '../core/envelope.js';
 import { refusalOf, staffGate, staffOf } from '../staff/index.js';
 import { adminSetting, saveAdminSetting, settingKey } from './admin-settings.js';
 import type { HtmlSanitizer } from '../core/html.js';

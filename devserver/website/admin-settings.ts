@@ -1,7 +1,7 @@
 // Key/value settings the staff pages keep: the navbar product ids and the partners' and drivers' legal terms.
 import type { HtmlSanitizer } from '../core/html.js';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { ADMIN_SETTING_KEYS, navbarProductsValue, type AdminSettingKey } from './rules.js';
 
 export function settingKey(key: string): AdminSettingKey {

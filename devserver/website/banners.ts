@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
 import { absoluteUrl } from '../jobs/index.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
 import { applyOrder, flag } from './records.js';
 import type { createBannerSchema, updateBannerSchema } from './rules.js';
 
@@ -53,8 +53,7 @@ export function bannerList(db: Database, origin?: string): Banner[] {
 }
 
 function banner(db: Database, id: string): Banner {
-  const row = db.prepare('SELECT * FROM banners WHERE id = ?').get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, NOT_FOUND);
+  const row = mustExist(db.prepare('SELECT * FROM banners WHERE id = ?').get(id) as Row | undefined, NOT_FOUND);
   return fromRow(row);
 }
 

@@ -1,4 +1,4 @@
-// Demo content of migration 58: homepage sections (built-ins, a rail, a scheduled and a hidden one),
+// Demo website and app content: homepage sections (built-ins, a rail, a scheduled and a hidden one),
 // four website pages, navigation, footer, site settings, banners over the three placements and the
 // admin settings. Ids are stable so tests and the e2e suite can name records.
 import { stableId } from '../pricing/reference-data.js';

@@ -2,11 +2,11 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError, zodDetails } from '../http/envelope.js';
+import { ApiError, mustExist, zodDetails } from '../core/envelope.js';
 import { categoryList } from '../catalog/masters.js';
 import { productList } from '../catalog/products.js';
 import { bannerList } from './banners.js';
-import { applyOrder, flag, fromJson, mustExist, toJson } from './records.js';
+import { applyOrder, flag, fromJson, mustHaveRow, toJson } from './records.js';
 import {
   CREATABLE_TYPES,
   bannerInDate,
@@ -53,8 +53,10 @@ export function homepageSections(db: Database): HomepageSection[] {
 }
 
 function section(db: Database, id: string): HomepageSection {
-  const row = db.prepare('SELECT * FROM homepage_sections WHERE id = ?').get(id) as Row | undefined;
-  if (!row) throw new ApiError(404, NOT_FOUND);
+  const row = mustExist(
+    db.prepare('SELECT * FROM homepage_sections WHERE id = ?').get(id) as Row | undefined,
+    NOT_FOUND,
+  );
   return fromRow(row);
 }
 
@@ -128,7 +130,7 @@ export function reorderSections(db: Database, items: readonly { id: string; sort
   applyOrder(db, 'homepage_sections', ids, items);
 }
 
-export const sectionExists = (db: Database, id: string) => mustExist(db, 'homepage_sections', id, NOT_FOUND);
+export const sectionExists = (db: Database, id: string) => mustHaveRow(db, 'homepage_sections', id, NOT_FOUND);
 
 /** Whether a section's window keeps it off the homepage at `now`. */
 export function isScheduled(s: Pick<HomepageSection, 'start_date' | 'end_date'>, now: number): boolean {

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { mustExist } from './records.js';
+import { mustHaveRow } from './records.js';
 import { NAV_GROUPS, type footerGroupSchema, type footerLinkSchema, type navItemSchema } from './rules.js';
 
 export interface NavItem {
@@ -52,7 +52,7 @@ export function addNavItem(db: Database, body: z.output<typeof navItemSchema>): 
 }
 
 export function deleteNavItem(db: Database, id: string): void {
-  mustExist(db, 'cms_navigation', id, 'Navigation item not found');
+  mustHaveRow(db, 'cms_navigation', id, 'Navigation item not found');
   db.prepare('DELETE FROM cms_navigation WHERE id = ?').run(id);
 }
 
@@ -77,14 +77,14 @@ export function addFooterGroup(db: Database, body: z.output<typeof footerGroupSc
 }
 
 export function deleteFooterGroup(db: Database, id: string): void {
-  mustExist(db, 'cms_footer_groups', id, 'Footer group not found');
+  mustHaveRow(db, 'cms_footer_groups', id, 'Footer group not found');
   db.prepare('DELETE FROM cms_footer_links WHERE group_id = ?').run(id);
   db.prepare('DELETE FROM cms_footer_groups WHERE id = ?').run(id);
 }
 
 /** Stored as sent (the label untrimmed), the link checked on its trimmed text. */
 export function addFooterLink(db: Database, groupId: string, body: z.output<typeof footerLinkSchema>): string {
-  mustExist(db, 'cms_footer_groups', groupId, 'Footer group not found');
+  mustHaveRow(db, 'cms_footer_groups', groupId, 'Footer group not found');
   const id = randomUUID();
   const last = db
     .prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_footer_links WHERE group_id = ?')
@@ -101,7 +101,7 @@ export function addFooterLink(db: Database, groupId: string, body: z.output<type
 }
 
 export function deleteFooterLink(db: Database, id: string): void {
-  mustExist(db, 'cms_footer_links', id, 'Footer link not found');
+  mustHaveRow(db, 'cms_footer_links', id, 'Footer link not found');
   db.prepare('DELETE FROM cms_footer_links WHERE id = ?').run(id);
 }
 

@@ -2,7 +2,7 @@
 // as it is; a wrong current password is a 400 (a 401 would sign the window out).
 import { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError } from '../core/envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { passwordProblem } from '../profile/schemas.js';
 import { WRONG_PASSWORD } from '../profile/profile.js';

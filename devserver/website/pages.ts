@@ -3,8 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import type { z } from 'zod';
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
-import { applyOrder, flag, fromJson, mustExist, toJson } from './records.js';
+import { ApiError } from '../core/envelope.js';
+import { applyOrder, flag, fromJson, mustHaveRow, toJson } from './records.js';
 import type { cmsItemSchema, cmsSectionPatchSchema } from './rules.js';
 
 export interface CmsPage {
@@ -61,7 +61,7 @@ type SectionRow = Omit<CmsSection, 'is_active' | 'content' | 'settings' | 'items
 };
 
 export function pageSections(db: Database, pageId: string): CmsSection[] {
-  mustExist(db, 'cms_pages', pageId, 'Page not found');
+  mustHaveRow(db, 'cms_pages', pageId, 'Page not found');
   const sections = db
     .prepare(
       'SELECT id, key, title, subtitle, layout, is_active, content, settings, sort_order FROM cms_sections WHERE page_id = ? ORDER BY sort_order, key',
@@ -84,7 +84,7 @@ export function pageSections(db: Database, pageId: string): CmsSection[] {
 
 /** Changes one field of a section; a present null clears it. */
 export function patchCmsSection(db: Database, id: string, body: z.output<typeof cmsSectionPatchSchema>): void {
-  mustExist(db, 'cms_sections', id, SECTION_NOT_FOUND);
+  mustHaveRow(db, 'cms_sections', id, SECTION_NOT_FOUND);
   const [key, value] = Object.entries(body)[0] as [keyof typeof body, unknown];
   const stored =
     key === 'is_active' ? flag(value === true) : key === 'content' || key === 'settings' ? toJson(value) : value;
@@ -108,7 +108,7 @@ export function reorderCmsSections(db: Database, items: readonly { id: string; s
 }
 
 export function deleteCmsSection(db: Database, id: string): void {
-  mustExist(db, 'cms_sections', id, SECTION_NOT_FOUND);
+  mustHaveRow(db, 'cms_sections', id, SECTION_NOT_FOUND);
   db.prepare('DELETE FROM cms_items WHERE section_id = ?').run(id);
   db.prepare('DELETE FROM cms_sections WHERE id = ?').run(id);
 }
@@ -126,7 +126,7 @@ const itemColumns = (b: ItemBody) => [
 ];
 
 export function createCmsItem(db: Database, sectionId: string, body: ItemBody): string {
-  mustExist(db, 'cms_sections', sectionId, SECTION_NOT_FOUND);
+  mustHaveRow(db, 'cms_sections', sectionId, SECTION_NOT_FOUND);
   const id = randomUUID();
   const last = db
     .prepare('SELECT COALESCE(MAX(sort_order) + 1, 0) FROM cms_items WHERE section_id = ?')
@@ -140,13 +140,13 @@ export function createCmsItem(db: Database, sectionId: string, body: ItemBody): 
 }
 
 export function updateCmsItem(db: Database, id: string, body: ItemBody): void {
-  mustExist(db, 'cms_items', id, ITEM_NOT_FOUND);
+  mustHaveRow(db, 'cms_items', id, ITEM_NOT_FOUND);
   db.prepare(
     'UPDATE cms_items SET title = ?, subtitle = ?, content = ?, image_url = ?, icon = ?, link_url = ?, link_label = ?, metadata = ? WHERE id = ?',
   ).run(...itemColumns(body), id);
 }
 
 export function deleteCmsItem(db: Database, id: string): void {
-  mustExist(db, 'cms_items', id, ITEM_NOT_FOUND);
+  mustHaveRow(db, 'cms_items', id, ITEM_NOT_FOUND);
   db.prepare('DELETE FROM cms_items WHERE id = ?').run(id);
 }

@@ -1,20 +1,18 @@
 // Small helpers the content stores share: JSON columns, 0/1 flags, reorders and the 404s.
 import type { Database } from '../db.js';
-import { ApiError } from '../http/envelope.js';
+import { ApiError, mustExist } from '../core/envelope.js';
+import { jsonOr } from '../core/json-column.js';
 
 export const toJson = (value: unknown): string | null =>
   value === undefined || value === null ? null : JSON.stringify(value);
 
-export function fromJson(text: string | null): unknown {
-  if (text === null) return null;
-  return JSON.parse(text) as unknown;
-}
+export const fromJson = (text: string | null): unknown => jsonOr<unknown>(text, null);
 
 export const flag = (value: boolean) => (value ? 1 : 0);
 
 /** Throws 404 with `message` unless `table` has a row with this id. */
-export function mustExist(db: Database, table: string, id: string, message: string): void {
-  if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) throw new ApiError(404, message);
+export function mustHaveRow(db: Database, table: string, id: string, message: string): void {
+  mustExist(db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id), message);
 }
 
 /**

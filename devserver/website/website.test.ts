@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { websiteId } from './demo.js';
 import type { HomepageSection } from './homepage.js';
 import { bannerEndDay, bannerInDate, bannerStartDay } from './rules.js';
 
 let h: Harness;
-let sa: Partner;
-let admin: Partner;
+let sa: SignedInClient;
+let admin: SignedInClient;
 
 beforeAll(async () => {
   h = await startHarness();
-  sa = await h.staff('superadmin@demo.quorvane.in');
-  admin = await h.staff('admin@demo.quorvane.in');
+  sa = await h.staffAs('super_admin');
+  admin = await h.staffAs('admin');
 });
 afterAll(() => h.close());
 

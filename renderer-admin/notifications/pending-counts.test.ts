@@ -92,7 +92,7 @@ describe('the counts on screen', () => {
     };
     const { result } = renderHook(() => usePendingCounts(deps));
     await waitFor(() => expect(listeners.size).toBe(1));
-    act(() => listeners.forEach((l) => l({ topic: 'admin', event: 'StaffChatActivity', payload: {} })));
+    act(() => listeners.forEach((l) => l({ topic: 'admin', event: LIVE.StaffChatActivity, payload: {} })));
     await waitFor(() => expect(calls).toBe(8));
 
     await act(async () => rounds[1]!.resolve(5));

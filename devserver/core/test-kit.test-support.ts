@@ -3,8 +3,9 @@ import { LIVE } from '@shared/net/live-events';
 import { randomUUID } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { setAccessTokenLifetime } from '../auth/index.js';
+import { demoStaff, type StaffRole } from '../seed.js';
 import { startDevserver, type Devserver } from '../server.js';
-import type { ServerContext } from '../core/context.js';
+import type { ServerContext } from './context.js';
 
 export interface Frame {
   topic: string;
@@ -12,7 +13,8 @@ export interface Frame {
   payload: Record<string, unknown>;
 }
 
-export interface Partner {
+/** A signed-in partner or staff member: their API calls with the token, and their live socket's frames. */
+export interface SignedInClient {
   id: string;
   token: string;
   /** Every event frame received so far. */
@@ -29,9 +31,11 @@ export interface Harness {
   server: Devserver;
   ctx: ServerContext;
   clock: { now: number };
-  partner(email: string): Promise<Partner>;
+  partner(email: string): Promise<SignedInClient>;
   /** A signed-in staff member with a socket on their topics; `id` is the user id. */
-  staff(email: string): Promise<Partner>;
+  staff(email: string): Promise<SignedInClient>;
+  /** The demo staff member of that role, signed in as `staff` does. */
+  staffAs(role: StaffRole): Promise<SignedInClient>;
   partnerId(email: string): string;
   close(): Promise<void>;
 }
@@ -56,7 +60,7 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
   const staffId = (email: string) =>
     server.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as string;
 
-  async function signIn(kind: 'printer' | 'admin', email: string): Promise<Partner> {
+  async function signIn(kind: 'printer' | 'admin', email: string): Promise<SignedInClient> {
     const res = await fetch(`${server.url}/${kind}/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -106,6 +110,7 @@ export async function startHarness(start = Date.parse('2026-03-30T10:00:00.000Z'
     clock,
     partner: (email) => signIn('printer', email),
     staff: (email) => signIn('admin', email),
+    staffAs: (role) => signIn('admin', demoStaff.find((s) => s.role === role)!.email),
     partnerId,
     async close() {
       for (const ws of sockets) ws.close();

@@ -56,3 +56,14 @@ export function errorHandler(log: (line: string) => void): ErrorHandler {
     return fail(c, 500, 'Internal server error');
   };
 }
+
+/** `found`, or the 404 `{ error: message }` when there is none. */
+export function mustExist<T>(found: T | null | undefined, message: string): T {
+  if (found === null || found === undefined) throw new ApiError(404, message);
+  return found;
+}
+
+/** The 404 `{ error: message }` when a write by id touched no row. */
+export function mustHaveChanged(result: { changes: number }, message: string): void {
+  if (result.changes === 0) throw new ApiError(404, message);
+}

@@ -1,7 +1,7 @@
 // Test helpers of the jobs, chat and courier tests: assigned jobs on a fake clock, loopback controls.
 import { setCourierStep } from '../courier/courier.js';
 import { acceptOrder, broadcastOrder, type BroadcastOptions } from '../orders/index.js';
-import { startHarness, type Frame, type Harness, type Partner } from '../orders/test-kit.js';
+import { startHarness, type Frame, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 
 export const PALDI = { city: 'Ahmedabad', pincode: '380007', latitude: 23.012, longitude: 72.562 };
 export const CARDS = [
@@ -23,7 +23,7 @@ export async function startJobsHarness(): Promise<Harness> {
 }
 
 /** A new order offered to the partner only and accepted by it. */
-export function newJob(h: Harness, partner: Partner, opts: Partial<BroadcastOptions> = {}): string {
+export function newJob(h: Harness, partner: SignedInClient, opts: Partial<BroadcastOptions> = {}): string {
   const { orderId } = broadcastOrder(h.ctx, { delivery: PALDI, lines: CARDS, partnerIds: [partner.id], ...opts });
   acceptOrder(h.ctx, orderId, partner.id);
   return orderId;
