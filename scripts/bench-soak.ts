@@ -19,6 +19,8 @@ export const SOAK_EVENTS = 720;
 // A real hour: a broadcast every 5 s, each open for the default acceptance window of 5 minutes.
 const REAL_GAP_MS = 5_000;
 const ACCEPTANCE_WINDOW_S = 300;
+// Events before the first reading: a page's first few hundred fill caches and compiled code once.
+const WARM_UP = 120;
 const PARTNER = 'partner@demo.quorvane.in';
 const STAFF = 'superadmin@demo.quorvane.in';
 
@@ -184,8 +186,8 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     // at a time); offers that never ended would grow the list the page fetches with every broadcast.
     const windowSeconds = (ACCEPTANCE_WINDOW_S * gapMs) / REAL_GAP_MS;
     const offer = () => post(`${devserver.url}/__dev/broadcast`, { partnerIds: [partner], windowSeconds });
-    // a few first, so what is loaded once (the modal, the chime, the corner) is in before the start
-    await each(5, gapMs, offer);
+    // a warm-up first, so what is loaded and compiled once (the modal, the chime, the corner) is in
+    await each(WARM_UP, gapMs, offer);
     await resetAlerts(page);
     const partnerBefore = await measure(page, hostPid, browserPid);
     await each(events, gapMs, async (i) => {
@@ -215,12 +217,9 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
         payload: { resource: ['orders', 'payments', 'printjobs'][i % 3] },
       });
     await page.locator('[data-slot="order-pipeline-chart"]').waitFor({ timeout: 30_000 });
-    await each(5, gapMs, change);
-    await page.waitForLoadState('networkidle').catch(() => {});
+    await each(WARM_UP, gapMs, change);
     const adminBefore = await measure(page, hostPid, browserPid);
     await each(events, gapMs, change);
-    // the last reloads land
-    await page.waitForLoadState('networkidle').catch(() => {});
     results.push({
       what: `admin dashboard, ${events} data changes`,
       before: adminBefore,
