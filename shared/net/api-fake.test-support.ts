@@ -65,6 +65,15 @@ export function createApiFake() {
   const events = new Set<(event: LiveEvent) => void>();
   const resyncs = new Set<() => void>();
   const statuses = new Set<(status: LiveSocketStatus) => void>();
+  // Requests without an answer set, waiting for the test, oldest first (when waiting is on).
+  const waiting: { call: ApiCall; reply: Deferred<unknown> }[] = [];
+  let wait = false;
+
+  function settle(pathStart: string, how: (reply: Deferred<unknown>) => void): void {
+    const index = waiting.findIndex((w) => w.call.path.startsWith(pathStart));
+    if (index < 0) throw new Error(`no request waits for ${pathStart}`);
+    how(waiting.splice(index, 1)[0]!.reply);
+  }
 
   async function send(method: Method, path: string, body?: unknown): Promise<unknown> {
     const call: ApiCall = body === undefined ? { method, path } : { method, path, body };
@@ -72,6 +81,11 @@ export function createApiFake() {
     // Single answers in the order given, ahead of the standing ones; of those, the latest.
     const first = routes.findIndex((r) => r.once && matches(r, call));
     const index = first >= 0 ? first : routes.findLastIndex((r) => !r.once && matches(r, call));
+    if (index < 0 && wait) {
+      const reply = deferred<unknown>();
+      waiting.push({ call, reply });
+      return reply.promise;
+    }
     if (index < 0) throw new Error(`no answer for ${method} ${path}`);
     const route = routes[index]!;
     if (route.once) routes.splice(index, 1);
@@ -121,6 +135,18 @@ export function createApiFake() {
       routes.push({ method, path, handler: () => held.promise, once: true });
       return held;
     },
+    /** From now on a request without an answer set waits until the test answers or refuses it. */
+    waitForAnswers(): void {
+      wait = true;
+    },
+    /** Answers the oldest waiting request whose path (query included) starts so. */
+    answer(pathStart: string, body: unknown): void {
+      settle(pathStart, (reply) => reply.resolve(body));
+    },
+    /** Fails the oldest waiting request whose path starts so, as the client would throw. */
+    refuse(pathStart: string, error: unknown): void {
+      settle(pathStart, (reply) => reply.reject(error));
+    },
     /** The paths asked with the method, in order, each with its query. */
     paths(method: Method = 'GET'): string[] {
       return calls.filter((c) => c.method === method).map((c) => c.path);
@@ -141,6 +167,8 @@ export function createApiFake() {
     reset(): void {
       routes.length = 0;
       calls.length = 0;
+      waiting.length = 0;
+      wait = false;
       for (const fn of Object.values(api)) fn.mockClear();
     },
     /**
