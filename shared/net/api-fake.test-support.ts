@@ -65,6 +65,7 @@ export function createApiFake() {
   const events = new Set<(event: LiveEvent) => void>();
   const resyncs = new Set<() => void>();
   const statuses = new Set<(status: LiveSocketStatus) => void>();
+  let socketStatus: LiveSocketStatus = 'idle';
   // Requests without an answer set, waiting for the test, oldest first (when waiting is on).
   const waiting: { call: ApiCall; reply: Deferred<unknown> }[] = [];
   let wait = false;
@@ -116,8 +117,10 @@ export function createApiFake() {
       resyncs.add(listener);
       return () => void resyncs.delete(listener);
     },
+    // As the real socket does, a new listener hears the status at once.
     onLiveStatus(listener: (status: LiveSocketStatus) => void) {
       statuses.add(listener);
+      listener(socketStatus);
       return () => void statuses.delete(listener);
     },
   };
@@ -159,7 +162,9 @@ export function createApiFake() {
     resync(): void {
       for (const listener of [...resyncs]) listener();
     },
+    /** The socket's status moves on; every status listener hears it. */
     status(status: LiveSocketStatus): void {
+      socketStatus = status;
       for (const listener of [...statuses]) listener(status);
     },
     live,
@@ -169,6 +174,7 @@ export function createApiFake() {
       calls.length = 0;
       waiting.length = 0;
       wait = false;
+      socketStatus = 'idle';
       for (const fn of Object.values(api)) fn.mockClear();
     },
     /**

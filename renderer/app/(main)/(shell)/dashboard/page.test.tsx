@@ -4,28 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerProfile } from '@shared/net/partner';
 import type { JobSummary } from '../../../../jobs/job-types';
 
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const h = vi.hoisted(() => ({
-  get: vi.fn(),
   push: vi.fn(),
   profile: undefined as Partial<PartnerProfile> | undefined,
-  reload: null as null | (() => Promise<unknown>),
 }));
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
 // The chart needs a laid-out page; the sales section has its own tests.
 vi.mock('./sales-report-section', () => ({ SalesReportSection: () => null }));
-vi.mock('@shared/net/partner', async (real) => {
-  const actual = await real<typeof import('@shared/net/partner')>();
-  return {
-    ...actual,
-    api: { get: h.get },
-    useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
-    useLiveRefresh: (reload: () => Promise<unknown>) => {
-      h.reload = reload;
-      return { refresh: () => void reload().catch(() => {}), lastRefreshed: null, refreshing: false };
-    },
-  };
-});
+vi.mock('@shared/net/partner', async (real) => ({
+  ...server.module(await real<object>()),
+  useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
+}));
 
 const { default: DashboardPage } = await import('./page');
 const { toast } = await import('sonner');
@@ -48,7 +39,8 @@ let jobs: JobSummary[];
 beforeEach(() => {
   jobs = [];
   h.profile = { printer_locations: [location], printer_bank_details: bank };
-  h.get.mockReset().mockImplementation(async () => ({ data: { items: jobs } }));
+  server.reset();
+  server.on('GET', /./, () => ({ data: { items: jobs } }));
   h.push.mockReset();
 });
 afterEach(cleanup);
@@ -77,13 +69,12 @@ describe('the dashboard', () => {
   });
 
   it('shows placeholders during the first load, then the counters', async () => {
-    let answer!: (v: unknown) => void;
-    h.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = server.hold('GET', /./);
     render(<DashboardPage />);
     expect(screen.getByTestId('counters-loading')).toBeTruthy();
     expect(screen.getByTestId('recent-jobs-loading')).toBeTruthy();
     await act(async () =>
-      answer({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }),
+      first.resolve({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }),
     );
     const band = screen.getByRole('region', { name: 'Key figures' });
     expect(
@@ -130,23 +121,29 @@ describe('the dashboard', () => {
   });
 
   it('a list that could not load says so, not that there are no jobs, and Try again loads it', async () => {
-    h.get.mockRejectedValue(new Error('Could not reach the server. Check your internet connection.'));
+    server.on('GET', /./, new Error('Could not reach the server. Check your internet connection.'));
     await open();
     const failed = within(screen.getByRole('region', { name: 'Recent jobs' })).getByRole('alert');
     expect(failed.textContent).toContain('Could not reach the server.');
     expect(screen.queryByText('No jobs yet. Accepted orders show up here.')).toBeNull();
-    h.get.mockReset().mockImplementation(async () => ({ data: { items: [job('a', 'printing')] } }));
+    server.on('GET', /./, { data: { items: [job('a', 'printing')] } });
     await act(async () => fireEvent.click(within(failed).getByRole('button', { name: 'Try again' })));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getAllByRole('row')).toHaveLength(2);
   });
 
-  it('a failed live reload keeps the jobs, tells the partner and rejects, so the stamp is not renewed', async () => {
+  it('a failed live reload keeps the jobs, tells the partner and stamps no refresh', async () => {
     jobs = [job('a', 'printing')];
     await open();
-    h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
-    await act(async () => expect(h.reload!()).rejects.toThrow('Server error (500)'));
+    server.on('GET', /./, new Error('Server error (500). Please try again shortly.'));
+    await act(async () => server.emit({ topic: 'printer:p1', event: 'OrderUpdated', payload: { orderId: 'a' } }));
     expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
     expect(screen.getAllByRole('row')).toHaveLength(2);
+    expect(screen.queryByText(/^Updated/)).toBeNull();
+
+    // the next reload that goes through is stamped
+    server.on('GET', /./, () => ({ data: { items: jobs } }));
+    await act(async () => server.emit({ topic: 'printer:p1', event: 'OrderUpdated', payload: { orderId: 'a' } }));
+    expect(screen.getByText(/^Updated/)).toBeTruthy();
   });
 });
