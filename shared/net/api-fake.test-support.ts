@@ -77,7 +77,8 @@ export function createApiFake() {
   }
 
   async function send(method: Method, path: string, body?: unknown): Promise<unknown> {
-    const call: ApiCall = body === undefined ? { method, path } : { method, path, body };
+    // A write records its body even when none was sent; a GET has none.
+    const call: ApiCall = method === 'GET' ? { method, path } : { method, path, body };
     calls.push(call);
     // Single answers in the order given, ahead of the standing ones; of those, the latest.
     const first = routes.findIndex((r) => r.once && matches(r, call));

@@ -1,27 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { newCampaignDefaults } from '../../../../content/campaigns/campaign-model';
 import { CampaignsPage } from './campaigns-page';
 import { tagToast } from './side-cards';
 
-const server = vi.hoisted(() => ({ list: {} as unknown }));
-vi.mock('@shared/net/admin', () => ({
-  api: {
-    get: async (path: string) => {
-      if (path === '/admin/campaigns') return server.list;
-      if (path === '/admin/campaigns/default')
-        return { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] };
-      return { items: [] };
-    },
-  },
-  apiPath: (s: TemplateStringsArray, ...v: string[]) =>
-    s.reduce((a, p, i) => a + p + (i < v.length ? encodeURIComponent(v[i]!) : ''), ''),
-  errorText: (_: unknown, fallback: string) => fallback,
-  formatIst: (iso: string) => iso,
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
-afterEach(cleanup);
+beforeEach(() => {
+  server.on('GET', /./, { items: [] });
+  server.on('GET', '/admin/campaigns/default', { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] });
+});
+afterEach(() => {
+  cleanup();
+  server.reset();
+});
 
 const campaign = (id: string, over: object) => ({
   ...newCampaignDefaults(0),
@@ -32,7 +26,7 @@ const campaign = (id: string, over: object) => ({
 });
 
 it('a staff member who may not publish gets Edit and Duplicate only; drafts are what was never published', async () => {
-  server.list = {
+  server.on('GET', '/admin/campaigns', {
     items: [
       campaign('Never published', {
         status: 'scheduled',
@@ -43,7 +37,7 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
     ],
     can_publish: false,
     live_for_guests: null,
-  };
+  });
   render(<CampaignsPage />);
   const rows = await screen.findAllByTestId('campaign-row');
   expect(
@@ -68,14 +62,14 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
 });
 
 it('a publisher may publish and delete a draft, and only disable a published one', async () => {
-  server.list = {
+  server.on('GET', '/admin/campaigns', {
     items: [
       campaign('Draft one', { status: 'ended', is_active: false }),
       campaign('Live one', { status: 'live', is_active: true }),
     ],
     can_publish: true,
     live_for_guests: 'Live one',
-  };
+  });
   render(<CampaignsPage />);
   const rows = await screen.findAllByTestId('campaign-row');
   const labels = (row: HTMLElement) =>
