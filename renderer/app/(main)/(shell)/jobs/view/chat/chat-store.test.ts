@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
-import { at, ids, message, ORDER, thread } from './chat-fixtures';
+import { at, ids, message, ORDER, thread } from './chat.test-support';
 import { createOrderChatStore } from './chat-store';
 import type { ChatThread, SendMessageResult } from './chat-types';
 import { deferred } from '@shared/net/api-fake.test-support';

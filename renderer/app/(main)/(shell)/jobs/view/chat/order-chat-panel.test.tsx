@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesignFileVersion } from '../job-view-api';
-import { at, conversation, message, ORDER, thread } from './chat-fixtures';
+import { at, conversation, message, ORDER, thread } from './chat.test-support';
 import type { ChatThread } from './chat-types';
 
 const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delivery, JOB, jobDelivery } from './delivery-fixtures';
+import { delivery, JOB, jobDelivery } from './delivery.test-support';
 
 const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));

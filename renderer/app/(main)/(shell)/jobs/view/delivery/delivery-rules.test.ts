@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatJobTime } from '@shared/format/format';
-import { delivery, JOB, jobDelivery } from './delivery-fixtures';
+import { delivery, JOB, jobDelivery } from './delivery.test-support';
 import {
   asksReload,
   cancelledText,
