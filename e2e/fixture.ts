@@ -20,7 +20,7 @@ export interface AppOptions {
   account?: string;
   /** Where the sign-in lands; a workspace dashboard unless told. */
   landing?: string | RegExp;
-  /** The window's size from the start, as a size the user left it at (a data folder of its own). */
+  /** The window's size from the start, as the user left it: a data folder of its own, so not with `userData`. */
   size?: { width: number; height: number };
   /** The app's environment; updates are off unless told. */
   env?: Record<string, string>;
