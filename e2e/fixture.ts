@@ -5,9 +5,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { WINDOW_STATE_FILE } from '../main/settings/window-state.js';
 import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import type { KitPageServer } from './kit-page.js';
 import { PRINTER } from './origins.js';
 
 export { ADMIN, PRINTER } from './origins.js';
@@ -107,6 +108,29 @@ export function useApps(...list: AppOptions[]): SignedInApp[] {
 export function useSession(options: AppOptions = {}): SignedInApp & { devserver: Devserver } {
   const devserver = useDevserver();
   return { devserver, ...useApp(options) };
+}
+
+/**
+ * The UI kit's own page in a bare browser (no app, no devserver): a fresh page for each test, once
+ * `started` has seen it start; if it does not, the page's errors say why.
+ */
+export function useKitPage(started: (page: Page) => Promise<unknown>): { page: Page } {
+  const kit = standIn<KitPageServer>('the kit page server');
+  const page = standIn<Page>('the kit page');
+  beforeAll(async () => kit.set(await (await import('./kit-page.js')).serveKitPage()));
+  afterAll(async () => kit.get()?.close());
+  beforeEach(async () => {
+    const opened = await kit.proxy.browser.newPage();
+    page.set(opened);
+    const errors: string[] = [];
+    opened.on('pageerror', (error) => errors.push(error.message));
+    await opened.goto(kit.proxy.url);
+    await started(opened).catch(() => {
+      throw new Error(`the kit page did not start: ${errors.join('; ')}`);
+    });
+  });
+  afterEach(async () => page.get()?.close());
+  return { page: page.proxy };
 }
 
 /**
