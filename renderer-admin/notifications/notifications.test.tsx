@@ -132,7 +132,7 @@ describe('the admin notifications', () => {
     let answerFirst: (items: Notification[]) => void = () => {};
     const first = new Promise<Notification[]>((resolve) => (answerFirst = resolve));
     const t = setup({ lists: [first, Promise.resolve([note('new')])] });
-    t.emit('NotificationsRead');
+    t.emit(LIVE.NotificationsRead);
     await waitFor(() => expect(t.value().items.map((n) => n.id)).toEqual(['new']));
     await act(async () => answerFirst([note('old')]));
     expect(t.value().items.map((n) => n.id)).toEqual(['new']);

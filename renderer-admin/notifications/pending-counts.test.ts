@@ -3,7 +3,7 @@ import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LiveEvent } from '@shared/net/admin';
-import { deferred } from '../ops/chat/chat-fixtures';
+import { deferred } from '@shared/net/api-fake.test-support';
 import { loadPendingCounts, reloadsCounts, usePendingCounts } from './pending-counts';
 
 afterEach(cleanup);
@@ -92,7 +92,7 @@ describe('the counts on screen', () => {
     };
     const { result } = renderHook(() => usePendingCounts(deps));
     await waitFor(() => expect(listeners.size).toBe(1));
-    act(() => listeners.forEach((l) => l({ topic: 'admin', event: 'StaffChatActivity', payload: {} })));
+    act(() => listeners.forEach((l) => l({ topic: 'admin', event: LIVE.StaffChatActivity, payload: {} })));
     await waitFor(() => expect(calls).toBe(8));
 
     await act(async () => rounds[1]!.resolve(5));
