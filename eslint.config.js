@@ -19,6 +19,16 @@ const climbing = { regex: climbInto('shared|bridge'), message: 'Import through @
 const hostImports = { regex: climbInto('main'), message: 'Only the host and its tests import main/.' };
 const restricted = (...patterns) => ['error', { ...frameworkImports, patterns }];
 
+// Test support (`*.test-support.ts(x)`) serves tests only: nothing that ships imports it. Its own rule,
+// so that the folder boundaries above keep theirs.
+const TEST_SUPPORT = '/\\.test-support(\\.[jt]sx?)?$/';
+const testSupportOnly = ['ImportDeclaration', 'ImportExpression', 'ExportAllDeclaration', 'ExportNamedDeclaration'].map(
+  (node) => ({
+    selector: `${node}[source.value=${TEST_SUPPORT}]`,
+    message: 'Test support is for tests (*.test.ts(x), *.test-support.ts(x), e2e/, the benches) only.',
+  }),
+);
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '**/out/', '**/.next/', '**/next-env.d.ts', '.devserver-data/'],
@@ -75,5 +85,10 @@ export default tseslint.config(
   {
     files: ['main/platform/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', 'e2e/**', 'scripts/bench*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...testSupportOnly] },
   },
 );

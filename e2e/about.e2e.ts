@@ -1,43 +1,25 @@
 // The About & updates page and the settings page in the running app, against the devserver feed.
-// With QUORVANE_SHOTS_DIR set, it leaves screenshots of both pages there.
-import { mkdirSync, readFileSync } from 'node:fs';
+// With QUORVANE_E2E_SHOTS set, it leaves screenshots of both pages there.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { publishRelease } from '../devserver/updates/releases.js';
-import { launchApp, root, startTestDevserver, type RunningApp } from './harness.js';
+import { shoot, useSession } from './fixture.js';
+import { root } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
 const running = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 const [major, minor, patch] = running.split('.').map(Number) as [number, number, number];
 const next = `${major}.${minor}.${patch + 1}`;
-const shots = process.env.QUORVANE_SHOTS_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(400); // let transitions finish
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
 
 describe('About & updates in the running app', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let main: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_FORCE_UPDATER: '1' } });
-    main = await app.page('http://printer.localhost');
-    await main.waitForURL(/\/login\/$/, { timeout: 30_000 });
-    await main.fill('#login-email', 'partner@demo.quorvane.in');
-    await main.fill('#login-password', process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345');
-    await main.getByRole('button', { name: 'Sign in' }).click();
-    await main.waitForURL(/\/dashboard\/$/, { timeout: 30_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
+  const {
+    devserver,
+    app,
+    page: main,
+  } = useSession({
+    account: 'partner@demo.quorvane.in',
+    env: { QUORVANE_FORCE_UPDATER: '1' },
   });
 
   it('shows the version, channel and update state, and a check reaches the feed', async () => {

@@ -1,25 +1,15 @@
 // The staff-account screens as a super admin uses them: adding a team member (a weak password refused
 // first), changing a moderator's access while the moderator watches their own frame change in another
 // app, suspending a printer and banning a customer after a confirmation, and reviewing student verifications.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startTestDevserver } from './harness.js';
-import { openRoute, shoot, signedInApp, toast, type SignedInApp } from './admin-accounts-helpers.js';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, openApp, shoot, useSession, type AppOptions } from './fixture.js';
+import { toast } from './kit.js';
+import { openRoute } from './navigation.js';
+
+const staff = (account: string): AppOptions => ({ account, landing: new RegExp(`^${ADMIN}/`) });
 
 describe('staff accounts, access and reviews', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let admin: SignedInApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    admin = await signedInApp('superadmin@demo.quorvane.in');
-    page = admin.page;
-  });
-  afterAll(async () => {
-    await admin?.app.stop();
-    await devserver?.close();
-  });
+  const { devserver, page } = useSession(staff('superadmin@demo.quorvane.in'));
 
   const row = (name: string) => page.getByRole('row').filter({ hasText: name });
 
@@ -59,7 +49,7 @@ describe('staff accounts, access and reviews', () => {
   });
 
   it("changes a moderator's access, and the moderator's own frame follows", async () => {
-    const moderator = await signedInApp('moderator@demo.quorvane.in');
+    const moderator = await openApp(staff('moderator@demo.quorvane.in'));
     try {
       // a page every staff member has, drawn in the frame
       await openRoute(moderator.page, '/app-settings/', 'admin-frame');

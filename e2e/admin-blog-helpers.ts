@@ -1,19 +1,5 @@
-// Helpers of the blog end-to-end file: screenshots without toasts, a small image for the hero upload,
-// and the schedule fields' local date and time a few minutes ahead.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-
-const shots = process.env.QUORVANE_BLOG_SHOTS;
-
-/** A screenshot of the window (toasts hidden) when QUORVANE_BLOG_SHOTS names a folder. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.addStyleTag({ content: '[data-sonner-toaster] { display: none !important; }' });
-  await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
-  await page.addStyleTag({ content: '[data-sonner-toaster] { display: block !important; }' });
-}
+// Helpers of the blog end-to-end file: a small image for the hero upload, the schedule fields' local
+// date and time a few minutes ahead, and a hostile reply from Claude.
 
 // A 16 × 9 PNG, drawn in one colour: enough for the upload's WebP conversion.
 export const heroPng = Buffer.from(

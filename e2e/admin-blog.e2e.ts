@@ -1,19 +1,16 @@
 // The staff blog as a super admin: write a post, schedule it and watch it publish (the devserver's
 // clock is moved past the time); paste a Claude reply with a script in it and get a clean draft;
-// the tags and analytics pages show the seeded views. Screenshots go to QUORVANE_BLOG_SHOTS when set.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
-import { heroPng, hostileReply, localFields, shoot } from './admin-blog-helpers.js';
+// the tags and analytics pages show the seeded views. Screenshots go to QUORVANE_E2E_SHOTS when set.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN, shoot, useApp, useDevserver } from './fixture.js';
+import { heroPng, hostileReply, localFields } from './admin-blog-helpers.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
-
 describe('the staff blog', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const devserver = useDevserver();
   let offset = 0;
+  beforeAll(() => devserver.clock.set(() => Date.now() + offset));
+  const { page } = useApp({ account: 'superadmin@demo.quorvane.in', landing: `${ADMIN}/dashboard/` });
 
   const stored = (id: string) =>
     devserver.db
@@ -33,19 +30,6 @@ describe('the staff blog', () => {
   const postIdInUrl = () => new URL(page.url()).searchParams.get('id')!;
   const statusCard = () => page.getByTestId('publish-status');
   const toast = (text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    devserver.clock.set(() => Date.now() + offset);
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 20_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
 
   it('writes a post, schedules it a few minutes ahead and shows it published once its time has come', async () => {
     await page.goto(`${ADMIN}/blog/new/`);
@@ -69,7 +53,7 @@ describe('the staff blog', () => {
     await hero.locator('img').waitFor({ timeout: 15_000 });
     await expect.poll(() => statusCard().textContent()).toContain('Ready to publish.');
     await expect.poll(() => page.getByText('Unsaved changes').isVisible()).toBe(true);
-    await shoot(page, 'editor');
+    await shoot(page, 'editor', { hideToasts: true });
 
     // Schedule three minutes ahead, in the machine's zone.
     await page.getByRole('button', { name: 'Schedule post' }).click();
@@ -96,7 +80,7 @@ describe('the staff blog', () => {
       published_at: scheduled.scheduled_for,
       scheduled_for: null,
     });
-    await shoot(page, 'posts-list');
+    await shoot(page, 'posts-list', { hideToasts: true });
     await row.getByRole('link', { name: 'Spot UV on business cards' }).click();
     await expect.poll(() => statusCard().textContent(), { timeout: 15_000 }).toContain('Live since');
     await page.getByRole('button', { name: 'Move to draft' }).waitFor();
@@ -119,7 +103,7 @@ describe('the staff blog', () => {
     const shown = await page.getByTestId('claude-body').innerHTML();
     expect(shown).not.toMatch(/script|onerror|javascript:/i);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    await shoot(page, 'write-with-claude');
+    await shoot(page, 'write-with-claude', { hideToasts: true });
 
     await page.getByRole('button', { name: 'Create draft' }).click();
     await toast('Draft created — add a hero image to publish').waitFor();
@@ -146,7 +130,7 @@ describe('the staff blog', () => {
     await expect.poll(() => tag('Printing guides').textContent()).toBe('Printing guides0');
     await expect.poll(() => tag('Claude drafts').textContent()).toBe('Claude drafts1');
     await expectAccessible(page);
-    await shoot(page, 'tags');
+    await shoot(page, 'tags', { hideToasts: true });
 
     await page.goto(`${ADMIN}/blog/analytics/`);
     const views = devserver.db.prepare('SELECT SUM(views) FROM blog_views').pluck().get() as number;
@@ -159,6 +143,6 @@ describe('the staff blog', () => {
     expect(await chart.getAttribute('aria-label')).toMatch(/Peak: \d+ views\.$/);
     const mostRead = page.getByRole('list', { name: 'Most read' }).getByRole('listitem');
     expect(await mostRead.first().textContent()).toContain('How to choose paper GSM for business cards');
-    await shoot(page, 'analytics');
+    await shoot(page, 'analytics', { hideToasts: true });
   });
 });

@@ -1,26 +1,11 @@
 // The festival campaign road: a super admin designs a campaign of blocks with two effects, watches
 // it in the live phone preview, saves the draft, schedules and publishes it, and finds it as the
 // next scheduled campaign. Screenshots go to QUORVANE_E2E_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, shoot, useSession } from './fixture.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
-const shots = process.env.QUORVANE_E2E_SHOTS;
 const NAME = 'Diwali road test';
-
-async function shoot(page: Page, name: string, element?: Locator): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.evaluate(() =>
-    document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()),
-  );
-  const path = join(shots, `${name}.png`);
-  await (element ? element.screenshot({ path, animations: 'allow' }) : page.screenshot({ path, animations: 'allow' }));
-}
 
 /** "YYYY-MM-DDTHH:mm" in IST, days from now at 18:30. */
 function istInput(daysAhead: number): string {
@@ -29,26 +14,15 @@ function istInput(daysAhead: number): string {
 }
 
 describe('festival campaigns', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const { devserver, page } = useSession({
+    account: 'superadmin@demo.quorvane.in',
+    landing: `${ADMIN}/dashboard/`,
+    size: { width: 1500, height: 950 },
+  });
 
   const toast = (text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
   const row = () => page.getByTestId('campaign-row').filter({ hasText: NAME });
   const editor = () => page.getByTestId('campaign-editor');
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await page.setViewportSize({ width: 1500, height: 950 });
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 30_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
 
   it('lists the seeded campaigns with what guests see now', async () => {
     await page
@@ -64,7 +38,7 @@ describe('festival campaigns', () => {
     await expect.poll(() => page.getByTestId('campaign-row').count()).toBe(1);
     await page.getByTestId('campaign-row').getByText('Holi 2027 (idea)').waitFor();
     await page.getByRole('combobox', { name: 'Filter campaigns by status' }).selectOption('all');
-    await shoot(page, 'campaigns-list');
+    await shoot(page, 'campaigns-list', { hideToasts: true });
   });
 
   it('designs a campaign of blocks and watches it in the live preview', async () => {
@@ -112,8 +86,8 @@ describe('festival campaigns', () => {
     expect(await preview.getByTestId('particle-layer').first().locator('[data-particle]').count()).toBe(8);
     expect(await preview.getByTestId('preview-block').getAttribute('data-style')).toBe('bento');
     await editor().getByText('Start from a festival').scrollIntoViewIfNeeded();
-    await shoot(page, 'campaign-editor');
-    await shoot(page, 'campaign-live-preview', preview);
+    await shoot(page, 'campaign-editor', { hideToasts: true });
+    await shoot(page, 'campaign-live-preview', { element: preview, hideToasts: true });
   });
 
   it('schedules, saves the draft and publishes it; it is next for guests', async () => {
@@ -159,7 +133,7 @@ describe('festival campaigns', () => {
       template_settings: { effects: ['holi', 'confetti', 'diyas'] },
       background: { colors: ['#4C1D95', '#BE185D'] },
     });
-    await shoot(page, 'campaigns-published');
+    await shoot(page, 'campaigns-published', { hideToasts: true });
 
     // The dashboard's campaigns panel shows it as the next campaign too.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Overview', exact: true }).click();

@@ -1,28 +1,20 @@
 // The admin catalogue as staff use it: a partner's price change approved and applied to the
 // product, a category and a city added and used by a product, a promo code round-tripped.
-// Screenshots go to QUORVANE_ADMIN_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, dataOf, type ApiAs } from './admin-catalog-helpers.js';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+// Screenshots go to QUORVANE_E2E_SHOTS when it is set.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { apiAs, dataOf, type ApiAs } from './api.js';
+import { ADMIN, PRINTER, shoot, takingShots, useApp, useDevserver } from './fixture.js';
+import { submitSignIn } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
-const shots = process.env.QUORVANE_ADMIN_SHOTS;
-
 describe('the admin catalogue', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const devserver = useDevserver();
   let staff: ApiAs;
+  beforeAll(async () => {
+    staff = await apiAs(devserver.url, 'admin', 'superadmin@demo.quorvane.in');
+  });
+  const { page } = useApp();
 
-  async function shoot(name: string): Promise<void> {
-    if (!shots) return;
-    mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: join(shots, `${name}.png`) });
-  }
   const open = async (route: string, heading: string) => {
     await page.goto(`${ADMIN}${route}`);
     await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
@@ -31,21 +23,10 @@ describe('the admin catalogue', () => {
   const toast = (text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor();
   const row = (text: string) => page.getByRole('row').filter({ hasText: text });
 
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    staff = await apiAs(devserver.url, 'admin', 'superadmin@demo.quorvane.in');
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
-
   it('approves a partner’s price change sent from My Pricing, and the products list and My Pricing then show the new price', async () => {
     await submitSignIn(page, 'partner@demo.quorvane.in');
-    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
-    await page.goto('http://printer.localhost/pricing/');
+    await page.waitForURL(`${PRINTER}/dashboard/`, { timeout: 15_000 });
+    await page.goto(`${PRINTER}/pricing/`);
     await page.getByRole('combobox', { name: 'Product' }).click();
     await page.getByRole('option', { name: 'Visiting Cards' }).click();
     const cataloguePrice = page.getByTestId('catalogue-price');
@@ -56,7 +37,7 @@ describe('the admin catalogue', () => {
     await ask.getByText(`Current base price: ${seen}`).waitFor();
     await ask.getByLabel('New base price (₹)').fill('1234.5');
     await ask.getByLabel('Note for our team (optional)').fill('New paper supplier');
-    await shoot('partner-price-change');
+    await shoot(page, 'partner-price-change');
     await ask.getByRole('button', { name: 'Send request' }).click();
     await toast('Price change requested');
     await page.getByRole('button', { name: 'Account menu' }).click();
@@ -75,7 +56,7 @@ describe('the admin catalogue', () => {
     expect(Number((await sheet.getByTestId('tile-current').textContent())!.replace(/[₹,]/g, ''))).toBe(
       Number(seen.replace(/[₹,]/g, '')),
     );
-    await shoot('price-request-sheet');
+    await shoot(page, 'price-request-sheet');
     await sheet.getByRole('button', { name: 'Approve & apply' }).click();
     await toast('Price change approved and applied to product');
     // Off the pending list once decided.
@@ -87,8 +68,8 @@ describe('the admin catalogue', () => {
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
 
     await submitSignIn(page, 'partner@demo.quorvane.in');
-    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
-    await page.goto('http://printer.localhost/pricing/');
+    await page.waitForURL(`${PRINTER}/dashboard/`, { timeout: 15_000 });
+    await page.goto(`${PRINTER}/pricing/`);
     await page.getByRole('combobox', { name: 'Product' }).click();
     await page.getByRole('option', { name: 'Visiting Cards' }).click();
     await expect.poll(() => cataloguePrice.textContent()).toBe('Catalogue base price ₹1,234.50');
@@ -130,7 +111,7 @@ describe('the admin catalogue', () => {
     await page.getByLabel('New category name').fill('  Wall Art  ');
     await page.getByLabel('New category name').press('Enter');
     await row('wall-art').waitFor();
-    await shoot('categories');
+    await shoot(page, 'categories');
 
     await open('/cities/', 'Cities');
     await page.getByLabel('New city name').fill('Navsari');
@@ -141,7 +122,7 @@ describe('the admin catalogue', () => {
     await page.getByLabel('Delivery Price (₹)').fill('35');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await city.getByText('₹35').waitFor();
-    await shoot('cities');
+    await shoot(page, 'cities');
 
     const categoryId = devserver.db
       .prepare("SELECT id FROM categories WHERE title = 'Wall Art'")
@@ -190,7 +171,7 @@ describe('the admin catalogue', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await toast('End date must not be before start date');
     await dialog.getByLabel('End Date').fill('2027-05-31');
-    await shoot('promo-dialog');
+    await shoot(page, 'promo-dialog');
     await dialog.getByRole('button', { name: 'Save' }).click();
     const spring = row('Spring12');
     await spring.getByText('12%').waitFor();
@@ -223,9 +204,9 @@ describe('the admin catalogue', () => {
     await description.getByText('canvas').waitFor();
     // The seeded description carries a script, an onerror image, an iframe and a javascript: link.
     expect(await description.innerHTML()).not.toMatch(/<script|<iframe|<img|onerror|javascript:/i);
-    await shoot('product-request-sheet');
+    await shoot(page, 'product-request-sheet');
     await page.keyboard.press('Escape');
-    if (!shots) return;
+    if (!takingShots()) return;
     for (const [route, heading, name, shown] of [
       ['/paper/', 'Paper Settings', 'paper-hub', 'Paper weight (GSM) options with optional labels.'],
       ['/paper/sizes/', 'Paper Sizes', 'paper-sizes', 'User specifies at order'],
@@ -234,7 +215,7 @@ describe('the admin catalogue', () => {
     ] as const) {
       await open(route, heading);
       await page.getByText(shown).waitFor();
-      await shoot(name);
+      await shoot(page, name);
     }
   });
 });

@@ -1,29 +1,17 @@
 // The staff chat roads: a customer's held message released from the console's queue reaches the
 // partner; a moderator's inbox marks a chat read once per new last message and sends with Enter.
-// Screenshots go to QUORVANE_CHAT_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+// Screenshots go to QUORVANE_E2E_SHOTS when it is set.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN, shoot, useApp, useDevserver } from './fixture.js';
+import { DEMO_PASSWORD, submitSignIn } from './harness.js';
 import { broadcast, partnerIdOf } from './new-order-road.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
 const PARTNER = 'partner@demo.quorvane.in';
 const HELD_TEXT = 'Can we sort the payment on WhatsApp instead?';
 
-const shots = process.env.QUORVANE_CHAT_SHOTS;
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
 describe('the staff chat', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const devserver = useDevserver();
   let orderId: string;
   let conversationId: string;
 
@@ -57,7 +45,6 @@ describe('the staff chat', () => {
   }
 
   beforeAll(async () => {
-    devserver = await startTestDevserver();
     const partnerId = partnerIdOf(devserver.db, PARTNER);
     orderId = await broadcast(devserver.url, [partnerId]);
     await call('POST', '/__dev/orders/accept-as', { orderId, partnerId });
@@ -65,13 +52,8 @@ describe('the staff chat', () => {
       .prepare('SELECT id FROM order_conversations WHERE order_id = ?')
       .pluck()
       .get(orderId) as string;
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
   });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { page } = useApp();
 
   it('releases a held customer message from the review queue, and the partner then has it', async () => {
     const sent = (await customerSays(HELD_TEXT)) as { moderation_status?: string };

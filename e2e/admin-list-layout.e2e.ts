@@ -1,21 +1,15 @@
 // The admin list screens with one 120-character row: every row's actions stay inside the visible
 // box (window, card and any clipping scroller) at the default window size and at the smallest.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WINDOW_STATE_FILE } from '../main/settings/window-state.js';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
-
-const ADMIN = 'http://admin.localhost';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN, useApp, useDevserver, type Devserver } from './fixture.js';
 // 120 characters with one long word in the middle, as pasted names are.
 const LONG =
   `Premium ${'Extraordinarilylongunbrokenproductnamefromasupplierfeed'.repeat(1)} matte laminated visiting cards for every occasion ok`
     .padEnd(120, 'x')
     .slice(0, 120);
 
-type Db = Awaited<ReturnType<typeof startTestDevserver>>['db'];
+type Db = Devserver['db'];
 
 interface Screen {
   name: string;
@@ -116,39 +110,17 @@ function actionsOutOfView(page: Page): Promise<string[]> {
 }
 
 // The window opens at the size its saved state gives, as a staff member's own window would.
-function userDataAt(size: { width: number; height: number }): string {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-layout-'));
-  writeFileSync(join(dir, WINDOW_STATE_FILE), JSON.stringify({ x: 0, y: 0, ...size, maximized: false }));
-  return dir;
-}
 
 describe('admin list screens with a 120-character row', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
+  const devserver = useDevserver();
+  beforeAll(() => {
     for (const s of screens) s.lengthen(devserver.db);
-  });
-  afterAll(async () => {
-    await devserver?.close();
   });
 
   describe.each(sizes)('in a $width×$height window', (size) => {
-    let app: RunningApp;
-    let page: Page;
-    let userData: string;
-
+    const { page } = useApp({ account: 'superadmin@demo.quorvane.in', landing: `${ADMIN}/dashboard/`, size });
     beforeAll(async () => {
-      userData = userDataAt(size);
-      app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' }, userData });
-      page = await app.page('http://printer.localhost');
-      await submitSignIn(page, 'superadmin@demo.quorvane.in');
-      await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
       expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([size.width, size.height]);
-    });
-    afterAll(async () => {
-      await app?.stop();
-      rmSync(userData, { recursive: true, force: true });
     });
 
     it.each(screens)("$name keeps every row's actions in view", async (screen) => {

@@ -1,38 +1,16 @@
 // The staff's money screens against the seeded devserver: the dashboard's last 30 days, a refund
 // confirmed and shown in the payments list, and the sales report's CSV with its BOM and CR LF.
-// Screenshots go to QUORVANE_ADMIN_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
+// Screenshots go to QUORVANE_E2E_SHOTS when it is set.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDownload } from './downloads.js';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { ADMIN, shoot, useSession } from './fixture.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
-const shots = process.env.QUORVANE_ADMIN_SHOTS;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
-}
-
 describe('the staff money screens', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
+  const { app, page } = useSession({
+    account: 'superadmin@demo.quorvane.in',
+    landing: `${ADMIN}/dashboard/`,
   });
 
   it('shows the seeded last 30 days on the dashboard', async () => {

@@ -2,32 +2,14 @@
 // move the server refuses goes back with the server's text, and an ending move asks first; the
 // delivery card books a rider, follows the courier live and cancels. Screenshots go to
 // QUORVANE_E2E_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import type { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN, shoot, useApp, useDevserver } from './fixture.js';
 import { broadcast, partnerIdOf } from './new-order-road.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
-const shots = process.env.QUORVANE_E2E_SHOTS;
-
-async function shoot(page: Page, name: string, element?: Locator): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.evaluate(() =>
-    document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()),
-  );
-  await page.waitForTimeout(400);
-  const path = join(shots, `${name}.png`);
-  await (element ? element.screenshot({ path }) : page.screenshot({ path }));
-}
-
 describe('the staff orders', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const devserver = useDevserver();
   let accepted: string;
   let offered: string;
   let partnerId: string;
@@ -54,21 +36,13 @@ describe('the staff orders', () => {
   }
 
   beforeAll(async () => {
-    devserver = await startTestDevserver();
     partnerId = partnerIdOf(devserver.db, 'partner@demo.quorvane.in');
     await dev('/courier/step-seconds', { seconds: 0 });
     offered = await broadcast(devserver.url, [partnerId]);
     accepted = await broadcast(devserver.url, [partnerId]);
     await dev('/orders/accept-as', { orderId: accepted, partnerId });
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 30_000 });
   });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { page } = useApp({ account: 'superadmin@demo.quorvane.in', landing: `${ADMIN}/dashboard/` });
 
   it('lists the accepted order first, finds it by id, and refuses a move the server refuses', async () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Orders', exact: true }).click();
@@ -79,7 +53,7 @@ describe('the staff orders', () => {
       .toBe(accepted);
     await expectAccessible(page);
     expect(await row(accepted).getByTestId('order-status').textContent()).toBe('assigned');
-    await shoot(page, 'orders-list');
+    await shoot(page, 'orders-list', { hideToasts: true });
 
     // one the partner accepts while the list is open arrives by itself, first
     const live = await broadcast(devserver.url, [partnerId]);
@@ -110,7 +84,7 @@ describe('the staff orders', () => {
     await dialog()
       .getByText(`Cancel order #${offered.slice(0, 8).toUpperCase()}?`)
       .waitFor();
-    await shoot(page, 'orders-cancel-confirm');
+    await shoot(page, 'orders-cancel-confirm', { hideToasts: true });
     await dialog().getByRole('button', { name: 'Back' }).click();
     await dialog().waitFor({ state: 'detached' });
     expect(await row(offered).getByTestId('order-status').textContent()).toBe(before);
@@ -149,8 +123,8 @@ describe('the staff orders', () => {
       .poll(() => card().getByTestId('delivery-status').textContent(), { timeout: 10_000 })
       .toBe('Finding rider');
     await card().getByTestId('delivery-timeline').getByText('Staff booked an instant rider.').waitFor();
-    await shoot(page, 'order-view');
-    await shoot(page, 'delivery-card-live', card());
+    await shoot(page, 'order-view', { hideToasts: true });
+    await shoot(page, 'delivery-card-live', { element: card(), hideToasts: true });
 
     await card().getByRole('button', { name: 'Cancel delivery' }).click();
     await dialog().getByText('Possible only before the rider picks up the order.').waitFor();
@@ -159,9 +133,9 @@ describe('the staff orders', () => {
     await expect.poll(() => card().getByTestId('delivery-status').textContent()).toBe('Cancelled');
     await card().getByRole('button', { name: 'Retry booking' }).waitFor();
     await card().getByRole('button', { name: 'Mark manual delivery' }).waitFor();
-    await shoot(page, 'delivery-card-cancelled', card());
+    await shoot(page, 'delivery-card-cancelled', { element: card(), hideToasts: true });
     await page.getByText('Internal Notes', { exact: true }).scrollIntoViewIfNeeded();
-    await shoot(page, 'order-view-lower');
+    await shoot(page, 'order-view-lower', { hideToasts: true });
 
     // the order ends: the view asks first and then offers no booking any more
     await choose(page.getByRole('combobox', { name: 'Order status' }), 'delivered');

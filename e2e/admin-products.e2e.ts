@@ -1,36 +1,23 @@
 // The staff catalogue road: a product made with options and a two-city matrix, reopened with the
 // same matrix; a field definition edited; and the product offered in a partner's My Pricing.
-// Pictures of the editor and its matrix go to QUORVANE_PRODUCT_SHOTS when it is set.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
-import { pickSearchable, pickSelect, shoot } from './admin-products-helpers.js';
+// Pictures of the editor and its matrix go to QUORVANE_E2E_SHOTS when it is set.
+import { describe, expect, it } from 'vitest';
+import { ADMIN, PRINTER, shoot, useSession } from './fixture.js';
+import { submitSignIn } from './harness.js';
+import { pickSearchable, pickSelect } from './kit.js';
 import { expectAccessible } from './accessibility.js';
 
-const shots = process.env.QUORVANE_PRODUCT_SHOTS;
-const ADMIN = 'http://admin.localhost';
 const NAME = 'Wedding Invitations';
 
 describe('admin products and field definitions', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
-
   const group = (label: string) => page.locator(`[data-pricing-group="${label}"]`);
   const sidebarLink = (label: string) =>
     page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: label, exact: true });
 
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await submitSignIn(page, 'admin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
+  const { page } = useSession({
+    account: 'admin@demo.quorvane.in',
+    landing: `${ADMIN}/dashboard/`,
+    size: { width: 1440, height: 900 },
   });
 
   it('creates a product with options and a two-city matrix, refusing a half-filled tier first', async () => {
@@ -76,10 +63,13 @@ describe('admin products and field definitions', () => {
     await page.getByText('Fix the pricing tiers marked in red first').waitFor();
     await ahmedabad.locator('[data-tier="1"]').getByText('Required').waitFor();
     expect(page.url()).toContain('/products/new');
-    await shoot(page, shots, 'pricing-matrix-error', page.getByRole('region', { name: 'Pricing Matrix' }));
+    await shoot(page, 'pricing-matrix-error', {
+      element: page.getByRole('region', { name: 'Pricing Matrix' }),
+      height: 1800,
+    });
     await ahmedabad.getByLabel('Price (₹)').nth(1).fill('450.5');
     await expect.poll(() => ahmedabad.getByText('Required').count()).toBe(0);
-    await shoot(page, shots, 'product-new');
+    await shoot(page, 'product-new', { height: 1800 });
 
     await page.getByRole('button', { name: 'Create Product' }).click();
     await page.getByText('Product created').waitFor();
@@ -112,8 +102,11 @@ describe('admin products and field definitions', () => {
     expect(await page.locator('[data-product-option="Size"]').getByRole('checkbox', { name: 'A4' }).isChecked()).toBe(
       true,
     );
-    await shoot(page, shots, 'product-editor');
-    await shoot(page, shots, 'pricing-matrix', page.getByRole('region', { name: 'Pricing Matrix' }));
+    await shoot(page, 'product-editor', { height: 1800 });
+    await shoot(page, 'pricing-matrix', {
+      element: page.getByRole('region', { name: 'Pricing Matrix' }),
+      height: 1800,
+    });
   });
 
   it('edits a field definition: a value added and one renamed', async () => {
@@ -133,7 +126,7 @@ describe('admin products and field definitions', () => {
     await dialog.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByText('Option already exists').waitFor();
     await dialog.getByLabel('Add new option…').fill('');
-    await shoot(page, shots, 'field-definition-dialog');
+    await shoot(page, 'field-definition-dialog', { height: 1800 });
     await dialog.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Field definition updated').waitFor();
     await dialog.waitFor({ state: 'detached' });
@@ -152,7 +145,7 @@ describe('admin products and field definitions', () => {
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await submitSignIn(page, 'partner@demo.quorvane.in');
-    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+    await page.waitForURL(`${PRINTER}/dashboard/`, { timeout: 15_000 });
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'My Pricing' }).click();
     await page.getByRole('heading', { name: 'My Pricing' }).waitFor();
     await page.getByRole('button', { name: 'Add product' }).click();

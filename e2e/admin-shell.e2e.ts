@@ -1,27 +1,13 @@
 // The admin shell for each kind of staff member: the frame and sidebar their role and set give,
 // a live change of a moderator's set, an OS toast of a notification and its click, and sign-out.
-// Screenshots of the four frames go to QUORVANE_ADMIN_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+// Screenshots of the four frames go to QUORVANE_E2E_SHOTS when it is set.
+import { describe, expect, it } from 'vitest';
+import { ADMIN, PRINTER, shoot, useSession } from './fixture.js';
+import { submitSignIn } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
-const shots = process.env.QUORVANE_ADMIN_SHOTS;
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(300); // the sidebar's width transition
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-const ADMIN = 'http://admin.localhost';
-
 describe('the admin shell by role', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const { devserver, app, page } = useSession();
 
   const dev = async (path: string, body: unknown) => {
     const res = await fetch(`${devserver.url}${path}`, {
@@ -47,18 +33,8 @@ describe('the admin shell by role', () => {
   async function signOutFromMenu(): Promise<void> {
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
-    await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
+    await page.waitForURL(`${PRINTER}/login/`, { timeout: 15_000 });
   }
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
 
   it('gives a super admin the full frame with every entry, the overview as home', async () => {
     await signInAs('superadmin@demo.quorvane.in');

@@ -1,26 +1,12 @@
 // The website content roads of a super admin: arrange the homepage sections, edit a website page's
 // sections, edit the navigation and the footer, and find each change in the audit log.
-// Screenshots go to QUORVANE_WEBSITE_SHOTS when it is set.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+// Screenshots go to QUORVANE_E2E_SHOTS when it is set.
+import { describe, expect, it } from 'vitest';
+import { ADMIN, shoot, useSession } from './fixture.js';
 import { expectAccessible } from './accessibility.js';
 
-const ADMIN = 'http://admin.localhost';
-
-const shots = process.env.QUORVANE_WEBSITE_SHOTS;
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`), animations: 'disabled' });
-}
-
 describe('the website content screens', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const { devserver, page } = useSession({ account: 'superadmin@demo.quorvane.in', landing: `${ADMIN}/dashboard/` });
 
   const toast = (text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
   const openFromSidebar = async (label: string, path: string) => {
@@ -41,18 +27,6 @@ describe('the website content screens', () => {
     }
     return lines;
   };
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
 
   it('arranges the homepage sections and saves the order', async () => {
     await openFromSidebar('Homepage layout', '/website/homepage/');

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AlertState } from '@bridge/contract/records.js';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { PRINTER, useSession } from './fixture.js';
+import { routed } from './harness.js';
 
 type State = AlertState;
 interface WindowInfo {
@@ -28,13 +29,7 @@ const summary = (n: number, orderValue = 1234.5) => ({
 
 /** Waits until the page has stopped moving between routes, then records every alert state it is sent. */
 async function follow(page: Page, bridge: 'quorvaneDesktop' | 'quorvaneAlert'): Promise<void> {
-  let url = '';
-  for (let still = 0; still < 5;) {
-    await page.waitForLoadState('load');
-    still = page.url() === url ? still + 1 : 0;
-    url = page.url();
-    await page.waitForTimeout(200);
-  }
+  await routed(page);
   await page.waitForFunction((name) => name in window, bridge);
   await page.evaluate((name) => {
     const w = window as unknown as Bridged;
@@ -52,33 +47,21 @@ async function lastSeen(page: Page, expected: Record<string, unknown>): Promise<
 }
 
 describe('new-order alerts on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let main: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp();
-    main = await app.page('http://printer.localhost');
-    await follow(main, 'quorvaneDesktop');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { app, page: main } = useSession({ env: {} });
+  beforeAll(() => follow(main, 'quorvaneDesktop'));
 
   it('opens the corner window at /alert/ for a push while the main window is unfocused, and both windows get the state', async () => {
     await app.control({ cmd: 'window', role: 'main', event: 'blur' });
     await main.evaluate((s) => (window as unknown as Bridged).quorvaneDesktop.alerts.push(s), summary(1));
 
-    const corner = await app.page('http://printer.localhost/alert/');
+    const corner = await app.page(`${PRINTER}/alert/`);
     // The window loads before it is shown (it shows once ready to show): wait for the drawn card,
     // then for the host to report the window shown.
     await corner.getByTestId('corner-alert').waitFor({ state: 'visible', timeout: 15_000 });
     const windowInfo = () => app.control({ cmd: 'window', role: 'alert' }) as Promise<WindowInfo>;
     await expect
       .poll(windowInfo, { timeout: 10_000 })
-      .toMatchObject({ url: 'http://printer.localhost/alert/', visible: true, focused: false });
+      .toMatchObject({ url: `${PRINTER}/alert/`, visible: true, focused: false });
     expect(await corner.evaluate(() => [innerWidth, innerHeight])).toEqual([400, 260]);
 
     const inMain = await lastSeen(main, { surface: 'corner' });
@@ -104,7 +87,7 @@ describe('new-order alerts on the Chromium shell', () => {
   });
 
   it('hides the corner window when its last alert is dismissed, and shows the same page again for a push while the main window is hidden', async () => {
-    const corner = await app.page('http://printer.localhost/alert/');
+    const corner = await app.page(`${PRINTER}/alert/`);
     await corner.evaluate((id) => (window as unknown as Bridged).quorvaneAlert.dismiss(id), summary(1).orderId);
     await lastSeen(main, { surface: 'none', alerts: [] });
     // kept loaded for the next alert, off the screen
@@ -117,7 +100,7 @@ describe('new-order alerts on the Chromium shell', () => {
     await expect
       .poll(() => app.control({ cmd: 'window', role: 'alert' }))
       .toMatchObject({ visible: true, focused: false });
-    const reopened = await app.page('http://printer.localhost/alert/');
+    const reopened = await app.page(`${PRINTER}/alert/`);
     expect(reopened).toBe(corner);
     const inMain = await lastSeen(main, { surface: 'corner' });
     expect(inMain.alerts.map((a) => a.summary.orderId)).toEqual([summary(2).orderId]);

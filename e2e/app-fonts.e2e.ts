@@ -1,16 +1,14 @@
 // A font weight uploaded and approved on the fonts screen previews in its own face, loaded from the
 // object store (the page's font-src lists the image hosts); the global set cannot be deleted until
 // the built-in fonts replace it, even after its approval is withdrawn.
-// Pictures go to QUORVANE_RELEASE_SHOTS when set.
+// Pictures go to QUORVANE_E2E_SHOTS when set.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pickSelect, shoot } from './admin-products-helpers.js';
-import { launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { ADMIN, shoot, useSession } from './fixture.js';
+import { pickSelect } from './kit.js';
 import { expectAccessible } from './accessibility.js';
 
-const shots = process.env.QUORVANE_RELEASE_SHOTS;
 // Any small TrueType file will do; this one ships inside a package the project installs.
 const FONT = join(
   dirname(createRequire(import.meta.url).resolve('next/package.json')),
@@ -18,21 +16,10 @@ const FONT = join(
 );
 
 describe('app fonts', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await submitSignIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 20_000 });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
+  const { devserver, page } = useSession({
+    account: 'superadmin@demo.quorvane.in',
+    landing: `${ADMIN}/dashboard/`,
+    size: { width: 1440, height: 900 },
   });
 
   it('uploads a weight, approves it, previews it, makes it the app font and keeps it from deletion', async () => {
@@ -87,7 +74,7 @@ describe('app fonts', () => {
         return both;
       });
     expect(Math.abs(widths[0]! - widths[1]!)).toBeGreaterThan(5);
-    await shoot(page, shots, 'app-fonts');
+    await shoot(page, 'app-fonts', { height: 1800 });
 
     await pickSelect(page, page.getByTestId('app-fonts-page'), 'Global app font', 'Geist Sans');
     await page.getByText('Whole app now uses this font (downloads on Wi-Fi)').waitFor();

@@ -1,27 +1,20 @@
 // A Windows release published from the admin workspace reaches a running partner app: the app is told
-// at once, offers it, downloads it and checks its digest. Pictures go to QUORVANE_RELEASE_SHOTS when set.
+// at once, offers it, downloads it and checks its digest. Pictures go to QUORVANE_E2E_SHOTS when set.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shoot } from './admin-products-helpers.js';
-import { launchApp, root, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { ADMIN, shoot, useApps, useDevserver } from './fixture.js';
+import { root } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
-const shots = process.env.QUORVANE_RELEASE_SHOTS;
 const running = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 const [major, minor, patch] = running.split('.').map(Number) as [number, number, number];
 const next = `${major}.${minor}.${patch + 5}`;
 const installer = `printer-quorvane-setup-x64-${next}.exe`;
 
 describe('an app release from the admin workspace to a partner app', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let staffApp: RunningApp;
-  let partnerApp: RunningApp;
-  let admin: Page;
-  let partner: Page;
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-release-'));
   const file = join(dir, `Printer-Quorvane-Setup-${next}-x64.exe`);
   // A small installer: a header and 200 KB of varied bytes.
@@ -30,32 +23,15 @@ describe('an app release from the admin workspace to a partner app', () => {
     ...Array.from({ length: 3200 }, (_, i) => createHash('sha512').update(String(i)).digest()),
   ]);
 
-  beforeAll(async () => {
-    writeFileSync(file, bytes);
-    devserver = await startTestDevserver();
-    [staffApp, partnerApp] = await Promise.all([
-      launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } }),
-      launchApp({ env: { QUORVANE_FORCE_UPDATER: '1' } }),
-    ]);
-    [admin, partner] = await Promise.all([
-      staffApp.page('http://printer.localhost'),
-      partnerApp.page('http://printer.localhost'),
-    ]);
-    await admin.setViewportSize({ width: 1440, height: 900 });
-    await Promise.all([
-      submitSignIn(admin, 'superadmin@demo.quorvane.in'),
-      submitSignIn(partner, 'partner@demo.quorvane.in'),
-    ]);
-    await Promise.all([
-      admin.waitForURL('http://admin.localhost/dashboard/', { timeout: 20_000 }),
-      partner.waitForURL('http://printer.localhost/dashboard/', { timeout: 20_000 }),
-    ]);
-  });
-  afterAll(async () => {
-    await Promise.all([staffApp?.stop(), partnerApp?.stop()]);
-    await devserver?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  beforeAll(() => writeFileSync(file, bytes));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  useDevserver();
+  const [staff, partnerSide] = useApps(
+    { account: 'superadmin@demo.quorvane.in', landing: `${ADMIN}/dashboard/`, size: { width: 1440, height: 900 } },
+    { account: 'partner@demo.quorvane.in', env: { QUORVANE_FORCE_UPDATER: '1' } },
+  );
+  const { page: admin } = staff!;
+  const { app: partnerApp, page: partner } = partnerSide!;
 
   it('uploads a draft, publishes it, and the partner app downloads and verifies it', async () => {
     await admin
@@ -75,7 +51,7 @@ describe('an app release from the admin workspace to a partner app', () => {
     await admin.getByText('Choose the .exe installer').waitFor();
     await dialog.getByLabel('Installer file').setInputFiles(file);
     await dialog.getByText(`Printer-Quorvane-Setup-${next}-x64.exe · 200 KB`).waitFor();
-    await shoot(admin, shots, 'new-release-dialog', dialog);
+    await shoot(admin, 'new-release-dialog', { element: dialog, height: 1800 });
     await dialog.getByRole('button', { name: 'Upload release' }).click();
     await admin.getByText(`Version ${next} uploaded as a draft. Publish it when ready.`).waitFor();
     const row = admin.locator(`[data-testid="release-row"][data-version="${next}"]`);
@@ -91,7 +67,7 @@ describe('an app release from the admin workspace to a partner app', () => {
     await admin.getByText(`Version ${next} is live. Apps pick it up on their next check.`).waitFor();
     await row.getByText('Published', { exact: true }).waitFor();
     await admin.getByText('200 KB download').waitFor();
-    await shoot(admin, shots, 'app-releases');
+    await shoot(admin, 'app-releases', { height: 1800 });
 
     // The partner app hears of it over its socket and offers it without a check of its own.
     const offer = partner.getByRole('dialog').filter({ hasText: next });
@@ -99,7 +75,7 @@ describe('an app release from the admin workspace to a partner app', () => {
     await offer.getByText('Sharper receipts').waitFor();
     await offer.getByRole('button', { name: 'Update now' }).click();
     await offer.getByText('Downloaded and verified').waitFor({ timeout: 20_000 });
-    await shoot(partner, shots, 'partner-update-verified', offer);
+    await shoot(partner, 'partner-update-verified', { element: offer, height: 1800 });
     // downloaded into the partner's own data folder, not the machine's shared temporary one
     expect(
       createHash('sha512')

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DesktopBridge } from '@bridge/contract/bridges.js';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { PRINTER, useSession } from './fixture.js';
 
 type BridgeWindow = Window & { quorvaneDesktop: DesktopBridge; quorvaneAlert?: unknown };
 
@@ -32,22 +32,12 @@ async function waitForLine(file: string, text: string): Promise<string> {
 }
 
 describe('the page bridge on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp();
-    // The first page is painted before the host attaches; its scripts, and so the bridge, are in by its load.
-    await (await app.page('http://printer.localhost')).waitForLoadState('load');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { devserver, app, page: first } = useSession({ env: {} });
+  // The first page is painted before the host attaches; its scripts, and so the bridge, are in by its load.
+  beforeAll(() => first.waitForLoadState('load'));
 
   it('gives a workspace page exactly the listed groups, and the app record', async () => {
-    const page = await app.page('http://printer.localhost');
+    const page = await app.page(PRINTER);
     const seen = await page.evaluate(async () => {
       const w = window as unknown as BridgeWindow;
       const bridge = w.quorvaneDesktop;
@@ -91,7 +81,7 @@ describe('the page bridge on the Chromium shell', () => {
   });
 
   it('carries byte buffers as they are, so a view into a larger buffer is refused', async () => {
-    const page = await app.page('http://printer.localhost');
+    const page = await app.page(PRINTER);
     // plain http is refused for any host but the listed loopback object store
     const failures = await page.evaluate(
       async (storage) => {
@@ -119,7 +109,7 @@ describe('the page bridge on the Chromium shell', () => {
   });
 
   it('refuses a frame from another origin, with the warn line in the log', async () => {
-    const page = await app.page('http://printer.localhost');
+    const page = await app.page(PRINTER);
     const frameUrl = `${devserver.url}/not-a-workspace`;
     await page.evaluate((src) => {
       const frame = document.createElement('iframe');

@@ -118,3 +118,17 @@ export async function submitSignIn(page: Page, email: string, password = DEMO_PA
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
+
+/**
+ * Waits until the page has stopped moving between routes (the start-up page routes on by itself):
+ * loaded on the same URL for `looks` looks in a row.
+ */
+export async function routed(page: Page, looks = 5, every = 200): Promise<void> {
+  let url = '';
+  for (let still = 0; still < looks;) {
+    await page.waitForLoadState('load');
+    still = page.url() === url ? still + 1 : 0;
+    url = page.url();
+    await page.waitForTimeout(every);
+  }
+}

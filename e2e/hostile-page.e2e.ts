@@ -3,10 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AlertBridge, DesktopBridge } from '@bridge/contract/bridges.js';
 import { rateOf } from '@bridge/contract/channels.js';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { PRINTER, useSession } from './fixture.js';
+import { routed, type RunningApp } from './harness.js';
 
 type Hostile = Window & { quorvaneDesktop: DesktopBridge; quorvaneAlert: AlertBridge } & Record<string, unknown>;
 
@@ -22,13 +23,7 @@ const summary = {
 };
 
 async function settled(page: Page, bridge: 'quorvaneDesktop' | 'quorvaneAlert'): Promise<void> {
-  let url = '';
-  for (let still = 0; still < 5;) {
-    await page.waitForLoadState('load');
-    still = page.url() === url ? still + 1 : 0;
-    url = page.url();
-    await page.waitForTimeout(200);
-  }
+  await routed(page);
   await page.waitForFunction((name) => name in window, bridge);
 }
 
@@ -41,20 +36,8 @@ const logText = (app: RunningApp) => {
 };
 
 describe('a hostile page on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let main: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp();
-    main = await app.page('http://printer.localhost');
-    await settled(main, 'quorvaneDesktop');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { app, page: main } = useSession({ env: {} });
+  beforeAll(() => settled(main, 'quorvaneDesktop'));
 
   it('cannot replace or wrap the binding to read the bridge traffic', async () => {
     const seen = await main.evaluate(async () => {
@@ -93,7 +76,7 @@ describe('a hostile page on the Chromium shell', () => {
   it('refuses settings.set and upload.put from the corner window, whose bridge has neither', async () => {
     await app.control({ cmd: 'window', role: 'main', event: 'blur' });
     await main.evaluate((s) => (window as unknown as Hostile).quorvaneDesktop.alerts.push(s), summary);
-    const corner = await app.page('http://printer.localhost/alert/');
+    const corner = await app.page(`${PRINTER}/alert/`);
     await settled(corner, 'quorvaneAlert');
     const answers = await corner.evaluate(async () => {
       const w = window as unknown as Hostile;

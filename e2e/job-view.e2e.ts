@@ -2,33 +2,19 @@
 // courier's delivery filling in live, a chat with the customer on the way, and the status moved
 // through printing to delivered. Also: a refused move shows the server's text, a bad id shows
 // "Job not found.", and "Live tracking" opens in the default browser.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
-import { broadcast, partnerIdOf, resetAlerts, signIn, WORKSPACE } from './new-order-road.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PRINTER as WORKSPACE, shoot, useSession } from './fixture.js';
+import { broadcast, partnerIdOf, resetAlerts, settle } from './new-order-road.js';
 import { expectAccessible } from './accessibility.js';
 
-const shots = process.env.QUORVANE_E2E_SHOTS;
 /** A screenshot of the window, or of one element, without the toasts over it. */
-async function shoot(page: Page, name: string, element?: Locator): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.evaluate(() =>
-    document.querySelectorAll<HTMLElement>('[data-sonner-toast] [data-close-button]').forEach((b) => b.click()),
-  );
-  await page.waitForTimeout(500);
-  const path = join(shots, `${name}.png`);
-  await (element ? element.screenshot({ path }) : page.screenshot({ path }));
-}
 
 const EMAIL = 'partner@demo.quorvane.in';
 
 describe('the job view', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const { devserver, app, page } = useSession({ account: EMAIL });
   let orderId: string;
   let partnerId: string;
 
@@ -66,17 +52,11 @@ describe('the job view', () => {
   const toastText = (text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
 
   beforeAll(async () => {
-    devserver = await startTestDevserver();
+    await settle(page);
     partnerId = partnerIdOf(devserver.db, EMAIL);
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await signIn(app, EMAIL);
     await dev('/courier/step-seconds', { seconds: 0 });
     orderId = await acceptedJob();
     await resetAlerts(page);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
   });
 
   it('shows "Job not found." for an id of another shape, without asking the server', async () => {
@@ -102,7 +82,7 @@ describe('the job view', () => {
     expect(await page.getByTestId('print-files').locator('li').count()).toBe(2);
     expect(await card().getAttribute('data-state')).toBe('awaiting-ready-time');
     await page.locator('[data-selectable]').evaluate((el) => el.scrollTo(0, 0));
-    await shoot(page, 'job-view-details');
+    await shoot(page, 'job-view-details', { hideToasts: true });
   });
 
   it('saves the ready time and weight, and the delivery card fills in from the courier', async () => {
@@ -125,7 +105,7 @@ describe('the job view', () => {
     await card().getByText('Rider', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^View timeline \(\d+\)$/ }).click();
     await page.locator('[data-slot="delivery-timeline"]').waitFor();
-    await shoot(page, 'job-view-delivery-card', deliverySection());
+    await shoot(page, 'job-view-delivery-card', { element: deliverySection(), hideToasts: true });
   });
 
   it('opens "Live tracking" in the default browser', async () => {
@@ -188,7 +168,7 @@ describe('the job view', () => {
     const fileCard = list.locator('[data-slot="chat-file-card"]').filter({ hasText: 'artwork-v2.png' });
     await fileCard.getByRole('button', { name: 'Approve' }).waitFor({ timeout: 10_000 });
     await fileCard.getByRole('button', { name: 'View' }).waitFor();
-    await shoot(page, 'job-view-chat');
+    await shoot(page, 'job-view-chat', { hideToasts: true });
     await fileCard.getByRole('button', { name: 'Approve' }).click();
     await toastText(/^Version \d+ approved\. It is now the file to print\.$/).waitFor();
     await fileCard.getByText('Print this version').waitFor();
@@ -221,7 +201,7 @@ describe('the job view', () => {
       .locator('[data-testid="job-progress"] li')
       .evaluateAll((lis) => lis.map((li) => li.getAttribute('data-reached')));
     expect(reached).toEqual(['true', 'true', 'true', 'true']);
-    await shoot(page, 'job-view-delivered');
+    await shoot(page, 'job-view-delivered', { hideToasts: true });
 
     await page.getByRole('tab', { name: /Chat with Client/ }).click();
     await page.getByText('This order has ended, so the chat is now closed. You can still read the history.').waitFor();

@@ -1,19 +1,10 @@
 // The road from an open order to a job: a broadcast shows on Available Orders with its design files,
 // which preview under the page's content policy, the partner accepts it there, and it is in My Jobs.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
-import { partnerIdOf, resetAlerts, signIn } from './new-order-road.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useSession } from './fixture.js';
+import { partnerIdOf, resetAlerts, settle } from './new-order-road.js';
 import { expectAccessible } from './accessibility.js';
-
-const shots = process.env.QUORVANE_E2E_SHOTS;
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
 
 /** Collects every content-policy refusal of the page's document, from the event and from the console. */
 function watchPolicy(page: Page): string[] {
@@ -34,9 +25,7 @@ const listenForViolations = () => {
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __qvCsp?: string[] }).__qvCsp ?? []);
 
 describe('available orders to My Jobs', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
+  const { devserver, app, page } = useSession({ account: 'partner@demo.quorvane.in' });
   let refusals: string[];
   let orderId: string;
   let pdfUrl: string;
@@ -51,18 +40,12 @@ describe('available orders to My Jobs', () => {
   };
 
   beforeAll(async () => {
-    devserver = await startTestDevserver();
     pdfUrl = designUrl('pdf');
     pngUrl = designUrl('png');
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await signIn(app, 'partner@demo.quorvane.in');
+    await settle(page);
     refusals = watchPolicy(page);
     for (const context of app.browser.contexts()) await context.addInitScript(listenForViolations);
     await page.evaluate(listenForViolations);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
   });
 
   it('shows a broadcast on Available Orders with its design files', async () => {
@@ -124,7 +107,6 @@ describe('available orders to My Jobs', () => {
     expect((await pdfAnswer).status()).toBe(200);
     await expect.poll(() => page.frames().some((f) => f.url() === pdfUrl)).toBe(true);
     expect(await dialog.locator('iframe').getAttribute('title')).toBe('proof.pdf');
-    await page.waitForTimeout(800);
     await shoot(page, 'preview-pdf');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -137,7 +119,6 @@ describe('available orders to My Jobs', () => {
     await page.getByTestId('preview-actual').waitFor();
     await shoot(page, 'preview-image-actual');
     await page.getByRole('button', { name: 'Fit' }).click();
-    await page.waitForTimeout(300);
     await shoot(page, 'preview-image');
     await page.keyboard.press('Escape');
 
@@ -156,7 +137,6 @@ describe('available orders to My Jobs', () => {
     await page.getByText('Order accepted. Find it in My Jobs.').waitFor();
     await card.waitFor({ state: 'detached' });
     expect(devserver.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId)).toBe('assigned');
-    await page.waitForTimeout(300);
     await shoot(page, 'ready-time-dialog');
     await dialog.getByRole('button', { name: 'Later' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -166,7 +146,6 @@ describe('available orders to My Jobs', () => {
     await row.waitFor({ timeout: 15_000 });
     expect(await row.textContent()).toMatch(/^Premium visiting cards\+1 more item1,00,000New.*Not set/);
     await expectAccessible(page);
-    await page.waitForTimeout(300);
     await shoot(page, 'my-jobs');
 
     // Six months of history on one tab: only the rows in view are in the page, and scrolling

@@ -1,9 +1,10 @@
 // The steps of the new-order road that the end-to-end test and the bench share: a signed-in partner,
 // broadcasts from the devserver, and a probe in every page that notes when an alert card is drawn.
 import type { Browser, Page } from 'playwright-core';
-import { submitSignIn, type RunningApp } from './harness.js';
+import { routed, submitSignIn, type RunningApp } from './harness.js';
+import { PRINTER } from './origins.js';
 
-export const WORKSPACE = 'http://printer.localhost';
+export const WORKSPACE = PRINTER;
 export const CORNER_URL = `${WORKSPACE}/alert/`;
 
 interface Db {
@@ -21,13 +22,7 @@ export function partnerIdOf(db: Db, email: string): string {
 
 /** Waits for the page to stop moving between routes. */
 export async function settle(page: Page): Promise<void> {
-  let url = '';
-  for (let still = 0; still < 3;) {
-    await page.waitForLoadState('load');
-    still = page.url() === url ? still + 1 : 0;
-    url = page.url();
-    await page.waitForTimeout(150);
-  }
+  await routed(page, 3, 150);
 }
 
 /** Signs a partner in through the sign-in page and waits for the dashboard. */

@@ -1,10 +1,9 @@
 // The road of a new order: broadcast by the server, shown as the in-app modal or the corner window,
 // accepted there, and raced by two partners.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { shoot, useSession } from './fixture.js';
+import { launchApp } from './harness.js';
 import {
   broadcast,
   chimesOf,
@@ -14,24 +13,16 @@ import {
   partnerIdOf,
   probeEverywhere,
   resetAlerts,
+  settle,
   signIn,
 } from './new-order-road.js';
-
-// Screenshots of the two surfaces go here when it is set.
-const shots = process.env.QUORVANE_E2E_SHOTS;
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
 
 const modalCard = (page: Page, orderId: string) =>
   page.locator(`[data-testid="new-order-modal"] [data-slot="new-order-alert-card"][data-order-id="${orderId}"]`);
 
+// Screenshots of the two surfaces go to QUORVANE_E2E_SHOTS when it is set.
 describe('a new order', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let main: Page;
+  const { devserver, app, page: main } = useSession({ account: 'partner@demo.quorvane.in' });
   let partner: string;
   const orderRow = (orderId: string) =>
     devserver.db.prepare('SELECT status, partner_id FROM orders WHERE id = ?').get(orderId) as {
@@ -40,15 +31,9 @@ describe('a new order', () => {
     };
 
   beforeAll(async () => {
-    devserver = await startTestDevserver();
     partner = partnerIdOf(devserver.db, 'partner@demo.quorvane.in');
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    main = await signIn(app, 'partner@demo.quorvane.in');
+    await settle(main);
     await probeEverywhere(app.browser, [main]);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
   });
   beforeEach(async () => {
     await app.control({ cmd: 'window', event: 'show' });
@@ -67,7 +52,6 @@ describe('a new order', () => {
     await expect.poll(() => chimesOf(main)).toContain(0.8);
     // the sidebar counts the open order
     await expect.poll(() => main.getByLabel(/^\d+ open$/).count()).toBe(1);
-    await main.waitForTimeout(300); // the dialog's opening transition
     await shoot(main, 'modal');
 
     await card.getByRole('button', { name: 'Accept' }).click();
@@ -76,7 +60,6 @@ describe('a new order', () => {
       .poll(() => card.getByRole('status').textContent())
       .toBe("Accepted. It's in My Jobs now. Open it to set a ready time for the customer.");
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: partner });
-    await main.waitForTimeout(300);
     await shoot(main, 'modal-accepted');
 
     await card.getByRole('button', { name: 'View job' }).click();
@@ -93,14 +76,12 @@ describe('a new order', () => {
     expect(await corner.evaluate(() => [innerWidth, innerHeight])).toEqual([400, 260]);
     expect(await hostAlerts(main)).toMatchObject({ surface: 'corner' });
     await expect.poll(() => chimesOf(corner)).toEqual([1]);
-    await corner.waitForTimeout(300); // the card's entrance
     await shoot(corner, 'corner');
 
     const card = corner.locator(`[data-slot="new-order-alert-card"][data-order-id="${orderId}"]`);
     await card.getByRole('button', { name: 'Accept' }).click();
     await expect.poll(() => card.getAttribute('data-status')).toBe('accepted');
     expect(orderRow(orderId)).toEqual({ status: 'assigned', partner_id: partner });
-    await corner.waitForTimeout(300);
     await shoot(corner, 'corner-accepted');
   });
 
@@ -128,7 +109,6 @@ describe('a new order', () => {
       const loser = cards[mine === 'taken' ? 0 : 1]!;
       expect(await loser.getByRole('status').textContent()).toMatch(/^Another printer accepted this order/);
       expect([mine, theirs]).toContain('taken');
-      await main.waitForTimeout(300);
       await shoot(mine === 'taken' ? main : otherMain, 'modal-taken');
     } finally {
       await second.stop();

@@ -1,24 +1,10 @@
 // The road of a partner's own records: a price tier of My Pricing, and the profile's cards.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, startTestDevserver, type RunningApp } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { PRINTER, shoot, useSession } from './fixture.js';
 import { expectAccessible } from './accessibility.js';
 
-const PASSWORD = process.env.QUORVANE_DEMO_PASSWORD ?? 'Demo@12345';
-// Set QUORVANE_SCREENSHOTS to a folder to keep pictures of both pages.
-const shots = process.env.QUORVANE_SCREENSHOTS;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  // The shell scrolls inside its own frame, so a tall window shows the whole page.
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 1360, height: 1500 });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-  if (size) await page.setViewportSize(size);
-}
+// Set QUORVANE_E2E_SHOTS to a folder to keep pictures of both pages.
 
 async function openFromSidebar(page: Page, label: string, url: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: label }).click();
@@ -33,28 +19,14 @@ async function chooseProduct(page: Page, name: string): Promise<void> {
 const card = (page: Page, title: string) => page.locator(`[data-profile-card="${title}"]`);
 
 describe('my pricing and the profile on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-    await page.setViewportSize({ width: 1360, height: 900 });
-    await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
-    await page.getByLabel('Email').fill('partner@demo.quorvane.in');
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('http://printer.localhost/dashboard/');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
+  const { page } = useSession({
+    account: 'partner@demo.quorvane.in',
+    landing: `${PRINTER}/dashboard/`,
+    size: { width: 1360, height: 900 },
   });
 
   it('stores an edited price tier, which a reload shows again', async () => {
-    await openFromSidebar(page, 'My Pricing', 'http://printer.localhost/pricing/');
+    await openFromSidebar(page, 'My Pricing', `${PRINTER}/pricing/`);
     await page.getByRole('heading', { name: 'My Pricing' }).waitFor();
     await expectAccessible(page);
     await chooseProduct(page, 'Visiting Cards');
@@ -65,7 +37,7 @@ describe('my pricing and the profile on the Chromium shell', () => {
     await page.getByLabel('Completion (min)').first().fill('600');
     await page.getByRole('button', { name: 'Save pricing' }).click();
     await page.getByText('Your pricing has been saved').waitFor();
-    await shoot(page, 'pricing');
+    await shoot(page, 'pricing', { height: 1500 });
 
     await page.reload();
     await page.getByRole('heading', { name: 'My Pricing' }).waitFor();
@@ -89,10 +61,10 @@ describe('my pricing and the profile on the Chromium shell', () => {
   });
 
   it('saves one profile card while another stays in edit mode with what was typed', async () => {
-    await openFromSidebar(page, 'Profile', 'http://printer.localhost/profile/');
+    await openFromSidebar(page, 'Profile', `${PRINTER}/profile/`);
     await card(page, 'Basic Info').getByText('Navrang Print Studio').waitFor();
     await expectAccessible(page);
-    await shoot(page, 'profile');
+    await shoot(page, 'profile', { height: 1500 });
 
     const bank = card(page, 'Bank Details');
     await bank.getByRole('button', { name: 'Edit' }).click();
@@ -108,7 +80,7 @@ describe('my pricing and the profile on the Chromium shell', () => {
     // the shell's sidebar reads the same record
     await page.locator('aside').getByText('Navrang Prints & Co').waitFor();
     expect(await bank.getByLabel('IFSC Code').inputValue()).toBe('SBIN0003027');
-    await shoot(page, 'profile-editing');
+    await shoot(page, 'profile-editing', { height: 1500 });
 
     await bank.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Bank details updated').waitFor();

@@ -1,25 +1,19 @@
 // The road of a new shop through the setup wizard to its dashboard, and a working shop's sales report
-// with its CSV download. With QUORVANE_SHOTS_DIR set, it leaves screenshots of the wizard and dashboard there.
-import { existsSync, mkdirSync } from 'node:fs';
+// with its CSV download. With QUORVANE_E2E_SHOTS set, it leaves screenshots of the wizard and dashboard there.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDownload } from './downloads.js';
-import { DEMO_PASSWORD as PASSWORD, launchApp, startTestDevserver, submitSignIn, type RunningApp } from './harness.js';
+import { PRINTER, shoot, useSession } from './fixture.js';
+import { DEMO_PASSWORD as PASSWORD, submitSignIn } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
 const NEW_PASSWORD = 'Ganesh@Prints27';
-const shots = process.env.QUORVANE_SHOTS_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
 
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await submitSignIn(page, email, password);
-  await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+  await page.waitForURL(`${PRINTER}/dashboard/`, { timeout: 15_000 });
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -36,19 +30,7 @@ async function expectStep(page: Page, n: number, title: string): Promise<void> {
 }
 
 describe('setup wizard and dashboard on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { devserver, app, page } = useSession();
 
   it('takes a new shop through the wizard, signature included, to a dashboard without the setup prompt', async () => {
     await signIn(page, 'newpartner@demo.quorvane.in');
@@ -56,7 +38,7 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     await prompt.getByText('Complete your shop profile').waitFor();
     await shoot(page, 'dashboard-setup-prompt');
     await prompt.getByRole('link', { name: 'Complete setup' }).click();
-    await page.waitForURL('http://printer.localhost/setup/');
+    await page.waitForURL(`${PRINTER}/setup/`);
 
     await expectStep(page, 1, 'Change Password');
     await shoot(page, 'setup-1-password');
@@ -115,7 +97,7 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     await shoot(page, 'setup-5-agreement');
     await primary(page, 'Sign & Finish').click();
 
-    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+    await page.waitForURL(`${PRINTER}/dashboard/`, { timeout: 15_000 });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await page.getByRole('region', { name: 'Key figures' }).waitFor();
     await expectAccessible(page);

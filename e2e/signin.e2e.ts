@@ -1,8 +1,9 @@
 // The road of a sign-in: the root page, partner and staff sign-in, the shell's bell, sign-out.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { moveNetworkAccount } from '../devserver/accounts/network.js';
-import { DEMO_PASSWORD, launchApp, startTestDevserver, submitSignIn as signIn, type RunningApp } from './harness.js';
+import { ADMIN, openApp, PRINTER, useDevserver, useSession } from './fixture.js';
+import { DEMO_PASSWORD, submitSignIn as signIn, type RunningApp } from './harness.js';
 import { expectAccessible } from './accessibility.js';
 
 /** The number in the bell's accessible name, 0 when it names none. */
@@ -12,23 +13,11 @@ async function bellCount(page: Page): Promise<number> {
 }
 
 describe('the sign-in road on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    page = await app.page('http://printer.localhost');
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { devserver, app, page } = useSession();
 
   it('routes a fresh start to sign-in, and a partner on to the dashboard inside the shell', async () => {
     await signIn(page, 'partner@demo.quorvane.in');
-    await page.waitForURL('http://printer.localhost/dashboard/');
+    await page.waitForURL(`${PRINTER}/dashboard/`);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Available Orders' }).waitFor();
     // the business card comes from the bootstrap data
@@ -63,7 +52,7 @@ describe('the sign-in road on the Chromium shell', () => {
   it('signs out from the account menu back to the sign-in page', async () => {
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
-    await page.waitForURL('http://printer.localhost/login/');
+    await page.waitForURL(`${PRINTER}/login/`);
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await expectAccessible(page);
     expect(((await app.control({ cmd: 'tray.state' })) as { tooltip: string } | null)?.tooltip).not.toMatch(
@@ -73,7 +62,7 @@ describe('the sign-in road on the Chromium shell', () => {
 
   it('hands a staff sign-in to the admin workspace, and its sign-out comes back here', async () => {
     await signIn(page, 'superadmin@demo.quorvane.in');
-    await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 15_000 });
+    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 15_000 });
     await page
       .getByTestId('admin-dashboard')
       .getByRole('heading', { name: /^Welcome back, / })
@@ -82,7 +71,7 @@ describe('the sign-in road on the Chromium shell', () => {
 
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
-    await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
+    await page.waitForURL(`${PRINTER}/login/`, { timeout: 15_000 });
   });
 
   it('shows the suspended text for a suspended partner without trying the staff sign-in', async () => {
@@ -91,13 +80,13 @@ describe('the sign-in road on the Chromium shell', () => {
       .getByRole('alert')
       .getByText('This account has been suspended. Contact Quorvane support for help.')
       .waitFor();
-    expect(page.url()).toBe('http://printer.localhost/login/');
+    expect(page.url()).toBe(`${PRINTER}/login/`);
   });
 
   it('tells a printer suspended while signed in, at once, on the sign-in page', async () => {
-    await page.goto('http://printer.localhost/login/');
+    await page.goto(`${PRINTER}/login/`);
     await signIn(page, 'partner2@demo.quorvane.in');
-    await page.waitForURL('http://printer.localhost/dashboard/');
+    await page.waitForURL(`${PRINTER}/dashboard/`);
     await page.getByText('Live', { exact: true }).waitFor({ timeout: 15_000 });
     const partnerId = devserver.db
       .prepare(
@@ -119,28 +108,24 @@ describe('the sign-in road on the Chromium shell', () => {
   });
 
   it('sends the staff workspace, opened without a staff session, to the sign-in page', async () => {
-    await page.goto('http://admin.localhost/');
-    await page.waitForURL('http://printer.localhost/login/', { timeout: 15_000 });
+    await page.goto(`${ADMIN}/`);
+    await page.waitForURL(`${PRINTER}/login/`, { timeout: 15_000 });
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
   });
 });
 
 describe('a sign-in typed while the app still starts', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
+  useDevserver();
   let app: RunningApp | undefined;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-  });
   afterAll(async () => {
     if (app?.process.pid && app.process.exitCode === null) app.process.kill('SIGCONT');
     await app?.stop();
-    await devserver?.close();
   });
 
   it('keeps what was typed before the page was live and sends the submit once it is', async () => {
-    app = await launchApp({ env: { QUORVANE_DISABLE_UPDATES: '1' } });
-    const page = await app.page('http://printer.localhost');
+    const opened = await openApp();
+    app = opened.app;
+    const page = opened.page;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     // The host is held still, so its driver cannot make the page live while the user types.
     app.process.kill('SIGSTOP');
@@ -155,7 +140,7 @@ describe('a sign-in typed while the app still starts', () => {
     } finally {
       app.process.kill('SIGCONT');
     }
-    await page.waitForURL('http://printer.localhost/dashboard/', { timeout: 15_000 });
+    await page.waitForURL(`${PRINTER}/dashboard/`, { timeout: 15_000 });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
   });
 });

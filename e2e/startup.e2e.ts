@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, spawnApp, startTestDevserver, type RunningApp } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { PRINTER, useSession } from './fixture.js';
+import { spawnApp } from './harness.js';
 
 describe('app start-up on the Chromium shell', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { app } = useSession({ env: {} });
 
   it('serves the partner root page through the scheme handler, under its policy', async () => {
-    const page = await app.page('http://printer.localhost');
+    const page = await app.page(PRINTER);
     // The root page routes on as soon as the session is restored, so read it as served.
     await page.waitForLoadState('domcontentloaded');
     const headers = await page.evaluate(async () => {

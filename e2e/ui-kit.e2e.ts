@@ -1,81 +1,11 @@
 // The UI kit in a real browser: the rich-text editor's HTML view, paste and counts, and the focus
-// handling of the modal overlays. A small harness page is bundled and served here; no app build needed.
-import { createServer, type Server } from 'node:http';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import tailwind from '@tailwindcss/postcss';
-import { build } from 'esbuild';
-import postcss from 'postcss';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findChromium } from '../main/platform/chromium/find-chromium.js';
+// handling of the modal overlays, on the kit's own page in a bare browser (`kit-page.ts`); no app build needed.
+import { describe, expect, it } from 'vitest';
+import { useKitPage } from './fixture.js';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-let server: Server;
-let browser: Browser;
-let page: Page;
-let url = '';
-
-beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [join(root, 'e2e', 'ui-kit-harness.tsx')],
-    bundle: true,
-    write: false,
-    format: 'esm',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"development"' },
-    logLevel: 'silent',
-  });
-  // The kit's styles matter here: the overlays' layers and the editor's hidden parts are CSS. Tailwind
-  // resolves CSS imports itself, without the TypeScript aliases, so the kit is reached by its path.
-  const from = join(root, 'e2e', 'ui-kit-harness.css');
-  const css = await postcss([tailwind()]).process(
-    '@import "tailwindcss"; @import "../shared/ui/kit-looks.css"; @import "../shared/ui/kit-styles.css"; @import "../shared/ui/kit-rich-text.css"; @source "../shared/ui"; @source "./ui-kit-harness.tsx";',
-    { from },
-  );
-  const files: Record<string, [string, string]> = {
-    '/': [
-      'text/html',
-      '<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="/kit.css"><body><div id="root"></div><script type="module" src="/kit.js"></script>',
-    ],
-    '/kit.js': ['text/javascript', bundle.outputFiles[0]!.text],
-    '/kit.css': ['text/css', css.css],
-  };
-  server = createServer((req, res) => {
-    const [type, body] = files[req.url ?? '/'] ?? ['text/plain', ''];
-    res.writeHead(body ? 200 : 404, { 'content-type': type });
-    res.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
-
-  const executablePath = findChromium(process.env);
-  if (!executablePath)
-    throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox', '--disable-gpu'] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-});
-
-beforeEach(async () => {
-  page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url);
-  await page
-    .waitForFunction(() => window.kitEditor !== undefined, undefined, { timeout: 10_000 })
-    .catch(() => {
-      throw new Error(`the harness did not start: ${errors.join('; ')}`);
-    });
-});
-
-afterEach(async () => {
-  await page?.close();
-});
+const { page } = useKitPage((opened) =>
+  opened.waitForFunction(() => window.kitEditor !== undefined, undefined, { timeout: 10_000 }),
+);
 
 const surface = () => page.locator('.ProseMirror');
 const html = () => page.evaluate(() => window.kitEditor!.getHTML());

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { publishUpdateCommand } from '../devserver/updates/publish-command.js';
 import type { UpdateState } from '@bridge/contract/records.js';
-import { launchApp, root, startTestDevserver, type RunningApp } from './harness.js';
+import { useSession } from './fixture.js';
+import { root, routed } from './harness.js';
 
 type Bridged = {
   quorvaneDesktop: {
@@ -24,13 +25,7 @@ const next = `${major}.${minor}.${patch + 1}`;
 
 /** Waits until the page has stopped moving between routes, then records every update state it is sent. */
 async function follow(page: Page): Promise<void> {
-  let url = '';
-  for (let still = 0; still < 5;) {
-    await page.waitForLoadState('load');
-    still = page.url() === url ? still + 1 : 0;
-    url = page.url();
-    await page.waitForTimeout(200);
-  }
+  await routed(page);
   await page.waitForFunction(() => 'quorvaneDesktop' in window);
   await page.evaluate(() => {
     const w = window as unknown as Bridged;
@@ -40,20 +35,8 @@ async function follow(page: Page): Promise<void> {
 }
 
 describe('updates on the Chromium shell against the devserver feed', () => {
-  let devserver: Awaited<ReturnType<typeof startTestDevserver>>;
-  let app: RunningApp;
-  let main: Page;
-
-  beforeAll(async () => {
-    devserver = await startTestDevserver();
-    app = await launchApp({ env: { QUORVANE_FORCE_UPDATER: '1' } });
-    main = await app.page('http://printer.localhost');
-    await follow(main);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await devserver?.close();
-  });
+  const { devserver, app, page: main } = useSession({ env: { QUORVANE_FORCE_UPDATER: '1' } });
+  beforeAll(() => follow(main));
 
   it('finds a published release, downloads and verifies it, and quits into its installer', async () => {
     const check = () => main.evaluate(() => (window as unknown as Bridged).quorvaneDesktop.updater.check());

@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { launchApp, startTestDevserver, submitSignIn, freePort } from '../e2e/harness.js';
 import { partnerIdOf, resetAlerts, settle } from '../e2e/new-order-road.js';
+import { ADMIN, PRINTER } from '../e2e/origins.js';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/launch.js';
 
@@ -177,7 +178,7 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
   try {
     const hostPid = app.process.pid!;
     const browserPid = browserOf(hostPid);
-    const page = await app.page('http://printer.localhost');
+    const page = await app.page(PRINTER);
     await submitSignIn(page, PARTNER);
     await page.waitForURL(/\/dashboard\/?$/, { timeout: 30_000 });
     await settle(page);
@@ -205,7 +206,7 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     await page.getByRole('button', { name: 'Account menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await submitSignIn(page, STAFF);
-    await page.waitForURL('http://admin.localhost/dashboard/', { timeout: 30_000 });
+    await page.waitForURL(`${ADMIN}/dashboard/`, { timeout: 30_000 });
     await page
       .getByTestId('admin-dashboard')
       .getByRole('heading', { name: /^Welcome back, / })

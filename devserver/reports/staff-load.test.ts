@@ -3,7 +3,7 @@ import type { Database } from '../db.js';
 import { startHarness, type Harness, type SignedInClient } from '../core/test-kit.test-support.js';
 import { AT_ONCE, sliceQueries, type Pace } from './chunks.js';
 import { createDayCache } from './day-cache.js';
-import { GRANULARITIES } from './dates.js';
+import { GRANULARITIES, indiaDateKey } from './dates.js';
 import { dashboardRange, dashboardStats, PAID_SALES, platformBreakdown, platformReport } from './platform.js';
 import { createReportRunner, REPORTS_BUSY, REPORTS_IN_FLIGHT, ReportsBusyError } from './runner.js';
 import { CATEGORY_SQL, periodSums, rankLines, totalsOf } from './series.js';
@@ -39,8 +39,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-// India's day, as the reports count: between 18:30 and midnight UTC it is already tomorrow there.
-const day = (msAgo: number) => new Date(Date.now() - msAgo + 5.5 * 3_600_000).toISOString().slice(0, 10);
+// Report ranges are India days: late in the UTC day the India date has already moved on.
+const day = (msAgo: number) => indiaDateKey(Date.now() - msAgo);
 const YEAR = { from: day(365 * 86_400_000), to: day(0) };
 
 describe('the staff figures, worked out a slice at a time', () => {

@@ -6,7 +6,7 @@ import { rateOf } from '@bridge/contract/channels.js';
 import { registerBridgeHandlers } from '../ipc/handlers.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { MAX_ALERT_BYTES, MAX_ALERTS } from './alert-store.js';
-import { hostFixture, received, summary } from './test-fixture.js';
+import { hostFixture, received, summary } from './host.test-support.js';
 
 // A page relaying server broadcasts can push as fast as the bridge takes messages. The figures in
 // the names were measured on this platform before the store was bounded and its sends and

@@ -3,7 +3,7 @@ import type { AlertState } from '@bridge/contract/records.js';
 import type { HostModules } from '../host-modules.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { NOTIFY_GAP_MS, STATE_SEND_BYTES_PER_MS, STATE_SEND_GAP_MS, type OrderAlertManager } from './alert-manager.js';
-import { hostFixture, lastState, received, summary } from './test-fixture.js';
+import { hostFixture, lastState, received, summary } from './host.test-support.js';
 
 let platform: MemoryPlatform;
 let main: MemoryWindow;

@@ -3,7 +3,7 @@ import { defaultSettings } from '../settings/settings.js';
 import { OrderAlertStore } from './alert-store.js';
 import { formatAlertSummary } from './format.js';
 import { decideSurface } from './surface.js';
-import { summary } from './test-fixture.js';
+import { summary } from './host.test-support.js';
 
 const NOW = Date.parse('2025-01-10T10:00:00.000Z');
 const id = (n: number) => summary(n).orderId;

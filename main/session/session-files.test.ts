@@ -2,9 +2,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
-import { makeFolderReadOnly } from '../files/testing.js';
+import { makeFolderReadOnly } from '../files/files.test-support.js';
 import { configureLog, log, updateClientLogger } from '../log/log.js';
-import { harness, type Harness } from './fixtures.js';
+import { harness, type Harness } from './session.test-support.js';
 
 const REMEMBERED = '{"refreshToken":"remembered-refresh-token","kind":"printer"}';
 const cleanups: (() => void)[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, harness, type Harness, type ServerAnswer } from './fixtures.js';
+import { API, harness, type Harness, type ServerAnswer } from './session.test-support.js';
 import type { Session } from './session-store.js';
 
 const TIME_LIMIT = 15_000;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
 import { localConfig } from '../config/build-config.js';
-import { makeFolderReadOnly } from '../files/testing.js';
+import { makeFolderReadOnly } from '../files/files.test-support.js';
 import type { HostContext } from '../host-context.js';
 import { createMemoryPlatform } from '../platform/memory/platform.js';
 import { createSettingsStore } from './settings.js';

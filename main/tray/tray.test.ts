@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hostFixture } from '../alerts/test-fixture.js';
+import { hostFixture } from '../alerts/host.test-support.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { trayTooltip } from './tray.js';
 

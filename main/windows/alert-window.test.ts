@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hostFixture } from '../alerts/test-fixture.js';
+import { hostFixture } from '../alerts/host.test-support.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import { createAlertWindow } from './alert-window.js';
 

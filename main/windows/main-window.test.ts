@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hostFixture } from '../alerts/test-fixture.js';
+import { hostFixture } from '../alerts/host.test-support.js';
 import type { MemoryPlatform, MemoryWindow } from '../platform/memory/platform.js';
 import type { HostModules } from '../host-modules.js';
 import type { Rect } from '../platform/types.js';

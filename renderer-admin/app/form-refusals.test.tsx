@@ -2,7 +2,7 @@
 // A refused form says why beside the field concerned, whether its own check or the server refused it.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@shared/net/errors';
 import { Sheet } from '@shared/ui/sheet';
 import { AddMemberSheet } from './(ops)/admins/add-member-sheet';
@@ -10,30 +10,35 @@ import { ReviewSheetContent } from './(ops)/student-verifications/review-sheet';
 import { CampaignEditor } from './(content)/website/campaigns/campaign-editor';
 import { HomepageSectionSheet } from './(content)/website/homepage/homepage-section-sheet';
 
-const server = vi.hoisted(() => ({ write: vi.fn<(path: string, body: unknown) => Promise<unknown>>() }));
-vi.mock('@shared/net/admin', async () => ({
-  ...(await vi.importActual<object>('@shared/net/admin')),
-  api: {
-    get: async (path: string) =>
-      path.startsWith('/admin/student-verifications/')
-        ? {
-            id: 'v1',
-            users: { full_name: 'Asha Rao', email: 'a@q.in' },
-            college_name: 'City College',
-            method: 'id_card',
-            status: 'pending_review',
-            created_at: '2027-01-01T00:00:00Z',
-          }
-        : { items: [] },
-    post: (path: string, body: unknown) => server.write(path, body),
-    patch: (path: string, body: unknown) => server.write(path, body),
-  },
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
+/** A form's write: the one POST or PATCH it sends. */
+const WRITE = /./;
+const writes = () => server.calls.filter((c) => c.method === 'POST' || c.method === 'PATCH');
+const refuseNextWrite = (error: Error) => {
+  server.once('POST', WRITE, error);
+  server.once('PATCH', WRITE, error);
+};
+
+beforeEach(() => {
+  server.on('GET', /./, { items: [] });
+  server.on('GET', /^\/admin\/student-verifications\//, {
+    id: 'v1',
+    users: { full_name: 'Asha Rao', email: 'a@q.in' },
+    college_name: 'City College',
+    method: 'id_card',
+    status: 'pending_review',
+    created_at: '2027-01-01T00:00:00Z',
+  });
+  server.on('POST', WRITE, {});
+  server.on('PATCH', WRITE, {});
+});
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
 
 const refusal = (path: (string | number)[], message: string) =>
@@ -134,9 +139,9 @@ describe('a refused form', () => {
     async ({ open, fill, submit, field, path }) => {
       await open();
       fill();
-      server.write.mockRejectedValueOnce(refusal(path, 'Already in use'));
+      refuseNextWrite(refusal(path, 'Already in use'));
       await act(async () => fireEvent.click(screen.getByRole('button', { name: submit })));
-      expect(server.write).toHaveBeenCalledTimes(1);
+      expect(writes()).toHaveLength(1);
       expect(fieldError(field)).toBe('Already in use');
 
       fireEvent.change(screen.getByLabelText(field), { target: { value: '2027-02-01T10:00' } });
@@ -155,7 +160,7 @@ describe('a refused form', () => {
   ])("%s: the form's own check shows under its field and sends nothing", async (_, form, label, text) => {
     await form.open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: form.submit })));
-    expect(server.write).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
     const control =
       label === 'Title' ? screen.getByPlaceholderText('e.g. Best sellers this month') : screen.getByLabelText(label);
     expect(within(control.closest('[data-slot="form-field"]') as HTMLElement).getByText(text)).toBeTruthy();
@@ -163,11 +168,11 @@ describe('a refused form', () => {
 
   it('names a part inside a field where the form shows it, and keeps a refusal naming no field as a toast', async () => {
     await forms[3]!.open();
-    server.write.mockRejectedValueOnce(refusal(['template_settings', 'blocks', 0, 'items'], 'Needs 1 to 6 items'));
+    refuseNextWrite(refusal(['template_settings', 'blocks', 0, 'items'], 'Needs 1 to 6 items'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save draft' })));
     expect(screen.getByText('Block 1: Needs 1 to 6 items')).toBeTruthy();
 
-    server.write.mockRejectedValueOnce(new ApiError('Campaign limit reached', 409));
+    refuseNextWrite(new ApiError('Campaign limit reached', 409));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save draft' })));
     expect(toast.error).toHaveBeenLastCalledWith('Campaign limit reached');
     expect(screen.queryByText('Block 1: Needs 1 to 6 items')).toBeNull();

@@ -3,7 +3,7 @@ import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LiveEvent } from '@shared/net/admin';
-import { deferred } from '../ops/chat/chat-fixtures';
+import { deferred } from '@shared/net/api-fake.test-support';
 import { loadPendingCounts, reloadsCounts, usePendingCounts } from './pending-counts';
 
 afterEach(cleanup);

@@ -4,17 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertState, OrderAlert, OrderAlertStatus } from '@bridge/contract/records';
 
 // The provider's reach outside the page: the server, the live socket and the router.
-const server = vi.hoisted(() => ({
-  get: vi.fn(async (_path: string): Promise<unknown> => ({ success: true, data: { items: [] } })),
-  post: vi.fn(async (_path: string, _body?: unknown): Promise<unknown> => ({ success: true, data: {} })),
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const router = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<object>()),
-  api: server,
-  subscribeLiveEvents: () => () => {},
-  onLiveResync: () => () => {},
-}));
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 vi.mock('next/navigation', () => ({ useRouter: () => router }));
 
 const { OrderAlertsProvider, useOrderAlerts } = await import('./order-alerts-provider');
@@ -55,6 +47,8 @@ function fakeHost(first: AlertState) {
 }
 
 beforeEach(() => {
+  server.on('GET', /./, { success: true, data: { items: [] } });
+  server.on('POST', /./, { success: true, data: {} });
   chimes = [];
   vi.stubGlobal(
     'Audio',
@@ -75,6 +69,7 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   vi.clearAllMocks();
+  server.reset();
   delete window.quorvaneDesktop;
 });
 
@@ -145,14 +140,13 @@ describe('NewOrderModal', () => {
   });
 
   it('makes one accept call for two presses during a slow call', async () => {
-    let answer!: (v: unknown) => void;
-    server.post.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const accepted = server.hold('POST', /\/accept$/);
     await open({ alerts: [alertOf(1)], surface: 'modal', chime: 0 });
     const accept = screen.getByRole('button', { name: 'Accept' });
     fireEvent.click(accept);
     fireEvent.click(accept);
-    expect(server.post).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ success: true, data: {} }));
+    expect(server.paths('POST')).toHaveLength(1);
+    await act(async () => accepted.resolve({ success: true, data: {} }));
     expect(host.alerts.resolve).toHaveBeenCalledWith(alertOf(1).summary.orderId, { status: 'accepted' });
   });
 
@@ -171,7 +165,7 @@ describe('NewOrderModal', () => {
 
   it('gives the sidebar the count of open orders', async () => {
     const item = { ...alertOf(1).summary, files: [] };
-    server.get.mockResolvedValueOnce({
+    server.once('GET', /./, {
       success: true,
       data: { items: [item, { ...item, orderId: alertOf(2).summary.orderId }] },
     });

@@ -5,6 +5,7 @@ import type { LiveEvent } from '@shared/net/live-socket';
 import { startOrderAlerts } from './order-alerts';
 import type { AlertState } from '@bridge/contract/records';
 import type { AlertOutcome } from '@bridge/contract/schemas';
+import { deferred, type Deferred } from '@shared/net/api-fake.test-support';
 
 const A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const B = 'bbbbbbbb-0000-4000-8000-000000000002';
@@ -21,18 +22,6 @@ const item = (orderId: string) => ({
   fileCount: 0,
   files: [],
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(err: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

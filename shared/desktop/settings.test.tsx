@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopSettings } from '../net/bridge';
 import { AlertPreferencesPage, CHIME_URL, SAVE_FAILED } from './alert-preferences';
 import { SettingsLayout } from './settings-layout';
-import { deferred, defaultSettings, installFakeHost } from './test-host';
+import { deferred, defaultSettings, installFakeHost } from './desktop-host.test-support';
 
 const toastError = vi.hoisted(() => vi.fn());
 vi.mock('sonner', () => ({ toast: { error: toastError } }));

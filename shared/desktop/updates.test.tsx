@@ -6,7 +6,7 @@ import type { LiveEvent } from '../net/live-socket';
 import { UpdateStatusPanel } from './about-page';
 import { UpdatePill, UpdateProvider, useUpdates } from './update-provider';
 import { formatUpdateSize, type UpdateState } from './update-state';
-import { baseUpdate, deferred, installFakeHost, offer } from './test-host';
+import { baseUpdate, deferred, installFakeHost, offer } from './desktop-host.test-support';
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { ApiError, OFFLINE } from './errors';
 import { adminRefusal } from './field-errors';
 import { fitReport } from './report';
 import { apiPath } from './routes';
-import { answer, fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
+import { answer, fakeBridge, json, scriptedFetch, type Scripted } from './fetch-fakes.test-support';
 
 const BASE = 'https://api.test';
 

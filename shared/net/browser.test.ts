@@ -1,5 +1,5 @@
 // The WebP conversion and the signature pad, in real Chromium against a page built from
-// browser-fixture.tsx and served by a small local server that also plays the presign endpoints.
+// browser-page.test-support.tsx and served by a small local server that also plays the presign endpoints.
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -52,7 +52,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const out = await build({
-    entryPoints: [fileURLToPath(new URL('./browser-fixture.tsx', import.meta.url))],
+    entryPoints: [fileURLToPath(new URL('./browser-page.test-support.tsx', import.meta.url))],
     bundle: true,
     write: false,
     format: 'iife',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadPutRequest, UploadPutResult } from './bridge';
-import { fakeBridge, json, scriptedFetch, type Scripted } from './test-fakes';
+import { fakeBridge, json, scriptedFetch, type Scripted } from './fetch-fakes.test-support';
 import { adminUploadFile as uploadFile } from './admin-api';
 import { partnerUploadFile, putUpload } from './uploads';
 

@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LiveSocketStatus } from '@shared/net/live-socket';
 
-// Both workspaces' sockets, driven by the test.
-const socket = vi.hoisted(() => ({ listeners: new Set<(s: string) => void>(), status: 'idle' }));
-const onLiveStatus = (listener: (s: LiveSocketStatus) => void) => {
-  socket.listeners.add(listener as (s: string) => void);
-  listener(socket.status as LiveSocketStatus);
-  return () => socket.listeners.delete(listener as (s: string) => void);
-};
+// Both workspaces on one fake socket, driven by the test.
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const reports = vi.hoisted(() => ({ partner: [] as unknown[], admin: [] as unknown[] }));
 vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<object>()),
-  onLiveStatus,
+  ...server.module(await real<object>()),
   reportClientError: (r: unknown) => reports.partner.push(r),
 }));
-vi.mock('@shared/net/admin', async (real) => ({ ...(await real<object>()), onLiveStatus }));
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 vi.mock('@shared/net/report', async (real) => ({
   ...(await real<object>()),
   reportClientError: (r: unknown) => reports.admin.push(r),
@@ -33,7 +26,7 @@ function setOnline(online: boolean) {
 
 afterEach(() => {
   cleanup();
-  socket.status = 'idle';
+  server.reset();
   reports.partner.length = 0;
   reports.admin.length = 0;
   setOnline(true);
@@ -48,17 +41,17 @@ describe('LiveBadge', () => {
     const view = render(<LiveBadge />);
     expect(view.container.textContent).toBe('');
 
-    act(() => socket.listeners.forEach((l) => l('open')));
+    act(() => server.status('open'));
     expect(screen.getByText('Live').getAttribute('title')).toBe(title);
 
-    act(() => socket.listeners.forEach((l) => l('reconnecting')));
+    act(() => server.status('reconnecting'));
     expect(screen.getByRole('status').textContent).toBe('Reconnecting…');
 
     act(() => setOnline(false));
     expect(screen.getByRole('status').textContent).toBe('Offline');
 
     act(() => setOnline(true));
-    act(() => socket.listeners.forEach((l) => l('disabled')));
+    act(() => server.status('disabled'));
     expect(view.container.textContent).toBe('');
   });
 });

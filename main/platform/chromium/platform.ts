@@ -15,6 +15,7 @@ import type {
 import { createBindingBridge } from './bridge-binding.js';
 import { createControl } from './control.js';
 import { createRecorder } from './events.js';
+import { SHELL_ORIGINS } from './origins.js';
 import { buildConfig } from '../../config/build-config.js';
 import { createOriginGrants, guardPage, installGuardRoutes } from './guards.js';
 import { createShellLifecycle, type FirstPage } from './launch.js';
@@ -46,8 +47,6 @@ async function evaluateInPage(page: Page, expression: string): Promise<void> {
     await session.detach().catch(() => {});
   }
 }
-
-const ORIGINS = { printer: 'http://printer.localhost', admin: 'http://admin.localhost' } as const;
 
 /**
  * The whole app as real Chromium windows, driven through playwright-core. Workspaces are
@@ -166,7 +165,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
       exit: (code: number) => life.exit(code),
     },
     scheme: {
-      origins: ORIGINS,
+      origins: SHELL_ORIGINS,
       registerPrivileged() {
         // *.localhost origins are secure contexts already.
       },

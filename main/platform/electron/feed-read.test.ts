@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resolveFrameworkTo } from './framework-resolver.js';
-import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
+import { resolveFrameworkTo } from './framework-resolver.test-support.js';
+import { createElectronStandIn, type ElectronStandIn } from './electron-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null }));
 vi.mock('electron', () => h.stand!.electron);

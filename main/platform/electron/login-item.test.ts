@@ -1,6 +1,6 @@
 // Launch at login on Windows: the app's setting against Windows' own switch for the entry.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
+import { createElectronStandIn, type ElectronStandIn } from './electron-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null }));
 // a fresh framework per case, read when the module asks for it

@@ -1,6 +1,6 @@
 // OS notifications on the framework: which ones stay live for a click, as Windows delivers them.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
+import { createElectronStandIn, type ElectronStandIn } from './electron-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null }));
 vi.mock('electron', () => h.stand!.electron);

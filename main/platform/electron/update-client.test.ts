@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateClient } from '../types.js';
-import { createElectronStandIn, type ElectronStandIn } from './stand-in.js';
-import type { createUpdaterStandIn, InstallerOutcome } from './updater-stand-in.js';
+import { createElectronStandIn, type ElectronStandIn } from './electron-stand-in.test-support.js';
+import type { createUpdaterStandIn, InstallerOutcome } from './updater-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({
   stand: null as ElectronStandIn | null,
@@ -15,7 +15,10 @@ const h = vi.hoisted(() => ({
 vi.mock('electron', () => h.stand!.electron);
 vi.mock(
   'electron-updater',
-  async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn(() => h.stand!.electron.app)),
+  async () =>
+    (h.updater = (await import('./updater-stand-in.test-support.js')).createUpdaterStandIn(
+      () => h.stand!.electron.app,
+    )),
 );
 
 let appFolder = '';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const h = vi.hoisted(() => ({ get: vi.fn() }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
 vi.mock('next/navigation', () => ({
   useRouter: () => ({ push: vi.fn(), replace: vi.fn() }),
@@ -11,8 +11,7 @@ vi.mock('next/navigation', () => ({
   useSearchParams: () => new URLSearchParams(),
 }));
 vi.mock('@shared/net/admin', async (real) => ({
-  ...(await real<typeof import('@shared/net/admin')>()),
-  api: { get: h.get, post: vi.fn(), patch: vi.fn(), delete: vi.fn() },
+  ...server.module(await real<object>()),
   getAdminClaims: () => ({ role: 'super_admin', permissions: [] }),
 }));
 
@@ -25,7 +24,7 @@ const { HomepageBuilderPage } = await import('./website/homepage/homepage-builde
 
 afterEach(() => {
   cleanup();
-  h.get.mockReset();
+  server.reset();
 });
 
 const OFFLINE = 'Could not reach the server. Check your internet connection.';
@@ -39,14 +38,14 @@ describe('a content list that could not load', () => {
     ['hero banners', () => <HeroBannersPage />, 'No banners yet'],
     ['homepage sections', () => <HomepageBuilderPage />, 'No sections found'],
   ])('%s: says so with Try again, not that there is nothing', async (_screen, page, emptyText) => {
-    h.get.mockRejectedValue(new Error(OFFLINE));
+    server.on('GET', /./, new Error(OFFLINE));
     render(page());
     await act(async () => {});
     expect(screen.queryByText(emptyText)).toBeNull();
     const failed = screen.getAllByRole('alert').find((el) => el.textContent?.includes('Could not load the list.'));
     expect(failed?.textContent).toContain(OFFLINE);
-    const asked = h.get.mock.calls.length;
+    const asked = server.paths().length;
     await act(async () => fireEvent.click(within(failed!).getByRole('button', { name: 'Try again' })));
-    expect(h.get.mock.calls.length).toBeGreaterThan(asked);
+    expect(server.paths().length).toBeGreaterThan(asked);
   });
 });

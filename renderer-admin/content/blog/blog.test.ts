@@ -1,20 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls: [string, string, unknown?][] = [];
-vi.mock('@shared/net/admin', async () => {
-  const routes = await import('@shared/net/routes');
-  const answer = (path: string) =>
-    path.includes('/posts/') || path.endsWith('/posts') ? { data: { id: 'p1', status: 'published' } } : { items: [] };
-  return {
-    apiPath: routes.apiPath,
-    api: {
-      get: async (path: string) => (calls.push(['GET', path]), path.includes('prompt') ? {} : answer(path)),
-      post: async (path: string, body?: unknown) => (calls.push(['POST', path, body]), answer(path)),
-      patch: async (path: string, body?: unknown) => (calls.push(['PATCH', path, body]), {}),
-      delete: async (path: string) => (calls.push(['DELETE', path]), {}),
-    },
-  };
-});
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
+const calls = () => server.calls.map((c) => [c.method, c.path, ...('body' in c ? [c.body] : [])]);
 
 const { blogApi } = await import('./api');
 const { tagPostCount, blogPostSchema } = await import('./records');
@@ -22,7 +10,15 @@ const { seoLengthState } = await import('./editor/seo');
 const { statusCardOf } = await import('./editor/publish-panel');
 
 beforeEach(() => {
-  calls.length = 0;
+  server.reset();
+  const post = { data: { id: 'p1', status: 'published' } };
+  server.on('GET', /./, { items: [] });
+  server.on('GET', /\/posts(\/|$|\?)/, post);
+  server.on('GET', /prompt/, {});
+  server.on('POST', /./, { items: [] });
+  server.on('POST', /\/posts(\/|$)/, post);
+  server.on('PATCH', /./, {});
+  server.on('DELETE', /./, {});
 });
 
 describe('blogApi requests', () => {
@@ -50,14 +46,14 @@ describe('blogApi requests', () => {
     ['publish without a body', () => blogApi.transition('p1', 'publish'), 'POST /admin/blog/posts/p1/publish'],
   ])('%s', async (_name, run, request) => {
     await run();
-    expect(calls.map(([method, path]) => `${method} ${path}`)).toEqual([request]);
+    expect(server.calls.map(({ method, path }) => `${method} ${path}`)).toEqual([request]);
   });
 
   it('sends a schedule body and reads the nested post; the other transitions send no body', async () => {
     const answer = await blogApi.transition('p1', 'schedule', { scheduled_for: '2026-01-05T03:30:00.000Z' });
     expect(answer.status).toBe('published');
     for (const action of ['publish', 'unpublish', 'archive'] as const) await blogApi.transition('p1', action);
-    expect(calls).toStrictEqual([
+    expect(calls()).toStrictEqual([
       ['POST', '/admin/blog/posts/p1/schedule', { scheduled_for: '2026-01-05T03:30:00.000Z' }],
       ['POST', '/admin/blog/posts/p1/publish', undefined],
       ['POST', '/admin/blog/posts/p1/unpublish', undefined],

@@ -4,17 +4,12 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { DashboardCampaignsPanel } from './dashboard-panel';
 import { newCampaignDefaults } from './campaign-model';
 
-const server = vi.hoisted(() => ({ answer: null as unknown }));
-vi.mock('@shared/net/admin', async () => ({
-  useLiveQuery: (await import('@shared/net/live-query')).createUseLiveQuery({
-    subscribeLiveEvents: () => () => {},
-    onLiveResync: () => () => {},
-  }),
-  api: { get: async () => (server.answer instanceof Error ? Promise.reject(server.answer) : server.answer) },
-  apiPath: (s: TemplateStringsArray) => s.join(''),
-  formatIst: (iso: string) => iso,
-}));
-afterEach(cleanup);
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
+afterEach(() => {
+  cleanup();
+  server.reset();
+});
 
 const campaign = (id: string, over: object) => ({
   ...newCampaignDefaults(0),
@@ -25,7 +20,7 @@ const campaign = (id: string, over: object) => ({
 });
 
 it('shows the default section for guests and the active campaign that starts first', async () => {
-  server.answer = {
+  server.on('GET', '/admin/campaigns', {
     items: [
       campaign('Later', { status: 'scheduled', is_active: true, starts_at: '2027-02-01T00:00:00.000Z' }),
       campaign('Sooner', { status: 'scheduled', is_active: true, starts_at: '2027-01-20T00:00:00.000Z' }),
@@ -33,12 +28,12 @@ it('shows the default section for guests and the active campaign that starts fir
     ],
     can_publish: false,
     live_for_guests: null,
-  };
+  });
   render(<DashboardCampaignsPanel />);
   expect(screen.getByLabelText('Loading campaigns')).toBeTruthy();
   const next = await screen.findByTestId('dashboard-campaign-Next scheduled');
   expect(next.textContent).toContain('Sooner');
-  expect(next.textContent).toContain('From 2027-01-20T00:00:00.000Z');
+  expect(next.textContent).toContain('From 20 Jan 2027, 5:30 am IST');
   // The empty tile keeps the thumbnail's place: a dashed 16:9 box holding the text.
   const empty = screen.getByText('Default green section');
   expect(empty.className.split(' ')).toEqual(expect.arrayContaining(['aspect-video', 'border-dashed']));
@@ -46,11 +41,11 @@ it('shows the default section for guests and the active campaign that starts fir
 });
 
 it('says so when nothing is live or scheduled, and hides itself when the list fails', async () => {
-  server.answer = { items: [], can_publish: false, live_for_guests: null };
+  server.on('GET', '/admin/campaigns', { items: [], can_publish: false, live_for_guests: null });
   render(<DashboardCampaignsPanel />);
   await screen.findByText('No campaign is live or scheduled. Guests see the default green section.');
   cleanup();
-  server.answer = new Error('nope');
+  server.on('GET', '/admin/campaigns', new Error('nope'));
   const { container } = render(<DashboardCampaignsPanel />);
   await waitFor(() => expect(container.innerHTML).toBe(''));
 });

@@ -2,21 +2,16 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const state = vi.hoisted(() => ({
   role: 'super_admin' as string | null,
   keys: [] as string[],
-  answers: {} as Record<string, unknown>,
-  get: vi.fn(),
 }));
+/** The answers of the paths (query left out) the panels ask for. */
+const answers = (byPath: Record<string, unknown>) =>
+  Object.entries(byPath).forEach(([path, answer]) => server.on('GET', path, answer));
 vi.mock('@shared/net/admin', async (actual) => ({
-  ...(await actual<typeof import('@shared/net/admin')>()),
-  api: {
-    get: (path: string) => {
-      state.get(path);
-      const answer = state.answers[path.split('?')[0]!];
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    },
-  },
+  ...server.module(await actual<object>()),
   getAdminClaims: () => (state.role ? { role: state.role } : null),
   onAdminAuthChange: () => () => {},
 }));
@@ -46,17 +41,18 @@ const scheduled = {
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
 
 describe('the dashboard content panels', () => {
   it('shows a super admin the blog figures with five posts and no days, and the next campaign beside the default section', async () => {
     state.role = 'super_admin';
-    state.answers = {
+    answers({
       '/admin/blog/analytics/overview': overview,
       '/admin/blog/analytics/popular': { items: posts },
       '/admin/blog/analytics/timeseries': { items: [] },
       '/admin/campaigns': { items: [scheduled], can_publish: true, live_for_guests: null },
-    };
+    });
     render(<DashboardContentPanels />);
     await screen.findByText('12,345');
     expect(screen.getByText('20 total posts')).toBeTruthy();
@@ -64,18 +60,18 @@ describe('the dashboard content panels', () => {
     expect(screen.getByText('Daily views will appear here when readers visit your posts.')).toBeTruthy();
     await screen.findByText('Holi 2027');
     expect(screen.getByText('Default green section')).toBeTruthy();
-    expect(state.get).toHaveBeenCalledWith('/admin/blog/analytics/popular?limit=5');
-    expect(state.get).toHaveBeenCalledWith('/admin/blog/analytics/timeseries?days=30');
+    expect(server.paths()).toContain('/admin/blog/analytics/popular?limit=5');
+    expect(server.paths()).toContain('/admin/blog/analytics/timeseries?days=30');
   });
 
   it('drops the campaigns panel when its list fails, and shows a blog failure as a line', async () => {
     state.role = 'super_admin';
-    state.answers = {
+    answers({
       '/admin/blog/analytics/overview': new Error('Blog is down'),
       '/admin/blog/analytics/popular': { items: [] },
       '/admin/blog/analytics/timeseries': { items: [] },
       '/admin/campaigns': new Error('nope'),
-    };
+    });
     render(<DashboardContentPanels />);
     await screen.findByText('Blog analytics could not be loaded: Blog is down');
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Festival campaigns' })).toBeNull());
@@ -85,10 +81,10 @@ describe('the dashboard content panels', () => {
   it('gives an admin holding campaigns the campaigns panel and never asks for the blog', async () => {
     state.role = 'admin';
     state.keys = ['campaigns'];
-    state.answers = { '/admin/campaigns': { items: [], live_for_guests: null } };
+    answers({ '/admin/campaigns': { items: [], live_for_guests: null } });
     render(<DashboardContentPanels />);
     await screen.findByText('No campaign is live or scheduled. Guests see the default green section.');
     expect(screen.queryByRole('region', { name: 'Blog analytics' })).toBeNull();
-    expect(state.get.mock.calls.map(([path]) => path)).toEqual(['/admin/campaigns']);
+    expect(server.paths()).toEqual(['/admin/campaigns']);
   });
 });

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@shared/net/admin', () => ({ uploadFile: vi.fn(), errorText: (_e: unknown, fallback: string) => fallback }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => ({ ...server.module(await real<object>()), uploadFile: vi.fn() }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const { CategoryDialog, SORT_ORDER_WHOLE } = await import('./category-dialog');

@@ -1,22 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const state = vi.hoisted(() => ({
-  answers: new Map<string, (value: unknown) => void>(),
-  get: vi.fn(),
-  toast: { success: vi.fn(), error: vi.fn() },
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+const state = vi.hoisted(() => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 vi.mock('@shared/net/admin', async (actual) => ({
-  ...(await actual<typeof import('@shared/net/admin')>()),
-  api: {
-    get: (path: string) => {
-      state.get(path);
-      return new Promise((resolve) =>
-        state.answers.set(new URL(path, 'https://x').searchParams.get('platform')!, resolve),
-      );
-    },
-  },
+  ...server.module(await actual<object>()),
   getAdminClaims: () => ({ role: 'super_admin' }),
 }));
 vi.mock('sonner', () => ({ toast: state.toast }));
@@ -34,30 +23,37 @@ const release = (version: string, status = 'draft') => ({
   release_notes: ['One', 'Two'],
 });
 
+/** The list request of the platform, once it was asked for (each waits until answered). */
+const listOf = (platform: string) =>
+  server.paths().find((path) => new URL(path, 'https://x').searchParams.get('platform') === platform);
+const asked = (platform: string) => waitFor(() => expect(listOf(platform)).toBeDefined());
+const answer = (platform: string, list: unknown) => server.answer(listOf(platform)!, list);
+
+beforeEach(() => server.waitForAnswers());
 afterEach(() => {
   cleanup();
-  state.answers.clear();
   vi.clearAllMocks();
+  server.reset();
 });
 
 describe('the releases manager', () => {
   it('drops a list answer for a tab no longer shown', async () => {
     render(<AppReleasesPage />);
-    await waitFor(() => expect(state.answers.has('android')).toBe(true));
+    await asked('android');
     fireEvent.click(screen.getByRole('tab', { name: 'Windows x64' }));
-    await waitFor(() => expect(state.answers.has('windows-x64')).toBe(true));
-    state.answers.get('android')!({ current: null, items: [release('9.9.9')] });
+    await asked('windows-x64');
+    answer('android', { current: null, items: [release('9.9.9')] });
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByText('Loading…')).toBeTruthy();
-    state.answers.get('windows-x64')!({ current: null, items: [] });
+    answer('windows-x64', { current: null, items: [] });
     await screen.findByText('No Windows x64 releases yet. Click New release to upload an .exe installer.');
     expect(screen.queryByText('9.9.9')).toBeNull();
   });
 
   it('shows the current release in the cards and the actions each status offers', async () => {
     render(<AppReleasesPage />);
-    await waitFor(() => expect(state.answers.has('android')).toBe(true));
-    state.answers.get('android')!({
+    await asked('android');
+    answer('android', {
       current: { ...release('1.2.0', 'published'), published_at: '2026-12-20T10:00:00.000Z', mandatory: true },
       items: [
         { ...release('1.2.0', 'published'), published_at: '2026-12-20T10:00:00.000Z' },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeStaffChat } from '../../../ops/chat/chat-fixtures';
+import { deferred, fakeStaffChat } from '../../../ops/chat/chat.test-support';
 import type { ChatReport, HeldMessage, StaffConversation } from '../../../ops/chat';
 import { categoryCounts, pausedUntil } from './console-format';
 

@@ -2,35 +2,29 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const h = vi.hoisted(() => ({ get: vi.fn(), down: false }));
-vi.mock('@shared/net/admin', async (real) => ({
-  ...(await real<typeof import('@shared/net/admin')>()),
-  api: { get: h.get },
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 
 const { useDashboard } = await import('./use-dashboard');
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  server.reset();
 });
 
 describe('the dashboard stamp', () => {
   it('keeps the time of the last answers when a refresh fails, and shows the failure', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
-    h.get.mockImplementation(async (path: string) => {
-      if (h.down) throw new Error('Could not reach the server. Check your internet connection.');
-      return path.includes('stats')
-        ? { revenue: { total: 100, count: 2 }, topProducts: [] }
-        : { items: [{ status: 'pending' }] };
-    });
+    server.on('GET', /./, { items: [{ status: 'pending' }] });
+    server.on('GET', /stats/, { revenue: { total: 100, count: 2 }, topProducts: [] });
     const hook = renderHook(() => useDashboard());
     await act(async () => {});
     expect(hook.result.current.live.lastRefreshed).toEqual(new Date('2027-01-01T10:00:00Z'));
 
     vi.setSystemTime(new Date('2027-01-01T10:20:00Z'));
-    h.down = true;
+    server.on('GET', /./, new Error('Could not reach the server. Check your internet connection.'));
     await act(async () => hook.result.current.live.refresh());
     expect(hook.result.current).toMatchObject({
       statsError: 'Could not reach the server. Check your internet connection.',

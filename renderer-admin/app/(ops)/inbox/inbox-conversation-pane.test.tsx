@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chatMessage, chatThread, deferred, fakeStaffChat } from '../../../ops/chat/chat-fixtures';
+import { chatMessage, chatThread, deferred, fakeStaffChat } from '../../../ops/chat/chat.test-support';
 import type { StaffChatApi } from '../../../ops/chat';
 
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));

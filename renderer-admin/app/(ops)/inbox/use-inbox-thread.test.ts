@@ -2,7 +2,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StaffChatMessage, StaffConversationThread } from '../../../ops/chat';
-import { chatMessage, deferred } from '../../../ops/chat/chat-fixtures';
+import { chatMessage, deferred } from '../../../ops/chat/chat.test-support';
 import { useInboxThread } from './use-inbox-thread';
 
 afterEach(cleanup);

@@ -1,44 +1,40 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const server = vi.hoisted(() => ({
-  get: vi.fn(async (path: string): Promise<unknown> =>
-    path.startsWith('/admin/orders/delivery-vehicles')
-      ? { configured: true, vehicles: [{ id: 'bike', name: 'Bike', weight: 20 }] }
-      : {
-          radius_km: 8,
-          acceptance_window_minutes: 10,
-          signed_url_ttl_minutes: 30,
-          weights: { profit: 0.5, fairness: 0.3, time: 0.2 },
-          dropit_book_lead_minutes: null,
-          no_loss_min_margin: 0,
-          cold_start_jobs: 3,
-          warm_up_max_jobs_per_week: 10,
-          fairness_week_start: 'monday',
-          auto_assign_on_expiry: true,
-        },
-  ),
-  put: vi.fn(async (_path: string, body: unknown): Promise<unknown> => body),
-}));
-vi.mock('@shared/net/admin', async () => {
-  const { createUseLiveQuery } = await import('@shared/net/live-query');
-  const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
-  return {
-    api: server,
-    errorText: (_e: unknown, fallback: string) => fallback,
-    useLiveQuery: createUseLiveQuery(quiet),
-  };
-});
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
+const CONFIG = '/admin/order-assignment/config';
+const config = {
+  radius_km: 8,
+  acceptance_window_minutes: 10,
+  signed_url_ttl_minutes: 30,
+  weights: { profit: 0.5, fairness: 0.3, time: 0.2 },
+  dropit_book_lead_minutes: null,
+  no_loss_min_margin: 0,
+  cold_start_jobs: 3,
+  warm_up_max_jobs_per_week: 10,
+  fairness_week_start: 'monday',
+  auto_assign_on_expiry: true,
+};
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const { OrderAssignmentSettings } = await import('./order-assignment-settings');
 const { UNREADABLE_CONFIG } = await import('./assignment-form');
 const { toast } = await import('sonner');
 
+beforeEach(() => {
+  server.on('GET', /^\/admin\/orders\/delivery-vehicles/, {
+    configured: true,
+    vehicles: [{ id: 'bike', name: 'Bike', weight: 20 }],
+  });
+  server.on('GET', CONFIG, config);
+  server.on('PUT', CONFIG, ({ body }) => body);
+});
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
 
 describe('the assignment settings form', () => {
@@ -49,21 +45,22 @@ describe('the assignment settings form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Enter a value')).toBeTruthy();
     expect(radius.getAttribute('aria-invalid')).toBe('true');
-    expect(server.put).not.toHaveBeenCalled();
+    expect(server.paths('PUT')).toEqual([]);
 
     fireEvent.change(radius, { target: { value: '12' } });
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(server.put).toHaveBeenCalledTimes(1));
-    expect(server.put.mock.calls[0]).toEqual([
-      '/admin/order-assignment/config',
-      expect.objectContaining({
+    await waitFor(() => expect(server.paths('PUT')).toHaveLength(1));
+    expect(server.calls.find((c) => c.method === 'PUT')).toEqual({
+      method: 'PUT',
+      path: CONFIG,
+      body: expect.objectContaining({
         radius_km: 12,
         dropit_book_lead_minutes: null,
         dropit_allowed_vehicle_ids: ['bike'],
         auto_assign_on_expiry: true,
       }),
-    ]);
+    });
     expect(screen.queryByText('Enter a value')).toBeNull();
   });
 
@@ -72,33 +69,25 @@ describe('the assignment settings form', () => {
     ['a failed request', () => Promise.reject(new Error('Service unavailable')), 'Service unavailable'],
     ['a failure without a text', () => Promise.reject(new Error('')), 'Failed to load config'],
   ])('shows why it cannot load (%s) and loads again on "Try again"', async (_, failure, text) => {
-    const answer = server.get.getMockImplementation()!;
-    server.get.mockImplementation((path: string) =>
-      path === '/admin/order-assignment/config' ? failure() : answer(path),
-    );
+    server.once('GET', CONFIG, failure);
     render(<OrderAssignmentSettings />);
     expect((await screen.findByRole('alert')).textContent).toContain(text);
     expect(toast.error).toHaveBeenCalledWith(text);
     expect(screen.queryByText('Loading…')).toBeNull();
 
-    server.get.mockImplementation(answer);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByLabelText('Search radius (km)')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('reloads the vehicles from Dropit on request, keeping the list and the ticks when that fails', async () => {
-    const answer = server.get.getMockImplementation()!;
     render(<OrderAssignmentSettings />);
     const bike = await screen.findByRole('checkbox', { name: /Bike/ });
     fireEvent.click(bike);
-    server.get.mockImplementation((path: string) =>
-      path.startsWith('/admin/orders/delivery-vehicles') ? Promise.reject(new Error('Dropit is down')) : answer(path),
-    );
+    server.on('GET', /^\/admin\/orders\/delivery-vehicles/, new Error('Dropit is down'));
     fireEvent.click(screen.getByRole('button', { name: 'Reload from Dropit' }));
     expect(await screen.findByText('Dropit is down')).toBeTruthy();
-    expect(server.get).toHaveBeenLastCalledWith('/admin/orders/delivery-vehicles?refresh=1');
+    expect(server.paths().at(-1)).toBe('/admin/orders/delivery-vehicles?refresh=1');
     expect(screen.getByRole('checkbox', { name: /Bike/ })).toHaveProperty('checked', true);
-    server.get.mockImplementation(answer);
   });
 });

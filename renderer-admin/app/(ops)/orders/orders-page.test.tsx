@@ -4,7 +4,11 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { OrdersPage } from './orders-page';
 
 const claims = vi.hoisted(() => ({ role: 'admin' as string }));
-vi.mock('@shared/net/admin', () => ({ getAdminClaims: () => ({ role: claims.role }) }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => ({
+  ...server.module(await real<object>()),
+  getAdminClaims: () => ({ role: claims.role }),
+}));
 vi.mock('./orders-table', () => ({ OrdersTable: () => <div data-testid="orders-table" /> }));
 vi.mock('../order-assignment/order-assignment-settings', () => ({
   OrderAssignmentSettings: () => <div data-testid="assignment-form" />,

@@ -1,40 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@shared/net/errors';
 import type { Payment } from './payments-api';
 
-const state = vi.hoisted(() => ({
-  items: [] as Payment[],
-  total: 0,
-  page: 1,
-  error: null as string | null,
-  reload: vi.fn(async () => {}),
-  refresh: vi.fn(),
-  setPage: vi.fn(),
-  post: vi.fn(),
-  toast: { success: vi.fn(), error: vi.fn() },
-}));
-vi.mock('../../../kit/use-paged-list', () => ({
-  usePagedList: () => ({
-    items: state.items,
-    total: state.total,
-    page: state.page,
-    limit: 20,
-    pageCount: Math.max(1, Math.ceil(state.total / 20)),
-    loading: false,
-    reload: state.reload,
-    error: state.error,
-    refresh: state.refresh,
-    refreshing: false,
-    lastRefreshed: null,
-    setPage: state.setPage,
-  }),
-}));
-vi.mock('@shared/net/admin', async (actual) => ({
-  ...(await actual<typeof import('@shared/net/admin')>()),
-  api: { post: state.post },
-}));
-vi.mock('sonner', () => ({ toast: state.toast }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
+vi.mock('sonner', () => ({ toast }));
 
 const { PaymentsPage } = await import('./payments-page');
 
@@ -46,32 +19,55 @@ const payment = (id: string, status: string, amount = 1250): Payment => ({
   created_at: '2026-12-20T10:00:00.000Z',
 });
 
+/** Every page of the list answers from `rows`, by the page and page size it asks for. */
+function listOf(rows: Payment[], total = rows.length): void {
+  server.on('GET', '/admin/payments', ({ path }) => {
+    const query = new URL(path, 'http://x').searchParams;
+    const limit = Number(query.get('limit'));
+    const from = (Number(query.get('page')) - 1) * limit;
+    return { items: rows.slice(from, from + limit), total };
+  });
+}
+const many = (n: number) => Array.from({ length: n }, (_, i) => payment(`p${i}`, 'paid'));
+
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
-  state.error = null;
+  server.reset();
 });
 
 describe('the payments list', () => {
-  it('that could not load says so with Try again, and claims neither no payments nor a count', () => {
-    Object.assign(state, {
-      items: [],
-      total: 0,
-      page: 1,
-      error: 'Could not reach the server. Check your internet connection.',
-    });
+  it('asks for twenty a page, and the pager asks for the next twenty', async () => {
+    listOf(many(45));
     render(<PaymentsPage />);
-    const failed = screen.getByRole('alert');
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(20));
+    expect(server.paths()).toEqual(['/admin/payments?page=1&limit=20']);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(server.paths()).toContain('/admin/payments?page=2&limit=20'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(5));
+    expect(server.paths().at(-1)).toBe('/admin/payments?page=3&limit=20');
+  });
+
+  it('that could not load says so with Try again, and claims neither no payments nor a count', async () => {
+    server.on('GET', '/admin/payments', new ApiError('Could not reach the server. Check your internet connection.'));
+    render(<PaymentsPage />);
+    const failed = await screen.findByRole('alert');
     expect(failed.textContent).toContain('Could not reach the server.');
     expect(screen.queryByText('No payments found')).toBeNull();
     expect(screen.queryByText(/total payments/)).toBeNull();
+    const asked = server.paths().length;
     fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
-    expect(state.refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(server.paths()).toHaveLength(asked + 1));
   });
 
-  it('keeps its rows when a reload fails', () => {
-    Object.assign(state, { items: [payment('a', 'paid')], total: 1, page: 1, error: 'Network request failed' });
+  it('keeps its rows when a reload fails', async () => {
+    listOf([payment('a', 'paid')]);
     render(<PaymentsPage />);
+    await screen.findByTestId('payment-row');
+    server.on('GET', '/admin/payments', new ApiError('Network request failed'));
+    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Network request failed'));
     expect(screen.getAllByTestId('payment-row')).toHaveLength(1);
     expect(screen.getByText('1 total payments')).toBeTruthy();
   });
@@ -80,27 +76,27 @@ describe('the payments list', () => {
     [20, 1, true],
     [21, 1, false],
     [21, 2, true],
-  ])('with %i payments on page %i, Next disabled: %s', (total, page, disabled) => {
-    Object.assign(state, { items: [payment('a', 'paid')], total, page });
+  ])('with %i payments on page %i, Next disabled: %s', async (total, page, disabled) => {
+    listOf(many(total));
     render(<PaymentsPage />);
-    expect(screen.getByRole('button', { name: 'Next' }).hasAttribute('disabled')).toBe(disabled);
+    await screen.findAllByTestId('payment-row');
+    for (let p = 1; p < page; p++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(server.paths().at(-1)).toBe(`/admin/payments?page=${page}&limit=20`));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' }).hasAttribute('disabled')).toBe(disabled));
     expect(screen.getByRole('button', { name: 'Prev' }).hasAttribute('disabled')).toBe(page === 1);
     expect(screen.getByText(`${total} total payments`)).toBeTruthy();
   });
 
-  it('offers a refund only on paid rows, and shows "…" for a payment without an order', () => {
-    Object.assign(state, {
-      items: [
-        payment('paid-1', 'paid'),
-        payment('refunded-1', 'refunded'),
-        payment('pending-1', 'pending'),
-        payment('failed-1', 'failed'),
-        { ...payment('lone', 'paid'), order_id: null },
-      ],
-      total: 5,
-      page: 1,
-    });
+  it('offers a refund only on paid rows, and shows "…" for a payment without an order', async () => {
+    listOf([
+      payment('paid-1', 'paid'),
+      payment('refunded-1', 'refunded'),
+      payment('pending-1', 'pending'),
+      payment('failed-1', 'failed'),
+      { ...payment('lone', 'paid'), order_id: null },
+    ]);
     render(<PaymentsPage />);
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(5));
     const rows = screen.getAllByTestId('payment-row');
     expect(rows.map((row) => within(row).queryByRole('button', { name: 'Refund' }) !== null)).toEqual([
       true,
@@ -113,20 +109,22 @@ describe('the payments list', () => {
   });
 
   it('asks before refunding, naming the amount, and holds every Refund button while it runs', async () => {
-    Object.assign(state, { items: [payment('p1', 'paid', 1250), payment('p2', 'paid', 99)], total: 2, page: 1 });
-    let finish = () => {};
-    state.post.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    listOf([payment('p1', 'paid', 1250), payment('p2', 'paid', 99)]);
+    const refund = server.hold('POST', '/admin/payments/p1/refund');
     render(<PaymentsPage />);
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(2));
     fireEvent.click(within(screen.getAllByTestId('payment-row')[0]!).getByRole('button', { name: 'Refund' }));
     const dialog = await screen.findByRole('alertdialog');
     const amount = (1250).toLocaleString();
     expect(
       within(dialog).getByText(`₹${amount} will be refunded to the customer. This cannot be undone.`),
     ).toBeTruthy();
-    expect(state.post).not.toHaveBeenCalled();
+    expect(server.paths('POST')).toEqual([]);
 
     fireEvent.click(within(dialog).getByRole('button', { name: `Refund ₹${amount}` }));
-    expect(state.post).toHaveBeenCalledWith('/admin/payments/p1/refund', {});
+    expect(server.calls.filter((c) => c.method === 'POST')).toEqual([
+      { method: 'POST', path: '/admin/payments/p1/refund', body: {} },
+    ]);
     await waitFor(() =>
       expect(
         within(dialog)
@@ -138,23 +136,25 @@ describe('the payments list', () => {
       expect(within(row).getByRole('button', { name: 'Refund', hidden: true }).hasAttribute('disabled')).toBe(true);
     // a second click while it runs sends nothing more
     fireEvent.click(within(dialog).getByRole('button', { name: `Refund ₹${amount}` }));
-    expect(state.post).toHaveBeenCalledTimes(1);
+    expect(server.paths('POST')).toHaveLength(1);
 
-    await act(async () => finish());
-    await waitFor(() => expect(state.toast.success).toHaveBeenCalledWith('Refund initiated'));
-    expect(state.reload).toHaveBeenCalled();
+    const listed = server.paths().length;
+    await act(async () => refund.resolve({}));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Refund initiated'));
+    // the list is asked again
+    await waitFor(() => expect(server.paths().length).toBeGreaterThan(listed));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it("shows the server's text when a refund is refused, and keeps the list", async () => {
-    Object.assign(state, { items: [payment('p1', 'paid')], total: 1, page: 1 });
-    const { ApiError } = await import('@shared/net/admin');
-    state.post.mockRejectedValue(new ApiError('Only paid payments can be refunded', 409));
+    listOf([payment('p1', 'paid')]);
+    server.on('POST', '/admin/payments/p1/refund', new ApiError('Only paid payments can be refunded', 409));
     render(<PaymentsPage />);
-    fireEvent.click(screen.getByRole('button', { name: 'Refund' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Refund' }));
+    const listed = server.paths().length;
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: /^Refund ₹/ }));
-    await waitFor(() => expect(state.toast.error).toHaveBeenCalledWith('Only paid payments can be refunded'));
-    expect(state.reload).not.toHaveBeenCalled();
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Only paid payments can be refunded'));
+    expect(server.paths()).toHaveLength(listed);
     expect(screen.getAllByTestId('payment-row')).toHaveLength(1);
   });
 });

@@ -3,12 +3,10 @@ import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@te
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SalesBreakdown, SalesReport } from '@shared/records/sales';
 
-const h = vi.hoisted(() => ({ get: vi.fn(), toastError: vi.fn(), exported: [] as unknown[] }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+const h = vi.hoisted(() => ({ toastError: vi.fn(), exported: [] as unknown[] }));
 vi.mock('sonner', () => ({ toast: { error: h.toastError, success: vi.fn() } }));
-vi.mock('@shared/net/admin', async (real) => ({
-  ...(await real<typeof import('@shared/net/admin')>()),
-  api: { get: h.get },
-}));
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 // The chart needs a laid-out page: stand in with its accessible name.
 vi.mock('@shared/reports/sales-bar-chart', () => ({
   SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => (
@@ -40,13 +38,9 @@ const breakdown: SalesBreakdown = {
   ],
 };
 
-let pending: Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void }[]>;
-function answer(pathStart: string, value: unknown, fail = false) {
-  const next = [...pending.entries()].find(([path]) => path.startsWith(pathStart))?.[1].shift();
-  if (!next) throw new Error(`no request for ${pathStart}`);
-  if (fail) next.reject(value);
-  else next.resolve(value);
-}
+/** Every request waits until the test answers it. */
+const answer = (pathStart: string, value: unknown, fail = false) =>
+  fail ? server.refuse(pathStart, value) : server.answer(pathStart, value);
 const settle = () => act(async () => {});
 const THIS_MONTH = '/admin/reports/sales?from=2026-12-01&to=2026-12-23&granularity=day';
 const BREAKDOWN = '/admin/reports/sales/breakdown?from=2026-12-01&to=2026-12-23';
@@ -54,25 +48,20 @@ const BREAKDOWN = '/admin/reports/sales/breakdown?from=2026-12-01&to=2026-12-23'
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
-  pending = new Map();
   h.exported = [];
-  h.get.mockImplementation(
-    (path: string) =>
-      new Promise((resolve, reject) => {
-        pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]);
-      }),
-  );
+  server.waitForAnswers();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.clearAllMocks();
+  server.reset();
 });
 
 async function openWithThisMonth() {
   render(<AdminReportsPage />);
   await settle();
-  expect(h.get.mock.calls.map((c) => c[0])).toEqual([THIS_MONTH, BREAKDOWN]);
+  expect(server.paths()).toEqual([THIS_MONTH, BREAKDOWN]);
   answer(THIS_MONTH, reportOf('2026-12-01', '2026-12-23', 4));
   answer(BREAKDOWN, breakdown);
   await settle();
@@ -98,12 +87,12 @@ describe('the sales report page', () => {
     answer('/admin/reports/sales?from=2026-11-24&to=2026-12-23', reportOf('2026-11-24', '2026-12-23', 6));
     answer('/admin/reports/sales/breakdown?from=2026-11-24', breakdown);
     await settle();
-    const calls = h.get.mock.calls.length;
+    const calls = server.paths().length;
     // a typed date past the field's own limit
     fireEvent.change(screen.getByLabelText('From'), { target: { value: '2026-12-24' } });
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('The start date must be on or before the end date.');
-    expect(h.get).toHaveBeenCalledTimes(calls);
+    expect(server.paths()).toHaveLength(calls);
     expect(screen.getByRole('button', { name: /Download CSV/ }).hasAttribute('disabled')).toBe(false);
   });
 

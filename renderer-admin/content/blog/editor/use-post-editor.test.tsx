@@ -2,25 +2,12 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const mocks = vi.hoisted(() => ({
-  get: vi.fn(),
-  post: vi.fn(),
-  patch: vi.fn(),
   toast: { success: vi.fn(), error: vi.fn(), warning: vi.fn() },
   router: { replace: vi.fn(), push: vi.fn() },
 }));
-vi.mock('@shared/net/admin', async () => {
-  const routes = await import('@shared/net/routes');
-  const errors = await import('@shared/net/errors');
-  const { createUseLiveQuery } = await import('@shared/net/live-query');
-  const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
-  return {
-    useLiveQuery: createUseLiveQuery(quiet),
-    ...routes,
-    errorText: errors.errorText,
-    api: { get: mocks.get, post: mocks.post, patch: mocks.patch, delete: vi.fn() },
-  };
-});
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 vi.mock('sonner', () => ({ toast: mocks.toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => mocks.router }));
 
@@ -37,27 +24,23 @@ const post = {
   status: 'draft',
   tags: [{ id: 't', name: 'Paper' }],
 };
-const deferred = () => {
-  let resolve!: (v: unknown) => void;
-  const promise = new Promise((r) => (resolve = r));
-  return { promise, resolve };
-};
 
 beforeEach(() => {
-  mocks.get.mockImplementation(async (path: string) =>
-    path === '/admin/blog/posts/p1' ? { data: post } : path === '/admin/blog/prompt' ? {} : { items: [] },
-  );
-  mocks.patch.mockResolvedValue({ data: post });
-  mocks.post.mockImplementation(async (path: string) =>
-    path.endsWith('/publish')
-      ? { data: { status: 'published', published_at: '2026-01-05T03:30:00.000Z', scheduled_for: null } }
-      : { data: { ...post, id: 'new1' } },
-  );
+  server.on('GET', /./, { items: [] });
+  server.on('GET', '/admin/blog/posts/p1', { data: post });
+  server.on('GET', '/admin/blog/prompt', {});
+  server.on('PATCH', /./, { data: post });
+  server.on('POST', /./, { data: { ...post, id: 'new1' } });
+  server.on('POST', /\/publish$/, {
+    data: { status: 'published', published_at: '2026-01-05T03:30:00.000Z', scheduled_for: null },
+  });
 });
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
+const sent = (method: 'POST' | 'PATCH') => server.calls.filter((c) => c.method === method);
 
 async function openPost() {
   const hook = renderHook(() => usePostEditor('p1'));
@@ -77,15 +60,16 @@ describe('unsaved changes', () => {
     await act(() => result.current.save());
     expect(result.current.dirty).toBe(false);
     expect(mocks.toast.success).toHaveBeenCalledWith('Saved');
-    expect(mocks.patch).toHaveBeenCalledWith(
-      '/admin/blog/posts/p1',
-      expect.objectContaining({
+    expect(sent('PATCH')).toContainEqual({
+      method: 'PATCH',
+      path: '/admin/blog/posts/p1',
+      body: expect.objectContaining({
         excerpt: 'New teaser',
         content_html: '<p>Body text</p>',
         tags: ['Paper'],
         category_id: null,
       }),
-    );
+    });
 
     act(() => result.current.editor!.commands.insertContent(' more'));
     expect(result.current.dirty).toBe(true);
@@ -94,17 +78,16 @@ describe('unsaved changes', () => {
   it('stay after a failed save, and nothing is sent for a blank title', async () => {
     const { result } = await openPost();
     act(() => result.current.change('title', 'Spot UV, again'));
-    mocks.patch.mockRejectedValueOnce(new Error('Validation failed. slug: Taken'));
+    server.once('PATCH', /./, new Error('Validation failed. slug: Taken'));
     expect(await act(() => result.current.save())).toBeNull();
     expect(result.current.dirty).toBe(true);
     expect(mocks.toast.error).toHaveBeenLastCalledWith('Validation failed. slug: Taken');
 
     act(() => result.current.change('title', '   '));
-    mocks.patch.mockClear();
+    const before = server.calls.length;
     expect(await act(() => result.current.transition('publish'))).toBe(false);
     expect(mocks.toast.error).toHaveBeenLastCalledWith('Title is required');
-    expect(mocks.patch).not.toHaveBeenCalled();
-    expect(mocks.post).not.toHaveBeenCalled();
+    expect(server.calls.slice(before)).toEqual([]);
   });
 });
 
@@ -112,8 +95,8 @@ describe('saving and transitions', () => {
   it('saves the whole form before a transition and merges its answer', async () => {
     const { result } = await openPost();
     await act(() => result.current.transition('publish'));
-    expect(mocks.patch).toHaveBeenCalledTimes(1);
-    expect(mocks.post).toHaveBeenCalledWith('/admin/blog/posts/p1/publish', undefined);
+    expect(sent('PATCH')).toHaveLength(1);
+    expect(sent('POST')).toEqual([{ method: 'POST', path: '/admin/blog/posts/p1/publish', body: undefined }]);
     expect(mocks.toast.success.mock.calls.map(([text]) => text)).toEqual(['Saved', 'Post published']);
     expect(result.current.loaded).toMatchObject({
       status: 'published',
@@ -124,8 +107,7 @@ describe('saving and transitions', () => {
 
   it('starts one save for Ctrl+S while a save runs, and none from the platform', async () => {
     const { result } = await openPost();
-    const pending = deferred();
-    mocks.patch.mockReturnValueOnce(pending.promise);
+    const pending = server.hold('PATCH', /./);
     const press = () => {
       const event = new KeyboardEvent('keydown', { key: 'S', ctrlKey: true, shiftKey: true, cancelable: true });
       window.dispatchEvent(event);
@@ -134,7 +116,7 @@ describe('saving and transitions', () => {
     expect(press()).toBe(true);
     expect(press()).toBe(true);
     await act(async () => pending.resolve({}));
-    expect(mocks.patch).toHaveBeenCalledTimes(1);
+    expect(sent('PATCH')).toHaveLength(1);
     expect(result.current.saving).toBe(false);
   });
 
@@ -143,25 +125,25 @@ describe('saving and transitions', () => {
     expect(result.current.form.title).toBe('From a topic');
     expect(result.current.missing).toEqual(['a hero image', 'an article body']);
     await act(() => result.current.save());
-    expect(mocks.post).toHaveBeenCalledWith(
-      '/admin/blog/posts',
-      expect.objectContaining({ title: 'From a topic', content_html: expect.any(String) }),
-    );
+    expect(sent('POST')).toEqual([
+      {
+        method: 'POST',
+        path: '/admin/blog/posts',
+        body: expect.objectContaining({ title: 'From a topic', content_html: expect.any(String) }),
+      },
+    ]);
     expect(mocks.toast.success).toHaveBeenCalledWith('Post created');
     expect(mocks.router.replace).toHaveBeenCalledWith('/blog/view?id=new1');
   });
 
   it('refuses to save before a failed load has put a body in', async () => {
-    mocks.get.mockImplementation(async (path: string) => {
-      if (path === '/admin/blog/posts/p1') throw new Error('Post not found');
-      return { items: [] };
-    });
+    server.on('GET', '/admin/blog/posts/p1', new Error('Post not found'));
     const { result } = renderHook(() => usePostEditor('p1'));
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(mocks.toast.error).toHaveBeenCalledWith('Post not found');
     act(() => result.current.change('title', 'Typed anyway'));
     await act(() => result.current.save());
     expect(mocks.toast.error).toHaveBeenLastCalledWith('Still loading the article — give it a moment and try again');
-    expect(mocks.patch).not.toHaveBeenCalled();
+    expect(sent('PATCH')).toEqual([]);
   });
 });

@@ -7,7 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const h = vi.hoisted(() => ({ signIn: vi.fn(), replace: vi.fn() }));
 
 vi.mock('next/navigation', () => ({ useRouter: () => ({ replace: h.replace }) }));
-vi.mock('@shared/net/partner', () => ({
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/partner', async (real) => ({
+  ...server.module(await real<object>()),
   useSession: () => ({ status: 'anonymous', markSignedIn: () => {} }),
   useOnline: () => true,
   requireDesktopBridge: () => ({ app: { setChrome: () => {} } }),

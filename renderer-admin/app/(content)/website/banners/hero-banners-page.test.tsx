@@ -1,38 +1,22 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-const server = vi.hoisted(() => ({
-  banners: [] as unknown[] | Error,
-  get: vi.fn(),
-  delete: vi.fn(async () => ({})),
-}));
-vi.mock('@shared/net/admin', async () => ({
-  ...(await import('@shared/net/routes')),
-  errorText: (await import('@shared/net/errors')).errorText,
-  useLiveQuery: (await import('@shared/net/live-query')).createUseLiveQuery({
-    subscribeLiveEvents: () => () => {},
-    onLiveResync: () => () => {},
-  }),
-  uploadFile: vi.fn(),
-  api: {
-    get: async (path: string) => {
-      server.get(path);
-      if (path !== '/admin/banners') return { items: [] };
-      if (server.banners instanceof Error) throw server.banners;
-      return { items: server.banners };
-    },
-    delete: server.delete,
-  },
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => ({ ...server.module(await real<object>()), uploadFile: vi.fn() }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const { HeroBannersPage } = await import('./hero-banners-page');
 const { toast } = await import('sonner');
 
+beforeEach(() => {
+  server.on('GET', /./, { items: [] });
+  server.on('DELETE', /./, {});
+});
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
 
 const banner = (id: string, title: string, sort_order: number) => ({
@@ -45,7 +29,9 @@ const banner = (id: string, title: string, sort_order: number) => ({
 });
 
 it('keeps an unsaved order savable when the reload after a deletion fails', async () => {
-  server.banners = [banner('a', 'Diwali', 0), banner('b', 'Holi', 1), banner('c', 'Eid', 2)];
+  server.on('GET', '/admin/banners', {
+    items: [banner('a', 'Diwali', 0), banner('b', 'Holi', 1), banner('c', 'Eid', 2)],
+  });
   render(<HeroBannersPage />);
   const rows = await screen.findAllByTestId('banner-row');
   fireEvent.dragStart(rows[0]!);
@@ -53,7 +39,7 @@ it('keeps an unsaved order savable when the reload after a deletion fails', asyn
   fireEvent.drop(rows[1]!);
   expect(screen.getByRole('button', { name: 'Save Order' })).toBeTruthy();
 
-  server.banners = new Error('Network down');
+  server.on('GET', '/admin/banners', new Error('Network down'));
   fireEvent.click(within(screen.getAllByTestId('banner-row')[2]!).getByRole('button', { name: 'Delete banner' }));
   fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Network down'));

@@ -1,40 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '@shared/net/api-fake.test-support';
 import { newCampaignDefaults } from '../../../../content/campaigns/campaign-model';
 import { CampaignsPage } from './campaigns-page';
 import { tagToast } from './side-cards';
 
-const server = vi.hoisted(() => ({
-  list: {} as unknown,
-  // While set, each list request waits here for the test to answer it.
-  held: null as ((answer: unknown) => void)[] | null,
-  post: vi.fn(async () => ({})),
-}));
-vi.mock('@shared/net/admin', async () => ({
-  useLiveQuery: (await import('@shared/net/live-query')).createUseLiveQuery({
-    subscribeLiveEvents: () => () => {},
-    onLiveResync: () => () => {},
-  }),
-  api: {
-    get: async (path: string) => {
-      if (path === '/admin/campaigns')
-        return server.held ? new Promise((answer) => server.held!.push(answer)) : server.list;
-      if (path === '/admin/campaigns/default')
-        return { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] };
-      return { items: [] };
-    },
-    post: server.post,
-  },
-  apiPath: (s: TemplateStringsArray, ...v: string[]) =>
-    s.reduce((a, p, i) => a + p + (i < v.length ? encodeURIComponent(v[i]!) : ''), ''),
-  errorText: (_: unknown, fallback: string) => fallback,
-  formatIst: (iso: string) => iso,
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
+beforeEach(() => {
+  server.on('GET', /./, { items: [] });
+  server.on('GET', '/admin/campaigns/default', { feature_items: [{ icon: 'eco', title: 'Green', body: 'Inks' }] });
+});
 afterEach(() => {
   cleanup();
-  server.held = null;
+  server.reset();
 });
 
 const campaign = (id: string, over: object) => ({
@@ -46,7 +27,7 @@ const campaign = (id: string, over: object) => ({
 });
 
 it('a staff member who may not publish gets Edit and Duplicate only; drafts are what was never published', async () => {
-  server.list = {
+  server.on('GET', '/admin/campaigns', {
     items: [
       campaign('Never published', {
         status: 'scheduled',
@@ -57,7 +38,7 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
     ],
     can_publish: false,
     live_for_guests: null,
-  };
+  });
   render(<CampaignsPage />);
   const rows = await screen.findAllByTestId('campaign-row');
   expect(
@@ -82,14 +63,14 @@ it('a staff member who may not publish gets Edit and Duplicate only; drafts are 
 });
 
 it('a publisher may publish and delete a draft, and only disable a published one', async () => {
-  server.list = {
+  server.on('GET', '/admin/campaigns', {
     items: [
       campaign('Draft one', { status: 'ended', is_active: false }),
       campaign('Live one', { status: 'live', is_active: true }),
     ],
     can_publish: true,
     live_for_guests: 'Live one',
-  };
+  });
   render(<CampaignsPage />);
   const rows = await screen.findAllByTestId('campaign-row');
   const labels = (row: HTMLElement) =>
@@ -113,22 +94,28 @@ it('shows the newest list when an older reload answers last', async () => {
     can_publish: false,
     live_for_guests: null,
   });
-  server.list = list('Diwali');
+  server.on('GET', '/admin/campaigns', list('Diwali'));
+  server.on('POST', /./, {});
   render(<CampaignsPage />);
   await screen.findByText('Diwali');
-  server.held = [];
+  // From here each list request waits for the test to answer it.
+  const held: Deferred<unknown>[] = [];
+  server.on('GET', '/admin/campaigns', () => {
+    const reply = deferred<unknown>();
+    held.push(reply);
+    return reply.promise;
+  });
   const duplicate = () => fireEvent.click(screen.getByRole('button', { name: 'Duplicate' }));
   duplicate();
-  await waitFor(() => expect(server.post).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(server.paths('POST')).toHaveLength(1));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Duplicate' }).hasAttribute('disabled')).toBe(false));
   duplicate();
-  await waitFor(() => expect(server.post).toHaveBeenCalledTimes(2));
-  await waitFor(() => expect(server.held).not.toHaveLength(0));
+  await waitFor(() => expect(server.paths('POST')).toHaveLength(2));
+  await waitFor(() => expect(held).not.toHaveLength(0));
   // The request sent last gets the server's latest list; any sent before it get the older one, later.
   const latest = list('Diwali', 'Diwali copy', 'Diwali copy 2');
-  server.held.pop()!(latest);
-  for (const answer of server.held.splice(0)) answer(list('Diwali', 'Diwali copy'));
-  server.held = null;
-  server.list = latest;
+  server.on('GET', '/admin/campaigns', latest);
+  held.pop()!.resolve(latest);
+  for (const reply of held.splice(0)) reply.resolve(list('Diwali', 'Diwali copy'));
   await waitFor(() => expect(screen.getAllByTestId('campaign-row')).toHaveLength(3));
 });

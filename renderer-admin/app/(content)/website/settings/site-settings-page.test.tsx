@@ -7,18 +7,9 @@ import { ApiError } from '@shared/net/errors';
 const fake = vi.hoisted(() => ({ siteSettings: vi.fn(), saveSiteSettings: vi.fn() }));
 vi.mock('../../../../content/website/api', () => ({ websiteApi: () => fake }));
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
-vi.mock('@shared/net/admin', async () => {
-  const fields = await import('@shared/net/field-errors');
-  const { createUseLiveQuery } = await import('@shared/net/live-query');
-  const quiet = { subscribeLiveEvents: () => () => {}, onLiveResync: () => () => {} };
-  return {
-    api: {},
-    useLiveQuery: createUseLiveQuery(quiet),
-    errorText: (e: unknown, f: string) => (e instanceof Error && e.message ? e.message : f),
-    fieldErrorText: fields.fieldErrorText,
-    fieldProblems: fields.fieldProblems,
-  };
-});
+// The screen reaches the server through the website api stood in above; the fake client answers nothing.
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/admin', async (real) => server.module(await real<object>()));
 
 const { SiteSettingsPage } = await import('./site-settings-page');
 afterEach(() => {

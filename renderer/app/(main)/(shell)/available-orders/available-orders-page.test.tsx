@@ -2,33 +2,16 @@
 import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '@shared/net/partner';
+import { deferred, type Deferred } from '@shared/net/api-fake.test-support';
 import type { AvailableOrder } from '../../../../jobs/job-types';
 
-const server = vi.hoisted(() => ({
-  get: vi.fn(),
-  post: vi.fn(),
-  patch: vi.fn(),
-  listeners: [] as ((e: LiveEvent) => void)[],
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), info: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('@shared/net/partner', async (real) => {
-  const { createUseLiveQuery } = await import('@shared/net/live-query');
-  const subscribeLiveEvents = (l: (e: LiveEvent) => void) => {
-    server.listeners.push(l);
-    return () => void server.listeners.splice(server.listeners.indexOf(l), 1);
-  };
-  const onLiveResync = () => () => {};
-  return {
-    ...(await real<object>()),
-    api: server,
-    subscribeLiveEvents,
-    onLiveResync,
-    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
-    useBootstrap: () => ({ profile: { id: 'partner-1' } }),
-  };
-});
+vi.mock('@shared/net/partner', async (real) => ({
+  ...server.module(await real<object>()),
+  useBootstrap: () => ({ profile: { id: 'partner-1' } }),
+}));
 
 const { AvailableOrdersPage } = await import('./available-orders-page');
 const { ApiError } = await import('@shared/net/errors');
@@ -45,13 +28,6 @@ const order = (orderId: string, name = 'Visiting cards'): AvailableOrder => ({
   files: [],
 });
 
-function deferred() {
-  let resolve!: (v: unknown) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 const A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const B = 'bbbbbbbb-0000-4000-8000-000000000002';
 const cardOf = (id: string) => document.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
@@ -62,13 +38,14 @@ const flush = () => act(async () => {});
 let offered: AvailableOrder[];
 beforeEach(() => {
   offered = [order(A), order(B)];
-  server.listeners.length = 0;
-  server.get.mockImplementation(async () => ({ success: true, data: { items: offered } }));
+  server.on('GET', '/printer/available-orders', () => ({ success: true, data: { items: offered } }));
 });
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
+const ACCEPT = /^\/printer\/available-orders\/.+\/accept$/;
 
 async function openPage() {
   render(<AvailableOrdersPage />);
@@ -77,9 +54,9 @@ async function openPage() {
 
 describe('Available Orders accept', () => {
   it('keeps each Accept disabled while its own call runs, sending one accept per order', async () => {
-    const calls = new Map<string, ReturnType<typeof deferred>>();
-    server.post.mockImplementation((path: string) => {
-      const call = deferred();
+    const calls = new Map<string, Deferred<unknown>>();
+    server.on('POST', ACCEPT, ({ path }) => {
+      const call = deferred<unknown>();
       calls.set(path, call);
       return call.promise;
     });
@@ -95,11 +72,10 @@ describe('Available Orders accept', () => {
     expect(disabled(A)).toBe(true);
     expect(disabled(B)).toBe(true);
     fireEvent.click(acceptButton(A));
-    expect(server.post.mock.calls.map((c) => c[0])).toEqual([
-      `/printer/available-orders/${A}/accept`,
-      `/printer/available-orders/${B}/accept`,
+    expect(server.calls.filter((c) => c.method === 'POST')).toEqual([
+      { method: 'POST', path: `/printer/available-orders/${A}/accept`, body: {} },
+      { method: 'POST', path: `/printer/available-orders/${B}/accept`, body: {} },
     ]);
-    expect(server.post.mock.calls[0]![1]).toEqual({});
 
     // The first call's end leaves the second still running.
     await act(async () => calls.get(`/printer/available-orders/${A}/accept`)!.resolve({ success: true, data: {} }));
@@ -121,24 +97,24 @@ describe('Available Orders accept', () => {
     ['the server text', new ApiError('Acceptance window expired', 410), 'Acceptance window expired'],
     ['the fallback', new ApiError('', 500), 'Could not accept order'],
   ])('a failed accept shows %s and reloads, which drops an order no longer offered', async (_what, failure, text) => {
-    server.post.mockRejectedValue(failure);
+    server.on('POST', ACCEPT, failure);
     await openPage();
     offered = [order(B)];
     fireEvent.click(acceptButton(A));
     await flush();
     expect(toast.error).toHaveBeenCalledWith(text);
-    expect(server.get).toHaveBeenCalledTimes(2);
+    expect(server.paths()).toHaveLength(2);
     expect(cardOf(A)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('puts an id that holds path characters into the accept path as one encoded segment', async () => {
     offered = [order('x/../../admin?y#z')];
-    server.post.mockResolvedValue({ success: true, data: {} });
+    server.on('POST', ACCEPT, { success: true, data: {} });
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Accept order' }));
     await flush();
-    expect(server.post).toHaveBeenCalledWith('/printer/available-orders/x%2F..%2F..%2Fadmin%3Fy%23z/accept', {});
+    expect(server.paths('POST')).toEqual(['/printer/available-orders/x%2F..%2F..%2Fadmin%3Fy%23z/accept']);
   });
 });
 
@@ -157,10 +133,10 @@ describe('Available Orders list', () => {
     [LIVE.OrderAssignedAutomatically, { orderId: A }],
   ])('%s %j drops the card without a load', async (event, payload) => {
     await openPage();
-    act(() => server.listeners.forEach((l) => l({ topic: 'printer:partner-1', event, payload })));
+    act(() => server.emit({ topic: 'printer:partner-1', event, payload }));
     expect(cardOf(A)).toBeNull();
     expect(cardOf(B)).not.toBeNull();
-    expect(server.get).toHaveBeenCalledTimes(1);
+    expect(server.paths()).toHaveLength(1);
   });
 
   it('a broadcast on any topic toasts and reloads; the empty list listens', async () => {
@@ -168,16 +144,18 @@ describe('Available Orders list', () => {
     await openPage();
     expect(screen.getByText('Listening for new orders')).toBeTruthy();
     offered = [order(A)];
-    act(() =>
-      server.listeners.forEach((l) => l({ topic: 'city:ahmedabad', event: LIVE.NewOrderBroadcasted, payload: {} })),
-    );
+    act(() => server.emit({ topic: 'city:ahmedabad', event: LIVE.NewOrderBroadcasted, payload: {} }));
     await flush();
     expect(toast.info).toHaveBeenCalledWith('New order available nearby');
     expect(cardOf(A)).not.toBeNull();
   });
 
   it('a list that could not load says so instead of listening, and Try again loads it', async () => {
-    server.get.mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.'));
+    server.once(
+      'GET',
+      '/printer/available-orders',
+      new Error('Could not reach the server. Check your internet connection.'),
+    );
     await openPage();
     expect(screen.queryByText('Listening for new orders')).toBeNull();
     const failed = screen.getByRole('alert');

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { LIVE } from '@shared/net/live-events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerProfile } from '@shared/net/partner';
 import type { JobSummary } from '../../../../jobs/job-types';
 
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const h = vi.hoisted(() => ({
-  get: vi.fn(),
   push: vi.fn(),
   profile: undefined as Partial<PartnerProfile> | undefined,
 }));
@@ -13,14 +14,10 @@ vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
 // The chart needs a laid-out page; the sales section has its own tests.
 vi.mock('./sales-report-section', () => ({ SalesReportSection: () => null }));
-vi.mock('@shared/net/partner', async (real) => {
-  const actual = await real<typeof import('@shared/net/partner')>();
-  return {
-    ...actual,
-    api: { get: h.get },
-    useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
-  };
-});
+vi.mock('@shared/net/partner', async (real) => ({
+  ...server.module(await real<object>()),
+  useBootstrap: () => ({ profile: h.profile, loading: h.profile === undefined }),
+}));
 
 const { default: DashboardPage } = await import('./page');
 const { toast } = await import('sonner');
@@ -43,7 +40,8 @@ let jobs: JobSummary[];
 beforeEach(() => {
   jobs = [];
   h.profile = { printer_locations: [location], printer_bank_details: bank };
-  h.get.mockReset().mockImplementation(async () => ({ data: { items: jobs } }));
+  server.reset();
+  server.on('GET', /./, () => ({ data: { items: jobs } }));
   h.push.mockReset();
 });
 afterEach(cleanup);
@@ -72,13 +70,12 @@ describe('the dashboard', () => {
   });
 
   it('shows placeholders during the first load, then the counters', async () => {
-    let answer!: (v: unknown) => void;
-    h.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = server.hold('GET', /./);
     render(<DashboardPage />);
     expect(screen.getByTestId('counters-loading')).toBeTruthy();
     expect(screen.getByTestId('recent-jobs-loading')).toBeTruthy();
     await act(async () =>
-      answer({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }),
+      first.resolve({ data: { items: [job('a', 'printing', '2026-12-24T10:00:00.000Z'), job('b', 'delivered')] } }),
     );
     const band = screen.getByRole('region', { name: 'Key figures' });
     expect(
@@ -125,34 +122,40 @@ describe('the dashboard', () => {
   });
 
   it('a list that could not load says so, not that there are no jobs, and Try again loads it', async () => {
-    h.get.mockRejectedValue(new Error('Could not reach the server. Check your internet connection.'));
+    server.on('GET', /./, new Error('Could not reach the server. Check your internet connection.'));
     await open();
     const failed = within(screen.getByRole('region', { name: 'Recent jobs' })).getByRole('alert');
     expect(failed.textContent).toContain('Could not reach the server.');
     expect(screen.queryByText('No jobs yet. Accepted orders show up here.')).toBeNull();
-    h.get.mockReset().mockImplementation(async () => ({ data: { items: [job('a', 'printing')] } }));
+    server.on('GET', /./, { data: { items: [job('a', 'printing')] } });
     await act(async () => fireEvent.click(within(failed).getByRole('button', { name: 'Try again' })));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getAllByRole('row')).toHaveLength(2);
   });
 
-  it('a failed reload keeps the jobs and tells the partner, and the stamp keeps the last answer', async () => {
-    jobs = [job('a', 'printing')];
-    await open();
-    const stamp = () => screen.getByRole('button', { name: 'Refresh data' }).parentElement!.textContent;
-    const before = stamp();
-    expect(before).toContain('Updated');
-    vi.mocked(toast.error).mockClear();
-    h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh data' })));
-    expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
-    expect(screen.getAllByRole('row')).toHaveLength(2);
-    expect(stamp()).toBe(before);
-  });
+  it.each<[string, () => void]>([
+    ['the Refresh button', () => fireEvent.click(screen.getByRole('button', { name: 'Refresh data' }))],
+    ['a live event', () => server.emit({ topic: 'printer:p1', event: LIVE.OrderUpdated, payload: { orderId: 'a' } })],
+  ])(
+    'a failed reload from %s keeps the jobs and tells the partner, and the stamp keeps the last answer',
+    async (_name, reload) => {
+      jobs = [job('a', 'printing')];
+      await open();
+      const stamp = () => screen.getByRole('button', { name: 'Refresh data' }).parentElement!.textContent;
+      const before = stamp();
+      expect(before).toContain('Updated');
+      vi.mocked(toast.error).mockClear();
+      server.on('GET', /./, new Error('Server error (500). Please try again shortly.'));
+      await act(async () => reload());
+      expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
+      expect(screen.getAllByRole('row')).toHaveLength(2);
+      expect(stamp()).toBe(before);
+    },
+  );
 
   it('a first load that fails says so in the list, without a toast', async () => {
     vi.mocked(toast.error).mockClear();
-    h.get.mockRejectedValue(new Error('Server error (500). Please try again shortly.'));
+    server.on('GET', /./, new Error('Server error (500). Please try again shortly.'));
     await open();
     expect(within(screen.getByRole('region', { name: 'Recent jobs' })).getByRole('alert')).toBeTruthy();
     expect(toast.error).not.toHaveBeenCalled();

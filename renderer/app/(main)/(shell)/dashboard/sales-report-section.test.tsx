@@ -3,12 +3,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SalesBreakdown, SalesReport } from '@shared/records/sales';
 
-const h = vi.hoisted(() => ({ get: vi.fn(), toastError: vi.fn(), exported: [] as unknown[] }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+const h = vi.hoisted(() => ({ toastError: vi.fn(), exported: [] as unknown[] }));
 vi.mock('sonner', () => ({ toast: { error: h.toastError, success: vi.fn() } }));
-vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<typeof import('@shared/net/partner')>()),
-  api: { get: h.get },
-}));
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 // The chart needs a laid-out page: stand in with its accessible name.
 vi.mock('@shared/reports/sales-bar-chart', () => ({
   SalesBarChart: ({ metric, granularity }: { metric: string; granularity: string }) => (
@@ -40,32 +38,19 @@ const breakdown: SalesBreakdown = {
   statuses: [{ status: 'delivered', orders: 3 }],
 };
 
-type Answer = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
-let pending: Map<string, Answer[]>;
-
 /** Every request waits until the test answers it. */
-function answer(pathStart: string, value: unknown, fail = false) {
-  const queue = [...pending.entries()].find(([path]) => path.startsWith(pathStart))?.[1];
-  const next = queue?.shift();
-  if (!next) throw new Error(`no request for ${pathStart}`);
-  if (fail) next.reject(value);
-  else next.resolve({ data: value });
-}
+const answer = (pathStart: string, value: unknown, fail = false) =>
+  fail ? server.refuse(pathStart, value) : server.answer(pathStart, { data: value });
 
 const THIS_MONTH = '/printer/reports/sales?from=2026-12-01&to=2026-12-23&granularity=day';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
-  pending = new Map();
   h.exported = [];
   h.toastError.mockReset();
-  h.get.mockReset().mockImplementation(
-    (path: string) =>
-      new Promise((resolve, reject) => {
-        pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]);
-      }),
-  );
+  server.reset();
+  server.waitForAnswers();
 });
 afterEach(() => {
   cleanup();
@@ -78,10 +63,7 @@ const statValue = (title: string) =>
 
 async function loadThisMonth(orders = 3) {
   render(<SalesReportSection />);
-  expect(h.get.mock.calls.map(([p]) => p)).toEqual([
-    THIS_MONTH,
-    '/printer/reports/sales/breakdown?from=2026-12-01&to=2026-12-23',
-  ]);
+  expect(server.paths()).toEqual([THIS_MONTH, '/printer/reports/sales/breakdown?from=2026-12-01&to=2026-12-23']);
   await act(async () => {
     answer(THIS_MONTH, reportOf('2026-12-01', '2026-12-23', orders));
     answer('/printer/reports/sales/breakdown?from=2026-12-01', breakdown);
@@ -94,8 +76,8 @@ describe('the sales report section', () => {
     expect(screen.getAllByTestId('stat-placeholder')).toHaveLength(4);
     expect(csvButton()).toHaveProperty('disabled', true);
     cleanup();
-    h.get.mockClear();
-    pending.clear();
+    server.reset();
+    server.waitForAnswers();
     await loadThisMonth();
     expect(screen.getByTestId('sales-range').textContent).toBe(
       '1 Dec 2026 to 23 Dec 2026 · compared with 1 Nov 2026 to 23 Nov 2026',
@@ -159,12 +141,12 @@ describe('the sales report section', () => {
       answer('/printer/reports/sales?from=2026-11-24', reportOf('2026-11-24', '2026-12-23', 4));
       answer('/printer/reports/sales/breakdown?from=2026-11-24', breakdown);
     });
-    const calls = h.get.mock.calls.length;
+    const calls = server.paths().length;
     fireEvent.change(screen.getByLabelText('From'), { target: { value: '2026-12-24' } });
     expect(screen.getByText('The start date must be on or before the end date.')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('From'), { target: { value: '' } });
     expect(screen.getByText('The start date must be on or before the end date.')).toBeTruthy();
-    expect(h.get.mock.calls.length).toBe(calls);
+    expect(server.paths().length).toBe(calls);
     expect(statValue('Delivered orders')).toBe('4');
   });
 
@@ -190,7 +172,7 @@ describe('the sales report section', () => {
   it('asks for the last 12 months from the monthly view', async () => {
     await loadThisMonth();
     fireEvent.click(screen.getByRole('tab', { name: 'Last 12 months' }));
-    expect(h.get.mock.calls.at(-2)![0]).toBe('/printer/reports/sales?from=2026-01-01&to=2026-12-23&granularity=month');
+    expect(server.paths().at(-2)).toBe('/printer/reports/sales?from=2026-01-01&to=2026-12-23&granularity=month');
     expect(screen.queryByLabelText('Month')).toBeNull();
   });
 });

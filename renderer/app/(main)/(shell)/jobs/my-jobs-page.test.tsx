@@ -2,30 +2,14 @@
 import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '@shared/net/partner';
 import type { JobSummary } from '../../../../jobs/job-types';
 
-const server = vi.hoisted(() => ({ get: vi.fn(), listeners: [] as ((e: LiveEvent) => void)[] }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const router = vi.hoisted(() => ({ push: vi.fn() }));
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => router }));
-vi.mock('@shared/net/partner', async (real) => {
-  const actual = await real<typeof import('@shared/net/partner')>();
-  const { createUseLiveQuery } = await import('@shared/net/live-query');
-  const subscribeLiveEvents = (l: (e: LiveEvent) => void) => {
-    server.listeners.push(l);
-    return () => void server.listeners.splice(server.listeners.indexOf(l), 1);
-  };
-  const onLiveResync = () => () => {};
-  return {
-    ...actual,
-    api: server,
-    subscribeLiveEvents,
-    onLiveResync,
-    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
-  };
-});
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 
 const { MyJobsPage } = await import('./my-jobs-page');
 const { TooltipProvider } = await import('@shared/ui/tooltip');
@@ -63,21 +47,18 @@ for (const name of ['clientHeight', 'offsetHeight'] as const) {
 }
 
 let jobs: JobSummary[];
-const calls = (path: string) => server.get.mock.calls.filter((c) => c[0] === path).length;
+const calls = (path: string) => server.paths().filter((p) => p === path).length;
 const send = (event: string, payload: Record<string, unknown> = {}) =>
-  act(async () => server.listeners.forEach((l) => l({ topic: 'printer:p1', event, payload })));
+  act(async () => server.emit({ topic: 'printer:p1', event, payload }));
 
 beforeEach(() => {
   jobs = [job('j1', 'printing', { itemCount: 3 }), job('j2', 'delivered'), job('j3', 'cancelled')];
-  server.listeners.length = 0;
-  server.get.mockImplementation(async (path: string) =>
-    path === '/printer/jobs'
-      ? { success: true, data: { items: jobs } }
-      : {
-          success: true,
-          data: { items: [{ order_id: 'j1', unread: 2, files_awaiting_review: 1, open_revisions: 0 }] },
-        },
-  );
+  server.reset();
+  server.on('GET', '/printer/chat/conversations', {
+    success: true,
+    data: { items: [{ order_id: 'j1', unread: 2, files_awaiting_review: 1, open_revisions: 0 }] },
+  });
+  server.on('GET', '/printer/jobs', () => ({ success: true, data: { items: jobs } }));
 });
 afterEach(() => {
   cleanup();
@@ -140,14 +121,14 @@ describe('My Jobs', () => {
 
   it('keeps the list on a failed reload and shows the error', async () => {
     await openPage();
-    server.get.mockRejectedValueOnce(new Error('Server error (500). Please try again shortly.'));
+    server.once('GET', '/printer/jobs', new Error('Server error (500). Please try again shortly.'));
     await send(LIVE.OrderUpdated, { orderId: 'j1' });
     expect(toast.error).toHaveBeenCalledWith('Server error (500). Please try again shortly.');
     expect(screen.getAllByTestId('job-row')).toHaveLength(1);
   });
 
   it('a list that could not load says so, not that no job is assigned, and Try again loads it', async () => {
-    server.get.mockRejectedValueOnce(new Error('Could not reach the server. Check your internet connection.'));
+    server.once('GET', '/printer/jobs', new Error('Could not reach the server. Check your internet connection.'));
     await openPage();
     expect(screen.queryByText('No jobs assigned yet')).toBeNull();
     const failed = screen.getByRole('alert');

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const server = vi.hoisted(() => ({ patch: vi.fn() }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('@shared/net/partner', async (real) => ({ ...(await real<object>()), api: server }));
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 
 const { ReadyByEditor } = await import('./ready-by-editor');
 const { ApiError } = await import('@shared/net/errors');
@@ -14,7 +14,9 @@ const { toDateTimeLocal } = await import('../../../../jobs/job-format');
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  server.reset();
 });
+const READY_BY = /\/ready-by$/;
 
 const timeField = () => screen.getByLabelText(/Ready by|Change to/) as HTMLInputElement;
 const weightField = () => screen.getByLabelText('Parcel weight (kg)') as HTMLInputElement;
@@ -24,7 +26,7 @@ const WEIGHT_MESSAGE = 'Enter the packed parcel weight, up to 1000 kg.';
 
 describe('ReadyByEditor', () => {
   it('starts four hours ahead, and saves with the fields as sent when the answer holds no data', async () => {
-    server.patch.mockResolvedValue({ success: true });
+    server.on('PATCH', READY_BY, { success: true });
     const onSaved = vi.fn();
     render(<ReadyByEditor jobId="job/1" current={null} compact onSaved={onSaved} />);
     expect(screen.getByRole('button', { name: /In 4 hours/ }).getAttribute('aria-pressed')).toBe('true');
@@ -34,7 +36,7 @@ describe('ReadyByEditor', () => {
     fireEvent.click(saveButton());
     await act(async () => {});
 
-    const [path, body] = server.patch.mock.calls[0]!;
+    const { path, body } = server.calls[0] as { path: string; body: { package_weight_kg: number; ready_by: string } };
     expect(path).toBe('/printer/jobs/job%2F1/ready-by');
     expect(body.package_weight_kg).toBe(2.55);
     expect(body.ready_by).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
@@ -51,7 +53,7 @@ describe('ReadyByEditor', () => {
       printer_ready_set_at: '2029-12-31T09:00:00.000Z',
       package_weight_kg: 3,
     };
-    server.patch.mockResolvedValue({ success: true, data: stored });
+    server.on('PATCH', READY_BY, { success: true, data: stored });
     const onSaved = vi.fn();
     render(<ReadyByEditor jobId="j1" current={null} currentWeightKg={3} onSaved={onSaved} />);
     fireEvent.click(saveButton());
@@ -60,7 +62,9 @@ describe('ReadyByEditor', () => {
   });
 
   it('shows the server text on a failed save and keeps what was typed', async () => {
-    server.patch.mockRejectedValue(
+    server.on(
+      'PATCH',
+      READY_BY,
       new ApiError('Ready time can only be changed before the order leaves for delivery', 409),
     );
     render(<ReadyByEditor jobId="j1" current={null} />);

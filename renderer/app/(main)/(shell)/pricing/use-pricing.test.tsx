@@ -4,15 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerProduct } from '@shared/net/partner';
 import type { PricingClient, ProductPricing } from './pricing-api';
 import { usePricing } from './use-pricing';
+import { deferred } from '@shared/net/api-fake.test-support';
 
 afterEach(cleanup);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const pricingOf = (quantity: number, price: number): ProductPricing => ({
   options: [],

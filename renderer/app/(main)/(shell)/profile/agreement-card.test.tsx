@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerProfile } from '@shared/net/partner';
 import { AgreementCard } from './agreement-card';
 import type { ProfileClient } from './profile-api';
-import { shopProfile } from './profile-fixture';
+import { shopProfile } from './profile.test-support';
+import { deferred } from '@shared/net/api-fake.test-support';
 
 // A 2D context that remembers whether a stroke was drawn since the paper was last filled.
 beforeEach(() => {
@@ -25,13 +26,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function open() {
   const upload = deferred<string>();

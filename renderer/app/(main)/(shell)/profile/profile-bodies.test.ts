@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bankBody, locationBody, locationProblem, newPasswordProblem, withInfo, withLocation } from './profile-bodies';
 import { emptyBankFields, emptyLocationFields } from './profile-cards';
-import { shopProfile } from './profile-fixture';
+import { shopProfile } from './profile.test-support';
 import { maskAccountNumber } from './profile-format';
 
 describe('what the cards send', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { shopProfile } from './profile-fixture';
+import { shopProfile } from './profile.test-support';
 import { initialCardsState, profileCards, type ProfileCardsAction, type ProfileCardsState } from './profile-cards';
 
 const loaded = shopProfile();

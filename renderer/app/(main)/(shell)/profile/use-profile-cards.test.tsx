@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerProfile } from '@shared/net/partner';
 import type { ProfileClient } from './profile-api';
-import { shopProfile } from './profile-fixture';
+import { shopProfile } from './profile.test-support';
 import { useProfileCards } from './use-profile-cards';
 
 afterEach(cleanup);

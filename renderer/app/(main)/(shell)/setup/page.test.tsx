@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const h = vi.hoisted(() => ({
   order: [] as string[],
-  patch: vi.fn(),
   upload: vi.fn(),
   refetch: vi.fn(),
   push: vi.fn(),
@@ -19,11 +19,8 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: h.push }) }));
-vi.mock('@shared/net/partner', () => ({
-  api: {
-    get: vi.fn(async () => ({ items: [{ name: 'Ahmedabad', state: 'Gujarat' }] })),
-    patch: h.patch,
-  },
+vi.mock('@shared/net/partner', async (real) => ({
+  ...server.module(await real<object>()),
   uploadSignature: h.upload,
   useBootstrap: () => ({ ...h.bootstrap, refetch: h.refetch }),
   // jsdom cannot draw: one button stands for a stroke on the pad's canvas.
@@ -44,10 +41,13 @@ vi.mock('@shared/net/partner', () => ({
 }));
 
 const { default: SetupWizardPage } = await import('./page');
+const patches = () => server.calls.filter((c) => c.method === 'PATCH');
 
 beforeEach(() => {
   h.order = [];
-  h.patch.mockReset().mockImplementation(async (path: string) => {
+  server.reset();
+  server.on('GET', /./, { items: [{ name: 'Ahmedabad', state: 'Gujarat' }] });
+  server.on('PATCH', /./, ({ path }) => {
     h.order.push(`patch ${path}`);
     return {};
   });
@@ -101,7 +101,7 @@ describe('the setup wizard', () => {
     await press(next());
     expect(screen.getByRole('alert').textContent).toBe('All password fields are required.');
     expect(heading()).toBe('Change Password');
-    expect(h.patch).not.toHaveBeenCalled();
+    expect(patches()).toEqual([]);
   });
 
   it('keeps what was typed across Back and Next, and sends the step again', async () => {
@@ -114,13 +114,18 @@ describe('the setup wizard', () => {
     expect((screen.getByPlaceholderText('400001') as HTMLInputElement).value).toBe('380009');
     expect(screen.queryByRole('button', { name: 'Skip this step' })).toBeNull();
     await press(next());
-    expect(h.patch.mock.calls.filter(([path]) => path === '/printer/profile/location')).toHaveLength(2);
+    expect(patches().filter(({ path }) => path === '/printer/profile/location')).toHaveLength(2);
     // the bootstrap's ticks went with step 3, the IFSC code as the field shows it
-    expect(h.patch).toHaveBeenCalledWith('/printer/profile/products', { product_ids: ['p1'] });
-    expect(h.patch).toHaveBeenCalledWith(
-      '/printer/profile/bank',
-      expect.objectContaining({ ifsc_code: 'HDFC0001234' }),
-    );
+    expect(patches()).toContainEqual({
+      method: 'PATCH',
+      path: '/printer/profile/products',
+      body: { product_ids: ['p1'] },
+    });
+    expect(patches()).toContainEqual({
+      method: 'PATCH',
+      path: '/printer/profile/bank',
+      body: expect.objectContaining({ ifsc_code: 'HDFC0001234' }),
+    });
   });
 
   it('signs only once the terms are ticked and drawn on, and a new tick needs a new drawing', async () => {
@@ -175,7 +180,7 @@ describe('the setup wizard', () => {
     expect(screen.getByRole('alert').textContent).toBe('Signature upload failed (500)');
     expect(heading()).toBe('Legal Agreement');
     expect(h.push).not.toHaveBeenCalled();
-    expect(h.patch).not.toHaveBeenCalledWith('/printer/profile/agreement', expect.anything());
+    expect(patches().map(({ path }) => path)).not.toContain('/printer/profile/agreement');
   });
 
   it.each([

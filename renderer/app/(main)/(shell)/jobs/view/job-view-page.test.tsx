@@ -2,45 +2,18 @@
 import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '@shared/net/partner';
 import { ApiError } from '@shared/net/errors';
 import type { Job } from '../../../../../jobs/job-types';
 
 const ID = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 
-const server = vi.hoisted(() => ({
-  job: null as unknown,
-  unread: 0,
-  get: vi.fn(async (path: string): Promise<unknown> => {
-    if (path.endsWith('/files')) return { success: true, data: { history: [] } };
-    if (path.endsWith('/delivery')) return { success: true, data: { delivery: null, ready_by: null, events: [] } };
-    if (path === '/printer/chat/conversations')
-      return { success: true, data: { items: [{ order_id: server.jobId, unread: server.unread }] } };
-    if (path.startsWith('/printer/chat/orders/'))
-      return { success: true, data: { conversation: null, messages: [], has_more: false } };
-    return { success: true, data: server.job };
-  }),
-  patch: vi.fn(async (_path: string, _body?: unknown): Promise<unknown> => ({ success: true, data: {} })),
-  post: vi.fn(async (): Promise<unknown> => ({ success: true, data: {} })),
-  jobId: '',
-}));
-const live = vi.hoisted(() => ({ events: new Set<(e: LiveEvent) => void>() }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+const chat = { unread: 0 };
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), warning: vi.fn() }));
 const query = vi.hoisted(() => ({ params: new URLSearchParams() }));
 vi.mock('sonner', () => ({ toast }));
 vi.mock('next/navigation', () => ({ useRouter: () => ({ push: vi.fn() }), useSearchParams: () => query.params }));
-vi.mock('@shared/net/partner', async (real) => {
-  const { createUseLiveQuery } = await import('@shared/net/live-query');
-  const subscribeLiveEvents = (l: (e: LiveEvent) => void) => (live.events.add(l), () => void live.events.delete(l));
-  const onLiveResync = () => () => {};
-  return {
-    ...(await real<object>()),
-    api: server,
-    subscribeLiveEvents,
-    onLiveResync,
-    useLiveQuery: createUseLiveQuery({ subscribeLiveEvents, onLiveResync }),
-  };
-});
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 
 const { default: JobViewRoute } = await import('./page');
 
@@ -80,23 +53,29 @@ const open = (search: string) => {
 };
 const clientMessage = (id: string, orderId = ID, mine = false) =>
   act(() =>
-    live.events.forEach((l) =>
-      l({
-        topic: 'printer:p',
-        event: LIVE.ChatMessage,
-        payload: { orderId, message: { id, is_mine: mine, created_at: '2026-01-05T10:00:00Z' } },
-      }),
-    ),
+    server.emit({
+      topic: 'printer:p',
+      event: LIVE.ChatMessage,
+      payload: { orderId, message: { id, is_mine: mine, created_at: '2026-01-05T10:00:00Z' } },
+    }),
   );
 const badge = () => screen.queryByTestId('chat-badge')?.textContent ?? '0';
 
 beforeEach(() => {
-  server.job = job();
-  server.jobId = ID;
-  server.unread = 0;
-  server.get.mockClear();
-  server.patch.mockReset();
-  server.patch.mockResolvedValue({ success: true, data: {} });
+  server.reset();
+  chat.unread = 0;
+  server.on('GET', `/printer/jobs/${ID}`, { success: true, data: job() });
+  server.on('GET', /\/files$/, { success: true, data: { history: [] } });
+  server.on('GET', /\/delivery$/, { success: true, data: { delivery: null, ready_by: null, events: [] } });
+  server.on('GET', '/printer/chat/conversations', () => ({
+    success: true,
+    data: { items: [{ order_id: ID, unread: chat.unread }] },
+  }));
+  server.on('GET', /^\/printer\/chat\/orders\//, {
+    success: true,
+    data: { conversation: null, messages: [], has_more: false },
+  });
+  server.on('PATCH', `/printer/status/${ID}`, { success: true, data: {} });
   Object.values(toast).forEach((f) => f.mockReset());
 });
 afterEach(cleanup);
@@ -109,11 +88,11 @@ describe('the job view route', () => {
   ])('%s', (_name, search, text) => {
     open(search);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(server.get).not.toHaveBeenCalled();
+    expect(server.calls).toEqual([]);
   });
 
   it("shows the server's text when the job cannot be loaded", async () => {
-    server.get.mockRejectedValueOnce(new ApiError('Job not found', 404));
+    server.once('GET', `/printer/jobs/${ID}`, new ApiError('Job not found', 404));
     open(`id=${ID}`);
     expect(await screen.findByText('Job not found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back to jobs' })).toBeTruthy();
@@ -141,10 +120,18 @@ describe('the job view route', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Start printing' }));
     expect(screen.getByRole('button', { name: 'Updating…' })).toBeTruthy();
     await screen.findByRole('button', { name: 'Mark out for delivery' });
-    expect(server.patch).toHaveBeenCalledWith(`/printer/status/${ID}`, { status: 'printing' });
+    expect(server.calls).toContainEqual({
+      method: 'PATCH',
+      path: `/printer/status/${ID}`,
+      body: { status: 'printing' },
+    });
     expect(toast.success).toHaveBeenCalledWith('Marked as printing');
 
-    server.patch.mockRejectedValueOnce(new ApiError('Cannot move an order from cancelled to out_for_delivery', 409));
+    server.once(
+      'PATCH',
+      `/printer/status/${ID}`,
+      new ApiError('Cannot move an order from cancelled to out_for_delivery', 409),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Mark out for delivery' }));
     await waitFor(() =>
       expect(toast.error).toHaveBeenCalledWith('Cannot move an order from cancelled to out_for_delivery'),
@@ -153,7 +140,7 @@ describe('the job view route', () => {
   });
 
   it("counts the client's new messages on the chat tab once each, and none of its own or of other orders", async () => {
-    server.unread = 2;
+    chat.unread = 2;
     open(`id=${ID}`);
     await waitFor(() => expect(badge()).toBe('2'));
     clientMessage('m1');
@@ -164,16 +151,14 @@ describe('the job view route', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: /Chat with Client/ }));
     expect(badge()).toBe('0');
-    server.unread = 0;
+    chat.unread = 0;
     fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
-    await waitFor(() =>
-      expect(server.get.mock.calls.filter(([p]) => p === '/printer/chat/conversations')).toHaveLength(2),
-    );
+    await waitFor(() => expect(server.paths().filter((p) => p === '/printer/chat/conversations')).toHaveLength(2));
     expect(badge()).toBe('0');
   });
 
   it('opens on the chat with tab=chat, with no badge', async () => {
-    server.unread = 4;
+    chat.unread = 4;
     open(`id=${ID}&tab=chat`);
     expect(await screen.findByText('Chat is not available.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: /Chat with Client/ }).getAttribute('aria-selected')).toBe('true');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { afterLoad, applyChatRead, applyRevision, mergeChatMessage } from './chat-rules';
-import { at, conversation as conversationOf, ids, message } from './chat-fixtures';
+import { at, conversation as conversationOf, ids, message } from './chat.test-support';
 import type { ChatConversation } from './chat-types';
 
 describe('mergeChatMessage', () => {

@@ -1,21 +1,10 @@
 import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/partner';
-import { at, ids, message, ORDER, thread } from './chat-fixtures';
+import { at, ids, message, ORDER, thread } from './chat.test-support';
 import { createOrderChatStore } from './chat-store';
 import type { ChatThread, SendMessageResult } from './chat-types';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (err: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '@shared/net/api-fake.test-support';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createOrderChatApi, newClientMsgId, type OrderChatApi } from './order-chat-api';
 
-vi.mock('@shared/net/partner', async (real) => ({ ...(await real<object>()), api: {} }));
+// The api under test is given its own client; the workspace's stays the fake, answering nothing.
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 
 function fakeClient(data: unknown = {}) {
   const calls: [string, string, unknown?][] = [];

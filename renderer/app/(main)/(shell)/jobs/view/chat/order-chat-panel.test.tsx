@@ -2,29 +2,14 @@
 import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '@shared/net/partner';
 import type { DesignFileVersion } from '../job-view-api';
-import { at, conversation, message, ORDER, thread } from './chat-fixtures';
+import { at, conversation, message, ORDER, thread } from './chat.test-support';
 import type { ChatThread } from './chat-types';
 
-const server = vi.hoisted(() => ({
-  thread: null as unknown,
-  /** Answers of the next sends, in order; a send without one echoes a stored message. */
-  sends: [] as (Error | object)[],
-  /** A failure for the next call to a path ending so. */
-  failures: new Map<string, Error>(),
-  get: vi.fn(async (_path: string): Promise<unknown> => ({ success: true, data: server.thread })),
-  post: vi.fn(async (_path: string, _body?: unknown): Promise<unknown> => ({ success: true, data: {} })),
-}));
-const live = vi.hoisted(() => ({ events: new Set<(e: LiveEvent) => void>() }));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), warning: vi.fn() }));
 vi.mock('sonner', () => ({ toast }));
-vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<object>()),
-  api: server,
-  subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),
-  onLiveResync: () => () => {},
-}));
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 
 const { OrderChatPanel } = await import('./order-chat-panel');
 
@@ -47,7 +32,7 @@ function show(
   t: ChatThread,
   props: { items?: { id: string; label: string }[]; signedFiles?: Map<string, DesignFileVersion> } = {},
 ) {
-  server.thread = t;
+  server.on('GET', /./, { success: true, data: t });
   const onFilesChanged = vi.fn();
   const view = render(
     <OrderChatPanel
@@ -61,25 +46,17 @@ function show(
   return { ...view, onFilesChanged };
 }
 const composer = () => screen.getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement;
-const sendsTo = (suffix: string) => server.post.mock.calls.filter(([path]) => path.endsWith(suffix));
+const sendsTo = (suffix: string) =>
+  server.calls.filter((c) => c.method === 'POST' && c.path.endsWith(suffix)).map((c) => [c.path, c.body] as const);
+const MESSAGES = /\/messages$/;
 
 beforeEach(() => {
-  server.get.mockClear();
-  server.post.mockReset();
-  server.sends = [];
-  server.failures.clear();
-  server.post.mockImplementation(async (path: string, body?: unknown) => {
-    for (const [suffix, error] of server.failures) {
-      if (path.endsWith(suffix)) {
-        server.failures.delete(suffix);
-        throw error;
-      }
-    }
-    if (!path.endsWith('/messages')) return { success: true, data: {} };
-    const next = server.sends.shift();
-    if (next instanceof Error) throw next;
-    return next ?? stored((body as { clientMsgId: string }).clientMsgId, (body as { body: string }).body);
-  });
+  server.reset();
+  server.on('POST', /./, { success: true, data: {} });
+  // a send without a scripted answer echoes a stored message
+  server.on('POST', MESSAGES, ({ body }) =>
+    stored((body as { clientMsgId: string }).clientMsgId, (body as { body: string }).body),
+  );
   Object.values(toast).forEach((f) => f.mockReset());
   Element.prototype.scrollTo ??= () => {};
 });
@@ -147,7 +124,7 @@ describe('OrderChatPanel', () => {
   it('keeps the text after a failed send, shows the failure and retries in place without a toast', async () => {
     show(thread([message('c1', { created_at: at('10:00') })]));
     await screen.findByText('c1');
-    server.sends.push(new Error('Could not reach the server. Check your internet connection.'));
+    server.once('POST', MESSAGES, new Error('Could not reach the server. Check your internet connection.'));
     fireEvent.change(composer(), { target: { value: 'Is 300 GSM fine?' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('Could not reach the server. Check your internet connection.', { selector: 'p' });
@@ -157,7 +134,7 @@ describe('OrderChatPanel', () => {
       screen.getByText('Is 300 GSM fine?', { selector: 'p' }).closest('[data-slot="chat-bubble"]') as HTMLElement;
     expect(bubble().dataset.status).toBe('failed');
 
-    server.sends.push(new Error('Still offline'));
+    server.once('POST', MESSAGES, new Error('Still offline'));
     toast.error.mockClear();
     fireEvent.click(within(bubble()).getByRole('button', { name: 'Retry' }));
     await within(bubble()).findByText('Still offline');
@@ -171,7 +148,7 @@ describe('OrderChatPanel', () => {
   it('shows the notice and the pause of a held send', async () => {
     show(thread([]));
     await screen.findByText(/No messages yet/);
-    server.sends.push({
+    server.once('POST', MESSAGES, {
       success: true,
       data: {
         message: message('s1', { is_mine: true, status: 'pending', client_msg_id: 'x' }),
@@ -280,7 +257,7 @@ describe('OrderChatPanel', () => {
     fireEvent.change(note(), { target: { value: '   ' } });
     expect(send().disabled).toBe(true);
 
-    server.failures.set('/files/v1/review', new Error(''));
+    server.once('POST', /\/files\/v1\/review$/, new Error(''));
     fireEvent.change(note(), { target: { value: '  Page 3 needs bleed ' } });
     fireEvent.click(send());
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Could not send'));
@@ -318,13 +295,11 @@ describe('OrderChatPanel', () => {
     show(thread([]));
     await screen.findByText(/No messages yet/);
     act(() =>
-      live.events.forEach((l) =>
-        l({
-          topic: 'printer:p',
-          event: LIVE.ChatMessage,
-          payload: { orderId: ORDER, message: message('c9', { body: 'Any update?' }) },
-        }),
-      ),
+      server.emit({
+        topic: 'printer:p',
+        event: LIVE.ChatMessage,
+        payload: { orderId: ORDER, message: message('c9', { body: 'Any update?' }) },
+      }),
     );
     expect(await screen.findByText('Any update?')).toBeTruthy();
     await waitFor(() => expect(sendsTo('/read').length).toBeGreaterThan(0));

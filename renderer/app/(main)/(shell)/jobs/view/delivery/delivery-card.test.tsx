@@ -2,26 +2,20 @@
 import { LIVE } from '@shared/net/live-events';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveEvent } from '@shared/net/partner';
-import { delivery, JOB, jobDelivery } from './delivery-fixtures';
+import { delivery, JOB, jobDelivery } from './delivery.test-support';
 
-const server = vi.hoisted(() => ({ get: vi.fn(async (_path: string): Promise<unknown> => ({})) }));
-const live = vi.hoisted(() => ({ events: new Set<(e: LiveEvent) => void>(), resyncs: new Set<() => void>() }));
-vi.mock('@shared/net/partner', async (real) => ({
-  ...(await real<object>()),
-  api: server,
-  subscribeLiveEvents: (l: (e: LiveEvent) => void) => (live.events.add(l), () => live.events.delete(l)),
-  onLiveResync: (l: () => void) => (live.resyncs.add(l), () => live.resyncs.delete(l)),
-}));
+const server = await vi.hoisted(async () => (await import('@shared/net/api-fake.test-support')).createApiFake());
+vi.mock('@shared/net/partner', async (real) => server.module(await real<object>()));
 
 const { DeliveryCard } = await import('./delivery-card');
 
-const answer = (data: unknown) => server.get.mockResolvedValue({ success: true, data });
+const PATH = `/printer/jobs/${JOB}/delivery`;
+const answer = (data: unknown) => server.on('GET', PATH, { success: true, data });
 const emit = (event: string, payload: Record<string, unknown>) =>
-  act(() => live.events.forEach((l) => l({ topic: 'printer:p1', event, payload })));
+  act(() => server.emit({ topic: 'printer:p1', event, payload }));
 const card = () => screen.getByTestId('delivery-card');
 
-beforeEach(() => server.get.mockReset());
+beforeEach(() => server.reset());
 afterEach(cleanup);
 
 describe('DeliveryCard', () => {
@@ -46,7 +40,7 @@ describe('DeliveryCard', () => {
     answer(data);
     render(<DeliveryCard jobId={JOB} />);
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(server.get).toHaveBeenCalledWith(`/printer/jobs/${JOB}/delivery`);
+    expect(server.paths()).toEqual([PATH]);
   });
 
   it.each([
@@ -70,16 +64,16 @@ describe('DeliveryCard', () => {
   });
 
   it('shows the unavailable text when the first load fails, and keeps data when a later one does', async () => {
-    server.get.mockRejectedValueOnce(new Error('down'));
+    server.once('GET', PATH, new Error('down'));
     const view = render(<DeliveryCard jobId={JOB} />);
     expect(await screen.findByText('Delivery details are unavailable right now.')).toBeTruthy();
 
     answer(jobDelivery());
     view.rerender(<DeliveryCard jobId={JOB} version={1} />);
     expect(await screen.findByText('DRP-77A1C9')).toBeTruthy();
-    server.get.mockRejectedValueOnce(new Error('down'));
+    server.once('GET', PATH, new Error('down'));
     view.rerender(<DeliveryCard jobId={JOB} version={2} />);
-    await waitFor(() => expect(server.get).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(server.paths()).toHaveLength(3));
     expect(card().dataset.state).toBe('details');
     expect(screen.getByText('DRP-77A1C9')).toBeTruthy();
   });
@@ -113,14 +107,14 @@ describe('DeliveryCard', () => {
     answer(jobDelivery());
     render(<DeliveryCard jobId={JOB} />);
     await screen.findByText('DRP-77A1C9');
-    const loads = () => server.get.mock.calls.length;
+    const loads = () => server.paths().length;
 
     emit(LIVE.DeliveryUpdated, { orderId: JOB, updated_at: '2026-01-05T09:04:59.000Z' });
     emit(LIVE.OrderStatusChanged, { orderId: 'another-order' });
     expect(loads()).toBe(1);
     emit(LIVE.DeliveryUpdated, { orderId: JOB, updated_at: '2026-01-05T14:35:00+05:30' });
     emit(LIVE.OrderUpdated, { orderId: JOB });
-    act(() => live.resyncs.forEach((l) => l()));
+    act(() => server.resync());
     await waitFor(() => expect(loads()).toBe(4));
   });
 

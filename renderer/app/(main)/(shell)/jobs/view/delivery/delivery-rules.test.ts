@@ -1,7 +1,7 @@
 import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import { formatJobTime } from '@shared/format/format';
-import { delivery, JOB, jobDelivery } from './delivery-fixtures';
+import { delivery, JOB, jobDelivery } from './delivery.test-support';
 import {
   asksReload,
   cancelledText,

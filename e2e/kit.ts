@@ -1,6 +1,4 @@
-// Helpers of the admin catalogue road: picking from the kit's selects, and pictures of a screen.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+// Driving the UI kit's controls as a user does: its selects, and the toasts it raises.
 import type { Locator, Page } from 'playwright-core';
 
 /** A searchable select, found by the text its trigger shows. */
@@ -15,14 +13,5 @@ export async function pickSelect(page: Page, scope: Locator, name: string, optio
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** The whole page, or one element, in a tall window, into `folder` when it is set. */
-export async function shoot(page: Page, folder: string | undefined, name: string, element?: Locator): Promise<void> {
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  const path = join(folder, `${name}.png`);
-  // The shell scrolls inside its own frame, so a tall window shows the whole page.
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 1440, height: 1800 });
-  await (element ?? page).screenshot({ path });
-  if (size) await page.setViewportSize(size);
-}
+/** The last toast that reads the text. */
+export const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).last();

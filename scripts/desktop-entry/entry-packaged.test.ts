@@ -2,19 +2,25 @@
 // framework stand-in: the icon from the resources folder, the packaged app id and the update feed.
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { productionConfig } from '../../config/build-config.js';
-import { updateFeedUrl } from '../../updater/latest-release.js';
-import { publishFeedUrl } from '../../../scripts/packaging.js';
-import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './entry-harness.js';
-import type { ElectronStandIn } from './stand-in.js';
-import type { createUpdaterStandIn } from './updater-stand-in.js';
+import { productionConfig } from '../../main/config/build-config.js';
+import { updateFeedUrl } from '../../main/updater/latest-release.js';
+import { publishFeedUrl } from '../packaging.js';
+import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './desktop-entry.test-support.js';
+import type { ElectronStandIn } from '../../main/platform/electron/electron-stand-in.test-support.js';
+import type { createUpdaterStandIn } from '../../main/platform/electron/updater-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({
   stand: null as ElectronStandIn | null,
   updater: null as ReturnType<typeof createUpdaterStandIn> | null,
 }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (h.updater = (await import('./updater-stand-in.js')).createUpdaterStandIn()));
+vi.mock(
+  'electron-updater',
+  async () =>
+    (h.updater = (
+      await import('../../main/platform/electron/updater-stand-in.test-support.js')
+    ).createUpdaterStandIn()),
+);
 let run: EntryRun;
 let layout: Layout;
 let stand: ElectronStandIn;
@@ -43,7 +49,7 @@ describe('packaged start-up on the desktop framework', () => {
   });
 
   it('points the update client at the feed the installer was published for', async () => {
-    const { SameOriginFeedProvider } = await import('./feed-provider.js');
+    const { SameOriginFeedProvider } = await import('../../main/platform/electron/feed-provider.js');
     const u = h.updater!.autoUpdater;
     expect(u.feed).toEqual({
       provider: 'custom',

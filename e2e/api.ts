@@ -1,5 +1,5 @@
-// Server calls of the admin catalogue tests, made beside the app: a partner's submission, and
-// reading back what the screens stored.
+// Server calls made beside the app: signing in over the API (partner or staff) and calling it with
+// that token, to seed what a screen needs or read back what it stored.
 import { DEMO_PASSWORD } from './harness.js';
 
 export interface ApiAs {

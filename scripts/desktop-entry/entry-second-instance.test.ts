@@ -1,12 +1,14 @@
 // A second start while the app runs: the framework refuses the lock and this process ends at once.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { productionConfig } from '../../config/build-config.js';
-import { runDesktopEntry, type EntryRun } from './entry-harness.js';
-import type { ElectronStandIn } from './stand-in.js';
+import { productionConfig } from '../../main/config/build-config.js';
+import { runDesktopEntry, type EntryRun } from './desktop-entry.test-support.js';
+import type { ElectronStandIn } from '../../main/platform/electron/electron-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (await import('./updater-stand-in.js')).createUpdaterStandIn());
+vi.mock('electron-updater', async () =>
+  (await import('../../main/platform/electron/updater-stand-in.test-support.js')).createUpdaterStandIn(),
+);
 
 let run: EntryRun;
 beforeAll(async () => {

@@ -72,13 +72,4 @@ export function fakeStaffChat(over: Partial<StaffChatApi> = {}): StaffChatApi {
   return Object.fromEntries(Object.entries(all).map(([k, f]) => [k, vi.fn(f)])) as unknown as StaffChatApi;
 }
 
-/** A promise settled from outside, for a request that is still running. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@shared/net/api-fake.test-support';

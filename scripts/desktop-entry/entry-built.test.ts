@@ -9,9 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { UpdateState } from '@bridge/contract/records.js';
-import { productionConfig } from '../../config/build-config.js';
-import { updateFeedUrl } from '../../updater/latest-release.js';
-import { expectSoundWiring, runDesktopEntry, type EntryRun } from './entry-harness.js';
+import { productionConfig } from '../../main/config/build-config.js';
+import { updateFeedUrl } from '../../main/updater/latest-release.js';
+import { expectSoundWiring, runDesktopEntry, type EntryRun } from './desktop-entry.test-support.js';
 
 const feedUrl = new URL(updateFeedUrl(productionConfig, process.arch));
 const INSTALLER = `Printer-Quorvane-Setup-1.0.16-${process.arch === 'ia32' ? 'ia32' : 'x64'}.exe`;

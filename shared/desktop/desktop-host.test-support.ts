@@ -5,21 +5,7 @@ import { vi } from 'vitest';
 import type { AppInfo, DesktopBridge, DesktopSettings } from '../net/bridge';
 import type { UpdateState } from './update-state';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-export function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../net/api-fake.test-support';
 
 export const baseUpdate: UpdateState = {
   status: 'idle',

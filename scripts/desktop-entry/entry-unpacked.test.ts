@@ -3,21 +3,23 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { localConfig, productionConfig } from '../../config/build-config.js';
-import type { HostContext } from '../../host-context.js';
-import { putUpload } from '../../ipc/upload.js';
-import { log } from '../../log/log.js';
-import { createAlertWindow } from '../../windows/alert-window.js';
-import type { DesktopPlatform } from '../types.js';
-import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './entry-harness.js';
-import type { ElectronStandIn } from './stand-in.js';
+import { localConfig, productionConfig } from '../../main/config/build-config.js';
+import type { HostContext } from '../../main/host-context.js';
+import { putUpload } from '../../main/ipc/upload.js';
+import { log } from '../../main/log/log.js';
+import { createAlertWindow } from '../../main/windows/alert-window.js';
+import type { DesktopPlatform } from '../../main/platform/types.js';
+import { expectSoundWiring, runDesktopEntry, type EntryRun, type Layout } from './desktop-entry.test-support.js';
+import type { ElectronStandIn } from '../../main/platform/electron/electron-stand-in.test-support.js';
 
 const h = vi.hoisted(() => ({ stand: null as ElectronStandIn | null, platform: null as DesktopPlatform | null }));
 vi.mock('electron', () => h.stand!.electron);
-vi.mock('electron-updater', async () => (await import('./updater-stand-in.js')).createUpdaterStandIn());
+vi.mock('electron-updater', async () =>
+  (await import('../../main/platform/electron/updater-stand-in.test-support.js')).createUpdaterStandIn(),
+);
 // the entry's platform, so the test can open the corner window and send requests through it
-vi.mock('./platform.js', async (original) => {
-  const real = await original<typeof import('./platform.js')>();
+vi.mock('../../main/platform/electron/platform.js', async (original) => {
+  const real = await original<typeof import('../../main/platform/electron/platform.js')>();
   return { ...real, createElectronPlatform: () => (h.platform = real.createElectronPlatform()) };
 });
 let run: EntryRun;

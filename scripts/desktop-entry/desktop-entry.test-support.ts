@@ -5,11 +5,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { expect } from 'vitest';
-import { buildHost } from '../../../scripts/build.js';
-import { DESKTOP_FILES, packagingConfig } from '../../../scripts/packaging.js';
-import type { BuildConfig } from '../../config/build-config.js';
-import { resolveFrameworkTo } from './framework-resolver.js';
-import { createElectronStandIn, type ElectronStandIn, type StandInOptions } from './stand-in.js';
+import { buildHost } from '../build.js';
+import { DESKTOP_FILES, packagingConfig } from '../packaging.js';
+import type { BuildConfig } from '../../main/config/build-config.js';
+import { resolveFrameworkTo } from '../../main/platform/electron/framework-resolver.test-support.js';
+import {
+  createElectronStandIn,
+  type ElectronStandIn,
+  type StandInOptions,
+} from '../../main/platform/electron/electron-stand-in.test-support.js';
 
 export interface Layout {
   root: string;
@@ -116,7 +120,7 @@ export async function runDesktopEntry(
   });
   use(stand);
   let undoBuilt = () => {};
-  if (load === 'source') await import('../../entry-electron.js');
+  if (load === 'source') await import('../../main/entry-electron.js');
   else undoBuilt = requireBuiltAsWindows(layout, stand);
   await stand.ready();
   return {
