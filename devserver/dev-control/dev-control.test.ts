@@ -37,12 +37,12 @@ async function partnerToken(): Promise<string> {
 /** An authenticated socket, and its frames after ready. */
 async function listen(token: string) {
   const ws = new WebSocket(server.wsUrl);
-  const frames: unknown[] = [];
+  const frames: { type: string; event?: string }[] = [];
   const closed = new Promise<number>((resolve) => ws.once('close', resolve));
   await new Promise((resolve) => ws.once('open', resolve));
   const ready = new Promise((resolve) =>
     ws.on('message', (data) => {
-      const frame = JSON.parse(data.toString()) as { type: string };
+      const frame = JSON.parse(data.toString()) as { type: string; event?: string };
       if (frame.type === 'ready') resolve(null);
       else frames.push(frame);
     }),
@@ -58,14 +58,19 @@ const claims = (token: string) =>
 describe('dev control', () => {
   it('emits a live event to the sockets of its topic', async () => {
     const token = await partnerToken();
-    const { ws, frames } = await listen(token);
-    const topic = `printer:${claims(token).sub}`;
-    const res = await control('/emit', { topic, event: LIVE.OrderExpired, payload: { orderId: 'o-1' } });
-    expect(await res.json()).toEqual({ success: true, data: { delivered: 1 } });
-    await expect
-      .poll(() => frames)
-      .toEqual([{ type: 'event', topic, event: LIVE.OrderExpired, payload: { orderId: 'o-1' } }]);
-    ws.close();
+    const { ws, frames, closed } = await listen(token);
+    try {
+      const topic = `printer:${claims(token).sub}`;
+      const res = await control('/emit', { topic, event: LIVE.OrderExpired, payload: { orderId: 'o-1' } });
+      expect(await res.json()).toEqual({ success: true, data: { delivered: 1 } });
+      // the seeded courier may send this partner its own deliveries meanwhile
+      await expect
+        .poll(() => frames.filter((f) => f.event !== LIVE.DeliveryUpdated && f.event !== LIVE.OrderUpdated))
+        .toEqual([{ type: 'event', topic, event: LIVE.OrderExpired, payload: { orderId: 'o-1' } }]);
+    } finally {
+      ws.close();
+      await closed;
+    }
   });
 
   it('shortens the lifetime of the access tokens issued next', async () => {
