@@ -13,9 +13,9 @@ import {
   settingsByType,
   TYPES_WITH_SETTINGS,
   type createSectionSchema,
-  type HomepageSectionType,
   type updateSectionSchema,
 } from './rules.js';
+import type { HomepageSectionType } from '@shared/rules/homepage';
 
 export interface HomepageSection {
   id: string;

@@ -1,5 +1,6 @@
 // What the website content routes accept: the link rule (navigation, footer, items, banners), the
 // banner day bounds, and the request bodies.
+import { HOMEPAGE_SECTION_TYPES, type HomepageSectionType } from '@shared/rules/homepage';
 import { z } from 'zod';
 
 import { HTTPS_RULE, isAllowedLink, isHttpsAddress, LINK_RULE, siteSettingProblem } from '@shared/rules/links';
@@ -45,18 +46,6 @@ const optionalText = (max: number) => z.string().max(max).nullable();
 
 // ---- homepage sections
 
-export const HOMEPAGE_TYPES = [
-  'hero',
-  'categories',
-  'product_rail',
-  'offers',
-  'collection',
-  'buy_again',
-  'trust',
-  'blog',
-  'kel_wallet',
-] as const;
-export type HomepageSectionType = (typeof HOMEPAGE_TYPES)[number];
 export const CREATABLE_TYPES: readonly HomepageSectionType[] = ['product_rail', 'collection'];
 /** The types whose editor sends `settings`; the others keep none. */
 export const TYPES_WITH_SETTINGS: readonly HomepageSectionType[] = [
@@ -123,7 +112,7 @@ const windowInOrder = (s: { start_date: string | null; end_date: string | null }
 const WINDOW = { message: 'Show until must be after show from', path: ['end_date'] };
 
 export const createSectionSchema = z
-  .object({ ...sectionFields, type: z.enum(HOMEPAGE_TYPES) })
+  .object({ ...sectionFields, type: z.enum(HOMEPAGE_SECTION_TYPES) })
   .refine(windowInOrder, WINDOW);
 export const updateSectionSchema = z.union([
   z.strictObject({ is_active: z.boolean() }),

@@ -9,18 +9,6 @@ const nullableText = z
   .transform((v) => v ?? null);
 const jsonObject = z.record(z.string(), z.unknown());
 
-export const HOMEPAGE_SECTION_TYPES = [
-  'hero',
-  'categories',
-  'product_rail',
-  'offers',
-  'collection',
-  'buy_again',
-  'trust',
-  'blog',
-  'kel_wallet',
-] as const;
-
 const homepageSectionSchema = z.object({
   id: z.string(),
   key: z.string(),
