@@ -90,6 +90,51 @@ export function placeOf(db: Database, orderId: string): PlaceRow {
     .get(orderId) as PlaceRow;
 }
 
+/** A new delivery of an order, booked at the partner's shop to the order's drop address. */
+export function newDeliveryRow(
+  db: Database,
+  orderId: string,
+  fields: {
+    attempt: number;
+    status: DeliveryRow['status'];
+    weightKg: number | null;
+    readyBy: string | null;
+    bookAt: string;
+    at: string;
+    lastEventAt: string | null;
+  },
+): DeliveryRow {
+  const place = placeOf(db, orderId);
+  return {
+    id: randomUUID(),
+    order_id: orderId,
+    attempt: fields.attempt,
+    status: fields.status,
+    error: null,
+    provider_name: PROVIDER_NAME,
+    external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
+    vehicle_name: fields.weightKg === null ? null : vehicleFor(fields.weightKg, allowedVehicles(db)),
+    ready_by: fields.readyBy,
+    package_weight_kg: fields.weightKg,
+    book_at: fields.bookAt,
+    booked_at: null,
+    next_retry_at: null,
+    rider_name: null,
+    rider_phone: null,
+    vehicle_number: null,
+    fare: null,
+    pickup_address: place.shop_address,
+    pickup_latitude: place.shop_latitude,
+    pickup_longitude: place.shop_longitude,
+    drop_address: dropAddress(place),
+    drop_latitude: place.delivery_latitude,
+    drop_longitude: place.delivery_longitude,
+    last_event_at: fields.lastEventAt,
+    created_at: fields.at,
+    updated_at: fields.at,
+  };
+}
+
 /**
  * Plans the order's delivery in the caller's transaction: a new `scheduled` attempt booked `lead`
  * minutes before the ready time, or, while none is booked yet, the current one moved to the new time.
@@ -107,36 +152,16 @@ export function planDeliveryInTransaction(
   const current = currentDelivery(db, orderId);
 
   if (current === null) {
-    const place = placeOf(db, orderId);
     const at = isoAt(nowMs);
-    const row: DeliveryRow = {
-      id: randomUUID(),
-      order_id: orderId,
+    const row = newDeliveryRow(db, orderId, {
       attempt: 1,
       status: 'scheduled',
-      error: null,
-      provider_name: PROVIDER_NAME,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
-      vehicle_name: vehicleFor(weightKg, allowedVehicles(db)),
-      ready_by: readyBy,
-      package_weight_kg: weightKg,
-      book_at: bookAt,
-      booked_at: null,
-      next_retry_at: null,
-      rider_name: null,
-      rider_phone: null,
-      vehicle_number: null,
-      fare: null,
-      pickup_address: place.shop_address,
-      pickup_latitude: place.shop_latitude,
-      pickup_longitude: place.shop_longitude,
-      drop_address: dropAddress(place),
-      drop_latitude: place.delivery_latitude,
-      drop_longitude: place.delivery_longitude,
-      last_event_at: null,
-      created_at: at,
-      updated_at: at,
-    };
+      weightKg,
+      readyBy,
+      bookAt,
+      at,
+      lastEventAt: null,
+    });
     insertDelivery(db, row);
     addEvent(db, row, at, { status: 'scheduled', source: 'system', message: bookingPlanText(bookAt) });
     return row;

@@ -1,14 +1,13 @@
 // The staff's side of the courier: every attempt of an order with its raw courier answers, and the
 // staff's actions (book or rebook now, switch to manual delivery, call the rider off). Each action
 // runs through the same simulation as the partner's planned deliveries.
-import { randomInt, randomUUID } from 'node:crypto';
 import { isoAt } from '../core/clock.js';
 import type { Database } from '../db.js';
 import { ApiError, mustExist } from '../core/envelope.js';
 import { applyChange, publishChange, routeKm } from './courier.js';
-import { addEvent, dropAddress, insertDelivery, placeOf, stampAfter } from './planning.js';
-import { MAX_ROUTE_KM, PROVIDER_NAME, type CourierContext, type CourierRuntime } from './runtime.js';
-import { allowedVehicles, vehicleFor, VEHICLES, type DeliveryVehicle } from './vehicles.js';
+import { addEvent, insertDelivery, newDeliveryRow, stampAfter } from './planning.js';
+import { MAX_ROUTE_KM, type CourierContext, type CourierRuntime } from './runtime.js';
+import { VEHICLES, type DeliveryVehicle } from './vehicles.js';
 import { currentDelivery, TRACK_PREFIX, type DeliveryRow } from './records.js';
 import { isActive, stateOf, type StatusTone } from './states.js';
 
@@ -203,36 +202,16 @@ export function bookNow(ctx: CourierContext, orderId: string): DeliveryRow {
 
     const nowMs = ctx.clock.now();
     const at = current ? stampAfter(current.updated_at, nowMs) : isoAt(nowMs);
-    const place = placeOf(db, orderId);
     const weight = order.package_weight_kg ?? current?.package_weight_kg ?? null;
-    const row: DeliveryRow = {
-      id: randomUUID(),
-      order_id: orderId,
+    const row = newDeliveryRow(db, orderId, {
       attempt: (current?.attempt ?? 0) + 1,
       status: 'booking',
-      error: null,
-      provider_name: PROVIDER_NAME,
-      external_order_id: `DRP-${randomInt(10_000_000, 99_999_999)}`,
-      vehicle_name: weight === null ? null : vehicleFor(weight, allowedVehicles(db)),
-      ready_by: order.printer_ready_by ?? current?.ready_by ?? null,
-      package_weight_kg: weight,
-      book_at: at,
-      booked_at: null,
-      next_retry_at: null,
-      rider_name: null,
-      rider_phone: null,
-      vehicle_number: null,
-      fare: null,
-      pickup_address: place.shop_address,
-      pickup_latitude: place.shop_latitude,
-      pickup_longitude: place.shop_longitude,
-      drop_address: dropAddress(place),
-      drop_latitude: place.delivery_latitude,
-      drop_longitude: place.delivery_longitude,
-      last_event_at: at,
-      created_at: at,
-      updated_at: at,
-    };
+      weightKg: weight,
+      readyBy: order.printer_ready_by ?? current?.ready_by ?? null,
+      bookAt: at,
+      at,
+      lastEventAt: at,
+    });
     insertDelivery(db, row);
     addEvent(db, row, at, {
       status: 'booking',
