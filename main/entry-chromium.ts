@@ -11,14 +11,6 @@ const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const firstPaintListener = startFirstPaintProcess({
   script: fileURLToPath(new URL('./first-paint-helper.js', import.meta.url)),
   data: { appFolder },
-  handler: async () => {
-    const [{ bundleRoots, createSchemeHandler }, { buildConfig }, { log }] = await Promise.all([
-      import('./protocol/scheme-handler.js'),
-      import('./config/build-config.js'),
-      import('./log/log.js'),
-    ]);
-    return createSchemeHandler({ roots: bundleRoots(appFolder), config: buildConfig, devOrigin: null, log });
-  },
 });
 
 const [{ configureLog, log }, { createChromiumPlatform }, { workspaceUrl }, { mayHoldStoredSession }] =

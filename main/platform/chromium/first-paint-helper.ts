@@ -5,6 +5,7 @@
 import type { Server as NetServer, Socket } from 'node:net';
 import { inspect } from 'node:util';
 import type { LogSink } from '../types.js';
+import { firstPageHandler } from './first-page-handler.js';
 import { startFirstPaint, type FirstPaint } from './first-paint.js';
 import type { FirstPaintHelperData, FromFirstPaintHelper, ToFirstPaintHelper } from './first-paint-process.js';
 
@@ -17,13 +18,7 @@ const logAt =
 const log: LogSink = { error: logAt('error'), warn: logAt('warn'), info: logAt('info'), debug: logAt('debug') };
 
 const data = JSON.parse(process.argv[2] ?? '{}') as FirstPaintHelperData;
-const handler = async () => {
-  const [{ bundleRoots, createSchemeHandler }, { buildConfig }] = await Promise.all([
-    import('../../protocol/scheme-handler.js'),
-    import('../../config/build-config.js'),
-  ]);
-  return createSchemeHandler({ roots: bundleRoots(data.appFolder), config: buildConfig, devOrigin: null, log });
-};
+const handler = () => firstPageHandler(data.appFolder, log);
 
 let firstPaint: Promise<FirstPaint> | null = null;
 let ready: FirstPaint | null = null;

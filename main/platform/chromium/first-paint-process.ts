@@ -7,6 +7,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { createServer, type Server, type Socket } from 'node:net';
 import type { LogSink, SchemeHandler } from '../types.js';
+import { firstPageHandler } from './first-page-handler.js';
 import { startFirstPaint, type FirstPaint } from './first-paint.js';
 
 export interface FirstPaintHelperData {
@@ -38,8 +39,8 @@ export interface FirstPaintProcessOptions {
   /** The helper's script (first-paint-helper.js). */
   script: string;
   data: FirstPaintHelperData;
-  /** The host's own handler, for when the helper is gone before the page loaded. */
-  handler: () => Promise<SchemeHandler>;
+  /** The host's own handler, for when the helper is gone before the page loaded; a stand-in in tests. */
+  handler?: (log: LogSink) => Promise<SchemeHandler>;
   /** Starts the helper; a stand-in in tests. */
   spawnHelper?: (script: string, args: string[]) => ChildProcess;
 }
@@ -56,6 +57,7 @@ function listenOnLoopback(server: Server): Promise<number> {
 
 /** Starts the helper at once (it boots while the host's modules load). */
 export function startFirstPaintProcess(opts: FirstPaintProcessOptions): FirstPaintProcess {
+  const hostHandler = opts.handler ?? ((log: LogSink) => firstPageHandler(opts.data.appFolder, log));
   let helper: ChildProcess | null = null;
   try {
     helper = (opts.spawnHelper ?? forkHelper)(opts.script, [JSON.stringify(opts.data)]);
@@ -91,7 +93,7 @@ export function startFirstPaintProcess(opts: FirstPaintProcessOptions): FirstPai
       // the host's own listener, only made if the helper is gone before the page loaded
       let own: Promise<FirstPaint> | null = null;
       const ownListener = () =>
-        (own ??= startFirstPaint({ ...page, handler: opts.handler, listen: async () => port }).then((fp) => {
+        (own ??= startFirstPaint({ ...page, handler: () => hostHandler(log), listen: async () => port }).then((fp) => {
           if (released) fp.release();
           void fp.painted.then(settle);
           return fp;
