@@ -14,7 +14,7 @@ import { launchApp, startTestDevserver, submitSignIn, freePort } from '../e2e/ha
 import { partnerIdOf, resetAlerts, settle } from '../e2e/new-order-road.js';
 import { ADMIN, PRINTER } from '../e2e/origins.js';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
-import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/launch.js';
+import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/spawn-browser.js';
 
 export const SOAK_EVENTS = 720;
 // A real hour: a broadcast every 5 s, each open for the default acceptance window of 5 minutes.

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
-import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/launch.js';
+import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/spawn-browser.js';
 import { controlSocketPath, sendControl } from '../main/platform/chromium/single-instance.js';
 
 export interface StartFigures {

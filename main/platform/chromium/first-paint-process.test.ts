@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LogSink, SchemeHandler } from '../types.js';
-import { startFirstPaintProcess, type FirstPageListener, type FirstPaintProcess } from './first-paint-process.js';
+import { openFirstPage, type FirstPageListener } from './first-paint-process.js';
 
 // A helper that speaks the host's protocol and says who answered.
 const HELPER = `
@@ -50,14 +50,17 @@ const portTaken = (port: number) =>
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(false)));
   });
 
-const opened: FirstPaintProcess[] = [];
-function open(spawnHelper?: (script: string, args: string[]) => ReturnType<typeof spawn>) {
-  const listener = startFirstPaintProcess({
+const PAGE = { hostName: 'printer.localhost', schemeHost: 'printer', firstPath: '/login/' };
+const opened: FirstPageListener[] = [];
+async function open(spawnHelper?: (script: string, args: string[]) => ReturnType<typeof spawn>) {
+  const opening = await openFirstPage(PAGE, {
     script,
     data: { appFolder: dir },
+    log: quiet,
     handler: async () => hostHandler,
     spawnHelper,
   });
+  const listener = opening.handOver();
   opened.push(listener);
   return listener;
 }
@@ -68,22 +71,21 @@ afterEach(() => {
 
 describe('the first page listener', () => {
   it('listens before its helper has booted, and the helper answers what the host accepted', async () => {
-    const fp = await open().start({ hostName: 'printer.localhost', schemeHost: 'printer' }, quiet);
+    const fp = await open();
     expect(await get(portOf(fp), '/login/')).toBe('helper /login/');
   });
 
   it('answers in the host when the helper is gone before the page loaded', async () => {
     const dead = () =>
       spawn(process.execPath, ['-e', 'process.exit(0)'], { stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
-    const listener = open(dead);
-    await new Promise((r) => setTimeout(r, 300));
-    const fp = await listener.start({ hostName: 'printer.localhost', schemeHost: 'printer' }, quiet);
+    const fp = await open(dead);
     fp.release();
+    await new Promise((r) => setTimeout(r, 300));
     expect(await get(portOf(fp), '/login/')).toBe('host /login/');
   });
 
   it('refuses everything once the page has loaded, and keeps its port', async () => {
-    const fp = await open().start({ hostName: 'printer.localhost', schemeHost: 'printer' }, quiet);
+    const fp = await open();
     expect(await get(portOf(fp), '/a')).toBe('helper /a');
     fp.retire();
     await expect.poll(() => get(portOf(fp), '/b').catch(() => 'refused')).toBe('refused');

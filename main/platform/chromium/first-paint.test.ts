@@ -36,11 +36,12 @@ function get(fp: FirstPaint, path: string, host = 'printer.localhost') {
 }
 
 const started: FirstPaint[] = [];
-async function start(boundMs = 5_000) {
+async function start(boundMs = 5_000, more: { firstPath?: string; handler?: SchemeHandler } = {}) {
   const fp = await startFirstPaint({
     hostName: 'printer.localhost',
     schemeHost: 'printer',
-    handler: async () => handler,
+    handler: async () => more.handler ?? handler,
+    firstPath: more.firstPath,
     boundMs,
   });
   started.push(fp);
@@ -88,6 +89,22 @@ describe('the first page painted before the driver attaches', () => {
     const answer = await get(fp, '/login/', host);
     expect(answer.status).toBe(404);
     expect(answer.body).toBe('Not found');
+  });
+
+  it('answers the first page and its stylesheets ahead, once, and a later ask afresh', async () => {
+    const asked: string[] = [];
+    const counting: SchemeHandler = (request) => {
+      asked.push(new URL(request.url).pathname);
+      return handler(request);
+    };
+    const fp = await start(5_000, { firstPath: '/login/', handler: counting });
+    await expect.poll(() => asked).toEqual(['/login/', '/_next/static/a.css']);
+    expect((await get(fp, '/login/')).body).toBe(PAGE);
+    expect((await get(fp, '/_next/static/a.css')).body).toBe('body{}');
+    expect(asked).toEqual(['/login/', '/_next/static/a.css']);
+    // a reload is asked of the handler again
+    expect((await get(fp, '/login/')).body).toBe(PAGE);
+    expect(asked).toEqual(['/login/', '/_next/static/a.css', '/login/']);
   });
 
   it('lets the driver load after the bound when the browser never asks', async () => {

@@ -8,6 +8,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import type { SchemeHandler } from '../types.js';
 
+type SchemeAnswer = Awaited<ReturnType<SchemeHandler>>;
+
 export interface FirstPaint {
   /** The Chromium flag that sends the workspace's host name to this listener. */
   resolverRule: string;
@@ -31,6 +33,11 @@ export interface FirstPaintOptions {
   /** The scheme host the handler knows it by, e.g. "printer". */
   schemeHost: string;
   handler: () => Promise<SchemeHandler>;
+  /**
+   * The page the browser opens on, e.g. "/login/": it and its stylesheets are answered ahead, while
+   * the browser still boots, so the first requests do not wait for a cold handler.
+   */
+  firstPath?: string;
   boundMs?: number;
   /** Where the listener listens, resolving with its port; by default a fresh loopback port. */
   listen?: (server: Server) => Promise<number>;
@@ -62,6 +69,25 @@ export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPai
   const bound = setTimeout(() => settle(), opts.boundMs ?? 2000);
   void painted.then(() => clearTimeout(bound));
   const handlerReady = opts.handler();
+  const ahead = new Map<string, Promise<SchemeAnswer>>();
+  const ask = (path: string, method = 'GET'): Promise<SchemeAnswer> => {
+    const prepared = method === 'GET' ? ahead.get(path) : undefined;
+    ahead.delete(path);
+    return prepared ?? handlerReady.then((handler) => handler({ url: `app://${opts.schemeHost}${path}`, method }));
+  };
+  if (opts.firstPath) {
+    const page = ask(opts.firstPath);
+    ahead.set(opts.firstPath, page);
+    void page
+      .then(({ status, body }) => {
+        if (status !== 200) return;
+        for (const sheet of stylesheetsOf(typeof body === 'string' ? body : new TextDecoder().decode(body)))
+          if (!ahead.has(sheet)) ahead.set(sheet, ask(sheet));
+        // an answer asked ahead that failed fails again when the browser asks for it
+        for (const answer of ahead.values()) answer.catch(() => {});
+      })
+      .catch(() => {});
+  }
 
   function answered(path: string, status: number, headers: Record<string, string>, body: Uint8Array | string): void {
     if (waiting === null && status === 200 && (headers['Content-Type'] ?? '').startsWith('text/html')) {
@@ -78,11 +104,7 @@ export async function startFirstPaint(opts: FirstPaintOptions): Promise<FirstPai
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const handler = await handlerReady;
-    const { status, headers, body } = await handler({
-      url: `app://${opts.schemeHost}${req.url}`,
-      method: req.method ?? 'GET',
-    });
+    const { status, headers, body } = await ask(req.url, req.method ?? 'GET');
     const send = () => {
       res.writeHead(status, headers);
       res.end(req.method === 'HEAD' ? undefined : body);

@@ -1,14 +1,13 @@
-import { join } from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { listeners } from '../listeners.js';
 import type { Recorder } from './events.js';
-import { findChromium } from './find-chromium.js';
-import type { FirstPageListener, FirstPaintProcess } from './first-paint-process.js';
+import type { EarlyStart } from './early-start.js';
+import type { FirstPageListener } from './first-paint-process.js';
 import type { LogSink } from '../types.js';
 import { acquireInstanceLock, sendControl, type ControlHandler, type InstanceLock } from './single-instance.js';
-import { startXvfb } from './xvfb.js';
+import { spawnShellBrowser, type SpawnedBrowser } from './spawn-browser.js';
 
 export interface LaunchOptions {
   userData: string;
@@ -18,80 +17,9 @@ export interface LaunchOptions {
   log: LogSink;
 }
 
-/** The page the first window will show, painted before the driver attaches. */
-export interface FirstPage {
-  /** e.g. http://printer.localhost/login/ */
-  url: string;
-  /** The listener that serves the page, started before the host's modules loaded. */
-  listener: FirstPaintProcess;
-}
-
 // A plain require: the driver's module graph loads about a tenth faster than through import().
 const loadDriver = () =>
   (createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core')).chromium;
-
-/** The shell's own Chromium flags (beside the first page); the bench starts bare Chromium with the same. */
-export const SHELL_FLAGS = [
-  '--test-type',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-  // What the driver's own launch would add that the shell relies on: hidden and minimised windows
-  // (the tray, the corner window kept loaded) keep their timers; no keyring, extensions or popup blocker.
-  '--disable-background-timer-throttling',
-  '--disable-backgrounding-occluded-windows',
-  '--disable-renderer-backgrounding',
-  '--disable-hang-monitor',
-  '--disable-popup-blocking',
-  '--disable-extensions',
-  '--disable-default-apps',
-  '--disable-dev-shm-usage',
-  '--password-store=basic',
-  '--disable-breakpad',
-  '--no-sandbox',
-];
-
-/** A headless shell's window: the size of the app's window, so the bench's floors draw the same. */
-export const HEADLESS_FLAGS = ['--headless', '--hide-scrollbars', '--window-size=1360,860'];
-
-const DEVTOOLS_LINE = /DevTools listening on (ws:\/\/\S+)/;
-
-/** Spawns Chromium at once; resolves with its DevTools address once it listens. */
-function spawnChromium(
-  executablePath: string,
-  args: string[],
-  env: Record<string, string>,
-): { child: ChildProcess; endpoint: Promise<string> } {
-  const child: ChildProcess = spawn(executablePath, args, {
-    env: env as NodeJS.ProcessEnv,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  const endpoint = new Promise<string>((resolve, reject) => {
-    let err = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not start in 30 s\n${err}`)), 30_000);
-    child.once('error', (e) => {
-      clearTimeout(timer);
-      reject(e);
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`Chromium exited at start (${code})\n${err}`));
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      if (err.length < 20_000) err += chunk.toString();
-      const m = DEVTOOLS_LINE.exec(err);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]!);
-      }
-    });
-  });
-  return { child, endpoint };
-}
 
 interface Launched {
   browser: Browser;
@@ -102,49 +30,15 @@ interface Launched {
 }
 
 /**
- * Starts Debian's Chromium on its own profile, under Xvfb when there is no display. The browser is
- * spawned first and the driver loaded at once while it boots (loading it takes about as long as the
- * boot, and the first page is served from another thread meanwhile); the driver then attaches over
- * the DevTools protocol.
+ * Attaches the driver to the spawned browser over the DevTools protocol. The driver is loaded at
+ * once while the browser boots (loading it takes about as long as the boot, and the first page is
+ * served from the helper process meanwhile).
  */
-async function launchChromium(
-  opts: LaunchOptions,
-  firstPage: FirstPage | null,
-  onSpawn: (child: ChildProcess) => void,
-): Promise<Launched> {
-  const executablePath = findChromium(opts.env);
-  if (!executablePath) {
-    throw new Error('Chromium was not found on PATH; install the chromium package or set QUORVANE_CHROMIUM');
-  }
-  const env: Record<string, string> = {};
-  for (const [k, v] of Object.entries(process.env)) if (v !== undefined) env[k] = v;
-  let stopXvfb: (() => void) | null = null;
-  if (!opts.headless && !env.DISPLAY) {
-    const x = await startXvfb();
-    env.DISPLAY = x.display;
-    stopXvfb = x.stop;
-  }
-  const firstUrl = firstPage ? new URL(firstPage.url) : null;
-  const firstPaint = firstUrl
-    ? await firstPage!.listener.start(
-        { hostName: firstUrl.host, schemeHost: firstUrl.hostname.replace(/\.localhost$/, '') },
-        opts.log,
-      )
-    : null;
-  const args = [
-    `--app=${firstUrl ? firstUrl.href : 'data:text/html,'}`,
-    ...(firstPaint ? [firstPaint.resolverRule] : []),
-    ...SHELL_FLAGS,
-    `--user-data-dir=${join(opts.userData, 'chromium-profile')}`,
-    `--remote-debugging-port=${opts.cdpPort ?? 0}`,
-    '--remote-debugging-address=127.0.0.1',
-  ];
-  if (opts.headless) args.push(...HEADLESS_FLAGS);
-  const { child, endpoint } = spawnChromium(executablePath, args, env);
-  onSpawn(child);
+async function attach(spawned: SpawnedBrowser): Promise<Launched> {
+  const { child, firstPaint, stopXvfb } = spawned;
   try {
     const chromium = loadDriver();
-    const browser = await chromium.connectOverCDP(await endpoint);
+    const browser = await chromium.connectOverCDP(await spawned.endpoint);
     const context = browser.contexts()[0];
     if (!context) throw new Error('Chromium has no default context');
     return { browser, context, child, stopXvfb, firstPaint };
@@ -188,46 +82,53 @@ export function createShellLifecycle(
   // A second start must deliver its ping before it exits.
   let secondStartPing: Promise<unknown> = Promise.resolve();
 
-  // A quit can come while the driver still loads (the first page is up before it): the browser
-  // spawned so far is then ended without it.
-  const spawned = (c: ChildProcess) => {
-    child = c;
-  };
-
   let lockGranted: boolean | null = null;
   let booting: Promise<Launched> | null = null;
 
-  /** Asked once: a later call (the host's, after an early boot) gets the same answer. */
+  // A quit can come while the driver still loads (the first page is up before it): the browser
+  // spawned so far is then ended without it.
+  const attachSpawned = (spawning: Promise<SpawnedBrowser>) =>
+    spawning.then((s) => {
+      child = s.child;
+      return attach(s);
+    });
+
+  /** Asked once: a later call (the host's, after an early start) gets the same answer. */
   function requestLock(control: ControlHandler): boolean {
-    if (lockGranted === null) lockGranted = acquireLock(control);
+    if (lockGranted === null) {
+      lock = acquireInstanceLock(opts.userData);
+      lockGranted = lock.granted;
+      if (lockGranted) lock.listen(control);
+      else pingFirstInstance(lock);
+    }
     return lockGranted;
   }
 
-  function acquireLock(control: ControlHandler): boolean {
-    lock = acquireInstanceLock(opts.userData);
-    if (!lock.granted) {
-      secondStartPing = sendControl(lock.socketPath, { cmd: 'second-instance' }, 5_000).catch(() => {});
-      return false;
-    }
-    lock.listen(control);
-    return true;
+  function pingFirstInstance(held: InstanceLock): void {
+    secondStartPing = sendControl(held.socketPath, { cmd: 'second-instance' }, 5_000).catch(() => {});
   }
 
   /**
-   * Starts Chromium ahead of the host, once this run holds the lock, so the browser boots while the
-   * host's modules load; `launch` then takes this browser. With `firstPage` the browser starts on
-   * that page and paints it before the driver is loaded.
+   * Takes over what the entry did before the host's modules loaded: the instance lock, and Chromium
+   * spawned while they loaded (on the first page, painted before the driver attaches); `launch`
+   * then attaches to this browser.
    */
-  function boot(control: ControlHandler, firstPage: FirstPage | null = null): void {
-    if (!requestLock(control) || booting) return;
-    booting = launchChromium(opts, firstPage, spawned);
-    // a failed boot is reported by the launch that takes it
-    booting.catch(() => {});
+  function adopt(early: EarlyStart, control: ControlHandler): void {
+    if (lockGranted !== null) return;
+    lock = early.lock;
+    lockGranted = lock.granted;
+    if (!lockGranted) return pingFirstInstance(lock);
+    early.control(control);
+    if (early.browser) {
+      booting = attachSpawned(early.browser);
+      // a failed start is reported by the launch that takes it
+      booting.catch(() => {});
+    }
   }
 
-  /** Launches Chromium (or takes the early boot); `prepare` runs before the first window can load a page. */
+  /** Launches Chromium (or takes the early start); `prepare` runs before the first window can load a page. */
   async function launch(prepare: (context: BrowserContext) => Promise<void>): Promise<void> {
-    const launched = await (booting ?? launchChromium(opts, null, spawned));
+    const launched = await (booting ?? attachSpawned(spawnShellBrowser(opts, null)));
     ({ context, browser, child, stopXvfb, firstPaint } = launched);
     // The user closed the browser: quit as the desktop would.
     browser.on('disconnected', () => {
@@ -301,7 +202,7 @@ export function createShellLifecycle(
   return {
     hooks,
     requestLock,
-    boot,
+    adopt,
     launch,
     quit,
     exit,

@@ -16,9 +16,11 @@ import { createBindingBridge } from './bridge-binding.js';
 import { createControl } from './control.js';
 import { createRecorder } from './events.js';
 import { SHELL_ORIGINS } from './origins.js';
+import { shellSecrets } from './secrets.js';
 import { buildConfig } from '../../config/build-config.js';
 import { createOriginGrants, guardPage, installGuardRoutes } from './guards.js';
-import { createShellLifecycle, type FirstPage } from './launch.js';
+import type { EarlyStart } from './early-start.js';
+import { createShellLifecycle } from './launch.js';
 import { createNotificationRecorder, createTrayRecorder } from './recorders.js';
 import { createChromiumUpdateClient } from './update-client.js';
 import { ChromiumWindow, type WindowHost } from './window.js';
@@ -53,7 +55,7 @@ async function evaluateInPage(page: Page, expression: string): Promise<void> {
  * served from `http://<host>.localhost` by the host's own scheme handler through request routing.
  */
 export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatform & {
-  boot(firstPage?: FirstPage | null): void;
+  adopt(early: EarlyStart): void;
   windowsList(): ChromiumWindow[];
   control(command: Record<string, unknown>): Promise<unknown>;
 } {
@@ -132,8 +134,8 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
 
   const platform = {
     name: 'chromium' as const,
-    /** The instance lock, then Chromium started at once; the entry calls it before loading the host. */
-    boot: (firstPage: FirstPage | null = null) => life.boot((command) => control(command), firstPage),
+    /** The instance lock and Chromium, taken before the host's modules loaded; the entry hands them over. */
+    adopt: (early: EarlyStart) => life.adopt(early, (command) => control(command)),
     app: {
       isPackaged: false,
       version: opts.version,
@@ -205,16 +207,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
         process.stderr.write(`${title}: ${text}\n`);
       },
     },
-    secrets: {
-      // No OS encryption here: a remembered session is not stored by this shell.
-      isAvailable: () => false,
-      encrypt(): Uint8Array {
-        throw new Error('OS encryption is not available in the Chromium shell');
-      },
-      decrypt(): string {
-        throw new Error('OS encryption is not available in the Chromium shell');
-      },
-    },
+    secrets: shellSecrets,
     disk: {
       async freeBytes(dir: string) {
         try {
