@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatRangeLabel, lastTwelveMonthsRange, periodLabel } from '@shared/reports/periods';
 import { readDownload } from './downloads.js';
 import { PRINTER, shoot, useSession } from './fixture.js';
 import { DEMO_PASSWORD as PASSWORD, submitSignIn } from './harness.js';
@@ -155,8 +156,10 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     await chart.waitFor();
     await expect.poll(() => chart.locator('.recharts-bar-rectangle').count()).toBeGreaterThanOrEqual(6);
     await expect.poll(() => sales.getByRole('button', { name: 'Download CSV' }).isEnabled()).toBe(true);
+    // the twelve months up to today, as the page reckons them
+    const year = lastTwelveMonthsRange(new Date());
     const range = (await sales.getByTestId('sales-range').textContent()) ?? '';
-    expect(range).toMatch(/^1 Feb 2026 to 1 Jan 2027 · compared with /);
+    expect(range.startsWith(`${formatRangeLabel(year.from, year.to)} · compared with `)).toBe(true);
     await page.getByRole('heading', { name: 'Dashboard' }).scrollIntoViewIfNeeded();
     await shoot(page, 'dashboard-top');
     await sales.scrollIntoViewIfNeeded();
@@ -169,10 +172,10 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
 
     await sales.getByRole('button', { name: 'Table view' }).click();
     const table = sales.getByTestId('sales-table');
-    await table.getByText('Oct 2026').waitFor();
+    await table.getByText(periodLabel(year.from, 'month'), { exact: true }).waitFor();
     await shoot(page, 'dashboard-sales-table');
 
-    const name = 'sales-2026-02-01-to-2027-01-01.csv';
+    const name = `sales-${year.from}-to-${year.to}.csv`;
     const saved = join(app.userData, 'downloads', name);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -185,7 +188,9 @@ describe('setup wizard and dashboard on the Chromium shell', () => {
     const lines = text.split('\r\n');
     expect(lines[0]).toBe('Period,Period start,Orders,"Sales (subtotal, INR)",Average order value');
     expect(lines).toHaveLength(1 + 12 + 2);
-    expect(lines[1]).toMatch(/^Feb 2026,2026-02-01,\d+,\d+\.\d\d,\d+\.\d\d$/);
+    expect(lines[1]).toMatch(
+      new RegExp(`^${periodLabel(year.from, 'month')},${year.from},\\d+,\\d+\\.\\d\\d,\\d+\\.\\d\\d$`),
+    );
     expect(lines.at(-2)).toBe('');
     expect(lines.at(-1)).toMatch(/^Total,,\d+,\d+\.\d\d,\d+\.\d\d$/);
     expect(text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
