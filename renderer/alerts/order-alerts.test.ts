@@ -2,7 +2,7 @@ import { LIVE } from '@shared/net/live-events';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@shared/net/errors';
 import type { LiveEvent } from '@shared/net/live-socket';
-import { startOrderAlerts } from './order-alerts';
+import { REMEMBERED_OUTCOMES, startOrderAlerts } from './order-alerts';
 import type { AlertState } from '@bridge/contract/records';
 import type { AlertOutcome } from '@bridge/contract/schemas';
 import { deferred, type Deferred } from '@shared/net/api-fake.test-support';
@@ -336,6 +336,63 @@ describe('live order events', () => {
     r.emit(event, payload);
     expect(r.sent).toMatchObject({ pushes: [], closes: [], resolves: [] });
     expect(r.polls).toHaveLength(1);
+  });
+});
+
+describe('a day of orders', () => {
+  const orderId = (i: number) => `${i.toString(16).padStart(8, '0')}-0000-4000-8000-000000000001`;
+  const latest = (r: Rig) => r.polls.length;
+  // Each way an offer ends, run over and over: what the provider holds on to stops growing.
+  it.each<[string, (r: Rig, id: string) => Promise<void>]>([
+    [
+      'offers that expire',
+      async (r, id) => {
+        r.emit(LIVE.NewOrderBroadcasted, item(id));
+        await r.answer(latest(r), [id]);
+        r.emit(LIVE.OrderExpired, { orderId: id });
+        await r.answer(latest(r), []);
+      },
+    ],
+    [
+      'offers another partner takes',
+      async (r, id) => {
+        r.emit(LIVE.NewOrderBroadcasted, item(id));
+        r.emit(LIVE.OrderAccepted, { orderId: id, won: false });
+        await r.answer(latest(r) - 1, [id]);
+        await r.answer(latest(r), []);
+      },
+    ],
+    [
+      'offers won here',
+      async (r, id) => {
+        r.emit(LIVE.NewOrderBroadcasted, item(id));
+        r.emit(LIVE.OrderAccepted, { orderId: id, won: true });
+        await r.answer(latest(r) - 1, [id]);
+        await r.answer(latest(r), []);
+      },
+    ],
+    [
+      'accepts lost to another partner',
+      async (r, id) => {
+        r.emit(LIVE.NewOrderBroadcasted, item(id));
+        await r.answer(latest(r), [id]);
+        void r.alerts.accept(id);
+        r.accepts.at(-1)!.reject(new ApiError('Order already accepted by another printer', 409));
+        await flush();
+        r.focus();
+        await r.answer(latest(r), []);
+      },
+    ],
+  ])('%s', async (_name, offer) => {
+    const r = rig();
+    await r.answer(1, []);
+    const held: number[] = [];
+    for (let i = 0; i < REMEMBERED_OUTCOMES * 2; i++) {
+      await offer(r, orderId(i));
+      if (i === REMEMBERED_OUTCOMES + 20 || i === REMEMBERED_OUTCOMES * 2 - 1) held.push(r.alerts.remembered());
+    }
+    expect(held[1]).toBe(held[0]);
+    expect(held[1]).toBeLessThanOrEqual(REMEMBERED_OUTCOMES);
   });
 });
 

@@ -32,12 +32,22 @@ export interface OrderAlerts {
   dismiss(orderId: string): void;
   /** Resolves once every poll started so far has been answered. */
   settled(): Promise<void>;
+  /** How many order ids it holds on to, in all. */
+  remembered(): number;
   stop(): void;
 }
 
 export const OPEN_ORDERS_PATH = '/printer/available-orders';
 const MODAL_CHIME_VOLUME = 0.8;
 const FINISHED: ReadonlySet<string> = new Set(['accepted', 'taken', 'expired']);
+// Outcomes remembered per order: well above the alerts the host holds at once, so an order old
+// enough to be forgotten has no alert left to close, while a day of orders does not pile up.
+export const REMEMBERED_OUTCOMES = 200;
+
+function remember(ids: Set<string>, id: string): void {
+  ids.add(id);
+  if (ids.size > REMEMBERED_OUTCOMES) ids.delete(ids.values().next().value!);
+}
 
 function listedItems(answer: unknown): unknown[] | null {
   const data = (answer as { data?: { items?: unknown } } | null)?.data;
@@ -87,7 +97,7 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     if (ended.has(orderId) || won.has(orderId)) return;
     const held = mirrored?.alerts.find((a) => a.summary.orderId === orderId);
     if (held && FINISHED.has(held.status)) return;
-    ended.add(orderId);
+    remember(ended, orderId);
     alerts.close(orderId, reason);
   }
 
@@ -144,7 +154,7 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
         break;
       case LIVE.OrderAccepted:
         // A win is resolved by the accept call's own outcome.
-        if (isWin === true) won.add(orderId);
+        if (isWin === true) remember(won, orderId);
         else closeOnce(orderId, 'taken');
         break;
       case LIVE.OrderExpired:
@@ -152,7 +162,7 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
         break;
       case LIVE.OrderAssignedAutomatically:
         if (isPartnerTopic(topic)) {
-          won.add(orderId);
+          remember(won, orderId);
           alerts.resolve(orderId, { status: 'accepted' });
         }
         break;
@@ -168,8 +178,8 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     running.add(orderId);
     try {
       const outcome = await acceptAvailableOrder(deps.api, orderId);
-      if (outcome.status === 'accepted') won.add(orderId);
-      if (outcome.status === 'taken' || outcome.status === 'expired') ended.add(orderId);
+      if (outcome.status === 'accepted') remember(won, orderId);
+      if (outcome.status === 'taken' || outcome.status === 'expired') remember(ended, orderId);
       alerts.resolve(orderId, outcome);
     } finally {
       running.delete(orderId);
@@ -209,6 +219,7 @@ export function startOrderAlerts(deps: OrderAlertsDeps): OrderAlerts {
     async settled() {
       while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
     },
+    remembered: () => pushed.size + running.size + won.size + ended.size,
     stop() {
       if (stopped) return;
       stopped = true;

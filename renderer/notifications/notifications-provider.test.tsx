@@ -4,6 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DesktopBridge, LiveEvent } from '@shared/net/partner';
 import type { Notification } from '@shared/records/notification';
+import { LIVE_LIST_LIMIT } from '@shared/notifications/notification-list';
 import { NotificationRow } from './notification-row';
 import {
   NotificationsProvider,
@@ -86,6 +87,18 @@ function setup(options: { items?: Notification[]; count?: number; focused?: bool
 const ids = (v: NotificationsValue) => v.items.map((n) => `${n.id}${n.read ? '' : '*'}`);
 
 describe('NotificationsProvider counting', () => {
+  it('keeps a day of new-order arrivals to its limit, with the older ones left to load again', async () => {
+    const t = setup({ count: 0 });
+    await t.loaded();
+    expect(t.value().hasMore).toBe(false);
+    for (let i = 0; i < LIVE_LIST_LIMIT + 10; i++)
+      t.emit(LIVE.NotificationCreated, note(`o${i}`, { type: 'order_broadcast', created_at: `2026-03-30T11:${i}` }));
+    expect(t.value().items).toHaveLength(LIVE_LIST_LIMIT);
+    expect(t.value().hasMore).toBe(true);
+    await act(() => t.value().loadMore());
+    expect(t.gets.at(-1)).toBe(`/printer/notifications?before=${encodeURIComponent('2026-03-30T11:10')}`);
+  });
+
   it('loads the first page and the count, and tells the host the count from 0 on', async () => {
     const t = setup({ count: 1 });
     await t.loaded();

@@ -4,7 +4,12 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveEvent } from '@shared/net/live-socket';
 import type { Notification } from '@shared/records/notification';
-import { useNotificationEvents, useNotificationList, type NotificationListDeps } from './notification-list';
+import {
+  LIVE_LIST_LIMIT,
+  useNotificationEvents,
+  useNotificationList,
+  type NotificationListDeps,
+} from './notification-list';
 
 afterEach(cleanup);
 
@@ -39,6 +44,21 @@ describe('the shared notification list', () => {
     expect(admitted).toEqual([true, false, true]);
     expect(result.current.items.map((n) => n.id)).toEqual(['c', 'b', 'a']);
     expect(result.current.unread).toBe(1);
+  });
+
+  it('keeps the newest arrivals up to its limit over a day of them, and says when the oldest went', () => {
+    const { deps } = fakes();
+    const trimmed = vi.fn();
+    const { result } = renderHook(() => useNotificationList(deps, '/x/unread-count', trimmed));
+    act(() => result.current.setItems([note('loaded', true)]));
+    act(() => {
+      for (let i = 0; i < LIVE_LIST_LIMIT * 3; i++) result.current.admit(note(`n${i}`));
+    });
+    const ids = result.current.items.map((n) => n.id);
+    expect(ids).toHaveLength(LIVE_LIST_LIMIT);
+    expect([ids[0], ids.at(-1)]).toEqual([`n${LIVE_LIST_LIMIT * 3 - 1}`, `n${LIVE_LIST_LIMIT * 2}`]);
+    expect(trimmed).toHaveBeenCalledTimes(LIVE_LIST_LIMIT * 2 + 1);
+    expect(result.current.unread).toBe(LIVE_LIST_LIMIT * 3);
   });
 
   it.each([

@@ -13,7 +13,14 @@ export interface NotificationListDeps {
   onLiveResync: (listener: () => void) => () => void;
 }
 
-export function useNotificationList(deps: NotificationListDeps, unreadPath: string) {
+/**
+ * The most a list holds after live arrivals: a window stays open all day while a notification comes
+ * with every new order. The ones that fall off the end stay on the server, in the older pages.
+ */
+export const LIVE_LIST_LIMIT = 200;
+
+/** `onTrimmed` (kept the same from render to render): an arrival pushed the oldest loaded items off the end. */
+export function useNotificationList(deps: NotificationListDeps, unreadPath: string, onTrimmed?: () => void) {
   const [items, setItemsState] = useState<Notification[]>([]);
   const [unread, setUnread] = useState(0);
   // The list as last set, for the decisions that must see it at once (live arrivals, marks).
@@ -37,11 +44,13 @@ export function useNotificationList(deps: NotificationListDeps, unreadPath: stri
   const admit = useCallback(
     (n: Notification): boolean => {
       if (itemsRef.current.some((held) => held.id === n.id)) return false;
-      setItems([n, ...itemsRef.current]);
+      const next = [n, ...itemsRef.current];
+      setItems(next.length > LIVE_LIST_LIMIT ? next.slice(0, LIVE_LIST_LIMIT) : next);
+      if (next.length > LIVE_LIST_LIMIT) onTrimmed?.();
       if (!n.read) setUnread((count) => count + 1);
       return true;
     },
-    [setItems],
+    [setItems, onTrimmed],
   );
 
   useEffect(() => {

@@ -68,11 +68,14 @@ export function createNotificationsProvider<D extends NotificationsDeps>(setup: 
   const Context = createContext<NotificationsValue | null>(null);
 
   function NotificationsProvider({ children, deps = setup.defaultDeps }: { children: ReactNode; deps?: D }) {
+    const [hasMore, setHasMore] = useState(false);
+    // what fell off the end is still there to load again, where the workspace has older pages
+    const trimmed = useCallback(() => void (paths.older && setHasMore(true)), []);
     const { items, itemsRef, setItems, unread, setUnread, fetchUnread, admit } = useNotificationList(
       deps,
       paths.unread,
+      trimmed,
     );
-    const [hasMore, setHasMore] = useState(false);
     const [loadingMore, setLoadingMore] = useState(false);
     const loadingMoreRef = useRef(false);
 

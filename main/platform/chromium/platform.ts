@@ -18,6 +18,7 @@ import { createRecorder } from './events.js';
 import { SHELL_ORIGINS } from './origins.js';
 import { shellSecrets } from './secrets.js';
 import { buildConfig } from '../../config/build-config.js';
+import { dropResponseBodies } from './driver-network.js';
 import { createOriginGrants, guardPage, installGuardRoutes } from './guards.js';
 import type { EarlyStart } from './early-start.js';
 import { createShellLifecycle } from './launch.js';
@@ -86,6 +87,7 @@ export function createChromiumPlatform(opts: ChromiumShellOptions): DesktopPlatf
     async preparePage(page, win, painted) {
       // focus comes from the browser's own events (see the window), never from page code
       win.on('focus', () => hooks.anyFocus.emit());
+      if (!(await dropResponseBodies(page))) opts.log.warn('[shell] the driver keeps response bodies of', win.role);
       // the sender is the frame that called, which is how refused senders in sub-frames show
       await page.exposeBinding('__qv', (source, kind: unknown, channel: unknown, payload: unknown) =>
         bridge.dispatch(kind, channel, payload, { frameUrl: source.frame.url(), window: win } satisfies BridgeSender),
