@@ -1,5 +1,7 @@
 // An hour of a working day, compressed: a broadcast every 5 s to a signed-in partner and a data
-// change every 5 s under an admin on the dashboard (720 of each), with the growth of the page's heap,
+// change every 5 s under an admin on the dashboard (720 of each), after a first hour of the same (a
+// page's first few hundred events fill its caches and compiled code once: about 0.7 MB of code on
+// the partner page, level after that), with the growth of the page's heap,
 // DOM nodes and listeners, the host's and the browser's memory, beside a bare page in bare Chromium
 // left open for as long.
 import { LIVE } from '@shared/net/live-events';
@@ -13,6 +15,7 @@ import WebSocket from 'ws';
 import { launchApp, startTestDevserver, submitSignIn, freePort } from '../e2e/harness.js';
 import { partnerIdOf, resetAlerts, settle } from '../e2e/new-order-road.js';
 import { ADMIN, PRINTER } from '../e2e/origins.js';
+import { dropResponseBodies } from '../main/platform/chromium/driver-network.js';
 import { findChromium } from '../main/platform/chromium/find-chromium.js';
 import { HEADLESS_FLAGS, SHELL_FLAGS } from '../main/platform/chromium/spawn-browser.js';
 
@@ -20,8 +23,6 @@ export const SOAK_EVENTS = 720;
 // A real hour: a broadcast every 5 s, each open for the default acceptance window of 5 minutes.
 const REAL_GAP_MS = 5_000;
 const ACCEPTANCE_WINDOW_S = 300;
-// Events before the first reading: a page's first few hundred fill caches and compiled code once.
-const WARM_UP = 120;
 const PARTNER = 'partner@demo.quorvane.in';
 const STAFF = 'superadmin@demo.quorvane.in';
 
@@ -121,10 +122,20 @@ async function figures(
   collectHost?: () => Promise<void>,
 ): Promise<MemoryFigures> {
   const cdp = await page.context().newCDPSession(page);
-  try {
+  const counters = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  };
+  try {
     await collectHost?.();
-    const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+    // read once the page holds still: a panel still drawing would count as growth or shrinkage
+    let dom = await counters();
+    for (let still = 0, tries = 0; still < 2 && tries < 40; tries++) {
+      await new Promise((r) => setTimeout(r, 250));
+      const next = await counters();
+      still = next.nodes === dom.nodes && next.jsEventListeners === dom.jsEventListeners ? still + 1 : 0;
+      dom = next;
+    }
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const browserMb = [browserPid, ...descendants(browserPid)].reduce((sum, pid) => sum + rssMb(pid), 0);
     return {
@@ -173,6 +184,13 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     env: { QUORVANE_DISABLE_UPDATES: '1', NODE_OPTIONS: `--inspect=127.0.0.1:${inspectPort}` },
   });
   const results: SoakResult[] = [];
+  // The bench's own driver would keep every answer the pages fetch, as the shell's would without its
+  // limit: a real hour has no second driver, so its session keeps none either.
+  for (const context of app.browser.contexts()) {
+    context.on('page', (p) => void dropResponseBodies(p));
+    for (const p of context.pages())
+      if (!(await dropResponseBodies(p))) throw new Error("the bench's driver session could not be limited");
+  }
   const host = await hostInspector(inspectPort);
   const measure = (page: Page, hostPid: number, browserPid: number) => figures(page, hostPid, browserPid, host.collect);
   try {
@@ -187,15 +205,17 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
     // at a time); offers that never ended would grow the list the page fetches with every broadcast.
     const windowSeconds = (ACCEPTANCE_WINDOW_S * gapMs) / REAL_GAP_MS;
     const offer = () => post(`${devserver.url}/__dev/broadcast`, { partnerIds: [partner], windowSeconds });
-    // a warm-up first, so what is loaded and compiled once (the modal, the chime, the corner) is in
-    await each(WARM_UP, gapMs, offer);
+    // the partner takes or lets go of the offers now and then, as a day goes
+    const hourOfOffers = () =>
+      each(events, gapMs, async (i) => {
+        await offer();
+        if (i % 20 === 19) await resetAlerts(page);
+      });
+    // a first hour, so what is loaded and compiled once (the modal, the chime, the corner) is in
+    await hourOfOffers();
     await resetAlerts(page);
     const partnerBefore = await measure(page, hostPid, browserPid);
-    await each(events, gapMs, async (i) => {
-      await offer();
-      // the partner takes or lets go of the offers now and then, as a day goes
-      if (i % 20 === 19) await resetAlerts(page);
-    });
+    await hourOfOffers();
     await resetAlerts(page);
     results.push({
       what: `partner, ${events} broadcasts`,
@@ -218,7 +238,7 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
         payload: { resource: ['orders', 'payments', 'printjobs'][i % 3] },
       });
     await page.locator('[data-slot="order-pipeline-chart"]').waitFor({ timeout: 30_000 });
-    await each(WARM_UP, gapMs, change);
+    await each(events, gapMs, change);
     const adminBefore = await measure(page, hostPid, browserPid);
     await each(events, gapMs, change);
     results.push({
