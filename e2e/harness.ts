@@ -41,7 +41,7 @@ export interface RunningApp {
 
 export function spawnApp(userData: string, env: Record<string, string> = {}, args: string[] = []) {
   let output = '';
-  const child = spawn(process.execPath, [join(root, 'dist', 'main', 'chromium.js'), ...args], {
+  const child = spawn(process.execPath, [join(root, 'dist', 'main', 'chromium.cjs'), ...args], {
     cwd: root,
     env: { ...process.env, QUORVANE_HEADLESS: '1', QUORVANE_USER_DATA: userData, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -98,6 +98,20 @@ describe('host start-up', () => {
     expect(platform.kinds()).not.toContain('quit');
   });
 
+  it('shows the error box and exits with 1 when the shell itself cannot start', async () => {
+    const platform = createMemoryPlatform();
+    platforms.push(platform);
+    platform.app.whenReady = () => Promise.reject(new Error('Chromium was not found on PATH'));
+    const log = quietLog();
+    const host = startHost(platform, { log, installProcessHooks: false });
+    await host!.ready;
+    expect(platform.events.find((e) => e.kind === 'errorBox')).toMatchObject({
+      text: 'The app could not start.\n\nChromium was not found on PATH',
+    });
+    expect(platform.events.at(-1)).toMatchObject({ kind: 'exit', code: 1 });
+    expect(platform.kinds()).not.toContain('window.create');
+  });
+
   it('keeps a --hidden start hidden when its page is ready', async () => {
     const { platform, host } = boot({ argv: ['--hidden'] });
     await platform.simulate.ready();

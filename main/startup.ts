@@ -93,15 +93,15 @@ export function startHost(
   });
   app.onWindowAllClosed(() => app.quit());
 
-  const ready = app.whenReady().then(() => {
-    try {
-      runReadySequence(ctx, state, modules, { quitApp, markQuitting });
-    } catch (err) {
+  // A shell that could not start (no browser to run) fails as a failed ready sequence does.
+  const ready = app
+    .whenReady()
+    .then(() => runReadySequence(ctx, state, modules, { quitApp, markQuitting }))
+    .catch((err: unknown) => {
       log.error('[main] startup failed', err);
       platform.shell.showErrorBox(APP_NAME, `The app could not start.\n\n${errorText(err)}`);
       app.exit(1);
-    }
-  });
+    });
 
   return { ctx, state, modules, ready, quitApp, markQuitting };
 }

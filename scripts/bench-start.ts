@@ -200,7 +200,7 @@ async function run(
   const started = Date.now();
   const child =
     kind === 'app'
-      ? spawn(process.execPath, [join(ctx.root, 'dist', 'main', 'chromium.js')], {
+      ? spawn(process.execPath, [join(ctx.root, 'dist', 'main', 'chromium.cjs')], {
           env: {
             ...process.env,
             QUORVANE_HEADLESS: '1',

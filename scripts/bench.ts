@@ -144,7 +144,9 @@ console.log(line(header, 'met?'));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|------|`);
 for (const r of rows) console.log(line(r, r.met ? 'yes' : 'no'));
 for (const note of scaleNotes(scale)) console.log(note);
-console.log('\nmemory over an hour compressed (720 broadcasts, then 720 data changes; the bare page open as long):');
+console.log(
+  '\nmemory over an hour compressed, after a first hour of the same (720 broadcasts, then 720 data changes; the bare page open as long):',
+);
 for (const l of soakLines(soaked)) console.log(l);
 const unmet = rows.filter((r) => !r.met);
 console.log(

@@ -36,14 +36,27 @@ export async function buildHost(out: string, config: BuildConfig, version: strin
   };
   const electronDir = join(root, 'main', 'platform', 'electron');
   await Promise.all([
+    // The Chromium shell's entry: one small CommonJS file that spawns the browser, then imports the host.
+    esbuild({
+      entryPoints: [join(root, 'main', 'entry-chromium.ts')],
+      outfile: join(out, 'dist', 'main', 'chromium.cjs'),
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      target: 'node20',
+      packages: 'external',
+      sourcemap: true,
+      logLevel: 'warning',
+      define,
+    }),
     esbuild({
       entryPoints: {
-        chromium: join(root, 'main', 'entry-chromium.ts'),
+        'chromium-host': join(root, 'main', 'chromium-host.ts'),
         'first-paint-helper': join(root, 'main', 'platform', 'chromium', 'first-paint-helper.ts'),
       },
       outdir: join(out, 'dist', 'main'),
       bundle: true,
-      // the host is loaded by a dynamic import, after the browser has been started
+      // the host's parts are loaded by dynamic imports, after the browser has been started
       splitting: true,
       platform: 'node',
       format: 'esm',

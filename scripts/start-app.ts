@@ -57,7 +57,7 @@ if (appOnly) {
   await waitForHealth(config.apiUrl);
 }
 
-const app = spawn(process.execPath, [join(root, 'dist', 'main', 'chromium.js'), ...appArgs], {
+const app = spawn(process.execPath, [join(root, 'dist', 'main', 'chromium.cjs'), ...appArgs], {
   cwd: root,
   stdio: 'inherit',
   env: process.env,

@@ -1,6 +1,5 @@
 // The URL a window loads for a workspace and a route.
 import type { WorkspaceKind } from '@bridge/contract/schemas.js';
-import { log as hostLog } from '../log/log.js';
 import type { LogSink } from '../platform/types.js';
 
 /**
@@ -28,7 +27,7 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  */
 export function devOriginFrom(
   env: Readonly<Record<string, string | undefined>>,
-  log: LogSink = hostLog,
+  log: LogSink,
   run: { isPackaged: boolean } = { isPackaged: true },
 ): string | null {
   const value = env.DESKTOP_DEV_URL;
