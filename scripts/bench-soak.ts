@@ -136,7 +136,14 @@ async function figures(
       still = next.nodes === dom.nodes && next.jsEventListeners === dom.jsEventListeners ? still + 1 : 0;
       dom = next;
     }
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    // the heap's median of a few collected readings: one alone moves with what a reload still holds
+    const heaps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      if (i) await new Promise((r) => setTimeout(r, 250));
+      await cdp.send('HeapProfiler.collectGarbage');
+      heaps.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+    }
+    const heap = { usedSize: heaps.sort((a, b) => a - b)[2]! };
     const browserMb = [browserPid, ...descendants(browserPid)].reduce((sum, pid) => sum + rssMb(pid), 0);
     return {
       heapMb: heap.usedSize / 1e6,

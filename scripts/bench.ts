@@ -1,6 +1,6 @@
 // The figures that matter to a user in one run, each beside its floor measured in the same run:
 // - start (bench-start.ts): spawn → the sign-in form painted, taking typing, its submit at the
-//   server; the app against bare Chromium and against a Node process that spawns it. Median of 5.
+//   server; the app against bare Chromium and against a Node process that spawns it. Median of 7, interleaved.
 // - new-order latency (bench-new-order.ts) against the socket round trip;
 // - first-load JS of the sign-in page and the dashboard, and the admin pages' spread, from the export;
 // - My Jobs with 50,000 jobs (bench-jobs.ts) against the same steps on the demo's jobs;
@@ -17,7 +17,7 @@ import { buildAll } from './build.js';
 import { ADMIN_BUDGETS, measureWeights, PARTNER_BUDGETS, spreadOf } from './bundle-weight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 5;
+const RUNS = 7;
 const PAINT_RATIO = 1.1;
 const TYPED_RATIO = 1.1;
 const SIGNED_RATIO = 1.5;
