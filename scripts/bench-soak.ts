@@ -30,7 +30,10 @@ export interface MemoryFigures {
   heapMb: number;
   nodes: number;
   listeners: number;
+  /** The host's heap and what it holds outside it, after a collection. */
   hostMb: number;
+  /** The host's RSS, for the record. */
+  hostRssMb: number;
   browserMb: number;
 }
 
@@ -60,8 +63,12 @@ function post(url: string, body: unknown): Promise<string> {
   });
 }
 
-/** The host's inspector, so its heap is collected before its memory is read, as the pages' are. */
-async function hostInspector(port: number): Promise<{ collect(): Promise<void>; close(): void }> {
+/**
+ * The host's inspector: its memory is read after a collection, as the pages' are, as V8's heap plus
+ * what it holds outside (buffers). Its RSS alone moves by ±20 MiB between readings with what the
+ * allocator keeps or returns, whatever the program holds.
+ */
+async function hostInspector(port: number): Promise<{ memoryMb(): Promise<number>; close(): void }> {
   let list: { webSocketDebuggerUrl: string }[] = [];
   for (let tries = 0; !list.length && tries < 100; tries++) {
     list = await fetch(`http://127.0.0.1:${port}/json/list`)
@@ -73,18 +80,28 @@ async function hostInspector(port: number): Promise<{ collect(): Promise<void>; 
   const ws = new WebSocket(list[0].webSocketDebuggerUrl);
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   let seq = 0;
+  const call = (method: string, params: Record<string, unknown> = {}) =>
+    new Promise<{ result?: { value?: unknown } }>((resolve) => {
+      const id = ++seq;
+      const answered = (data: Buffer) => {
+        const message = JSON.parse(data.toString()) as { id?: number; result?: { result?: { value?: unknown } } };
+        if (message.id !== id) return;
+        ws.off('message', answered);
+        resolve(message.result ?? {});
+      };
+      ws.on('message', answered);
+      ws.send(JSON.stringify({ id, method, params }));
+    });
   return {
-    collect: () =>
-      new Promise<void>((resolve) => {
-        const id = ++seq;
-        const answered = (data: Buffer) => {
-          if ((JSON.parse(data.toString()) as { id?: number }).id !== id) return;
-          ws.off('message', answered);
-          resolve();
-        };
-        ws.on('message', answered);
-        ws.send(JSON.stringify({ id, method: 'HeapProfiler.collectGarbage' }));
-      }),
+    async memoryMb() {
+      await call('HeapProfiler.collectGarbage');
+      const { result } = await call('Runtime.evaluate', {
+        expression: 'JSON.stringify(process.memoryUsage())',
+        returnByValue: true,
+      });
+      const usage = JSON.parse(String(result?.value ?? '{}')) as { heapUsed?: number; external?: number };
+      return ((usage.heapUsed ?? 0) + (usage.external ?? 0)) / 2 ** 20;
+    },
     close: () => ws.close(),
   };
 }
@@ -119,7 +136,7 @@ async function figures(
   page: Page,
   hostPid: number | null,
   browserPid: number,
-  collectHost?: () => Promise<void>,
+  hostMemory?: () => Promise<number>,
 ): Promise<MemoryFigures> {
   const cdp = await page.context().newCDPSession(page);
   const counters = async () => {
@@ -127,7 +144,7 @@ async function figures(
     return (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   };
   try {
-    await collectHost?.();
+    const hostMb = (await hostMemory?.()) ?? 0;
     // read once the page holds still: a panel still drawing would count as growth or shrinkage
     let dom = await counters();
     for (let still = 0, tries = 0; still < 2 && tries < 40; tries++) {
@@ -149,7 +166,8 @@ async function figures(
       heapMb: heap.usedSize / 1e6,
       nodes: dom.nodes,
       listeners: dom.jsEventListeners,
-      hostMb: hostPid ? rssMb(hostPid) : 0,
+      hostMb,
+      hostRssMb: hostPid ? rssMb(hostPid) : 0,
       browserMb,
     };
   } finally {
@@ -199,7 +217,8 @@ export async function soakApp(events = SOAK_EVENTS, gapMs = 25): Promise<SoakRes
       if (!(await dropResponseBodies(p))) throw new Error("the bench's driver session could not be limited");
   }
   const host = await hostInspector(inspectPort);
-  const measure = (page: Page, hostPid: number, browserPid: number) => figures(page, hostPid, browserPid, host.collect);
+  const measure = (page: Page, hostPid: number, browserPid: number) =>
+    figures(page, hostPid, browserPid, host.memoryMb);
   try {
     const hostPid = app.process.pid!;
     const browserPid = browserOf(hostPid);
@@ -313,7 +332,7 @@ const FIGURES: { key: keyof MemoryFigures; name: string; unit: string }[] = [
   { key: 'heapMb', name: 'page heap', unit: 'MB' },
   { key: 'nodes', name: 'DOM nodes', unit: '' },
   { key: 'listeners', name: 'listeners', unit: '' },
-  { key: 'hostMb', name: 'host', unit: 'MiB' },
+  { key: 'hostMb', name: 'host heap and buffers', unit: 'MiB' },
   { key: 'browserMb', name: 'browser', unit: 'MiB' },
 ];
 
@@ -350,7 +369,7 @@ export function soakLines(results: SoakResult[]): string[] {
   return results.map(
     (r) =>
       `${r.what.padEnd(38)} growth: heap ${sign(grow(r, 'heapMb'), 1)} MB, nodes ${sign(grow(r, 'nodes'), 0)}, ` +
-      `listeners ${sign(grow(r, 'listeners'), 0)}, host ${sign(grow(r, 'hostMb'), 1)} MiB, browser ${sign(grow(r, 'browserMb'), 1)} MiB ` +
-      `(from heap ${r.before.heapMb.toFixed(1)} MB, nodes ${r.before.nodes}, listeners ${r.before.listeners}, host ${r.before.hostMb.toFixed(0)} MiB, browser ${r.before.browserMb.toFixed(0)} MiB)`,
+      `listeners ${sign(grow(r, 'listeners'), 0)}, host ${sign(grow(r, 'hostMb'), 1)} MiB (RSS ${sign(grow(r, 'hostRssMb'), 1)}), browser ${sign(grow(r, 'browserMb'), 1)} MiB ` +
+      `(from heap ${r.before.heapMb.toFixed(1)} MB, nodes ${r.before.nodes}, listeners ${r.before.listeners}, host ${r.before.hostMb.toFixed(0)} MiB (RSS ${r.before.hostRssMb.toFixed(0)}), browser ${r.before.browserMb.toFixed(0)} MiB)`,
   );
 }
