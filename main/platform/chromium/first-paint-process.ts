@@ -69,8 +69,9 @@ export async function openFirstPage(page: FirstPaintStart, opts: FirstPaintProce
   const listener = createServer({ pauseOnConnect: true });
   const port = await listenOnLoopback(listener);
   listener.unref();
+  const resolverRule = `--host-resolver-rules=MAP ${page.hostName} 127.0.0.1:${port}`;
   return {
-    resolverRule: `--host-resolver-rules=MAP ${page.hostName} 127.0.0.1:${port}`,
+    resolverRule,
     close: () => listener.close(),
     handOver() {
       // The host's own serving is loaded only when it is needed: it would hold up the spawn.
@@ -135,7 +136,7 @@ export async function openFirstPage(page: FirstPaintStart, opts: FirstPaintProce
       void send({ start: page, port }, listener).then((sent) => sent || lost());
 
       return {
-        resolverRule: `--host-resolver-rules=MAP ${page.hostName} 127.0.0.1:${port}`,
+        resolverRule,
         painted,
         release() {
           released = true;

@@ -7,13 +7,9 @@ import type { EarlyStart } from './early-start.js';
 import type { FirstPageListener } from './first-paint-process.js';
 import type { LogSink } from '../types.js';
 import { acquireInstanceLock, sendControl, type ControlHandler, type InstanceLock } from './single-instance.js';
-import { spawnShellBrowser, type SpawnedBrowser } from './spawn-browser.js';
+import { spawnShellBrowser, type SpawnedBrowser, type SpawnOptions } from './spawn-browser.js';
 
-export interface LaunchOptions {
-  userData: string;
-  env: Readonly<Record<string, string | undefined>>;
-  headless: boolean;
-  cdpPort: number | null;
+export interface LaunchOptions extends SpawnOptions {
   log: LogSink;
 }
 
